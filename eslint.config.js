@@ -1,0 +1,119 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const layers = ['platform', 'foundation', 'ui', 'shell', 'features'];
+
+// Aliases of the layers a layer must not reach (imports point down only).
+const above = (layer) => layers.slice(layers.indexOf(layer) + 1).map((l) => `@${l}/*`);
+
+const gateways = [
+  { name: 'axios', message: 'axios is reached only through the request layer (src/foundation/net).' },
+];
+const capacitor = { group: ['@capacitor/*'], message: '@capacitor packages are used only in src/platform.' };
+const dompurify = { name: 'dompurify', message: 'Sanitised HTML goes through the SafeHtml component only.' };
+const parentRelative = { group: ['../*', '../**'], message: 'Use the layer alias (@platform, @foundation, @ui, @shell, @features); relative paths only inside a folder.' };
+const testing = { group: ['@testing/*'], message: 'App code cannot import test builders.' };
+
+function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDompurify = false }) {
+  const paths = [];
+  if (!allowAxios) paths.push(...gateways);
+  if (!allowDompurify) paths.push(dompurify);
+  const patterns = [parentRelative, testing];
+  if (!allowCapacitor) patterns.push(capacitor);
+  if (layer) {
+    const banned = above(layer);
+    if (banned.length) patterns.push({ group: banned, message: `The ${layer} layer must not import the layers above it.` });
+  }
+  return ['error', { paths, patterns }];
+}
+
+const storageGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+  name,
+  message: 'Storage globals are used only in the platform stores (src/platform/storage).',
+}));
+const timerGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'].map((name) => ({
+  name,
+  message: 'Timers go through the clock (@platform/clock).',
+}));
+
+const bannedSyntax = [
+  { selector: "MemberExpression[object.name='Date'][property.name='now']", message: 'Read time from the clock (@platform/clock).' },
+  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read time from the clock (@platform/clock).' },
+  { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'HTML is rendered only by the SafeHtml component.' },
+  { selector: "CallExpression[callee.property.name='toFixed']", message: 'Format numbers and money with the number helpers (@foundation/numbers), not toFixed.' },
+];
+
+export default tseslint.config(
+  {
+    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.data/**'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2023, sourceType: 'module' },
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      'no-console': 'error',
+      'no-restricted-globals': ['error', ...storageGlobals, ...timerGlobals],
+      'no-restricted-syntax': ['error', ...bannedSyntax],
+      'no-restricted-imports': restricted({}),
+    },
+  },
+  ...layers.map((layer) => ({
+    files: [`src/${layer}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': restricted({ layer, allowCapacitor: layer === 'platform' }),
+    },
+  })),
+  {
+    files: ['src/foundation/net/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restricted({ layer: 'foundation', allowAxios: true }) },
+  },
+  {
+    files: ['src/ui/SafeHtml/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restricted({ layer: 'ui', allowDompurify: true }),
+      'no-restricted-syntax': ['error', ...bannedSyntax.filter((s) => !s.selector.includes('dangerouslySetInnerHTML'))],
+    },
+  },
+  {
+    files: ['src/platform/storage/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-globals': ['error', ...timerGlobals] },
+  },
+  {
+    files: ['src/platform/clock/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', ...storageGlobals],
+      'no-restricted-syntax': ['error', ...bannedSyntax.filter((s) => !s.message.includes('clock'))],
+    },
+  },
+  {
+    files: ['src/foundation/log/**/*.{ts,tsx}'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/foundation/numbers/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...bannedSyntax.filter((s) => !s.message.includes('toFixed'))] },
+  },
+  {
+    // Tests, the harness and test builders may use real timers, storage and relative fixtures.
+    files: ['src/**/*.test.{ts,tsx}', 'src/testing/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-syntax': 'off',
+      'no-console': 'off',
+      'no-restricted-imports': ['error', { paths: [], patterns: [parentRelative] }],
+    },
+  },
+);

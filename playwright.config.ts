@@ -1,0 +1,57 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+
+// Tests drive the system's Chromium (a setting, else the one on PATH); no browser is downloaded.
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+}
+
+const apiPort = Number(process.env.E2E_API_PORT || 8790);
+const webPort = Number(process.env.E2E_WEB_PORT || 4280);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.spec.ts',
+  fullyParallel: true,
+  workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: {
+    ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${webPort}`,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    trace: 'off',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  webServer: [
+    {
+      command: 'npx tsx server/main.ts',
+      url: `http://127.0.0.1:${apiPort}/api/__health`,
+      env: { DURUDURE_API_PORT: String(apiPort), DURUDURE_TEST_MODE: '1', DURUDURE_QUIET: '1' },
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --strictPort`,
+      url: `http://127.0.0.1:${webPort}/`,
+      env: { DURUDURE_WEB_PORT: String(webPort), DURUDURE_API_TARGET: `http://127.0.0.1:${apiPort}` },
+      reuseExistingServer: false,
+      timeout: 180_000,
+    },
+  ],
+});

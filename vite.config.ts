@@ -1,0 +1,38 @@
+import { defineConfig, loadEnv } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
+
+export const aliases = {
+  '@platform': r('./src/platform'),
+  '@foundation': r('./src/foundation'),
+  '@ui': r('./src/ui'),
+  '@shell': r('./src/shell'),
+  '@features': r('./src/features'),
+  '@testing': r('./src/testing'),
+};
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), '');
+  // The app calls "/api/" on its own origin; dev and preview servers forward it to the local API.
+  const apiTarget = env.DURUDURE_API_TARGET || 'http://127.0.0.1:8787';
+  const proxy = {
+    '/api': { target: apiTarget, changeOrigin: false, ws: true },
+  };
+  const isE2e = mode === 'e2e';
+  return {
+    plugins: [react()],
+    resolve: { alias: aliases },
+    server: { host: '127.0.0.1', port: Number(env.DURUDURE_WEB_PORT || 5173), proxy },
+    preview: { host: '127.0.0.1', port: Number(env.DURUDURE_WEB_PORT || 4173), proxy },
+    build: {
+      outDir: isE2e ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      rollupOptions: {
+        // The component harness page exists in test builds only.
+        input: isE2e ? { main: r('./index.html'), harness: r('./harness.html') } : { main: r('./index.html') },
+      },
+    },
+  };
+});
