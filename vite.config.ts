@@ -29,9 +29,9 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: isE2e ? 'dist-e2e' : 'dist',
       target: 'es2022',
-      rollupOptions: {
+      rolldownOptions: {
         // The component harness page exists in test builds only.
-        input: isE2e ? { main: r('./index.html'), harness: r('./harness.html') } : { main: r('./index.html') },
+        input: (isE2e ? { main: r('./index.html'), harness: r('./harness.html') } : { main: r('./index.html') }) as Record<string, string>,
       },
     },
   };

@@ -1,0 +1,2 @@
+export { ToastUtils } from './ToastUtils';
+export type { ToastPresenter } from './ToastUtils';

@@ -1,0 +1,3 @@
+export { NavigatorUtil } from './NavigatorUtil';
+export type { NavContext } from './NavigatorUtil';
+export { AppPages } from './AppPages';
