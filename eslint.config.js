@@ -14,7 +14,7 @@ const gateways = [
 const capacitor = { group: ['@capacitor/*'], message: '@capacitor packages are used only in src/platform.' };
 const dompurify = { name: 'dompurify', message: 'Sanitised HTML goes through the SafeHtml component only.' };
 const parentRelative = { group: ['../*', '../**'], message: 'Use the layer alias (@platform, @foundation, @ui, @shell, @features); relative paths only inside a folder.' };
-const testing = { group: ['@testing/*'], message: 'App code cannot import test builders.' };
+const testing = { group: ['@testing/*', '@server/*'], message: 'App code cannot import test builders or the local API.' };
 
 function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDompurify = false }) {
   const paths = [];

@@ -11,6 +11,8 @@ export const aliases = {
   '@shell': r('./src/shell'),
   '@features': r('./src/features'),
   '@testing': r('./src/testing'),
+  // Node tests start the local API in-process; app code never imports it.
+  '@server': r('./server'),
 };
 
 export default defineConfig(({ mode }) => {
