@@ -11,8 +11,9 @@ function pick(): ComponentType | null {
   return load ? lazy(load) : null;
 }
 
+const Demo = pick();
+
 function Harness() {
-  const Demo = pick();
   if (!Demo) {
     return (
       <ul data-testid="harness-index">
