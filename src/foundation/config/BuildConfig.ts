@@ -23,6 +23,8 @@ export const BuildConfig = {
   // Base64 client credentials of the SMS-code grant (20 characters, padded).
   smsCodeClient: setting('VITE_SMS_CODE_CLIENT', 'ZHVydWR1cmU6c21zMDE='),
   appVersion: setting('VITE_APP_VERSION', '1.0.0'),
+  // The application's App Store page, opened by "rate / update" actions on iOS.
+  appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/app/durudure'),
 
   // Tests point the layer at a server they started; the app never calls this.
   override(name: string, value: string | undefined): void {

@@ -1,0 +1,3 @@
+export { DeviceIdHelpUtil } from './DeviceIdHelpUtil';
+export { DeviceInfoUtil, iosDeviceName } from './DeviceInfoUtil';
+export type { DeviceInfoRecord, PendingDeviceInfo } from './DeviceInfoUtil';

@@ -1,0 +1,3 @@
+export { UserUtil } from './UserUtil';
+export { SpUtil } from './SpUtil';
+export { PreferenceCache } from './PreferenceCache';

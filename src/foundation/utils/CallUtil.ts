@@ -1,0 +1,21 @@
+import { BuildConfig } from '@foundation/config';
+import { ToastUtils } from '@foundation/feedback';
+import { launcher } from '@platform/launcher';
+
+async function launch(url: string, failure: string): Promise<void> {
+  const system = launcher.get();
+  if ((await system.canOpen(url)) && (await system.open(url))) return;
+  ToastUtils.showToast(failure);
+}
+
+export const CallUtil = {
+  doCall(phone: string): Promise<void> {
+    return launch(`tel:${phone}`, '系统繁忙，请稍后再拨');
+  },
+  doSms(phone: string): Promise<void> {
+    return launch(`sms:${phone}`, '系统繁忙，请稍后再试');
+  },
+  goAppStore(): Promise<void> {
+    return launch(BuildConfig.appStoreUrl(), '系统繁忙，请稍后再试');
+  },
+};

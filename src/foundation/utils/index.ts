@@ -1,0 +1,7 @@
+export { Utils } from './Utils';
+export { ObjectUtil } from './ObjectUtil';
+export { CallUtil } from './CallUtil';
+export { ScreenControllerUtil } from './ScreenControllerUtil';
+export type { ScreenDirection } from './ScreenControllerUtil';
+export { StringBase64Utils } from './StringBase64Utils';
+export { isNetWorkImg } from './isNetWorkImg';

@@ -1,0 +1,2 @@
+export { BrowserConnectivity, FakeConnectivity, connectivity } from './Connectivity';
+export type { Connectivity } from './Connectivity';

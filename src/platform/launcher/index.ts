@@ -1,0 +1,2 @@
+export { BrowserLauncher, FakeLauncher, launcher } from './Launcher';
+export type { Launcher } from './Launcher';

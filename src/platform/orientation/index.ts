@@ -1,0 +1,2 @@
+export { BrowserOrientation, FakeOrientation, orientation } from './Orientation';
+export type { DeviceOrientation, Orientation } from './Orientation';

@@ -1,0 +1,2 @@
+export { Platform } from './Platform';
+export type { PlatformRoad } from './Platform';

@@ -1,0 +1,1 @@
+export { uuidV1 } from './Uuid';
