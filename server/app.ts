@@ -1,0 +1,68 @@
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { AreaContext, SignedIn } from '@server/core/area';
+import { systemClock } from '@server/core/clock';
+import { ApiError, ok } from '@server/core/envelope';
+import { BODY_LIMIT_BYTES, installPipeline } from '@server/core/pipeline';
+import { DENIALS } from '@server/core/sessions';
+import { resolveSettings, type ServerOptions, type ServerSettings } from '@server/core/settings';
+import { registerTestControl } from '@server/core/testControl';
+import { DEFAULT_SCENARIO, Tenants } from '@server/core/tenants';
+import { AREAS, authArea, lastSmsCode, storeArea, storeOfUser } from '@server/routes';
+
+export type BuiltApp = { app: FastifyInstance; settings: ServerSettings; tenants: Tenants };
+
+const printSms = (phone: string, code: string): void => {
+  // This console stands for the user's phone.
+  console.log(`[sms] ${phone} ${code}`);
+};
+
+export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
+  const settings = resolveSettings(options);
+  const clock = options.clock ?? systemClock;
+  const sendSms = options.sendSms ?? printSms;
+  const tenants = new Tenants((scenario) => new Map(AREAS.map((area) => [area.name, area.seed(scenario)])), {
+    accessTokenTtlMs: settings.accessTokenTtlMs,
+    refreshTokenTtlMs: settings.refreshTokenTtlMs,
+  });
+  const scenarios = new Set([DEFAULT_SCENARIO, ...AREAS.flatMap((area) => area.scenarios ?? [])]);
+
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
+  await installPipeline(app, { settings, clock, tenants });
+
+  const signedIn = (request: FastifyRequest): SignedIn => {
+    const principal = request.principal;
+    if (principal?.kind !== 'user') throw new ApiError(401, DENIALS.notSignedIn.code, DENIALS.notSignedIn.message);
+    const user = request.tenant.state(authArea).users.find((u) => u.userId === principal.session.userId);
+    if (!user) throw new ApiError(401, DENIALS.ended.code, DENIALS.ended.message);
+    return { session: principal.session, user, store: storeOfUser(request.tenant.state(storeArea), user.userId) };
+  };
+
+  await app.register(
+    async (api) => {
+      api.get('/__health', { config: { access: 'open' } }, async () => ok({ status: 'up' }));
+      for (const area of AREAS) {
+        const ctx: AreaContext<unknown> = {
+          settings,
+          clock,
+          sendSms,
+          signedIn,
+          tenant: (request) => request.tenant,
+          state: (request) => request.tenant.state(area),
+        };
+        area.register(api, ctx);
+      }
+      if (settings.testMode) {
+        registerTestControl(api, {
+          tenants,
+          clock,
+          scenarios,
+          lastSmsCode: (tenant, phone) => lastSmsCode(tenant.state(authArea), phone),
+          knownPhone: (tenant, phone) => tenant.state(authArea).users.some((u) => u.phone === phone),
+        });
+      }
+    },
+    { prefix: '/api' },
+  );
+
+  return { app, settings, tenants };
+}

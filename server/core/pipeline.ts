@@ -1,0 +1,241 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isInteger, isSafeNumber, parse } from 'lossless-json';
+import type { Access } from './area';
+import { wait, type ServerClock } from './clock';
+import { Answer, ApiError, envelope, toJsonText } from './envelope';
+import type { Fault } from './faults';
+import type { LoggedRequest } from './requestLog';
+import type { Principal } from './sessions';
+import { DENIALS } from './sessions';
+import type { ServerSettings } from './settings';
+import { tenantNameOf, type Tenant, type Tenants } from './tenants';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    tenant: Tenant;
+    // The path relative to /api/, without the query.
+    apiPath: string;
+    principal: Principal | null;
+    logEntry: LoggedRequest | null;
+  }
+  interface FastifyContextConfig {
+    access?: Access;
+  }
+}
+
+export type UploadedFile = { filename: string; mimetype: string; size: number; data: Buffer };
+
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+const MULTIPART_LIMITS = { fileSize: 10 * 1024 * 1024, files: 9, fields: 100, fieldSize: 1024 * 1024, parts: 120 };
+
+type Deps = { settings: ServerSettings; clock: ServerClock; tenants: Tenants };
+
+const API_PREFIX = '/api/';
+
+export function apiPathOf(url: string): string {
+  const q = url.indexOf('?');
+  const pathname = q < 0 ? url : url.slice(0, q);
+  return pathname.startsWith(API_PREFIX) ? pathname.slice(API_PREFIX.length) : pathname;
+}
+
+// Paths of the tooling itself are never logged nor faulted.
+export const isToolingPath = (path: string): boolean => path === '__health' || path.startsWith('__test/');
+
+// Integers beyond 2^53 become bigint so ids stay exact; everything else is a plain number.
+const parseNumber = (text: string): number | bigint =>
+  isInteger(text) && !isSafeNumber(text) ? BigInt(text) : Number(text);
+
+// The same refusal as Fastify's own JSON parser: keys that could reach an object's prototype.
+function hasPrototypeKey(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(hasPrototypeKey);
+  if (typeof value !== 'object' || value === null) return false;
+  for (const [key, child] of Object.entries(value)) {
+    if (key === '__proto__') return true;
+    if (key === 'constructor' && typeof child === 'object' && child !== null && 'prototype' in child) return true;
+    if (hasPrototypeKey(child)) return true;
+  }
+  return false;
+}
+
+function parseJsonBody(text: string): unknown {
+  if (text.trim() === '') return undefined;
+  let value: unknown;
+  try {
+    value = parse(text, undefined, parseNumber);
+  } catch {
+    throw new ApiError(200, -1, '请求体不是合法的JSON');
+  }
+  if (hasPrototypeKey(value)) throw new ApiError(200, -1, '请求体含有非法字段');
+  return value;
+}
+
+// Bodies as the tooling shows them: uploaded files by name and size, not their bytes.
+export function describeBody(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body ?? null;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => {
+      if (isUploadedFile(value)) return [key, { filename: value.filename, mimetype: value.mimetype, size: value.size }];
+      if (Buffer.isBuffer(value)) return [key, { size: value.length }];
+      return [key, value];
+    }),
+  );
+}
+
+export function isUploadedFile(value: unknown): value is UploadedFile {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'filename' in value &&
+    'data' in value &&
+    Buffer.isBuffer((value as UploadedFile).data)
+  );
+}
+
+function headerText(value: string | string[] | undefined): string | null {
+  if (value === undefined) return null;
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function bearerToken(header: string | undefined): string | null {
+  const match = header ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return match ? match[1] : null;
+}
+
+const inputErrorMessages: Record<string, string> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: '不支持的请求内容类型',
+  FST_ERR_CTP_BODY_TOO_LARGE: '请求内容过大',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: '请求内容长度不正确',
+  FST_ERR_CTP_EMPTY_JSON_BODY: '请求体为空',
+  FST_ERR_CTP_INVALID_JSON_BODY: '请求体不是合法的JSON',
+  FST_REQ_FILE_TOO_LARGE: '上传文件过大',
+  FST_FILES_LIMIT: '上传文件过多',
+  FST_FIELDS_LIMIT: '表单字段过多',
+  FST_PARTS_LIMIT: '表单内容过多',
+  FST_INVALID_MULTIPART_CONTENT_TYPE: '表单格式错误',
+};
+
+export async function installPipeline(app: FastifyInstance, deps: Deps): Promise<void> {
+  const { settings, clock, tenants } = deps;
+  const now = () => clock.now();
+
+  app.decorateRequest('tenant', null as unknown as Tenant);
+  app.decorateRequest('apiPath', '');
+  app.decorateRequest('principal', null);
+  app.decorateRequest('logEntry', null);
+
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    try {
+      done(null, parseJsonBody(String(text)));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+  await app.register(formbody, { bodyLimit: BODY_LIMIT_BYTES });
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: MULTIPART_LIMITS,
+    async onFile(part) {
+      const data = await part.toBuffer();
+      const file: UploadedFile = { filename: part.filename, mimetype: part.mimetype, size: data.length, data };
+      (part as unknown as { value: unknown }).value = file;
+    },
+  });
+
+  app.setReplySerializer((payload) => toJsonText(payload));
+
+  app.addHook('onRequest', async (request, reply) => {
+    request.apiPath = apiPathOf(request.url);
+    request.tenant = tenants.get(tenantNameOf(request.headers, settings.testMode));
+    if (!settings.testMode || isToolingPath(request.apiPath)) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      path: request.apiPath,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: {
+        authorization: headerText(request.headers.authorization),
+        smscodeauthorization: headerText(request.headers.smscodeauthorization),
+        deviceinfo: headerText(request.headers.deviceinfo),
+        contenttype: headerText(request.headers['content-type']),
+      },
+      body: null,
+    };
+    request.logEntry = entry;
+    request.tenant.requests.add(entry);
+    const fault = request.tenant.faults.take(request.method, request.apiPath);
+    if (fault) return applyFault(fault, request, reply);
+  });
+
+  async function applyFault(
+    fault: Fault,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<FastifyReply | undefined> {
+    if (fault.delayMs) await wait(clock, fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.body !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/plain; charset=utf-8')
+        .send(fault.body);
+    }
+    if (fault.status !== undefined || fault.code !== undefined) {
+      const code = fault.code ?? fault.status ?? 200;
+      return reply
+        .code(fault.status ?? 200)
+        .send(envelope(now(), { code, success: fault.success, message: fault.message, data: fault.data }));
+    }
+    return undefined;
+  }
+
+  app.addHook('preValidation', async (request) => {
+    if (request.logEntry) request.logEntry.body = describeBody(request.body);
+  });
+
+  app.addHook('preHandler', async (request) => {
+    if (request.is404) return;
+    const access = request.routeOptions.config.access ?? 'user';
+    if (access === 'open') return;
+    const check = request.tenant.sessions.checkAccess(bearerToken(request.headers.authorization), now());
+    if (!check.ok) throw new ApiError(401, check.denial.code, check.denial.message);
+    if (access === 'user' && check.principal.kind !== 'user')
+      throw new ApiError(401, DENIALS.notSignedIn.code, DENIALS.notSignedIn.message);
+    request.principal = check.principal;
+  });
+
+  app.addHook('preSerialization', async (_request, reply, payload) => {
+    if (!(payload instanceof Answer)) return payload;
+    reply.code(payload.status);
+    return payload.toEnvelope(now());
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    // Method, path and status only: never a header, token, code or body.
+    if (!settings.quiet) console.log(`[api] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.code(404).send(envelope(now(), { code: 404, success: false, message: '接口不存在' }));
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    if (error instanceof ApiError) {
+      return reply
+        .code(error.status)
+        .send(envelope(now(), { code: error.code, success: false, message: error.message }));
+    }
+    const known = error.code ? inputErrorMessages[error.code] : undefined;
+    const status = error.statusCode ?? 500;
+    if (known || (status >= 400 && status < 500)) {
+      return reply.code(200).send(envelope(now(), { code: -1, success: false, message: known ?? '请求格式错误' }));
+    }
+    console.error(`[api] ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
+    return reply.code(500).send(envelope(now(), { code: 500, success: false, message: '服务器内部错误' }));
+  });
+}

@@ -1,0 +1,222 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '@platform/clock';
+import { TestApi } from '@server/testing/TestApi';
+
+const STORE_PHONE = '13800000003';
+
+let api: TestApi;
+const clock = new FakeClock();
+
+beforeAll(async () => {
+  api = await TestApi.start({ clock });
+});
+afterAll(() => api.close());
+beforeEach(async () => {
+  clock.advance(60 * 60 * 1000);
+  await api.call('__test/reset', { json: {} });
+});
+
+const fault = (spec: Record<string, unknown>, tenant?: string) => api.call('__test/faults', { json: spec, tenant });
+
+describe('faults', () => {
+  it.each([
+    [
+      'status and code',
+      { status: 401, code: 454, message: 'token已过期' },
+      { status: 401, body: { code: 454, success: false, message: 'token已过期', data: null } },
+    ],
+    [
+      'code only',
+      { code: 200, data: { n: 1 } },
+      { status: 200, body: { code: 200, success: true, message: '', data: { n: 1 } } },
+    ],
+    ['status only', { status: 500 }, { status: 500, body: { code: 500, success: false, message: '' } }],
+    ['success forced', { code: -1, success: true }, { status: 200, body: { code: -1, success: true } }],
+  ])('answer an envelope for %s, before the token guard', async (_name, spec, expected) => {
+    await fault({ path: 'kesa/__echo', ...spec });
+    const reply = await api.call('kesa/__echo');
+    expect(reply.status).toBe(expected.status);
+    expect(reply.body).toMatchObject(expected.body);
+    expect(reply.body.serverTime).toBe(String(clock.now()));
+  });
+
+  it('sends a raw text body as text/plain', async () => {
+    await fault({ path: 'kesa/store/files/', body: 'Blocked by gateway' });
+    const reply = await api.call('kesa/store/files/');
+    expect(reply).toMatchObject({ status: 200, text: 'Blocked by gateway' });
+    expect(reply.contentType).toMatch(/^text\/plain/);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await fault({ path: 'kesa/__echo', drop: true });
+    await expect(api.call('kesa/__echo')).rejects.toThrow();
+    expect((await api.call('kesa/__echo')).body.code).toBe(456);
+  });
+
+  it('delays the real handler until the clock has moved', async () => {
+    await fault({ path: 'kesa/store/files/', delayMs: 5000 });
+    const temp = await api.clientToken();
+    let settled = false;
+    const pending = api.call('kesa/store/files/', { token: temp }).finally(() => (settled = true));
+    await vi.waitFor(() => expect(clock.pendingCount).toBe(1));
+    clock.advance(4999);
+    await api.call('__health');
+    expect(settled).toBe(false);
+    clock.advance(1);
+    expect((await pending).body.code).toBe(200);
+  });
+
+  it('acts on the given number of matching requests, by method when given', async () => {
+    await fault({ path: 'kesa/__echo', method: 'post', times: 2, code: 777 });
+    const codes = [];
+    codes.push((await api.call('kesa/__echo')).body.code);
+    for (let i = 0; i < 3; i++) codes.push((await api.call('kesa/__echo', { method: 'POST' })).body.code);
+    codes.push((await api.call('kesa/__echo/1', { method: 'POST' })).body.code);
+    expect(codes).toEqual([456, 777, 777, 456, 456]);
+  });
+
+  it('is cleared by DELETE and by reset', async () => {
+    await fault({ path: 'kesa/__echo', code: 777, times: 5 });
+    await api.call('__test/faults', { method: 'DELETE' });
+    expect((await api.call('kesa/__echo')).body.code).toBe(456);
+    await fault({ path: 'kesa/__echo', code: 777 });
+    await api.call('__test/reset', { json: { scenario: 'default' } });
+    expect((await api.call('kesa/__echo')).body.code).toBe(456);
+  });
+
+  it.each([
+    [{}, '缺少参数: path'],
+    [{ path: 'x', times: 0 }, '参数格式错误: times'],
+    [{ path: 'x', status: 99 }, '参数格式错误: status'],
+    [{ path: 'x', drop: 'yes' }, '参数格式错误: drop'],
+  ])('refuses the fault %j', async (spec, message) => {
+    expect((await fault(spec)).body).toMatchObject({ code: -1, message });
+  });
+});
+
+describe('tenants', () => {
+  it('keep sessions, codes, faults and logs apart', async () => {
+    const a = await api.login(STORE_PHONE, 'tenant-a');
+    // The same phone may ask again at once in another tenant.
+    await api.login(STORE_PHONE, 'tenant-b');
+    expect((await api.call('kesa/__echo', { token: a.access_token, tenant: 'tenant-a' })).body.code).toBe(200);
+    expect((await api.call('kesa/__echo', { token: a.access_token, tenant: 'tenant-b' })).body.code).toBe(456);
+
+    await fault({ path: 'kesa/__echo', code: 777 }, 'tenant-b');
+    expect((await api.call('kesa/__echo', { token: a.access_token, tenant: 'tenant-a' })).body.code).toBe(200);
+    const paths = (await api.call('__test/requests', { tenant: 'tenant-b' })).body.data.map(
+      (r: { path: string }) => r.path,
+    );
+    expect(paths).toEqual(['tiven/oauth/sms/send', 'tiven/oauth/sms/code', 'kesa/__echo']);
+  });
+
+  it('is chosen by the test_tenant cookie when no header names one', async () => {
+    const login = await api.login(STORE_PHONE, 'cookie-t');
+    const reply = await api.call('kesa/__echo', {
+      token: login.access_token,
+      headers: { cookie: 'a=1; test_tenant=cookie-t' },
+    });
+    expect(reply.body.code).toBe(200);
+  });
+
+  it('reset ends the tenant’s sessions and SMS codes', async () => {
+    const login = await api.login(STORE_PHONE);
+    await api.call('__test/reset', { json: {} });
+    expect((await api.call('kesa/__echo', { token: login.access_token })).body.code).toBe(456);
+    expect((await api.call(`__test/sms-code?phone=${STORE_PHONE}`)).body).toMatchObject({ code: -1, success: false });
+  });
+
+  it('reset refuses an unknown scenario', async () => {
+    expect((await api.call('__test/reset', { json: { scenario: 'nope' } })).body).toMatchObject({
+      code: -1,
+      message: '未知场景: nope',
+    });
+  });
+
+  it('are not honoured outside test mode', async () => {
+    const plain = await TestApi.start({ clock, testMode: false });
+    try {
+      const login = await plain.call(`tiven/oauth/sms/send?phone=${STORE_PHONE}`, { method: 'POST', tenant: 'x' });
+      expect(login.body.code).toBe(200);
+      const again = await plain.call(`tiven/oauth/sms/send?phone=${STORE_PHONE}`, { method: 'POST', tenant: 'y' });
+      expect(again.body.message).toBe('请不要重复请求');
+      expect((await plain.call('__test/reset', { json: {} })).body.code).toBe(404);
+      expect((await plain.call('kesa/__echo')).body.code).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('request log', () => {
+  it('lists what was received with the headers that matter, filtered by path', async () => {
+    const temp = await api.clientToken();
+    await api.call('kesa/__echo/7?a=1', {
+      method: 'PUT',
+      json: { id: 1 },
+      token: temp,
+      headers: { deviceInfo: '{"deviceName":"x"}' },
+    });
+    await api.call('__health');
+    const all = (await api.call('__test/requests')).body.data;
+    expect(all.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([
+      'POST tiven/oauth/token',
+      'PUT kesa/__echo/7',
+    ]);
+    const [put] = (await api.call('__test/requests?path=kesa/__echo/7')).body.data;
+    expect(put).toEqual({
+      method: 'PUT',
+      path: 'kesa/__echo/7',
+      query: { a: '1' },
+      headers: {
+        authorization: `Bearer ${temp}`,
+        smscodeauthorization: null,
+        deviceinfo: '{"deviceName":"x"}',
+        contenttype: 'application/json',
+      },
+      body: { id: 1 },
+    });
+  });
+
+  it('is emptied by DELETE', async () => {
+    await api.call('kesa/__echo');
+    await api.call('__test/requests', { method: 'DELETE' });
+    expect((await api.call('__test/requests')).body.data).toEqual([]);
+  });
+});
+
+describe('token settings', () => {
+  it('apply to tokens issued afterwards', async () => {
+    const config = await api.call('__test/config', { json: { accessTokenTtlMs: 1000 } });
+    expect(config.body.data).toMatchObject({ accessTokenTtlMs: 1000 });
+    const login = await api.login(STORE_PHONE);
+    expect(login.expires_in).toBe(1);
+    clock.advance(1000);
+    expect((await api.call('kesa/__echo', { token: login.access_token })).body.code).toBe(454);
+  });
+
+  it('expire-tokens can expire refresh tokens too', async () => {
+    const login = await api.login(STORE_PHONE);
+    await api.call('__test/expire-tokens', { json: { refresh: true } });
+    expect((await api.refresh(login.refresh_token)).body).toMatchObject({ code: 454, message: '刷新令牌已过期' });
+  });
+});
+
+describe('echo', () => {
+  it.each(['GET', 'POST', 'PUT', 'DELETE'])('answers %s with its method, id, query and body', async (method) => {
+    const { access_token } = await api.login(STORE_PHONE);
+    clock.advance(61_000);
+    const body = method === 'GET' ? undefined : { storeId: 1 };
+    const reply = await api.call('kesa/__echo/42?x=y', { method, token: access_token, json: body });
+    expect(reply.body.data).toEqual({ method, id: '42', query: { x: 'y' }, body: body ?? null });
+  });
+
+  it('keeps an id beyond 2^53 exact both ways', async () => {
+    const { access_token } = await api.login(STORE_PHONE);
+    const reply = await api.call('kesa/__echo', {
+      token: access_token,
+      raw: { type: 'application/json', text: '{"storeId":1790098765432100001}' },
+    });
+    expect(reply.text).toContain('"body":{"storeId":1790098765432100001}');
+  });
+});

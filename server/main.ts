@@ -1,0 +1,15 @@
+import { startServer } from './index';
+import { optionsFromEnv } from '@server/core/settings';
+
+const options = optionsFromEnv(process.env);
+const server = await startServer(options);
+console.log(`[api] durudure local API listening on ${server.url}${options.testMode ? ' (test mode)' : ''}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

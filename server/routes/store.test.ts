@@ -1,0 +1,69 @@
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestApi } from '@server/testing/TestApi';
+
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await TestApi.start();
+});
+afterAll(() => api.close());
+
+const AGREEMENT_KEYS = [
+  'storeService',
+  'storePrivacy',
+  'storePolicy',
+  'scorePolicy',
+  'guessRule',
+  'schoolOpenActivity',
+  'starProductRank',
+  'assessmentPolicy',
+  'activitySeckillPolicy',
+];
+
+describe('agreements', () => {
+  it.each([
+    ['a temporary token', () => api.clientToken()],
+    ['a user token', async () => (await api.login('13800000001')).access_token],
+  ])('are listed for %s as addresses of pages served here', async (_name, token) => {
+    const reply = await api.call('kesa/store/files/', { token: await token() });
+    expect(Object.keys(reply.body.data).sort()).toEqual([...AGREEMENT_KEYS].sort());
+    for (const address of Object.values<string>(reply.body.data)) {
+      expect(address.startsWith(`${api.server.origin}/api/h5/`)).toBe(true);
+      const page = await fetch(address);
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      expect(await page.text()).toMatch(/<title>[^<]+<\/title>[\s\S]*<p>/);
+    }
+  });
+
+  it('need a token', async () => {
+    const reply = await api.call('kesa/store/files/');
+    expect(reply).toMatchObject({ status: 401, body: { code: 456 } });
+  });
+
+  it('fall back to a relative address when the Host header is not a host', async () => {
+    const token = await api.clientToken();
+    // fetch fixes the Host header itself, so this goes through node:http.
+    const text = await new Promise<string>((resolve, reject) => {
+      const req = request(
+        new URL('kesa/store/files/', api.url),
+        { headers: { Authorization: `Bearer ${token}`, Host: 'evil.example/x?' } },
+        (res) => {
+          let data = '';
+          res.on('data', (chunk) => (data += chunk));
+          res.on('end', () => resolve(data));
+        },
+      );
+      req.on('error', reject);
+      req.end();
+    });
+    expect(JSON.parse(text).data.storeService).toBe('/api/h5/store-service.html');
+  });
+
+  it('an unknown page is a 404 envelope', async () => {
+    const res = await fetch(new URL('h5/nothing.html', api.url));
+    expect(res.status).toBe(404);
+    expect((await res.json()).code).toBe(404);
+  });
+});

@@ -1,0 +1,104 @@
+import { USERS, STORE_USER_PHONE } from './auth';
+
+export type StoreRow = {
+  id: bigint;
+  storeName: string;
+  ownerUserId: bigint;
+  address: string;
+  contactPhone: string;
+};
+
+const owner = USERS.find((u) => u.phone === STORE_USER_PHONE)!;
+
+export const STORES: readonly StoreRow[] = [
+  {
+    id: 1790098765432100001n,
+    storeName: '杜鲁轮胎示范店',
+    ownerUserId: owner.userId,
+    address: '山东省青岛市黄岛区轮胎产业园 18 号',
+    contactPhone: STORE_USER_PHONE,
+  },
+];
+
+// Keys of the agreement record; each names a local page of the same content.
+export type AgreementKey =
+  | 'storeService'
+  | 'storePrivacy'
+  | 'storePolicy'
+  | 'scorePolicy'
+  | 'guessRule'
+  | 'schoolOpenActivity'
+  | 'starProductRank'
+  | 'assessmentPolicy'
+  | 'activitySeckillPolicy';
+
+export type AgreementRow = { key: AgreementKey; page: string; title: string; paragraphs: string[] };
+
+export const AGREEMENTS: readonly AgreementRow[] = [
+  {
+    key: 'storeService',
+    page: 'store-service.html',
+    title: 'durudure 用户服务协议',
+    paragraphs: [
+      '欢迎使用 durudure 门店服务。本协议是您与平台之间就门店账号的注册、登录和使用所订立的协议。',
+      '您应妥善保管登录手机号和短信验证码，因您保管不善造成的损失由您自行承担。',
+      '平台可根据业务需要更新本协议，更新后的协议在页面公布后生效。',
+    ],
+  },
+  {
+    key: 'storePrivacy',
+    page: 'store-privacy.html',
+    title: 'durudure 隐私政策',
+    paragraphs: [
+      '我们仅在为您提供门店服务所必需的范围内收集手机号、门店信息和设备信息。',
+      '未经您同意，我们不会向第三方提供您的个人信息，法律法规另有规定的除外。',
+      '您可以在“我的-设置”中注销账号，注销后我们将删除或匿名化处理您的个人信息。',
+    ],
+  },
+  {
+    key: 'storePolicy',
+    page: 'store-policy.html',
+    title: '门店经营政策',
+    paragraphs: ['门店应按约定价格销售轮胎，不得跨区域窜货。', '年度签约门店享受返利与积分政策，具体以签约文件为准。'],
+  },
+  {
+    key: 'scorePolicy',
+    page: 'score-policy.html',
+    title: '积分规则',
+    paragraphs: [
+      '门店扫码入库、完成任务和参与活动可获得积分。',
+      '积分可在积分商城兑换商品，10 积分抵 1 元。',
+      '积分有效期为获得之日起两年。',
+    ],
+  },
+  {
+    key: 'guessRule',
+    page: 'guess-rule.html',
+    title: '竞猜活动规则',
+    paragraphs: ['每日开放一道竞猜题，每个门店每题限答一次。', '猜中者按活动公告获得积分奖励。'],
+  },
+  {
+    key: 'schoolOpenActivity',
+    page: 'school-open-activity.html',
+    title: '开学季活动说明',
+    paragraphs: ['活动期间完成云课堂指定课程的门店可参与抽奖。', '奖品将在活动结束后 15 个工作日内发放。'],
+  },
+  {
+    key: 'starProductRank',
+    page: 'star-product-rank.html',
+    title: '明星产品排行规则',
+    paragraphs: ['排行按门店明星产品的扫码出库数量计算，每日更新。', '同数量时以先达到者排名靠前。'],
+  },
+  {
+    key: 'assessmentPolicy',
+    page: 'assessment-policy.html',
+    title: '门店考核办法',
+    paragraphs: ['门店按季度接受巡检，巡检结果计入年度考核。', '考核不合格的门店需在 30 日内完成整改。'],
+  },
+  {
+    key: 'activitySeckillPolicy',
+    page: 'activity-seckill-policy.html',
+    title: '秒杀活动规则',
+    paragraphs: ['秒杀商品数量有限，售完即止。', '秒杀订单需在 30 分钟内完成支付，超时自动取消。'],
+  },
+];
