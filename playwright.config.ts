@@ -47,9 +47,13 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --strictPort`,
+      command: `npx vite build --mode e2e --logLevel warn --bypass-lock && npx vite preview --mode e2e --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${webPort}/`,
-      env: { DURUDURE_WEB_PORT: String(webPort), DURUDURE_API_TARGET: `http://127.0.0.1:${apiPort}` },
+      env: {
+        DURUDURE_WEB_PORT: String(webPort),
+        DURUDURE_API_TARGET: `http://127.0.0.1:${apiPort}`,
+        DURUDURE_E2E_OUTDIR: `dist-e2e/${webPort}`,
+      },
       reuseExistingServer: false,
       timeout: 180_000,
     },

@@ -29,7 +29,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: Number(env.DURUDURE_WEB_PORT || 5173), proxy },
     preview: { host: '127.0.0.1', port: Number(env.DURUDURE_WEB_PORT || 4173), proxy },
     build: {
-      outDir: isE2e ? 'dist-e2e' : 'dist',
+      // Parallel browser-test runs each build into their own folder.
+      outDir: isE2e ? env.DURUDURE_E2E_OUTDIR || 'dist-e2e' : 'dist',
       target: 'es2022',
       rolldownOptions: {
         // The component harness page exists in test builds only.

@@ -1,0 +1,18 @@
+export { VEKBaseDialog } from './VEKBaseDialog';
+export type { DialogAlignment, DialogInsets, VEKBaseDialogProps } from './VEKBaseDialog';
+export { BaseDialog } from './BaseDialog';
+export type { BaseDialogProps } from './BaseDialog';
+export { ShowPop } from './ShowPop';
+export type { TipPopOptions } from './ShowPop';
+export { showPopView, popViewLooks } from './showPopView';
+export type { PopViewOptions } from './showPopView';
+export { ShowPayPopWidget } from './ShowPayPopWidget';
+export { ProperTipPopContent } from './ProperTipPopContent';
+export type { ProperTipPopContentProps } from './ProperTipPopContent';
+export { VerySimpleDialogUtil } from './VerySimpleDialogUtil';
+export type { ProperTipPopOptions } from './VerySimpleDialogUtil';
+export { PersonalPrivacyDialog } from './PersonalPrivacyDialog';
+export type { AgreementKind, PersonalPrivacyDialogProps } from './PersonalPrivacyDialog';
+export { PermissionDialogHelp, CAMERA_REJECT_TEXT, PHOTO_REJECT_TEXT } from './PermissionDialogHelp';
+export type { SettingsOpener } from './PermissionDialogHelp';
+export { pushDialog } from './pushDialog';

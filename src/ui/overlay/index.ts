@@ -1,0 +1,3 @@
+export { OverlayHost } from './OverlayHost';
+export { OverlayLayers } from './OverlayLayers';
+export type { OverlayLayer } from './OverlayLayers';

@@ -1,0 +1,80 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, clock } from '@platform/clock';
+import { PullToRefresh, RefreshController } from '@ui/refresh';
+
+let fake: FakeClock;
+
+beforeEach(() => {
+  fake = new FakeClock();
+  clock.use(fake);
+});
+
+afterEach(() => {
+  cleanup();
+  clock.reset();
+});
+
+function mount() {
+  const controller = new RefreshController();
+  let refreshes = 0;
+  render(
+    <PullToRefresh controller={controller} onRefresh={() => refreshes++} style={{ height: 600 }}>
+      <ul>
+        <li>轮胎 A</li>
+      </ul>
+    </PullToRefresh>,
+  );
+  return { controller, refreshes: () => refreshes };
+}
+
+// A mouse drag down the list from its top.
+function drag(distance: number) {
+  const list = screen.getByTestId('pull-to-refresh');
+  fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
+  for (let y = 10; y <= distance; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
+  fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 + distance });
+}
+
+const frame = () => Number(screen.getByTestId('refresh-gif').getAttribute('data-frame'));
+const status = () => screen.getByTestId('pull-to-refresh').getAttribute('data-refresh-status');
+
+describe('pull-to-refresh container', () => {
+  it.each([
+    ['a pull past the threshold refreshes', 200, 1, 'refreshing'],
+    ['a short pull springs back', 150, 0, 'idle'],
+  ])('%s', (_name, distance, refreshes, expected) => {
+    const list = mount();
+    act(() => drag(distance));
+    expect(list.refreshes()).toBe(refreshes);
+    expect(status()).toBe(expected);
+  });
+
+  it('shows frame 29 when the refresh ends and frame 0 once the header is back to idle', () => {
+    const list = mount();
+    act(() => drag(200));
+    act(() => fake.advance(100));
+    expect(frame()).toBeGreaterThan(0);
+    act(() => list.controller.refreshCompleted());
+    expect(frame()).toBe(29);
+    act(() => fake.advance(500));
+    expect(frame()).toBe(29);
+    act(() => fake.advance(250));
+    expect(status()).toBe('idle');
+    expect(frame()).toBe(0);
+  });
+
+  it('a completion that arrives after the header is idle changes nothing', () => {
+    const list = mount();
+    act(() => list.controller.refreshCompleted());
+    expect(status()).toBe('idle');
+  });
+
+  it('a pull while a refresh runs starts no second refresh', () => {
+    const list = mount();
+    act(() => drag(200));
+    act(() => drag(200));
+    expect(list.refreshes()).toBe(1);
+  });
+});

@@ -1,0 +1,177 @@
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { clock } from '@platform/clock';
+import { GifHeader1, GIF_HEADER_SETTINGS } from './GifHeader1';
+import { canStartPull, HEADER_CLOSE_MS, pullOffset, restingOffset, shouldLoadMore, statusOnRelease, statusWhilePulling, type LoadStatus } from './PullRules';
+import type { RefreshController } from './RefreshController';
+import { RefreshHeaderContext, type RefreshHeaderSettings } from './RefreshHeaderContext';
+import { usePullGesture } from './usePullGesture';
+import styles from './PullToRefresh.module.css';
+
+export interface PullToRefreshProps {
+  controller: RefreshController;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  header?: ReactNode;
+  headerSettings?: RefreshHeaderSettings;
+  footer?: (status: LoadStatus) => ReactNode;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  scrollRef?: Ref<HTMLDivElement>;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) (ref as { current: T }).current = value;
+}
+
+// The list container with pull-down refresh (and optional pull-up loading) on a real scroll container.
+export function PullToRefresh({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp = false,
+  header,
+  headerSettings = GIF_HEADER_SETTINGS,
+  footer,
+  children,
+  className,
+  style,
+  scrollRef,
+}: PullToRefreshProps) {
+  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [dragOffset, setDragOffset] = useState<number | null>(null);
+  const [isClosing, setIsClosing] = useState(false);
+  const pull = useRef({ isPulling: false, travel: 0 });
+  const callbacks = useRef({ onRefresh, onLoading });
+  useEffect(() => {
+    callbacks.current = { onRefresh, onLoading };
+  });
+
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      assignRef(scrollRef, el);
+    },
+    [scrollRef],
+  );
+
+  const startRefresh = useCallback(() => {
+    controller.setHeaderStatus('refreshing');
+    callbacks.current.onRefresh?.();
+  }, [controller]);
+
+  usePullGesture(scroller, {
+    onStart: () => {
+      pull.current = { isPulling: false, travel: 0 };
+    },
+    onMove: (dy) => {
+      const el = scroller.current;
+      if (!enablePullDown || !el) return false;
+      const state = pull.current;
+      if (!state.isPulling) {
+        if (dy <= 0 || !canStartPull(el.scrollTop, controller.headerStatus)) return false;
+        state.isPulling = true;
+        state.travel = 0;
+      }
+      state.travel += dy;
+      if (state.travel <= 0) {
+        // Pushed back past the start: the content scrolls normally again.
+        state.isPulling = false;
+        setDragOffset(null);
+        controller.setHeaderStatus('idle');
+        return false;
+      }
+      const offset = pullOffset(state.travel);
+      setDragOffset(offset);
+      controller.setHeaderStatus(statusWhilePulling(controller.headerStatus, offset, headerSettings.triggerDistance));
+      return true;
+    },
+    onEnd: () => {
+      if (!pull.current.isPulling) return;
+      pull.current.isPulling = false;
+      setDragOffset(null);
+      const next = statusOnRelease(controller.headerStatus);
+      if (next === 'refreshing') startRefresh();
+      else controller.setHeaderStatus(next);
+    },
+  });
+
+  // A page may start the refresh from code (first load).
+  const requested = snapshot.requested;
+  const handledRequest = useRef(0);
+  useEffect(() => {
+    if (requested === handledRequest.current) return;
+    handledRequest.current = requested;
+    if (scroller.current) scroller.current.scrollTop = 0;
+    startRefresh();
+  }, [requested, startRefresh]);
+
+  // A finished refresh stays shown for the header's completion phase, then the header closes.
+  const header_ = snapshot.header;
+  useEffect(() => {
+    if (header_ !== 'completed' && header_ !== 'failed') return;
+    const c = clock.get();
+    let closeTimer: ReturnType<typeof c.setTimeout> | null = null;
+    const showTimer = c.setTimeout(() => {
+      setIsClosing(true);
+      closeTimer = c.setTimeout(() => {
+        setIsClosing(false);
+        controller.setHeaderStatus('idle');
+      }, HEADER_CLOSE_MS);
+    }, headerSettings.completeDurationMs);
+    return () => {
+      c.clearTimeout(showTimer);
+      c.clearTimeout(closeTimer);
+      setIsClosing(false);
+    };
+  }, [header_, controller, headerSettings.completeDurationMs]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || !footer) return;
+    const isDue = shouldLoadMore({
+      isEnabled: enablePullUp,
+      status: controller.footerStatus,
+      refreshStatus: controller.headerStatus,
+      scrollTop: el.scrollTop,
+      clientHeight: el.clientHeight,
+      scrollHeight: el.scrollHeight,
+    });
+    if (!isDue) return;
+    controller.setFooterStatus('loading');
+    callbacks.current.onLoading?.();
+  };
+
+  const offset = dragOffset ?? (isClosing ? 0 : restingOffset(header_, headerSettings.refreshExtent));
+  const info = useMemo(() => ({ status: header_, offset }), [header_, offset]);
+  return (
+    <div
+      ref={setScroller}
+      className={`${styles.scroller} ${className ?? ''}`}
+      style={style}
+      onScroll={onScroll}
+      data-pulling={dragOffset !== null}
+      data-refresh-status={header_}
+      data-load-status={snapshot.footer}
+      data-testid="pull-to-refresh"
+    >
+      <div
+        className={`${styles.content} ${dragOffset === null ? styles.settling : ''}`}
+        style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
+      >
+        {enablePullDown ? (
+          <div className={styles.header}>
+            <RefreshHeaderContext.Provider value={info}>{header ?? <GifHeader1 />}</RefreshHeaderContext.Provider>
+          </div>
+        ) : null}
+        {children}
+        {enablePullUp && footer ? footer(snapshot.footer) : null}
+      </div>
+    </div>
+  );
+}

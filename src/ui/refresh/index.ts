@@ -1,0 +1,15 @@
+export { PullToRefresh } from './PullToRefresh';
+export type { PullToRefreshProps } from './PullToRefresh';
+export { RefreshController } from './RefreshController';
+export type { RefreshSnapshot } from './RefreshController';
+export { GifHeader1, GIF_HEADER_SETTINGS } from './GifHeader1';
+export { RefreshHeaderContext, useRefreshHeader } from './RefreshHeaderContext';
+export type { RefreshHeaderInfo, RefreshHeaderSettings } from './RefreshHeaderContext';
+export { VEKRefreshIndicator } from './VEKRefreshIndicator';
+export type { VEKRefreshIndicatorProps } from './VEKRefreshIndicator';
+export { VEKRefreshIndicatorLogic } from './VEKRefreshIndicatorLogic';
+export type { IndicatorState, RefreshIndicatorMode } from './VEKRefreshIndicatorLogic';
+export { RefreshGifFrame, AnimatedRefreshGif } from './RefreshGifFrame';
+export * from './PullRules';
+export { usePullGesture } from './usePullGesture';
+export type { PullGestureHandlers } from './usePullGesture';

@@ -1,0 +1,9 @@
+export { BottomSheetUtil, pushSheet } from './BottomSheetUtil';
+export type { SheetBuilder } from './BottomSheetUtil';
+export { BottomSheetTemplateWidget, CommonBottomSheetTemplate, SheetCloseIcon } from './BottomSheetTemplateWidget';
+export { showCustomBottomSheet, actionItem } from './showCustomBottomSheet';
+export type { ActionItemOptions } from './showCustomBottomSheet';
+export { openPhoneSheet, DIAL_FAILED_TEXT } from './openPhoneSheet';
+export { SheetFrame } from './SheetFrame';
+export { blurOnEmptyTap } from './blurOnEmptyTap';
+export { shouldCloseSheet, actionItemCorners } from './sheetRules';

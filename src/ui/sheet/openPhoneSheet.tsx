@@ -1,0 +1,49 @@
+import type { NavContext } from '@foundation/navigation';
+import { LogUtil } from '@foundation/log';
+import { launcher } from '@platform/launcher';
+import { useNavigator } from '@platform/navigator';
+import { MaskedToast } from '@ui/toast';
+import { pushSheet } from './BottomSheetUtil';
+import { SheetFrame } from './SheetFrame';
+import styles from './Sheet.module.css';
+
+export const DIAL_FAILED_TEXT = '系统繁忙，请稍后再拨';
+
+async function dial(phone: string): Promise<void> {
+  const url = `tel:${phone}`;
+  const system = launcher.get();
+  try {
+    if ((await system.canOpen(url)) && (await system.open(url))) return;
+  } catch (error) {
+    LogUtil.e(error);
+  }
+  await MaskedToast.show(DIAL_FAILED_TEXT, 1000);
+}
+
+function PhoneSheet({ phone }: { phone: string }) {
+  const nav = useNavigator();
+  return (
+    <SheetFrame>
+      <div className={styles.phoneBox}>
+        <button
+          type="button"
+          className={styles.phoneLine}
+          onClick={() => {
+            nav.pop();
+            void dial(phone);
+          }}
+        >
+          拨打：{phone}
+        </button>
+        <div className={styles.phoneBand} />
+        <button type="button" className={styles.phoneCancel} onClick={() => nav.pop()}>
+          取消
+        </button>
+      </div>
+    </SheetFrame>
+  );
+}
+
+export function openPhoneSheet(context: NavContext | null, phone: string): Promise<void> {
+  return pushSheet(context, <PhoneSheet phone={phone} />, true, 'openPhoneDialog').then(() => undefined);
+}
