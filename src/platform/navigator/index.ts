@@ -1,0 +1,18 @@
+export { NavigatorRoot } from './NavigatorRoot';
+export type { NavigatorRootProps } from './NavigatorRoot';
+export type {
+  BackInterceptor,
+  EntryInfo,
+  EntryKind,
+  EntryTransition,
+  NavigatorHandle,
+  PushOptions,
+} from './NavigatorHandle';
+export { useNavigator } from './useNavigator';
+export { useIsTopEntry } from './useIsTopEntry';
+export { useOnTopEffect } from './useOnTopEffect';
+export { useBackInterceptor } from './useBackInterceptor';
+export { useEntryKind } from './useEntryKind';
+export { lazyPage } from './lazyPage';
+export { setEntryErrorReporter } from './EntryErrorBoundary';
+export type { EntryErrorReporter } from './EntryErrorBoundary';
