@@ -1,0 +1,2 @@
+export { BrowserCamera, CaptureTooLongError, FakeCamera, camera } from './Camera';
+export type { BrowserCameraDeps, Camera, CapturedFile, FakeCapture } from './Camera';

@@ -1,0 +1,2 @@
+export { BrowserImageCropper, FakeImageCropper, imageCropper } from './ImageCropper';
+export type { BrowserImageCropperDeps, CropArea, CropOptions, ImageCropper } from './ImageCropper';

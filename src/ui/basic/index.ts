@@ -1,0 +1,17 @@
+export { BaseText } from './BaseText';
+export type { BaseTextProps, TextOverflow } from './BaseText';
+export { breakWord } from './BaseText.rules';
+export { PrimaryButton } from './PrimaryButton';
+export type { PrimaryButtonProps } from './PrimaryButton';
+export { SecondaryButton } from './SecondaryButton';
+export type { SecondaryButtonProps } from './SecondaryButton';
+export { ButtonBottomNormal } from './ButtonBottomNormal';
+export type { ButtonBottomNormalProps, TapGuard } from './ButtonBottomNormal';
+export { BaseButton } from './BaseButton';
+export type { BaseButtonProps } from './BaseButton';
+export { DividerWidget } from './DividerWidget';
+export type { DividerWidgetProps } from './DividerWidget';
+export { BaseScaffold } from './BaseScaffold';
+export type { BaseScaffoldProps } from './BaseScaffold';
+export { insetsCss } from './Insets';
+export type { Insets } from './Insets';

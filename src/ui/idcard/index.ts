@@ -1,0 +1,1 @@
+export { VekHelp, idCheckCharacter } from './VekHelp';

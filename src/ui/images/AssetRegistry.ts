@@ -1,0 +1,56 @@
+// Where a logical asset path finds its picture. The app's pictures are drawn in-house as SVG and
+// listed here; a path that is not listed yet gets a neutral placeholder rather than a broken image.
+export type AssetPackage = 'app' | 'bx_app_common_widget' | 'bx_app_common_business';
+
+// logical path (as ImageUtil or a whole business-package path gives it) → file below public/assets/
+const drawn: Record<AssetPackage, Record<string, string>> = {
+  app: {
+    'assets/images/3.0x/back_status_black.png': 'images/3.0x/back_status_black.svg',
+    'assets/images/3.0x/back_status.webp': 'images/3.0x/back_status.svg',
+    'assets/images/3.0x/icon_live_no_data.webp': 'images/3.0x/icon_live_no_data.svg',
+    'assets/images/3.0x/icon_live_manage_no_live.webp': 'images/3.0x/icon_live_manage_no_live.svg',
+    'assets/images/3.0x/delete_white.png': 'images/3.0x/delete_white.svg',
+    'assets/images/3.0x/icon_bonus_close.webp': 'images/3.0x/icon_bonus_close.svg',
+    'assets/images/3.0x/refresh999.gif': 'images/3.0x/refresh999.svg',
+  },
+  bx_app_common_widget: {
+    'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',
+    'assets/images/3.0x/back_status.webp': 'packages/bx_app_common_widget/3.0x/back_status.svg',
+  },
+  bx_app_common_business: {
+    'assets/images/cloud_class/my_exam.png': 'packages/bx_app_common_business/cloud_class/my_exam.svg',
+    'assets/images/common/publish_icon_take_photo.webp': 'packages/bx_app_common_business/common/publish_icon_take_photo.svg',
+  },
+};
+
+// A light grey tile with a simple picture mark; inline, so it can never fail to load itself.
+const PLACEHOLDER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+  '<rect width="48" height="48" rx="4" fill="#EEEEEE"/>' +
+  '<path d="M12 33l8-10 6 7 4-5 6 8z" fill="#CCCCCC"/>' +
+  '<circle cx="31" cy="17" r="3.5" fill="#CCCCCC"/></svg>';
+
+export const PLACEHOLDER_URL = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(PLACEHOLDER_SVG)}`;
+
+function baseUrl(): string {
+  const base = (import.meta as { env?: { BASE_URL?: string } }).env?.BASE_URL ?? '/';
+  return base.endsWith('/') ? base : `${base}/`;
+}
+
+export type ResolvedAsset = { url: string; isDrawn: boolean };
+
+export const AssetRegistry = {
+  resolve(path: string, assetPackage: AssetPackage = 'app'): ResolvedAsset {
+    const file = Object.hasOwn(drawn[assetPackage], path) ? drawn[assetPackage][path] : undefined;
+    return file ? { url: `${baseUrl()}assets/${file}`, isDrawn: true } : { url: PLACEHOLDER_URL, isDrawn: false };
+  },
+  isDrawn(path: string, assetPackage: AssetPackage = 'app'): boolean {
+    return Object.hasOwn(drawn[assetPackage], path);
+  },
+  drawnPaths(assetPackage: AssetPackage = 'app'): string[] {
+    return Object.keys(drawn[assetPackage]);
+  },
+  drawnFiles(): string[] {
+    return Object.values(drawn).flatMap((entries) => Object.values(entries));
+  },
+};

@@ -1,0 +1,12 @@
+export { ImageUtil, LIBRARY_DENIED_TEXT, SAVED_TEXT, SAVE_FAILED_TEXT } from './ImageUtil';
+export { PhotoUtil, MAX_VIDEO_SECONDS, VIDEO_TOO_LONG_TEXT } from './PhotoUtil';
+export { fitImagePath } from './ImagePaths';
+export type { ImageExtension } from './ImagePaths';
+export { AssetRegistry, PLACEHOLDER_URL } from './AssetRegistry';
+export type { AssetPackage, ResolvedAsset } from './AssetRegistry';
+export { LocalImage } from './LocalImage';
+export type { LocalImageProps, ImageFit } from './LocalImage';
+export { AssetsLocalImage } from './AssetsLocalImage';
+export type { AssetsLocalImageProps } from './AssetsLocalImage';
+export { RepaintBoundary, createBoundaryKey } from './RepaintBoundary';
+export type { BoundaryKey } from './RepaintBoundary';

@@ -1,0 +1,2 @@
+export { VEKSwitch } from './VEKSwitch';
+export type { VEKSwitchProps, _SwitchType } from './VEKSwitch';

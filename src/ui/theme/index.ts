@@ -1,0 +1,10 @@
+export { Color, ColorFormatError } from './Color';
+export { ColorUtils } from './ColorUtils';
+export { VEKHexColor } from './VEKHexColor';
+export { FontFamilies } from './FontFamilies';
+export { TextStyles } from './TextStyles';
+export { textStyleCss, colorCss, mergeTextStyle } from './TextStyle';
+export type { TextStyle } from './TextStyle';
+export { ThemeColors } from './ThemeColors';
+export { UiUtil } from './UiUtil';
+export type { Size } from './UiUtil';
