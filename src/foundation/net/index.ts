@@ -1,0 +1,16 @@
+export { BaseModel } from './BaseModel';
+export { CancelToken } from './CancelToken';
+export { DioUtils } from './DioUtils';
+export type { DeleteOptions, GetOptions, Headers, OnError, PostOptions, PutOptions } from './DioUtils';
+export { HttpConfig } from './HttpConfig';
+export type { BaseOptions } from './HttpConfig';
+export { NetExtension, getResult, getSimpleForAuthResult } from './NetExtension';
+export type { AuthResultOptions, GetResultOptions } from './NetExtension';
+export { NetTexts } from './NetTexts';
+export { AppType, RequestServices } from './RequestServices';
+export { RequestType } from './RequestType';
+export { SnapToken } from './SnapToken';
+export type { SnapTokenAnswer } from './SnapToken';
+export { TokenInterceptor } from './TokenInterceptor';
+export { LAST_TOKEN_TIME, getToken } from './getToken';
+export type { Parameters } from './requestParts';

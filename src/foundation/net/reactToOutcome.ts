@@ -1,0 +1,159 @@
+import { isAxiosError } from 'axios';
+import { ToastUtils } from '@foundation/feedback';
+import { asObject, parseJson, readBool, readOr, readText, type JsonObject } from '@foundation/json';
+import { LogUtil } from '@foundation/log';
+import { AppPages } from '@foundation/navigation';
+import { NetTexts } from './NetTexts';
+import { storeTokenTime } from './getToken';
+import { envelopeOf, readEnvelope } from './readEnvelope';
+import type { Outcome, Verb } from './sendRequest';
+
+// What a verb's caller asked for, with the defaults already applied.
+export interface Reaction {
+  verb: Verb;
+  path: string;
+  isToast: boolean;
+  needShowToast: boolean;
+  forceOnSuccess: boolean;
+  onSuccess: (body: JsonObject) => void;
+  onError: (message: string) => void;
+}
+
+const SMS_LOGIN_PATH = 'tiven/oauth/sms/code';
+
+const toast = (text: string): void => ToastUtils.showToast(text);
+const isSessionGone = (code: number | undefined): boolean => code === 457 || code === 458;
+
+function reportClientError(r: Reaction, text: string): void {
+  if (text !== '') r.onError(`${NetTexts.clientErrorPrefix}${text}`);
+  else r.onError(r.verb === 'DELETE' ? NetTexts.deleteClientErrorEmpty : NetTexts.clientErrorEmpty);
+}
+
+// The decoded body, not its text, so that the logger's redaction by key reaches every nested value.
+function logAnswer(r: Reaction, status: number, body: JsonObject, code: number | undefined, message: string): void {
+  if (r.verb === 'GET') {
+    LogUtil.v({ answer: r.path, status, body });
+    return;
+  }
+  const rawCode = body.code;
+  LogUtil.v({
+    answer: r.path,
+    status,
+    code: rawCode,
+    success: readOr(() => readBool(body, 'success'), undefined),
+    isIntCode: code !== undefined && typeof rawCode === 'number',
+    message,
+    body,
+  });
+}
+
+async function reactToAnswer(r: Reaction, status: number, text: string): Promise<void> {
+  // Some gateways answer a blocked request with a plain page: no reaction at all.
+  if ((r.verb === 'GET' || r.verb === 'POST') && text.startsWith('Blocked')) return;
+  const body = asObject(parseJson(text), 'answer');
+  const { code, message } = envelopeOf(body);
+  logAnswer(r, status, body, code, message);
+
+  if (status === 200) {
+    if (code === -1) {
+      if (r.needShowToast) toast(message);
+      r.onError(message);
+      return;
+    }
+    if ((r.verb === 'POST' || r.verb === 'PUT') && r.path === SMS_LOGIN_PATH) await storeTokenTime(readOr(() => readText(body, 'serverTime'), undefined));
+    if (r.verb === 'POST' && r.forceOnSuccess) body.success = true;
+    r.onSuccess(body);
+    return;
+  }
+
+  if (code === -1) {
+    if (r.isToast) toast(message);
+    else if (message !== '') r.onError(message);
+  } else if (code === 454) {
+    if (r.verb !== 'GET') r.onError(message);
+  } else if (isSessionGone(code)) {
+    if (r.verb === 'GET') {
+      r.onError(message !== '' ? message : NetTexts.sessionTimeout);
+    } else {
+      r.onError(message);
+      AppPages.forceRelogin();
+    }
+  } else if (message !== '' && r.verb !== 'GET') {
+    r.onError(r.verb === 'DELETE' ? message : message.replaceAll('Exception: ', ''));
+  }
+}
+
+function reactToRefusal(r: Reaction, status: number, text: string): void {
+  if (status === 401) {
+    const { code, message } = readEnvelope(text);
+    LogUtil.v({ refused: r.path, status, code, message });
+    if (code === -1 || code === 456) {
+      if (r.verb === 'GET' || r.isToast) toast(message);
+      else r.onError(message);
+    } else if (isSessionGone(code)) {
+      r.onError(message);
+      AppPages.forceRelogin();
+    } else if (code === 454) {
+      r.onError(message);
+    }
+    return;
+  }
+  LogUtil.v({ refused: r.path, status });
+  if (status === 500 && r.verb !== 'DELETE') toast(NetTexts.serverFault);
+  else reportClientError(r, `Http status error [${status}]`);
+}
+
+// An axios error would print its whole configuration; its code and message say enough.
+function briefError(error: unknown): unknown {
+  return isAxiosError(error) ? { code: error.code, message: error.message } : error;
+}
+
+// Type and member errors of the answer handling; GET reports only these and lets anything else through.
+function isProgramFault(error: unknown): boolean {
+  return error instanceof TypeError || error instanceof SyntaxError || error instanceof RangeError || error instanceof ReferenceError;
+}
+
+function faultText(error: unknown): string {
+  if (error instanceof Error) return error.message === '' ? '' : `${error.name}: ${error.message}`;
+  return error === undefined || error === null ? '' : String(error);
+}
+
+function reactToFault(r: Reaction, error: unknown): void {
+  // Anything GET lets through is logged where the request ends.
+  if (r.verb === 'GET' && !isProgramFault(error)) throw error;
+  LogUtil.e({ fault: r.path, verb: r.verb, error });
+  const text = faultText(error);
+  if ((r.verb === 'POST' || r.verb === 'PUT') && text !== '') toast(`${NetTexts.clientErrorPrefix}${text}`);
+  else reportClientError(r, text);
+}
+
+// Turns one outcome into its one reaction. Throws only what GET lets through and what a caller's
+// callback throws outside the answer guard.
+export async function reactToOutcome(r: Reaction, outcome: Outcome): Promise<void> {
+  switch (outcome.kind) {
+    case 'answer':
+      try {
+        await reactToAnswer(r, outcome.status, outcome.text);
+      } catch (error) {
+        reactToFault(r, error);
+      }
+      return;
+    case 'refused':
+      reactToRefusal(r, outcome.status, outcome.text);
+      return;
+    case 'timeout':
+      LogUtil.v({ timeout: r.path, phase: outcome.phase, ms: outcome.ms });
+      if (outcome.phase === 'connect') toast(NetTexts.connectTimeout);
+      else if (outcome.phase === 'receive') toast(NetTexts.receiveTimeout);
+      else reportClientError(r, `Sending timeout[${outcome.ms}ms]`);
+      return;
+    case 'cancelled':
+      LogUtil.v({ cancelled: r.path, reason: outcome.reason });
+      reportClientError(r, outcome.reason);
+      return;
+    case 'unreachable':
+      // No answer at all (refused, unknown host, dropped): no reaction.
+      LogUtil.e({ unreachable: r.path, error: briefError(outcome.error) });
+      return;
+  }
+}
