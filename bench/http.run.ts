@@ -18,7 +18,8 @@ type Control = { code: number; data: unknown };
 
 export async function main(): Promise<void> {
   const server = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
-  // The figures are about the layer, not about printing; the log's own work still runs.
+  // Measured as a production build runs: debug lines are off there (VITE_DEBUG_LOG).
+  LogUtil.setEnabled(process.env.BENCH_DEBUG_LOG === 'true');
   LogUtil.setSink(() => {});
   try {
     BuildConfig.override('VITE_API_BASE_URL', server.url);
@@ -92,6 +93,7 @@ export async function main(): Promise<void> {
     console.log(`${EXPIRED_AT_ONCE} simultaneous 454 answers: ${elapsed.toFixed(1)} ms, refreshes ${refreshes}, repeated successfully ${repeated}`);
   } finally {
     LogUtil.setSink(null);
+    LogUtil.setEnabled(null);
     await server.close();
   }
 }

@@ -1,3 +1,4 @@
+import { BuildConfig } from '@foundation/config';
 import { logText } from './redact';
 
 export type LogSink = (line: string) => void;
@@ -5,8 +6,16 @@ export type LogSink = (line: string) => void;
 const TAG = 'durudure';
 const consoleSink: LogSink = (line) => console.log(line);
 let sink: LogSink = consoleSink;
+let enabled: boolean | null = null;
+
+function isOn(): boolean {
+  if (enabled === null) enabled = BuildConfig.debugLog();
+  return enabled;
+}
 
 function write(marker: string, value: unknown): void {
+  // Off in production builds: no line is formatted or redacted at all.
+  if (!isOn()) return;
   sink(`${TAG}${marker}${logText(value)}`);
 }
 
@@ -23,5 +32,12 @@ export const LogUtil = {
   // Tests capture the lines; the console stays the default.
   setSink(next: LogSink | null): void {
     sink = next ?? consoleSink;
+  },
+  isEnabled(): boolean {
+    return isOn();
+  },
+  // null goes back to the build setting.
+  setEnabled(next: boolean | null): void {
+    enabled = next;
   },
 };
