@@ -1,0 +1,117 @@
+import { defineArea } from '@server/core/area';
+
+const HTML = 'text/html; charset=utf-8';
+const SCRIPT = 'text/javascript; charset=utf-8';
+
+// What an H5 page includes to talk to the app around it: the "bxNativeChannel" channel object and the
+// delivery of answers to the page's "bxJavascriptChannel" function, over postMessage with the parent.
+// bxBridge.call(eventName, params, timeoutMs) also gives a promise of the decoded answer's params.
+export const BRIDGE_SCRIPT = `(function () {
+  'use strict';
+  if (window.bxBridge) return;
+  var host = window.parent;
+  var pending = {};
+  var counter = 0;
+
+  // Base64, then the bytes as UTF-8, then URI decoding, then JSON.
+  function decode(encoded) {
+    var binary = atob(encoded);
+    var bytes = new Uint8Array(binary.length);
+    for (var i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return JSON.parse(decodeURIComponent(new TextDecoder().decode(bytes)));
+  }
+
+  // The app checks who sent a call; the page cannot know the app's origin, so it posts to its parent.
+  window.bxNativeChannel = {
+    postMessage: function (text) {
+      if (host === window) return;
+      host.postMessage({ channel: 'bxNativeChannel', message: String(text) }, '*');
+    }
+  };
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== host) return;
+    var data = event.data;
+    if (!data || data.call !== 'bxJavascriptChannel' || typeof data.argument !== 'string') return;
+    var answer = null;
+    try {
+      answer = decode(data.argument);
+    } catch (error) {
+      answer = null;
+    }
+    if (answer && Object.prototype.hasOwnProperty.call(pending, answer.id)) {
+      var waiting = pending[answer.id];
+      delete pending[answer.id];
+      clearTimeout(waiting.timer);
+      waiting.resolve(answer.params);
+    }
+    if (typeof window.bxJavascriptChannel === 'function') window.bxJavascriptChannel(data.argument);
+  });
+
+  window.bxBridge = {
+    decode: decode,
+    call: function (eventName, params, timeoutMs) {
+      counter += 1;
+      var id = 'h5-' + counter;
+      return new Promise(function (resolve, reject) {
+        var timer = setTimeout(function () {
+          delete pending[id];
+          reject(new Error('no answer'));
+        }, timeoutMs || 3000);
+        pending[id] = { resolve: resolve, timer: timer };
+        window.bxNativeChannel.postMessage(JSON.stringify({ id: id, eventName: eventName, params: params === undefined ? null : params }));
+      });
+    }
+  };
+})();
+`;
+
+// A page for development and tests: each button calls the app and shows what came back.
+const DEMO_PAGE = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>桥接示例</title>
+    <style>
+      body{font-family:sans-serif;margin:16px;color:#333}
+      button{display:block;margin:8px 0;padding:8px 12px;font-size:15px}
+      #answer{margin-top:16px;padding:8px;background:#f6f6f6;word-break:break-all}
+    </style>
+  </head>
+  <body>
+    <h1>桥接示例</h1>
+    <button id="device" type="button">获取设备信息</button>
+    <button id="echo" type="button">发送中文</button>
+    <button id="unknown" type="button">调用未注册的方法</button>
+    <p id="answer">尚无应答</p>
+    <script src="/api/h5/js/bridge.js"></script>
+    <script>
+      (function () {
+        var out = document.getElementById('answer');
+        function show(params) { out.textContent = '应答：' + JSON.stringify(params); }
+        function missing() { out.textContent = '无应答'; }
+        function ask(eventName, params, timeoutMs) {
+          out.textContent = '等待应答';
+          window.bxBridge.call(eventName, params, timeoutMs).then(show, missing);
+        }
+        document.getElementById('device').onclick = function () { ask('getCurrentDeviceInfo', null); };
+        document.getElementById('echo').onclick = function () { ask('echoText', { text: '你好，杜鲁！' }); };
+        document.getElementById('unknown').onclick = function () { ask('noSuchMethod', null, 1000); };
+      })();
+    </script>
+  </body>
+</html>
+`;
+
+// Pages and the bridge script for web views; open like the agreement pages, since web views send no token.
+export const h5Area = defineArea<Record<string, never>>({
+  name: 'h5',
+  seed: () => ({}),
+  register(api) {
+    api.get('/h5/js/bridge.js', { config: { access: 'open' } }, async (_request, reply) =>
+      reply.type(SCRIPT).header('cache-control', 'no-cache').send(BRIDGE_SCRIPT),
+    );
+    api.get('/h5/demo/bridge', { config: { access: 'open' } }, async (_request, reply) => reply.type(HTML).send(DEMO_PAGE));
+  },
+});

@@ -1,0 +1,4 @@
+export type { AbstractPlugin } from './AbstractPlugin';
+export { AppCommonBusinessPlugin } from './AppCommonBusinessPlugin';
+export type { CurrentStore, CurrentStoreReader } from './AppCommonBusinessPlugin';
+export { BxPluginManage } from './BxPluginManage';

@@ -1,0 +1,37 @@
+import { BuildConfig } from '@foundation/config';
+import { pageAddress } from './WebAddress';
+
+function originOf(address: string, base: string | undefined): string | null {
+  try {
+    const url = new URL(address, base);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+// Origins whose pages may use the JS bridge and run with their own origin: the maker's H5 site, the API's
+// host and any listed in the build settings.
+export function allowedWebOrigins(base: string | undefined = pageAddress()): ReadonlySet<string> {
+  const addresses = [BuildConfig.h5BaseUrl(), BuildConfig.apiBaseUrl(), ...BuildConfig.webBridgeOrigins().split(',')];
+  const origins = new Set<string>();
+  for (const address of addresses) {
+    const trimmed = address.trim();
+    if (trimmed === '') continue;
+    const origin = originOf(trimmed, base);
+    if (origin !== null) origins.add(origin);
+  }
+  return origins;
+}
+
+// The H5 base address as an absolute address without a trailing "/".
+export function h5BaseAddress(base: string | undefined = pageAddress()): string {
+  const configured = BuildConfig.h5BaseUrl().trim();
+  let absolute = configured;
+  try {
+    absolute = new URL(configured, base).href;
+  } catch {
+    // Outside a browser a relative setting stays as it is.
+  }
+  return absolute.replace(/\/+$/, '');
+}
