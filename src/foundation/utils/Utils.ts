@@ -1,6 +1,7 @@
 import { LogUtil } from '@foundation/log';
 import { UserUtil } from '@foundation/session';
 import { clock } from '@platform/clock';
+import { getFirstFrame } from './getFirstFrame';
 
 // One stamp for the whole application: a tap on any guarded control blocks the others for the span.
 let lastAcceptedTap: number | null = null;
@@ -29,6 +30,8 @@ export const Utils = {
   isImage(path: string): boolean {
     return !path.endsWith('.mp4');
   },
+  // A JPEG of the video's first frame (at most 209 × 251, quality 30), or null for an empty path.
+  getFirstFrame,
   resetTapGuardForTests(): void {
     lastAcceptedTap = null;
   },

@@ -1,0 +1,1 @@
+export { MediaBean, MediaFileType } from './MediaBean';

@@ -1,0 +1,113 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock, FakeClock } from '@platform/clock';
+import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
+import type { CameraMedia, PickedMedia, Recorder } from '@platform/media-picker';
+import { CameraScreen } from './CameraScreen';
+
+let fake: FakeClock;
+let tracksStopped: number;
+let recorders: Recorder[];
+
+function fakeMedia({ fails = false } = {}): CameraMedia {
+  return {
+    getUserMedia: async () => {
+      if (fails) throw Object.assign(new Error('no'), { name: 'NotAllowedError' });
+      return { getTracks: () => [{ stop: () => (tracksStopped += 1) }] } as unknown as MediaStream;
+    },
+    attach: () => {},
+    createRecorder: () => {
+      const recorder: Recorder = {
+        mimeType: 'video/webm',
+        ondataavailable: null,
+        onstop: null,
+        start() {},
+        stop() {
+          recorder.ondataavailable?.({ data: new Blob(['frames'], { type: 'video/webm' }) });
+          recorder.onstop?.();
+        },
+      };
+      recorders.push(recorder);
+      return recorder;
+    },
+    grabFrame: async () => new Blob(['jpeg'], { type: 'image/jpeg' }),
+    createObjectURL: () => 'blob:captured',
+  };
+}
+
+beforeEach(() => {
+  fake = new FakeClock();
+  clock.use(fake);
+  tracksStopped = 0;
+  recorders = [];
+});
+
+afterEach(() => {
+  cleanup();
+  clock.reset();
+});
+
+async function open(isVideo: boolean, media = fakeMedia()) {
+  let nav: NavigatorHandle | null = null;
+  render(<NavigatorRoot initial={<p>home</p>} onReady={(handle) => (nav = handle)} syncHistory={false} />);
+  const outcome: { result?: PickedMedia | null; settled: boolean } = { settled: false };
+  await act(async () => {
+    void nav!
+      .push<PickedMedia | null>(<CameraScreen isVideo={isVideo} minSeconds={1} maxSeconds={60} media={media} />)
+      .then((result) => {
+        outcome.result = result ?? null;
+        outcome.settled = true;
+      });
+  });
+  return outcome;
+}
+
+const press = async (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+const wait = async (ms: number) => act(async () => void fake.advance(ms));
+
+describe('the camera screen', () => {
+  it('hands back a photo as a JPEG picture and releases the camera', async () => {
+    const outcome = await open(false);
+    await press('拍照');
+    expect(outcome.result).toMatchObject({
+      type: 'image',
+      mimeType: 'image/jpeg',
+      path: 'blob:captured',
+      durationSeconds: null,
+    });
+    expect(tracksStopped).toBe(1);
+  });
+
+  it.each([
+    ['stopped after 5 s', 5_000, true, 5],
+    ['stopped at 0.5 s, which only warns', 500, true, null],
+    ['left running, stopped at the 60 s limit', 61_000, false, 60],
+  ])('records a video %s', async (_case, ms, pressStop, seconds) => {
+    const outcome = await open(true);
+    await press('开始录制');
+    await wait(ms);
+    if (pressStop) await press('停止录制');
+    if (seconds === null) {
+      expect(outcome.settled).toBe(false);
+      expect(screen.getByText('至少录制1秒')).toBeInTheDocument();
+      return;
+    }
+    expect(outcome.result).toMatchObject({ type: 'video', durationSeconds: seconds });
+  });
+
+  it('gives nothing back when cancelled, even mid-recording', async () => {
+    const outcome = await open(true);
+    await press('开始录制');
+    await press('取消');
+    expect(outcome).toEqual({ result: null, settled: true });
+    expect(tracksStopped).toBe(1);
+  });
+
+  it('says so when the camera cannot be opened, and still lets the user leave', async () => {
+    const outcome = await open(false, fakeMedia({ fails: true }));
+    expect(screen.getByText('无法打开摄像头，请允许使用摄像头后重试')).toBeInTheDocument();
+    await press('取消');
+    expect(outcome.result).toBeNull();
+  });
+});

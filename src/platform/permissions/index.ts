@@ -1,0 +1,2 @@
+export { BrowserPermissionService, FakePermissionService, permissionService } from './PermissionService';
+export type { BrowserPermissionDeps, Permission, PermissionService, PermissionStatus } from './PermissionService';

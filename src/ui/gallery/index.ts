@@ -1,0 +1,12 @@
+export { DisItemType } from './DisItemType';
+export { GalleryWidget } from './GalleryWidget';
+export type { GalleryWidgetProps } from './GalleryWidget';
+export { DRAG_SLOP_PX, DragAxisDetector, positionText } from './GalleryWidget.rules';
+export type { DragAxis } from './GalleryWidget.rules';
+export { ImageWidget } from './ImageWidget';
+export type { ImageWidgetProps } from './ImageWidget';
+export { PhotoPreview, previewNetImage } from './PhotoPreview';
+export type { PhotoPreviewProps } from './PhotoPreview';
+export { ProgressRing } from './ProgressRing';
+export { useImageSources } from './useImageSources';
+export type { ImageSource } from './useImageSources';

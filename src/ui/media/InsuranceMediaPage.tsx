@@ -1,0 +1,59 @@
+import { useRef } from 'react';
+import { NavigatorUtil } from '@foundation/navigation';
+import { useNavigator, useOnTopEffect } from '@platform/navigator';
+import { ImageWidget } from '@ui/gallery';
+import { LocalImage } from '@ui/images';
+import { releaseVideo } from './releaseVideo';
+import styles from './Media.module.css';
+
+export type InsuranceMediaPageProps = {
+  imageUrl?: string;
+  videoUrl?: string;
+  isVideo?: boolean;
+};
+
+// One server picture or video, full screen. A tap on a picture closes the page; on a video the taps go
+// to its controls, and the back mark closes it.
+export function InsuranceMediaPage({ imageUrl = '', videoUrl = '', isVideo = false }: InsuranceMediaPageProps) {
+  const nav = useNavigator();
+  const videoRef = useRef<HTMLVideoElement>(null);
+
+  // The page may only be covered or leaving: the sound stops at once, not after the page's exit.
+  useOnTopEffect(() => {
+    const video = videoRef.current;
+    if (video && videoUrl !== '') void video.play().catch(() => undefined);
+    return () => video?.pause();
+  });
+
+  const close = () => {
+    videoRef.current?.pause();
+    NavigatorUtil.finish(nav);
+  };
+
+  return (
+    <div className={styles.mediaPage} data-testid="insurance-media-page">
+      {isVideo ? (
+        <video
+          ref={(video) => {
+            videoRef.current = video;
+            return () => releaseVideo(video);
+          }}
+          // An empty address would make the player load the page itself: it stays without a source.
+          src={videoUrl === '' ? undefined : videoUrl}
+          className={styles.fillVideo}
+          controls
+          playsInline
+          preload="auto"
+          data-testid="insurance-media-video"
+        />
+      ) : (
+        <div onClick={close}>
+          <ImageWidget imageUrl={imageUrl} />
+        </div>
+      )}
+      <button type="button" className={styles.mediaBack} aria-label="返回" onClick={close}>
+        <LocalImage name="back_status" type="webp" width={24} height={24} />
+      </button>
+    </div>
+  );
+}
