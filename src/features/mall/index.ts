@@ -1,0 +1,3 @@
+import { lazyPage } from '@platform/navigator';
+
+export const BonusMall = lazyPage<object>(() => import('./BonusMall'), 'BonusMall');

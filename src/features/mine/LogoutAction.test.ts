@@ -1,0 +1,103 @@
+import { createElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestApi } from '@server/testing/TestApi';
+import { BuildConfig } from '@foundation/config';
+import { VEKEventBus } from '@foundation/events';
+import { ToastUtils } from '@foundation/feedback';
+import { AppPages } from '@foundation/navigation';
+import { UserUtil } from '@foundation/session';
+import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { RecordingNavigator } from '@testing/host';
+import { LOGOUT_PATH, logout } from './LogoutAction';
+
+let api: TestApi;
+let fakes: FoundationFakes;
+let toasts: string[];
+let accessToken: string;
+
+function LoginStandIn() {
+  return null;
+}
+
+beforeAll(async () => {
+  api = await TestApi.start();
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  fakes = installFoundationFakes();
+  toasts = [];
+  ToastUtils.resetForTests();
+  ToastUtils.setPresenter((text) => toasts.push(text));
+  AppPages.resetForTests();
+  BuildConfig.override('VITE_API_BASE_URL', api.url);
+  await api.call('__test/reset', { json: { scenario: 'default' } });
+  const login = await api.login('13800000003');
+  accessToken = login.access_token;
+  UserUtil.setTokenType(login.token_type);
+  UserUtil.setAccessToken(login.access_token);
+  UserUtil.setRefreshToken(login.refresh_token);
+  UserUtil.setUserId('1790012345678901234');
+});
+
+afterEach(() => {
+  BuildConfig.resetOverrides();
+  AppPages.resetForTests();
+  fakes.restore();
+});
+
+async function logOut(nav = new RecordingNavigator()) {
+  let cleared = 0;
+  await logout(nav, { loginPage: () => createElement(LoginStandIn), clearAccounts: () => (cleared += 1) });
+  return { nav, cleared };
+}
+
+describe('logout', () => {
+  it('ends the session on the server and here, and leaves the login page alone', async () => {
+    const nav = new RecordingNavigator();
+    nav.pushed.push(createElement('div'), createElement('div'));
+    const { cleared } = await logOut(nav);
+    expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
+    expect(UserUtil.getAuthorization()).toBe('');
+    expect(UserUtil.getUserId()).toBe('');
+    expect(toasts).toEqual(['退出登录']);
+    expect(cleared).toBe(1);
+    const after = await api.call('kesa/__echo', { token: accessToken });
+    expect(after.status).toBe(401);
+  });
+
+  it.each([
+    ['the server refuses', { status: 500 }],
+    ['the server cannot be reached', { drop: true }],
+  ])('goes on when %s', async (_name, fault) => {
+    await api.call('__test/faults', { json: { path: LOGOUT_PATH, ...fault } });
+    const { nav } = await logOut();
+    expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
+    expect(UserUtil.getAuthorization()).toBe('');
+  });
+
+  it('goes on without a network', async () => {
+    fakes.net.setOnline(false);
+    const { nav } = await logOut();
+    expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
+  });
+
+  it('replaces the whole application navigation, not only the launcher\'s own', async () => {
+    const app = new RecordingNavigator();
+    app.pushed.push(createElement('div'));
+    AppPages.setAppContext(app);
+    const launcher = new RecordingNavigator();
+    launcher.pushed.push(createElement('div'));
+    await logOut(launcher);
+    expect(app.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
+    expect(launcher.pushed).toHaveLength(1);
+  });
+
+  it('stops the ended session\'s pages from hearing tab events', async () => {
+    let heard = 0;
+    VEKEventBus.getInstance().addListener('seletedMine', () => (heard += 1));
+    await logOut();
+    VEKEventBus.getInstance().sendBroadcast('seletedMine');
+    expect(heard).toBe(0);
+  });
+});

@@ -1,0 +1,38 @@
+import type { ReactElement } from 'react';
+import { VEKEventBus } from '@foundation/events';
+import { ToastUtils } from '@foundation/feedback';
+import { AppPages, NavigatorUtil, type NavContext } from '@foundation/navigation';
+import { DioUtils } from '@foundation/net';
+import { UserUtil } from '@foundation/session';
+import { Utils } from '@foundation/utils';
+
+export const LOGOUT_PATH = 'tiven/oauth/logout';
+export const LOGOUT_TEXT = '退出登录';
+
+// Pages of the ended session must no longer react to these.
+const SESSION_EVENTS = ['seletedMall', 'seletedCart', 'seletedMine', 'seletedDiscovery', 'ShareClick', 'CheckNewVersion'] as const;
+
+export interface LogoutSteps {
+  loginPage: () => ReactElement;
+  // Further clean-up of the session's services (the IM account).
+  clearAccounts?: () => void;
+}
+
+// The server is told first; whether it answers, fails or cannot be reached, the session ends here.
+export function logout(context: NavContext | null, steps: LogoutSteps): Promise<void> {
+  return new Promise((resolve) => {
+    const headers = Utils.getHeaders();
+    void DioUtils.post(LOGOUT_PATH, () => {}, {
+      headers,
+      onComplete: () => {
+        ToastUtils.showToast(LOGOUT_TEXT);
+        UserUtil.clear();
+        const bus = VEKEventBus.getInstance();
+        for (const name of SESSION_EVENTS) bus.removeListener(name);
+        steps.clearAccounts?.();
+        // The whole navigation: from the launcher's own root too, the login page replaces the frame.
+        void NavigatorUtil.pushSinglePage(AppPages.appContext() ?? context, steps.loginPage()).then(resolve);
+      },
+    });
+  });
+}

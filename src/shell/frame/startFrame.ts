@@ -1,0 +1,28 @@
+import { HostMethodChannel, StoreMethodChannel } from '@foundation/channel';
+import { DeviceIdHelpUtil, DeviceInfoUtil } from '@foundation/device';
+import { LogUtil } from '@foundation/log';
+import { AppPages, type NavContext } from '@foundation/navigation';
+import { SpUtil as WidgetSpUtil } from '@foundation/widget-package';
+import { Platform } from '@platform/os';
+import { SdkInit } from '@shell/startup';
+import { initUpdater } from '@shell/version';
+import { AppLifecycle } from '@ui/base';
+import { onFrameLifecycle } from './FrameLifecycle';
+import { MainController } from './MainController';
+
+// The store frame's start, in the order the host expects; returns the frame's clean-up.
+export function startFrame(context: NavContext, setAppContext: (context: NavContext) => void): () => void {
+  MainController.getInstance();
+  StoreMethodChannel.init();
+  if (Platform.isAndroid) StoreMethodChannel.agreePrivateProtocolForJPush();
+  setAppContext(context);
+  AppPages.setAppContext(context);
+  WidgetSpUtil.getInstance().catch((error: unknown) => LogUtil.e(`shared preferences not loaded: ${String(error)}`));
+  const stopObserving = AppLifecycle.addObserver(onFrameLifecycle);
+  HostMethodChannel.nativeMessageListener();
+  SdkInit.getInstance().initUmengSdk();
+  if (Platform.isIOS) void DeviceInfoUtil.getDeviceInfo();
+  else DeviceIdHelpUtil.initDeviceId(() => void DeviceInfoUtil.getDeviceInfo());
+  initUpdater();
+  return stopObserving;
+}
