@@ -1,0 +1,121 @@
+import { test, expect, type TestControl } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
+const STORE_PHONE = '13800000003';
+const SMS_CLIENT = 'SmsCodeBasic ZHVydWR1cmU6c21zMDE=';
+const SESSION_KEY = 'durudure/kv/_$LocalCacheDefault/';
+
+type Host = { event(event: unknown): Promise<void>; call(method: string, args?: unknown): Promise<void> };
+
+// Signs the store user in through the local API and leaves the session where the app keeps it.
+async function signIn(page: Page, request: APIRequestContext, api: TestControl): Promise<void> {
+  const headers = { 'x-test-tenant': api.tenant };
+  await request.post(`${apiOrigin}/api/tiven/oauth/sms/send`, { headers, params: { phone: STORE_PHONE } });
+  const code = await api.smsCode(STORE_PHONE);
+  const reply = await request.post(`${apiOrigin}/api/tiven/oauth/sms/code`, {
+    headers: { ...headers, SmsCodeAuthorization: SMS_CLIENT },
+    multipart: { grant_type: 'custom', phone: STORE_PHONE, code },
+  });
+  const { data } = await reply.json();
+  const session: [string, unknown][] = [
+    ['accessToken', data.access_token],
+    ['refresh_token', data.refresh_token],
+    ['token_type', data.token_type],
+    ['flag', data.flag],
+  ];
+  await page.addInitScript(
+    (entries) => {
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+    },
+    session.map(([key, value]) => [SESSION_KEY + key, JSON.stringify(value)] as [string, string]),
+  );
+}
+
+// The local API's side of the host: it delivers once the app's host socket is up.
+function host(request: APIRequestContext, api: TestControl): Host {
+  const deliver = async (path: string, data: unknown) => {
+    await expect
+      .poll(async () => {
+        const reply = await request.post(`${apiOrigin}/api/__test/host/${path}`, { headers: { 'x-test-tenant': api.tenant }, data });
+        return (await reply.json()).data.delivered as number;
+      })
+      .toBeGreaterThan(0);
+  };
+  return {
+    event: (event) => deliver('event', event),
+    call: (method, args = {}) => deliver('call', { method, arguments: args }),
+  };
+}
+
+const notice = (fields: Record<string, string>) => ({ eventType: 0, data: JSON.stringify(fields) });
+
+test.describe('push notices and host calls of a signed-in store user', () => {
+  let hostSide: Host;
+
+  test.beforeEach(async ({ page, request, api }) => {
+    await signIn(page, request, api);
+    hostSide = host(request, api);
+    await page.goto('/harness.html?c=HostDemo');
+    await expect(page.getByRole('heading', { name: '宿主演示' })).toBeVisible();
+  });
+
+  test('a rich-text notice opens the notice page with its title and its body, scripts left out', async ({ page }) => {
+    await hostSide.event(
+      notice({ noticeActionType: '3', noticeTitle: '到货通知', noticeActionContent: '<p>您订购的轮胎<b>已到店</b></p><img src="x" onerror="window.__hacked=1">' }),
+    );
+    await expect(page.getByRole('heading', { name: '到货通知' })).toBeVisible();
+    await expect(page.getByText('已到店')).toBeVisible();
+    expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
+  });
+
+  test('link notices reach the link router: a web address opens in the app, an unknown key does not', async ({ page, baseURL }) => {
+    const address = `${baseURL}/api/h5/store-service.html`;
+    await hostSide.event(notice({ noticeActionType: '1', noticeActionContent: address }));
+    await expect(page.locator(`iframe[src="${address}"]`)).toBeVisible();
+    await expect(page.frameLocator(`iframe[src="${address}"]`).getByText('durudure 用户服务协议').first()).toBeVisible();
+
+    await hostSide.call('aps_notification', { noticeActionType: '2', noticeTitle: '', noticeActionContent: 'NoSuchPage' });
+    await expect(page.getByText('不支持跳转')).toBeVisible();
+  });
+
+  test('an opened link naming the cloud class opens it', async ({ page }) => {
+    await hostSide.event({ eventType: 1, data: { linkUrl: 'https://h5.test/app/#/cloudClass/home' } });
+    await expect(page.getByRole('heading', { name: '云课堂' })).toBeVisible();
+  });
+
+  test('the payment app pays, and its call back reaches the page', async ({ page, request, api }) => {
+    await page.getByRole('button', { name: '支付宝支付' }).click();
+    const payApp = page.getByRole('dialog', { name: '支付宝' });
+    await expect(payApp).toBeVisible();
+    const frame = page.frameLocator('iframe[title="支付宝"]');
+    await expect(frame.getByText('¥1280.00')).toBeVisible();
+    await frame.getByRole('button', { name: '确认支付' }).click();
+    await expect(frame.getByText('支付成功')).toBeVisible();
+    await frame.getByRole('button', { name: '返回商家' }).click();
+    await expect(payApp).toBeHidden();
+    await expect(page.getByTestId('pay-callbacks')).toHaveText('支付回调 1 次');
+
+    const again = await request.get(`${apiOrigin}/api/h5/pay`, { headers: { 'x-test-tenant': api.tenant }, params: { authCode: 'AUTH202401020001', channel: 'alipay' } });
+    expect(await again.text()).toContain('该订单已支付');
+  });
+
+  test('a cancelled payment calls back too, and the payment app closes by itself', async ({ page }) => {
+    await page.getByRole('button', { name: '微信支付' }).click();
+    const frame = page.frameLocator('iframe[title="微信支付"]');
+    await frame.getByRole('button', { name: '取消支付' }).click();
+    await expect(page.getByRole('dialog', { name: '微信支付' })).toBeHidden();
+    await expect(page.getByTestId('pay-callbacks')).toHaveText('支付回调 1 次');
+  });
+
+  test('the host reports its outgoing calls, analytics included', async ({ page, request, api }) => {
+    await page.getByRole('button', { name: '启动统计' }).click();
+    await hostSide.event(notice({ noticeActionType: '1', noticeActionContent: 'https://h5.test/a' }));
+    await expect
+      .poll(async () => {
+        const reply = await request.get(`${apiOrigin}/api/__test/host/calls`, { headers: { 'x-test-tenant': api.tenant } });
+        return ((await reply.json()).data as { method: string }[]).map((c) => c.method);
+      })
+      .toEqual(expect.arrayContaining(['UMengInit', 'onPageStart']));
+  });
+});

@@ -1,0 +1,6 @@
+export { ImHub, HUB_ERRORS } from './ImHub';
+export { imSettingsFromEnv } from './ImSettings';
+export type { ImSettings } from './ImSettings';
+export { SIG_ERRORS, signUserSig, verifyUserSig } from './UserSig';
+export { isAppOrigin, socketRoute } from './socketRoutes';
+export type { SocketRoute } from './socketRoutes';

@@ -1,0 +1,51 @@
+import type { PaymentChannel, PaymentRow } from '@server/seed/host';
+
+// The simulated payment app's pages. The app shows them in a sandboxed frame, which the result page asks to close.
+export const PAY_FINISHED_MESSAGE = 'durudure-pay-finished';
+
+const CHANNEL_NAMES: Record<PaymentChannel, string> = { alipay: '支付宝', wechat: '微信支付' };
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;background:#f5f5f5;color:#333}
+main{padding:32px 20px;text-align:center}
+.amount{font-size:32px;font-weight:600;margin:12px 0}
+.row{color:#666;font-size:14px;margin:6px 0}
+button{display:block;width:100%;height:44px;margin:12px 0 0;border:0;border-radius:22px;font-size:16px}
+.pay{background:#1677ff;color:#fff}.cancel{background:#fff;color:#333;border:1px solid #ddd}
+</style></head><body><main>${body}</main></body></html>`;
+}
+
+export const channelName = (channel: PaymentChannel): string => CHANNEL_NAMES[channel];
+
+export function payFormPage(payment: PaymentRow, channel: PaymentChannel, ticket: string): string {
+  const name = CHANNEL_NAMES[channel];
+  return page(
+    name,
+    `<h1>${escapeHtml(name)}</h1>
+<p class="amount">¥${escapeHtml(payment.amount)}</p>
+<p class="row">订单号 ${escapeHtml(payment.orderNo)}</p>
+<form method="post" action="pay/confirm">
+<input type="hidden" name="ticket" value="${escapeHtml(ticket)}">
+<button class="pay" name="result" value="paid">确认支付</button>
+<button class="cancel" name="result" value="cancelled">取消支付</button>
+</form>`,
+  );
+}
+
+// Tells the app's host to close the payment app, by the button or by itself after a moment.
+export function returnPage(title: string, text: string, result: string): string {
+  const message = JSON.stringify({ type: PAY_FINISHED_MESSAGE, result });
+  return page(
+    title,
+    `<h1>${escapeHtml(text)}</h1>
+<button class="pay" onclick="back()">返回商家</button>
+<script>function back(){parent.postMessage(${message},'*')}setTimeout(back,1500)</script>`,
+  );
+}

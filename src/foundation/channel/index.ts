@@ -1,0 +1,10 @@
+export { StoreMethodChannel, handlePushEvent } from './StoreMethodChannel';
+export { HostMethodChannel, handleHostCall } from './HostMethodChannel';
+export { PushUtil, noticeActionType } from './PushUtil';
+export type { PushNotice } from './PushUtil';
+export { PushRoutes } from './PushRoutes';
+export type { PushRouteTable } from './PushRoutes';
+export { UmengAnalytics } from './UmengAnalytics';
+export { MethodChannel, EventChannel } from './MethodChannel';
+export type { MethodCallHandler } from './MethodChannel';
+export { resetHostBridgeForTests } from './hostBridge';

@@ -1,0 +1,3 @@
+export { installPushRoutes } from './installPushRoutes';
+export { HostWebViewPage } from './HostWebViewPage';
+export { HostPdfPage } from './HostPdfPage';

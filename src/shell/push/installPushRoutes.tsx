@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { PushRoutes } from '@foundation/channel';
+import { LogUtil } from '@foundation/log';
+import { AppPages, NavigatorUtil } from '@foundation/navigation';
+import { BrowserHostEnvironment } from '@platform/host';
+import { BannerClickHelp } from '@shell/links';
+import { onDemand } from '@shell/startup';
+import { HostPdfPage } from './HostPdfPage';
+import { HostWebViewPage } from './HostWebViewPage';
+
+const RichTextWidget = onDemand<{ noticeTitle: string; data: string }>(() => import('@features/mine'), 'RichTextWidget');
+const CloudClassHomePage = onDemand<object>(() => import('@features/learning'), 'CloudClassHomePage');
+
+function openOnRoot(page: ReactElement): void {
+  const root = AppPages.appContext();
+  if (!root) {
+    LogUtil.e('host page: no root navigator yet');
+    return;
+  }
+  void NavigatorUtil.pushPage(root, page);
+}
+
+// The pages that push routing and the host's own viewers open; called once at start, before the frame.
+export function installPushRoutes(): void {
+  PushRoutes.register({
+    clickBanner: (context, link) => BannerClickHelp.clickBanner(context, link),
+    richTextPage: (noticeTitle, data) => <RichTextWidget noticeTitle={noticeTitle} data={data} />,
+    cloudClassPage: () => <CloudClassHomePage />,
+  });
+  BrowserHostEnvironment.setPageOpeners({
+    webView: (url, title) => openOnRoot(<HostWebViewPage url={url} title={title} />),
+    pdfViewer: (path, title) => openOnRoot(<HostPdfPage path={path} title={title} />),
+  });
+}

@@ -1,0 +1,2 @@
+export { RecordingNavigator, recordingRoutes } from './recordingRoutes';
+export type { Opened } from './recordingRoutes';
