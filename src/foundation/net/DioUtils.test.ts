@@ -333,6 +333,24 @@ describe('the debug log', () => {
     for (const secret of secrets) expect(log).not.toContain(secret);
     expect(log).not.toMatch(new RegExp(`(?<!\\d)${code}(?!\\d)`));
   });
+
+  it('keeps an IM signature, which is the whole answer data, out of the log', async () => {
+    const lines: string[] = [];
+    LogUtil.setSink((line) => lines.push(line));
+    await control('reset', { scenario: 'default' });
+    const login = await api.login(PHONE);
+    UserUtil.setTokenType(login.token_type);
+    UserUtil.setAccessToken(login.access_token);
+    const signs: string[] = [];
+    await DioUtils.get('morla/tim/sign', Utils.getHeaders(), (body: { data: string }) => signs.push(body.data), {
+      parameters: { account: login.imAccount },
+    });
+    expect(signs).toHaveLength(1);
+    expect(signs[0].length).toBeGreaterThan(8);
+    const log = lines.join('\n');
+    expect(log).toContain('morla/tim/sign');
+    expect(log).not.toContain(signs[0]);
+  });
 });
 
 describe('DioUtils time-outs', () => {

@@ -21,6 +21,9 @@ export interface Reaction {
 
 const SMS_LOGIN_PATH = 'tiven/oauth/sms/code';
 
+// Answers whose whole "data" is a credential, so masking by key cannot reach it (the IM signature).
+const SECRET_DATA_PATHS: ReadonlySet<string> = new Set(['morla/tim/sign']);
+
 const toast = (text: string): void => ToastUtils.showToast(text);
 const isSessionGone = (code: number | undefined): boolean => code === 457 || code === 458;
 
@@ -30,12 +33,13 @@ function reportClientError(r: Reaction, text: string): void {
 }
 
 // The decoded body, not its text, so that the logger's redaction by key reaches every nested value.
-function logAnswer(r: Reaction, status: number, body: JsonObject, code: number | undefined, message: string): void {
+function logAnswer(r: Reaction, status: number, answer: JsonObject, code: number | undefined, message: string): void {
+  const body = SECRET_DATA_PATHS.has(r.path) && answer.data != null ? { ...answer, data: '***' } : answer;
   if (r.verb === 'GET') {
     LogUtil.v({ answer: r.path, status, body });
     return;
   }
-  const rawCode = body.code;
+  const rawCode = answer.code;
   LogUtil.v({
     answer: r.path,
     status,
