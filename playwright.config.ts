@@ -53,6 +53,8 @@ export default defineConfig({
         DURUDURE_WEB_PORT: String(webPort),
         DURUDURE_API_TARGET: `http://127.0.0.1:${apiPort}`,
         DURUDURE_E2E_OUTDIR: `dist-e2e/${webPort}`,
+        // H5 pages come from the API's own origin, as the maker's H5 site is another origin than the app.
+        VITE_H5_BASE_URL: `http://127.0.0.1:${apiPort}/api/h5`,
       },
       reuseExistingServer: false,
       timeout: 180_000,

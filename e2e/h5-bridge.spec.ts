@@ -1,9 +1,7 @@
 import { test, expect } from './fixtures';
 
-const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
-
 test.describe('H5 pages talking to the app', () => {
-  test('a page of the app\'s own site calls the bridge and shows each answer', async ({ page }) => {
+  test('a page of the H5 site calls the bridge and shows each answer', async ({ page }) => {
     await page.goto('/harness.html?c=H5Demo');
     const web = page.frameLocator('[data-testid="web-view"]');
     const answer = web.locator('#answer');
@@ -19,8 +17,8 @@ test.describe('H5 pages talking to the app', () => {
     await expect(answer).toHaveText('无应答');
   });
 
-  test('the same page from a foreign origin runs without its own origin and gets no answer', async ({ page }) => {
-    await page.goto(`/harness.html?c=H5Demo&foreign=${encodeURIComponent(apiOrigin)}`);
+  test("the same page from the app's own origin runs without its own origin and gets no answer", async ({ page, baseURL }) => {
+    await page.goto(`/harness.html?c=H5Demo&foreign=${encodeURIComponent(new URL(baseURL ?? '').origin)}`);
     await expect(page.getByTestId('web-view')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     const web = page.frameLocator('[data-testid="web-view"]');
     await web.getByRole('button', { name: '发送中文' }).click();

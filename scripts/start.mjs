@@ -19,6 +19,8 @@ run('local API', ['tsx', 'server/main.ts'], { DURUDURE_API_PORT: apiPort });
 run('app', ['vite', '--strictPort', '--clearScreen', 'false'], {
   DURUDURE_WEB_PORT: webPort,
   DURUDURE_API_TARGET: `http://127.0.0.1:${apiPort}`,
+  // H5 pages come from the API's own origin, as the maker's H5 site is another origin than the app.
+  VITE_H5_BASE_URL: process.env.VITE_H5_BASE_URL || `http://127.0.0.1:${apiPort}/api/h5`,
 });
 
 setTimeout(() => {

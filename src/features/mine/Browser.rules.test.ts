@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isLightBar, isNoTitle, sandboxOf, webAddressOf } from './Browser.rules';
+import { isLightBar, isNoTitle, webAddressOf } from './Browser.rules';
 
 const APP = 'https://app.example/index.html';
 
@@ -23,11 +23,6 @@ describe('in-app web page', () => {
     ['', false],
   ])('with the query "%s" is full screen: %s', (query, expected) => {
     expect(isNoTitle(webAddressOf(`https://h5.example/p${query}`, APP))).toBe(expected);
-  });
-
-  it('keeps a page of the app\'s own site in an opaque origin', () => {
-    expect(sandboxOf(new URL('https://app.example/api/h5/x.html'), 'https://app.example')).not.toContain('allow-same-origin');
-    expect(sandboxOf(new URL('https://h5.example/x'), 'https://app.example')).toContain('allow-same-origin');
   });
 
   it.each([

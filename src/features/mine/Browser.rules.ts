@@ -12,13 +12,6 @@ export function webAddressOf(address: string, base: string): URL | null {
 // The query parameter "noTitle" set to "true" asks for the full-screen layout.
 export const isNoTitle = (url: URL | null): boolean => url?.searchParams.get('noTitle') === 'true';
 
-// Scripts run in an opaque origin unless the page is from another site than the app: a same-site page
-// with both scripts and its own origin could lift the sandbox off itself.
-export function sandboxOf(url: URL, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-popups';
-  return url.origin === appOrigin ? base : `${base} allow-same-origin`;
-}
-
 // The bar colour #00012E asks for the light back mark and title.
 export const isLightBar = (barColor: string): boolean => barColor.replace('#', '').toUpperCase().replace(/^FF(?=[0-9A-F]{6}$)/, '') === '00012E';
 

@@ -4,7 +4,8 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator } from '@platform/navigator';
 import { BaseAppBar } from '@ui/base';
 import { LocalImage } from '@ui/images';
-import { NOT_WEB_ADDRESS_TEXT, analyticsPageName, isLightBar, isNoTitle, sandboxOf, webAddressOf } from './Browser.rules';
+import { WebView } from '@ui/web';
+import { NOT_WEB_ADDRESS_TEXT, analyticsPageName, isLightBar, isNoTitle, webAddressOf } from './Browser.rules';
 import styles from './Browser.module.css';
 
 export interface BrowserProps {
@@ -28,7 +29,7 @@ export function Browser({ url, title, pageName, barColor = '#F6F6F6' }: BrowserP
   }, [pageName]);
   const address = webAddressOf(url, location.href);
   const frame = address ? (
-    <iframe className={styles.frame} src={address.href} title={title} sandbox={sandboxOf(address, location.origin)} referrerPolicy="no-referrer" />
+    <WebView className={styles.frame} address={address.href} title={title} />
   ) : (
     <div className={styles.refused} role="alert">
       {NOT_WEB_ADDRESS_TEXT}

@@ -92,6 +92,7 @@ describe('the frame', () => {
     ['the H5 site', `${H5}/agree-user`, TRUSTED_SANDBOX],
     ['the API host', 'https://api.example.com/api/h5/agree-private', TRUSTED_SANDBOX],
     ['any other site', `${FOREIGN}/page`, UNTRUSTED_SANDBOX],
+    ["the app's own site", `${location.origin}/api/h5/agree-user`, UNTRUSTED_SANDBOX],
   ])('on %s runs sandboxed as "%s"', (_case, address, sandbox) => {
     render(<WebView address={address} title="页面" />);
     expect(frame().getAttribute('sandbox')).toBe(sandbox);

@@ -23,17 +23,22 @@ export interface WebViewProps {
 }
 
 // Pages of allowed origins keep their own origin (cookies, storage, bridge); any other page runs in an
-// opaque origin, so it can neither reach its storage nor pass for an allowed page.
+// opaque origin, so it can neither reach its storage nor pass for an allowed page. A page of the app's own
+// origin never keeps it: scripts with the app's origin could lift the sandbox and read the session.
 export const TRUSTED_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 export const UNTRUSTED_SANDBOX = 'allow-scripts allow-forms';
 // Media waits for a user action; no location, camera or microphone.
 const FRAME_PERMISSIONS = "autoplay 'none'; geolocation 'none'; camera 'none'; microphone 'none'";
 
+function appOrigin(): string | undefined {
+  return (globalThis as { location?: { origin?: string } }).location?.origin;
+}
+
 export function WebView({ address, title, javascriptChannels, onWebViewCreated, className, style }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const url = useMemo(() => webAddressOf(address), [address]);
   const allowed = useMemo(() => allowedWebOrigins(), []);
-  const isTrusted = url !== null && allowed.has(url.origin);
+  const isTrusted = url !== null && allowed.has(url.origin) && url.origin !== appOrigin();
   const channelsRef = useRef(javascriptChannels);
   const createdRef = useRef(onWebViewCreated);
   const loadsRef = useRef(0);
@@ -50,7 +55,7 @@ export function WebView({ address, title, javascriptChannels, onWebViewCreated, 
     if (!frame || href === null) return;
     let isDisposed = false;
     // Answers go to the origin of the last call taken, at first to the page's own (if allowed).
-    let replyOrigin: string | null = origin !== null && allowed.has(origin) ? origin : null;
+    let replyOrigin: string | null = origin !== null && allowed.has(origin) && origin !== appOrigin() ? origin : null;
     loadsRef.current = 0;
 
     const onMessage = (event: MessageEvent) => {

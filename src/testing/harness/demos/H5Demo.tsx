@@ -3,10 +3,11 @@ import { DeviceInfoUtil } from '@foundation/device';
 import { JSBridge } from '@foundation/js-bridge';
 import { NavigatorRoot, useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
-import { Browser, WebView } from '@ui/web';
+import { Browser, WebView, h5BaseAddress } from '@ui/web';
 import '@ui/theme/theme.css';
 
 const SAMPLE = '/api/h5/demo/bridge';
+const H5 = h5BaseAddress();
 
 // ?foreign=<origin> shows the same sample page from an origin the app does not trust.
 const foreignOrigin = new URLSearchParams(location.search).get('foreign');
@@ -37,18 +38,18 @@ function HomePage() {
   useEffect(() => {
     void DeviceInfoUtil.getDeviceInfo().then(() => setReady(true));
   }, []);
-  const address = foreignOrigin ? `${foreignOrigin}${SAMPLE}` : SAMPLE;
+  const address = foreignOrigin ? `${foreignOrigin}${SAMPLE}` : `${H5}/demo/bridge`;
   const open = (target: string, title: string) => void nav.push(<Browser address={target} title={title} />);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8 }}>
-        <button type="button" onClick={() => open('/api/h5/store-service.html', '服务协议')}>
+        <button type="button" onClick={() => open(`${H5}/store-service.html`, '服务协议')}>
           打开服务协议
         </button>
-        <button type="button" onClick={() => open('/api/h5/store-privacy.html?noTitle=true', '隐私协议')}>
+        <button type="button" onClick={() => open(`${H5}/store-privacy.html?noTitle=true`, '隐私协议')}>
           全屏打开隐私协议
         </button>
-        <button type="button" onClick={() => open('/api/h5/store-service.html?from=store-list', '门店列表')}>
+        <button type="button" onClick={() => open(`${H5}/store-service.html?from=store-list`, '门店列表')}>
           打开门店列表
         </button>
         <button type="button" onClick={() => open('javascript:alert(document.cookie)', '活动')}>
