@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestApi } from '@server/testing/TestApi';
+
+let api: TestApi;
+let token: string;
+
+beforeAll(async () => {
+  api = await TestApi.start();
+  token = (await api.login('13800000003')).access_token;
+});
+afterAll(() => api.close());
+
+const list = (json: unknown) => api.call('kesa/market/hotList', { token, json });
+
+describe('goods list', () => {
+  it('pages through every goods item once, with the page figures as texts', async () => {
+    const seen: string[] = [];
+    let total = 0;
+    for (let current = 1; current <= 4; current++) {
+      const { body } = await list({ current, size: 10 });
+      expect(body.data).toMatchObject({ current: String(current), size: '10', pages: '4' });
+      total = Number(body.data.total);
+      seen.push(...body.data.records.map((r: { id: string }) => r.id));
+    }
+    expect(total).toBe(35);
+    expect(new Set(seen).size).toBe(35);
+    expect(seen).toHaveLength(35);
+  });
+
+  it('keeps goods ids beyond 2^53 exact as texts', async () => {
+    const { text } = await list({ current: 1, size: 1, orderParam: 2 });
+    expect(text).toMatch(/"id":"17902000000000000\d\d"/);
+  });
+
+  it.each([
+    ['a name', { productName: '扳手' }, (r: { productName: string }) => r.productName.includes('扳手')],
+    ['a brand', { brandIds: ['1002'] }, () => true],
+  ])('filters by %s', async (_name, filter, check) => {
+    const { body } = await list({ current: 1, size: 50, ...filter });
+    expect(body.data.records.length).toBeGreaterThan(0);
+    expect(body.data.records.length).toBeLessThan(35);
+    expect(body.data.records.every(check)).toBe(true);
+  });
+
+  it('orders by price when asked', async () => {
+    const { body } = await list({ current: 1, size: 50, orderParam: 2 });
+    const prices = body.data.records.map((r: { minSkuPrice: number }) => r.minSkuPrice);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  });
+
+  it.each([
+    ['a page below 1', { current: 0 }],
+    ['a page size too large', { size: 1000 }],
+    ['a text as brand list', { brandIds: '1001' }],
+    ['an unknown order', { orderParam: 7 }],
+  ])('refuses %s with a business error', async (_name, body) => {
+    expect((await list(body)).body).toMatchObject({ code: -1, success: false });
+  });
+
+  it('serves the goods pictures it names', async () => {
+    const { body } = await list({ current: 1, size: 10 });
+    const withImage = body.data.records.find((r: { homeImage: string }) => r.homeImage !== '');
+    const picture = await fetch(withImage.homeImage);
+    expect(picture.headers.get('content-type')).toMatch(/^image\/png/);
+    expect(body.data.records.some((r: { homeImage: string }) => r.homeImage === '')).toBe(true);
+  });
+});

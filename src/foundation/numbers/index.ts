@@ -1,0 +1,1 @@
+export { NumberFormat, formatDecimal, formatFixed, formatMoney, formatPlain, roundMoney } from './NumberFormat';

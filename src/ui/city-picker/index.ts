@@ -1,0 +1,12 @@
+export { CityPickers } from './CityPickers';
+export { CityPickerPage } from './CityPickerPage';
+export type { CityPickerPageProps } from './CityPickerPage';
+export { CityInfoUtil, CityInfoNotLoadedError, FIND_TREE_PATH, NOT_LOADED_MESSAGE } from './CityInfoUtil';
+export type { TreeLoad } from './CityInfoUtil';
+export { CityInfoData, GaodeAreaDto } from './CityInfoData';
+export { HOT_CITIES, Mods, ShowType, entriesOf, makePoint, resultText } from './CityPickerModels';
+export type { Point, Result } from './CityPickerModels';
+export { CityPickerFlow, Status } from './CityPickerPage.rules';
+export { indexTags, prepareList, provinceEntries, tagOf } from './PinyinGrouping';
+export type { ToPinyin } from './PinyinGrouping';
+export { loadPinyin } from './PinyinReader';

@@ -1,0 +1,71 @@
+import { useState, type ReactNode } from 'react';
+import { LocalImage } from '@ui/images';
+import { MallItemFlag, PriceDescWidget, type BuyTypeLike } from '@ui/price';
+import styles from './ProductList.module.css';
+
+export type Insets = { top: number; right: number; bottom: number; left: number };
+
+export type BaseProductItemWidgetProps = {
+  onTap?: () => void;
+  imageUrl: string;
+  name: string;
+  priceText: string;
+  unit?: string;
+  buyTypeList?: readonly BuyTypeLike[] | null;
+  imageOverlay?: ReactNode;
+  imageSize: number;
+  padding?: Insets;
+  margin?: Insets;
+  backgroundColor?: string;
+  height?: number;
+};
+
+const PLACEHOLDER = 'mall_list_placeImg';
+const defaultMargin: Insets = { top: 5, right: 12, bottom: 5, left: 12 };
+const css = (i: Insets | undefined) => (i ? `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px` : undefined);
+
+// The goods picture; the placeholder stands in while it loads, when it fails and when there is none.
+function GoodsPicture({ url, size }: { url: string; size: number }) {
+  const [state, setState] = useState<{ url: string; isLoaded: boolean; isFailed: boolean }>({ url, isLoaded: false, isFailed: false });
+  const current = state.url === url ? state : { url, isLoaded: false, isFailed: false };
+  if (url === '' || current.isFailed) return <LocalImage name={PLACEHOLDER} type="png" width={size} height={size} />;
+  return (
+    <>
+      {current.isLoaded ? null : <LocalImage name={PLACEHOLDER} type="png" width={size} height={size} style={{ position: 'absolute', inset: 0 }} />}
+      <img
+        src={url}
+        alt=""
+        width={size}
+        height={size}
+        decoding="async"
+        style={current.isLoaded ? undefined : { opacity: 0 }}
+        // A picture already in the cache is complete at once; its placeholder is dropped right away.
+        ref={(img) => {
+          if (img?.complete && img.naturalWidth > 0 && !current.isLoaded) setState({ url, isLoaded: true, isFailed: false });
+        }}
+        onLoad={() => setState({ url, isLoaded: true, isFailed: false })}
+        onError={() => setState({ url, isLoaded: false, isFailed: true })}
+      />
+    </>
+  );
+}
+
+// One goods row: picture, name, buy-type badges and price.
+export function BaseProductItemWidget(props: BaseProductItemWidgetProps) {
+  const { onTap, imageUrl, name, priceText, unit, buyTypeList, imageOverlay, imageSize, padding, margin = defaultMargin, backgroundColor = '#ffffff', height } = props;
+  return (
+    <div className={styles.card} style={{ margin: css(margin), padding: css(padding), background: backgroundColor, height }} onClick={onTap} data-testid="goods-row">
+      <div className={styles.picture} style={{ width: imageSize, height: imageSize }}>
+        <GoodsPicture url={imageUrl} size={imageSize} />
+        {imageOverlay ? <div className={styles.overlay}>{imageOverlay}</div> : null}
+      </div>
+      <div className={styles.texts} style={{ height: imageSize }}>
+        <div className={styles.name}>{name}</div>
+        <MallItemFlag buyTypeList={buyTypeList} />
+        <div>
+          <PriceDescWidget priceText={priceText} unit={unit} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { LocalImage } from '@ui/images';
+import { GifHeader1, PullToRefresh } from '@ui/refresh';
+import { ClassicFooter } from './ClassicFooter';
+import type { ProductListController } from './ProductListController';
+import styles from './ProductList.module.css';
+
+export type ListInsets = { top?: number; bottom?: number; left?: number; right?: number };
+
+export type ProductItemListProps<T> = {
+  itemBuilder: (index: number, item: T) => ReactNode;
+  controller: ProductListController<T>;
+  padding?: ListInsets;
+  // A first guess of a row's height; rows are measured once drawn.
+  estimatedRowHeight?: number;
+};
+
+export const EMPTY_TEXT = '空空如也';
+
+type RowProps = { index: number; item: unknown; builder: (index: number, item: never) => ReactNode };
+
+// While scrolling only the rows that come into view are built; the others keep their output.
+const VirtualRow = memo(function VirtualRow({ index, item, builder }: RowProps) {
+  return <>{builder(index, item as never)}</>;
+});
+export const FIRST_LOAD_TEXT = '加载中...';
+
+function EmptyView({ isLoading }: { isLoading: boolean }) {
+  if (isLoading) {
+    return (
+      <div className={styles.empty} role="status">
+        {FIRST_LOAD_TEXT}
+      </div>
+    );
+  }
+  return (
+    <div className={styles.empty} data-testid="list-empty">
+      <LocalImage name="cart_no_data" type="png" width={120} />
+      <span>{EMPTY_TEXT}</span>
+    </div>
+  );
+}
+
+// A paged list bound to its controller: pull down reloads, pull up appends; only visible rows are drawn.
+export function ProductItemList<T>({ itemBuilder, controller, padding = { top: 16 }, estimatedRowHeight = 130 }: ProductItemListProps<T>) {
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const items = controller.items;
+  const top = padding.top ?? 0;
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    // Scroll updates are batched by React instead of flushed one by one.
+    useFlushSync: false,
+    paddingStart: top,
+    paddingEnd: padding.bottom ?? 0,
+  });
+
+  const bindScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      setScroller(el);
+      controller.scrollElement = el;
+    },
+    [controller],
+  );
+  useEffect(
+    () => () => {
+      if (controller.scrollElement === scroller) controller.scrollElement = null;
+    },
+    [controller, scroller],
+  );
+
+  if (items.length === 0) return <EmptyView isLoading={controller.isLoadingFirstPage} />;
+
+  return (
+    <PullToRefresh
+      controller={controller.refreshController}
+      className={styles.fill}
+      scrollRef={bindScroller}
+      enablePullDown
+      enablePullUp
+      header={<GifHeader1 />}
+      footer={(status) => <ClassicFooter status={status} />}
+      onRefresh={() => controller.refreshList()}
+      onLoading={() => controller.loadMoreList()}
+    >
+      <div className={styles.rows} style={{ height: virtualizer.getTotalSize(), paddingLeft: padding.left, paddingRight: padding.right }} data-testid="product-rows">
+        {virtualizer.getVirtualItems().map((row) => (
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
+            <VirtualRow index={row.index} item={items[row.index]} builder={itemBuilder as RowProps['builder']} />
+          </div>
+        ))}
+      </div>
+    </PullToRefresh>
+  );
+}

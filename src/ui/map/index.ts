@@ -1,0 +1,2 @@
+export { CommonMapWidet } from './CommonMapWidet';
+export type { CommonMapWidetProps } from './CommonMapWidet';
