@@ -88,7 +88,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/storage/**/*.{ts,tsx}'],
+    // The SQLite layer keeps its database files in IndexedDB.
+    files: ['src/platform/storage/**/*.{ts,tsx}', 'src/platform/sqlite/**/*.{ts,tsx}'],
     rules: { 'no-restricted-globals': ['error', ...timerGlobals] },
   },
   {

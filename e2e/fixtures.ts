@@ -29,12 +29,18 @@ export class TestControl {
   }
 
   async reset(scenario = 'default'): Promise<void> {
-    const res = await this.request.post(`${apiOrigin}/api/__test/reset`, { headers: this.headers(), data: { scenario } });
+    const res = await this.request.post(`${apiOrigin}/api/__test/reset`, {
+      headers: this.headers(),
+      data: { scenario },
+    });
     expect(res.ok(), `reset(${scenario})`).toBeTruthy();
   }
 
   async smsCode(phone: string): Promise<string> {
-    const res = await this.request.get(`${apiOrigin}/api/__test/sms-code`, { headers: this.headers(), params: { phone } });
+    const res = await this.request.get(`${apiOrigin}/api/__test/sms-code`, {
+      headers: this.headers(),
+      params: { phone },
+    });
     const body = await res.json();
     return body.data.code as string;
   }
@@ -45,21 +51,28 @@ export class TestControl {
   }
 
   async requests(path?: string): Promise<Array<{ method: string; path: string }>> {
-    const res = await this.request.get(`${apiOrigin}/api/__test/requests`, { headers: this.headers(), params: path ? { path } : {} });
+    const res = await this.request.get(`${apiOrigin}/api/__test/requests`, {
+      headers: this.headers(),
+      params: path ? { path } : {},
+    });
     const body = await res.json();
     return body.data;
   }
 }
 
+// Automatic, so every test starts from the named scenario in its own tenant, even one that never calls the API.
 export const test = base.extend<{ api: TestControl }>({
-  api: async ({ request, context }, use, testInfo) => {
-    const tenant = `w${testInfo.workerIndex}`;
-    // The browser's requests reach the same tenant through this cookie.
-    await context.addCookies([{ name: 'test_tenant', value: tenant, domain: '127.0.0.1', path: '/' }]);
-    const control = new TestControl(request, tenant);
-    await control.reset('default');
-    await use(control);
-  },
+  api: [
+    async ({ request, context }, use, testInfo) => {
+      const tenant = `w${testInfo.workerIndex}`;
+      // The browser's requests reach the same tenant through this cookie.
+      await context.addCookies([{ name: 'test_tenant', value: tenant, domain: '127.0.0.1', path: '/' }]);
+      const control = new TestControl(request, tenant);
+      await control.reset('default');
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

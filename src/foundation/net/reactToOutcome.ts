@@ -128,7 +128,9 @@ function reactToFault(r: Reaction, error: unknown): void {
   LogUtil.e({ fault: r.path, verb: r.verb, error });
   const text = faultText(error);
   if ((r.verb === 'POST' || r.verb === 'PUT') && text !== '') toast(`${NetTexts.clientErrorPrefix}${text}`);
-  else reportClientError(r, text);
+  else if (text !== '') r.onError(`${NetTexts.clientErrorPrefix}${text}`);
+  // A fault while handling an answer has one empty-text message for every verb, DELETE included.
+  else r.onError(NetTexts.clientErrorEmpty);
 }
 
 // Turns one outcome into its one reaction. Throws only what GET lets through and what a caller's

@@ -1,0 +1,265 @@
+// Cold-start benchmark: the production build, served gzip-compressed from 127.0.0.1 with /api forwarded to an
+// in-process local API, opened in headless Chromium at 390 × 844 with the CPU slowed 4x and no cache.
+// "Ready" is timed inside the page: the first animation frame in which the ready element is visible.
+// Run with `npm run bench:start`; prints figures, asserts nothing.
+import { chromium, type Browser } from '@playwright/test';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { startServer, type RunningServer } from '@server/index';
+
+const root = resolve(import.meta.dirname, '..');
+const RUNS = Number(process.env.BENCH_RUNS || 9);
+const CPU_SLOWDOWN = 4;
+const STORE_USER = '13800000003';
+const TARGETS = { readyMs: 1000, jsBytes: 150 * 1024, requests: 8, apiRequests: 0, heapBytes: 4 * 1024 * 1024 };
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.wasm': 'application/wasm',
+};
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm']);
+
+// A fresh production build of its own, so other builds in the tree are left alone.
+function build(): string {
+  const out = mkdtempSync(join(tmpdir(), 'durudure-start-'));
+  console.log('building the production bundle…');
+  const built = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('vite build failed');
+  return out;
+}
+
+function listen(server: Server): Promise<string> {
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      done(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+    });
+  });
+}
+
+// Static files gzip-compressed once; /api (WebSockets included) goes to the local API.
+function serve(dist: string, api: RunningServer): Promise<{ server: Server; origin: string }> {
+  const apiUrl = new URL(api.origin);
+  const gzipped = new Map<string, Buffer>();
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (pathname.startsWith('/api/')) {
+      const upstream = httpRequest({ host: apiUrl.hostname, port: apiUrl.port, path: req.url, method: req.method, headers: req.headers }, (answer: IncomingMessage) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      });
+      upstream.on('error', () => res.writeHead(502).end());
+      req.pipe(upstream);
+      return;
+    }
+    const file = normalize(join(dist, pathname === '/' ? 'index.html' : pathname));
+    if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) {
+      res.writeHead(404).end();
+      return;
+    }
+    const extension = extname(file);
+    const headers: Record<string, string> = { 'content-type': types[extension] ?? 'application/octet-stream' };
+    let body: Buffer = readFileSync(file);
+    if (COMPRESSED.has(extension)) {
+      let packed = gzipped.get(file);
+      if (!packed) {
+        packed = gzipSync(body, { level: 9 });
+        gzipped.set(file, packed);
+      }
+      body = packed;
+      headers['content-encoding'] = 'gzip';
+    }
+    res.writeHead(200, headers).end(body);
+  });
+  server.on('upgrade', (req, socket, head) => {
+    const upstream = connect(Number(apiUrl.port), apiUrl.hostname, () => {
+      const lines = [`${req.method} ${req.url} HTTP/1.1`, ...Object.entries(req.headers).map(([k, v]) => `${k}: ${String(v)}`), '', ''];
+      upstream.write(lines.join('\r\n'));
+      upstream.write(head);
+      socket.pipe(upstream).pipe(socket);
+    });
+    upstream.on('error', () => socket.destroy());
+    socket.on('error', () => upstream.destroy());
+  });
+  return listen(server).then((origin) => ({ server, origin }));
+}
+
+function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+}
+
+async function call(api: RunningServer, path: string, init: RequestInit = {}): Promise<{ data: Record<string, unknown> }> {
+  const answer = await fetch(new URL(path, api.url), init);
+  return (await answer.json()) as { data: Record<string, unknown> };
+}
+
+// A signed-in store user, as the login page would have stored it; no advertisement, so the frame follows at once.
+async function storedSession(api: RunningServer): Promise<Record<string, string>> {
+  await call(api, '__test/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario: 'launchAdNone' }) });
+  await call(api, `tiven/oauth/sms/send?phone=${STORE_USER}`, { method: 'POST' });
+  const { code } = (await call(api, `__test/sms-code?phone=${STORE_USER}`)).data as { code: string };
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ grant_type: 'custom', phone: STORE_USER, code })) form.append(k, v);
+  const headers = { SmsCodeAuthorization: `SmsCodeBasic ${process.env.VITE_SMS_CODE_CLIENT || 'ZHVydWR1cmU6c21zMDE='}` };
+  const login = (await call(api, 'tiven/oauth/sms/code', { method: 'POST', body: form, headers })).data as Record<string, string | number>;
+  const session = { token_type: login.token_type, accessToken: login.access_token, refresh_token: login.refresh_token, flag: login.flag, userId: String(login.userId) };
+  return Object.fromEntries(Object.entries(session).map(([key, value]) => [`durudure/kv/_$LocalCacheDefault/${key}`, JSON.stringify(value)]));
+}
+
+type Probe = { firstScreen: number; ready: number; heap: number; resources: Array<{ name: string; start: number; bytes: number; type: string }> };
+
+// Runs inside the page from its first script: one rAF loop that stamps the first frame in which each
+// element is visible. Kept as source text, so no build helper of this script leaks into the page.
+const PROBE = `(({ firstSelector, readySelector }) => {
+  const visible = (selector) => {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+  };
+  const state = { firstScreen: -1, ready: -1, heap: -1 };
+  window.__start = state;
+  const tick = (now) => {
+    if (state.firstScreen < 0 && (visible(firstSelector) || visible(readySelector))) state.firstScreen = now;
+    if (visible(readySelector)) {
+      state.ready = now;
+      state.heap = performance.memory ? performance.memory.usedJSHeapSize : -1;
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+const SEED = `((entries) => {
+  if (sessionStorage.getItem('bench-seeded')) return;
+  sessionStorage.setItem('bench-seeded', '1');
+  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+})`;
+
+async function run(browser: Browser, origin: string, storage: Record<string, string>, selectors: { firstSelector: string; readySelector: string }): Promise<Probe> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    await context.addInitScript({ content: `${SEED}(${JSON.stringify(storage)});` });
+    await context.addInitScript({ content: `${PROBE}(${JSON.stringify(selectors)});` });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(origin);
+    await page.waitForFunction(() => (window as unknown as { __start: { ready: number } }).__start.ready >= 0, null, { timeout: 30000 });
+    const stamps = await page.evaluate(() => (window as unknown as { __start: { firstScreen: number; ready: number; heap: number } }).__start);
+    const resources = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => {
+        const timing = entry as PerformanceResourceTiming;
+        return { name: timing.name, start: timing.startTime, bytes: timing.encodedBodySize, type: timing.initiatorType };
+      }),
+    );
+    return { ...stamps, resources };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
+
+// Figures of one run: the document counts as a request; resources are those started before the first screen.
+function figures(probe: Probe) {
+  const before = probe.resources.filter((r) => r.start <= probe.firstScreen);
+  return {
+    ready: probe.ready,
+    firstScreen: probe.firstScreen,
+    requests: before.length + 1,
+    apiRequests: before.filter((r) => new URL(r.name).pathname.startsWith('/api/')).length,
+    jsBytes: before.filter((r) => r.name.endsWith('.js')).reduce((sum, r) => sum + r.bytes, 0),
+    heap: probe.heap,
+  };
+}
+
+async function scenario(name: string, browser: Browser, origin: string, storage: Record<string, string>, selectors: { firstSelector: string; readySelector: string }) {
+  console.log(`\n${name}`);
+  const all: ReturnType<typeof figures>[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const probe = await run(browser, origin, storage, selectors);
+    // BENCH_VERBOSE=1 lists what the first run loaded before its first screen.
+    if (i === 0 && process.env.BENCH_VERBOSE) {
+      for (const r of probe.resources.filter((entry) => entry.start <= probe.firstScreen)) console.log(`    ${new URL(r.name).pathname} ${kb(r.bytes)} at ${r.start.toFixed(0)} ms`);
+    }
+    const f = figures(probe);
+    all.push(f);
+    console.log(
+      `  run ${i + 1}: ready ${f.ready.toFixed(0)} ms, first screen ${f.firstScreen.toFixed(0)} ms, ${f.requests} requests (${f.apiRequests} API) and ${kb(f.jsBytes)} JS before it, heap ${mb(f.heap)}`,
+    );
+  }
+  const m = {
+    ready: median(all.map((f) => f.ready)),
+    requests: median(all.map((f) => f.requests)),
+    apiRequests: Math.max(...all.map((f) => f.apiRequests)),
+    jsBytes: median(all.map((f) => f.jsBytes)),
+    heap: median(all.map((f) => f.heap)),
+  };
+  console.log(`  median of ${RUNS}: ready ${m.ready.toFixed(0)} ms, ${m.requests} requests, ${kb(m.jsBytes)} JS (gzip) before the first screen, heap at ready ${mb(m.heap)}; most API requests before it: ${m.apiRequests}`);
+  return m;
+}
+
+async function main(): Promise<void> {
+  const dist = build();
+  const api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
+  const { server, origin } = await serve(dist, api);
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'] });
+  try {
+    console.log(`cold start, ${RUNS} runs each, 390 × 844, CPU slowed ${CPU_SLOWDOWN}x, no cache, gzip from ${origin}`);
+    const login = await scenario(
+      'login page ready for input (consent given earlier, no session)',
+      browser,
+      origin,
+      { 'durudure/prefs/first_agree': 'true' },
+      { firstSelector: 'input[placeholder="请输入登录手机号码"]', readySelector: 'input[placeholder="请输入登录手机号码"]' },
+    );
+    const frame = await scenario('four-tab frame with a stored session (no advertisement)', browser, origin, await storedSession(api), {
+      firstSelector: '[data-testid="splash-picture"]',
+      readySelector: '[role="tablist"]',
+    });
+    console.log('\ntargets');
+    console.log(`  login page ready ≤ ${TARGETS.readyMs} ms: ${verdict(login.ready <= TARGETS.readyMs)} (${login.ready.toFixed(0)} ms)`);
+    for (const [name, m] of [['login', login], ['frame', frame]] as const) {
+      console.log(`  ${name}: JS before the first screen ≤ ${kb(TARGETS.jsBytes)}: ${verdict(m.jsBytes <= TARGETS.jsBytes)} (${kb(m.jsBytes)})`);
+      console.log(`  ${name}: requests before the first screen ≤ ${TARGETS.requests}: ${verdict(m.requests <= TARGETS.requests)} (${m.requests})`);
+      console.log(`  ${name}: no API request before the first screen: ${verdict(m.apiRequests === TARGETS.apiRequests)} (${m.apiRequests})`);
+      console.log(`  ${name}: heap at ready ≤ ${mb(TARGETS.heapBytes)}: ${verdict(m.heap <= TARGETS.heapBytes)} (${mb(m.heap)})`);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    await api.close();
+    rmSync(dist, { recursive: true, force: true });
+  }
+}
+
+await main();

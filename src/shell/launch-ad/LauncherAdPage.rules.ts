@@ -1,0 +1,33 @@
+import { parseDateTime } from '@foundation/time';
+import type { ADListData } from './ADListData';
+
+export const FETCH_GUARD_MS = 6000;
+export const DISPLAY_MS = 4000;
+export const TICK_MS = 1000;
+// The skip number starts one above the first shown value, as every tick counts it down first.
+export const SKIP_START = 5;
+export const SKIP_TEXT = ' 跳过';
+export const GOODS_LINK_TYPE = 2;
+export const GOODS_ROUTE = 'BonusGoodsDetailPage?id=';
+
+// Shown when the current time lies strictly inside the window; a missing or unreadable end counts as now.
+export function checkAdvertiseContent(ad: ADListData, now: number): boolean {
+  const start = parseDateTime(ad.startTime) ?? now;
+  const end = parseDateTime(ad.endTime) ?? now;
+  return now > start && now < end;
+}
+
+export function adLinkOf(ad: ADListData): string {
+  const link = ad.advertisementLink ?? '';
+  return ad.linkType === GOODS_LINK_TYPE ? `${GOODS_ROUTE}${link}` : link;
+}
+
+export type LaunchAdView = 'splash' | 'ad' | 'login' | 'storeFrame' | 'launcher';
+
+// Users of other types never see the advertisement.
+export function launchAdView({ isFetchData, userType, isAdValid, authorization }: { isFetchData: boolean; userType: number; isAdValid: boolean; authorization: string }): LaunchAdView {
+  if (!isFetchData) return 'splash';
+  if (userType === 3 && isAdValid) return 'ad';
+  if (authorization === '') return 'login';
+  return userType === 3 ? 'storeFrame' : 'launcher';
+}

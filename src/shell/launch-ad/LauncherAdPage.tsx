@@ -1,0 +1,136 @@
+import { useEffect, useRef, useState } from 'react';
+import { LaunchAdState, NavigatorUtil } from '@foundation/navigation';
+import { UserUtil } from '@foundation/session';
+import { TimerUtil } from '@foundation/time';
+import { Platform } from '@platform/os';
+import { useIsTopEntry, useNavigator } from '@platform/navigator';
+import { BannerClickHelp } from '@shell/links';
+// The login page imports this one as well; neither uses the other before its first render.
+import { LoginPage } from '@shell/login';
+import { SplashPicture, onDemand, useFirstScreenDrawn } from '@shell/startup';
+import type { ADListData } from './ADListData';
+import { OpenScreenManage } from './OpenScreenManage';
+import { DISPLAY_MS, SKIP_START, SKIP_TEXT, TICK_MS, adLinkOf, launchAdView } from './LauncherAdPage.rules';
+import styles from './LauncherAdPage.module.css';
+
+const MyApp = onDemand<object>(() => import('@shell/frame'), 'MyApp');
+const MyApp2 = onDemand<{ userId: string }>(() => import('@shell/launcher'), 'MyApp2');
+
+export interface LauncherAdPageProps {
+  // The advertisement the login already fetched; without one the page fetches it.
+  ad?: ADListData | null;
+}
+
+// The open-screen advertisement for four seconds with a skip button, then the store frame.
+export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
+  const nav = useNavigator();
+  useFirstScreenDrawn();
+  const isTop = useIsTopEntry();
+  const [ad, setAd] = useState<ADListData | null>(given);
+  const [isFetchData, setFetchData] = useState(given !== null);
+  const [num, setNum] = useState(SKIP_START);
+  const [isPictureShown, setPictureShown] = useState(false);
+  // Set while a page opened from the advertisement lies on top; blocks leaving for the frame.
+  const isClickAd = useRef(false);
+  const isLeaving = useRef(false);
+  // The stack's depth when the picture was tapped, to tell whether the router opened a page.
+  const entriesAtClick = useRef(0);
+  const timer = useRef<TimerUtil | null>(null);
+
+  const view = launchAdView({
+    isFetchData,
+    userType: UserUtil.getUseType(),
+    isAdValid: ad !== null && OpenScreenManage.checkAdvertiseContent(ad),
+    authorization: UserUtil.getAuthorization(),
+  });
+
+  const jumpToMyApp = () => {
+    // Still on top after a tap on the picture: the router handled the link without opening a page and
+    // without reporting a failure, so nothing is left to wait for.
+    if (isClickAd.current && nav.entries().length <= entriesAtClick.current) {
+      isClickAd.current = false;
+      LaunchAdState.openedFromLaunchAd = false;
+    }
+    if (isClickAd.current || isLeaving.current) return;
+    isLeaving.current = true;
+    timer.current?.cancel();
+    void NavigatorUtil.pushPage(nav, <MyApp />, { shouldReplace: true });
+  };
+  const latestJump = useRef(jumpToMyApp);
+  useEffect(() => {
+    latestJump.current = jumpToMyApp;
+  });
+
+  useEffect(() => {
+    if (given !== null) return undefined;
+    return OpenScreenManage.fetchAdInfo(nav, (result) => {
+      setAd(result);
+      setFetchData(true);
+    });
+  }, [given, nav]);
+
+  // The count-down runs only while the advertisement itself is shown.
+  const isAdShown = view === 'ad';
+  useEffect(() => {
+    if (!isAdShown) return undefined;
+    let shown = SKIP_START;
+    const countdown = new TimerUtil({ mInterval: TICK_MS, mTotalTime: DISPLAY_MS });
+    countdown.setOnTimerTickCallback((remaining) => {
+      shown -= 1;
+      setNum(shown);
+      if (remaining === 0) latestJump.current();
+    });
+    timer.current = countdown;
+    countdown.startCountDown();
+    return () => countdown.cancel();
+  }, [isAdShown]);
+
+  // Back on top after following the link: the target page was left without the frame taking over
+  // (or the router opened nothing), so the advertisement gives way to the frame now.
+  useEffect(() => {
+    if (!isTop || !isClickAd.current) return;
+    isClickAd.current = false;
+    LaunchAdState.openedFromLaunchAd = false;
+    latestJump.current();
+  }, [isTop]);
+
+  if (view === 'splash') return <SplashPicture />;
+  if (view === 'login') return <LoginPage />;
+  if (view === 'storeFrame') return <MyApp />;
+  if (view === 'launcher') return <MyApp2 userId={UserUtil.getUserId()} />;
+
+  const followLink = () => {
+    if (isLeaving.current || isClickAd.current || ad === null) return;
+    LaunchAdState.openedFromLaunchAd = true;
+    isClickAd.current = true;
+    entriesAtClick.current = nav.entries().length;
+    BannerClickHelp.clickBanner(nav, adLinkOf(ad), {
+      failCallback: () => {
+        isClickAd.current = false;
+        LaunchAdState.openedFromLaunchAd = false;
+      },
+    });
+  };
+  const pictureUrl = ad?.file?.fileLink ?? '';
+  return (
+    <div className={styles.page}>
+      <div className={styles.fallback} onClick={followLink}>
+        <SplashPicture name={Platform.isIOS ? 'icon_screen_q_new' : 'splash'} />
+      </div>
+      {pictureUrl !== '' ? (
+        <img
+          className={`${styles.picture} ${isPictureShown ? styles.pictureShown : ''}`}
+          src={pictureUrl}
+          alt={ad?.advertisementTitle ?? ''}
+          onLoad={() => setPictureShown(true)}
+          onError={() => setPictureShown(false)}
+          onClick={followLink}
+          data-testid="launch-ad-picture"
+        />
+      ) : null}
+      <button type="button" className={styles.skip} onClick={jumpToMyApp}>
+        {`${num}${SKIP_TEXT}`}
+      </button>
+    </div>
+  );
+}

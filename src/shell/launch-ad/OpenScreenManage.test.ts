@@ -1,0 +1,104 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestApi } from '@server/testing/TestApi';
+import { LAUNCH_AD_SCENARIOS } from '@server/seed/launch';
+import { BuildConfig } from '@foundation/config';
+import { AppPages } from '@foundation/navigation';
+import { UserUtil } from '@foundation/session';
+import { FakeClock, clock } from '@platform/clock';
+import type { NavigatorHandle } from '@platform/navigator';
+import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import type { ADListData } from './ADListData';
+import { OPEN_SCREEN_PATH, OpenScreenManage } from './OpenScreenManage';
+
+let api: TestApi;
+let fakes: FoundationFakes;
+let fake: FakeClock;
+
+beforeAll(async () => {
+  api = await TestApi.start();
+});
+afterAll(() => api.close());
+
+async function signInTo(scenario: string): Promise<void> {
+  await api.call('__test/reset', { json: { scenario } });
+  const login = await api.login('13800000003');
+  UserUtil.setTokenType(login.token_type);
+  UserUtil.setAccessToken(login.access_token);
+}
+
+beforeEach(() => {
+  fakes = installFoundationFakes();
+  BuildConfig.override('VITE_API_BASE_URL', api.url);
+  fake = new FakeClock();
+  clock.use(fake);
+  AppPages.resetForTests();
+});
+afterEach(() => {
+  clock.reset();
+  BuildConfig.resetOverrides();
+  fakes.restore();
+});
+
+// Every report, and the first one as a promise.
+function fetchAd() {
+  const reports: Array<ADListData | null> = [];
+  let cancel = () => {};
+  const first = new Promise<ADListData | null>((resolve) => {
+    cancel = OpenScreenManage.fetchAdInfo(null, (ad) => {
+      reports.push(ad);
+      resolve(ad);
+    });
+  });
+  return { reports, first, cancel };
+}
+
+describe('OpenScreenManage.fetchAdInfo', () => {
+  it('reports the first advertisement of the answer once', async () => {
+    await signInTo('default');
+    const { reports, first } = fetchAd();
+    const ad = await first;
+    expect(ad).toMatchObject({ advertisementTitle: '冬季轮胎安全检测月', linkType: 1, file: { fileLink: expect.stringContaining('/launch/picture/') } });
+    fake.advance(6000);
+    expect(reports).toHaveLength(1);
+    const [request] = await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`).then((r) => r.body.data);
+    expect(request.method).toBe('POST');
+  });
+
+  it.each([
+    ['an empty list', async () => signInTo(LAUNCH_AD_SCENARIOS.none)],
+    ['a server failure', async () => {
+      await signInTo('default');
+      await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, status: 500 } });
+    }],
+    ['no network', async () => {
+      await signInTo('default');
+      fakes.net.setOnline(false);
+    }],
+  ])('reports none for %s without waiting for the guard', async (_name, arrange) => {
+    await arrange();
+    const { reports, first } = fetchAd();
+    expect(await first).toBeNull();
+    expect(reports).toEqual([null]);
+  });
+
+  it('gives up after 6 seconds and cancels the request', async () => {
+    await signInTo('default');
+    await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 1500 } });
+    const { reports } = fetchAd();
+    await vi.waitFor(async () => {
+      const received = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      expect(received).toHaveLength(1);
+    });
+    fake.advance(5999);
+    expect(reports).toEqual([]);
+    fake.advance(1);
+    expect(reports).toEqual([null]);
+  });
+
+  it('records the given navigator as the store root for the forced re-login', async () => {
+    await signInTo(LAUNCH_AD_SCENARIOS.none);
+    const nav = { push: vi.fn() } as unknown as NavigatorHandle;
+    OpenScreenManage.fetchAdInfo(nav, () => {});
+    expect(AppPages.appContext()).toBe(nav);
+  });
+});

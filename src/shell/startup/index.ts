@@ -1,0 +1,12 @@
+export { SdkInit, preInitHooks } from './SdkInit';
+export type { PreInitHook } from './SdkInit';
+export { CreateTableSqls, DATABASE_NAME } from './CreateTableSqls';
+export { FirstScreen } from './FirstScreen';
+export { ShareState } from './ShareState';
+export { main } from './main';
+export { FIRST_AGREE, firstPageOf, shouldStartServicesAtOnce } from './StartupRules';
+export type { FirstPage } from './StartupRules';
+export { onDemand } from './onDemand';
+export { AppRoot } from './AppRoot';
+export { useFirstScreenDrawn } from './useFirstScreenDrawn';
+export { SplashPicture } from './SplashPicture';
