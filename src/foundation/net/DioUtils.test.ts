@@ -386,3 +386,46 @@ describe('DioUtils time-outs', () => {
     expect({ errors, toasts }).toEqual({ errors: [`${NetTexts.clientErrorPrefix}Sending timeout[120000ms]`], toasts: [] });
   });
 });
+
+describe('DioUtils faults while handling an answer', () => {
+  it.each<[Verb, string[], string[]]>([
+    ['GET', ['手机网络异常,请检查手机网络再重试!'], []],
+    ['POST', ['手机网络异常,请检查手机网络再重试!'], []],
+    ['PUT', ['手机网络异常,请检查手机网络再重试!'], []],
+    ['DELETE', ['手机网络异常,请检查手机网络再重试!'], []],
+  ])('%s: a success callback failing without a text reports the empty-text message', async (verb, errors, shown) => {
+    const seen: string[] = [];
+    const onError = (text: string) => seen.push(text);
+    const onSuccess = () => {
+      throw new TypeError('');
+    };
+    const headers = Utils.getHeaders();
+    if (verb === 'GET') await DioUtils.get(ECHO, headers, onSuccess, { onError });
+    if (verb === 'POST') await DioUtils.post(ECHO, onSuccess, { headers, onError });
+    if (verb === 'PUT') await DioUtils.put(ECHO, { headers, onError, onSuccess, isToast: false, needShowToast: true });
+    if (verb === 'DELETE') await DioUtils.delete(ECHO, headers, onError, onSuccess);
+    expect(seen).toEqual(errors);
+    expect(toasts).toEqual(shown);
+  });
+
+  it.each<[Verb, 'error' | 'toast']>([
+    ['GET', 'error'],
+    ['POST', 'toast'],
+    ['PUT', 'toast'],
+    ['DELETE', 'error'],
+  ])('%s: a failure with a text is reported with the network prefix as %s', async (verb, where) => {
+    const seen: string[] = [];
+    const onError = (text: string) => seen.push(text);
+    const onSuccess = () => {
+      throw new TypeError('boom');
+    };
+    const headers = Utils.getHeaders();
+    if (verb === 'GET') await DioUtils.get(ECHO, headers, onSuccess, { onError });
+    if (verb === 'POST') await DioUtils.post(ECHO, onSuccess, { headers, onError });
+    if (verb === 'PUT') await DioUtils.put(ECHO, { headers, onError, onSuccess, isToast: false, needShowToast: true });
+    if (verb === 'DELETE') await DioUtils.delete(ECHO, headers, onError, onSuccess);
+    const expected = [`${NetTexts.clientErrorPrefix}TypeError: boom`];
+    expect(where === 'error' ? seen : toasts).toEqual(expected);
+    expect(where === 'error' ? toasts : seen).toEqual([]);
+  });
+});
