@@ -22,12 +22,43 @@ function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDo
   if (!allowDompurify) paths.push(dompurify);
   const patterns = [parentRelative, testing];
   if (!allowCapacitor) patterns.push(capacitor);
-  if (layer) {
+  patterns.push({ group: ['@features/*/*'], message: "A feature is reached only through its index.ts (@features/<area>)." });
+  if (layer === 'shell') {
+    patterns.push({ group: ['@features/*'], allowTypeImports: true, message: "The shell opens feature pages lazily: import('@features/<area>')." });
+  } else if (layer) {
     const banned = above(layer);
     if (banned.length) patterns.push({ group: banned, message: `The ${layer} layer must not import the layers above it.` });
   }
   return ['error', { paths, patterns }];
 }
+
+// Dynamic imports obey the layers too: only the shell may load features (lazily, through their index.ts).
+const layerPlugin = {
+  rules: {
+    'dynamic-imports': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = context.filename.replace(/\\/g, '/');
+        const own = file.match(/\/src\/(platform|foundation|ui|shell|features)\//);
+        if (!own) return {};
+        const layer = own[1];
+        return {
+          ImportExpression(node) {
+            const source = node.source.type === 'Literal' ? node.source.value : null;
+            if (typeof source !== 'string') return;
+            const target = source.match(/^@(platform|foundation|ui|shell|features)(\/.*)?$/);
+            if (!target) return;
+            const isUpward = layers.indexOf(target[1]) > layers.indexOf(layer) && !(layer === 'shell' && target[1] === 'features');
+            if (isUpward) context.report({ node, message: `The ${layer} layer must not load the layers above it.` });
+            else if (target[1] === 'features' && /^\/[^/]+\/./.test(target[2] ?? '')) {
+              context.report({ node, message: 'A feature is loaded only through its index.ts (@features/<area>).' });
+            }
+          },
+        };
+      },
+    },
+  },
+};
 
 const storageGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
   name,
@@ -60,8 +91,9 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, layers: layerPlugin },
     rules: {
+      'layers/dynamic-imports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
