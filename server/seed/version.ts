@@ -15,7 +15,7 @@ export const STORE_PRODUCT = '门店APP';
 const row = (platform: VersionRow['platform'], fields: Omit<VersionRow, 'platform' | 'product' | 'appLink'>): VersionRow => ({
   platform,
   product: STORE_PRODUCT,
-  appLink: platform === 'Android' ? 'https://download.durudure.example/store/durudure-store.apk' : 'https://apps.apple.com/app/durudure',
+  appLink: platform === 'Android' ? 'https://download.durudure.example/store/durudure-store.apk' : '/api/h5/app-store.html',
   ...fields,
 });
 

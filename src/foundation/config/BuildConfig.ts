@@ -46,10 +46,15 @@ export const BuildConfig = {
   ossAccessKeySecret: setting('VITE_OSS_ACCESS_KEY_SECRET', 'LocalDevSecretNotForProduction'),
   // Base address of the maker's H5 pages, no trailing "/"; relative values are taken against the page's origin.
   h5BaseUrl: setting('VITE_H5_BASE_URL', '/api/h5'),
+  // Comma-separated hosts of the maker's own web pages, the only links that get the session's token or phone
+  // filled in; empty: the host of the H5 base address.
+  ownWebHosts: setting('VITE_OWN_WEB_HOSTS', ''),
+  // Universal-link prefix (scheme, host and path, no trailing "/"); relative values are taken against the page's origin.
+  universalLinkPrefix: setting('VITE_UNIVERSAL_LINK_PREFIX', '/link'),
   // Comma-separated origins whose web pages may use the JS bridge, besides those of the H5 base and the API.
   webBridgeOrigins: setting('VITE_WEB_BRIDGE_ORIGINS', ''),
   // The application's App Store page, opened by "rate / update" actions on iOS.
-  appStoreUrl: setting('VITE_APP_STORE_URL', 'https://apps.apple.com/app/durudure'),
+  appStoreUrl: setting('VITE_APP_STORE_URL', '/api/h5/app-store.html'),
   // The application's page on an Android app market, offered after a failed update download.
   appMarketUrl: setting('VITE_APP_MARKET_URL', '/api/h5/app-market.html'),
   // WeChat open-platform application id and the iOS universal link registered with it.

@@ -16,6 +16,16 @@ export const CallUtil = {
     return launch(`sms:${phone}`, '系统繁忙，请稍后再试');
   },
   goAppStore(): Promise<void> {
-    return launch(BuildConfig.appStoreUrl(), '系统繁忙，请稍后再试');
+    return launch(absoluteAddress(BuildConfig.appStoreUrl()), '系统繁忙，请稍后再试');
   },
 };
+
+// A relative setting (the local API's stand-in page) is taken against the page's own address.
+function absoluteAddress(address: string): string {
+  const base = (globalThis as { location?: { href?: string } }).location?.href;
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return address;
+  }
+}

@@ -66,7 +66,7 @@ describe('update offer on the iOS road', () => {
     expect(screen.getByText(FORCED_UPDATE_NOTE)).toBeInTheDocument();
     expect(screen.queryByText('以后再说')).toBeNull();
     await act(async () => fireEvent.click(screen.getByText('立即更新')));
-    expect(fakes.launch.opened).toEqual(['https://apps.apple.com/app/durudure']);
+    expect(fakes.launch.opened).toEqual([new URL('/api/h5/app-store.html', location.href).href]);
     await act(async () => {
       await nav.maybeBack();
     });
