@@ -106,6 +106,8 @@ test.describe('live launcher', () => {
     await api.fault({ path: 'morla/live/liveAdminUser/getUser', status: 401, code: 457, message: '登录已失效' });
     await signIn(page, api, '13800000004');
     await expect.poll(async () => (await api.requests('morla/live/liveAdminUser/getUser')).length).toBe(1);
+    // The replaced page slides out for a moment; then the login page is the only page.
+    await expect(page.getByPlaceholder('请输入登录手机号码')).toHaveCount(1);
     await expect(page.getByPlaceholder('请输入登录手机号码')).toBeVisible();
     await expect(page.getByTestId('launcher-name')).toHaveCount(0);
     await expectNoWayBack(page);
