@@ -1,0 +1,50 @@
+// Prints the JavaScript sizes (gzip) of the first screen and of each lazily loaded area of a production build.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+type Chunk = { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[]; css?: string[] };
+type Manifest = Record<string, Chunk>;
+
+const out = mkdtempSync(join(tmpdir(), 'durudure-bundle-'));
+try {
+  execFileSync('npx', ['vite', 'build', '--manifest', '--outDir', out, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
+    stdio: 'inherit',
+  });
+  const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const gz = (file: string): number => gzipSync(readFileSync(join(out, file))).length;
+
+  // A chunk together with everything it imports statically, as the browser loads it.
+  const closure = (key: string, seen = new Set<string>()): Set<string> => {
+    if (seen.has(key)) return seen;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) closure(next, seen);
+    return seen;
+  };
+  const size = (keys: Iterable<string>): number => [...keys].reduce((sum, key) => sum + gz(manifest[key].file), 0);
+  const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
+
+  const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  if (!entry) throw new Error('no entry chunk in the build');
+  const first = closure(entry);
+  console.log(`first screen (entry and its static imports): ${kb(size(first))} in ${first.size} chunks`);
+
+  // Lazily loaded chunks grouped by the folder of their source: src/features/<area>, src/shell/<part>, ...
+  const areas = new Map<string, Set<string>>();
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.isDynamicEntry) continue;
+    const match = (chunk.src ?? key).match(/src\/(features|shell|ui|foundation|platform)\/([^/]+)/);
+    const area = match ? `${match[1]}/${match[2]}` : (chunk.src ?? key);
+    const keys = areas.get(area) ?? new Set<string>();
+    for (const part of closure(key)) if (!first.has(part)) keys.add(part);
+    areas.set(area, keys);
+  }
+  console.log('\nloaded on demand (beyond the first screen):');
+  for (const [area, keys] of [...areas].sort((a, b) => size(b[1]) - size(a[1]))) {
+    console.log(`  ${area.padEnd(34)} ${kb(size(keys))}`);
+  }
+} finally {
+  rmSync(out, { recursive: true, force: true });
+}
