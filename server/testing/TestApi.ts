@@ -27,6 +27,7 @@ export type LoginData = {
   token_type: string;
   flag: number;
   expires_in: number;
+  imAccount: string;
 };
 
 export const CLIENTS = DEFAULT_OAUTH_CLIENTS;

@@ -402,7 +402,7 @@ describe('DioUtils faults while handling an answer', () => {
     const headers = Utils.getHeaders();
     if (verb === 'GET') await DioUtils.get(ECHO, headers, onSuccess, { onError });
     if (verb === 'POST') await DioUtils.post(ECHO, onSuccess, { headers, onError });
-    if (verb === 'PUT') await DioUtils.put(ECHO, { headers, onError, onSuccess, isToast: false, needShowToast: true });
+    if (verb === 'PUT') await DioUtils.put(ECHO, { headers, onError, onSuccess, isToast: false, needShowToast: true, formData: undefined, parameters: undefined });
     if (verb === 'DELETE') await DioUtils.delete(ECHO, headers, onError, onSuccess);
     expect(seen).toEqual(errors);
     expect(toasts).toEqual(shown);
@@ -422,7 +422,7 @@ describe('DioUtils faults while handling an answer', () => {
     const headers = Utils.getHeaders();
     if (verb === 'GET') await DioUtils.get(ECHO, headers, onSuccess, { onError });
     if (verb === 'POST') await DioUtils.post(ECHO, onSuccess, { headers, onError });
-    if (verb === 'PUT') await DioUtils.put(ECHO, { headers, onError, onSuccess, isToast: false, needShowToast: true });
+    if (verb === 'PUT') await DioUtils.put(ECHO, { headers, onError, onSuccess, isToast: false, needShowToast: true, formData: undefined, parameters: undefined });
     if (verb === 'DELETE') await DioUtils.delete(ECHO, headers, onError, onSuccess);
     const expected = [`${NetTexts.clientErrorPrefix}TypeError: boom`];
     expect(where === 'error' ? seen : toasts).toEqual(expected);
