@@ -27,6 +27,8 @@ void main().then(
     );
     // The first page reports its first paint; this only covers a first page that does not.
     clock.get().setTimeout(() => FirstScreen.drawn(), FIRST_SCREEN_FALLBACK_MS);
+    // Permission cards, settings hints and the upload overlay are needed only after the first screen.
+    void import('@ui/media').then(({ installMediaPrompts }) => installMediaPrompts());
   },
   (error: unknown) => LogUtil.e({ startup: 'failed', error: String(error) }),
 );

@@ -4,6 +4,7 @@ import { LogUtil } from '@foundation/log';
 import { AppPages, type NavContext } from '@foundation/navigation';
 import { SpUtil as WidgetSpUtil } from '@foundation/widget-package';
 import { Platform } from '@platform/os';
+import { installPushRoutes } from '@shell/push';
 import { SdkInit } from '@shell/startup';
 import { initUpdater } from '@shell/version';
 import { AppLifecycle } from '@ui/base';
@@ -13,6 +14,8 @@ import { MainController } from './MainController';
 // The store frame's start, in the order the host expects; returns the frame's clean-up.
 export function startFrame(context: NavContext, setAppContext: (context: NavContext) => void): () => void {
   MainController.getInstance();
+  // Push notices and host calls open pages only once the store frame runs, so their routes come with it.
+  installPushRoutes();
   StoreMethodChannel.init();
   if (Platform.isAndroid) StoreMethodChannel.agreePrivateProtocolForJPush();
   setAppContext(context);

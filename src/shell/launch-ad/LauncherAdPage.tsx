@@ -4,7 +4,6 @@ import { UserUtil } from '@foundation/session';
 import { TimerUtil } from '@foundation/time';
 import { Platform } from '@platform/os';
 import { useIsTopEntry, useNavigator } from '@platform/navigator';
-import { BannerClickHelp } from '@shell/links';
 // The login page imports this one as well; neither uses the other before its first render.
 import { LoginPage } from '@shell/login';
 import { SplashPicture, onDemand, useFirstScreenDrawn } from '@shell/startup';
@@ -104,12 +103,15 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
     LaunchAdState.openedFromLaunchAd = true;
     isClickAd.current = true;
     entriesAtClick.current = nav.entries().length;
-    BannerClickHelp.clickBanner(nav, adLinkOf(ad), {
-      failCallback: () => {
-        isClickAd.current = false;
-        LaunchAdState.openedFromLaunchAd = false;
-      },
-    });
+    // The router (and the frame it reaches) loads on the tap, so the first screen stays small.
+    void import('@shell/links').then(({ BannerClickHelp }) =>
+      BannerClickHelp.clickBanner(nav, adLinkOf(ad), {
+        failCallback: () => {
+          isClickAd.current = false;
+          LaunchAdState.openedFromLaunchAd = false;
+        },
+      }),
+    );
   };
   const pictureUrl = ad?.file?.fileLink ?? '';
   return (
