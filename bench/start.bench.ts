@@ -228,6 +228,97 @@ async function scenario(name: string, browser: Browser, origin: string, storage:
   return m;
 }
 
+// Home tab: every home request answered 100 ms late; from the tab shown to every figure drawn, against the
+// slowest single home request (they run in parallel, so the figures should follow the slowest closely).
+const HOME_DELAY_MS = 100;
+const HOME_TARGET_RATIO = 1.2;
+const HOME_PATHS = [
+  'kesa/home/getIndex',
+  'kesa/store/files/',
+  'kesa/store/getInfo',
+  'kesa/home/getNowMonthRuvSeriesTask',
+  'kesa/home/getHomeCumulativeRebate',
+  'kesa/home/getHomeEstimateRebateAndScore',
+  'kesa/home/getHomeScanCodeInfo',
+  'kesa/home/getHomeStoreAssessmentApply',
+  'kesa/device/version/save',
+  'kesa/esgin/contract/getSignContractInfo/2023',
+  'kesa/esgin/contract/getSignContractInfo/2024',
+];
+
+function homeProbeScript(): void {
+  const text = (id: string) => document.querySelector(`[data-tab="首页"] [data-testid="${id}"]`)?.textContent ?? '';
+  const state = { shown: -1, drawn: -1 };
+  (window as unknown as { __home: typeof state }).__home = state;
+  const tick = (now: number) => {
+    const tab = document.querySelector('[data-tab="首页"] [data-testid="pull-to-refresh"]');
+    if (state.shown < 0 && tab && tab.getBoundingClientRect().height > 0 && getComputedStyle(tab).visibility !== 'hidden') state.shown = now;
+    const isDrawn =
+      text('home-total-month-money') === '12.50' &&
+      text('home-total-month-score') === '268.00' &&
+      text('home-cumulative').includes('100.00') &&
+      text('home-in-counts').includes(' 12 ') &&
+      text('home-out-counts').includes(' 198 ') &&
+      document.querySelectorAll('[data-tab="首页"] [data-banner-index]').length > 0;
+    if (state.shown >= 0 && isDrawn) {
+      state.drawn = now;
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function homeRun(browser: Browser, origin: string, storage: Record<string, string>, cpuSlowdown: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      sessionStorage.setItem('bench-seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, storage);
+    // tsx names the probe's inner functions through a helper the page does not have.
+    await context.addInitScript({ content: 'window.__name = window.__name || function (f) { return f; };' });
+    await context.addInitScript(homeProbeScript);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(origin);
+    await page.waitForFunction(() => (window as unknown as { __home: { drawn: number } }).__home.drawn >= 0, null, { timeout: 30000 });
+    return await page.evaluate((paths: string[]) => {
+      const { shown, drawn } = (window as unknown as { __home: { shown: number; drawn: number } }).__home;
+      const slowest = Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((entry) => paths.some((path) => new URL(entry.name).pathname === `/api/${path}`))
+          .map((entry) => entry.duration),
+      );
+      return { toDrawn: drawn - shown, slowest };
+    }, HOME_PATHS);
+  } finally {
+    await context.close();
+  }
+}
+
+async function homeScenario(browser: Browser, origin: string, api: RunningServer, cpuSlowdown: number) {
+  const storage = await storedSession(api);
+  for (const path of HOME_PATHS) {
+    await call(api, '__test/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, delayMs: HOME_DELAY_MS, times: 1000 }) });
+  }
+  console.log(`\nhome tab, every home request answered ${HOME_DELAY_MS} ms late, CPU slowed ${cpuSlowdown}x`);
+  const all: Array<{ toDrawn: number; slowest: number }> = [];
+  for (let i = 0; i < RUNS; i++) {
+    const f = await homeRun(browser, origin, storage, cpuSlowdown);
+    all.push(f);
+    console.log(`  run ${i + 1}: tab shown → figures drawn ${f.toDrawn.toFixed(0)} ms, slowest home request ${f.slowest.toFixed(0)} ms (${(f.toDrawn / f.slowest).toFixed(2)}×)`);
+  }
+  await call(api, '__test/faults', { method: 'DELETE' });
+  const toDrawn = median(all.map((f) => f.toDrawn));
+  const slowest = median(all.map((f) => f.slowest));
+  console.log(`  median of ${RUNS}: ${toDrawn.toFixed(0)} ms to all figures, slowest request ${slowest.toFixed(0)} ms`);
+  return { toDrawn, slowest };
+}
+
 async function main(): Promise<void> {
   const dist = build();
   const api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
@@ -246,6 +337,8 @@ async function main(): Promise<void> {
       firstSelector: '[data-testid="splash-picture"]',
       readySelector: '[role="tablist"]',
     });
+    const homeFigures = await homeScenario(browser, origin, api, 1);
+    const homeSlowed = await homeScenario(browser, origin, api, CPU_SLOWDOWN);
     console.log('\ntargets');
     console.log(`  login page ready ≤ ${TARGETS.readyMs} ms: ${verdict(login.ready <= TARGETS.readyMs)} (${login.ready.toFixed(0)} ms)`);
     for (const [name, m] of [['login', login], ['frame', frame]] as const) {
@@ -253,6 +346,10 @@ async function main(): Promise<void> {
       console.log(`  ${name}: requests before the first screen ≤ ${TARGETS.requests}: ${verdict(m.requests <= TARGETS.requests)} (${m.requests})`);
       console.log(`  ${name}: no API request before the first screen: ${verdict(m.apiRequests === TARGETS.apiRequests)} (${m.apiRequests})`);
       console.log(`  ${name}: heap at ready ≤ ${mb(TARGETS.heapBytes)}: ${verdict(m.heap <= TARGETS.heapBytes)} (${mb(m.heap)})`);
+    }
+    for (const [name, m] of [['home tab', homeFigures], [`home tab, CPU slowed ${CPU_SLOWDOWN}x`, homeSlowed]] as const) {
+      const limit = HOME_TARGET_RATIO * m.slowest;
+      console.log(`  ${name}: all figures ≤ ${HOME_TARGET_RATIO} × the slowest request (${limit.toFixed(0)} ms): ${verdict(m.toDrawn <= limit)} (${m.toDrawn.toFixed(0)} ms)`);
     }
   } finally {
     await browser.close();

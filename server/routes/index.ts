@@ -3,9 +3,18 @@ import { authArea } from './auth';
 import { storeArea } from './store';
 import { areaTreeArea } from './area';
 import { goodsArea } from './goods';
+import { versionArea } from './version';
+import { liveArea } from './live';
+import { launchArea } from './launch';
+import { h5Area } from './h5';
+import { ossArea } from './oss';
+import { hostArea } from './host';
+import { imArea } from './im';
+import { homeArea } from './home';
+import { adsArea } from './ads';
 
 // Every feature area of the local API; a new area is one line here.
-export const AREAS: readonly Area<unknown>[] = [authArea, storeArea, areaTreeArea, goodsArea];
+export const AREAS: readonly Area<unknown>[] = [authArea, storeArea, areaTreeArea, goodsArea, versionArea, liveArea, launchArea, h5Area, ossArea, hostArea, imArea, homeArea, adsArea];
 
 export { authArea, lastSmsCode } from './auth';
 export { storeArea, storeOfUser } from './store';

@@ -44,6 +44,16 @@ export const USERS: readonly UserRow[] = [
     imAccount: 'dd_live_1790012345678901004',
     authorities: ['ROLE_LIVE_MANAGER'],
   },
+  {
+    userId: 1790012345678901005n,
+    phone: '13800000005',
+    flag: 3,
+    username: '鲁通轮胎店长',
+    imAccount: 'dd_store_1790012345678901005',
+    authorities: ['ROLE_STORE'],
+  },
 ];
 
 export const STORE_USER_PHONE = '13800000003';
+// A second store user whose store has not signed its yearly agreement.
+export const UNSIGNED_STORE_USER_PHONE = '13800000005';

@@ -1,4 +1,4 @@
-import { USERS, STORE_USER_PHONE } from './auth';
+import { USERS, STORE_USER_PHONE, UNSIGNED_STORE_USER_PHONE } from './auth';
 
 export type StoreRow = {
   id: bigint;
@@ -17,6 +17,13 @@ export const STORES: readonly StoreRow[] = [
     ownerUserId: owner.userId,
     address: '山东省青岛市黄岛区轮胎产业园 18 号',
     contactPhone: STORE_USER_PHONE,
+  },
+  {
+    id: 1790098765432100002n,
+    storeName: '鲁通轮胎服务站',
+    ownerUserId: USERS.find((u) => u.phone === UNSIGNED_STORE_USER_PHONE)!.userId,
+    address: '山东省潍坊市奎文区东风东街 266 号',
+    contactPhone: UNSIGNED_STORE_USER_PHONE,
   },
 ];
 

@@ -57,7 +57,7 @@ describe('push notices in the app', () => {
     await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://h5.test/activity?id=7'));
   });
 
-  it.each(['MyOrderPage', "javascript:alert('http')"])('answers a type 2 notice with "%s" with "不支持跳转"', async (link) => {
+  it.each(['NoSuchPage', "javascript:alert('http')"])('answers a type 2 notice with "%s" with "不支持跳转"', async (link) => {
     await push(notice({ noticeActionType: '2', noticeActionContent: link }));
     expect(toasts).toEqual(['不支持跳转']);
     expect(nav.entries()).toHaveLength(1);

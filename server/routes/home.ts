@@ -1,0 +1,266 @@
+import type { FastifyRequest } from 'fastify';
+import { defineArea, type AreaContext } from '@server/core/area';
+import { Answer, ApiError, businessError, ok } from '@server/core/envelope';
+import { jsonBody, queryFields, requireText } from '@server/core/input';
+import type { StoreRow } from '@server/seed/store';
+import {
+  BANNERS,
+  HOME_BANNER_SCENARIOS,
+  HOME_LANDING_PAGES,
+  HOME_SIGN_SCENARIOS,
+  HOME_STORES,
+  TRAIN_VIDEOS,
+  type BannerRow,
+  type HomeAccountRow,
+  type HomeStoreRow,
+  type LandingPage,
+} from '@server/seed/home';
+
+export type PushBinding = { userId: bigint; phone: string; registrationId: string; at: number };
+export type DeviceReport = { userId: bigint; deviceInfo: string; at: number };
+
+export type HomeState = {
+  stores: HomeStoreRow[];
+  banners: BannerRow[];
+  pushBindings: PushBinding[];
+  deviceReports: DeviceReport[];
+};
+
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+const NAME = /^[a-z0-9-]{1,40}$/;
+const YEAR = /^\d{4}$/;
+const ID = /^\d{1,20}$/;
+const DAY_MS = 24 * 60 * 60 * 1000;
+// The maker's servers write their date-times in China time.
+const SERVER_OFFSET_MS = 8 * 60 * 60 * 1000;
+const MAX_DEVICE_INFO = 2000;
+
+const dateTime = (ms: number): string => new Date(ms + SERVER_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19);
+
+// Links and pictures are absolute, on the address the client used to reach us.
+function address(request: FastifyRequest, path: string): string {
+  const host = request.headers.host;
+  return host && HOST.test(host) ? `${request.protocol}://${host}${path}` : path;
+}
+
+const escapeXml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+// A banner of 710 × 292 (the box's 355 × 146 at twice the density).
+function bannerPicture(row: BannerRow): string {
+  const p = row.picture!;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="710" height="292" viewBox="0 0 710 292">
+<rect width="710" height="292" fill="${p.colour}"/>
+<circle cx="600" cy="150" r="120" fill="#FFFFFF" opacity="0.12"/>
+<circle cx="600" cy="150" r="78" fill="none" stroke="#FFFFFF" stroke-width="22" stroke-dasharray="18 12" opacity="0.35"/>
+<text x="48" y="128" font-family="sans-serif" font-size="64" font-weight="bold" fill="${p.accent}">${escapeXml(p.headline)}</text>
+<text x="48" y="190" font-family="sans-serif" font-size="30" fill="#FFFFFF">${escapeXml(p.line)}</text>
+<rect x="48" y="220" width="150" height="40" rx="20" fill="#FFFFFF" opacity="0.9"/>
+<text x="123" y="248" font-family="sans-serif" font-size="22" fill="${p.colour}" text-anchor="middle">立即查看</text>
+</svg>`;
+}
+
+const TRAIN_VIDEO_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="234" viewBox="0 0 360 234">
+<rect width="360" height="234" fill="#1E2A3A"/>
+<circle cx="180" cy="117" r="70" fill="#2B2B2B" stroke="#5C6670" stroke-width="18"/>
+<path d="M165 90v54l44-27z" fill="#FFFFFF"/>
+<text x="16" y="218" font-family="sans-serif" font-size="20" fill="#DDEEFF">门店培训课</text>
+</svg>`;
+
+function landingPage(page: LandingPage): string {
+  const paragraphs = page.paragraphs.map((p) => `    <p>${escapeXml(p)}</p>`).join('\n');
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeXml(page.title)}</title>
+    <style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:18px}</style>
+  </head>
+  <body>
+    <h1>${escapeXml(page.title)}</h1>
+${paragraphs}
+  </body>
+</html>
+`;
+}
+
+function banner(request: FastifyRequest, row: BannerRow, now: number) {
+  const id = String(row.id);
+  const link = row.landingPage ? address(request, `/api/home/landing/${row.landingPage}`) : (row.link ?? null);
+  return {
+    id,
+    advertisementTitle: row.title,
+    spaceId: '3002',
+    spaceName: '首页轮播',
+    advertisementType: 1,
+    advertisementBehavior: 2,
+    startTime: dateTime(now - 3 * DAY_MS),
+    endTime: dateTime(now + 27 * DAY_MS),
+    advertisementLink: link,
+    linkType: row.linkType,
+    priority: row.priority,
+    opertionId: null,
+    file: row.picture
+      ? {
+          id: `${id}01`,
+          createDate: dateTime(now - 7 * DAY_MS),
+          modifyDate: dateTime(now - 7 * DAY_MS),
+          advertisementId: id,
+          advertisementName: row.title,
+          advertisementType: 1,
+          businessId: row.id,
+          businessName: '首页轮播',
+          fileLink: address(request, `/api/home/banner/${id}.svg`),
+          linkType: row.linkType,
+          isDeleted: false,
+        }
+      : null,
+  };
+}
+
+// Absent figures are left out, as the maker's servers do.
+function withoutNulls<T extends Record<string, unknown>>(row: T): Partial<T> {
+  return Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null && value !== undefined)) as Partial<T>;
+}
+
+const account = (row: HomeAccountRow) => withoutNulls(row);
+
+function seedStores(scenario: string): HomeStoreRow[] {
+  const stores = structuredClone([...HOME_STORES]);
+  const sign = Object.hasOwn(HOME_SIGN_SCENARIOS, scenario) ? HOME_SIGN_SCENARIOS[scenario] : undefined;
+  if (sign) stores[1] = { ...stores[1], signByYear: {}, signDefault: structuredClone(sign) };
+  return stores;
+}
+
+function seedBanners(scenario: string): BannerRow[] {
+  const rows = Object.hasOwn(HOME_BANNER_SCENARIOS, scenario) ? HOME_BANNER_SCENARIOS[scenario] : BANNERS;
+  return structuredClone([...rows]).sort((a, b) => a.priority - b.priority);
+}
+
+// The home rows of the caller's own store; a live user has none.
+function storeOf(ctx: AreaContext<HomeState>, request: FastifyRequest): { store: StoreRow; home: HomeStoreRow } {
+  const { store } = ctx.signedIn(request);
+  if (!store) throw businessError('当前账号不是门店账号');
+  const home = ctx.state(request).stores.find((row) => row.storeId === store.id);
+  if (!home) throw businessError('门店数据不存在');
+  return { store, home };
+}
+
+export const homeArea = defineArea<HomeState>({
+  name: 'home',
+  scenarios: [...Object.keys(HOME_SIGN_SCENARIOS), ...Object.keys(HOME_BANNER_SCENARIOS)],
+  seed: (scenario) => ({ stores: seedStores(scenario), banners: seedBanners(scenario), pushBindings: [], deviceReports: [] }),
+  register(api, ctx) {
+    api.post('/kesa/home/getIndex', async (request) => {
+      const { home } = storeOf(ctx, request);
+      const { user } = ctx.signedIn(request);
+      const now = ctx.clock.now();
+      return ok({
+        account: account(home.account),
+        scan: home.scan,
+        banners: ctx.state(request).banners.map((row) => banner(request, row, now)),
+        assessmentStatus: home.assessmentStatus,
+        imAccount: user.imAccount,
+        userId: user.userId,
+        storeType: home.storeType,
+      });
+    });
+
+    api.get('/kesa/store/getInfo', async (request) => {
+      const { store, home } = storeOf(ctx, request);
+      return ok({
+        id: store.id,
+        storeName: store.storeName,
+        address: store.address,
+        contactPhone: store.contactPhone,
+        storeType: home.storeType,
+        isRuvTag: home.isRuvTag,
+      });
+    });
+
+    api.get('/kesa/home/getHomeCumulativeRebate', async (request) => ok(storeOf(ctx, request).home.cumulativeRebate));
+
+    api.get('/kesa/home/getHomeEstimateRebateAndScore', async (request) => ok(account(storeOf(ctx, request).home.account)));
+
+    api.get('/kesa/home/getHomeScanCodeInfo', async (request) => ok(storeOf(ctx, request).home.scan));
+
+    api.get('/kesa/home/getHomeStoreAssessmentApply', async (request) => {
+      const { home } = storeOf(ctx, request);
+      return ok({ storeType: home.storeType, assessmentStatus: home.assessmentStatus });
+    });
+
+    api.get('/kesa/home/getNowMonthRuvSeriesTask', async (request) => {
+      const { home } = storeOf(ctx, request);
+      if (!home.isRuvTag) throw businessError('门店未参加系列任务');
+      return ok(home.seriesTask);
+    });
+
+    // The answer itself is the status: its code is the signing status code, not a request outcome.
+    api.get<{ Params: { year: string } }>('/kesa/esgin/contract/getSignContractInfo/:year', async (request) => {
+      const { year } = request.params;
+      if (!YEAR.test(year)) throw businessError('参数格式错误: year');
+      const { home } = storeOf(ctx, request);
+      const answer = Object.hasOwn(home.signByYear, year) ? home.signByYear[year] : home.signDefault;
+      return new Answer(200, answer.code, answer.message, answer.data, true);
+    });
+
+    api.post('/kesa/device/version/save', async (request) => {
+      const deviceInfo = requireText(jsonBody(request), 'deviceInfo');
+      if (deviceInfo.length > MAX_DEVICE_INFO) throw businessError('参数格式错误: deviceInfo');
+      const { user } = ctx.signedIn(request);
+      ctx.state(request).deviceReports.push({ userId: user.userId, deviceInfo, at: ctx.clock.now() });
+      return ok(null);
+    });
+
+    // A device is bound only to the phone of the account that signed in on it.
+    api.post('/kesa/notice/push/register', async (request) => {
+      const query = queryFields(request);
+      const phone = requireText(query, 'phone');
+      const registrationId = requireText(query, 'registrationId');
+      const { user } = ctx.signedIn(request);
+      if (phone !== user.phone) throw businessError('手机号与当前登录账号不一致');
+      const state = ctx.state(request);
+      state.pushBindings = state.pushBindings.filter((b) => b.registrationId !== registrationId);
+      state.pushBindings.push({ userId: user.userId, phone, registrationId, at: ctx.clock.now() });
+      return ok(null);
+    });
+
+    api.get<{ Params: { id: string } }>('/kesa/video/detail/:id', async (request) => {
+      const { id } = request.params;
+      const row = ID.test(id) ? TRAIN_VIDEOS.find((v) => v.id === id) : undefined;
+      if (!row) throw businessError('视频不存在');
+      const { picture, ...fields } = row;
+      const now = ctx.clock.now();
+      return ok({
+        ...fields,
+        coverImageUrl: address(request, `/api/home/picture/${picture}.svg`),
+        videoUrl: '',
+        productExplain: `<p>${escapeXml(row.title)}</p>`,
+        isShelf: true,
+        sort: 1,
+        createDate: dateTime(now - 30 * DAY_MS),
+        modifyDate: dateTime(now - 2 * DAY_MS),
+      });
+    });
+
+    api.get<{ Params: { file: string } }>('/home/banner/:file', { config: { access: 'open' } }, async (request, reply) => {
+      const match = /^(\d{1,20})\.svg$/.exec(request.params.file);
+      const row = match ? ctx.state(request).banners.find((b) => String(b.id) === match[1] && b.picture) : undefined;
+      if (!row) throw new ApiError(404, 404, '接口不存在');
+      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(bannerPicture(row));
+    });
+
+    api.get<{ Params: { file: string } }>('/home/picture/:file', { config: { access: 'open' } }, async (request, reply) => {
+      if (request.params.file !== 'train-video.svg') throw new ApiError(404, 404, '接口不存在');
+      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(TRAIN_VIDEO_PICTURE);
+    });
+
+    api.get<{ Params: { page: string } }>('/home/landing/:page', { config: { access: 'open' } }, async (request, reply) => {
+      const name = request.params.page;
+      const page = NAME.test(name) && Object.hasOwn(HOME_LANDING_PAGES, name) ? HOME_LANDING_PAGES[name] : undefined;
+      if (!page) throw new ApiError(404, 404, '接口不存在');
+      return reply.type('text/html; charset=utf-8').send(landingPage(page));
+    });
+  },
+});

@@ -1,0 +1,75 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AreaContext } from '@server/core/area';
+import { Answer, businessError, ok } from '@server/core/envelope';
+import { jsonBody, optionalInt, requireText, type Fields } from '@server/core/input';
+import { LIVES, REMOVED_LIVE_ID, type LiveRow } from '@server/seed/ads';
+
+export type JoinLog = { userId: bigint; liveId: string; content: string; at: number };
+export type ClickEvent = { userId: bigint; storeId: string; eventTypeEnum: string; moduleEnum: string; pageEnum: string; at: number };
+
+export type LinksState = { lives: LiveRow[]; joinLogs: JoinLog[]; clickEvents: ClickEvent[] };
+
+const ID = /^\d{1,20}$/;
+const MAX_TEXT = 2000;
+const ENUM = /^[A-Z_]{1,60}$/;
+// The live service answers an unknown live with a code of its own, not with a failed envelope.
+const NO_SUCH_LIVE = 4004;
+
+export const seedLinks = (): LinksState => ({ lives: structuredClone([...LIVES]), joinLogs: [], clickEvents: [] });
+
+function boundedText(fields: Fields, name: string, options: { isEmptyAllowed?: boolean } = {}): string {
+  const value = fields[name];
+  if (options.isEmptyAllowed && value === '') return '';
+  const text = requireText(fields, name);
+  if (text.length > MAX_TEXT) throw businessError(`参数格式错误: ${name}`);
+  return text;
+}
+
+// The routes that in-app links lead to: a live's record with its join log, and the campaign click events.
+export function registerLinkRoutes(api: FastifyInstance, ctx: AreaContext<{ links: LinksState }>): void {
+  const state = (request: FastifyRequest) => ctx.state(request).links;
+
+  api.get<{ Params: { id: string } }>('/morla/live/live/:id', async (request) => {
+    const { id } = request.params;
+    const { store } = ctx.signedIn(request);
+    if (ID.test(id) && BigInt(id) === REMOVED_LIVE_ID) return ok(null);
+    const row = ID.test(id) ? state(request).lives.find((live) => String(live.id) === id) : undefined;
+    if (!row) return new Answer(200, NO_SUCH_LIVE, '直播不存在或已下架', null, false);
+    return ok({
+      id: row.id,
+      title: row.title,
+      status: row.status,
+      isExistsPaidLink: row.isExistsPaidLink,
+      isBuyProduct: store !== null && row.boughtBy.includes(store.id),
+      videoId: row.videoId,
+    });
+  });
+
+  api.post('/morla/live/live/recordLog', async (request) => {
+    const body = jsonBody(request);
+    const liveId = boundedText(body, 'liveId', { isEmptyAllowed: true });
+    const content = boundedText(body, 'content');
+    const { user } = ctx.signedIn(request);
+    state(request).joinLogs.push({ userId: user.userId, liveId, content, at: ctx.clock.now() });
+    return ok(null);
+  });
+
+  // A click of a campaign page; only a store may report one, and only for its own store.
+  api.post('/kesa/buryingPoint/save', async (request) => {
+    const body = jsonBody(request);
+    const { user, store } = ctx.signedIn(request);
+    if (!store) throw businessError('当前账号不是门店账号');
+    const event = {
+      eventTypeEnum: requireText(body, 'eventTypeEnum'),
+      moduleEnum: requireText(body, 'moduleEnum'),
+      pageEnum: requireText(body, 'pageEnum'),
+    };
+    for (const [name, value] of Object.entries(event)) if (!ENUM.test(value)) throw businessError(`参数格式错误: ${name}`);
+    const storeId = boundedText(body, 'storeId');
+    if (storeId !== String(store.id)) throw businessError('门店不一致');
+    optionalInt(body, 'dataType', { min: 0, max: 99 });
+    optionalInt(body, 'remainTime', { min: 0, max: 86_400_000 });
+    state(request).clickEvents.push({ userId: user.userId, storeId, ...event, at: ctx.clock.now() });
+    return ok(null);
+  });
+}

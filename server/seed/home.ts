@@ -1,0 +1,287 @@
+// The home tab of each demo store: figures, counts, banners, the yearly signing status and the series task.
+import { STORES } from './store';
+
+// A figure as the maker's servers send it: a number, a numeric text, or absent (null).
+export type Figure = number | string | null;
+
+export type HomeAccountRow = {
+  totalMoney: Figure;
+  totalMonthMoney: Figure;
+  score: Figure;
+  totalMonthScore: Figure;
+  rebateSum: number | null;
+  updateMark: string | null;
+};
+
+// Counts of tyres scanned in and out; an absent count is left out of the answer.
+export type HomeScanRow = { inToday?: number; outToday?: number; inMonth?: number; outMonth?: number };
+
+export type SignDataRow = {
+  distributorName: string;
+  storeName: string;
+  esginInfoId: string | null;
+  flowId: string | null;
+  brandName: string;
+  levelValue: number;
+  rewardValue: number;
+  needFinishValue: number;
+  finishValue: number;
+  monthFinishPercentage: string;
+  quarterNeedFinishValue: number;
+  quarterFinishValue: number;
+  quarterFinishPercentage: string;
+  bxfinishValue: number;
+  pelornfinishValue: number;
+  totalfinishValue: number;
+  totalMonthFinishPercentage: string;
+  bxQuarterFinishValue: number;
+  pelornQuarterFinishValue: number;
+  totalQuarterFinishValue: number;
+  totalQuarterFinishPercentage: string;
+  pelornSign: boolean;
+  refuseReason: string | null;
+};
+
+// The whole answer of the signing-status request: its code is the signing status (2 signed).
+export type SignAnswerRow = { code: number; message: string; data: SignDataRow | null };
+
+export type SeriesTaskRow = { taskNumber: number; finishNumber: number; finishRate: string };
+
+export type HomeStoreRow = {
+  storeId: bigint;
+  storeType: number;
+  assessmentStatus: number;
+  isRuvTag: boolean;
+  account: HomeAccountRow;
+  scan: HomeScanRow;
+  cumulativeRebate: number | null;
+  // By year ("2024"); any other year gets signDefault.
+  signByYear: Record<string, SignAnswerRow>;
+  signDefault: SignAnswerRow;
+  seriesTask: SeriesTaskRow | null;
+};
+
+export type BannerRow = {
+  id: bigint;
+  title: string;
+  priority: number;
+  // A landing page of this server (a web link), or a link taken as it is.
+  landingPage?: string;
+  link?: string;
+  linkType: number;
+  // A picture drawn by this server; absent: the banner has no file.
+  picture?: { colour: string; accent: string; headline: string; line: string };
+};
+
+export type TrainVideoRow = {
+  id: string;
+  productId: string;
+  skuId: string;
+  title: string;
+  salePrice: number;
+  integral: number;
+  payStatus: number;
+  watchMode: number;
+  picture: string;
+};
+
+export const SIGN_MESSAGES: Record<number, string> = {
+  2: '门店已签约',
+  3: '本年度签约尚未开放,请耐心等待',
+  7: '门店资料不完整,请联系业务员补充',
+  600: '所属经销商尚未签约,暂不能签署',
+  601: '门店尚未签署本年度协议',
+  602: '本年度签约已截止',
+  603: '门店已冻结,请联系业务员',
+  604: '请点击短信中的链接完成签署',
+  605: '等待经销商签署',
+  606: '合同生成中,请稍后再试',
+  607: '协议已提交,等待审核',
+  608: '签署审核未通过',
+};
+
+const [signedStore, unsignedStore] = STORES;
+
+const signData = (fields: Partial<SignDataRow>): SignDataRow => ({
+  distributorName: '青岛杜鲁轮胎经销有限公司',
+  storeName: signedStore.storeName,
+  esginInfoId: '1790600000000000001',
+  flowId: 'flow-2024-0001',
+  brandName: '杜鲁',
+  levelValue: 2,
+  rewardValue: 3,
+  needFinishValue: 120,
+  finishValue: 86,
+  monthFinishPercentage: '71.67%',
+  quarterNeedFinishValue: 360,
+  quarterFinishValue: 245,
+  quarterFinishPercentage: '68.06%',
+  bxfinishValue: 60,
+  pelornfinishValue: 26,
+  totalfinishValue: 86,
+  totalMonthFinishPercentage: '71.67%',
+  bxQuarterFinishValue: 170,
+  pelornQuarterFinishValue: 75,
+  totalQuarterFinishValue: 245,
+  totalQuarterFinishPercentage: '68.06%',
+  pelornSign: false,
+  refuseReason: null,
+  ...fields,
+});
+
+export const signAnswer = (code: number, data: SignDataRow | null = null): SignAnswerRow => ({
+  code,
+  message: SIGN_MESSAGES[code] ?? '未知状态',
+  data,
+});
+
+const unsignedData = (fields: Partial<SignDataRow> = {}): SignDataRow =>
+  signData({
+    distributorName: '潍坊鲁通轮胎商贸有限公司',
+    storeName: unsignedStore.storeName,
+    esginInfoId: null,
+    flowId: null,
+    needFinishValue: 0,
+    finishValue: 0,
+    monthFinishPercentage: '0.0%',
+    quarterNeedFinishValue: 0,
+    quarterFinishValue: 0,
+    quarterFinishPercentage: '0.0%',
+    bxfinishValue: 0,
+    pelornfinishValue: 0,
+    totalfinishValue: 0,
+    totalMonthFinishPercentage: '0.0%',
+    bxQuarterFinishValue: 0,
+    pelornQuarterFinishValue: 0,
+    totalQuarterFinishValue: 0,
+    totalQuarterFinishPercentage: '0.0%',
+    ...fields,
+  });
+
+export const HOME_STORES: readonly HomeStoreRow[] = [
+  {
+    storeId: signedStore.id,
+    storeType: 1,
+    assessmentStatus: 1,
+    isRuvTag: true,
+    // Figures arrive both as numbers and as numeric texts.
+    account: { totalMoney: 0, totalMonthMoney: '12.5', score: 3680, totalMonthScore: '268', rebateSum: 15, updateMark: '数据更新至昨日 24:00' },
+    scan: { inToday: 12, outToday: 8, inMonth: 236, outMonth: 198 },
+    cumulativeRebate: 100,
+    signByYear: {},
+    signDefault: signAnswer(2, signData({})),
+    seriesTask: { taskNumber: 50, finishNumber: 32, finishRate: '64.0%' },
+  },
+  {
+    storeId: unsignedStore.id,
+    storeType: 2,
+    assessmentStatus: 0,
+    isRuvTag: false,
+    account: { totalMoney: '1280.5', totalMonthMoney: null, score: 0, totalMonthScore: null, rebateSum: null, updateMark: null },
+    scan: { inToday: 3, inMonth: 41 },
+    cumulativeRebate: 3568.75,
+    signByYear: {},
+    signDefault: signAnswer(601, unsignedData()),
+    seriesTask: null,
+  },
+];
+
+// Scenarios that change the unsigned store's signing status, one per road of the signing card.
+export const HOME_SIGN_SCENARIOS: Record<string, SignAnswerRow> = {
+  homeUnsignedAlert: signAnswer(603, unsignedData()),
+  homeUnsignedSmsLink: signAnswer(604, unsignedData()),
+  homeUnsignedChannelSmsLink: signAnswer(604, unsignedData({ pelornSign: true })),
+  homeUnsignedDealer: signAnswer(605, unsignedData()),
+  homeUnsignedAudit: signAnswer(607, unsignedData()),
+  homeUnsignedRefused: signAnswer(608, unsignedData({ refuseReason: '门头照片不清晰,请重新拍摄上传' })),
+  homeUnsignedUnknown: signAnswer(999, unsignedData()),
+};
+
+const picture = (colour: string, accent: string, headline: string, line: string) => ({ colour, accent, headline, line });
+
+// One banner per kind of link the router knows, and one it does not.
+export const BANNERS: readonly BannerRow[] = [
+  {
+    id: 1790310000000000001n,
+    title: '春季卡客车轮胎焕新季',
+    priority: 1,
+    landingPage: 'spring-renewal',
+    linkType: 1,
+    picture: picture('#D7261E', '#FFD25F', '春季焕新季', '全系卡客车轮胎 到店享好礼'),
+  },
+  {
+    id: 1790310000000000002n,
+    title: '积分兑好礼：便携式轮胎充气泵',
+    priority: 2,
+    link: 'BonusGoodsDetailPage?id=1790200000000000001',
+    linkType: 1,
+    picture: picture('#FF7A45', '#FFFFFF', '积分兑好礼', '便携式轮胎充气泵 1990 积分'),
+  },
+  {
+    id: 1790310000000000003n,
+    title: '积分商城热兑商品',
+    priority: 3,
+    // With link type 2 the link is a goods id of the points mall.
+    link: '1790200000000000002',
+    linkType: 2,
+    picture: picture('#1F6FEB', '#FFFFFF', '积分商城', '热兑商品 每周上新'),
+  },
+  {
+    id: 1790310000000000004n,
+    title: '特价轮胎限时抢',
+    priority: 4,
+    link: 'SpecialPriceTyrePage',
+    linkType: 1,
+    picture: picture('#222222', '#FF1D1D', '特价轮胎', '限时抢购 数量有限'),
+  },
+  {
+    id: 1790310000000000005n,
+    title: '新品发布直播间',
+    priority: 5,
+    link: 'LookingLive?liveId=1790500000000000001',
+    linkType: 1,
+    picture: picture('#6B2FD8', '#FFE734', '直播间', '新品发布 下单享直播价'),
+  },
+  {
+    id: 1790310000000000006n,
+    title: '新春抽奖敬请期待',
+    priority: 6,
+    link: 'NewYearLottery',
+    linkType: 1,
+    picture: picture('#0E8A5F', '#FFFFFF', '新春抽奖', '敬请期待'),
+  },
+];
+
+export const HOME_BANNER_SCENARIOS: Record<string, readonly BannerRow[]> = {
+  homeNoBanners: [],
+  homeOneBanner: [BANNERS[0]],
+  homeBannerNoFile: [{ ...BANNERS[3], picture: undefined }, BANNERS[0]],
+};
+
+export type LandingPage = { title: string; paragraphs: string[] };
+
+export const HOME_LANDING_PAGES: Record<string, LandingPage> = {
+  'spring-renewal': {
+    title: '春季卡客车轮胎焕新季',
+    paragraphs: [
+      '活动期间,门店扫码入库全系卡客车轮胎,每条额外奖励 20 积分。',
+      '单月扫码出库满 100 条的门店,可获得一次免费的轮胎动平衡设备检测。',
+      '活动解释权归平台所有,详情请咨询您的客户经理。',
+    ],
+  },
+};
+
+// The paid training video that a ticketed live sells.
+export const TRAIN_VIDEOS: readonly TrainVideoRow[] = [
+  {
+    id: '1790700000000000001',
+    productId: '1790700000000000101',
+    skuId: '1790700000000000201',
+    title: '卡客车轮胎规范拆装与动平衡实操课(含门店常见故障排查与客户沟通技巧)',
+    salePrice: 9.9,
+    integral: 99,
+    payStatus: 0,
+    watchMode: 1,
+    picture: 'train-video',
+  },
+];

@@ -1,0 +1,9 @@
+import { lazyPage } from '@platform/navigator';
+import type { MyCashPgaeProps } from './MyCashPgae';
+import type { MyIntegralPgaeProps } from './MyIntegralPgae';
+
+export type { MyCashPgaeProps } from './MyCashPgae';
+export type { MyIntegralPgaeProps } from './MyIntegralPgae';
+export const MyCashPgae = lazyPage<MyCashPgaeProps>(() => import('./MyCashPgae'), 'MyCashPgae');
+export const MyIntegralPgae = lazyPage<MyIntegralPgaeProps>(() => import('./MyIntegralPgae'), 'MyIntegralPgae');
+export const MineRebateNewPage = lazyPage<object>(() => import('./MineRebateNewPage'), 'MineRebateNewPage');

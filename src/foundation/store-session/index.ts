@@ -1,0 +1,5 @@
+export { MyStoreDataBean } from './MyStoreDataBean';
+export { ProtocolModel } from './ProtocolModel';
+export { SignStatus2022Data } from './SignStatus2022Data';
+export { StoreSession } from './StoreSession';
+export type { StoreSessionSnapshot } from './StoreSession';

@@ -1,0 +1,154 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestApi } from '@server/testing/TestApi';
+import { BuildConfig } from '@foundation/config';
+import { ToastUtils } from '@foundation/feedback';
+import { AppPages } from '@foundation/navigation';
+import { SpUtil, UserUtil } from '@foundation/session';
+import { FakeStoreHost, storeHost } from '@platform/host';
+import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
+import { Platform } from '@platform/os';
+import { DialogManager } from '@shell/dialog-manager';
+import { AppVersionState, FakeInAppUpdater, VERSION_PATH, inAppUpdater } from '@shell/version';
+import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { AdManager, PAGE_BY_SPACE_PATH } from './AdManager';
+import { runHomePopups } from './runHomePopups';
+
+let api: TestApi;
+let fakes: FoundationFakes;
+let nav: NavigatorHandle;
+let updater: FakeInAppUpdater;
+
+beforeAll(async () => {
+  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
+  axios.defaults.adapter = 'http';
+  api = await TestApi.start();
+});
+afterAll(() => api.close());
+
+async function signInTo(scenario: string): Promise<void> {
+  await api.call('__test/reset', { json: { scenario } });
+  const login = await api.login('13800000003');
+  UserUtil.setTokenType(login.token_type);
+  UserUtil.setAccessToken(login.access_token);
+}
+
+beforeEach(async () => {
+  fakes = installFoundationFakes();
+  storeHost.use(new FakeStoreHost());
+  updater = new FakeInAppUpdater();
+  inAppUpdater.use(updater);
+  BuildConfig.override('VITE_API_BASE_URL', api.url);
+  ToastUtils.setPresenter(() => {});
+  DialogManager.resetForTests();
+  AppVersionState.resetForTests();
+  AdManager.resetForTests();
+  await SpUtil.getInstance();
+  let handle: NavigatorHandle | null = null;
+  render(<NavigatorRoot initial={<h1>首页</h1>} onReady={(h) => (handle = h)} syncHistory={false} />);
+  if (!handle) throw new Error('root not ready');
+  nav = handle;
+});
+
+afterEach(() => {
+  cleanup();
+  storeHost.reset();
+  inAppUpdater.reset();
+  AppPages.resetForTests();
+  ToastUtils.resetForTests();
+  BuildConfig.resetOverrides();
+  fakes.restore();
+});
+
+const run = () => act(async () => runHomePopups(nav));
+const adDialog = () => screen.queryByTestId('advertisement-dialog');
+const adTitles = () => screen.getAllByRole('img').map((img) => img.getAttribute('alt'));
+const requestsTo = async (path: string) => (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data as unknown[];
+
+describe('home pop-up advertisements', () => {
+  it('shows the every-time and the once-a-day advertisements, the others never', async () => {
+    await signInTo('homePopups');
+    await run();
+    await screen.findByTestId('ad-dots');
+    expect(new Set(adTitles())).toEqual(new Set(['每日进店有礼', '积分商城新品上架', '玩转卖家秀']));
+  });
+
+  it('shows only the every-time advertisement again on the same day', async () => {
+    await signInTo('homePopups');
+    await run();
+    fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(adDialog()).toBeNull());
+    await run();
+    expect(await screen.findByTestId('advertisement-dialog')).toBeVisible();
+    expect(adTitles()).toEqual(['每日进店有礼']);
+    expect(screen.queryByTestId('ad-dots')).toBeNull();
+  });
+
+  it('raises nothing when only once-a-day advertisements were all shown today, and checks the version alone', async () => {
+    await signInTo('homePopupsOnceADay');
+    await run();
+    fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(adDialog()).toBeNull());
+    await run();
+    expect(adDialog()).toBeNull();
+    expect(await requestsTo(VERSION_PATH)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no advertisement in the space', 'default', 1],
+    ['no pop-up space at all', 'homePopupsNoSpaces', 0],
+  ])('with %s nothing pops up and the version is checked %i times', async (_name, scenario, checks) => {
+    await signInTo(scenario);
+    await run();
+    expect(nav.entries()).toHaveLength(1);
+    expect(await requestsTo(VERSION_PATH)).toHaveLength(checks);
+  });
+
+  it('asks only the spaces of the pop-up position', async () => {
+    await signInTo('homePopups');
+    await run();
+    const asked = (await requestsTo(PAGE_BY_SPACE_PATH)) as Array<{ body: { spaceId: string } }>;
+    expect(asked.map((request) => request.body.spaceId)).toEqual(['3003']);
+  });
+});
+
+describe('advertisements and the update offer', () => {
+  beforeEach(() => BuildConfig.override('VITE_APP_VERSION', '0.9.0'));
+
+  it('on iOS the update dialog comes first and the advertisements after it', async () => {
+    Platform.useForTests('ios');
+    await signInTo('homePopupsOnceADay');
+    await run();
+    expect(await screen.findByText('更新内容')).toBeVisible();
+    expect(adDialog()).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '以后再说' }));
+    expect(await screen.findByTestId('advertisement-dialog')).toBeVisible();
+    expect(screen.queryByText('更新内容')).toBeNull();
+  });
+
+  it('on Android the updater takes the update and the advertisements show at once', async () => {
+    await signInTo('homePopupsOnceADay');
+    await run();
+    expect(await screen.findByTestId('advertisement-dialog')).toBeVisible();
+    expect(updater.offered).toHaveLength(1);
+  });
+
+  it('a failed version check still shows the advertisements', async () => {
+    Platform.useForTests('ios');
+    await signInTo('homePopupsOnceADay');
+    await api.call('__test/faults', { json: { path: VERSION_PATH, status: 500 } });
+    await run();
+    expect(await screen.findByTestId('advertisement-dialog')).toBeVisible();
+    expect(screen.queryByText('更新内容')).toBeNull();
+  });
+
+  it('without advertisements on iOS the update dialog shows alone', async () => {
+    Platform.useForTests('ios');
+    await signInTo('default');
+    await run();
+    expect(await screen.findByText('更新内容')).toBeVisible();
+    expect(adDialog()).toBeNull();
+  });
+});

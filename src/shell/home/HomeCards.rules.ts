@@ -1,0 +1,99 @@
+import type { SignStatus2022Data } from '@foundation/store-session';
+import type { HomeSignedModel } from './HomeModels';
+import { yearOf } from './HomePage.rules';
+
+export const SIGNED_CODE = 2;
+export const UNKNOWN_SIGN_CODE_TEXT = '未知错误';
+
+export const isSigned = (model: HomeSignedModel | null): boolean => model?.code === SIGNED_CODE;
+
+// Where one signing status code leads.
+export type SignRoute =
+  | { kind: 'policy' }
+  | { kind: 'signSuccess' }
+  | { kind: 'taskProgress' }
+  | { kind: 'alert' }
+  | { kind: 'contract' }
+  | { kind: 'progress'; step: 1 | 2 | 3 }
+  | { kind: 'auditFailed' }
+  | { kind: 'unknown' };
+
+const ALERT_CODES: ReadonlySet<number> = new Set([3, 7, 600, 602, 603, 606]);
+
+export function signRoute(code: number | undefined, is2024: boolean, isTyreChannel: boolean): SignRoute {
+  if (code === undefined) return { kind: 'unknown' };
+  if (ALERT_CODES.has(code)) return { kind: 'alert' };
+  switch (code) {
+    case 2:
+      if (!is2024) return { kind: 'taskProgress' };
+      return isTyreChannel ? { kind: 'policy' } : { kind: 'signSuccess' };
+    case 601:
+      return is2024 ? { kind: 'policy' } : { kind: 'contract' };
+    case 604:
+      return isTyreChannel ? { kind: 'policy' } : { kind: 'progress', step: 1 };
+    case 605:
+      return isTyreChannel ? { kind: 'policy' } : { kind: 'progress', step: 2 };
+    case 607:
+      return { kind: 'progress', step: 3 };
+    case 608:
+      return { kind: 'auditFailed' };
+    default:
+      return { kind: 'unknown' };
+  }
+}
+
+// Year and 2024 flag of the unsigned card's tap, fixed before its request: the sign model's server time,
+// or the current time.
+export function tapSignYear(model: HomeSignedModel | null, now: number): { year: string; is2024: boolean } {
+  const year = String(yearOf(model?.serverTime, now));
+  return { year, is2024: year === '2024' };
+}
+
+export type InspectionLook = {
+  isOpen: boolean;
+  hint: string;
+  background: 'home_un_assessment_bg' | 'home_assessmented_bg';
+  button: '上传' | '查看';
+  gradient: readonly [string, string];
+  hintColor: string;
+  hintSize: number;
+};
+
+const HINTS = {
+  open: '您还有店检未完成,快去完成吧~',
+  openWithPoints: '您还有店检未完成,通过后可获得积分哦~',
+  rejected: '您的店检已被驳回,快去重新提交吧~',
+  submitted: '您的店检已提交,快去查看审核结果吧~',
+} as const;
+
+function hintOf(record: SignStatus2022Data | null): string {
+  if (!record) return '';
+  const { storeType, inspectionStatus } = record;
+  if (storeType !== 0 && storeType !== 1 && storeType !== 2) return '';
+  if (inspectionStatus === 1) return storeType === 0 ? HINTS.open : HINTS.openWithPoints;
+  if (inspectionStatus === 5) return HINTS.rejected;
+  return HINTS.submitted;
+}
+
+export function inspectionLook(record: SignStatus2022Data | null): InspectionLook {
+  const isOpen = record !== null && record.inspectionStatus === 1;
+  return {
+    isOpen,
+    hint: hintOf(record),
+    background: isOpen ? 'home_un_assessment_bg' : 'home_assessmented_bg',
+    button: isOpen ? '上传' : '查看',
+    gradient: isOpen ? ['#FFE734', '#FFBE64'] : ['#FFBE64', '#FF8934'],
+    hintColor: isOpen ? '#FFFFFF' : 'rgba(0, 0, 0, 0.85)',
+    hintSize: isOpen ? 13 : 12,
+  };
+}
+
+// The inspection page's store type: the record's, or 3.
+export function inspectionStoreType(record: SignStatus2022Data | null): number {
+  return record?.storeType ?? 3;
+}
+
+// The signed store's card: the 2024 flag of the index answer's server time (or the current time).
+export function isSignedCard2024(serverTime: string | null, now: number): boolean {
+  return yearOf(serverTime, now) === 2024;
+}

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { VEKEventBus } from '@foundation/events';
+import { StoreSession } from '@foundation/store-session';
+import { Utils } from '@foundation/utils';
+import { clock, type TimerHandle } from '@platform/clock';
+import { useNavigator } from '@platform/navigator';
+import { RefreshController } from '@ui/refresh';
+import { bannerLink } from './HomePage.rules';
+import { HomePageMixin } from './HomePageMixin';
+import { HomePages } from './HomePages';
+import { checkHomeVersion, showAdAndUpdatePop } from './HomePopups';
+import { SCAN_OUT_TITLE, goScan, invokeNativeScan, type ScanTitle } from './HomeScan';
+import { tapUnsignedCard } from './HomeSignRouting';
+import { bindPushRid, type PushBinding } from './bindPushRid';
+
+export const REFRESH_DELAY_MS = 1000;
+
+// The home tab's state: its data, its bus listeners, the push binding and the pull-down refresh.
+export function useHomePage() {
+  const nav = useNavigator();
+  const [mixin] = useState(() => new HomePageMixin());
+  const [refresh] = useState(() => new RefreshController());
+  const home = useSyncExternalStore(mixin.subscribe, mixin.getSnapshot, mixin.getSnapshot);
+  const store = useSyncExternalStore(StoreSession.subscribe, StoreSession.getSnapshot, StoreSession.getSnapshot);
+  const isMounted = useRef(false);
+  const refreshTimer = useRef<TimerHandle | null>(null);
+
+  // The figures are asked for before the page's first paint (in a microtask, so that a mount undone at
+  // once asks for nothing).
+  useLayoutEffect(() => {
+    mixin.start();
+    let isUndone = false;
+    queueMicrotask(() => {
+      if (isUndone) return;
+      void mixin.handleInterface();
+    });
+    return () => {
+      isUndone = true;
+      mixin.dispose();
+    };
+  }, [mixin]);
+
+  useEffect(() => {
+    isMounted.current = true;
+    // The push binding waits for the frame's own start, which tells the push service of the user's consent
+    // first; the pop-ups wait for the first frame.
+    let push: PushBinding | null = null;
+    const firstFrame = requestAnimationFrame(() => {
+      push = bindPushRid();
+      showAdAndUpdatePop(nav);
+    });
+    const bus = VEKEventBus.getInstance();
+    const removals = [
+      bus.addListener('HomeRefresh', () => void mixin.handleInterface()),
+      bus.addListener('CheckNewVersion', () => showAdAndUpdatePop(nav)),
+      // The whole text is the stock order id; going back scans out again.
+      bus.addListener('typeServiceQrcode', (id) => HomePages.stockDetail(nav, id, () => void invokeNativeScan(SCAN_OUT_TITLE))),
+    ];
+    return () => {
+      isMounted.current = false;
+      cancelAnimationFrame(firstFrame);
+      clock.get().clearTimeout(refreshTimer.current);
+      push?.stop();
+      for (const remove of removals) remove();
+    };
+  }, [mixin, nav]);
+
+  const onRefresh = useCallback(() => {
+    clock.get().clearTimeout(refreshTimer.current);
+    refreshTimer.current = clock.get().setTimeout(() => {
+      void checkHomeVersion(nav, () => {
+        if (isMounted.current) refresh.refreshCompleted();
+      });
+      void mixin.handleInterface();
+      if (!isMounted.current) return;
+      refresh.refreshCompleted();
+      refresh.loadComplete();
+    }, REFRESH_DELAY_MS);
+  }, [mixin, nav, refresh]);
+
+  const scan = useCallback(
+    (title: ScanTitle) =>
+      Utils.isCanTap(() => {
+        void goScan(title, (scanTitle) =>
+          HomePages.scanStock(nav, scanTitle, (isDone) => {
+            if (isDone) void mixin.handleInterface();
+          }),
+        );
+      }),
+    [mixin, nav],
+  );
+
+  return {
+    nav,
+    home,
+    store,
+    refresh,
+    onRefresh,
+    tapBanner: (index: number) => {
+      const banner = home.banners[index];
+      if (banner) void import('@shell/links').then(({ BannerClickHelp }) => BannerClickHelp.clickBanner(nav, bannerLink(banner), { signCallback: () => mixin.redraw() }));
+    },
+    scan,
+    tapUnsigned: () => tapUnsignedCard(nav, mixin),
+  };
+}

@@ -1,0 +1,98 @@
+import { isJsonObject, readBool, readInt, readOr, readText, type JsonObject } from '@foundation/json';
+import { LogUtil } from '@foundation/log';
+import { NavigatorUtil, type NavContext } from '@foundation/navigation';
+import { DioUtils, NetExtension, RequestType } from '@foundation/net';
+import { Utils } from '@foundation/utils';
+import { onDemand } from '@shell/startup';
+import { ScreenUtils } from '@ui/base';
+import { ShowPayPopWidget, ShowPop } from '@ui/dialog';
+import { AdWillPopFilter } from './AdWillPopFilter';
+import { BUY_TICKET_TEXT, PAID_LIVE_TEXT, THINK_AGAIN_TEXT, joinLogContent } from './BannerClickHelp.rules';
+
+const LookingLiveHomePage = onDemand<{ liveId: string }>(() => import('@features/live-room'), 'LookingLiveHomePage');
+const TrainCourseDetailPage = onDemand<{ id: string }>(() => import('@features/learning'), 'TrainCourseDetailPage');
+
+export const LIVE_RECORD_PATH = 'morla/live/live/';
+export const LIVE_JOIN_LOG_PATH = 'morla/live/live/recordLog';
+
+// The fields of a live record that a live link needs.
+export type LiveLinkRecord = {
+  id?: string;
+  status?: number;
+  isExistsPaidLink?: boolean;
+  isBuyProduct?: boolean;
+  videoId?: string;
+};
+
+// A field of the wrong type reads as absent.
+const optional = <T,>(read: () => T | undefined): T | undefined => readOr(read, undefined);
+
+export const LiveLinkRecord = {
+  fromJson(json: JsonObject): LiveLinkRecord {
+    return {
+      id: optional(() => readText(json, 'id')),
+      status: optional(() => readInt(json, 'status')),
+      isExistsPaidLink: optional(() => readBool(json, 'isExistsPaidLink')),
+      isBuyProduct: optional(() => readBool(json, 'isBuyProduct')),
+      videoId: optional(() => readText(json, 'videoId')),
+    };
+  },
+};
+
+function reportJoin(liveId: string, content: string): void {
+  void NetExtension.getSimpleForAuthResult(LIVE_JOIN_LOG_PATH, () => {}, {
+    requestType: RequestType.post,
+    parameters: { liveId, content },
+    // Only a report: its outcome is nobody's business on screen.
+    isToast: false,
+    needShowToast: false,
+    onError: () => {},
+  });
+}
+
+function openRoom(context: NavContext | null, liveId: string): void {
+  void NavigatorUtil.pushPage(context, <AdWillPopFilter child={<LookingLiveHomePage liveId={liveId} />} />);
+}
+
+function offerTicket(context: NavContext | null, record: LiveLinkRecord): void {
+  void ShowPop.showTipPop(context, PAID_LIVE_TEXT, BUY_TICKET_TEXT, {
+    lTitle: THINK_AGAIN_TEXT,
+    title: '',
+    sameStyle: false,
+    rcallback: () => void NavigatorUtil.pushPage(context, <AdWillPopFilter child={<TrainCourseDetailPage id={record.videoId ?? ''} />} />),
+  });
+}
+
+function handleAnswer(context: NavContext | null, liveId: string, body: JsonObject): void {
+  const code = optional(() => readInt(body, 'code'));
+  const message = optional(() => readText(body, 'message'));
+  if (code !== 200) {
+    reportJoin(liveId, joinLogContent({ code, message, status: undefined }));
+    const width = ScreenUtils.screenUtil.screenWidth - 48;
+    void ShowPayPopWidget.showPayPopView(context, () => {}, width / 2, message ?? '', width);
+    return;
+  }
+  const record = isJsonObject(body.data) ? LiveLinkRecord.fromJson(body.data) : null;
+  reportJoin(record?.id ?? '', joinLogContent({ code, message, status: record?.status }));
+  if (!record) return;
+  if (record.isExistsPaidLink === true && record.isBuyProduct === false) {
+    offerTicket(context, record);
+    return;
+  }
+  openRoom(context, liveId);
+}
+
+// A live link: the live's record decides between its room, the ticket offer and the server's notice.
+// Behind the app-wide tap guard, so a second live link right after the first is dropped.
+export function joinLive(context: NavContext | null, liveId: string): void {
+  Utils.isCanTap(() => {
+    // The id is one path segment, whatever the link carried.
+    void DioUtils.get<JsonObject>(`${LIVE_RECORD_PATH}${encodeURIComponent(liveId)}`, Utils.getHeaders(), (body) => {
+      try {
+        handleAnswer(context, liveId, body);
+      } catch (error) {
+        LogUtil.e({ liveLink: 'answer not handled', error: String(error) });
+      }
+    });
+  });
+}
