@@ -80,7 +80,8 @@ describe('store frame', () => {
     expect(AppPages.appContext()).toBe(nav);
     const methods = host.calls.filter((c) => c.channel === 'plugin').map((c) => c.method);
     expect(methods.slice(0, 2)).toEqual(['agreePrivateProtocolForJPush', 'UMengInit']);
-    expect(host.listenerCount('pushEvent')).toBe(1);
+    // Push routing and the deep links each listen to the host's events.
+    expect(host.listenerCount('pushEvent')).toBe(2);
     expect(host.listenerCount('methodCall')).toBe(1);
   });
 

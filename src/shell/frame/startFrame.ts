@@ -4,6 +4,7 @@ import { LogUtil } from '@foundation/log';
 import { AppPages, type NavContext } from '@foundation/navigation';
 import { SpUtil as WidgetSpUtil } from '@foundation/widget-package';
 import { Platform } from '@platform/os';
+import { initPlatformState } from '@shell/links';
 import { installPushRoutes } from '@shell/push';
 import { SdkInit } from '@shell/startup';
 import { initUpdater } from '@shell/version';
@@ -24,8 +25,12 @@ export function startFrame(context: NavContext, setAppContext: (context: NavCont
   const stopObserving = AppLifecycle.addObserver(onFrameLifecycle);
   HostMethodChannel.nativeMessageListener();
   SdkInit.getInstance().initUmengSdk();
+  const stopDeepLinks = initPlatformState(context);
   if (Platform.isIOS) void DeviceInfoUtil.getDeviceInfo();
   else DeviceIdHelpUtil.initDeviceId(() => void DeviceInfoUtil.getDeviceInfo());
   initUpdater();
-  return stopObserving;
+  return () => {
+    stopDeepLinks();
+    stopObserving();
+  };
 }
