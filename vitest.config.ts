@@ -11,5 +11,7 @@ export default defineConfig({
     setupFiles: ['./src/testing/setup.ts'],
     pool: 'threads',
     restoreMocks: true,
+    // Debug lines go straight to the terminal: a line printed as a worker closes must not fail the run.
+    disableConsoleIntercept: true,
   },
 });
