@@ -4,26 +4,15 @@ import { ApiError, businessError, ok } from '@server/core/envelope';
 import { formFields, requireText } from '@server/core/input';
 import { AD_LANDING_PAGES, AD_SPACES, POPUP_AD_SCENARIOS, type AdSpaceRow, type PopupAdRow } from '@server/seed/ads';
 import { registerLinkRoutes, seedLinks, type LinksState } from './links';
+import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
 
 export type AdsState = { spaces: AdSpaceRow[]; ads: PopupAdRow[]; links: LinksState };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // The maker's servers write their date-times in China time.
-const SERVER_OFFSET_MS = 8 * 60 * 60 * 1000;
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const NAME = /^[a-z0-9-]{1,40}$/;
 const SPACE_ID = /^\d{1,20}$/;
 
-const dateTime = (ms: number): string => new Date(ms + SERVER_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19);
-
-// Links and pictures are absolute, on the address the client used to reach us.
-function address(request: FastifyRequest, path: string): string {
-  const host = request.headers.host;
-  return host && HOST.test(host) ? `${request.protocol}://${host}${path}` : path;
-}
-
-const escapeXml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 // A pop-up picture of 700 × 832 (the dialog's 350 × 416 at twice the density).
 function popupPicture(row: PopupAdRow): string {
@@ -32,8 +21,8 @@ function popupPicture(row: PopupAdRow): string {
 <rect width="700" height="832" fill="${p.colour}"/>
 <circle cx="560" cy="170" r="150" fill="#FFFFFF" opacity="0.12"/>
 <circle cx="120" cy="700" r="200" fill="#FFFFFF" opacity="0.08"/>
-<text x="350" y="330" font-family="sans-serif" font-size="72" font-weight="bold" fill="${p.accent}" text-anchor="middle">${escapeXml(p.headline)}</text>
-<text x="350" y="420" font-family="sans-serif" font-size="36" fill="#FFFFFF" text-anchor="middle">${escapeXml(p.line)}</text>
+<text x="350" y="330" font-family="sans-serif" font-size="72" font-weight="bold" fill="${p.accent}" text-anchor="middle">${escapeHtml(p.headline)}</text>
+<text x="350" y="420" font-family="sans-serif" font-size="36" fill="#FFFFFF" text-anchor="middle">${escapeHtml(p.line)}</text>
 <g transform="translate(350 600)"><circle r="110" fill="#1E1E1E"/><circle r="100" fill="none" stroke="#3A3A3A" stroke-width="16" stroke-dasharray="14 10"/><circle r="46" fill="#B8C2CC"/></g>
 </svg>`;
 }
@@ -41,26 +30,12 @@ function popupPicture(row: PopupAdRow): string {
 function landingPage(name: string): string {
   const page = NAME.test(name) && Object.hasOwn(AD_LANDING_PAGES, name) ? AD_LANDING_PAGES[name] : undefined;
   if (!page) throw new ApiError(404, 404, '接口不存在');
-  const paragraphs = page.paragraphs.map((p) => `    <p>${escapeXml(p)}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeXml(page.title)}</title>
-    <style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:18px}</style>
-  </head>
-  <body>
-    <h1>${escapeXml(page.title)}</h1>
-${paragraphs}
-  </body>
-</html>
-`;
+  return simplePage(page);
 }
 
 function advertisement(request: FastifyRequest, row: PopupAdRow, space: AdSpaceRow, now: number) {
   const id = row.id === null ? null : String(row.id);
-  const link = row.landingPage ? address(request, `/api/ads/landing/${row.landingPage}`) : (row.link ?? null);
+  const link = row.landingPage ? absoluteAddress(request, `/api/ads/landing/${row.landingPage}`) : (row.link ?? null);
   return {
     id,
     advertisementTitle: row.title,
@@ -68,8 +43,8 @@ function advertisement(request: FastifyRequest, row: PopupAdRow, space: AdSpaceR
     spaceName: space.advertisementSpaceName,
     advertisementType: 1,
     advertisementBehavior: row.behavior,
-    startTime: dateTime(now - 2 * DAY_MS),
-    endTime: dateTime(now + 20 * DAY_MS),
+    startTime: serverDateTime(now - 2 * DAY_MS),
+    endTime: serverDateTime(now + 20 * DAY_MS),
     advertisementLink: link,
     linkType: row.linkType,
     priority: row.priority,
@@ -78,14 +53,14 @@ function advertisement(request: FastifyRequest, row: PopupAdRow, space: AdSpaceR
       row.picture && id !== null
         ? {
             id: `${id}01`,
-            createDate: dateTime(now - 5 * DAY_MS),
-            modifyDate: dateTime(now - 5 * DAY_MS),
+            createDate: serverDateTime(now - 5 * DAY_MS),
+            modifyDate: serverDateTime(now - 5 * DAY_MS),
             advertisementId: id,
             advertisementName: row.title,
             advertisementType: 1,
             businessId: row.id,
             businessName: space.advertisementSpaceName,
-            fileLink: address(request, `/api/ads/picture/${id}.svg`),
+            fileLink: absoluteAddress(request, `/api/ads/picture/${id}.svg`),
             linkType: row.linkType,
             isDeleted: false,
           }

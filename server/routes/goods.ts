@@ -4,13 +4,13 @@ import { defineArea } from '@server/core/area';
 import { ApiError, businessError, ok } from '@server/core/envelope';
 import { jsonBody, type Fields } from '@server/core/input';
 import { GOODS, goodsRows, type GoodsRow } from '@server/seed/goods';
+import { absoluteAddress } from '../core/pages';
 
 export type GoodsState = { goods: readonly GoodsRow[] };
 
 export const GOODS_MANY_SCENARIO = 'goodsMany';
 
 const MAX_PAGE_SIZE = 100;
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function pageNumber(fields: Fields, name: string, fallback: number, max: number): number {
   const value = fields[name];
@@ -51,9 +51,7 @@ const ORDERS: Record<number, (a: GoodsRow, b: GoodsRow) => number> = {
 
 function imageAddress(request: FastifyRequest, row: GoodsRow): string {
   if (!row.hasImage) return '';
-  const host = request.headers.host;
-  const path = `/api/goods-image/${row.id}.png`;
-  return host && HOST.test(host) ? `${request.protocol}://${host}${path}` : path;
+  return absoluteAddress(request, `/api/goods-image/${row.id}.png`);
 }
 
 function record(request: FastifyRequest, row: GoodsRow) {

@@ -1,3 +1,4 @@
+import { simplePage } from '@server/core/pages';
 import { defineArea } from '@server/core/area';
 
 const HTML = 'text/html; charset=utf-8';
@@ -105,11 +106,7 @@ const DEMO_PAGE = `<!doctype html>
 `;
 
 // Stand-ins for the application's store pages, which the app opens for updates.
-const storePage = (title: string, text: string): string => `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8" /><meta name="viewport" content="width=device-width, initial-scale=1" />
-<title>${title}</title></head>
-<body style="font-family: sans-serif; padding: 16px; color: #333"><h1 style="font-size: 18px">${title}</h1><p>${text}</p></body></html>
-`;
+const storePage = (title: string, text: string): string => simplePage({ title, paragraphs: [text] });
 const APP_STORE_PAGE = storePage('durudure · App Store', '这是应用商店页面的本地替身：正式版本在这里打开 durudure 的 App Store 页面。');
 const APP_MARKET_PAGE = storePage('durudure · 应用市场', '这是安卓应用市场页面的本地替身：下载失败时在这里提供安装包下载。');
 

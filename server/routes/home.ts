@@ -15,6 +15,7 @@ import {
   type HomeStoreRow,
   type LandingPage,
 } from '@server/seed/home';
+import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
 
 export type PushBinding = { userId: bigint; phone: string; registrationId: string; at: number };
 export type DeviceReport = { userId: bigint; deviceInfo: string; at: number };
@@ -26,25 +27,13 @@ export type HomeState = {
   deviceReports: DeviceReport[];
 };
 
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const NAME = /^[a-z0-9-]{1,40}$/;
 const YEAR = /^\d{4}$/;
 const ID = /^\d{1,20}$/;
 const DAY_MS = 24 * 60 * 60 * 1000;
 // The maker's servers write their date-times in China time.
-const SERVER_OFFSET_MS = 8 * 60 * 60 * 1000;
 const MAX_DEVICE_INFO = 2000;
 
-const dateTime = (ms: number): string => new Date(ms + SERVER_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19);
-
-// Links and pictures are absolute, on the address the client used to reach us.
-function address(request: FastifyRequest, path: string): string {
-  const host = request.headers.host;
-  return host && HOST.test(host) ? `${request.protocol}://${host}${path}` : path;
-}
-
-const escapeXml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 // A banner of 710 × 292 (the box's 355 × 146 at twice the density).
 function bannerPicture(row: BannerRow): string {
@@ -53,8 +42,8 @@ function bannerPicture(row: BannerRow): string {
 <rect width="710" height="292" fill="${p.colour}"/>
 <circle cx="600" cy="150" r="120" fill="#FFFFFF" opacity="0.12"/>
 <circle cx="600" cy="150" r="78" fill="none" stroke="#FFFFFF" stroke-width="22" stroke-dasharray="18 12" opacity="0.35"/>
-<text x="48" y="128" font-family="sans-serif" font-size="64" font-weight="bold" fill="${p.accent}">${escapeXml(p.headline)}</text>
-<text x="48" y="190" font-family="sans-serif" font-size="30" fill="#FFFFFF">${escapeXml(p.line)}</text>
+<text x="48" y="128" font-family="sans-serif" font-size="64" font-weight="bold" fill="${p.accent}">${escapeHtml(p.headline)}</text>
+<text x="48" y="190" font-family="sans-serif" font-size="30" fill="#FFFFFF">${escapeHtml(p.line)}</text>
 <rect x="48" y="220" width="150" height="40" rx="20" fill="#FFFFFF" opacity="0.9"/>
 <text x="123" y="248" font-family="sans-serif" font-size="22" fill="${p.colour}" text-anchor="middle">立即查看</text>
 </svg>`;
@@ -67,27 +56,11 @@ const TRAIN_VIDEO_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="360"
 <text x="16" y="218" font-family="sans-serif" font-size="20" fill="#DDEEFF">门店培训课</text>
 </svg>`;
 
-function landingPage(page: LandingPage): string {
-  const paragraphs = page.paragraphs.map((p) => `    <p>${escapeXml(p)}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeXml(page.title)}</title>
-    <style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:18px}</style>
-  </head>
-  <body>
-    <h1>${escapeXml(page.title)}</h1>
-${paragraphs}
-  </body>
-</html>
-`;
-}
+const landingPage = (page: LandingPage): string => simplePage(page);
 
 function banner(request: FastifyRequest, row: BannerRow, now: number) {
   const id = String(row.id);
-  const link = row.landingPage ? address(request, `/api/home/landing/${row.landingPage}`) : (row.link ?? null);
+  const link = row.landingPage ? absoluteAddress(request, `/api/home/landing/${row.landingPage}`) : (row.link ?? null);
   return {
     id,
     advertisementTitle: row.title,
@@ -95,8 +68,8 @@ function banner(request: FastifyRequest, row: BannerRow, now: number) {
     spaceName: '首页轮播',
     advertisementType: 1,
     advertisementBehavior: 2,
-    startTime: dateTime(now - 3 * DAY_MS),
-    endTime: dateTime(now + 27 * DAY_MS),
+    startTime: serverDateTime(now - 3 * DAY_MS),
+    endTime: serverDateTime(now + 27 * DAY_MS),
     advertisementLink: link,
     linkType: row.linkType,
     priority: row.priority,
@@ -104,14 +77,14 @@ function banner(request: FastifyRequest, row: BannerRow, now: number) {
     file: row.picture
       ? {
           id: `${id}01`,
-          createDate: dateTime(now - 7 * DAY_MS),
-          modifyDate: dateTime(now - 7 * DAY_MS),
+          createDate: serverDateTime(now - 7 * DAY_MS),
+          modifyDate: serverDateTime(now - 7 * DAY_MS),
           advertisementId: id,
           advertisementName: row.title,
           advertisementType: 1,
           businessId: row.id,
           businessName: '首页轮播',
-          fileLink: address(request, `/api/home/banner/${id}.svg`),
+          fileLink: absoluteAddress(request, `/api/home/banner/${id}.svg`),
           linkType: row.linkType,
           isDeleted: false,
         }
@@ -234,13 +207,13 @@ export const homeArea = defineArea<HomeState>({
       const now = ctx.clock.now();
       return ok({
         ...fields,
-        coverImageUrl: address(request, `/api/home/picture/${picture}.svg`),
+        coverImageUrl: absoluteAddress(request, `/api/home/picture/${picture}.svg`),
         videoUrl: '',
-        productExplain: `<p>${escapeXml(row.title)}</p>`,
+        productExplain: `<p>${escapeHtml(row.title)}</p>`,
         isShelf: true,
         sort: 1,
-        createDate: dateTime(now - 30 * DAY_MS),
-        modifyDate: dateTime(now - 2 * DAY_MS),
+        createDate: serverDateTime(now - 30 * DAY_MS),
+        modifyDate: serverDateTime(now - 2 * DAY_MS),
       });
     });
 

@@ -11,32 +11,24 @@ import {
   type LaunchAdRow,
   type SitePage,
 } from '@server/seed/launch';
+import { absoluteAddress, serverDateTime, simplePage } from '../core/pages';
 
 export type LaunchState = { ads: LaunchAdRow[] };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // The maker's servers write their date-times in China time.
-const SERVER_OFFSET_MS = 8 * 60 * 60 * 1000;
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 const NAME = /^[a-z0-9-]{1,40}$/;
 
-const dateTime = (ms: number): string => new Date(ms + SERVER_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19);
-
-// Links and pictures are absolute, on the address the client used to reach us.
-function address(request: FastifyRequest, path: string): string {
-  const host = request.headers.host;
-  return host && HOST.test(host) ? `${request.protocol}://${host}${path}` : path;
-}
 
 function windowOf(row: LaunchAdRow, now: number): { startTime: string | null; endTime: string | null } {
   const w = row.window;
-  if ('startDays' in w) return { startTime: dateTime(now + w.startDays * DAY_MS), endTime: dateTime(now + w.endDays * DAY_MS) };
+  if ('startDays' in w) return { startTime: serverDateTime(now + w.startDays * DAY_MS), endTime: serverDateTime(now + w.endDays * DAY_MS) };
   return { startTime: w.startTime ?? null, endTime: w.endTime ?? null };
 }
 
 function advertisement(request: FastifyRequest, row: LaunchAdRow, now: number) {
   const id = String(row.id);
-  const link = row.landingPage ? address(request, `/api/launch/landing/${row.landingPage}`) : (row.link ?? null);
+  const link = row.landingPage ? absoluteAddress(request, `/api/launch/landing/${row.landingPage}`) : (row.link ?? null);
   return {
     id,
     advertisementTitle: row.title,
@@ -52,14 +44,14 @@ function advertisement(request: FastifyRequest, row: LaunchAdRow, now: number) {
     file: row.picture
       ? {
           id: `${id}01`,
-          createDate: dateTime(now - 7 * DAY_MS),
-          modifyDate: dateTime(now - 7 * DAY_MS),
+          createDate: serverDateTime(now - 7 * DAY_MS),
+          modifyDate: serverDateTime(now - 7 * DAY_MS),
           advertisementId: id,
           advertisementName: row.title,
           advertisementType: 1,
           businessId: id,
           businessName: LAUNCH_SPACE.name,
-          fileLink: address(request, `/api/launch/picture/${row.picture}.svg`),
+          fileLink: absoluteAddress(request, `/api/launch/picture/${row.picture}.svg`),
           linkType: row.linkType,
           isDeleted: false,
         }
@@ -67,26 +59,7 @@ function advertisement(request: FastifyRequest, row: LaunchAdRow, now: number) {
   };
 }
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-function sitePage(page: SitePage): string {
-  const paragraphs = page.paragraphs.map((p) => `    <p>${escapeHtml(p)}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(page.title)}</title>
-    <style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:18px}</style>
-  </head>
-  <body>
-    <h1>${escapeHtml(page.title)}</h1>
-${paragraphs}
-  </body>
-</html>
-`;
-}
+const sitePage = (page: SitePage): string => simplePage(page);
 
 // A poster of 750 × 1334: sky, snow and a truck tyre, or a warm card with a tyre pump.
 const PICTURES: Record<string, string> = {

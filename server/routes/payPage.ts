@@ -1,12 +1,10 @@
+import { escapeHtml } from '../core/pages';
 import type { PaymentChannel, PaymentRow } from '@server/seed/host';
 
 // The simulated payment app's pages. The app shows them in a sandboxed frame, which the result page asks to close.
 export const PAY_FINISHED_MESSAGE = 'durudure-pay-finished';
 
 const CHANNEL_NAMES: Record<PaymentChannel, string> = { alipay: '支付宝', wechat: '微信支付' };
-
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 
 function page(title: string, body: string): string {
   return `<!doctype html>

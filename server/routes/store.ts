@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea } from '@server/core/area';
 import { ApiError, ok } from '@server/core/envelope';
 import { AGREEMENTS, STORES, type AgreementRow, type StoreRow } from '@server/seed/store';
+import { absoluteAddress, simplePage } from '../core/pages';
 
 export type StoreState = {
   stores: StoreRow[];
@@ -9,35 +10,13 @@ export type StoreState = {
 };
 
 const H5_PREFIX = '/api/h5/';
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 // Agreement links are absolute, on the address the client used to reach us (the dev proxy keeps the app's origin).
 function h5Address(request: FastifyRequest, page: string): string {
-  const host = request.headers.host;
-  const path = `${H5_PREFIX}${page}`;
-  return host && HOST.test(host) ? `${request.protocol}://${host}${path}` : path;
+  return absoluteAddress(request, `${H5_PREFIX}${page}`);
 }
 
-const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-function agreementPage(row: AgreementRow): string {
-  const paragraphs = row.paragraphs.map((p) => `    <p>${escapeHtml(p)}</p>`).join('\n');
-  return `<!doctype html>
-<html lang="zh-CN">
-  <head>
-    <meta charset="utf-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <title>${escapeHtml(row.title)}</title>
-    <style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:18px}</style>
-  </head>
-  <body>
-    <h1>${escapeHtml(row.title)}</h1>
-${paragraphs}
-  </body>
-</html>
-`;
-}
+const agreementPage = (row: AgreementRow): string => simplePage(row);
 
 export function storeOfUser(state: StoreState, userId: bigint): StoreRow | null {
   return state.stores.find((s) => s.ownerUserId === userId) ?? null;

@@ -1,0 +1,38 @@
+import type { FastifyRequest } from 'fastify';
+
+// A Host header we are willing to echo back into links: a name or bracketed address with an optional port.
+const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+// The maker's servers keep China time in their "yyyy-MM-dd HH:mm:ss" texts.
+const SERVER_OFFSET_MS = 8 * 60 * 60 * 1000;
+
+// Links and pictures are absolute, on the address the client used to reach us; relative when the Host is odd.
+export function absoluteAddress(request: FastifyRequest, path: string): string {
+  const host = request.headers.host;
+  return host && HOST.test(host) ? `${request.protocol}://${host}${path}` : path;
+}
+
+export const serverDateTime = (ms: number): string =>
+  new Date(ms + SERVER_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19);
+
+// For HTML and SVG texts alike.
+export const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+// A plain page of a title and paragraphs: agreements, landing pages, stand-in sites.
+export function simplePage(page: { title: string; paragraphs: readonly string[] }): string {
+  const paragraphs = page.paragraphs.map((p) => `    <p>${escapeHtml(p)}</p>`).join('\n');
+  return `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${escapeHtml(page.title)}</title>
+    <style>body{font-family:sans-serif;margin:16px;line-height:1.6;color:#333}h1{font-size:18px}</style>
+  </head>
+  <body>
+    <h1>${escapeHtml(page.title)}</h1>
+${paragraphs}
+  </body>
+</html>
+`;
+}
