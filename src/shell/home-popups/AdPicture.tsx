@@ -1,5 +1,4 @@
-import { useState } from 'react';
-import { AssetRegistry, LocalImage, fitImagePath } from '@ui/images';
+import { AssetRegistry, LocalImage, NetworkImage, fitImagePath } from '@ui/images';
 import styles from './AdvertisementDialog.module.css';
 
 const FAIL_PICTURE = fitImagePath('icon_home_ad_fail', 'webp');
@@ -18,23 +17,5 @@ export function AdCloseMark() {
 // One advertisement's network picture, stretched to its page, with no fade; the failure picture stands in
 // while it loads and when it cannot be loaded.
 export function AdPicture({ url, title }: { url: string; title: string }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const isShown = url !== '' && loaded === url && failed !== url;
-  return (
-    <div className={styles.page}>
-      {isShown ? null : <AdFailPicture />}
-      {url !== '' && failed !== url ? (
-        <img
-          src={url}
-          alt={title}
-          draggable={false}
-          className={styles.picture}
-          style={isShown ? undefined : { opacity: 0 }}
-          onLoad={() => setLoaded(url)}
-          onError={() => setFailed(url)}
-        />
-      ) : null}
-    </div>
-  );
+  return <NetworkImage url={url} alt={title} placeholder={<AdFailPicture />} className={styles.page} imgClassName={styles.picture} />;
 }

@@ -5,6 +5,8 @@ export type { ImageExtension } from './ImagePaths';
 export { AssetRegistry, PLACEHOLDER_URL } from './AssetRegistry';
 export type { AssetPackage, ResolvedAsset } from './AssetRegistry';
 export { LocalImage } from './LocalImage';
+export { NetworkImage } from './NetworkImage';
+export type { NetworkImageProps } from './NetworkImage';
 export type { LocalImageProps, ImageFit } from './LocalImage';
 export { AssetsLocalImage } from './AssetsLocalImage';
 export type { AssetsLocalImageProps } from './AssetsLocalImage';

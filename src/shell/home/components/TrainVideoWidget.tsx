@@ -1,6 +1,5 @@
-import { useState } from 'react';
 import { formatPlain } from '@foundation/numbers';
-import { LocalImage } from '@ui/images';
+import { LocalImage, NetworkImage } from '@ui/images';
 import styles from './TrainVideoWidget.module.css';
 
 // The fields of a training video that the card reads.
@@ -16,24 +15,16 @@ export function trainVideoPriceText(item: TrainVideoCardItem | null | undefined)
 }
 
 function Cover({ url }: { url: string }) {
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const [failed, setFailed] = useState<string | null>(null);
-  const isShown = url !== '' && loaded === url && failed !== url;
   return (
-    <div className={styles.cover}>
-      {isShown ? null : <LocalImage name="mall_list_placeImg" type="png" width={120} height={78} fit="cover" className={styles.coverImage} />}
-      {url !== '' && failed !== url ? (
-        <img
-          src={url}
-          alt=""
-          className={styles.coverImage}
-          style={isShown ? undefined : { position: 'absolute', inset: 0, opacity: 0 }}
-          onLoad={() => setLoaded(url)}
-          onError={() => setFailed(url)}
-          data-testid="train-video-cover"
-        />
-      ) : null}
-    </div>
+    <NetworkImage
+      url={url}
+      alt=""
+      placeholder={<LocalImage name="mall_list_placeImg" type="png" width={120} height={78} fit="cover" className={styles.coverImage} />}
+      className={styles.cover}
+      imgClassName={styles.coverImage}
+      loadingStyle={{ position: 'absolute', inset: 0 }}
+      testId="train-video-cover"
+    />
   );
 }
 
