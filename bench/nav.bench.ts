@@ -1,12 +1,11 @@
 // Page-stack benchmark: frame times of push transitions under a 4x CPU slow-down, and whether the JS heap
 // comes back after popping every page. Run with `npm run bench:nav`; prints figures, asserts nothing.
 import { chromium } from '@playwright/test';
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join } from 'node:path';
+import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, listen, root } from './support';
 
-const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist-e2e');
 const PAGES = 30;
 const WARM_UP_PAGES = 5;
@@ -18,69 +17,17 @@ const HEAP_TOLERANCE = 0.1;
 
 type NavBench = { push(): Promise<number[]>; pop(): Promise<boolean>; depth(): number };
 
-function newestMtime(dir: string): number {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestMtime(path) : statSync(path).mtimeMs);
-  }
-  return newest;
-}
-
-// The e2e bundle carries the harness page; it is rebuilt when sources are newer than it.
-function ensureBundle(): void {
-  const harness = join(dist, 'harness.html');
-  if (existsSync(harness) && statSync(harness).mtimeMs >= newestMtime(join(root, 'src'))) return;
-  console.log('building the e2e bundle…');
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (built.status !== 0) throw new Error('vite build --mode e2e failed');
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.wasm': 'application/wasm',
-};
-
-function serve(): Promise<{ server: Server; origin: string }> {
+async function serve(): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dist, pathname === '/' ? 'index.html' : pathname));
-    // Only files inside the bundle are served.
-    if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    const file = bundleFile(dist, req.url);
+    if (!file) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'content-type': contentTypeOf(file) });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, origin: `http://127.0.0.1:${port}` });
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  return { server, origin: await listen(server) };
 }
 
 const median = (values: number[]) => {
@@ -93,7 +40,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
 async function main(): Promise<void> {
-  ensureBundle();
+  ensureE2eBundle(dist);
   const { server, origin } = await serve();
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -3,30 +3,21 @@
 // "Ready" is timed inside the page: the first animation frame in which the ready element is visible.
 // Run with `npm run bench:start`; prints figures, asserts nothing.
 import { chromium, type Browser } from '@playwright/test';
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer, request as httpRequest, type IncomingMessage, type Server } from 'node:http';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from '@server/index';
+import { bundleFile, contentTypeOf, findChromium, forwardToApi, listen, root } from './support';
 
-const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const CPU_SLOWDOWN = 4;
 const STORE_USER = '13800000003';
 const TARGETS = { readyMs: 1000, jsBytes: 150 * 1024, requests: 8, apiRequests: 0, heapBytes: 4 * 1024 * 1024 };
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-};
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm']);
 
 // A fresh production build of its own, so other builds in the tree are left alone.
@@ -38,37 +29,22 @@ function build(): string {
   return out;
 }
 
-function listen(server: Server): Promise<string> {
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      done(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
-    });
-  });
-}
-
 // Static files gzip-compressed once; /api (WebSockets included) goes to the local API.
 function serve(dist: string, api: RunningServer): Promise<{ server: Server; origin: string }> {
   const apiUrl = new URL(api.origin);
   const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    if (pathname.startsWith('/api/')) {
-      const upstream = httpRequest({ host: apiUrl.hostname, port: apiUrl.port, path: req.url, method: req.method, headers: req.headers }, (answer: IncomingMessage) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      });
-      upstream.on('error', () => res.writeHead(502).end());
-      req.pipe(upstream);
+    if (req.url?.startsWith('/api/')) {
+      forwardToApi(req, res, api.origin);
       return;
     }
-    const file = normalize(join(dist, pathname === '/' ? 'index.html' : pathname));
-    if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    const file = bundleFile(dist, req.url);
+    if (!file) {
       res.writeHead(404).end();
       return;
     }
     const extension = extname(file);
-    const headers: Record<string, string> = { 'content-type': types[extension] ?? 'application/octet-stream' };
+    const headers: Record<string, string> = { 'content-type': contentTypeOf(file) };
     let body: Buffer = readFileSync(file);
     if (COMPRESSED.has(extension)) {
       let packed = gzipped.get(file);
@@ -92,18 +68,6 @@ function serve(dist: string, api: RunningServer): Promise<{ server: Server; orig
     socket.on('error', () => upstream.destroy());
   });
   return listen(server).then((origin) => ({ server, origin }));
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
 async function call(api: RunningServer, path: string, init: RequestInit = {}): Promise<{ data: Record<string, unknown> }> {

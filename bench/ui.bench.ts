@@ -2,15 +2,14 @@
 // paint and a 5,000-row goods list's scroll frames (headless Chromium, 4x CPU slow-down).
 // Run with `npm run bench:ui`; prints figures and whether each target is met, asserts nothing.
 import { chromium, type Page } from '@playwright/test';
-import { execFileSync, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
-import { createServer, request as httpRequest, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createReadStream } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { resolve } from 'node:path';
 import { SpecModel } from '../src/ui/spec/SpecModel';
 import { SpecMultiController } from '../src/ui/spec/SpecMultiController';
 import { startServer, type RunningServer } from '../server/index';
+import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, forwardToApi, listen, root } from './support';
 
-const root = resolve(import.meta.dirname, '..');
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
 const CPU_SLOWDOWN = 4;
 const TARGETS = { tapMedianMs: 2, pickerPaintMs: 300, worstFrameMs: 50 };
@@ -56,75 +55,22 @@ function benchSpecEngine(dims: number, values: number): { skus: number; median: 
   return { skus: data.skus, median: median(times) };
 }
 
-function newestMtime(dir: string): number {
-  let newest = 0;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    newest = Math.max(newest, entry.isDirectory() ? newestMtime(path) : statSync(path).mtimeMs);
-  }
-  return newest;
-}
-
-// The e2e bundle carries the harness page; it is rebuilt when sources are newer (BENCH_SKIP_BUILD=1 keeps it).
-function ensureBundle(): void {
-  const harness = join(dist, 'harness.html');
-  if (existsSync(harness) && (process.env.BENCH_SKIP_BUILD === '1' || statSync(harness).mtimeMs >= newestMtime(join(root, 'src')))) return;
-  console.log(`building the e2e bundle into ${dist}…`);
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error('vite build --mode e2e failed');
-}
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.wasm': 'application/wasm',
-};
-
 // The bundle's files, with /api/ handed to the local API as the preview server does.
-function serve(api: RunningServer): Promise<{ server: Server; origin: string }> {
-  const target = new URL(api.origin);
+async function serve(api: RunningServer): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
     if (req.url?.startsWith('/api/')) {
-      const forward = httpRequest({ host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers }, (answer) => {
-        res.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(res);
-      });
-      forward.on('error', () => res.writeHead(502).end());
-      req.pipe(forward);
+      forwardToApi(req, res, api.origin);
       return;
     }
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = normalize(join(dist, pathname === '/' ? 'index.html' : pathname));
-    // Only files inside the bundle are served.
-    if (!file.startsWith(dist + sep) || !existsSync(file) || !statSync(file).isFile()) {
+    const file = bundleFile(dist, req.url);
+    if (!file) {
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, { 'content-type': contentTypeOf(file) });
     createReadStream(file).pipe(res);
   });
-  return new Promise((done) => {
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      done({ server, origin: `http://127.0.0.1:${port}` });
-    });
-  });
-}
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+  return { server, origin: await listen(server) };
 }
 
 async function reset(api: RunningServer, scenario: string): Promise<void> {
@@ -191,7 +137,7 @@ async function main(): Promise<void> {
     console.log(`spec engine ${dims}×${values} (${result.skus} SKUs): median recompute after a tap ${ms(result.median)} — ${verdict(result.median < TARGETS.tapMedianMs)}${note}`);
   }
 
-  ensureBundle();
+  ensureE2eBundle(dist);
   const api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
   const { server, origin } = await serve(api);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });

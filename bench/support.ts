@@ -1,0 +1,81 @@
+// What the browser benchmarks share: the system Chromium, the e2e bundle, and a small static server.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+export const root = resolve(import.meta.dirname, '..');
+
+export const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.wasm': 'application/wasm',
+};
+
+export const contentTypeOf = (file: string): string => CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+
+// Users' browsers may live elsewhere than Debian's, so a setting comes first.
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+}
+
+function newestMtime(dir: string): number {
+  let newest = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    newest = Math.max(newest, entry.isDirectory() ? newestMtime(path) : statSync(path).mtimeMs);
+  }
+  return newest;
+}
+
+// The e2e bundle carries the harness page; it is rebuilt when sources are newer (BENCH_SKIP_BUILD=1 keeps it).
+export function ensureE2eBundle(dist: string): void {
+  const harness = join(dist, 'harness.html');
+  if (existsSync(harness) && (process.env.BENCH_SKIP_BUILD === '1' || statSync(harness).mtimeMs >= newestMtime(join(root, 'src')))) return;
+  console.log(`building the e2e bundle into ${dist}…`);
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  if (built.status !== 0) throw new Error('vite build --mode e2e failed');
+}
+
+// The bundle file a request names, or null; nothing outside the bundle is served.
+export function bundleFile(dist: string, url: string | undefined): string | null {
+  const pathname = decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  const file = normalize(join(dist, pathname === '/' ? 'index.html' : pathname));
+  return file.startsWith(dist + sep) && existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+// Hands a request to the local API, as the preview server's proxy does.
+export function forwardToApi(req: IncomingMessage, res: ServerResponse, apiOrigin: string): void {
+  const target = new URL(apiOrigin);
+  const upstream = httpRequest({ host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers }, (answer) => {
+    res.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.pipe(res);
+  });
+  upstream.on('error', () => res.writeHead(502).end());
+  req.pipe(upstream);
+}
+
+export function listen(server: Server): Promise<string> {
+  return new Promise((done) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      done(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
+    });
+  });
+}
