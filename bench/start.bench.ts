@@ -106,6 +106,7 @@ const PROBE = `(({ firstSelector, readySelector }) => {
     if (visible(readySelector)) {
       state.ready = now;
       state.heap = performance.memory ? performance.memory.usedJSHeapSize : -1;
+      console.debug('bench:ready');
       return;
     }
     requestAnimationFrame(tick);
@@ -129,8 +130,11 @@ async function run(browser: Browser, origin: string, storage: Record<string, str
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Told by a console line: waiting by evaluation would put the test driver's own script into the page's
+    // heap before the figure is read.
+    const isReady = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:ready', timeout: 30000 });
     await page.goto(origin);
-    await page.waitForFunction(() => (window as unknown as { __start: { ready: number } }).__start.ready >= 0, null, { timeout: 30000 });
+    await isReady;
     const stamps = await page.evaluate(() => (window as unknown as { __start: { firstScreen: number; ready: number; heap: number } }).__start);
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => {
@@ -173,7 +177,7 @@ async function scenario(name: string, browser: Browser, origin: string, storage:
     const probe = await run(browser, origin, storage, selectors);
     // BENCH_VERBOSE=1 lists what the first run loaded before its first screen.
     if (i === 0 && process.env.BENCH_VERBOSE) {
-      for (const r of probe.resources.filter((entry) => entry.start <= probe.firstScreen)) console.log(`    ${new URL(r.name).pathname} ${kb(r.bytes)} at ${r.start.toFixed(0)} ms`);
+      for (const r of probe.resources.filter((entry) => entry.start <= probe.ready)) console.log(`    ${new URL(r.name).pathname} ${kb(r.bytes)} at ${r.start.toFixed(0)} ms${r.start > probe.firstScreen ? ' (after the first screen)' : ''}`);
     }
     const f = figures(probe);
     all.push(f);
@@ -226,6 +230,7 @@ function homeProbeScript(): void {
       document.querySelectorAll('[data-tab="首页"] [data-banner-index]').length > 0;
     if (state.shown >= 0 && isDrawn) {
       state.drawn = now;
+      console.debug('bench:drawn');
       return;
     }
     requestAnimationFrame(tick);
@@ -247,17 +252,30 @@ async function homeRun(browser: Browser, origin: string, storage: Record<string,
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const isDrawn = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:drawn', timeout: 30000 });
     await page.goto(origin);
-    await page.waitForFunction(() => (window as unknown as { __home: { drawn: number } }).__home.drawn >= 0, null, { timeout: 30000 });
+    await isDrawn;
     return await page.evaluate((paths: string[]) => {
       const { shown, drawn } = (window as unknown as { __home: { shown: number; drawn: number } }).__home;
+      // A request's own time runs from when it went out on its connection; the wait for a free
+      // connection (a browser opens six per host) is not part of any single request.
       const slowest = Math.max(
         ...performance
           .getEntriesByType('resource')
           .filter((entry) => paths.some((path) => new URL(entry.name).pathname === `/api/${path}`))
-          .map((entry) => entry.duration),
+          .map((entry) => {
+            const timing = entry as PerformanceResourceTiming;
+            return timing.responseEnd - (timing.requestStart || timing.startTime);
+          }),
       );
-      return { toDrawn: drawn - shown, slowest };
+      const requests = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
+        .map((entry) => {
+          const timing = entry as PerformanceResourceTiming;
+          return `${new URL(entry.name).pathname} ${(timing.startTime - shown).toFixed(0)}→${(timing.responseEnd - shown).toFixed(0)} (sent ${(timing.requestStart - shown).toFixed(0)})`;
+        });
+      return { toDrawn: drawn - shown, slowest, requests };
     }, HOME_PATHS);
   } finally {
     await context.close();
@@ -274,6 +292,8 @@ async function homeScenario(browser: Browser, origin: string, api: RunningServer
   for (let i = 0; i < RUNS; i++) {
     const f = await homeRun(browser, origin, storage, cpuSlowdown);
     all.push(f);
+    // BENCH_VERBOSE=1 lists the first run's API requests, in ms from the tab shown.
+    if (i === 0 && process.env.BENCH_VERBOSE) for (const line of f.requests) console.log(`    ${line}`);
     console.log(`  run ${i + 1}: tab shown → figures drawn ${f.toDrawn.toFixed(0)} ms, slowest home request ${f.slowest.toFixed(0)} ms (${(f.toDrawn / f.slowest).toFixed(2)}×)`);
   }
   await call(api, '__test/faults', { method: 'DELETE' });
@@ -288,30 +308,42 @@ async function main(): Promise<void> {
   const api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
   const { server, origin } = await serve(dist, api);
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'] });
+  // BENCH_ONLY=login,frame,home runs a subset while tuning one figure.
+  const only = new Set((process.env.BENCH_ONLY || 'login,frame,home').split(','));
   try {
     console.log(`cold start, ${RUNS} runs each, 390 × 844, CPU slowed ${CPU_SLOWDOWN}x, no cache, gzip from ${origin}`);
-    const login = await scenario(
-      'login page ready for input (consent given earlier, no session)',
-      browser,
-      origin,
-      { 'durudure/prefs/first_agree': 'true' },
-      { firstSelector: 'input[placeholder="请输入登录手机号码"]', readySelector: 'input[placeholder="请输入登录手机号码"]' },
-    );
-    const frame = await scenario('four-tab frame with a stored session (no advertisement)', browser, origin, await storedSession(api), {
-      firstSelector: '[data-testid="splash-picture"]',
-      readySelector: '[role="tablist"]',
-    });
-    const homeFigures = await homeScenario(browser, origin, api, 1);
-    const homeSlowed = await homeScenario(browser, origin, api, CPU_SLOWDOWN);
+    const starts: Array<[string, Awaited<ReturnType<typeof scenario>>]> = [];
+    if (only.has('login')) {
+      const login = await scenario(
+        'login page ready for input (consent given earlier, no session)',
+        browser,
+        origin,
+        { 'durudure/prefs/first_agree': 'true' },
+        { firstSelector: 'input[placeholder="请输入登录手机号码"]', readySelector: 'input[placeholder="请输入登录手机号码"]' },
+      );
+      starts.push(['login', login]);
+    }
+    if (only.has('frame')) {
+      const frame = await scenario('four-tab frame with a stored session (no advertisement)', browser, origin, await storedSession(api), {
+        firstSelector: '[data-testid="splash-picture"]',
+        readySelector: '[role="tablist"]',
+      });
+      starts.push(['frame', frame]);
+    }
+    const homes: Array<[string, Awaited<ReturnType<typeof homeScenario>>]> = [];
+    if (only.has('home')) {
+      homes.push(['home tab', await homeScenario(browser, origin, api, 1)]);
+      homes.push([`home tab, CPU slowed ${CPU_SLOWDOWN}x`, await homeScenario(browser, origin, api, CPU_SLOWDOWN)]);
+    }
     console.log('\ntargets');
-    console.log(`  login page ready ≤ ${TARGETS.readyMs} ms: ${verdict(login.ready <= TARGETS.readyMs)} (${login.ready.toFixed(0)} ms)`);
-    for (const [name, m] of [['login', login], ['frame', frame]] as const) {
+    for (const [name, m] of starts) {
+      if (name === 'login') console.log(`  login page ready ≤ ${TARGETS.readyMs} ms: ${verdict(m.ready <= TARGETS.readyMs)} (${m.ready.toFixed(0)} ms)`);
       console.log(`  ${name}: JS before the first screen ≤ ${kb(TARGETS.jsBytes)}: ${verdict(m.jsBytes <= TARGETS.jsBytes)} (${kb(m.jsBytes)})`);
       console.log(`  ${name}: requests before the first screen ≤ ${TARGETS.requests}: ${verdict(m.requests <= TARGETS.requests)} (${m.requests})`);
       console.log(`  ${name}: no API request before the first screen: ${verdict(m.apiRequests === TARGETS.apiRequests)} (${m.apiRequests})`);
       console.log(`  ${name}: heap at ready ≤ ${mb(TARGETS.heapBytes)}: ${verdict(m.heap <= TARGETS.heapBytes)} (${mb(m.heap)})`);
     }
-    for (const [name, m] of [['home tab', homeFigures], [`home tab, CPU slowed ${CPU_SLOWDOWN}x`, homeSlowed]] as const) {
+    for (const [name, m] of homes) {
       const limit = HOME_TARGET_RATIO * m.slowest;
       console.log(`  ${name}: all figures ≤ ${HOME_TARGET_RATIO} × the slowest request (${limit.toFixed(0)} ms): ${verdict(m.toDrawn <= limit)} (${m.toDrawn.toFixed(0)} ms)`);
     }

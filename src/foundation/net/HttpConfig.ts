@@ -1,4 +1,4 @@
-import axios, { Axios, mergeConfig, type AxiosRequestConfig } from 'axios';
+import { Axios, type AxiosRequestConfig } from 'axios';
 import { BuildConfig } from '@foundation/config';
 
 export interface BaseOptions {
@@ -39,17 +39,22 @@ function build(): NonNullable<typeof built> {
     });
     // The answer stays text so that "Blocked" pages and large integers are seen before any decoding;
     // time-outs are kept by the layer's own watchdog.
-    // The same merge that axios.create does; its defaults type differs from a request config only
-    // in how it spells the per-method header groups.
-    const clientDefaults = mergeConfig(axios.defaults as AxiosRequestConfig, {
+    // Only what the layer needs: every request merges these defaults into its own settings, and the
+    // library's full defaults (per-method header groups, adapters to weigh up) would be copied each time.
+    const clientDefaults: AxiosRequestConfig = {
       baseURL: options.baseUrl,
       headers: { ...options.headers },
       timeout: 0,
+      maxContentLength: -1,
+      maxBodyLength: -1,
       responseType: 'text',
       transformResponse: [keepText],
       transformRequest: [noEncoding],
       validateStatus: (status) => status >= 200 && status < 300,
-    });
+      // The API takes bearer tokens and no XSRF cookie; looking one up would hold every same-origin
+      // request for a trip to the browser's cookie store before it goes out.
+      withXSRFToken: false,
+    };
     built = { setting, options, clientDefaults };
   }
   return built;

@@ -1,5 +1,5 @@
-import { LocalImage } from '@ui/images';
-import { activeIconOf, type TabItem } from './MyApp.rules';
+import type { TabItem } from './MyApp.rules';
+import { TabBarIcon } from './TabBarIcon';
 import styles from './MyApp.module.css';
 
 export interface BXBottomBarItemProps {
@@ -8,7 +8,6 @@ export interface BXBottomBarItemProps {
   onTap: () => void;
 }
 
-// Both icons stay loaded and only their visibility swaps, so a tab change never shows a blank frame.
 export function BXBottomBarItem({ item, isSelected, onTap }: BXBottomBarItemProps) {
   return (
     <button
@@ -19,8 +18,7 @@ export function BXBottomBarItem({ item, isSelected, onTap }: BXBottomBarItemProp
       onClick={onTap}
     >
       <span className={styles.icon}>
-        <LocalImage name={item.icon} type="png" width={28} height={28} className={isSelected ? styles.offIcon : undefined} />
-        <LocalImage name={activeIconOf(item.icon)} type="png" width={28} height={28} className={isSelected ? undefined : styles.offIcon} />
+        <TabBarIcon icon={item.icon} isSelected={isSelected} />
       </span>
       <span className={styles.label}>{item.label}</span>
     </button>

@@ -4,10 +4,10 @@ import { LogUtil } from '@foundation/log';
 import { AppPages, type NavContext } from '@foundation/navigation';
 import { SpUtil as WidgetSpUtil } from '@foundation/widget-package';
 import { Platform } from '@platform/os';
-import { initPlatformState } from '@shell/links';
+// Only the deep links: the whole link router loads when a link is followed.
+import { initPlatformState } from '@shell/links/DeepLinks';
 import { installPushRoutes } from '@shell/push';
 import { SdkInit } from '@shell/startup';
-import { initUpdater } from '@shell/version';
 import { AppLifecycle } from '@ui/base';
 import { onFrameLifecycle } from './FrameLifecycle';
 import { MainController } from './MainController';
@@ -28,7 +28,11 @@ export function startFrame(context: NavContext, setAppContext: (context: NavCont
   const stopDeepLinks = initPlatformState(context);
   if (Platform.isIOS) void DeviceInfoUtil.getDeviceInfo();
   else DeviceIdHelpUtil.initDeviceId(() => void DeviceInfoUtil.getDeviceInfo());
-  initUpdater();
+  // The updater does nothing for the frame's first screen, so it loads after it.
+  import('@shell/version').then(
+    ({ initUpdater }) => initUpdater(),
+    (error: unknown) => LogUtil.e({ updater: 'not loaded', error }),
+  );
   return () => {
     stopDeepLinks();
     stopObserving();

@@ -1,7 +1,6 @@
-import { lazyPage } from '@platform/navigator';
-
-// The tab's code loads with its first showing, not with the first screen of the application.
-export const HomePage = lazyPage<object>(() => import('./HomePage'), 'HomePage');
+// The home tab comes in one piece with the store frame, which itself loads after the first screen: as a
+// chunk of its own it would suspend the frame's first render once more and hold its reveal back.
+export { HomePage } from './HomePage';
 export { TrainVideoWidget, trainVideoPriceText } from './components/TrainVideoWidget';
 export type { TrainVideoCardItem, TrainVideoWidgetProps } from './components/TrainVideoWidget';
 export type { HomeBanner, HomeSignedData, HomeSignedModel, RuvSeriesTaskModel } from './HomeModels';

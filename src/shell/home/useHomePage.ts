@@ -4,6 +4,7 @@ import { StoreSession } from '@foundation/store-session';
 import { Utils } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
+import { FirstScreen } from '@shell/startup';
 import { RefreshController } from '@ui/refresh';
 import { bannerLink } from './HomePage.rules';
 import { HomePageMixin } from './HomePageMixin';
@@ -15,12 +16,34 @@ import { bindPushRid, type PushBinding } from './bindPushRid';
 
 export const REFRESH_DELAY_MS = 1000;
 
+type Subscribe = (listener: () => void) => () => void;
+
+// The answers of one load arrive one by one; the page draws them at most once per frame.
+function byFrame(subscribe: Subscribe): Subscribe {
+  return (listener) => {
+    let frame = 0;
+    const stop = subscribe(() => {
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          listener();
+        });
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  };
+}
+
 // The home tab's state: its data, its bus listeners, the push binding and the pull-down refresh.
 export function useHomePage() {
   const nav = useNavigator();
   const [mixin] = useState(() => new HomePageMixin());
+  const [subscribe] = useState(() => byFrame(mixin.subscribe));
   const [refresh] = useState(() => new RefreshController());
-  const home = useSyncExternalStore(mixin.subscribe, mixin.getSnapshot, mixin.getSnapshot);
+  const home = useSyncExternalStore(subscribe, mixin.getSnapshot, mixin.getSnapshot);
   const store = useSyncExternalStore(StoreSession.subscribe, StoreSession.getSnapshot, StoreSession.getSnapshot);
   const isMounted = useRef(false);
   const refreshTimer = useRef<TimerHandle | null>(null);
@@ -32,7 +55,9 @@ export function useHomePage() {
     let isUndone = false;
     queueMicrotask(() => {
       if (isUndone) return;
-      void mixin.handleInterface();
+      // Once the first load has ended the frame shows its own content, and the services that start-up
+      // holds back begin: they would otherwise compete with the home requests.
+      void mixin.handleInterface().then(() => requestAnimationFrame(() => FirstScreen.drawn()));
     });
     return () => {
       isUndone = true;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { LaunchAdState, NavigatorUtil } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
 import { TimerUtil } from '@foundation/time';
@@ -23,7 +23,6 @@ export interface LauncherAdPageProps {
 // The open-screen advertisement for four seconds with a skip button, then the store frame.
 export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
   const nav = useNavigator();
-  useFirstScreenDrawn();
   const isTop = useIsTopEntry();
   const [ad, setAd] = useState<ADListData | null>(given);
   const [isFetchData, setFetchData] = useState(given !== null);
@@ -63,13 +62,19 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
   useEffect(() => {
     if (given !== null) return undefined;
     return OpenScreenManage.fetchAdInfo(nav, (result) => {
-      setAd(result);
-      setFetchData(true);
+      // The splash stays up until the page that follows has loaded, rather than giving way to an empty
+      // loading view first.
+      startTransition(() => {
+        setAd(result);
+        setFetchData(true);
+      });
     });
   }, [given, nav]);
 
-  // The count-down runs only while the advertisement itself is shown.
+  // The count-down runs only while the advertisement itself is shown. Only the advertisement counts as
+  // this page's own content; the splash picture before it hands over to the page that follows.
   const isAdShown = view === 'ad';
+  useFirstScreenDrawn(isAdShown);
   useEffect(() => {
     if (!isAdShown) return undefined;
     let shown = SKIP_START;

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { AppPages } from '@foundation/navigation';
 import { NavigatorRoot, useNavigator } from '@platform/navigator';
+import { useFirstScreenDrawn } from '@shell/startup';
 import { LauncherScreen } from './LauncherScreen';
 
 export interface MyApp2Props {
@@ -15,5 +16,6 @@ export function MyApp2({ userId }: MyApp2Props) {
   // A forced re-login or a logout must replace the launcher itself, so the navigator it sits in is the
   // application's context while it is shown.
   useEffect(() => AppPages.setAppContext(host), [host]);
+  useFirstScreenDrawn();
   return <NavigatorRoot initial={<LauncherScreen userId={userId} />} syncHistory />;
 }

@@ -29,6 +29,8 @@ export class ScreenMetrics {
   private design: DesignSize | null = null;
   private testSize: { width: number; height: number; top: number; bottom: number; ratio: number } | null = null;
   private insets: Insets | null = null;
+  // Reading the window's size can force a layout in the middle of a render, so it is read once per resize.
+  private viewport: { width: number; height: number } | null = null;
   private readonly listeners = new Set<Listener>();
   private isListening = false;
 
@@ -44,13 +46,13 @@ export class ScreenMetrics {
   get screenWidth(): number {
     if (this.testSize) return this.testSize.width;
     if (typeof window === 'undefined') return 375;
-    return Math.min(window.innerWidth || PHONE_COLUMN_WIDTH, PHONE_COLUMN_WIDTH);
+    return Math.min(this.readViewport().width || PHONE_COLUMN_WIDTH, PHONE_COLUMN_WIDTH);
   }
 
   get screenHeight(): number {
     if (this.testSize) return this.testSize.height;
     if (typeof window === 'undefined') return 667;
-    return window.innerHeight || 667;
+    return this.readViewport().height || 667;
   }
 
   get statusBarHeight(): number {
@@ -94,6 +96,13 @@ export class ScreenMetrics {
     this.design = null;
     this.testSize = null;
     this.insets = null;
+    this.viewport = null;
+  }
+
+  private readViewport(): { width: number; height: number } {
+    this.listen();
+    this.viewport ??= { width: window.innerWidth, height: window.innerHeight };
+    return this.viewport;
   }
 
   private readInsets(): Insets {
@@ -106,6 +115,7 @@ export class ScreenMetrics {
     this.isListening = true;
     window.addEventListener('resize', () => {
       this.insets = null;
+      this.viewport = null;
       this.emit();
     });
   }

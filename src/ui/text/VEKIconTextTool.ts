@@ -2,6 +2,8 @@ import type { TextStyle } from '@ui/theme';
 import { iconTextBoxWidth } from './TextRules';
 
 let canvas: HTMLCanvasElement | null = null;
+// The page's own font, read once: reading a computed style during a render recalculates the styles.
+let bodyFamily: string | null = null;
 
 // Width of one text in a style, by the browser's own text metrics; 0 where nothing can measure.
 export function measureTextWidth(text: string, style: TextStyle = {}): number {
@@ -9,7 +11,8 @@ export function measureTextWidth(text: string, style: TextStyle = {}): number {
   canvas ??= document.createElement('canvas');
   const context = canvas.getContext?.('2d');
   if (!context) return 0;
-  const family = style.fontFamily ?? getComputedStyle(document.body).fontFamily ?? 'sans-serif';
+  bodyFamily ??= getComputedStyle(document.body).fontFamily || 'sans-serif';
+  const family = style.fontFamily ?? bodyFamily;
   context.font = `${style.fontWeight ?? 400} ${style.fontSize ?? 14}px ${family}`;
   return context.measureText(text).width;
 }
