@@ -54,6 +54,28 @@ test.describe('store frame', () => {
       await expect(heading).toBeVisible();
       expect(await heading.evaluate((node) => (node as HTMLElement & { kept?: boolean }).kept)).toBe(true);
     }
+    // The chosen tab alone shows its icon in the selected drawing.
+    await expect(tab(page, '首页').locator('svg')).toHaveAttribute('data-icon', 'icon_home_active');
+    await expect(tab(page, '我的').locator('svg')).toHaveAttribute('data-icon', 'icon_mine');
+  });
+
+  test('a start with a stored session keeps the splash up until the frame is there, with no loading view between', async ({ page, api }) => {
+    await signIn(page, api, STORE_USER);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { loadingViews: string[] }).loadingViews = seen;
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((record) => [...record.addedNodes])) {
+          if (!(node instanceof Element)) continue;
+          for (const element of [node, ...node.querySelectorAll('[role="status"]')]) if (element.getAttribute('role') === 'status') seen.push(element.textContent ?? '');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByTestId('home-total-month-money')).toHaveText('12.50');
+    expect(await page.evaluate(() => (window as unknown as { loadingViews: string[] }).loadingViews)).toEqual([]);
   });
 
   test('logging out from the settings page leaves the login page alone and ends the session', async ({ page, api }) => {

@@ -13,6 +13,7 @@ import { FakeClock, clock } from '@platform/clock';
 import { FakeDeviceInfoSource } from '@platform/device';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
+import { FirstScreen } from '@shell/startup';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { OverlayHost } from '@ui/overlay';
 import { installToasts, resetToastsForTests } from '@ui/toast';
@@ -59,6 +60,7 @@ afterEach(() => {
   StoreMethodChannel.resetForTests();
   storeHost.reset();
   BuildConfig.resetOverrides();
+  FirstScreen.resetForTests();
   fakes.restore();
 });
 
@@ -100,6 +102,17 @@ describe('the signed store', () => {
     expect(screen.getByTestId('home-update-mark')).toHaveTextContent('数据更新至昨日 24:00');
     expect(screen.getByTestId('home-rebate-card')).toHaveStyle({ height: '132px' });
     expect(await screen.findByTestId('home-current-month-task')).toHaveTextContent('本月锋系列任务');
+  });
+
+  it('lets the services held back at start-up begin only once its whole first load has ended', async () => {
+    await api.call('__test/faults', { json: { path: HOME_PATHS.assessmentApply, delayMs: 400 } });
+    FirstScreen.hold();
+    let isReleased = false;
+    void FirstScreen.whenDrawn().then(() => (isReleased = true));
+    renderHome();
+    await loaded();
+    expect(isReleased).toBe(false);
+    await waitFor(() => expect(isReleased).toBe(true));
   });
 
   it('sees the inspection card, which opens the inspection page', async () => {

@@ -10,6 +10,7 @@ import { UserUtil } from '@foundation/session';
 import { FakeClock, clock } from '@platform/clock';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
+import { FirstScreen } from '@shell/startup';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { OverlayHost } from '@ui/overlay';
 import { installToasts, resetToastsForTests } from '@ui/toast';
@@ -53,6 +54,7 @@ afterEach(() => {
   clock.reset();
   storeHost.reset();
   BuildConfig.resetOverrides();
+  FirstScreen.resetForTests();
   fakes.restore();
 });
 
@@ -123,6 +125,15 @@ describe('LauncherAdPage', () => {
     renderAd(adOf(fields));
     expect(await frame()).toBeInTheDocument();
     expect(skip()).not.toBeInTheDocument();
+  });
+
+  it('counts as the first screen drawn once its advertisement shows', async () => {
+    FirstScreen.hold();
+    let isDrawn = false;
+    void FirstScreen.whenDrawn().then(() => (isDrawn = true));
+    renderAd(adOf());
+    expect(await screen.findByRole('button', { name: '4 跳过' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(isDrawn).toBe(true));
   });
 
   it('never shows an advertisement to a live user', async () => {
