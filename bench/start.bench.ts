@@ -133,6 +133,8 @@ async function run(browser: Browser, origin: string, storage: Record<string, str
     // Told by a console line: waiting by evaluation would put the test driver's own script into the page's
     // heap before the figure is read.
     const isReady = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:ready', timeout: 30000 });
+    // A failed navigation is the error to see, not this wait's.
+    isReady.catch(() => {});
     await page.goto(origin);
     await isReady;
     const stamps = await page.evaluate(() => (window as unknown as { __start: { firstScreen: number; ready: number; heap: number } }).__start);
@@ -253,6 +255,7 @@ async function homeRun(browser: Browser, origin: string, storage: Record<string,
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const isDrawn = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:drawn', timeout: 30000 });
+    isDrawn.catch(() => {});
     await page.goto(origin);
     await isDrawn;
     return await page.evaluate((paths: string[]) => {
@@ -347,8 +350,8 @@ async function main(): Promise<void> {
     for (const [name, m] of homes) {
       const limit = HOME_TARGET_RATIO * m.slowest;
       const figure = `${m.toDrawn.toFixed(0)} ms, ${(m.toDrawn / m.slowest).toFixed(2)}×`;
-      if (name === 'home tab') console.log(`  ${name}: all figures ≤ ${HOME_TARGET_RATIO} × the slowest request (${limit.toFixed(0)} ms): ${verdict(m.toDrawn <= limit)} (${figure})`);
-      else console.log(`  ${name}, for comparison: ${figure} of the slowest request`);
+      if (name === 'home tab') console.log(`  ${name} (CPU not slowed): all figures ≤ ${HOME_TARGET_RATIO} × the slowest request (${limit.toFixed(0)} ms): ${verdict(m.toDrawn <= limit)} (${figure})`);
+      else console.log(`  ${name}, for comparison (no target): ${figure} of the slowest request`);
     }
   } finally {
     await browser.close();

@@ -53,14 +53,22 @@ export function useHomePage() {
   useLayoutEffect(() => {
     mixin.start();
     let isUndone = false;
+    let drawnFrame = 0;
     queueMicrotask(() => {
       if (isUndone) return;
       // Once the first load has ended the frame shows its own content, and the services that start-up
-      // holds back begin: they would otherwise compete with the home requests.
-      void mixin.handleInterface().then(() => requestAnimationFrame(() => FirstScreen.drawn()));
+      // holds back begin: they would otherwise compete with the home requests. (A program fault in a
+      // request is logged by the request layer and ends the load as well.)
+      void mixin
+        .handleInterface()
+        .catch(() => undefined)
+        .then(() => {
+          if (!isUndone) drawnFrame = requestAnimationFrame(() => FirstScreen.drawn());
+        });
     });
     return () => {
       isUndone = true;
+      cancelAnimationFrame(drawnFrame);
       mixin.dispose();
     };
   }, [mixin]);

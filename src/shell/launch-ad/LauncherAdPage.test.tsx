@@ -127,11 +127,16 @@ describe('LauncherAdPage', () => {
     expect(skip()).not.toBeInTheDocument();
   });
 
-  it('counts as the first screen drawn once its advertisement shows', async () => {
+  it('counts as the first screen drawn once its advertisement shows, not while its splash waits for it', async () => {
+    await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 300 } });
     FirstScreen.hold();
     let isDrawn = false;
     void FirstScreen.whenDrawn().then(() => (isDrawn = true));
-    renderAd(adOf());
+    renderAd();
+    await vi.waitFor(async () => expect((await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(skip()).not.toBeInTheDocument();
+    expect(isDrawn).toBe(false);
     expect(await screen.findByRole('button', { name: '4 跳过' })).toBeInTheDocument();
     await vi.waitFor(() => expect(isDrawn).toBe(true));
   });
