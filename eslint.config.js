@@ -8,13 +8,17 @@ const layers = ['platform', 'foundation', 'ui', 'shell', 'features'];
 // Aliases of the layers a layer must not reach (imports point down only).
 const above = (layer) => layers.slice(layers.indexOf(layer) + 1).map((l) => `@${l}/*`);
 
-const gateways = [
-  { name: 'axios', message: 'axios is reached only through the request layer (src/foundation/net).' },
-];
+const gateways = [{ name: 'axios', message: 'axios is reached only through the request layer (src/foundation/net).' }];
 const capacitor = { group: ['@capacitor/*'], message: '@capacitor packages are used only in src/platform.' };
 const dompurify = { name: 'dompurify', message: 'Sanitised HTML goes through the SafeHtml component only.' };
-const parentRelative = { group: ['../*', '../**'], message: 'Use the layer alias (@platform, @foundation, @ui, @shell, @features); relative paths only inside a folder.' };
-const testing = { group: ['@testing/*', '@server/*'], message: 'App code cannot import test builders or the local API.' };
+const parentRelative = {
+  group: ['../*', '../**'],
+  message: 'Use the layer alias (@platform, @foundation, @ui, @shell, @features); relative paths only inside a folder.',
+};
+const testing = {
+  group: ['@testing/*', '@server/*'],
+  message: 'App code cannot import test builders or the local API.',
+};
 
 function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDompurify = false }) {
   const paths = [];
@@ -22,12 +26,20 @@ function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDo
   if (!allowDompurify) paths.push(dompurify);
   const patterns = [parentRelative, testing];
   if (!allowCapacitor) patterns.push(capacitor);
-  patterns.push({ group: ['@features/*/*'], message: "A feature is reached only through its index.ts (@features/<area>)." });
+  patterns.push({
+    group: ['@features/*/*'],
+    message: 'A feature is reached only through its index.ts (@features/<area>).',
+  });
   if (layer === 'shell') {
-    patterns.push({ group: ['@features/*'], allowTypeImports: true, message: "The shell opens feature pages lazily: import('@features/<area>')." });
+    patterns.push({
+      group: ['@features/*'],
+      allowTypeImports: true,
+      message: "The shell opens feature pages lazily: import('@features/<area>').",
+    });
   } else if (layer) {
     const banned = above(layer);
-    if (banned.length) patterns.push({ group: banned, message: `The ${layer} layer must not import the layers above it.` });
+    if (banned.length)
+      patterns.push({ group: banned, message: `The ${layer} layer must not import the layers above it.` });
   }
   return ['error', { paths, patterns }];
 }
@@ -48,7 +60,8 @@ const layerPlugin = {
             if (typeof source !== 'string') return;
             const target = source.match(/^@(platform|foundation|ui|shell|features)(\/.*)?$/);
             if (!target) return;
-            const isUpward = layers.indexOf(target[1]) > layers.indexOf(layer) && !(layer === 'shell' && target[1] === 'features');
+            const isUpward =
+              layers.indexOf(target[1]) > layers.indexOf(layer) && !(layer === 'shell' && target[1] === 'features');
             if (isUpward) context.report({ node, message: `The ${layer} layer must not load the layers above it.` });
             else if (target[1] === 'features' && /^\/[^/]+\/./.test(target[2] ?? '')) {
               context.report({ node, message: 'A feature is loaded only through its index.ts (@features/<area>).' });
@@ -70,22 +83,45 @@ const timerGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterva
 }));
 
 const bannedSyntax = [
-  { selector: "MemberExpression[object.name='Date'][property.name='now']", message: 'Read time from the clock (@platform/clock).' },
-  { selector: "NewExpression[callee.name='Date'][arguments.length=0]", message: 'Read time from the clock (@platform/clock).' },
-  { selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']", message: 'HTML is rendered only by the SafeHtml component.' },
-  { selector: "CallExpression[callee.property.name='toFixed']", message: 'Format numbers and money with the number helpers (@foundation/numbers), not toFixed.' },
+  {
+    selector: "MemberExpression[object.name='Date'][property.name='now']",
+    message: 'Read time from the clock (@platform/clock).',
+  },
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: 'Read time from the clock (@platform/clock).',
+  },
+  {
+    selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+    message: 'HTML is rendered only by the SafeHtml component.',
+  },
+  {
+    selector: "CallExpression[callee.property.name='toFixed']",
+    message: 'Format numbers and money with the number helpers (@foundation/numbers), not toFixed.',
+  },
 ];
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'coverage/**', '.data/**'],
+    ignores: [
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'coverage/**',
+      '.data/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node }, ecmaVersion: 2023, sourceType: 'module' },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },

@@ -11,7 +11,7 @@ function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH.');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
 const apiPort = Number(process.env.E2E_API_PORT || 8790);
@@ -34,7 +34,14 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

@@ -34,7 +34,9 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       rolldownOptions: {
         // The component harness page exists in test builds only.
-        input: (isE2e ? { main: r('./index.html'), harness: r('./harness.html') } : { main: r('./index.html') }) as Record<string, string>,
+        input: (isE2e
+          ? { main: r('./index.html'), harness: r('./harness.html') }
+          : { main: r('./index.html') }) as Record<string, string>,
       },
     },
   };

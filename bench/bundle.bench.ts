@@ -5,14 +5,25 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-type Chunk = { file: string; src?: string; isEntry?: boolean; isDynamicEntry?: boolean; imports?: string[]; css?: string[] };
+type Chunk = {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+};
 type Manifest = Record<string, Chunk>;
 
 const out = mkdtempSync(join(tmpdir(), 'durudure-bundle-'));
 try {
-  execFileSync('npx', ['vite', 'build', '--manifest', '--outDir', out, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--manifest', '--outDir', out, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
+    {
+      stdio: 'inherit',
+    },
+  );
   const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const gz = (file: string): number => gzipSync(readFileSync(join(out, file))).length;
 

@@ -70,7 +70,12 @@ export async function main(): Promise<void> {
       con.ratios.push(layer / plain);
     }
     const rows: Array<[string, number, number, number]> = [
-      [`${SEQUENTIAL} sequential GET`, SEQUENTIAL / (seq.layer / 1000), SEQUENTIAL / (seq.plain / 1000), median(seq.ratios)],
+      [
+        `${SEQUENTIAL} sequential GET`,
+        SEQUENTIAL / (seq.layer / 1000),
+        SEQUENTIAL / (seq.plain / 1000),
+        median(seq.ratios),
+      ],
       [`${CONCURRENT} concurrent GET (median of 9)`, median(con.layer), median(con.plain), median(con.ratios)],
     ];
 
@@ -90,7 +95,9 @@ export async function main(): Promise<void> {
     const elapsed = performance.now() - started;
     const refreshes = ((await control('requests?path=tiven/oauth/token')).data as unknown[]).length;
     const repeated = outcomes.filter((o) => o.status === 'fulfilled').length;
-    console.log(`${EXPIRED_AT_ONCE} simultaneous 454 answers: ${elapsed.toFixed(1)} ms, refreshes ${refreshes}, repeated successfully ${repeated}`);
+    console.log(
+      `${EXPIRED_AT_ONCE} simultaneous 454 answers: ${elapsed.toFixed(1)} ms, refreshes ${refreshes}, repeated successfully ${repeated}`,
+    );
   } finally {
     LogUtil.setSink(null);
     LogUtil.setEnabled(null);
@@ -99,20 +106,24 @@ export async function main(): Promise<void> {
 }
 
 async function signIn(url: string, control: (path: string) => Promise<Control>): Promise<void> {
-  await new Promise<void>((resolve) => void DioUtils.post('tiven/oauth/sms/send', () => {}, { parameters: { phone: PHONE }, onComplete: resolve }));
+  await new Promise<void>(
+    (resolve) =>
+      void DioUtils.post('tiven/oauth/sms/send', () => {}, { parameters: { phone: PHONE }, onComplete: resolve }),
+  );
   const code = ((await control(`sms-code?phone=${PHONE}`)).data as { code: string }).code;
   const form = new FormData();
   form.append('grant_type', 'custom');
   form.append('phone', PHONE);
   form.append('code', code);
   let data: { access_token?: string; token_type?: string; refresh_token?: string } = {};
-  await new Promise<void>((resolve) =>
-    void DioUtils.post('tiven/oauth/sms/code', (body: { data: typeof data }) => (data = body.data), {
-      headers: { SmsCodeAuthorization: `SmsCodeBasic ${BuildConfig.smsCodeClient()}` },
-      formData: form,
-      isToast: false,
-      onComplete: resolve,
-    }),
+  await new Promise<void>(
+    (resolve) =>
+      void DioUtils.post('tiven/oauth/sms/code', (body: { data: typeof data }) => (data = body.data), {
+        headers: { SmsCodeAuthorization: `SmsCodeBasic ${BuildConfig.smsCodeClient()}` },
+        formData: form,
+        isToast: false,
+        onComplete: resolve,
+      }),
   );
   if (!data.access_token) throw new Error(`sign-in against ${url} failed`);
   UserUtil.setTokenType(data.token_type ?? '');

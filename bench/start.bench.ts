@@ -24,7 +24,11 @@ const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm']);
 function build(): string {
   const out = mkdtempSync(join(tmpdir(), 'durudure-start-'));
   console.log('building the production bundle…');
-  const built = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, stdio: 'inherit' });
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'],
+    { cwd: root, stdio: 'inherit' },
+  );
   if (built.status !== 0) throw new Error('vite build failed');
   return out;
 }
@@ -59,7 +63,12 @@ function serve(dist: string, api: RunningServer): Promise<{ server: Server; orig
   });
   server.on('upgrade', (req, socket, head) => {
     const upstream = connect(Number(apiUrl.port), apiUrl.hostname, () => {
-      const lines = [`${req.method} ${req.url} HTTP/1.1`, ...Object.entries(req.headers).map(([k, v]) => `${k}: ${String(v)}`), '', ''];
+      const lines = [
+        `${req.method} ${req.url} HTTP/1.1`,
+        ...Object.entries(req.headers).map(([k, v]) => `${k}: ${String(v)}`),
+        '',
+        '',
+      ];
       upstream.write(lines.join('\r\n'));
       upstream.write(head);
       socket.pipe(upstream).pipe(socket);
@@ -70,25 +79,51 @@ function serve(dist: string, api: RunningServer): Promise<{ server: Server; orig
   return listen(server).then((origin) => ({ server, origin }));
 }
 
-async function call(api: RunningServer, path: string, init: RequestInit = {}): Promise<{ data: Record<string, unknown> }> {
+async function call(
+  api: RunningServer,
+  path: string,
+  init: RequestInit = {},
+): Promise<{ data: Record<string, unknown> }> {
   const answer = await fetch(new URL(path, api.url), init);
   return (await answer.json()) as { data: Record<string, unknown> };
 }
 
 // A signed-in store user, as the login page would have stored it; no advertisement, so the frame follows at once.
 async function storedSession(api: RunningServer): Promise<Record<string, string>> {
-  await call(api, '__test/reset', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario: 'launchAdNone' }) });
+  await call(api, '__test/reset', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'launchAdNone' }),
+  });
   await call(api, `tiven/oauth/sms/send?phone=${STORE_USER}`, { method: 'POST' });
   const { code } = (await call(api, `__test/sms-code?phone=${STORE_USER}`)).data as { code: string };
   const form = new FormData();
   for (const [k, v] of Object.entries({ grant_type: 'custom', phone: STORE_USER, code })) form.append(k, v);
-  const headers = { SmsCodeAuthorization: `SmsCodeBasic ${process.env.VITE_SMS_CODE_CLIENT || 'ZHVydWR1cmU6c21zMDE='}` };
-  const login = (await call(api, 'tiven/oauth/sms/code', { method: 'POST', body: form, headers })).data as Record<string, string | number>;
-  const session = { token_type: login.token_type, accessToken: login.access_token, refresh_token: login.refresh_token, flag: login.flag, userId: String(login.userId) };
-  return Object.fromEntries(Object.entries(session).map(([key, value]) => [`durudure/kv/_$LocalCacheDefault/${key}`, JSON.stringify(value)]));
+  const headers = {
+    SmsCodeAuthorization: `SmsCodeBasic ${process.env.VITE_SMS_CODE_CLIENT || 'ZHVydWR1cmU6c21zMDE='}`,
+  };
+  const login = (await call(api, 'tiven/oauth/sms/code', { method: 'POST', body: form, headers })).data as Record<
+    string,
+    string | number
+  >;
+  const session = {
+    token_type: login.token_type,
+    accessToken: login.access_token,
+    refresh_token: login.refresh_token,
+    flag: login.flag,
+    userId: String(login.userId),
+  };
+  return Object.fromEntries(
+    Object.entries(session).map(([key, value]) => [`durudure/kv/_$LocalCacheDefault/${key}`, JSON.stringify(value)]),
+  );
 }
 
-type Probe = { firstScreen: number; ready: number; heap: number; resources: Array<{ name: string; start: number; bytes: number; type: string }> };
+type Probe = {
+  firstScreen: number;
+  ready: number;
+  heap: number;
+  resources: Array<{ name: string; start: number; bytes: number; type: string }>;
+};
 
 // Runs inside the page from its first script: one rAF loop that stamps the first frame in which each
 // element is visible. Kept as source text, so no build helper of this script leaks into the page.
@@ -120,8 +155,19 @@ const SEED = `((entries) => {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 })`;
 
-async function run(browser: Browser, origin: string, storage: Record<string, string>, selectors: { firstSelector: string; readySelector: string }): Promise<Probe> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+async function run(
+  browser: Browser,
+  origin: string,
+  storage: Record<string, string>,
+  selectors: { firstSelector: string; readySelector: string },
+): Promise<Probe> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   try {
     await context.addInitScript({ content: `${SEED}(${JSON.stringify(storage)});` });
     await context.addInitScript({ content: `${PROBE}(${JSON.stringify(selectors)});` });
@@ -132,16 +178,26 @@ async function run(browser: Browser, origin: string, storage: Record<string, str
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     // Told by a console line: waiting by evaluation would put the test driver's own script into the page's
     // heap before the figure is read.
-    const isReady = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:ready', timeout: 30000 });
+    const isReady = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench:ready',
+      timeout: 30000,
+    });
     // A failed navigation is the error to see, not this wait's.
     isReady.catch(() => {});
     await page.goto(origin);
     await isReady;
-    const stamps = await page.evaluate(() => (window as unknown as { __start: { firstScreen: number; ready: number; heap: number } }).__start);
+    const stamps = await page.evaluate(
+      () => (window as unknown as { __start: { firstScreen: number; ready: number; heap: number } }).__start,
+    );
     const resources = await page.evaluate(() =>
       performance.getEntriesByType('resource').map((entry) => {
         const timing = entry as PerformanceResourceTiming;
-        return { name: timing.name, start: timing.startTime, bytes: timing.encodedBodySize, type: timing.initiatorType };
+        return {
+          name: timing.name,
+          start: timing.startTime,
+          bytes: timing.encodedBodySize,
+          type: timing.initiatorType,
+        };
       }),
     );
     return { ...stamps, resources };
@@ -172,14 +228,23 @@ function figures(probe: Probe) {
   };
 }
 
-async function scenario(name: string, browser: Browser, origin: string, storage: Record<string, string>, selectors: { firstSelector: string; readySelector: string }) {
+async function scenario(
+  name: string,
+  browser: Browser,
+  origin: string,
+  storage: Record<string, string>,
+  selectors: { firstSelector: string; readySelector: string },
+) {
   console.log(`\n${name}`);
   const all: ReturnType<typeof figures>[] = [];
   for (let i = 0; i < RUNS; i++) {
     const probe = await run(browser, origin, storage, selectors);
     // BENCH_VERBOSE=1 lists what the first run loaded before its first screen.
     if (i === 0 && process.env.BENCH_VERBOSE) {
-      for (const r of probe.resources.filter((entry) => entry.start <= probe.ready)) console.log(`    ${new URL(r.name).pathname} ${kb(r.bytes)} at ${r.start.toFixed(0)} ms${r.start > probe.firstScreen ? ' (after the first screen)' : ''}`);
+      for (const r of probe.resources.filter((entry) => entry.start <= probe.ready))
+        console.log(
+          `    ${new URL(r.name).pathname} ${kb(r.bytes)} at ${r.start.toFixed(0)} ms${r.start > probe.firstScreen ? ' (after the first screen)' : ''}`,
+        );
     }
     const f = figures(probe);
     all.push(f);
@@ -194,7 +259,9 @@ async function scenario(name: string, browser: Browser, origin: string, storage:
     jsBytes: median(all.map((f) => f.jsBytes)),
     heap: median(all.map((f) => f.heap)),
   };
-  console.log(`  median of ${RUNS}: ready ${m.ready.toFixed(0)} ms, ${m.requests} requests, ${kb(m.jsBytes)} JS (gzip) before the first screen, heap at ready ${mb(m.heap)}; most API requests before it: ${m.apiRequests}`);
+  console.log(
+    `  median of ${RUNS}: ready ${m.ready.toFixed(0)} ms, ${m.requests} requests, ${kb(m.jsBytes)} JS (gzip) before the first screen, heap at ready ${mb(m.heap)}; most API requests before it: ${m.apiRequests}`,
+  );
   return m;
 }
 
@@ -222,7 +289,13 @@ function homeProbeScript(): void {
   (window as unknown as { __home: typeof state }).__home = state;
   const tick = (now: number) => {
     const tab = document.querySelector('[data-tab="首页"] [data-testid="pull-to-refresh"]');
-    if (state.shown < 0 && tab && tab.getBoundingClientRect().height > 0 && getComputedStyle(tab).visibility !== 'hidden') state.shown = now;
+    if (
+      state.shown < 0 &&
+      tab &&
+      tab.getBoundingClientRect().height > 0 &&
+      getComputedStyle(tab).visibility !== 'hidden'
+    )
+      state.shown = now;
     const isDrawn =
       text('home-total-month-money') === '12.50' &&
       text('home-total-month-score') === '268.00' &&
@@ -241,7 +314,13 @@ function homeProbeScript(): void {
 }
 
 async function homeRun(browser: Browser, origin: string, storage: Record<string, string>, cpuSlowdown: number) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   try {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('bench-seeded')) return;
@@ -254,7 +333,10 @@ async function homeRun(browser: Browser, origin: string, storage: Record<string,
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const isDrawn = page.waitForEvent('console', { predicate: (message) => message.text() === 'bench:drawn', timeout: 30000 });
+    const isDrawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench:drawn',
+      timeout: 30000,
+    });
     isDrawn.catch(() => {});
     await page.goto(origin);
     await isDrawn;
@@ -288,7 +370,11 @@ async function homeRun(browser: Browser, origin: string, storage: Record<string,
 async function homeScenario(browser: Browser, origin: string, api: RunningServer, cpuSlowdown: number) {
   const storage = await storedSession(api);
   for (const path of HOME_PATHS) {
-    await call(api, '__test/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, delayMs: HOME_DELAY_MS, times: 1000 }) });
+    await call(api, '__test/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path, delayMs: HOME_DELAY_MS, times: 1000 }),
+    });
   }
   console.log(`\nhome tab, every home request answered ${HOME_DELAY_MS} ms late, CPU slowed ${cpuSlowdown}x`);
   const all: Array<{ toDrawn: number; slowest: number }> = [];
@@ -297,7 +383,9 @@ async function homeScenario(browser: Browser, origin: string, api: RunningServer
     all.push(f);
     // BENCH_VERBOSE=1 lists the first run's API requests, in ms from the tab shown.
     if (i === 0 && process.env.BENCH_VERBOSE) for (const line of f.requests) console.log(`    ${line}`);
-    console.log(`  run ${i + 1}: tab shown → figures drawn ${f.toDrawn.toFixed(0)} ms, slowest home request ${f.slowest.toFixed(0)} ms (${(f.toDrawn / f.slowest).toFixed(2)}×)`);
+    console.log(
+      `  run ${i + 1}: tab shown → figures drawn ${f.toDrawn.toFixed(0)} ms, slowest home request ${f.slowest.toFixed(0)} ms (${(f.toDrawn / f.slowest).toFixed(2)}×)`,
+    );
   }
   await call(api, '__test/faults', { method: 'DELETE' });
   const toDrawn = median(all.map((f) => f.toDrawn));
@@ -310,7 +398,11 @@ async function main(): Promise<void> {
   const dist = build();
   const api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
   const { server, origin } = await serve(dist, api);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
+  });
   // BENCH_ONLY=login,frame,home runs a subset while tuning one figure.
   const only = new Set((process.env.BENCH_ONLY || 'login,frame,home').split(','));
   try {
@@ -322,15 +414,24 @@ async function main(): Promise<void> {
         browser,
         origin,
         { 'durudure/prefs/first_agree': 'true' },
-        { firstSelector: 'input[placeholder="请输入登录手机号码"]', readySelector: 'input[placeholder="请输入登录手机号码"]' },
+        {
+          firstSelector: 'input[placeholder="请输入登录手机号码"]',
+          readySelector: 'input[placeholder="请输入登录手机号码"]',
+        },
       );
       starts.push(['login', login]);
     }
     if (only.has('frame')) {
-      const frame = await scenario('four-tab frame with a stored session (no advertisement)', browser, origin, await storedSession(api), {
-        firstSelector: '[data-testid="splash-picture"]',
-        readySelector: '[role="tablist"]',
-      });
+      const frame = await scenario(
+        'four-tab frame with a stored session (no advertisement)',
+        browser,
+        origin,
+        await storedSession(api),
+        {
+          firstSelector: '[data-testid="splash-picture"]',
+          readySelector: '[role="tablist"]',
+        },
+      );
       starts.push(['frame', frame]);
     }
     const homes: Array<[string, Awaited<ReturnType<typeof homeScenario>>]> = [];
@@ -340,17 +441,31 @@ async function main(): Promise<void> {
     }
     console.log('\ntargets');
     for (const [name, m] of starts) {
-      if (name === 'login') console.log(`  login page ready ≤ ${TARGETS.readyMs} ms: ${verdict(m.ready <= TARGETS.readyMs)} (${m.ready.toFixed(0)} ms)`);
-      console.log(`  ${name}: JS before the first screen ≤ ${kb(TARGETS.jsBytes)}: ${verdict(m.jsBytes <= TARGETS.jsBytes)} (${kb(m.jsBytes)})`);
-      console.log(`  ${name}: requests before the first screen ≤ ${TARGETS.requests}: ${verdict(m.requests <= TARGETS.requests)} (${m.requests})`);
-      console.log(`  ${name}: no API request before the first screen: ${verdict(m.apiRequests === TARGETS.apiRequests)} (${m.apiRequests})`);
-      console.log(`  ${name}: heap at ready ≤ ${mb(TARGETS.heapBytes)}: ${verdict(m.heap <= TARGETS.heapBytes)} (${mb(m.heap)})`);
+      if (name === 'login')
+        console.log(
+          `  login page ready ≤ ${TARGETS.readyMs} ms: ${verdict(m.ready <= TARGETS.readyMs)} (${m.ready.toFixed(0)} ms)`,
+        );
+      console.log(
+        `  ${name}: JS before the first screen ≤ ${kb(TARGETS.jsBytes)}: ${verdict(m.jsBytes <= TARGETS.jsBytes)} (${kb(m.jsBytes)})`,
+      );
+      console.log(
+        `  ${name}: requests before the first screen ≤ ${TARGETS.requests}: ${verdict(m.requests <= TARGETS.requests)} (${m.requests})`,
+      );
+      console.log(
+        `  ${name}: no API request before the first screen: ${verdict(m.apiRequests === TARGETS.apiRequests)} (${m.apiRequests})`,
+      );
+      console.log(
+        `  ${name}: heap at ready ≤ ${mb(TARGETS.heapBytes)}: ${verdict(m.heap <= TARGETS.heapBytes)} (${mb(m.heap)})`,
+      );
     }
     // The home target is set for the phone's own speed; the slowed run is shown beside it.
     for (const [name, m] of homes) {
       const limit = HOME_TARGET_RATIO * m.slowest;
       const figure = `${m.toDrawn.toFixed(0)} ms, ${(m.toDrawn / m.slowest).toFixed(2)}×`;
-      if (name === 'home tab') console.log(`  ${name} (CPU not slowed): all figures ≤ ${HOME_TARGET_RATIO} × the slowest request (${limit.toFixed(0)} ms): ${verdict(m.toDrawn <= limit)} (${figure})`);
+      if (name === 'home tab')
+        console.log(
+          `  ${name} (CPU not slowed): all figures ≤ ${HOME_TARGET_RATIO} × the slowest request (${limit.toFixed(0)} ms): ${verdict(m.toDrawn <= limit)} (${figure})`,
+        );
       else console.log(`  ${name}, for comparison (no target): ${figure} of the slowest request`);
     }
   } finally {

@@ -44,12 +44,20 @@ function newestMtime(dir: string): number {
 // The e2e bundle carries the harness page; it is rebuilt when sources are newer (BENCH_SKIP_BUILD=1 keeps it).
 export function ensureE2eBundle(dist: string): void {
   const harness = join(dist, 'harness.html');
-  if (existsSync(harness) && (process.env.BENCH_SKIP_BUILD === '1' || statSync(harness).mtimeMs >= newestMtime(join(root, 'src')))) return;
+  if (
+    existsSync(harness) &&
+    (process.env.BENCH_SKIP_BUILD === '1' || statSync(harness).mtimeMs >= newestMtime(join(root, 'src')))
+  )
+    return;
   console.log(`building the e2e bundle into ${dist}…`);
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const built = spawnSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir', '--bypass-lock'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+    },
+  );
   if (built.status !== 0) throw new Error('vite build --mode e2e failed');
 }
 
@@ -63,10 +71,13 @@ export function bundleFile(dist: string, url: string | undefined): string | null
 // Hands a request to the local API, as the preview server's proxy does.
 export function forwardToApi(req: IncomingMessage, res: ServerResponse, apiOrigin: string): void {
   const target = new URL(apiOrigin);
-  const upstream = httpRequest({ host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers }, (answer) => {
-    res.writeHead(answer.statusCode ?? 502, answer.headers);
-    answer.pipe(res);
-  });
+  const upstream = httpRequest(
+    { host: target.hostname, port: target.port, path: req.url, method: req.method, headers: req.headers },
+    (answer) => {
+      res.writeHead(answer.statusCode ?? 502, answer.headers);
+      answer.pipe(res);
+    },
+  );
   upstream.on('error', () => res.writeHead(502).end());
   req.pipe(upstream);
 }

@@ -23,7 +23,9 @@ const verdict = (ok: boolean) => (ok ? 'target met' : 'TARGET MISSED');
 
 // Every value in stock, with the availability keys of every partial choice ("0" for an open dimension).
 function specData(dims: number, values: number) {
-  const ids = Array.from({ length: dims }, (_, d) => Array.from({ length: values }, (_, v) => String((d + 1) * 100 + v)));
+  const ids = Array.from({ length: dims }, (_, d) =>
+    Array.from({ length: values }, (_, v) => String((d + 1) * 100 + v)),
+  );
   const hasStockSpecMap: Record<string, boolean> = {};
   const skuMap: Record<string, { skuId: string }> = {};
   const walk = (d: number, parts: string[]) => {
@@ -36,7 +38,11 @@ function specData(dims: number, values: number) {
     for (const id of [...ids[d], '0']) walk(d + 1, [...parts, id]);
   };
   walk(0, []);
-  const specList = ids.map((list, d) => ({ specId: `s${d}`, specName: `规格${d}`, valueList: list.map((id) => ({ specValueId: id, specValue: id, hasStock: true })) }));
+  const specList = ids.map((list, d) => ({
+    specId: `s${d}`,
+    specName: `规格${d}`,
+    valueList: list.map((id) => ({ specValueId: id, specValue: id, hasStock: true })),
+  }));
   return { specList, hasStockSpecMap, skuMap, skus: Object.keys(skuMap).length };
 }
 
@@ -74,7 +80,11 @@ async function serve(api: RunningServer): Promise<{ server: Server; origin: stri
 }
 
 async function reset(api: RunningServer, scenario: string): Promise<void> {
-  const answer = await fetch(`${api.url}__test/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ scenario }) });
+  const answer = await fetch(`${api.url}__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
   if (!answer.ok) throw new Error(`reset ${scenario}: ${answer.status}`);
 }
 
@@ -133,8 +143,11 @@ async function main(): Promise<void> {
     [3, 22],
   ] as const) {
     const result = benchSpecEngine(dims, values);
-    const note = dims > 3 ? ' (four dimensions re-evaluate nothing by rule; the three-dimension case is the real work)' : '';
-    console.log(`spec engine ${dims}×${values} (${result.skus} SKUs): median recompute after a tap ${ms(result.median)} — ${verdict(result.median < TARGETS.tapMedianMs)}${note}`);
+    const note =
+      dims > 3 ? ' (four dimensions re-evaluate nothing by rule; the three-dimension case is the real work)' : '';
+    console.log(
+      `spec engine ${dims}×${values} (${result.skus} SKUs): median recompute after a tap ${ms(result.median)} — ${verdict(result.median < TARGETS.tapMedianMs)}${note}`,
+    );
   }
 
   ensureE2eBundle(dist);
@@ -142,7 +155,13 @@ async function main(): Promise<void> {
   const { server, origin } = await serve(api);
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
     const paints: number[] = [];
     for (let run = 0; run < 5; run++) {
       await reset(api, 'default');
@@ -151,7 +170,9 @@ async function main(): Promise<void> {
       await page.close();
     }
     const paint = median(paints);
-    console.log(`city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(paint)} (runs ${paints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`);
+    console.log(
+      `city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(paint)} (runs ${paints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`,
+    );
 
     // 400 px a frame is a hard fling; every frame mounts new rows with their pictures.
     for (const rate of [1, CPU_SLOWDOWN]) {

@@ -40,7 +40,9 @@ test.describe('city picker', () => {
     await sheet.getByRole('button', { name: '杭州市' }).click();
     await sheet.getByRole('button', { name: '西湖区' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(picked(page)).toHaveText('{"provinceName":"浙江省","provinceId":"330000","cityName":"杭州市","cityId":"330100","areaName":"西湖区","areaId":"330106"}');
+    await expect(picked(page)).toHaveText(
+      '{"provinceName":"浙江省","provinceId":"330000","cityName":"杭州市","cityId":"330100","areaName":"西湖区","areaId":"330106"}',
+    );
   });
 
   test('takes the hot city 广州 straight to its areas', async ({ page }) => {
@@ -48,7 +50,9 @@ test.describe('city picker', () => {
     await sheet.getByRole('button', { name: '广州', exact: true }).click();
     await expect(sheet.getByTestId('city-path')).toContainText(/广东省\s*广州市/);
     await sheet.getByRole('button', { name: '天河区' }).click();
-    await expect(picked(page)).toHaveText('{"provinceName":"广东省","provinceId":"440000","cityName":"广州市","cityId":"440100","areaName":"天河区","areaId":"440106"}');
+    await expect(picked(page)).toHaveText(
+      '{"provinceName":"广东省","provinceId":"440000","cityName":"广州市","cityId":"440100","areaName":"天河区","areaId":"440106"}',
+    );
   });
 
   test('closes with the province alone when it has no cities', async ({ page, api }) => {
@@ -131,7 +135,9 @@ test.describe('paged goods list', () => {
     // The rows are virtualised: the 35th and last row is drawn once scrolled to the end.
     await expect(page.locator('[data-index="34"]')).toBeInViewport();
     await expect(page.locator('[data-index]')).not.toHaveCount(35);
-    const pages = (await api.requests('kesa/market/hotList')).map((r) => (r as unknown as { body: { current: number } }).body.current);
+    const pages = (await api.requests('kesa/market/hotList')).map(
+      (r) => (r as unknown as { body: { current: number } }).body.current,
+    );
     expect(pages).toEqual([1, 1, 2, 3, 4]);
   });
 });

@@ -45,7 +45,9 @@ test.describe('store frame', () => {
     for (const label of marks) {
       await tab(page, label).click();
       await expect(page.getByRole('heading', { name: label })).toBeVisible();
-      await page.getByRole('heading', { name: label }).evaluate((node) => ((node as HTMLElement & { kept?: boolean }).kept = true));
+      await page
+        .getByRole('heading', { name: label })
+        .evaluate((node) => ((node as HTMLElement & { kept?: boolean }).kept = true));
     }
     for (const label of [...marks].reverse()) {
       await tab(page, label).click();
@@ -59,7 +61,10 @@ test.describe('store frame', () => {
     await expect(tab(page, '我的').locator('svg')).toHaveAttribute('data-icon', 'icon_mine');
   });
 
-  test('a start with a stored session keeps the splash up until the frame is there, with no loading view between', async ({ page, api }) => {
+  test('a start with a stored session keeps the splash up until the frame is there, with no loading view between', async ({
+    page,
+    api,
+  }) => {
     await signIn(page, api, STORE_USER);
     await expect(page.getByRole('tablist')).toBeVisible();
     await page.addInitScript(() => {
@@ -68,7 +73,8 @@ test.describe('store frame', () => {
       new MutationObserver((records) => {
         for (const node of records.flatMap((record) => [...record.addedNodes])) {
           if (!(node instanceof Element)) continue;
-          for (const element of [node, ...node.querySelectorAll('[role="status"]')]) if (element.getAttribute('role') === 'status') seen.push(element.textContent ?? '');
+          for (const element of [node, ...node.querySelectorAll('[role="status"]')])
+            if (element.getAttribute('role') === 'status') seen.push(element.textContent ?? '');
         }
       }).observe(document, { childList: true, subtree: true });
     });

@@ -17,7 +17,10 @@ test.describe('H5 pages talking to the app', () => {
     await expect(answer).toHaveText('无应答');
   });
 
-  test("the same page from the app's own origin runs without its own origin and gets no answer", async ({ page, baseURL }) => {
+  test("the same page from the app's own origin runs without its own origin and gets no answer", async ({
+    page,
+    baseURL,
+  }) => {
     await page.goto(`/harness.html?c=H5Demo&foreign=${encodeURIComponent(new URL(baseURL ?? '').origin)}`);
     await expect(page.getByTestId('web-view')).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
     const web = page.frameLocator('[data-testid="web-view"]');

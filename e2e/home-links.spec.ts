@@ -37,7 +37,10 @@ async function skipAdvertisement(page: Page): Promise<void> {
 async function hostEvent(request: APIRequestContext, api: TestControl, event: unknown): Promise<void> {
   await expect
     .poll(async () => {
-      const reply = await request.post(`${apiOrigin}/api/__test/host/event`, { headers: { 'x-test-tenant': api.tenant }, data: event });
+      const reply = await request.post(`${apiOrigin}/api/__test/host/event`, {
+        headers: { 'x-test-tenant': api.tenant },
+        data: event,
+      });
       return (await reply.json()).data.delivered as number;
     })
     .toBeGreaterThan(0);
@@ -54,7 +57,9 @@ test.describe('banner links', () => {
     await page.getByRole('button', { name: '春季卡客车轮胎焕新季' }).click();
     const frame = page.getByTestId('web-view');
     await expect(frame).toHaveAttribute('src', /\/api\/home\/landing\/spring-renewal$/);
-    await expect(page.frameLocator('[data-testid="web-view"]').getByRole('heading', { name: '春季卡客车轮胎焕新季' })).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="web-view"]').getByRole('heading', { name: '春季卡客车轮胎焕新季' }),
+    ).toBeVisible();
   });
 });
 
@@ -137,7 +142,11 @@ test.describe('deep links', () => {
     await expect(page.getByRole('heading', { name: '双百佳门店评比活动' })).toBeVisible();
   });
 
-  test('a link of the custom scheme opened by the host opens it too, any other page key nothing', async ({ page, request, api }) => {
+  test('a link of the custom scheme opened by the host opens it too, any other page key nothing', async ({
+    page,
+    request,
+    api,
+  }) => {
     await api.reset('homeNoBanners');
     await signIn(page, api);
     await hostEvent(request, api, { eventType: 1, data: { linkUrl: 'bxtvqStore://StarRanking' } });

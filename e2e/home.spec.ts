@@ -64,7 +64,12 @@ test.describe('home tab of a signed store', () => {
     await touchDrag(page, box!.x + box!.width / 2, box!.y + 10, 260);
     await expect(home(page).getByTestId('pull-to-refresh')).toHaveAttribute('data-refresh-status', 'refreshing');
     await page.clock.fastForward(1000);
-    for (const path of ['kesa/home/getIndex', 'kesa/home/getHomeEstimateRebateAndScore', 'kesa/home/getHomeScanCodeInfo', 'kesa/store/getInfo']) {
+    for (const path of [
+      'kesa/home/getIndex',
+      'kesa/home/getHomeEstimateRebateAndScore',
+      'kesa/home/getHomeScanCodeInfo',
+      'kesa/store/getInfo',
+    ]) {
       await expect.poll(async () => (await api.requests(path)).length, { message: path }).toBe(2);
     }
     await expect(home(page).getByTestId('pull-to-refresh')).not.toHaveAttribute('data-refresh-status', 'refreshing');
@@ -93,6 +98,9 @@ test.describe('home tab of a store that has not signed', () => {
     await expect(page.getByRole('heading', { name: '门店签署' })).toBeVisible();
     const asked = (await api.requests()).filter((r) => r.path.startsWith('kesa/esgin/contract/getSignContractInfo/'));
     // The load asks for 2023 (any year but 2024); the tap for the year of the status it had.
-    expect(asked.map((r) => r.path)).toEqual(['kesa/esgin/contract/getSignContractInfo/2023', `kesa/esgin/contract/getSignContractInfo/${new Date().getFullYear()}`]);
+    expect(asked.map((r) => r.path)).toEqual([
+      'kesa/esgin/contract/getSignContractInfo/2023',
+      `kesa/esgin/contract/getSignContractInfo/${new Date().getFullYear()}`,
+    ]);
   });
 });

@@ -59,7 +59,10 @@ function storedDatabaseSize(page: Page): Promise<number> {
 }
 
 test.describe('first start, consent and SMS login', () => {
-  test('a store user consents, logs in, sees the advertisement count down and reaches the four tabs; a reload shows the advertisement again', async ({ page, api }) => {
+  test('a store user consents, logs in, sees the advertisement count down and reaches the four tabs; a reload shows the advertisement again', async ({
+    page,
+    api,
+  }) => {
     await page.goto('/');
     await expect(page.getByText('欢迎使用durudure，为了向您提供管理工具、内容分享等服务')).toBeVisible();
     // Nothing consent-bound runs before the user agrees.
@@ -98,7 +101,7 @@ test.describe('first start, consent and SMS login', () => {
     await expect(page.getByRole('button', { name: '同意', exact: true })).toBeVisible();
   });
 
-  test('the advertisement\'s link opens on top of it, and its way back leads to the frame', async ({ page, api }) => {
+  test("the advertisement's link opens on top of it, and its way back leads to the frame", async ({ page, api }) => {
     await consent(page);
     await logIn(page, api, STORE_USER);
     await page.getByRole('img', { name: '冬季轮胎安全检测月' }).click();
@@ -127,7 +130,10 @@ test.describe('first start, consent and SMS login', () => {
 });
 
 test.describe('the login page', () => {
-  test('counts the code down from 60S to 1S, refuses a repeated request meanwhile, then offers the code again', async ({ page, api }) => {
+  test('counts the code down from 60S to 1S, refuses a repeated request meanwhile, then offers the code again', async ({
+    page,
+    api,
+  }) => {
     await consent(page);
     await requestCode(page, STORE_USER);
     await expect(page.getByText('发送成功,请注意查收')).toBeVisible();
@@ -163,7 +169,13 @@ test.describe('the login page', () => {
 
   test('a login answer without tokens stays on the login page and stores no session', async ({ page, api }) => {
     await consent(page);
-    await api.fault({ path: 'tiven/oauth/sms/code', code: 200, success: true, message: '操作成功', data: { token_type: 'bearer', flag: 3 } });
+    await api.fault({
+      path: 'tiven/oauth/sms/code',
+      code: 200,
+      success: true,
+      message: '操作成功',
+      data: { token_type: 'bearer', flag: 3 },
+    });
     await logIn(page, api, STORE_USER);
     await expect(page.getByText('登录失败，请重新登录')).toBeVisible();
     await expect(page.getByRole('button', { name: '登录', exact: true })).toBeVisible();

@@ -37,7 +37,10 @@ function host(request: APIRequestContext, api: TestControl): Host {
   const deliver = async (path: string, data: unknown) => {
     await expect
       .poll(async () => {
-        const reply = await request.post(`${apiOrigin}/api/__test/host/${path}`, { headers: { 'x-test-tenant': api.tenant }, data });
+        const reply = await request.post(`${apiOrigin}/api/__test/host/${path}`, {
+          headers: { 'x-test-tenant': api.tenant },
+          data,
+        });
         return (await reply.json()).data.delivered as number;
       })
       .toBeGreaterThan(0);
@@ -62,20 +65,33 @@ test.describe('push notices and host calls of a signed-in store user', () => {
 
   test('a rich-text notice opens the notice page with its title and its body, scripts left out', async ({ page }) => {
     await hostSide.event(
-      notice({ noticeActionType: '3', noticeTitle: '到货通知', noticeActionContent: '<p>您订购的轮胎<b>已到店</b></p><img src="x" onerror="window.__hacked=1">' }),
+      notice({
+        noticeActionType: '3',
+        noticeTitle: '到货通知',
+        noticeActionContent: '<p>您订购的轮胎<b>已到店</b></p><img src="x" onerror="window.__hacked=1">',
+      }),
     );
     await expect(page.getByRole('heading', { name: '到货通知' })).toBeVisible();
     await expect(page.getByText('已到店')).toBeVisible();
     expect(await page.evaluate(() => (window as { __hacked?: number }).__hacked)).toBeUndefined();
   });
 
-  test('link notices reach the link router: a web address opens in the app, an unknown key does not', async ({ page, baseURL }) => {
+  test('link notices reach the link router: a web address opens in the app, an unknown key does not', async ({
+    page,
+    baseURL,
+  }) => {
     const address = `${baseURL}/api/h5/store-service.html`;
     await hostSide.event(notice({ noticeActionType: '1', noticeActionContent: address }));
     await expect(page.locator(`iframe[src="${address}"]`)).toBeVisible();
-    await expect(page.frameLocator(`iframe[src="${address}"]`).getByText('durudure 用户服务协议').first()).toBeVisible();
+    await expect(
+      page.frameLocator(`iframe[src="${address}"]`).getByText('durudure 用户服务协议').first(),
+    ).toBeVisible();
 
-    await hostSide.call('aps_notification', { noticeActionType: '2', noticeTitle: '', noticeActionContent: 'NoSuchPage' });
+    await hostSide.call('aps_notification', {
+      noticeActionType: '2',
+      noticeTitle: '',
+      noticeActionContent: 'NoSuchPage',
+    });
     await expect(page.getByText('不支持跳转')).toBeVisible();
   });
 
@@ -96,7 +112,10 @@ test.describe('push notices and host calls of a signed-in store user', () => {
     await expect(payApp).toBeHidden();
     await expect(page.getByTestId('pay-callbacks')).toHaveText('支付回调 1 次');
 
-    const again = await request.get(`${apiOrigin}/api/h5/pay`, { headers: { 'x-test-tenant': api.tenant }, params: { authCode: 'AUTH202401020001', channel: 'alipay' } });
+    const again = await request.get(`${apiOrigin}/api/h5/pay`, {
+      headers: { 'x-test-tenant': api.tenant },
+      params: { authCode: 'AUTH202401020001', channel: 'alipay' },
+    });
     expect(await again.text()).toContain('该订单已支付');
   });
 
@@ -113,7 +132,9 @@ test.describe('push notices and host calls of a signed-in store user', () => {
     await hostSide.event(notice({ noticeActionType: '1', noticeActionContent: 'https://h5.test/a' }));
     await expect
       .poll(async () => {
-        const reply = await request.get(`${apiOrigin}/api/__test/host/calls`, { headers: { 'x-test-tenant': api.tenant } });
+        const reply = await request.get(`${apiOrigin}/api/__test/host/calls`, {
+          headers: { 'x-test-tenant': api.tenant },
+        });
         return ((await reply.json()).data as { method: string }[]).map((c) => c.method);
       })
       .toEqual(expect.arrayContaining(['UMengInit', 'onPageStart']));

@@ -51,14 +51,29 @@ test.describe('UI kit basics in the browser', () => {
     const drawn = page.getByRole('region', { name: 'all drawn assets' }).getByRole('img');
     await expect(drawn).not.toHaveCount(0);
     await expect
-      .poll(() => drawn.evaluateAll((imgs) => imgs.filter((el) => !((el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0 && el.getAttribute('data-drawn') === 'true')).map((el) => el.getAttribute('alt'))))
+      .poll(() =>
+        drawn.evaluateAll((imgs) =>
+          imgs
+            .filter(
+              (el) =>
+                !(
+                  (el as HTMLImageElement).complete &&
+                  (el as HTMLImageElement).naturalWidth > 0 &&
+                  el.getAttribute('data-drawn') === 'true'
+                ),
+            )
+            .map((el) => el.getAttribute('alt')),
+        ),
+      )
       .toEqual([]);
   });
 
   test('text is measured as laid out: one line without a width limit, clamped lines with one', async ({ page }) => {
     await page.goto('/harness.html?c=KitBasics');
     await expect(page.getByTestId('measures')).not.toBeEmpty();
-    const [one, two, none] = ((await page.getByTestId('measures').textContent()) ?? '').split(' ').map((m) => m.split('x').map(Number));
+    const [one, two, none] = ((await page.getByTestId('measures').textContent()) ?? '')
+      .split(' ')
+      .map((m) => m.split('x').map(Number));
     expect(one[1]).toBe(21);
     expect(one[0]).toBeGreaterThan(412);
     expect(two[1]).toBe(42);
@@ -71,10 +86,12 @@ test.describe('UI kit basics in the browser', () => {
     await page.getByRole('tab', { name: '已完成' }).tap();
     const tab = await page.getByRole('tab', { name: '已完成' }).boundingBox();
     const line = page.locator('[data-part="indicator"]');
-    await expect.poll(async () => {
-      const box = await line.boundingBox();
-      return box && tab ? Math.abs(box.x + box.width / 2 - (tab.x + tab.width / 2)) < 0.5 : null;
-    }).toBe(true);
+    await expect
+      .poll(async () => {
+        const box = await line.boundingBox();
+        return box && tab ? Math.abs(box.x + box.width / 2 - (tab.x + tab.width / 2)) < 0.5 : null;
+      })
+      .toBe(true);
     expect((await line.boundingBox())?.width).toBe(20);
   });
 });
@@ -111,7 +128,11 @@ test.describe('photos in the browser', () => {
     await view.getByRole('button', { name: 'confirm' }).tap();
     await expect(view).toBeHidden();
     const cropped = page.getByAltText('cropped');
-    await expect.poll(() => cropped.evaluate((el: HTMLImageElement) => (el.complete ? [el.naturalWidth, el.naturalHeight] : null))).toEqual([148, 148]);
+    await expect
+      .poll(() =>
+        cropped.evaluate((el: HTMLImageElement) => (el.complete ? [el.naturalWidth, el.naturalHeight] : null)),
+      )
+      .toEqual([148, 148]);
 
     await page.reload();
     await page.getByRole('button', { name: '裁剪' }).tap();

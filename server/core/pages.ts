@@ -16,7 +16,10 @@ export const serverDateTime = (ms: number): string =>
 
 // For HTML and SVG texts alike.
 export const escapeHtml = (text: string): string =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 // A plain page of a title and paragraphs: agreements, landing pages, stand-in sites.
 export function simplePage(page: { title: string; paragraphs: readonly string[] }): string {

@@ -14,7 +14,8 @@ type Connection = { socket: WebSocket; scope: object; userId: string | null };
 
 type Message = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Message => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Message =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The IM service's connections: a login is accepted with a valid signature of an existing account, and a second
 // login of the same account in the same tenant pushes the first one offline.
@@ -48,11 +49,13 @@ export class ImHub {
 
   private receive(connection: Connection, message: Message, hasAccount: (account: string) => boolean): void {
     const seq = typeof message.seq === 'number' ? message.seq : null;
-    const reply = (result: { code: number; desc: string }) => send(connection.socket, { type: 'result', seq, ...result });
+    const reply = (result: { code: number; desc: string }) =>
+      send(connection.socket, { type: 'result', seq, ...result });
     switch (message.type) {
       case 'login': {
         const { sdkAppId, userId, userSig } = message;
-        if (typeof userId !== 'string' || userId === '' || typeof userSig !== 'string') return reply(HUB_ERRORS.badRequest);
+        if (typeof userId !== 'string' || userId === '' || typeof userSig !== 'string')
+          return reply(HUB_ERRORS.badRequest);
         if (sdkAppId !== this.settings.appId) return reply(HUB_ERRORS.wrongApp);
         const check = verifyUserSig(this.settings, userId, userSig, this.clock.now());
         if (!check.ok) return reply(check);

@@ -9,6 +9,7 @@ const SIG_LIFETIME_SEC = 180 * 24 * 60 * 60;
 export function imSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): ImSettings {
   const appText = env.DURUDURE_IM_APP_ID || DEFAULT_APP_ID;
   const appId = Number(appText);
-  if (!Number.isSafeInteger(appId) || appId <= 0) throw new Error(`DURUDURE_IM_APP_ID must be a whole number, got "${appText}"`);
+  if (!Number.isSafeInteger(appId) || appId <= 0)
+    throw new Error(`DURUDURE_IM_APP_ID must be a whole number, got "${appText}"`);
   return { appId, secretKey: env.DURUDURE_IM_SECRET_KEY || DEFAULT_SECRET_KEY, sigLifetimeSec: SIG_LIFETIME_SEC };
 }

@@ -20,7 +20,9 @@ export const SIG_ERRORS = {
 export type SigCheck = { ok: true } | { ok: false; code: number; desc: string };
 
 function mac(key: string, identifier: string, appId: number, time: number, expire: number): string {
-  return createHmac('sha256', key).update(`TLS.identifier:${identifier}\nTLS.sdkappid:${appId}\nTLS.time:${time}\nTLS.expire:${expire}\n`).digest('base64');
+  return createHmac('sha256', key)
+    .update(`TLS.identifier:${identifier}\nTLS.sdkappid:${appId}\nTLS.time:${time}\nTLS.expire:${expire}\n`)
+    .digest('base64');
 }
 
 export function signUserSig(settings: ImSettings, identifier: string, nowMs: number): string {
@@ -57,10 +59,20 @@ function decode(userSig: string): Payload | null {
 export function verifyUserSig(settings: ImSettings, identifier: string, userSig: string, nowMs: number): SigCheck {
   const payload = decode(userSig);
   if (!payload || payload['TLS.sdkappid'] !== settings.appId) return { ok: false, ...SIG_ERRORS.invalid };
-  const expected = Buffer.from(mac(settings.secretKey, payload['TLS.identifier'], payload['TLS.sdkappid'], payload['TLS.time'], payload['TLS.expire']));
+  const expected = Buffer.from(
+    mac(
+      settings.secretKey,
+      payload['TLS.identifier'],
+      payload['TLS.sdkappid'],
+      payload['TLS.time'],
+      payload['TLS.expire'],
+    ),
+  );
   const given = Buffer.from(payload['TLS.sig']);
-  if (expected.length !== given.length || !timingSafeEqual(expected, given)) return { ok: false, ...SIG_ERRORS.invalid };
+  if (expected.length !== given.length || !timingSafeEqual(expected, given))
+    return { ok: false, ...SIG_ERRORS.invalid };
   if (payload['TLS.identifier'] !== identifier) return { ok: false, ...SIG_ERRORS.mismatch };
-  if (Math.floor(nowMs / 1000) >= payload['TLS.time'] + payload['TLS.expire']) return { ok: false, ...SIG_ERRORS.expired };
+  if (Math.floor(nowMs / 1000) >= payload['TLS.time'] + payload['TLS.expire'])
+    return { ok: false, ...SIG_ERRORS.expired };
   return { ok: true };
 }

@@ -24,7 +24,11 @@ export function socketRoute(api: FastifyInstance, route: SocketRoute): void {
     void api.register(async (scope) => {
       await scope.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
       for (const r of declared) {
-        scope.get(r.path, { websocket: true, config: r.config ?? { access: 'open' }, preValidation: r.check ? [r.check] : [] }, r.handler);
+        scope.get(
+          r.path,
+          { websocket: true, config: r.config ?? { access: 'open' }, preValidation: r.check ? [r.check] : [] },
+          r.handler,
+        );
       }
     });
   }

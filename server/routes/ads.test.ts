@@ -53,8 +53,14 @@ describe('advertisement spaces and pop-up advertisements', () => {
 
   it('writes each advertisement with its behaviour, its link and a picture the client can load', async () => {
     const { body, text } = await popups(await storeIn('homePopups'));
-    const byTitle = (title: string) => body.data.find((ad: { advertisementTitle: string }) => ad.advertisementTitle === title);
-    expect(byTitle('积分商城新品上架')).toMatchObject({ advertisementBehavior: 1, linkType: 2, advertisementLink: '1790200000000000002', spaceId: '3003' });
+    const byTitle = (title: string) =>
+      body.data.find((ad: { advertisementTitle: string }) => ad.advertisementTitle === title);
+    expect(byTitle('积分商城新品上架')).toMatchObject({
+      advertisementBehavior: 1,
+      linkType: 2,
+      advertisementLink: '1790200000000000002',
+      spaceId: '3003',
+    });
     expect(text).toContain('"id":"1790400000000000002"');
     const gift = byTitle('每日进店有礼');
     expect(gift.advertisementBehavior).toBe(2);
@@ -75,7 +81,11 @@ describe('advertisement spaces and pop-up advertisements', () => {
 describe('live records behind live links', () => {
   it.each([
     ['a free live', '1790500000000000001', { status: 2, isExistsPaidLink: false, isBuyProduct: false }],
-    ['a paid live the store has not bought', '1790500000000000002', { isExistsPaidLink: true, isBuyProduct: false, videoId: '1790700000000000001' }],
+    [
+      'a paid live the store has not bought',
+      '1790500000000000002',
+      { isExistsPaidLink: true, isBuyProduct: false, videoId: '1790700000000000001' },
+    ],
     ['a paid live the store bought', '1790500000000000003', { isExistsPaidLink: true, isBuyProduct: true }],
   ])('answers %s with its record', async (_name, id, fields) => {
     const session = await storeIn('default');
@@ -101,7 +111,10 @@ describe('live records behind live links', () => {
 
   it('keeps the join log of a link', async () => {
     const session = await storeIn('default');
-    const reply = await api.call('morla/live/live/recordLog', { ...session, json: { liveId: '', content: '{action: banner_click_help}' } });
+    const reply = await api.call('morla/live/live/recordLog', {
+      ...session,
+      json: { liveId: '', content: '{action: banner_click_help}' },
+    });
     expect(reply.body.code).toBe(200);
     const missing = await api.call('morla/live/live/recordLog', { ...session, json: { liveId: '1' } });
     expect(missing.body).toMatchObject({ code: -1, message: '缺少参数: content' });
@@ -126,14 +139,25 @@ describe('seller-show click events', () => {
   it.each([
     ['the own store', STORE_PHONE, '1790098765432100001', { code: 200 }],
     ['another store', STORE_PHONE, '1790098765432100002', { code: -1, message: '门店不一致' }],
-    ['a live user, who has no store', ANCHOR_PHONE, '1790098765432100001', { code: -1, message: '当前账号不是门店账号' }],
+    [
+      'a live user, who has no store',
+      ANCHOR_PHONE,
+      '1790098765432100001',
+      { code: -1, message: '当前账号不是门店账号' },
+    ],
   ])('a click for %s is answered %o', async (_name, phone, storeId, expected) => {
-    const { body } = await api.call('kesa/buryingPoint/save', { ...(await storeIn('default', phone)), json: event(storeId) });
+    const { body } = await api.call('kesa/buryingPoint/save', {
+      ...(await storeIn('default', phone)),
+      json: event(storeId),
+    });
     expect(body).toMatchObject(expected);
   });
 
   it('refuses an event whose names are not plain enumeration names', async () => {
-    const { body } = await api.call('kesa/buryingPoint/save', { ...(await storeIn('default')), json: { ...event('1790098765432100001'), pageEnum: '<b>x</b>' } });
+    const { body } = await api.call('kesa/buryingPoint/save', {
+      ...(await storeIn('default')),
+      json: { ...event('1790098765432100001'), pageEnum: '<b>x</b>' },
+    });
     expect(body).toMatchObject({ code: -1, message: '参数格式错误: pageEnum' });
   });
 });

@@ -13,7 +13,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const NAME = /^[a-z0-9-]{1,40}$/;
 const SPACE_ID = /^\d{1,20}$/;
 
-
 // A pop-up picture of 700 × 832 (the dialog's 350 × 416 at twice the density).
 function popupPicture(row: PopupAdRow): string {
   const p = row.picture!;
@@ -93,19 +92,31 @@ export const adsArea = defineArea<AdsState>({
       const space = spaces.find((s) => s.id === spaceId);
       if (!space) throw businessError('广告位不存在');
       const now = ctx.clock.now();
-      return ok(ads.filter((row) => row.spaceId === spaceId && !row.isExpired).map((row) => advertisement(request, row, space, now)));
+      return ok(
+        ads
+          .filter((row) => row.spaceId === spaceId && !row.isExpired)
+          .map((row) => advertisement(request, row, space, now)),
+      );
     });
 
-    api.get<{ Params: { file: string } }>('/ads/picture/:file', { config: { access: 'open' } }, async (request, reply) => {
-      const match = /^(\d{1,20})\.svg$/.exec(request.params.file);
-      // Pictures are the same in every tenant, so a request without the test tenant still finds them.
-      const row = match ? ALL_POPUP_ADS.find((ad) => ad.id !== null && String(ad.id) === match[1] && ad.picture) : undefined;
-      if (!row) throw new ApiError(404, 404, '接口不存在');
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(popupPicture(row));
-    });
+    api.get<{ Params: { file: string } }>(
+      '/ads/picture/:file',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        const match = /^(\d{1,20})\.svg$/.exec(request.params.file);
+        // Pictures are the same in every tenant, so a request without the test tenant still finds them.
+        const row = match
+          ? ALL_POPUP_ADS.find((ad) => ad.id !== null && String(ad.id) === match[1] && ad.picture)
+          : undefined;
+        if (!row) throw new ApiError(404, 404, '接口不存在');
+        return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(popupPicture(row));
+      },
+    );
 
-    api.get<{ Params: { page: string } }>('/ads/landing/:page', { config: { access: 'open' } }, async (request, reply) =>
-      reply.type('text/html; charset=utf-8').send(landingPage(request.params.page)),
+    api.get<{ Params: { page: string } }>(
+      '/ads/landing/:page',
+      { config: { access: 'open' } },
+      async (request, reply) => reply.type('text/html; charset=utf-8').send(landingPage(request.params.page)),
     );
 
     registerLinkRoutes(api, ctx);

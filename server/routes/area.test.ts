@@ -10,7 +10,11 @@ beforeAll(async () => {
 });
 afterAll(() => api.close());
 
-type Node = { childCategoryList: Node[]; gaodeAreaDTO: { id: string; name: string; parentId: string | null; treeLevel: number }; isParent: boolean };
+type Node = {
+  childCategoryList: Node[];
+  gaodeAreaDTO: { id: string; name: string; parentId: string | null; treeLevel: number };
+  isParent: boolean;
+};
 
 const byName = (level: Node[], name: string) => level.find((n) => n.gaodeAreaDTO.name === name)!;
 const names = (level: Node[]) => level.map((n) => n.gaodeAreaDTO.name);

@@ -16,7 +16,8 @@ function pageNumber(fields: Fields, name: string, fallback: number, max: number)
   const value = fields[name];
   if (value === undefined || value === null) return fallback;
   const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1 || n > max) throw businessError(`参数格式错误: ${name}`);
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 1 || n > max)
+    throw businessError(`参数格式错误: ${name}`);
   return n;
 }
 
@@ -38,7 +39,8 @@ function optionalText(fields: Fields, name: string): string {
 
 function orderOf(fields: Fields): number {
   const value = fields.orderParam ?? 0;
-  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 3) throw businessError('参数格式错误: orderParam');
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 3)
+    throw businessError('参数格式错误: orderParam');
   return value;
 }
 
@@ -173,11 +175,15 @@ export const goodsArea = defineArea<GoodsState>({
       });
     });
 
-    api.get<{ Params: { file: string } }>('/goods-image/:file', { config: { access: 'open' } }, async (request, reply) => {
-      const match = /^(\d{1,20})\.png$/.exec(request.params.file);
-      const row = match ? ctx.state(request).goods.find((g) => String(g.id) === match[1]) : undefined;
-      if (!row || !row.hasImage) throw new ApiError(404, 404, '接口不存在');
-      return reply.type('image/png').header('cache-control', 'max-age=3600').send(goodsPicture(row));
-    });
+    api.get<{ Params: { file: string } }>(
+      '/goods-image/:file',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        const match = /^(\d{1,20})\.png$/.exec(request.params.file);
+        const row = match ? ctx.state(request).goods.find((g) => String(g.id) === match[1]) : undefined;
+        if (!row || !row.hasImage) throw new ApiError(404, 404, '接口不存在');
+        return reply.type('image/png').header('cache-control', 'max-age=3600').send(goodsPicture(row));
+      },
+    );
   },
 });

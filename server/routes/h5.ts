@@ -107,8 +107,14 @@ const DEMO_PAGE = `<!doctype html>
 
 // Stand-ins for the application's store pages, which the app opens for updates.
 const storePage = (title: string, text: string): string => simplePage({ title, paragraphs: [text] });
-const APP_STORE_PAGE = storePage('durudure · App Store', '这是应用商店页面的本地替身：正式版本在这里打开 durudure 的 App Store 页面。');
-const APP_MARKET_PAGE = storePage('durudure · 应用市场', '这是安卓应用市场页面的本地替身：下载失败时在这里提供安装包下载。');
+const APP_STORE_PAGE = storePage(
+  'durudure · App Store',
+  '这是应用商店页面的本地替身：正式版本在这里打开 durudure 的 App Store 页面。',
+);
+const APP_MARKET_PAGE = storePage(
+  'durudure · 应用市场',
+  '这是安卓应用市场页面的本地替身：下载失败时在这里提供安装包下载。',
+);
 
 // Pages and the bridge script for web views; open like the agreement pages, since web views send no token.
 export const h5Area = defineArea<Record<string, never>>({
@@ -118,8 +124,14 @@ export const h5Area = defineArea<Record<string, never>>({
     api.get('/h5/js/bridge.js', { config: { access: 'open' } }, async (_request, reply) =>
       reply.type(SCRIPT).header('cache-control', 'no-cache').send(BRIDGE_SCRIPT),
     );
-    api.get('/h5/demo/bridge', { config: { access: 'open' } }, async (_request, reply) => reply.type(HTML).send(DEMO_PAGE));
-    api.get('/h5/app-store.html', { config: { access: 'open' } }, async (_request, reply) => reply.type(HTML).send(APP_STORE_PAGE));
-    api.get('/h5/app-market.html', { config: { access: 'open' } }, async (_request, reply) => reply.type(HTML).send(APP_MARKET_PAGE));
+    api.get('/h5/demo/bridge', { config: { access: 'open' } }, async (_request, reply) =>
+      reply.type(HTML).send(DEMO_PAGE),
+    );
+    api.get('/h5/app-store.html', { config: { access: 'open' } }, async (_request, reply) =>
+      reply.type(HTML).send(APP_STORE_PAGE),
+    );
+    api.get('/h5/app-market.html', { config: { access: 'open' } }, async (_request, reply) =>
+      reply.type(HTML).send(APP_MARKET_PAGE),
+    );
   },
 });

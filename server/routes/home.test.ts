@@ -71,7 +71,9 @@ describe('home figures of each store', () => {
   });
 
   it('serves the series task only to a store that takes part', async () => {
-    expect((await api.call('kesa/home/getNowMonthRuvSeriesTask', { token: signed })).body.data).toMatchObject({ taskNumber: 50 });
+    expect((await api.call('kesa/home/getNowMonthRuvSeriesTask', { token: signed })).body.data).toMatchObject({
+      taskNumber: 50,
+    });
     expect((await api.call('kesa/home/getNowMonthRuvSeriesTask', { token: unsigned })).body.code).toBe(-1);
   });
 });
@@ -84,7 +86,11 @@ describe('training video', () => {
   ])('the video %s answers code %i', async (id, code) => {
     const { body } = await api.call(`kesa/video/detail/${encodeURIComponent(id)}`, { token: signed });
     expect(body.code).toBe(code);
-    if (code === 200) expect(body.data).toMatchObject({ salePrice: 9.9, coverImageUrl: expect.stringContaining('/api/home/picture/train-video.svg') });
+    if (code === 200)
+      expect(body.data).toMatchObject({
+        salePrice: 9.9,
+        coverImageUrl: expect.stringContaining('/api/home/picture/train-video.svg'),
+      });
   });
 });
 
@@ -111,7 +117,10 @@ describe('signing status', () => {
 
 describe('device report and push binding', () => {
   it('keeps the device report of the signed-in user', async () => {
-    const { body } = await api.call('kesa/device/version/save', { token: signed, json: { deviceInfo: '{"deviceName":"x"}' } });
+    const { body } = await api.call('kesa/device/version/save', {
+      token: signed,
+      json: { deviceInfo: '{"deviceName":"x"}' },
+    });
     expect(body.code).toBe(200);
     expect((await api.call('kesa/device/version/save', { token: signed, json: {} })).body.code).toBe(-1);
   });
@@ -121,7 +130,10 @@ describe('device report and push binding', () => {
     // Another account's phone would route that account's notices to this device.
     [UNSIGNED, -1],
   ])('binds a device for the phone %s: code %i', async (phone, code) => {
-    const { body } = await api.call(`kesa/notice/push/register?phone=${phone}&registrationId=1a0018970af4f1e1d9c`, { method: 'POST', token: signed });
+    const { body } = await api.call(`kesa/notice/push/register?phone=${phone}&registrationId=1a0018970af4f1e1d9c`, {
+      method: 'POST',
+      token: signed,
+    });
     expect(body.code).toBe(code);
   });
 });

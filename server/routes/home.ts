@@ -34,7 +34,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // The maker's servers write their date-times in China time.
 const MAX_DEVICE_INFO = 2000;
 
-
 // A banner of 710 × 292 (the box's 355 × 146 at twice the density).
 function bannerPicture(row: BannerRow): string {
   const p = row.picture!;
@@ -94,7 +93,9 @@ function banner(request: FastifyRequest, row: BannerRow, now: number) {
 
 // Absent figures are left out, as the maker's servers do.
 function withoutNulls<T extends Record<string, unknown>>(row: T): Partial<T> {
-  return Object.fromEntries(Object.entries(row).filter(([, value]) => value !== null && value !== undefined)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(row).filter(([, value]) => value !== null && value !== undefined),
+  ) as Partial<T>;
 }
 
 const account = (row: HomeAccountRow) => withoutNulls(row);
@@ -123,7 +124,12 @@ function storeOf(ctx: AreaContext<HomeState>, request: FastifyRequest): { store:
 export const homeArea = defineArea<HomeState>({
   name: 'home',
   scenarios: [...Object.keys(HOME_SIGN_SCENARIOS), ...Object.keys(HOME_BANNER_SCENARIOS)],
-  seed: (scenario) => ({ stores: seedStores(scenario), banners: seedBanners(scenario), pushBindings: [], deviceReports: [] }),
+  seed: (scenario) => ({
+    stores: seedStores(scenario),
+    banners: seedBanners(scenario),
+    pushBindings: [],
+    deviceReports: [],
+  }),
   register(api, ctx) {
     api.post('/kesa/home/getIndex', async (request) => {
       const { home } = storeOf(ctx, request);
@@ -154,7 +160,9 @@ export const homeArea = defineArea<HomeState>({
 
     api.get('/kesa/home/getHomeCumulativeRebate', async (request) => ok(storeOf(ctx, request).home.cumulativeRebate));
 
-    api.get('/kesa/home/getHomeEstimateRebateAndScore', async (request) => ok(account(storeOf(ctx, request).home.account)));
+    api.get('/kesa/home/getHomeEstimateRebateAndScore', async (request) =>
+      ok(account(storeOf(ctx, request).home.account)),
+    );
 
     api.get('/kesa/home/getHomeScanCodeInfo', async (request) => ok(storeOf(ctx, request).home.scan));
 
@@ -217,23 +225,35 @@ export const homeArea = defineArea<HomeState>({
       });
     });
 
-    api.get<{ Params: { file: string } }>('/home/banner/:file', { config: { access: 'open' } }, async (request, reply) => {
-      const match = /^(\d{1,20})\.svg$/.exec(request.params.file);
-      const row = match ? ctx.state(request).banners.find((b) => String(b.id) === match[1] && b.picture) : undefined;
-      if (!row) throw new ApiError(404, 404, '接口不存在');
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(bannerPicture(row));
-    });
+    api.get<{ Params: { file: string } }>(
+      '/home/banner/:file',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        const match = /^(\d{1,20})\.svg$/.exec(request.params.file);
+        const row = match ? ctx.state(request).banners.find((b) => String(b.id) === match[1] && b.picture) : undefined;
+        if (!row) throw new ApiError(404, 404, '接口不存在');
+        return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(bannerPicture(row));
+      },
+    );
 
-    api.get<{ Params: { file: string } }>('/home/picture/:file', { config: { access: 'open' } }, async (request, reply) => {
-      if (request.params.file !== 'train-video.svg') throw new ApiError(404, 404, '接口不存在');
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(TRAIN_VIDEO_PICTURE);
-    });
+    api.get<{ Params: { file: string } }>(
+      '/home/picture/:file',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        if (request.params.file !== 'train-video.svg') throw new ApiError(404, 404, '接口不存在');
+        return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(TRAIN_VIDEO_PICTURE);
+      },
+    );
 
-    api.get<{ Params: { page: string } }>('/home/landing/:page', { config: { access: 'open' } }, async (request, reply) => {
-      const name = request.params.page;
-      const page = NAME.test(name) && Object.hasOwn(HOME_LANDING_PAGES, name) ? HOME_LANDING_PAGES[name] : undefined;
-      if (!page) throw new ApiError(404, 404, '接口不存在');
-      return reply.type('text/html; charset=utf-8').send(landingPage(page));
-    });
+    api.get<{ Params: { page: string } }>(
+      '/home/landing/:page',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        const name = request.params.page;
+        const page = NAME.test(name) && Object.hasOwn(HOME_LANDING_PAGES, name) ? HOME_LANDING_PAGES[name] : undefined;
+        if (!page) throw new ApiError(404, 404, '接口不存在');
+        return reply.type('text/html; charset=utf-8').send(landingPage(page));
+      },
+    );
   },
 });

@@ -162,14 +162,15 @@ describe('host socket', () => {
     const all = await api.call('__test/host/calls');
     expect(all.body.data.map((c: { method: string }) => c.method)).toEqual(['UMengInit', 'onPageStart']);
     const pages = await api.call('__test/host/calls?method=onPageStart');
-    expect(pages.body.data).toEqual([{ channel: 'analytics', method: 'onPageStart', arguments: { pageName: '首页' }, at: clock.now() }]);
+    expect(pages.body.data).toEqual([
+      { channel: 'analytics', method: 'onPageStart', arguments: { pageName: '首页' }, at: clock.now() },
+    ]);
   });
 });
 
 describe('simulated payment app', () => {
   const ticketOf = (html: string) => /name="ticket" value="([^"]+)"/.exec(html)?.[1] ?? '';
-  const confirm = (ticket: string, result: string) =>
-    api.call('h5/pay/confirm', { form: { ticket, result } });
+  const confirm = (ticket: string, result: string) => api.call('h5/pay/confirm', { form: { ticket, result } });
 
   it('pays an order and calls its owner’s host back', async () => {
     const owner = await signedIn(STORE);
@@ -183,7 +184,10 @@ describe('simulated payment app', () => {
     const paid = await confirm(ticketOf(form.text), 'paid');
     expect(paid.text).toContain('支付成功');
     const callback = await owner.next('call');
-    expect(callback).toMatchObject({ method: 'pay_callBack', arguments: { data: { authCode: 'AUTH202401020001', result: 'paid' } } });
+    expect(callback).toMatchObject({
+      method: 'pay_callBack',
+      arguments: { data: { authCode: 'AUTH202401020001', result: 'paid' } },
+    });
     expect(stranger.messages.filter((m) => m.type === 'call')).toEqual([]);
 
     const again = await api.call('h5/pay?authCode=AUTH202401020001&channel=alipay');
@@ -194,7 +198,10 @@ describe('simulated payment app', () => {
     const owner = await signedIn(STORE);
     const ticket = ticketOf((await api.call('h5/pay?authCode=AUTH202401020002&channel=wechat')).text);
     expect((await confirm(ticket, 'cancelled')).text).toContain('已取消支付');
-    expect(await owner.next('call')).toMatchObject({ method: 'pay_callBack', arguments: { data: { result: 'cancelled' } } });
+    expect(await owner.next('call')).toMatchObject({
+      method: 'pay_callBack',
+      arguments: { data: { result: 'cancelled' } },
+    });
     expect((await confirm(ticket, 'paid')).text).toContain('支付已失效');
   });
 

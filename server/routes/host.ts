@@ -22,7 +22,8 @@ const CLOSE_NO_SESSION = 4401;
 
 type HostConnection = { socket: WebSocket; tenant: Tenant; session: Session | null };
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // The browser hosts of running apps: each greets with its session's token and then hears pushes and host calls.
 class HostSockets {
@@ -46,7 +47,10 @@ class HostSockets {
       }
       if (!isObject(message)) return;
       if (!connection.session) {
-        const check = message.type === 'hello' && typeof message.token === 'string' ? tenant.sessions.checkAccess(message.token, this.clock.now()) : null;
+        const check =
+          message.type === 'hello' && typeof message.token === 'string'
+            ? tenant.sessions.checkAccess(message.token, this.clock.now())
+            : null;
         if (!check?.ok || check.principal.kind !== 'user') {
           socket.close(CLOSE_NO_SESSION, 'no session');
           return;
@@ -81,13 +85,19 @@ class HostSockets {
 
 function recordCall(state: HostState, call: unknown, at: number): void {
   if (!isObject(call) || typeof call.method !== 'string') return;
-  state.calls.push({ channel: typeof call.channel === 'string' ? call.channel : 'plugin', method: call.method, arguments: call.arguments ?? null, at });
+  state.calls.push({
+    channel: typeof call.channel === 'string' ? call.channel : 'plugin',
+    method: call.method,
+    arguments: call.arguments ?? null,
+    at,
+  });
   if (state.calls.length > CALLS_KEPT) state.calls.splice(0, state.calls.length - CALLS_KEPT);
 }
 
 const PAY_CHANNELS: readonly PaymentChannel[] = ['alipay', 'wechat'];
 
-export const findPayment = (state: HostState, authCode: string): PaymentRow | undefined => state.payments.find((p) => p.authCode === authCode);
+export const findPayment = (state: HostState, authCode: string): PaymentRow | undefined =>
+  state.payments.find((p) => p.authCode === authCode);
 
 // The native host's stand-in: its socket, the simulated payment app, and test control of pushes and host calls.
 export const hostArea = defineArea<HostState>({
@@ -117,7 +127,12 @@ export const hostArea = defineArea<HostState>({
       const payment = findPayment(ctx.state(request), authCode);
       reply.type('text/html; charset=utf-8');
       if (!payment) return returnPage(channelName(channel), '支付单不存在或已失效', 'invalid');
-      if (payment.status !== 'waiting') return returnPage(channelName(channel), payment.status === 'paid' ? '该订单已支付' : '该支付已取消', payment.status);
+      if (payment.status !== 'waiting')
+        return returnPage(
+          channelName(channel),
+          payment.status === 'paid' ? '该订单已支付' : '该支付已取消',
+          payment.status,
+        );
       const now = ctx.clock.now();
       for (const [key, value] of tickets) if (value.expiresAt <= now) tickets.delete(key);
       const ticket = randomBytes(24).toString('base64url');
@@ -133,12 +148,17 @@ export const hostArea = defineArea<HostState>({
       tickets.delete(fields.ticket as string);
       const result = fields.result === 'paid' ? 'paid' : 'cancelled';
       const payment = findPayment(entry.tenant.state(hostArea), entry.authCode);
-      if (!payment || payment.status !== 'waiting') return returnPage(channelName(entry.channel), '该支付已处理', 'invalid');
+      if (!payment || payment.status !== 'waiting')
+        return returnPage(channelName(entry.channel), '该支付已处理', 'invalid');
       payment.status = result;
       payment.channel = entry.channel;
       payment.settledAt = ctx.clock.now();
       // The payment app returns to the store app, whose host then calls it back.
-      sockets.deliver(entry.tenant, { type: 'call', method: 'pay_callBack', arguments: { code: '', data: { authCode: entry.authCode, result } } }, (session) => session.userId === payment.ownerUserId);
+      sockets.deliver(
+        entry.tenant,
+        { type: 'call', method: 'pay_callBack', arguments: { code: '', data: { authCode: entry.authCode, result } } },
+        (session) => session.userId === payment.ownerUserId,
+      );
       return returnPage(channelName(entry.channel), result === 'paid' ? '支付成功' : '已取消支付', result);
     });
 
@@ -152,7 +172,9 @@ export const hostArea = defineArea<HostState>({
       const body = jsonBody(request);
       const method = requireText(body, 'method');
       if (body.arguments !== undefined && !isObject(body.arguments)) throw businessError('arguments 必须是对象');
-      return ok({ delivered: sockets.deliver(ctx.tenant(request), { type: 'call', method, arguments: body.arguments ?? {} }) });
+      return ok({
+        delivered: sockets.deliver(ctx.tenant(request), { type: 'call', method, arguments: body.arguments ?? {} }),
+      });
     });
 
     api.get('/__test/host/calls', { config: { access: 'open' } }, async (request) => {

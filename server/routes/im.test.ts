@@ -31,8 +31,10 @@ async function token(scenario?: string): Promise<string> {
   return (await api.login(STORE.phone)).access_token;
 }
 
-const sign = async (account: string, access: string) => api.call(`morla/tim/sign?account=${encodeURIComponent(account)}`, { token: access });
-const create = (access: string, userId: string) => api.call('morla/live/im/create/account', { token: access, multipart: { nick: '杜鲁轮胎示范店', userId } });
+const sign = async (account: string, access: string) =>
+  api.call(`morla/tim/sign?account=${encodeURIComponent(account)}`, { token: access });
+const create = (access: string, userId: string) =>
+  api.call('morla/live/im/create/account', { token: access, multipart: { nick: '杜鲁轮胎示范店', userId } });
 
 describe('IM accounts and signatures', () => {
   it('answers the existing account of the signed-in user', async () => {
@@ -68,8 +70,12 @@ describe('IM accounts and signatures', () => {
 
 type HubReply = { type: string; seq: number | null; code: number; desc: string };
 
-async function hub(tenant?: string): Promise<{ socket: WebSocket; send: (m: object) => Promise<HubReply>; kicked: Promise<void> }> {
-  const socket = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, { headers: tenant ? { 'x-test-tenant': tenant } : {} });
+async function hub(
+  tenant?: string,
+): Promise<{ socket: WebSocket; send: (m: object) => Promise<HubReply>; kicked: Promise<void> }> {
+  const socket = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, {
+    headers: tenant ? { 'x-test-tenant': tenant } : {},
+  });
   sockets.push(socket);
   await new Promise((resolve, reject) => {
     socket.on('open', resolve);
@@ -93,7 +99,12 @@ async function hub(tenant?: string): Promise<{ socket: WebSocket; send: (m: obje
   return { socket, send, kicked };
 }
 
-const login = (userId: string, userSig: string, sdkAppId = settings.appId) => ({ type: 'login', sdkAppId, userId, userSig });
+const login = (userId: string, userSig: string, sdkAppId = settings.appId) => ({
+  type: 'login',
+  sdkAppId,
+  userId,
+  userSig,
+});
 
 describe('IM hub login', () => {
   it('accepts the signature that the API gave', async () => {
@@ -103,12 +114,32 @@ describe('IM hub login', () => {
   });
 
   it.each([
-    ['another application', () => login(STORE.account, signUserSig(settings, STORE.account, clock.now()), 1400000002), 70020],
-    ['a signature made with another key', () => login(STORE.account, signUserSig({ ...settings, secretKey: 'guessed' }, STORE.account, clock.now())), 70003],
+    [
+      'another application',
+      () => login(STORE.account, signUserSig(settings, STORE.account, clock.now()), 1400000002),
+      70020,
+    ],
+    [
+      'a signature made with another key',
+      () => login(STORE.account, signUserSig({ ...settings, secretKey: 'guessed' }, STORE.account, clock.now())),
+      70003,
+    ],
     ['a signature that is not one', () => login(STORE.account, 'abc'), 70003],
-    ['a signature of another account', () => login(STORE.account, signUserSig(settings, ANCHOR_ACCOUNT, clock.now())), 70013],
-    ['an expired signature', () => login(STORE.account, signUserSig(settings, STORE.account, clock.now() - settings.sigLifetimeSec * 1000)), 70001],
-    ['an account the service does not have', () => login('dd_nobody', signUserSig(settings, 'dd_nobody', clock.now())), 70107],
+    [
+      'a signature of another account',
+      () => login(STORE.account, signUserSig(settings, ANCHOR_ACCOUNT, clock.now())),
+      70013,
+    ],
+    [
+      'an expired signature',
+      () => login(STORE.account, signUserSig(settings, STORE.account, clock.now() - settings.sigLifetimeSec * 1000)),
+      70001,
+    ],
+    [
+      'an account the service does not have',
+      () => login('dd_nobody', signUserSig(settings, 'dd_nobody', clock.now())),
+      70107,
+    ],
     ['a login without a user', () => ({ type: 'login', sdkAppId: settings.appId, userSig: 'x' }), 6017],
   ])('refuses %s', async (_name, message, code) => {
     const { send } = await hub();

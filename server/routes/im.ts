@@ -10,7 +10,9 @@ export type ImState = { accounts: ImAccountRow[] };
 export const imArea = defineArea<ImState>({
   name: 'im',
   scenarios: [SCENARIO_NO_IM_ACCOUNTS],
-  seed: (scenario) => ({ accounts: scenario === SCENARIO_NO_IM_ACCOUNTS ? [] : IM_ACCOUNTS.map((row) => ({ ...row })) }),
+  seed: (scenario) => ({
+    accounts: scenario === SCENARIO_NO_IM_ACCOUNTS ? [] : IM_ACCOUNTS.map((row) => ({ ...row })),
+  }),
   register(api, ctx) {
     const settings = imSettingsFromEnv();
     const hub = new ImHub(settings, ctx.clock);
@@ -24,7 +26,11 @@ export const imArea = defineArea<ImState>({
       const state = ctx.state(request);
       const existing = state.accounts.find((row) => row.userId === user.userId);
       if (existing) return ok(existing.account);
-      const created: ImAccountRow = { account: `dd_user_${userId}`, userId: user.userId, nick: optionalText(fields, 'nick') ?? '' };
+      const created: ImAccountRow = {
+        account: `dd_user_${userId}`,
+        userId: user.userId,
+        nick: optionalText(fields, 'nick') ?? '',
+      };
       state.accounts.push(created);
       return ok(created.account);
     });

@@ -14,7 +14,21 @@ import { homeArea } from './home';
 import { adsArea } from './ads';
 
 // Every feature area of the local API; a new area is one line here.
-export const AREAS: readonly Area<unknown>[] = [authArea, storeArea, areaTreeArea, goodsArea, versionArea, liveArea, launchArea, h5Area, ossArea, hostArea, imArea, homeArea, adsArea];
+export const AREAS: readonly Area<unknown>[] = [
+  authArea,
+  storeArea,
+  areaTreeArea,
+  goodsArea,
+  versionArea,
+  liveArea,
+  launchArea,
+  h5Area,
+  ossArea,
+  hostArea,
+  imArea,
+  homeArea,
+  adsArea,
+];
 
 export { authArea, lastSmsCode } from './auth';
 export { storeArea, storeOfUser } from './store';

@@ -61,22 +61,32 @@ describe('open-screen advertisements', () => {
   it('links a goods advertisement to a goods item of the mall', async () => {
     const { ads, userToken, tenant } = await adsIn(LAUNCH_AD_SCENARIOS.goods);
     expect(ads[0]).toMatchObject({ linkType: 2, advertisementLink: expect.stringMatching(/^\d+$/) });
-    const list = await api.call('kesa/market/hotList', { token: userToken, tenant, json: { current: 1, size: 10, productIds: [ads[0].advertisementLink] } });
+    const list = await api.call('kesa/market/hotList', {
+      token: userToken,
+      tenant,
+      json: { current: 1, size: 10, productIds: [ads[0].advertisementLink] },
+    });
     expect(list.body.data.records.map((r: { id: string }) => r.id)).toEqual([ads[0].advertisementLink]);
   });
 });
 
 describe('pages of start-up and login', () => {
-  it.each(['agreement/agree-user', 'agreement/agree-private', 'agreement/agree-user-app', 'agreement/agree-private-app', 'business/'])(
-    'serves %s without a token',
+  it.each([
+    'agreement/agree-user',
+    'agreement/agree-private',
+    'agreement/agree-user-app',
+    'agreement/agree-private-app',
+    'business/',
+  ])('serves %s without a token', async (path) => {
+    const reply = await api.call(path);
+    expect(reply.status).toBe(200);
+    expect(reply.contentType).toContain('text/html');
+  });
+
+  it.each(['agreement/nope', 'agreement/constructor', 'launch/landing/..%2Fetc', 'launch/picture/winter-check.png'])(
+    'answers 404 for %s',
     async (path) => {
-      const reply = await api.call(path);
-      expect(reply.status).toBe(200);
-      expect(reply.contentType).toContain('text/html');
+      expect((await api.call(path)).status).toBe(404);
     },
   );
-
-  it.each(['agreement/nope', 'agreement/constructor', 'launch/landing/..%2Fetc', 'launch/picture/winter-check.png'])('answers 404 for %s', async (path) => {
-    expect((await api.call(path)).status).toBe(404);
-  });
 });

@@ -19,16 +19,18 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // The maker's servers write their date-times in China time.
 const NAME = /^[a-z0-9-]{1,40}$/;
 
-
 function windowOf(row: LaunchAdRow, now: number): { startTime: string | null; endTime: string | null } {
   const w = row.window;
-  if ('startDays' in w) return { startTime: serverDateTime(now + w.startDays * DAY_MS), endTime: serverDateTime(now + w.endDays * DAY_MS) };
+  if ('startDays' in w)
+    return { startTime: serverDateTime(now + w.startDays * DAY_MS), endTime: serverDateTime(now + w.endDays * DAY_MS) };
   return { startTime: w.startTime ?? null, endTime: w.endTime ?? null };
 }
 
 function advertisement(request: FastifyRequest, row: LaunchAdRow, now: number) {
   const id = String(row.id);
-  const link = row.landingPage ? absoluteAddress(request, `/api/launch/landing/${row.landingPage}`) : (row.link ?? null);
+  const link = row.landingPage
+    ? absoluteAddress(request, `/api/launch/landing/${row.landingPage}`)
+    : (row.link ?? null);
   return {
     id,
     advertisementTitle: row.title,
@@ -119,20 +121,28 @@ export const launchArea = defineArea<LaunchState>({
       return ok(ctx.state(request).ads.map((row) => advertisement(request, row, now)));
     });
 
-    api.get<{ Params: { file: string } }>('/launch/picture/:file', { config: { access: 'open' } }, async (request, reply) => {
-      const match = /^([a-z0-9-]{1,40})\.svg$/.exec(request.params.file);
-      const picture = match && Object.hasOwn(PICTURES, match[1]) ? PICTURES[match[1]] : undefined;
-      if (!picture) throw new ApiError(404, 404, '接口不存在');
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(picture);
-    });
+    api.get<{ Params: { file: string } }>(
+      '/launch/picture/:file',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        const match = /^([a-z0-9-]{1,40})\.svg$/.exec(request.params.file);
+        const picture = match && Object.hasOwn(PICTURES, match[1]) ? PICTURES[match[1]] : undefined;
+        if (!picture) throw new ApiError(404, 404, '接口不存在');
+        return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(picture);
+      },
+    );
 
     const HTML = 'text/html; charset=utf-8';
-    api.get<{ Params: { page: string } }>('/launch/landing/:page', { config: { access: 'open' } }, async (request, reply) =>
-      reply.type(HTML).send(htmlPage(LANDING_PAGES, request.params.page)),
+    api.get<{ Params: { page: string } }>(
+      '/launch/landing/:page',
+      { config: { access: 'open' } },
+      async (request, reply) => reply.type(HTML).send(htmlPage(LANDING_PAGES, request.params.page)),
     );
     api.get<{ Params: { page: string } }>('/agreement/:page', { config: { access: 'open' } }, async (request, reply) =>
       reply.type(HTML).send(htmlPage(AGREEMENT_PAGES, request.params.page)),
     );
-    api.get('/business/', { config: { access: 'open' } }, async (_request, reply) => reply.type(HTML).send(sitePage(BUSINESS_SITE)));
+    api.get('/business/', { config: { access: 'open' } }, async (_request, reply) =>
+      reply.type(HTML).send(sitePage(BUSINESS_SITE)),
+    );
   },
 });

@@ -5,7 +5,14 @@ import { jsonBody, optionalInt, requireText, type Fields } from '@server/core/in
 import { LIVES, REMOVED_LIVE_ID, type LiveRow } from '@server/seed/ads';
 
 export type JoinLog = { userId: bigint; liveId: string; content: string; at: number };
-export type ClickEvent = { userId: bigint; storeId: string; eventTypeEnum: string; moduleEnum: string; pageEnum: string; at: number };
+export type ClickEvent = {
+  userId: bigint;
+  storeId: string;
+  eventTypeEnum: string;
+  moduleEnum: string;
+  pageEnum: string;
+  at: number;
+};
 
 export type LinksState = { lives: LiveRow[]; joinLogs: JoinLog[]; clickEvents: ClickEvent[] };
 
@@ -64,7 +71,8 @@ export function registerLinkRoutes(api: FastifyInstance, ctx: AreaContext<{ link
       moduleEnum: requireText(body, 'moduleEnum'),
       pageEnum: requireText(body, 'pageEnum'),
     };
-    for (const [name, value] of Object.entries(event)) if (!ENUM.test(value)) throw businessError(`参数格式错误: ${name}`);
+    for (const [name, value] of Object.entries(event))
+      if (!ENUM.test(value)) throw businessError(`参数格式错误: ${name}`);
     const storeId = boundedText(body, 'storeId');
     if (storeId !== String(store.id)) throw businessError('门店不一致');
     optionalInt(body, 'dataType', { min: 0, max: 99 });

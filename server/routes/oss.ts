@@ -239,13 +239,11 @@ export const ossArea = defineArea<OssState>({
           if (file.size > settings.maxObjectBytes)
             throw new OssError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
           checkConditions(policy.conditions, fields, file.size);
-          ctx
-            .state(request)
-            .objects.set(key, {
-              data: file.data,
-              contentType: contentTypeOf(file.data, file.mimetype),
-              storedAt: ctx.clock.now(),
-            });
+          ctx.state(request).objects.set(key, {
+            data: file.data,
+            contentType: contentTypeOf(file.data, file.mimetype),
+            storedAt: ctx.clock.now(),
+          });
           const status = successStatus(fields.success_action_status);
           if (status === 201) {
             return reply

@@ -10,7 +10,9 @@ const isVersionScenario = (scenario: string): scenario is VersionScenario => Obj
 export const versionArea = defineArea<VersionState>({
   name: 'version',
   scenarios: Object.keys(VERSION_SCENARIOS),
-  seed: (scenario) => ({ versions: structuredClone([...VERSION_SCENARIOS[isVersionScenario(scenario) ? scenario : 'versionNone']]) }),
+  seed: (scenario) => ({
+    versions: structuredClone([...VERSION_SCENARIOS[isVersionScenario(scenario) ? scenario : 'versionNone']]),
+  }),
   register(api, ctx) {
     // The newest published version of a product on a platform; data is null when none is published.
     api.get('/kesa/version/controls/find_newest/', async (request) => {

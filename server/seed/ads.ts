@@ -4,7 +4,12 @@
 export type AdSpaceRow = { id: string; advertisementSpaceName: string; spaceDescribe: string; spacePosition: number };
 
 // Position 1 is the home tab's pop-up space; the app asks only that one for advertisements.
-export const POPUP_SPACE: AdSpaceRow = { id: '3003', advertisementSpaceName: '首页弹窗', spaceDescribe: '首页弹窗广告', spacePosition: 1 };
+export const POPUP_SPACE: AdSpaceRow = {
+  id: '3003',
+  advertisementSpaceName: '首页弹窗',
+  spaceDescribe: '首页弹窗广告',
+  spacePosition: 1,
+};
 
 export const AD_SPACES: readonly AdSpaceRow[] = [
   { id: '3001', advertisementSpaceName: '开屏广告', spaceDescribe: '启动开屏', spacePosition: 3 },
@@ -29,7 +34,12 @@ export type PopupAdRow = {
   isExpired?: boolean;
 };
 
-const picture = (colour: string, accent: string, headline: string, line: string) => ({ colour, accent, headline, line });
+const picture = (colour: string, accent: string, headline: string, line: string) => ({
+  colour,
+  accent,
+  headline,
+  line,
+});
 
 const signGift: PopupAdRow = {
   id: 1790400000000000001n,
@@ -66,8 +76,26 @@ const sellerShow: PopupAdRow = {
 };
 
 const neverShown: PopupAdRow[] = [
-  { id: 1790400000000000004n, spaceId: POPUP_SPACE.id, title: '停用的弹窗', behavior: 3, priority: 0, link: 'HomePage', linkType: 1, picture: picture('#333333', '#FFFFFF', '停用', '不应出现') },
-  { id: 1790400000000000005n, spaceId: POPUP_SPACE.id, title: '未设置行为的弹窗', behavior: 0, priority: 0, link: 'HomePage', linkType: 1, picture: picture('#333333', '#FFFFFF', '未设置', '不应出现') },
+  {
+    id: 1790400000000000004n,
+    spaceId: POPUP_SPACE.id,
+    title: '停用的弹窗',
+    behavior: 3,
+    priority: 0,
+    link: 'HomePage',
+    linkType: 1,
+    picture: picture('#333333', '#FFFFFF', '停用', '不应出现'),
+  },
+  {
+    id: 1790400000000000005n,
+    spaceId: POPUP_SPACE.id,
+    title: '未设置行为的弹窗',
+    behavior: 0,
+    priority: 0,
+    link: 'HomePage',
+    linkType: 1,
+    picture: picture('#333333', '#FFFFFF', '未设置', '不应出现'),
+  },
 ];
 
 const toMall: PopupAdRow = {
@@ -93,11 +121,25 @@ const noLink: PopupAdRow = {
 
 // By default the home tab raises no pop-up advertisement, so journeys of other areas are not covered by one.
 export const POPUP_AD_SCENARIOS: Record<string, readonly PopupAdRow[]> = {
-  homePopups: [sellerShow, mallNew, signGift, ...neverShown, { ...signGift, id: 1790400000000000008n, title: '过期的弹窗', isExpired: true }],
+  homePopups: [
+    sellerShow,
+    mallNew,
+    signGift,
+    ...neverShown,
+    { ...signGift, id: 1790400000000000008n, title: '过期的弹窗', isExpired: true },
+  ],
   homePopupsOnceADay: [mallNew],
   homePopupsToMall: [toMall],
   homePopupsSellerShow: [sellerShow],
-  homePopupsLive: [{ ...toMall, id: 1790400000000000009n, title: '新品发布直播间', link: 'LookingLive?liveId=1790500000000000001', picture: picture('#6B2FD8', '#FFE734', '直播间', '新品发布 下单享直播价') }],
+  homePopupsLive: [
+    {
+      ...toMall,
+      id: 1790400000000000009n,
+      title: '新品发布直播间',
+      link: 'LookingLive?liveId=1790500000000000001',
+      picture: picture('#6B2FD8', '#FFE734', '直播间', '新品发布 下单享直播价'),
+    },
+  ],
   homePopupsFirstWithoutLink: [noLink, { ...signGift, priority: 2 }],
 };
 
@@ -116,9 +158,30 @@ export type LiveRow = {
 const DEMO_STORE = 1790098765432100001n;
 
 export const LIVES: readonly LiveRow[] = [
-  { id: 1790500000000000001n, title: '新品发布直播间', status: 2, isExistsPaidLink: false, boughtBy: [], videoId: null },
-  { id: 1790500000000000002n, title: '门店经营付费课直播', status: 2, isExistsPaidLink: true, boughtBy: [], videoId: '1790700000000000001' },
-  { id: 1790500000000000003n, title: '老客户专享付费直播', status: 1, isExistsPaidLink: true, boughtBy: [DEMO_STORE], videoId: '1790700000000000001' },
+  {
+    id: 1790500000000000001n,
+    title: '新品发布直播间',
+    status: 2,
+    isExistsPaidLink: false,
+    boughtBy: [],
+    videoId: null,
+  },
+  {
+    id: 1790500000000000002n,
+    title: '门店经营付费课直播',
+    status: 2,
+    isExistsPaidLink: true,
+    boughtBy: [],
+    videoId: '1790700000000000001',
+  },
+  {
+    id: 1790500000000000003n,
+    title: '老客户专享付费直播',
+    status: 1,
+    isExistsPaidLink: true,
+    boughtBy: [DEMO_STORE],
+    videoId: '1790700000000000001',
+  },
 ];
 
 // A live id the server knows but whose record is gone: the answer has no data.

@@ -31,7 +31,14 @@ const CITY_NAMES: Readonly<Record<string, string>> = {
 
 const prefixOf = (code: string, digits: number) => code.slice(0, digits);
 
-function node(id: string, name: string, level: GaodeAreaRow['level'], treeLevel: number, parent: GaodeAreaRow | null, children: CityNode[]): CityNode {
+function node(
+  id: string,
+  name: string,
+  level: GaodeAreaRow['level'],
+  treeLevel: number,
+  parent: GaodeAreaRow | null,
+  children: CityNode[],
+): CityNode {
   return {
     childCategoryList: children,
     isParent: children.length > 0,
@@ -60,7 +67,9 @@ export function buildAreaTree(): CityNode[] {
   const citiesByProvince = group(areaList.city_list, 2);
   const countiesByCity = group(areaList.county_list, 4);
   const root = node(COUNTRY.id, COUNTRY.name, 'country', 0, null, []);
-  for (const [provinceId, provinceName] of Object.entries(areaList.province_list).sort(([a], [b]) => a.localeCompare(b))) {
+  for (const [provinceId, provinceName] of Object.entries(areaList.province_list).sort(([a], [b]) =>
+    a.localeCompare(b),
+  )) {
     const province = node(provinceId, provinceName, 'province', 1, root.gaodeAreaDTO, []);
     for (const [cityId, cityName] of citiesByProvince.get(prefixOf(provinceId, 2)) ?? []) {
       const city = node(cityId, CITY_NAMES[cityId] ?? cityName, 'city', 2, province.gaodeAreaDTO, []);

@@ -165,7 +165,14 @@ export const HOME_STORES: readonly HomeStoreRow[] = [
     assessmentStatus: 1,
     isRuvTag: true,
     // Figures arrive both as numbers and as numeric texts.
-    account: { totalMoney: 0, totalMonthMoney: '12.5', score: 3680, totalMonthScore: '268', rebateSum: 15, updateMark: '数据更新至昨日 24:00' },
+    account: {
+      totalMoney: 0,
+      totalMonthMoney: '12.5',
+      score: 3680,
+      totalMonthScore: '268',
+      rebateSum: 15,
+      updateMark: '数据更新至昨日 24:00',
+    },
     scan: { inToday: 12, outToday: 8, inMonth: 236, outMonth: 198 },
     cumulativeRebate: 100,
     signByYear: {},
@@ -177,7 +184,14 @@ export const HOME_STORES: readonly HomeStoreRow[] = [
     storeType: 2,
     assessmentStatus: 0,
     isRuvTag: false,
-    account: { totalMoney: '1280.5', totalMonthMoney: null, score: 0, totalMonthScore: null, rebateSum: null, updateMark: null },
+    account: {
+      totalMoney: '1280.5',
+      totalMonthMoney: null,
+      score: 0,
+      totalMonthScore: null,
+      rebateSum: null,
+      updateMark: null,
+    },
     scan: { inToday: 3, inMonth: 41 },
     cumulativeRebate: 3568.75,
     signByYear: {},
@@ -197,7 +211,12 @@ export const HOME_SIGN_SCENARIOS: Record<string, SignAnswerRow> = {
   homeUnsignedUnknown: signAnswer(999, unsignedData()),
 };
 
-const picture = (colour: string, accent: string, headline: string, line: string) => ({ colour, accent, headline, line });
+const picture = (colour: string, accent: string, headline: string, line: string) => ({
+  colour,
+  accent,
+  headline,
+  line,
+});
 
 // One banner per kind of link the router knows, and one it does not.
 export const BANNERS: readonly BannerRow[] = [

@@ -15,7 +15,10 @@ export type LiveAdminUserRow = {
 
 const byPhone = (phone: string): UserRow => USERS.find((u) => u.phone === phone)!;
 
-const profile = (user: UserRow, fields: Pick<LiveAdminUserRow, 'name' | 'nickName' | 'userType'>): LiveAdminUserRow => ({
+const profile = (
+  user: UserRow,
+  fields: Pick<LiveAdminUserRow, 'name' | 'nickName' | 'userType'>,
+): LiveAdminUserRow => ({
   id: user.userId,
   createDate: '2024-01-08 09:30:00',
   modifyDate: '2024-04-16 14:12:00',

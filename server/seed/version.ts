@@ -12,14 +12,21 @@ export type VersionRow = {
 
 export const STORE_PRODUCT = '门店APP';
 
-const row = (platform: VersionRow['platform'], fields: Omit<VersionRow, 'platform' | 'product' | 'appLink'>): VersionRow => ({
+const row = (
+  platform: VersionRow['platform'],
+  fields: Omit<VersionRow, 'platform' | 'product' | 'appLink'>,
+): VersionRow => ({
   platform,
   product: STORE_PRODUCT,
-  appLink: platform === 'Android' ? 'https://download.durudure.example/store/durudure-store.apk' : '/api/h5/app-store.html',
+  appLink:
+    platform === 'Android' ? 'https://download.durudure.example/store/durudure-store.apk' : '/api/h5/app-store.html',
   ...fields,
 });
 
-const both = (fields: Omit<VersionRow, 'platform' | 'product' | 'appLink'>): VersionRow[] => [row('Android', fields), row('iOS', fields)];
+const both = (fields: Omit<VersionRow, 'platform' | 'product' | 'appLink'>): VersionRow[] => [
+  row('Android', fields),
+  row('iOS', fields),
+];
 
 // The installed version itself: nothing to offer.
 const CURRENT = both({

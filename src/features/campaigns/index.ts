@@ -9,4 +9,7 @@ export const SchoolSeasonActivityQuizAnswer = lazyPage<SchoolSeasonActivityQuizA
   'SchoolSeasonActivityQuizAnswer',
 );
 export const StarRankingPage = lazyPage<object>(() => import('./StarRankingPage'), 'StarRankingPage');
-export const TwoBetterIntegralRulePage = lazyPage<object>(() => import('./TwoBetterIntegralRulePage'), 'TwoBetterIntegralRulePage');
+export const TwoBetterIntegralRulePage = lazyPage<object>(
+  () => import('./TwoBetterIntegralRulePage'),
+  'TwoBetterIntegralRulePage',
+);

@@ -12,9 +12,12 @@ describe('in-app web page', () => {
     expect(webAddressOf(address, APP)?.href).toBe(href);
   });
 
-  it.each(['javascript:alert(1)', 'file:///data/contract.pdf', 'data:text/html,<script>x</script>', 'http://[bad'])('refuses %s', (address) => {
-    expect(webAddressOf(address, APP)).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'file:///data/contract.pdf', 'data:text/html,<script>x</script>', 'http://[bad'])(
+    'refuses %s',
+    (address) => {
+      expect(webAddressOf(address, APP)).toBeNull();
+    },
+  );
 
   it.each([
     ['?noTitle=true', true],

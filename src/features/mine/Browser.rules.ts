@@ -13,7 +13,11 @@ export function webAddressOf(address: string, base: string): URL | null {
 export const isNoTitle = (url: URL | null): boolean => url?.searchParams.get('noTitle') === 'true';
 
 // The bar colour #00012E asks for the light back mark and title.
-export const isLightBar = (barColor: string): boolean => barColor.replace('#', '').toUpperCase().replace(/^FF(?=[0-9A-F]{6}$)/, '') === '00012E';
+export const isLightBar = (barColor: string): boolean =>
+  barColor
+    .replace('#', '')
+    .toUpperCase()
+    .replace(/^FF(?=[0-9A-F]{6}$)/, '') === '00012E';
 
 export const analyticsPageName = (pageName: string): string => `H5页面-${pageName}`;
 

@@ -29,7 +29,10 @@ function open(url: string): NavigatorHandle {
   return root;
 }
 
-const analytics = () => host.calls.filter((call) => call.channel === 'analytics').map((call) => [call.method, (call.arguments as { pageName: string }).pageName]);
+const analytics = () =>
+  host.calls
+    .filter((call) => call.channel === 'analytics')
+    .map((call) => [call.method, (call.arguments as { pageName: string }).pageName]);
 
 describe('in-app web page', () => {
   it('shows a web address in a sandboxed frame under the title and reports its start and end', () => {

@@ -39,7 +39,12 @@ export function Browser({ url, title, pageName, barColor = '#F6F6F6' }: BrowserP
     return (
       <div className={`${styles.page} ${styles.fullScreen}`}>
         {frame}
-        <button type="button" className={styles.floatingBack} aria-label="返回" onClick={() => NavigatorUtil.finish(nav)}>
+        <button
+          type="button"
+          className={styles.floatingBack}
+          aria-label="返回"
+          onClick={() => NavigatorUtil.finish(nav)}
+        >
           <LocalImage name="back_status" type="webp" width={30} height={30} />
         </button>
       </div>
@@ -47,7 +52,11 @@ export function Browser({ url, title, pageName, barColor = '#F6F6F6' }: BrowserP
   }
   return (
     <div className={styles.page}>
-      <BaseAppBar title={title} backgroundColor={barColor} backStatusImg={isLightBar(barColor) ? 'back_status' : undefined} />
+      <BaseAppBar
+        title={title}
+        backgroundColor={barColor}
+        backStatusImg={isLightBar(barColor) ? 'back_status' : undefined}
+      />
       {frame}
     </div>
   );

@@ -82,7 +82,7 @@ describe('logout', () => {
     expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
   });
 
-  it('replaces the whole application navigation, not only the launcher\'s own', async () => {
+  it("replaces the whole application navigation, not only the launcher's own", async () => {
     const app = new RecordingNavigator();
     app.pushed.push(createElement('div'));
     AppPages.setAppContext(app);
@@ -93,7 +93,7 @@ describe('logout', () => {
     expect(launcher.pushed).toHaveLength(1);
   });
 
-  it('stops the ended session\'s pages from hearing tab events', async () => {
+  it("stops the ended session's pages from hearing tab events", async () => {
     let heard = 0;
     VEKEventBus.getInstance().addListener('seletedMine', () => (heard += 1));
     await logOut();

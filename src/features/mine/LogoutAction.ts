@@ -10,7 +10,14 @@ export const LOGOUT_PATH = 'tiven/oauth/logout';
 export const LOGOUT_TEXT = '退出登录';
 
 // Pages of the ended session must no longer react to these.
-const SESSION_EVENTS = ['seletedMall', 'seletedCart', 'seletedMine', 'seletedDiscovery', 'ShareClick', 'CheckNewVersion'] as const;
+const SESSION_EVENTS = [
+  'seletedMall',
+  'seletedCart',
+  'seletedMine',
+  'seletedDiscovery',
+  'ShareClick',
+  'CheckNewVersion',
+] as const;
 
 export interface LogoutSteps {
   loginPage: () => ReactElement;

@@ -9,7 +9,11 @@ export function MinePageWidget() {
   return (
     <div className={styles.page}>
       <h1 className={styles.bar}>我的</h1>
-      <button type="button" className={styles.row} onClick={() => void NavigatorUtil.pushPage(nav, <MineSettingPageWidget />)}>
+      <button
+        type="button"
+        className={styles.row}
+        onClick={() => void NavigatorUtil.pushPage(nav, <MineSettingPageWidget />)}
+      >
         <span>设置</span>
         <span className={styles.arrow} aria-hidden="true">
           ›

@@ -12,7 +12,17 @@ function barWidth(rate: string | undefined): number {
   return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
 }
 
-function TaskBar({ label, done, total, rate }: { label: string; done: number | undefined; total: number | undefined; rate: string | undefined }) {
+function TaskBar({
+  label,
+  done,
+  total,
+  rate,
+}: {
+  label: string;
+  done: number | undefined;
+  total: number | undefined;
+  rate: string | undefined;
+}) {
   const shown = rate ?? '0.0%';
   return (
     <div className={styles.task}>
@@ -36,11 +46,31 @@ export function HomeCurrentMonTask({ signModel, seriesTask, is2024 }: HomeCurren
   const store = useSyncExternalStore(StoreSession.subscribe, StoreSession.getSnapshot, StoreSession.getSnapshot);
   const data = signModel.data;
   return (
-    <button type="button" className={styles.card} onClick={() => void NavigatorUtil.pushPage(nav, <StoreSignDetailPage flag={is2024} />)} data-testid="home-current-month-task">
-      <TaskBar label="本月任务" done={data?.totalfinishValue} total={data?.needFinishValue} rate={data?.totalMonthFinishPercentage} />
-      <TaskBar label="本季度任务" done={data?.totalQuarterFinishValue} total={data?.quarterNeedFinishValue} rate={data?.totalQuarterFinishPercentage} />
+    <button
+      type="button"
+      className={styles.card}
+      onClick={() => void NavigatorUtil.pushPage(nav, <StoreSignDetailPage flag={is2024} />)}
+      data-testid="home-current-month-task"
+    >
+      <TaskBar
+        label="本月任务"
+        done={data?.totalfinishValue}
+        total={data?.needFinishValue}
+        rate={data?.totalMonthFinishPercentage}
+      />
+      <TaskBar
+        label="本季度任务"
+        done={data?.totalQuarterFinishValue}
+        total={data?.quarterNeedFinishValue}
+        rate={data?.totalQuarterFinishPercentage}
+      />
       {store.currentStoreBean?.isRuvTag === true ? (
-        <TaskBar label="本月锋系列任务" done={seriesTask?.finishNumber} total={seriesTask?.taskNumber} rate={seriesTask?.finishRate} />
+        <TaskBar
+          label="本月锋系列任务"
+          done={seriesTask?.finishNumber}
+          total={seriesTask?.taskNumber}
+          rate={seriesTask?.finishRate}
+        />
       ) : null}
     </button>
   );

@@ -17,7 +17,13 @@ export function SignIntroducePage({ done }: SignIntroducePageProps) {
   return (
     <SignPageFrame title="政策">
       <div className={styles.body}>
-        <button type="button" className={styles.primary} onClick={() => void NavigatorUtil.pushPage(nav, <SignContractPage flag done={done} />, { shouldReplace: true })}>
+        <button
+          type="button"
+          className={styles.primary}
+          onClick={() =>
+            void NavigatorUtil.pushPage(nav, <SignContractPage flag done={done} />, { shouldReplace: true })
+          }
+        >
           立即签署
         </button>
       </div>

@@ -15,6 +15,8 @@ export class SignPageLogic {
   }
 
   signStart(context: NavContext | null, replaceCurrent: boolean, onRefreshed?: () => void): void {
-    void NavigatorUtil.pushPage(context, <SignIntroducePage flag done={onRefreshed ?? null} />, { shouldReplace: replaceCurrent });
+    void NavigatorUtil.pushPage(context, <SignIntroducePage flag done={onRefreshed ?? null} />, {
+      shouldReplace: replaceCurrent,
+    });
   }
 }

@@ -21,6 +21,9 @@ function SignAlert({ message }: { message: string }) {
 export const SignPop = {
   // The signing information dialog; its one button only closes it.
   signAlertInfo(context: NavContext | null, message: string): Promise<void> {
-    return pushDialog(context, <SignAlert message={message} />, { barrierDismissible: false, name: 'signAlertInfo' }).then(() => undefined);
+    return pushDialog(context, <SignAlert message={message} />, {
+      barrierDismissible: false,
+      name: 'signAlertInfo',
+    }).then(() => undefined);
   },
 };

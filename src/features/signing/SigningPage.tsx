@@ -9,7 +9,10 @@ export interface SigningPageProps {
   done?: (() => void) | null;
 }
 
-const STEP_TEXTS = { 1: '等待短信签署', 2: '等待经销商签署', 3: '等待平台审核' } as const satisfies Record<SigningPageProps['step'], string>;
+const STEP_TEXTS = { 1: '等待短信签署', 2: '等待经销商签署', 3: '等待平台审核' } as const satisfies Record<
+  SigningPageProps['step'],
+  string
+>;
 
 export function SigningPage({ step }: SigningPageProps) {
   return (

@@ -10,4 +10,7 @@ export type { StockDetailPaageProps } from './StockDetailPaage';
 export const PutOutRecord = lazyPage<PutOutRecordProps>(() => import('./PutOutRecord'), 'PutOutRecord');
 export const ScanStockPage = lazyPage<ScanStockPageProps>(() => import('./ScanStockPage'), 'ScanStockPage');
 export const StockDetailPaage = lazyPage<StockDetailPaageProps>(() => import('./StockDetailPaage'), 'StockDetailPaage');
-export const SpecialPriceTyrePage = lazyPage<SpecialPriceTyrePageProps>(() => import('./SpecialPriceTyrePage'), 'SpecialPriceTyrePage');
+export const SpecialPriceTyrePage = lazyPage<SpecialPriceTyrePageProps>(
+  () => import('./SpecialPriceTyrePage'),
+  'SpecialPriceTyrePage',
+);

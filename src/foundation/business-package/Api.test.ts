@@ -20,7 +20,10 @@ describe('learning API paths', () => {
   it('follows the host type at the time of each request', () => {
     const before = Api.bxExamListWait;
     CommonBusinessPlugin.appType = AppType.store;
-    expect([before, Api.bxExamListWait]).toEqual(['content/exam/business/list/waitExam', 'content/exam/store/list/waitExam']);
+    expect([before, Api.bxExamListWait]).toEqual([
+      'content/exam/business/list/waitExam',
+      'content/exam/store/list/waitExam',
+    ]);
   });
 
   it.each([

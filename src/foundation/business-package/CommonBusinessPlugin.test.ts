@@ -11,7 +11,9 @@ afterEach(() => {
 describe('before the host has registered', () => {
   it('requests do nothing, answers are empty and components are none', async () => {
     const delivered: unknown[] = [];
-    getResult('content/course/store/detail/1', (data) => delivered.push(data), PluginRequestType.get, { onFail: (...args) => delivered.push(args) });
+    getResult('content/course/store/detail/1', (data) => delivered.push(data), PluginRequestType.get, {
+      onFail: (...args) => delivered.push(args),
+    });
     expect(delivered).toEqual([]);
     expect(CommonBusinessPlugin.appType).toBe(AppType.unKnow);
     expect(AppMethodChannel.getUserInfo()).toEqual({ displayName: null, storeId: null });
@@ -29,8 +31,21 @@ describe('what the package asks its host', () => {
       seen.push({ type, path, ...options });
     });
     const onFail = () => {};
-    getResult('content/exam/store/answer', () => {}, PluginRequestType.post, { param: { a: 1 }, queryParam: { b: 2 }, onFail });
-    expect(seen).toEqual([{ type: 'post', path: 'content/exam/store/answer', param: { a: 1 }, queryParam: { b: 2 }, onFail, forceOnSuccess: false }]);
+    getResult('content/exam/store/answer', () => {}, PluginRequestType.post, {
+      param: { a: 1 },
+      queryParam: { b: 2 },
+      onFail,
+    });
+    expect(seen).toEqual([
+      {
+        type: 'post',
+        path: 'content/exam/store/answer',
+        param: { a: 1 },
+        queryParam: { b: 2 },
+        onFail,
+        forceOnSuccess: false,
+      },
+    ]);
   });
 
   it('names the host methods and the upload argument as the host expects', async () => {
@@ -43,7 +58,9 @@ describe('what the package asks its host', () => {
     AppMethodChannel.getUserInfo();
     AppMethodChannel.getDeviceInfo();
     AppMethodChannel.getBaseH5Url();
-    await expect(AppMethodChannel.ossUploadFile(file, { fileType: PluginFileType.video, needFinishHint: false })).resolves.toBe('https://oss.example.com/1.mp4');
+    await expect(
+      AppMethodChannel.ossUploadFile(file, { fileType: PluginFileType.video, needFinishHint: false }),
+    ).resolves.toBe('https://oss.example.com/1.mp4');
     expect(asked).toEqual([
       ['getUserInfo', undefined],
       ['getDeviceInfo', undefined],

@@ -58,7 +58,12 @@ export class CommonBusinessPlugin {
   }
 
   // Settles once the request's callbacks have reported; callers need not wait.
-  async requestNet(requestType: PluginRequestType, path: string, onSuccess: (data: unknown) => void, options: RequestNetOptions = {}): Promise<void> {
+  async requestNet(
+    requestType: PluginRequestType,
+    path: string,
+    onSuccess: (data: unknown) => void,
+    options: RequestNetOptions = {},
+  ): Promise<void> {
     await this.requestNetCallback(requestType, path, onSuccess, options);
   }
 

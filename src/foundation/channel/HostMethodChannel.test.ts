@@ -48,9 +48,24 @@ afterEach(() => {
 
 describe('calls from the host', () => {
   it.each<[string, string, HostValue, { name: VEKEventName; payload: unknown }[]]>([
-    ['refresh_home_data asks the home tab to reload', 'refresh_home_data', {}, [{ name: 'HomeRefresh', payload: undefined }]],
-    ['pay_callBack tells the payment pages to check', 'pay_callBack', { code: '', data: null }, [{ name: 'PayAliOrWxCallback', payload: undefined }]],
-    ['type_service_qrcode passes the order id on', 'type_service_qrcode', { orderId: '1790000000000000123' }, [{ name: 'typeServiceQrcode', payload: '1790000000000000123' }]],
+    [
+      'refresh_home_data asks the home tab to reload',
+      'refresh_home_data',
+      {},
+      [{ name: 'HomeRefresh', payload: undefined }],
+    ],
+    [
+      'pay_callBack tells the payment pages to check',
+      'pay_callBack',
+      { code: '', data: null },
+      [{ name: 'PayAliOrWxCallback', payload: undefined }],
+    ],
+    [
+      'type_service_qrcode passes the order id on',
+      'type_service_qrcode',
+      { orderId: '1790000000000000123' },
+      [{ name: 'typeServiceQrcode', payload: '1790000000000000123' }],
+    ],
     ['an unknown method does nothing', 'open_the_pod_bay_doors', { code: '200' }, []],
   ])('%s', (_name, method, args, expected) => {
     host.emitCall(method, args);
@@ -76,7 +91,11 @@ describe('calls from the host', () => {
       { noticeActionType: '3', noticeTitle: '活动通知', noticeActionContent: '<b>今晚直播</b>', extra: 'ignored' },
       [{ kind: 'notice', title: '活动通知', body: '<b>今晚直播</b>' }],
     ],
-    ['aps_notification of type 2 goes to the link router', { noticeActionType: '2', noticeActionContent: 'BonusMall' }, [{ kind: 'link', link: 'BonusMall' }]],
+    [
+      'aps_notification of type 2 goes to the link router',
+      { noticeActionType: '2', noticeActionContent: 'BonusMall' },
+      [{ kind: 'link', link: 'BonusMall' }],
+    ],
     ['aps_notification without a type opens nothing', { noticeTitle: 't', noticeActionContent: 'BonusMall' }, []],
   ])('%s', (_name, args, expected) => {
     host.emitCall('aps_notification', args);
@@ -84,7 +103,11 @@ describe('calls from the host', () => {
   });
 
   it.each<[string, HostValue, Opened[]]>([
-    ['link_url_open with a cloud-class link opens the cloud class', { data: { linkUrl: 'https://h5.test/cloudClass' } }, [{ kind: 'cloudClass' }]],
+    [
+      'link_url_open with a cloud-class link opens the cloud class',
+      { data: { linkUrl: 'https://h5.test/cloudClass' } },
+      [{ kind: 'cloudClass' }],
+    ],
     ['link_url_open with another link opens nothing', { data: { linkUrl: 'https://h5.test/other' } }, []],
     ['link_url_open without data is dropped', { code: '200' }, []],
   ])('%s', (_name, args, expected) => {
@@ -151,7 +174,11 @@ describe('refresh_token from the host', () => {
     const [update] = host.callsOf('update_token');
     expect(update.arguments).toEqual({
       msg: 'iOS刷新token',
-      data: { token: `Bearer ${UserUtil.getAccessToken()}`, lastTime: expect.stringMatching(/^\d+$/), baseUrlAPi: api.url },
+      data: {
+        token: `Bearer ${UserUtil.getAccessToken()}`,
+        lastTime: expect.stringMatching(/^\d+$/),
+        baseUrlAPi: api.url,
+      },
     });
   });
 

@@ -45,7 +45,10 @@ export function handleHostCall(call: HostMethodCall): null {
       break;
     case 'type_service_qrcode': {
       const orderId = args.orderId;
-      bus.sendBroadcast('typeServiceQrcode', typeof orderId === 'string' ? orderId : orderId == null ? '' : String(orderId));
+      bus.sendBroadcast(
+        'typeServiceQrcode',
+        typeof orderId === 'string' ? orderId : orderId == null ? '' : String(orderId),
+      );
       break;
     }
     case 'aps_notification': {

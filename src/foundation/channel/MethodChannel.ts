@@ -9,7 +9,10 @@ class Latest<T> {
   private generation = 0;
   private handle: Promise<HostListenerHandle> | null = null;
 
-  replace(subscribe: (deliver: (value: T) => void) => Promise<HostListenerHandle>, listener: ((value: T) => void) | null): void {
+  replace(
+    subscribe: (deliver: (value: T) => void) => Promise<HostListenerHandle>,
+    listener: ((value: T) => void) | null,
+  ): void {
     const generation = ++this.generation;
     const earlier = this.handle;
     this.handle = null;
@@ -34,7 +37,10 @@ export class MethodChannel {
   }
 
   setMethodCallHandler(handler: MethodCallHandler | null): void {
-    this.calls.replace((deliver) => hostBridge().addListener('methodCall', deliver), handler && ((call) => void handler(call)));
+    this.calls.replace(
+      (deliver) => hostBridge().addListener('methodCall', deliver),
+      handler && ((call) => void handler(call)),
+    );
   }
 }
 
@@ -45,6 +51,9 @@ export class EventChannel {
   constructor(readonly name: string) {}
 
   listen(onEvent: ((event: HostValue) => void) | null): void {
-    this.events.replace((deliver) => hostBridge().addListener('pushEvent', deliver), onEvent && ((message) => onEvent(message.event)));
+    this.events.replace(
+      (deliver) => hostBridge().addListener('pushEvent', deliver),
+      onEvent && ((message) => onEvent(message.event)),
+    );
   }
 }

@@ -30,7 +30,11 @@ export const PushUtil = {
       routes()?.clickBanner(context, textOf(notice.noticeActionContent));
     } else if (type === 3) {
       const table = routes();
-      if (table) void NavigatorUtil.pushPage(context, table.richTextPage(textOf(notice.noticeTitle), textOf(notice.noticeActionContent)));
+      if (table)
+        void NavigatorUtil.pushPage(
+          context,
+          table.richTextPage(textOf(notice.noticeTitle), textOf(notice.noticeActionContent)),
+        );
     }
   },
 

@@ -1,7 +1,6 @@
 // Build settings. Every address, key and client credential is a setting of the build (VITE_* variables,
 // listed in the README); the defaults point at the local API and are not secrets of any real service.
-const env: Record<string, string | undefined> =
-  (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
+const env: Record<string, string | undefined> = (import.meta as { env?: Record<string, string | undefined> }).env ?? {};
 
 function read(name: string, fallback: string): string {
   const value = env[name];

@@ -54,7 +54,13 @@ describe('device information', () => {
     await initDeviceId();
     let json = '';
     await DeviceInfoUtil.getDeviceInfo({ callback: (text) => (json = text) });
-    expect(Object.keys(JSON.parse(json))).toEqual(['deviceName', 'systemName', 'systemVersion', 'deviceID', 'appVersion']);
+    expect(Object.keys(JSON.parse(json))).toEqual([
+      'deviceName',
+      'systemName',
+      'systemVersion',
+      'deviceID',
+      'appVersion',
+    ]);
     expect(JSON.parse(json)).toEqual({
       deviceName: 'samsung SM-G9910',
       systemName: 'android',
@@ -114,7 +120,11 @@ describe('device information', () => {
   });
 
   it.each([
-    ['drops Chinese characters of the node name', { nodename: '张三的iPhone', machine: 'iPhone14,5' }, 'iPhone(iPhone14,5)'],
+    [
+      'drops Chinese characters of the node name',
+      { nodename: '张三的iPhone', machine: 'iPhone14,5' },
+      'iPhone(iPhone14,5)',
+    ],
     ['keeps an ASCII node name whole', { nodename: "Li's iPhone", machine: 'iPhone15,2' }, "Li's iPhone(iPhone15,2)"],
     ['drops emoji', { nodename: 'A😀B', machine: 'x' }, 'AB(x)'],
   ])('iOS deviceName %s', (_name, info, expected) => {

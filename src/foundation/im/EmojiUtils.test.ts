@@ -19,9 +19,17 @@ describe('EmojiUtils.emojiList', () => {
 describe('EmojiUtils.getLine', () => {
   it.each<[string, [number, number, number, number], string[]]>([
     ['portrait page 0, row 0', [0, 0, 4, 8], tokens.slice(0, 8)],
-    ['portrait page 1, row 0: the last emoji, delete, one blank', [1, 0, 4, 8], [...tokens.slice(32, 38), 'DELETE', '39']],
+    [
+      'portrait page 1, row 0: the last emoji, delete, one blank',
+      [1, 0, 4, 8],
+      [...tokens.slice(32, 38), 'DELETE', '39'],
+    ],
     ['landscape page 0, row 1', [0, 1, 2, 16], tokens.slice(16, 32)],
-    ['landscape page 1, row 0', [1, 0, 2, 16], [...tokens.slice(32, 38), 'DELETE', ...Array.from({ length: 9 }, (_, i) => String(39 + i))]],
+    [
+      'landscape page 1, row 0',
+      [1, 0, 2, 16],
+      [...tokens.slice(32, 38), 'DELETE', ...Array.from({ length: 9 }, (_, i) => String(39 + i))],
+    ],
     ['a row wholly past the end: blanks only', [1, 1, 2, 16], Array.from({ length: 16 }, (_, i) => String(48 + i))],
   ])('%s', (_name, [page, rowNumber, rows, perRow], expected) => {
     const line = EmojiUtils.getLine(page, rowNumber, rows, perRow);
@@ -34,14 +42,19 @@ describe('EmojiUtils.getLine', () => {
 describe('EmojiUtils.getRecentUse', () => {
   it.each<[string, EmojiRow, string, string[]]>([
     ['the first pick fills the rest with blanks', new Map(), '[:微笑]', ['[:微笑]', '0', '1', '2', '3', '4', '5', '6']],
-    ['a pick already in the row moves to the front once', row('[:酷]', '[:微笑]', '[:困]'), '[:微笑]', ['[:微笑]', '[:酷]', '[:困]', '2', '3', '4', '5', '6']],
-    ['blank slots stay blanks by their new position', row('[:酷]', '1', '[:困]'), '[:嘘]', ['[:嘘]', '[:酷]', '1', '[:困]', '3', '4', '5', '6']],
     [
-      'the eighth and later fall off',
-      row(...tokens.slice(0, 8)),
+      'a pick already in the row moves to the front once',
+      row('[:酷]', '[:微笑]', '[:困]'),
       '[:微笑]',
-      ['[:微笑]', ...tokens.slice(0, 7)],
+      ['[:微笑]', '[:酷]', '[:困]', '2', '3', '4', '5', '6'],
     ],
+    [
+      'blank slots stay blanks by their new position',
+      row('[:酷]', '1', '[:困]'),
+      '[:嘘]',
+      ['[:嘘]', '[:酷]', '1', '[:困]', '3', '4', '5', '6'],
+    ],
+    ['the eighth and later fall off', row(...tokens.slice(0, 8)), '[:微笑]', ['[:微笑]', ...tokens.slice(0, 7)]],
   ])('%s', (_name, recent, token, expected) => {
     const next = EmojiUtils.getRecentUse(recent, token);
     expect(keys(next)).toEqual(expected);

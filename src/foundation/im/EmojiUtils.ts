@@ -2,10 +2,44 @@ import { SpUtil } from '@foundation/session';
 
 // The chat's own emoji, in keyboard order; the first five are the maker's tyre brands.
 const NAMES = [
-  '青岚', '白桦', '远帆', '赤隼', '银杉', '爱你', '抱一抱', '馋嘴', '鼓掌', '可爱',
-  '失望', '嘘', '坏笑', '吃瓜', '可怜', '大笑', '衰', '再见', '拥抱', '害羞',
-  '酷', '睡觉', '疑问', '右哼哼', '思考', '骷髅', '流汗', '打哈欠', '闭嘴', '鄙视',
-  '并不简单', '要哭了', '巴掌', '敲打', '问号脸', '微笑', '困', '感冒',
+  '青岚',
+  '白桦',
+  '远帆',
+  '赤隼',
+  '银杉',
+  '爱你',
+  '抱一抱',
+  '馋嘴',
+  '鼓掌',
+  '可爱',
+  '失望',
+  '嘘',
+  '坏笑',
+  '吃瓜',
+  '可怜',
+  '大笑',
+  '衰',
+  '再见',
+  '拥抱',
+  '害羞',
+  '酷',
+  '睡觉',
+  '疑问',
+  '右哼哼',
+  '思考',
+  '骷髅',
+  '流汗',
+  '打哈欠',
+  '闭嘴',
+  '鄙视',
+  '并不简单',
+  '要哭了',
+  '巴掌',
+  '敲打',
+  '问号脸',
+  '微笑',
+  '困',
+  '感冒',
 ];
 
 // A keyboard or recent row: token → picture, "DELETE" → "DELETE", or a blank slot (its position → "").
@@ -15,7 +49,9 @@ export const DELETE_KEY = 'DELETE';
 export const RECENT_KEY = 'LIVE_EMOJI_LIST';
 const RECENT_SIZE = 8;
 
-const emojiList: ReadonlyMap<string, string> = new Map(NAMES.map((name, i) => [`[:${name}]`, `assets/images/3.0x/${i}.png`]));
+const emojiList: ReadonlyMap<string, string> = new Map(
+  NAMES.map((name, i) => [`[:${name}]`, `assets/images/3.0x/${i}.png`]),
+);
 const tokens = [...emojiList.keys()];
 
 // A chat text field: its text and the selection (start === end for a bare cursor, -1 when it has none).
@@ -24,8 +60,10 @@ export interface EmojiTextController {
   selection: { start: number; end: number };
 }
 
-const isHighSurrogate = (text: string, i: number): boolean => i >= 0 && text.charCodeAt(i) >= 0xd800 && text.charCodeAt(i) <= 0xdbff;
-const isLowSurrogate = (text: string, i: number): boolean => i >= 0 && text.charCodeAt(i) >= 0xdc00 && text.charCodeAt(i) <= 0xdfff;
+const isHighSurrogate = (text: string, i: number): boolean =>
+  i >= 0 && text.charCodeAt(i) >= 0xd800 && text.charCodeAt(i) <= 0xdbff;
+const isLowSurrogate = (text: string, i: number): boolean =>
+  i >= 0 && text.charCodeAt(i) >= 0xdc00 && text.charCodeAt(i) <= 0xdfff;
 
 export function deleteEmojiFrom(value: EmojiTextController): EmojiTextController {
   const { text } = value;
@@ -41,7 +79,8 @@ export function deleteEmojiFrom(value: EmojiTextController): EmojiTextController
   if (before.endsWith(']') && tokenStart >= 0 && emojiList.has(before.slice(tokenStart))) cut = tokenStart;
   // Before the very start there is nothing to delete; a selected range still goes. A character outside the
   // basic plane goes whole, so no half of it is left behind.
-  else if (start > 0) cut = isLowSurrogate(before, start - 1) && isHighSurrogate(before, start - 2) ? start - 2 : start - 1;
+  else if (start > 0)
+    cut = isLowSurrogate(before, start - 1) && isHighSurrogate(before, start - 2) ? start - 2 : start - 1;
   return { text: before.slice(0, cut) + after, selection: { start: cut, end: cut } };
 }
 

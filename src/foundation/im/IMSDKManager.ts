@@ -71,7 +71,11 @@ export class IMSDKManager {
       return;
     }
     try {
-      const result = await this.client.initSDK({ sdkAppID: Number(appId.trim()), serverUrl: BuildConfig.imServerUrl(), listener });
+      const result = await this.client.initSDK({
+        sdkAppID: Number(appId.trim()),
+        serverUrl: BuildConfig.imServerUrl(),
+        listener,
+      });
       if (result.code !== 0) LogUtil.e({ im: 'initSDK', code: result.code, desc: result.desc });
     } catch (error) {
       listener.onConnectFailed?.(-1, String(error));
@@ -84,7 +88,8 @@ export class IMSDKManager {
     await this.client.logout();
     this.tracer(liveId, { action: 'start login', errorCode: 'normal', desc: '' });
     const status = await this.client.getLoginStatus();
-    if (status.code !== 0) this.tracer(liveId, { action: 'login', errorCode: status.code, desc: status.desc, loginStatus: status.data });
+    if (status.code !== 0)
+      this.tracer(liveId, { action: 'login', errorCode: status.code, desc: status.desc, loginStatus: status.data });
     if (status.data === ImLoginStatus.loggedOut) {
       const result = await this.client.login(SpUtil.getString(IM_ACCOUNT_KEY), SpUtil.getString(IM_SIGN_KEY));
       LogUtil.v({ im: 'login', code: result.code, desc: result.desc });

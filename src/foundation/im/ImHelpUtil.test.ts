@@ -19,7 +19,8 @@ let fakes: FoundationFakes;
 let toasts: string[];
 
 type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> | null };
-const received = async (path: string): Promise<Logged[]> => (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+const received = async (path: string): Promise<Logged[]> =>
+  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
 
 async function signIn(user: { phone: string }, scenario = 'default'): Promise<void> {
   await api.call('__test/reset', { json: { scenario } });

@@ -4,7 +4,10 @@ import { Base64 } from 'js-base64';
 const KEPT_BY_ENCODE_URI_COMPONENT = /[!'()*]/g;
 
 function encodeUriComponentStrict(text: string): string {
-  return encodeURIComponent(text).replace(KEPT_BY_ENCODE_URI_COMPONENT, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    KEPT_BY_ENCODE_URI_COMPONENT,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 export const BridgeCodec = {

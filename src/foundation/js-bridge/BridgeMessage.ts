@@ -27,6 +27,10 @@ export const BridgeMessage = {
     return { id: readId(value.id), eventName: value.eventName, params: value.params ?? null };
   },
   toJson(message: BridgeMessage): JsonObject {
-    return { id: message.id, eventName: message.eventName, params: message.params === undefined ? null : message.params };
+    return {
+      id: message.id,
+      eventName: message.eventName,
+      params: message.params === undefined ? null : message.params,
+    };
   },
 };

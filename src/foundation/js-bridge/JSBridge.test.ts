@@ -8,7 +8,8 @@ import { BRIDGE_JAVASCRIPT_CHANNEL, BRIDGE_NATIVE_CHANNEL, JSBridge, type Javasc
 type Call = { functionName: string; argument: string };
 
 // What a page does with an answer: Base64, UTF-8 bytes, URI decoding, JSON.
-const pageDecode = (argument: string): unknown => JSON.parse(decodeURIComponent(Buffer.from(argument, 'base64').toString('utf8')));
+const pageDecode = (argument: string): unknown =>
+  JSON.parse(decodeURIComponent(Buffer.from(argument, 'base64').toString('utf8')));
 
 function recordingController(): JavascriptController & { calls: Call[] } {
   const calls: Call[] = [];
@@ -31,7 +32,10 @@ describe('answers to the page', () => {
     const bridge = new JSBridge();
     const controller = recordingController();
     bridge.setController(controller);
-    bridge.registerMethod('getCurrentDeviceInfo', (_params, reply) => void reply('华为 Mate(60)! Android 14 * 百分之100%'));
+    bridge.registerMethod(
+      'getCurrentDeviceInfo',
+      (_params, reply) => void reply('华为 Mate(60)! Android 14 * 百分之100%'),
+    );
 
     bridge.receive(JSON.stringify({ id: '7', eventName: 'getCurrentDeviceInfo', params: null }));
     await Promise.resolve();
@@ -54,16 +58,40 @@ describe('answers to the page', () => {
     bridge.registerMethod('echoText', (params, reply) => void reply({ heard: (params as { text: string }).text }));
 
     const pageListeners: Array<(event: { source: unknown; data: unknown }) => void> = [];
-    const host = { postMessage: (data: { channel: string; message: string }) => bridge.getJavascriptChannel().find((c) => c.name === data.channel)?.onMessageReceived(data.message) };
+    const host = {
+      postMessage: (data: { channel: string; message: string }) =>
+        bridge
+          .getJavascriptChannel()
+          .find((c) => c.name === data.channel)
+          ?.onMessageReceived(data.message),
+    };
     const page: Record<string, unknown> = {
       parent: host,
-      addEventListener: (_type: string, listener: (event: { source: unknown; data: unknown }) => void) => pageListeners.push(listener),
+      addEventListener: (_type: string, listener: (event: { source: unknown; data: unknown }) => void) =>
+        pageListeners.push(listener),
     };
     page.window = page;
-    runInNewContext(BRIDGE_SCRIPT, { window: page, atob, TextDecoder, Uint8Array, JSON, Promise, Error, Object, String, setTimeout, clearTimeout });
-    bridge.setController({ callPageFunction: (call, argument) => pageListeners.forEach((listener) => listener({ source: host, data: { call, argument } })) });
+    runInNewContext(BRIDGE_SCRIPT, {
+      window: page,
+      atob,
+      TextDecoder,
+      Uint8Array,
+      JSON,
+      Promise,
+      Error,
+      Object,
+      String,
+      setTimeout,
+      clearTimeout,
+    });
+    bridge.setController({
+      callPageFunction: (call, argument) =>
+        pageListeners.forEach((listener) => listener({ source: host, data: { call, argument } })),
+    });
 
-    const answer = await (page.bxBridge as { call(name: string, params: unknown): Promise<unknown> }).call('echoText', { text: '你好，杜鲁！' });
+    const answer = await (page.bxBridge as { call(name: string, params: unknown): Promise<unknown> }).call('echoText', {
+      text: '你好，杜鲁！',
+    });
     expect(answer).toEqual({ code: 0, data: { heard: '你好，杜鲁！' } });
   });
 
@@ -88,8 +116,16 @@ describe('answers to the page', () => {
 
 describe('messages from the page', () => {
   it.each([
-    ['a message without an id is answered with an empty id', '{"eventName":"ping","params":{"n":1}}', [{ id: '', eventName: 'ping', params: { code: 0, data: { n: 1 } } }]],
-    ['a numeric id is taken as its text', '{"id":12,"eventName":"ping","params":"x"}', [{ id: '12', eventName: 'ping', params: { code: 0, data: 'x' } }]],
+    [
+      'a message without an id is answered with an empty id',
+      '{"eventName":"ping","params":{"n":1}}',
+      [{ id: '', eventName: 'ping', params: { code: 0, data: { n: 1 } } }],
+    ],
+    [
+      'a numeric id is taken as its text',
+      '{"id":12,"eventName":"ping","params":"x"}',
+      [{ id: '12', eventName: 'ping', params: { code: 0, data: 'x' } }],
+    ],
     ['an event name without a handler gets no answer', '{"id":"3","eventName":"noSuchMethod"}', []],
     ['text that is not JSON is dropped', 'ping', []],
     ['a JSON list is dropped', '[{"eventName":"ping"}]', []],
@@ -132,7 +168,9 @@ describe('messages from the page', () => {
     bridge.receive('{"id":"2","eventName":"ping"}');
     await Promise.resolve();
 
-    expect(controller.calls.map((call) => pageDecode(call.argument))).toEqual([{ id: '2', eventName: 'ping', params: { code: 0, data: null } }]);
+    expect(controller.calls.map((call) => pageDecode(call.argument))).toEqual([
+      { id: '2', eventName: 'ping', params: { code: 0, data: null } },
+    ]);
     expect(logs.some((line) => line.includes('broken failed'))).toBe(true);
   });
 });
@@ -144,13 +182,18 @@ describe('the channel given to the web view', () => {
     bridge.registerMethod('showCertificate', (params) => seen.push(params));
     const channels = bridge.getJavascriptChannel();
     expect(channels.map((c) => c.name)).toEqual([BRIDGE_NATIVE_CHANNEL]);
-    channels[0].onMessageReceived('{"id":"1","eventName":"showCertificate","params":{"url":"https://h5.example.com/c/1"}}');
+    channels[0].onMessageReceived(
+      '{"id":"1","eventName":"showCertificate","params":{"url":"https://h5.example.com/c/1"}}',
+    );
     expect(seen).toEqual([{ url: 'https://h5.example.com/c/1' }]);
   });
 });
 
 describe('BridgeCodec', () => {
-  it.each(['', 'plain', '{"a":"百分之百"}', "it's (x)*!~", '😀 emoji'])('decode(encode(%j)) gives the text back', (text) => {
-    expect(BridgeCodec.decode(BridgeCodec.encode(text))).toBe(text);
-  });
+  it.each(['', 'plain', '{"a":"百分之百"}', "it's (x)*!~", '😀 emoji'])(
+    'decode(encode(%j)) gives the text back',
+    (text) => {
+      expect(BridgeCodec.decode(BridgeCodec.encode(text))).toBe(text);
+    },
+  );
 });

@@ -44,7 +44,11 @@ export class JSBridge {
       eventName,
       new RegisterResponseHandle((message) => {
         const reply: BridgeReply = (data) =>
-          this.postMessage({ id: message.id, eventName: message.eventName, params: { code: 0, data: data === undefined ? null : data } });
+          this.postMessage({
+            id: message.id,
+            eventName: message.eventName,
+            params: { code: 0, data: data === undefined ? null : data },
+          });
         handler(message.params, reply);
       }),
     );

@@ -1,3 +1,14 @@
 export { parseJson, stringifyJson } from './parseJson';
-export { JsonReadError, asObject, isJsonObject, readBool, readInt, readList, readNum, readObject, readOr, readText } from './jsonReaders';
+export {
+  JsonReadError,
+  asObject,
+  isJsonObject,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readObject,
+  readOr,
+  readText,
+} from './jsonReaders';
 export type { JsonObject } from './jsonReaders';

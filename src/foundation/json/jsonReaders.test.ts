@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, asObject, readBool, readInt, readList, readNum, readObject, readOr, readText, type JsonObject } from './jsonReaders';
+import {
+  JsonReadError,
+  asObject,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readObject,
+  readOr,
+  readText,
+  type JsonObject,
+} from './jsonReaders';
 
 const source: JsonObject = {
   text: 'abc',
@@ -27,11 +38,19 @@ describe('JSON readers', () => {
     ['an absent integer with a fallback', () => readInt(source, 'missing', 3), 3],
     ['a number', () => readNum(source, 'float'), 1.5],
     ['a number from its text', () => readNum(source, 'numText'), 12.5],
-    ['a big id read as a number is approximate but no failure', () => readNum(source, 'bigDigits'), 12345678901234567000],
+    [
+      'a big id read as a number is approximate but no failure',
+      () => readNum(source, 'bigDigits'),
+      12345678901234567000,
+    ],
     ['a bool', () => readBool(source, 'yes'), true],
     ['a bool from its text', () => readBool(source, 'yesText'), false],
     ['a list as it is', () => readList(source, 'list'), [1, 'a']],
-    ['a list through an item reader', () => readList(source, 'list', (item, index) => `${index}:${String(item)}`), ['0:1', '1:a']],
+    [
+      'a list through an item reader',
+      () => readList(source, 'list', (item, index) => `${index}:${String(item)}`),
+      ['0:1', '1:a'],
+    ],
     ['an absent list is empty', () => readList(source, 'missing'), []],
     ['an object', () => readObject(source, 'object'), { a: 1 }],
     ['an absent object', () => readObject(source, 'none'), undefined],

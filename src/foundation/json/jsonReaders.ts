@@ -54,7 +54,8 @@ export function readInt(source: JsonObject, key: string, fallback: number): numb
 export function readInt(source: JsonObject, key: string, fallback?: number): number | undefined {
   const value = field(source, key);
   if (value === undefined) return fallback;
-  const number = typeof value === 'number' ? value : typeof value === 'string' && integerText.test(value) ? Number(value) : NaN;
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && integerText.test(value) ? Number(value) : NaN;
   if (!Number.isSafeInteger(number)) throw new JsonReadError(key, 'an integer', value);
   return number;
 }
@@ -89,7 +90,11 @@ export function readObject(source: JsonObject, key: string): JsonObject | undefi
 // An absent list reads as empty; each item goes through the item reader (the value as it is by default).
 export function readList(source: JsonObject, key: string): unknown[];
 export function readList<T>(source: JsonObject, key: string, readItem: (item: unknown, index: number) => T): T[];
-export function readList<T>(source: JsonObject, key: string, readItem?: (item: unknown, index: number) => T): T[] | unknown[] {
+export function readList<T>(
+  source: JsonObject,
+  key: string,
+  readItem?: (item: unknown, index: number) => T,
+): T[] | unknown[] {
   const value = field(source, key);
   if (value === undefined) return [];
   if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);

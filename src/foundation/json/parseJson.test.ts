@@ -5,12 +5,28 @@ import { parseJson, stringifyJson } from './parseJson';
 describe('parseJson', () => {
   it.each([
     ['a safe integer stays a number', '{"n":9007199254740991}', { n: 9007199254740991 }],
-    ['an integer beyond 2^53 keeps its digits as text', '{"userId":1234567890123456789}', { userId: '1234567890123456789' }],
+    [
+      'an integer beyond 2^53 keeps its digits as text',
+      '{"userId":1234567890123456789}',
+      { userId: '1234567890123456789' },
+    ],
     ['2^53 itself is not safe', '[9007199254740992]', ['9007199254740992']],
     ['a negative big integer', '[-98765432109876543210]', ['-98765432109876543210']],
-    ['decimals stay numbers', '{"price":12.5,"tiny":0.12345678901234567}', { price: 12.5, tiny: Number('0.12345678901234567') }],
-    ['a long digit run inside a text is untouched', '{"phone":"13800000003123456","n":1}', { phone: '13800000003123456', n: 1 }],
-    ['nested values', '{"a":[{"id":11111111111111111111,"ok":true,"none":null}]}', { a: [{ id: '11111111111111111111', ok: true, none: null }] }],
+    [
+      'decimals stay numbers',
+      '{"price":12.5,"tiny":0.12345678901234567}',
+      { price: 12.5, tiny: Number('0.12345678901234567') },
+    ],
+    [
+      'a long digit run inside a text is untouched',
+      '{"phone":"13800000003123456","n":1}',
+      { phone: '13800000003123456', n: 1 },
+    ],
+    [
+      'nested values',
+      '{"a":[{"id":11111111111111111111,"ok":true,"none":null}]}',
+      { a: [{ id: '11111111111111111111', ok: true, none: null }] },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
@@ -28,8 +44,8 @@ describe('parseJson', () => {
 
 describe('stringifyJson', () => {
   it('writes big ids as unquoted digits', () => {
-    expect(stringifyJson({ id: 12345678901234567890n, lossless: new LosslessNumber('98765432109876543210'), n: 1 })).toBe(
-      '{"id":12345678901234567890,"lossless":98765432109876543210,"n":1}',
-    );
+    expect(
+      stringifyJson({ id: 12345678901234567890n, lossless: new LosslessNumber('98765432109876543210'), n: 1 }),
+    ).toBe('{"id":12345678901234567890,"lossless":98765432109876543210,"n":1}');
   });
 });

@@ -45,8 +45,21 @@ describe('redaction inside the logger', () => {
       ['AT-123', 'RT-9'],
       ['bearer', 'token_type'],
     ],
-    ['header map, any case', { authorization: 'Bearer abc.def', SmsCodeAuthorization: 'SmsCodeBasic xyz' }, ['abc.def', 'xyz'], []],
-    ['Map of headers', new Map([['Authorization', 'Bearer m-1'], ['Accept', 'application/json']]), ['m-1'], ['application/json']],
+    [
+      'header map, any case',
+      { authorization: 'Bearer abc.def', SmsCodeAuthorization: 'SmsCodeBasic xyz' },
+      ['abc.def', 'xyz'],
+      [],
+    ],
+    [
+      'Map of headers',
+      new Map([
+        ['Authorization', 'Bearer m-1'],
+        ['Accept', 'application/json'],
+      ]),
+      ['m-1'],
+      ['application/json'],
+    ],
     [
       'query string in a URL text',
       'GET https://h/api/x?access_token=q1&phone=13800000000&code=123456&page=2',
@@ -61,11 +74,23 @@ describe('redaction inside the logger', () => {
     ['SMS code beside a phone, even as number', { phone: '138', code: 884102 }, ['884102'], []],
     [
       'identity, bank card, push address, IM signature, password',
-      { idCard: '110101199001011234', cardNo: '6222', pushUrl: 'rtmp://push/x', userSig: 'sig', IM_Account_UserSign: 's2', password: 'pw' },
+      {
+        idCard: '110101199001011234',
+        cardNo: '6222',
+        pushUrl: 'rtmp://push/x',
+        userSig: 'sig',
+        IM_Account_UserSign: 's2',
+        password: 'pw',
+      },
       ['110101199001011234', '6222', 'rtmp://push/x', 'sig', 's2', 'pw'],
       [],
     ],
-    ['search params', new URLSearchParams({ refresh_token: 'rr', grant_type: 'refresh_token' }), ['rr'], ['grant_type=refresh_token']],
+    [
+      'search params',
+      new URLSearchParams({ refresh_token: 'rr', grant_type: 'refresh_token' }),
+      ['rr'],
+      ['grant_type=refresh_token'],
+    ],
   ];
 
   it.each(cases)('%s', (_name, value, hidden, kept) => {
@@ -94,7 +119,11 @@ describe('redaction inside the logger', () => {
 
 describe('LoggerUtil', () => {
   it.each([
-    ['the calling file', 'Error\n at e (/src/foundation/log/LoggerUtil.ts:10:5)\n at run (/src/shell/LoginPage.tsx:40:3)', 'LoginPage'],
+    [
+      'the calling file',
+      'Error\n at e (/src/foundation/log/LoggerUtil.ts:10:5)\n at run (/src/shell/LoginPage.tsx:40:3)',
+      'LoginPage',
+    ],
     ['"Logger" without another file', 'Error\n at e (/src/foundation/log/LoggerUtil.ts:10:5)', 'Logger'],
     ['"Logger" without a stack', undefined, 'Logger'],
   ])('tags a message with %s', (_name, stack, tag) => {

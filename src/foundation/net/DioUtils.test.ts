@@ -33,7 +33,11 @@ async function control(path: string, json: unknown): Promise<void> {
   if (reply.body.code !== 200) throw new Error(`${path}: ${reply.text}`);
 }
 
-async function received(path: string): Promise<Array<{ method: string; query: Record<string, unknown>; headers: Record<string, string | null>; body: unknown }>> {
+async function received(
+  path: string,
+): Promise<
+  Array<{ method: string; query: Record<string, unknown>; headers: Record<string, string | null>; body: unknown }>
+> {
   return (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
 }
 
@@ -45,7 +49,11 @@ async function signIn(): Promise<void> {
 }
 
 // Runs one verb against the echo path and records every reaction the caller and the user see.
-async function run(verb: Verb, switches: Switches = {}, extra: { parameters?: Record<string, unknown>; path?: string; cancel?: CancelToken } = {}): Promise<Seen> {
+async function run(
+  verb: Verb,
+  switches: Switches = {},
+  extra: { parameters?: Record<string, unknown>; path?: string; cancel?: CancelToken } = {},
+): Promise<Seen> {
   const seen: Seen = { successes: [], errors: [], toasts, relogins: 0, completions: 0 };
   const onSuccess = (body: unknown) => seen.successes.push(body);
   const onError = (text: string) => seen.errors.push(text);
@@ -55,9 +63,24 @@ async function run(verb: Verb, switches: Switches = {}, extra: { parameters?: Re
   const headers = Utils.getHeaders();
   const common = { ...switches, onComplete, parameters: extra.parameters };
   if (verb === 'GET') await DioUtils.get(path, headers, onSuccess, { ...common, onError, cancelToken: extra.cancel });
-  if (verb === 'POST') await DioUtils.post(path, onSuccess, { ...common, headers, onError, formData: { a: 1 }, cancelToken: extra.cancel });
+  if (verb === 'POST')
+    await DioUtils.post(path, onSuccess, {
+      ...common,
+      headers,
+      onError,
+      formData: { a: 1 },
+      cancelToken: extra.cancel,
+    });
   if (verb === 'PUT') {
-    await DioUtils.put(path, { isToast: false, needShowToast: true, ...common, headers, onError, onSuccess, formData: { a: 1 } });
+    await DioUtils.put(path, {
+      isToast: false,
+      needShowToast: true,
+      ...common,
+      headers,
+      onError,
+      onSuccess,
+      formData: { a: 1 },
+    });
   }
   if (verb === 'DELETE') await DioUtils.delete(path, headers, onError, onSuccess, common);
   seen.relogins = relogins - before;
@@ -119,34 +142,67 @@ const rows: Array<[string, Row]> = [
   ['DELETE success', { verb: 'DELETE', fault: null, success: true }],
   // HTTP 200 with -1: the toast unless turned off, and the error callback in any case.
   ['GET 200/-1', { verb: 'GET', fault: { status: 200, code: -1, message: M }, toast: M, error: M }],
-  ['GET 200/-1 without the toast', { verb: 'GET', fault: { status: 200, code: -1, message: M }, switches: { needShowToast: false }, error: M }],
+  [
+    'GET 200/-1 without the toast',
+    { verb: 'GET', fault: { status: 200, code: -1, message: M }, switches: { needShowToast: false }, error: M },
+  ],
   ['POST 200/-1', { verb: 'POST', fault: { status: 200, code: -1, message: M }, toast: M, error: M }],
   ['DELETE 200/-1', { verb: 'DELETE', fault: { status: 200, code: -1, message: M }, toast: M, error: M }],
   // Other 2xx answers.
   ['GET 201/-1 toasts by default', { verb: 'GET', fault: { status: 201, code: -1, message: M }, toast: M }],
-  ['GET 201/-1 without isToast', { verb: 'GET', fault: { status: 201, code: -1, message: M }, switches: { isToast: false }, error: M }],
+  [
+    'GET 201/-1 without isToast',
+    { verb: 'GET', fault: { status: 201, code: -1, message: M }, switches: { isToast: false }, error: M },
+  ],
   ['POST 201/-1 errors by default', { verb: 'POST', fault: { status: 201, code: -1, message: M }, error: M }],
-  ['POST 201/-1 with isToast', { verb: 'POST', fault: { status: 201, code: -1, message: M }, switches: { isToast: true }, toast: M }],
+  [
+    'POST 201/-1 with isToast',
+    { verb: 'POST', fault: { status: 201, code: -1, message: M }, switches: { isToast: true }, toast: M },
+  ],
   ['POST 201/-1 empty message', { verb: 'POST', fault: { status: 201, code: -1, message: '' } }],
   ['GET 201/454', { verb: 'GET', fault: { status: 201, code: 454, message: M } }],
   ['PUT 201/454', { verb: 'PUT', fault: { status: 201, code: 454, message: M }, error: M }],
-  ['GET 201/457 empty message keeps the pages', { verb: 'GET', fault: { status: 201, code: 457, message: '' }, error: NetTexts.sessionTimeout }],
+  [
+    'GET 201/457 empty message keeps the pages',
+    { verb: 'GET', fault: { status: 201, code: 457, message: '' }, error: NetTexts.sessionTimeout },
+  ],
   ['GET 201/458', { verb: 'GET', fault: { status: 201, code: 458, message: M }, error: M }],
   ['POST 201/457 logs out', { verb: 'POST', fault: { status: 201, code: 457, message: M }, error: M, relogin: true }],
   ['PUT 201/458 logs out', { verb: 'PUT', fault: { status: 201, code: 458, message: M }, error: M, relogin: true }],
-  ['DELETE 201/457 logs out', { verb: 'DELETE', fault: { status: 201, code: 457, message: M }, error: M, relogin: true }],
+  [
+    'DELETE 201/457 logs out',
+    { verb: 'DELETE', fault: { status: 201, code: 457, message: M }, error: M, relogin: true },
+  ],
   ['GET 201/other', { verb: 'GET', fault: { status: 201, code: 300, message: M } }],
-  ['POST 201/other drops "Exception: "', { verb: 'POST', fault: { status: 201, code: 300, message: 'Exception: 失败 Exception: 重试' }, error: '失败 重试' }],
-  ['PUT 201/other drops "Exception: "', { verb: 'PUT', fault: { status: 201, code: 300, message: 'Exception: 失败' }, error: '失败' }],
-  ['DELETE 201/other keeps "Exception: "', { verb: 'DELETE', fault: { status: 201, code: 300, message: 'Exception: 失败' }, error: 'Exception: 失败' }],
+  [
+    'POST 201/other drops "Exception: "',
+    { verb: 'POST', fault: { status: 201, code: 300, message: 'Exception: 失败 Exception: 重试' }, error: '失败 重试' },
+  ],
+  [
+    'PUT 201/other drops "Exception: "',
+    { verb: 'PUT', fault: { status: 201, code: 300, message: 'Exception: 失败' }, error: '失败' },
+  ],
+  [
+    'DELETE 201/other keeps "Exception: "',
+    { verb: 'DELETE', fault: { status: 201, code: 300, message: 'Exception: 失败' }, error: 'Exception: 失败' },
+  ],
   ['POST 201/other empty message', { verb: 'POST', fault: { status: 201, code: 200, message: '' } }],
   // Client errors.
-  ['GET 401/-1 toasts', { verb: 'GET', fault: { status: 401, code: -1, message: M }, switches: { isToast: false }, toast: M }],
+  [
+    'GET 401/-1 toasts',
+    { verb: 'GET', fault: { status: 401, code: -1, message: M }, switches: { isToast: false }, toast: M },
+  ],
   ['POST 401/456 errors', { verb: 'POST', fault: { status: 401, code: 456, message: M }, error: M }],
-  ['POST 401/456 with isToast', { verb: 'POST', fault: { status: 401, code: 456, message: M }, switches: { isToast: true }, toast: M }],
+  [
+    'POST 401/456 with isToast',
+    { verb: 'POST', fault: { status: 401, code: 456, message: M }, switches: { isToast: true }, toast: M },
+  ],
   ['DELETE 401/-1', { verb: 'DELETE', fault: { status: 401, code: -1, message: M }, error: M }],
   ['GET 401/457 logs out', { verb: 'GET', fault: { status: 401, code: 457, message: M }, error: M, relogin: true }],
-  ['DELETE 401/458 logs out', { verb: 'DELETE', fault: { status: 401, code: 458, message: M }, error: M, relogin: true }],
+  [
+    'DELETE 401/458 logs out',
+    { verb: 'DELETE', fault: { status: 401, code: 458, message: M }, error: M, relogin: true },
+  ],
   ['PUT 401/other', { verb: 'PUT', fault: { status: 401, code: 400, message: M } }],
   ['GET 404', { verb: 'GET', fault: { status: 404, code: 404 }, error: http(404) }],
   ['DELETE 404', { verb: 'DELETE', fault: { status: 404, code: 404 }, error: http(404) }],
@@ -157,8 +213,18 @@ const rows: Array<[string, Row]> = [
   ['GET "Blocked"', { verb: 'GET', fault: { status: 200, body: 'Blocked by gateway' } }],
   ['POST "Blocked"', { verb: 'POST', fault: { status: 200, body: 'Blocked by gateway' } }],
   ['PUT "Blocked" is a fault', { verb: 'PUT', fault: { status: 200, body: 'Blocked by gateway' }, toast: parseFault }],
-  ['DELETE "Blocked" is a fault', { verb: 'DELETE', fault: { status: 200, body: 'Blocked by gateway' }, error: parseFault }],
-  ['GET a list body', { verb: 'GET', fault: { status: 200, body: '[1,2]' }, error: expect.stringMatching(/^网络异常，错误信息: JsonReadError: /) }],
+  [
+    'DELETE "Blocked" is a fault',
+    { verb: 'DELETE', fault: { status: 200, body: 'Blocked by gateway' }, error: parseFault },
+  ],
+  [
+    'GET a list body',
+    {
+      verb: 'GET',
+      fault: { status: 200, body: '[1,2]' },
+      error: expect.stringMatching(/^网络异常，错误信息: JsonReadError: /),
+    },
+  ],
   ['POST an empty body', { verb: 'POST', fault: { status: 200, body: '' }, toast: parseFault }],
   // No answer at all.
   ['GET dropped', { verb: 'GET', fault: { drop: true } }],
@@ -177,12 +243,15 @@ describe('DioUtils reactions', () => {
     expect(seen.completions).toBe(1);
   });
 
-  it.each<Verb>(['GET', 'POST', 'PUT', 'DELETE'])('%s without a network toasts, sends nothing and still completes', async (verb) => {
-    network.setOnline(false);
-    const seen = await run(verb);
-    expect(seen).toMatchObject({ successes: [], errors: [], toasts: [NetTexts.offline], completions: 1 });
-    expect(await received(ECHO)).toEqual([]);
-  });
+  it.each<Verb>(['GET', 'POST', 'PUT', 'DELETE'])(
+    '%s without a network toasts, sends nothing and still completes',
+    async (verb) => {
+      network.setOnline(false);
+      const seen = await run(verb);
+      expect(seen).toMatchObject({ successes: [], errors: [], toasts: [NetTexts.offline], completions: 1 });
+      expect(await received(ECHO)).toEqual([]);
+    },
+  );
 
   it.each([
     ['with a reason', 'page closed', `${NetTexts.clientErrorPrefix}page closed`],
@@ -229,13 +298,23 @@ describe('DioUtils reactions', () => {
 describe('DioUtils requests', () => {
   it('fills ":name" placeholders as one encoded segment and keeps them in the query string', async () => {
     const seen = await run('GET', {}, { path: `${ECHO}/:id`, parameters: { id: 'a/b?c', q: 7 } });
-    expect(seen.successes).toEqual([expect.objectContaining({ code: 200, data: { method: 'GET', id: 'a/b?c', query: { id: 'a/b?c', q: '7' }, body: null } })]);
+    expect(seen.successes).toEqual([
+      expect.objectContaining({
+        code: 200,
+        data: { method: 'GET', id: 'a/b?c', query: { id: 'a/b?c', q: '7' }, body: null },
+      }),
+    ]);
   });
 
   it('adds "deviceInfo" to the caller\'s own header map and sends the session header', async () => {
     await DeviceInfoUtil.getDeviceInfo();
     const headers = Utils.getHeaders();
-    await DioUtils.delete(ECHO, headers, () => {}, () => {});
+    await DioUtils.delete(
+      ECHO,
+      headers,
+      () => {},
+      () => {},
+    );
     const json = DeviceInfoUtil.currentDeviceInfoJson();
     expect(headers.deviceInfo).toBe(json);
     const [request] = await received(ECHO);
@@ -245,7 +324,10 @@ describe('DioUtils requests', () => {
   it('sends a POST body as JSON, or form-encoded when the caller says so', async () => {
     const bodies: unknown[] = [];
     const headers = Utils.getHeaders();
-    await DioUtils.post(ECHO, (body: { data: { body: unknown } }) => bodies.push(body.data.body), { headers, formData: { id: 12345678901234567890n, n: 'x' } });
+    await DioUtils.post(ECHO, (body: { data: { body: unknown } }) => bodies.push(body.data.body), {
+      headers,
+      formData: { id: 12345678901234567890n, n: 'x' },
+    });
     await DioUtils.post(ECHO, (body: { data: { body: unknown } }) => bodies.push(body.data.body), {
       headers,
       formData: { n: 'x y', m: '1' },
@@ -254,7 +336,10 @@ describe('DioUtils requests', () => {
     const logged = await received(ECHO);
     expect(logged.map((r) => r.headers.contenttype)).toEqual(['application/json', 'application/x-www-form-urlencoded']);
     // The big id left as unquoted digits and came back exact, as text.
-    expect(bodies).toEqual([{ id: '12345678901234567890', n: 'x' }, { n: 'x y', m: '1' }]);
+    expect(bodies).toEqual([
+      { id: '12345678901234567890', n: 'x' },
+      { n: 'x y', m: '1' },
+    ]);
   });
 
   it('forceOnSuccess hands a failed envelope to the success callback with success set', async () => {
@@ -281,7 +366,11 @@ describe('DioUtils requests', () => {
         storedAtSuccess = SpUtil.getString('last_token_time');
         serverTime = body.serverTime;
       },
-      { headers: { SmsCodeAuthorization: `SmsCodeBasic ${BuildConfig.smsCodeClient()}` }, formData: form, isToast: false },
+      {
+        headers: { SmsCodeAuthorization: `SmsCodeBasic ${BuildConfig.smsCodeClient()}` },
+        formData: form,
+        isToast: false,
+      },
     );
     expect(storedAtSuccess).toMatch(/^\d{13}$/);
     expect(storedAtSuccess).toBe(String(serverTime));
@@ -293,7 +382,8 @@ describe('the debug log', () => {
     const lines: string[] = [];
     const capture = (...args: unknown[]) => lines.push(args.map(String).join(' '));
     LogUtil.setSink(null);
-    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) vi.spyOn(console, method).mockImplementation(capture);
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const)
+      vi.spyOn(console, method).mockImplementation(capture);
     await control('reset', { scenario: 'default' });
     await SpUtil.getInstance();
     UserUtil.clear();
@@ -381,9 +471,20 @@ describe('DioUtils time-outs', () => {
 
   it('a body that does not go out in time ends as the client error with the sending text', async () => {
     const errors: string[] = [];
-    const reaction = { verb: 'POST' as const, path: ECHO, isToast: false, needShowToast: true, forceOnSuccess: false, onSuccess: () => {}, onError: (text: string) => errors.push(text) };
+    const reaction = {
+      verb: 'POST' as const,
+      path: ECHO,
+      isToast: false,
+      needShowToast: true,
+      forceOnSuccess: false,
+      onSuccess: () => {},
+      onError: (text: string) => errors.push(text),
+    };
     await reactToOutcome(reaction, { kind: 'timeout', phase: 'send', ms: 120000 });
-    expect({ errors, toasts }).toEqual({ errors: [`${NetTexts.clientErrorPrefix}Sending timeout[120000ms]`], toasts: [] });
+    expect({ errors, toasts }).toEqual({
+      errors: [`${NetTexts.clientErrorPrefix}Sending timeout[120000ms]`],
+      toasts: [],
+    });
   });
 });
 
@@ -402,7 +503,16 @@ describe('DioUtils faults while handling an answer', () => {
     const headers = Utils.getHeaders();
     if (verb === 'GET') await DioUtils.get(ECHO, headers, onSuccess, { onError });
     if (verb === 'POST') await DioUtils.post(ECHO, onSuccess, { headers, onError });
-    if (verb === 'PUT') await DioUtils.put(ECHO, { headers, onError, onSuccess, isToast: false, needShowToast: true, formData: undefined, parameters: undefined });
+    if (verb === 'PUT')
+      await DioUtils.put(ECHO, {
+        headers,
+        onError,
+        onSuccess,
+        isToast: false,
+        needShowToast: true,
+        formData: undefined,
+        parameters: undefined,
+      });
     if (verb === 'DELETE') await DioUtils.delete(ECHO, headers, onError, onSuccess);
     expect(seen).toEqual(errors);
     expect(toasts).toEqual(shown);
@@ -422,7 +532,16 @@ describe('DioUtils faults while handling an answer', () => {
     const headers = Utils.getHeaders();
     if (verb === 'GET') await DioUtils.get(ECHO, headers, onSuccess, { onError });
     if (verb === 'POST') await DioUtils.post(ECHO, onSuccess, { headers, onError });
-    if (verb === 'PUT') await DioUtils.put(ECHO, { headers, onError, onSuccess, isToast: false, needShowToast: true, formData: undefined, parameters: undefined });
+    if (verb === 'PUT')
+      await DioUtils.put(ECHO, {
+        headers,
+        onError,
+        onSuccess,
+        isToast: false,
+        needShowToast: true,
+        formData: undefined,
+        parameters: undefined,
+      });
     if (verb === 'DELETE') await DioUtils.delete(ECHO, headers, onError, onSuccess);
     const expected = [`${NetTexts.clientErrorPrefix}TypeError: boom`];
     expect(where === 'error' ? seen : toasts).toEqual(expected);

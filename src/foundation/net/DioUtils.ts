@@ -75,7 +75,14 @@ async function perform(plan: Plan): Promise<void> {
   const { verb } = plan;
   if (verb === 'GET') LogUtil.v({ request: verb, path: plan.path, parameters: plan.parameters, headers: plan.headers });
   if (verb === 'POST') {
-    LogUtil.v({ request: verb, path: plan.path, parameters: plan.parameters, headers: plan.headers, body: plan.formData, contentType: plan.contentType });
+    LogUtil.v({
+      request: verb,
+      path: plan.path,
+      parameters: plan.parameters,
+      headers: plan.headers,
+      body: plan.formData,
+      contentType: plan.contentType,
+    });
   }
   if (!(await connectivity.get().isOnline())) {
     ToastUtils.showToast(NetTexts.offline);
@@ -126,7 +133,11 @@ function launch(plan: Plan): Promise<void> {
   return done;
 }
 
-function makePlan(verb: Verb, path: string, fields: Partial<Plan> & Pick<Plan, 'isToast' | 'onSuccess' | 'onError'>): Plan {
+function makePlan(
+  verb: Verb,
+  path: string,
+  fields: Partial<Plan> & Pick<Plan, 'isToast' | 'onSuccess' | 'onError'>,
+): Plan {
   return {
     verb,
     path,
@@ -144,7 +155,12 @@ function makePlan(verb: Verb, path: string, fields: Partial<Plan> & Pick<Plan, '
 const bodyCallback = <T>(onSuccess: (body: T) => void) => onSuccess as unknown as (body: JsonObject) => void;
 
 export const DioUtils = {
-  get<T = JsonObject>(path: string, headers: Headers, onSuccess: (body: T) => void, options: GetOptions = {}): Promise<void> {
+  get<T = JsonObject>(
+    path: string,
+    headers: Headers,
+    onSuccess: (body: T) => void,
+    options: GetOptions = {},
+  ): Promise<void> {
     return launch(
       makePlan('GET', path, {
         headers,
@@ -193,7 +209,13 @@ export const DioUtils = {
     );
   },
 
-  delete<T = JsonObject>(path: string, headers: Headers, onError: OnError, onSuccess: (body: T) => void, options: DeleteOptions = {}): Promise<void> {
+  delete<T = JsonObject>(
+    path: string,
+    headers: Headers,
+    onError: OnError,
+    onSuccess: (body: T) => void,
+    options: DeleteOptions = {},
+  ): Promise<void> {
     return launch(
       makePlan('DELETE', path, {
         headers,

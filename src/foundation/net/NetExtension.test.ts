@@ -15,7 +15,12 @@ import { RequestType } from './RequestType';
 const PHONE = '13800000003';
 const ECHO = 'kesa/__echo';
 
-type Logged = { method: string; query: Record<string, unknown>; headers: { authorization: string | null }; body: unknown };
+type Logged = {
+  method: string;
+  query: Record<string, unknown>;
+  headers: { authorization: string | null };
+  body: unknown;
+};
 
 let api: TestApi;
 let toasts: string[];
@@ -59,17 +64,22 @@ afterEach(() => {
 });
 
 describe('NetExtension', () => {
-  it.each([RequestType.get, RequestType.post, RequestType.put, RequestType.delete])('%s hands on the envelope\'s data', async (requestType) => {
-    const data: unknown[] = [];
-    let completions = 0;
-    await getSimpleForAuthResult(`${ECHO}/:id`, (value) => data.push(value), {
-      requestType,
-      queryParameters: { id: 'x' },
-      onComplete: () => completions++,
-    });
-    expect(data).toEqual([expect.objectContaining({ method: requestType.slice('RequestType.'.length).toUpperCase(), id: 'x' })]);
-    expect(completions).toBe(1);
-  });
+  it.each([RequestType.get, RequestType.post, RequestType.put, RequestType.delete])(
+    "%s hands on the envelope's data",
+    async (requestType) => {
+      const data: unknown[] = [];
+      let completions = 0;
+      await getSimpleForAuthResult(`${ECHO}/:id`, (value) => data.push(value), {
+        requestType,
+        queryParameters: { id: 'x' },
+        onComplete: () => completions++,
+      });
+      expect(data).toEqual([
+        expect.objectContaining({ method: requestType.slice('RequestType.'.length).toUpperCase(), id: 'x' }),
+      ]);
+      expect(completions).toBe(1);
+    },
+  );
 
   it('hands on a list as it is', async () => {
     await control('faults', { path: ECHO, status: 200, code: 200, data: [1, 2] });
@@ -93,17 +103,29 @@ describe('NetExtension', () => {
   it('forceOnSuccess on a POST hands on the whole body with success set', async () => {
     await control('faults', { path: ECHO, status: 200, code: 300, success: false, message: '已处理' });
     const bodies: unknown[] = [];
-    await getSimpleForAuthResult(ECHO, (body) => bodies.push(body), { requestType: RequestType.post, forceOnSuccess: true });
+    await getSimpleForAuthResult(ECHO, (body) => bodies.push(body), {
+      requestType: RequestType.post,
+      forceOnSuccess: true,
+    });
     expect(bodies).toEqual([expect.objectContaining({ code: 300, success: true, message: '已处理' })]);
   });
 
   it.each([
-    ['without an error callback the text is toasted (after the layer\'s own toast)', false, { toasts: ['库存不足', '库存不足'], errors: [] }],
+    [
+      "without an error callback the text is toasted (after the layer's own toast)",
+      false,
+      { toasts: ['库存不足', '库存不足'], errors: [] },
+    ],
     ['with an error callback the text goes there', true, { toasts: ['库存不足'], errors: ['库存不足'] }],
   ])('%s', async (_name, hasOnError, expected) => {
     await control('faults', { path: ECHO, status: 200, code: -1, message: '库存不足' });
     const errors: string[] = [];
-    await getResult(ECHO, { Authorization: UserUtil.getAuthorization() }, () => {}, hasOnError ? { onError: (text) => errors.push(text) } : {});
+    await getResult(
+      ECHO,
+      { Authorization: UserUtil.getAuthorization() },
+      () => {},
+      hasOnError ? { onError: (text) => errors.push(text) } : {},
+    );
     expect({ toasts, errors }).toEqual(expected);
   });
 
@@ -111,7 +133,11 @@ describe('NetExtension', () => {
     await getSimpleForAuthResult(ECHO, () => {}, { requestType: RequestType.post, parameters: { a: 1 } });
     await getSimpleForAuthResult(ECHO, () => {}, { requestType: RequestType.post, queryParameters: { b: 2 } });
     const [asBody, asQuery] = await received(ECHO);
-    expect(asBody).toMatchObject({ query: {}, body: { a: 1 }, headers: { authorization: UserUtil.getAuthorization() } });
+    expect(asBody).toMatchObject({
+      query: {},
+      body: { a: 1 },
+      headers: { authorization: UserUtil.getAuthorization() },
+    });
     expect(asQuery).toMatchObject({ query: { b: '2' }, body: null });
   });
 });
@@ -120,7 +146,11 @@ describe('RequestServices.reportAppEvent', () => {
   it('sends "log off" as eventType 0 with the session header', async () => {
     await RequestServices.reportAppEvent('log off', AppType.logoff, () => {});
     const [sent] = await received('kesa/common/app/event');
-    expect(sent).toMatchObject({ method: 'POST', body: { eventType: 0, eventDesc: 'log off' }, headers: { authorization: UserUtil.getAuthorization() } });
+    expect(sent).toMatchObject({
+      method: 'POST',
+      body: { eventType: 0, eventDesc: 'log off' },
+      headers: { authorization: UserUtil.getAuthorization() },
+    });
   });
 
   it.each([
@@ -136,9 +166,26 @@ describe('RequestServices.reportAppEvent', () => {
 
 describe('BaseModel', () => {
   it('reads the five keys leniently and writes them all back, absent ones as null', () => {
-    const model = BaseModel.fromJson({ code: '200', success: true, serverTime: 1717171717171, data: { id: '90071992547409931' } });
-    expect(model).toEqual({ code: 200, success: true, message: undefined, serverTime: '1717171717171', data: { id: '90071992547409931' } });
-    expect(BaseModel.toJson(model)).toEqual({ code: 200, success: true, message: null, serverTime: '1717171717171', data: { id: '90071992547409931' } });
+    const model = BaseModel.fromJson({
+      code: '200',
+      success: true,
+      serverTime: 1717171717171,
+      data: { id: '90071992547409931' },
+    });
+    expect(model).toEqual({
+      code: 200,
+      success: true,
+      message: undefined,
+      serverTime: '1717171717171',
+      data: { id: '90071992547409931' },
+    });
+    expect(BaseModel.toJson(model)).toEqual({
+      code: 200,
+      success: true,
+      message: null,
+      serverTime: '1717171717171',
+      data: { id: '90071992547409931' },
+    });
   });
 
   it.each([

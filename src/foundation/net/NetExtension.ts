@@ -55,7 +55,12 @@ function errorStep(onError: OnError | undefined): OnError {
   };
 }
 
-export function getResult<T = unknown>(path: string, headers: Headers, onSuccess: (data: T) => void, options: GetResultOptions = {}): Promise<void> {
+export function getResult<T = unknown>(
+  path: string,
+  headers: Headers,
+  onSuccess: (data: T) => void,
+  options: GetResultOptions = {},
+): Promise<void> {
   const requestType = options.requestType ?? RequestType.get;
   const isToast = options.isToast ?? true;
   const needShowToast = options.needShowToast ?? true;
@@ -67,7 +72,14 @@ export function getResult<T = unknown>(path: string, headers: Headers, onSuccess
   const onError = errorStep(options.onError);
   switch (requestType) {
     case RequestType.get:
-      return DioUtils.get(path, headers, success, { parameters, isToast, needShowToast, cancelToken: options.cancelToken, onError, onComplete });
+      return DioUtils.get(path, headers, success, {
+        parameters,
+        isToast,
+        needShowToast,
+        cancelToken: options.cancelToken,
+        onError,
+        onComplete,
+      });
     case RequestType.post:
       return DioUtils.post(path, success, {
         headers,
@@ -81,16 +93,39 @@ export function getResult<T = unknown>(path: string, headers: Headers, onSuccess
         onComplete,
       });
     case RequestType.put:
-      return DioUtils.put(path, { headers, parameters, formData, isToast, needShowToast, onError, onSuccess: success, onComplete });
+      return DioUtils.put(path, {
+        headers,
+        parameters,
+        formData,
+        isToast,
+        needShowToast,
+        onError,
+        onSuccess: success,
+        onComplete,
+      });
     case RequestType.delete:
-      return DioUtils.delete(path, headers, onError, success, { parameters, formData, isToast, needShowToast, onComplete });
+      return DioUtils.delete(path, headers, onError, success, {
+        parameters,
+        formData,
+        isToast,
+        needShowToast,
+        onComplete,
+      });
   }
 }
 
 // The same with the session's "Authorization" header; here `parameters` is the body.
-export function getSimpleForAuthResult<T = unknown>(path: string, onSuccess: (data: T) => void, options: AuthResultOptions = {}): Promise<void> {
+export function getSimpleForAuthResult<T = unknown>(
+  path: string,
+  onSuccess: (data: T) => void,
+  options: AuthResultOptions = {},
+): Promise<void> {
   const { parameters, queryParameters, ...rest } = options;
-  return getResult(path, { Authorization: UserUtil.getAuthorization() }, onSuccess, { ...rest, formData: parameters, parameters: queryParameters });
+  return getResult(path, { Authorization: UserUtil.getAuthorization() }, onSuccess, {
+    ...rest,
+    formData: parameters,
+    parameters: queryParameters,
+  });
 }
 
 export const NetExtension = { getResult, getSimpleForAuthResult };

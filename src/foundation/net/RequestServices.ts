@@ -11,7 +11,12 @@ export type AppType = (typeof AppType)[keyof typeof AppType];
 const appTypeOrder: readonly AppType[] = Object.values(AppType);
 
 export const RequestServices = {
-  reportAppEvent(eventDesc: string, appType: AppType, onSuccess: (data: unknown) => void, options: { onComplete?: () => void } = {}): Promise<void> {
+  reportAppEvent(
+    eventDesc: string,
+    appType: AppType,
+    onSuccess: (data: unknown) => void,
+    options: { onComplete?: () => void } = {},
+  ): Promise<void> {
     return getSimpleForAuthResult('kesa/common/app/event', onSuccess, {
       requestType: RequestType.post,
       parameters: { eventType: appTypeOrder.indexOf(appType) === 0 ? 0 : -99, eventDesc },

@@ -32,7 +32,11 @@ describe('RequestWatchdog', () => {
     ['a body that stalls', [1000, { up: [10, 100] }, 120000], { phase: 'send', at: 121000 }],
     ['a body that keeps moving', [1000, { up: [10, 100] }, 100000, { up: [50, 100] }, 100000], null],
     ['a body sent, then a silent server', [{ up: [100, 100] }, 119999, 1], { phase: 'receive', at: 120000 }],
-    ['a late repeat of the last body event does not restart the wait', [{ up: [100, 100] }, 100000, { up: [100, 100] }, 20000], { phase: 'receive', at: 120000 }],
+    [
+      'a late repeat of the last body event does not restart the wait',
+      [{ up: [100, 100] }, 100000, { up: [100, 100] }, 20000],
+      { phase: 'receive', at: 120000 },
+    ],
     ['a finished request', [{ up: [100, 100] }, 'stop', 600000], null],
   ])('%s', (_name, steps, expected) => {
     expect(drive(steps)).toEqual(expected);

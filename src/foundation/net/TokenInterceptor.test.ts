@@ -43,7 +43,9 @@ type Result = { successes: unknown[]; errors: string[] };
 
 async function echo(headers = Utils.getHeaders()): Promise<Result> {
   const result: Result = { successes: [], errors: [] };
-  await DioUtils.get(ECHO, headers, (body) => result.successes.push(body), { onError: (text) => result.errors.push(text) });
+  await DioUtils.get(ECHO, headers, (body) => result.successes.push(body), {
+    onError: (text) => result.errors.push(text),
+  });
   return result;
 }
 
@@ -83,10 +85,16 @@ describe('TokenInterceptor', () => {
     const login = await signIn();
     await control('expire-tokens', { phone: PHONE });
     const result = await echo();
-    expect(result).toEqual({ successes: [expect.objectContaining({ code: 200, data: expect.objectContaining({ method: 'GET' }) })], errors: [] });
+    expect(result).toEqual({
+      successes: [expect.objectContaining({ code: 200, data: expect.objectContaining({ method: 'GET' }) })],
+      errors: [],
+    });
     expect(await received(TOKEN)).toHaveLength(1);
     expect(UserUtil.getAccessToken()).not.toBe(login.access_token);
-    expect((await received(ECHO)).map((r) => r.headers.authorization)).toEqual([`Bearer ${login.access_token}`, UserUtil.getAuthorization()]);
+    expect((await received(ECHO)).map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${login.access_token}`,
+      UserUtil.getAuthorization(),
+    ]);
     expect(SpUtil.getString('last_token_time')).toMatch(/^\d{13}$/);
   });
 
@@ -110,7 +118,10 @@ describe('TokenInterceptor', () => {
     const result = await echo({ Authorization: `Bearer ${login.access_token}` });
     expect(result.successes).toHaveLength(1);
     expect(await received(TOKEN)).toEqual([]);
-    expect((await received(ECHO)).map((r) => r.headers.authorization)).toEqual([`Bearer ${login.access_token}`, `Bearer ${fresh.access_token}`]);
+    expect((await received(ECHO)).map((r) => r.headers.authorization)).toEqual([
+      `Bearer ${login.access_token}`,
+      `Bearer ${fresh.access_token}`,
+    ]);
   });
 
   it.each([
@@ -121,17 +132,24 @@ describe('TokenInterceptor', () => {
     ['another code', { status: 401, code: 400, message: 'bad' }, { relogins: 0, toasts: ['bad'] }],
     ['HTTP 500', { status: 500, code: 500, message: 'down' }, { relogins: 0, toasts: [] }],
     ['a dropped connection', { drop: true }, { relogins: 0, toasts: [] }],
-    ['an answer without tokens', { status: 200, code: 200, data: { token_type: 'bearer' } }, { relogins: 0, toasts: [] }],
-  ])('a refresh answered with %s leaves the tokens and ends the request with its 454 message', async (_name, fault, expected) => {
-    const login = await signIn();
-    await control('expire-tokens', { phone: PHONE });
-    await control('faults', { path: TOKEN, ...fault });
-    const result = await echo();
-    expect(result).toEqual({ successes: [], errors: [EXPIRED] });
-    expect({ relogins, toasts }).toEqual(expected);
-    expect(UserUtil.getAccessToken()).toBe(login.access_token);
-    expect(UserUtil.getRefreshToken()).toBe(login.refresh_token);
-  });
+    [
+      'an answer without tokens',
+      { status: 200, code: 200, data: { token_type: 'bearer' } },
+      { relogins: 0, toasts: [] },
+    ],
+  ])(
+    'a refresh answered with %s leaves the tokens and ends the request with its 454 message',
+    async (_name, fault, expected) => {
+      const login = await signIn();
+      await control('expire-tokens', { phone: PHONE });
+      await control('faults', { path: TOKEN, ...fault });
+      const result = await echo();
+      expect(result).toEqual({ successes: [], errors: [EXPIRED] });
+      expect({ relogins, toasts }).toEqual(expected);
+      expect(UserUtil.getAccessToken()).toBe(login.access_token);
+      expect(UserUtil.getRefreshToken()).toBe(login.refresh_token);
+    },
+  );
 
   it('fails every request that waited on a failed refresh without refreshing again', async () => {
     await signIn();
@@ -174,7 +192,10 @@ describe('SnapToken.refreshToken', () => {
     const answers: SnapTokenAnswer[] = [];
     expect(await SnapToken.refreshToken((answer) => answers.push(answer))).toBe(true);
     expect(answers).toEqual([
-      { msg: 'iOS刷新token', data: { token: 'Bearer fresh-token', lastTime: String(fake.now() - 82800000), baseUrlAPi: api.url } },
+      {
+        msg: 'iOS刷新token',
+        data: { token: 'Bearer fresh-token', lastTime: String(fake.now() - 82800000), baseUrlAPi: api.url },
+      },
     ]);
     expect(UserUtil.getRefreshToken()).toBe('');
   });

@@ -20,7 +20,9 @@ function sentAuthorization(config: InternalAxiosRequestConfig): string | undefin
 export class TokenInterceptor {
   install(client: Axios): Axios {
     // Skipped while no refresh runs, which lets axios send at once instead of through a promise chain.
-    client.interceptors.request.use((config) => this.onRequest(config), null, { runWhen: () => RefreshGate.current() !== null });
+    client.interceptors.request.use((config) => this.onRequest(config), null, {
+      runWhen: () => RefreshGate.current() !== null,
+    });
     client.interceptors.response.use(
       (response) => this.onResponse(response),
       (error: unknown) => this.onError(error),

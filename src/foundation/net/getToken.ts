@@ -64,7 +64,10 @@ async function refresh(): Promise<boolean> {
   } catch (error) {
     if (isAxiosError(error) && error.response?.status === 401) reportRefused(error.response.data);
     // Only the kind of failure: the answer may hold tokens.
-    LogUtil.e({ refresh: 'failed', status: isAxiosError(error) ? (error.response?.status ?? error.code) : String(error) });
+    LogUtil.e({
+      refresh: 'failed',
+      status: isAxiosError(error) ? (error.response?.status ?? error.code) : String(error),
+    });
     return false;
   }
 }

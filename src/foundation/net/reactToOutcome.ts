@@ -64,7 +64,8 @@ async function reactToAnswer(r: Reaction, status: number, text: string): Promise
       r.onError(message);
       return;
     }
-    if ((r.verb === 'POST' || r.verb === 'PUT') && r.path === SMS_LOGIN_PATH) await storeTokenTime(readOr(() => readText(body, 'serverTime'), undefined));
+    if ((r.verb === 'POST' || r.verb === 'PUT') && r.path === SMS_LOGIN_PATH)
+      await storeTokenTime(readOr(() => readText(body, 'serverTime'), undefined));
     if (r.verb === 'POST' && r.forceOnSuccess) body.success = true;
     r.onSuccess(body);
     return;
@@ -114,7 +115,12 @@ function briefError(error: unknown): unknown {
 
 // Type and member errors of the answer handling; GET reports only these and lets anything else through.
 function isProgramFault(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof SyntaxError || error instanceof RangeError || error instanceof ReferenceError;
+  return (
+    error instanceof TypeError ||
+    error instanceof SyntaxError ||
+    error instanceof RangeError ||
+    error instanceof ReferenceError
+  );
 }
 
 function faultText(error: unknown): string {

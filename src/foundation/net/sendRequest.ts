@@ -34,9 +34,15 @@ const isBinary = (value: unknown): boolean =>
 
 // Bodies are JSON unless the caller named another content type; a multipart form brings its own.
 function encodeBody(body: unknown, contentType: string): unknown {
-  if (body === undefined || body === null || typeof body === 'string' || isFormData(body) || isBinary(body)) return body ?? undefined;
+  if (body === undefined || body === null || typeof body === 'string' || isFormData(body) || isBinary(body))
+    return body ?? undefined;
   if (body instanceof URLSearchParams) return body.toString();
-  if (/x-www-form-urlencoded/i.test(contentType) && typeof body === 'object' && !Array.isArray(body) && !isLosslessNumber(body)) {
+  if (
+    /x-www-form-urlencoded/i.test(contentType) &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    !isLosslessNumber(body)
+  ) {
     return encodeQuery(body as Parameters);
   }
   return stringifyJson(body);

@@ -85,4 +85,10 @@ export function formatFixed(value: number, places: number): string {
   return fixed(value, Math.max(0, Math.trunc(places)));
 }
 
-export const NumberFormat = { plain: formatPlain, decimal: formatDecimal, money: formatMoney, roundMoney, fixed: formatFixed };
+export const NumberFormat = {
+  plain: formatPlain,
+  decimal: formatDecimal,
+  money: formatMoney,
+  roundMoney,
+  fixed: formatFixed,
+};

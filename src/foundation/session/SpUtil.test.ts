@@ -51,7 +51,11 @@ describe('SpUtil before its load completes', () => {
   });
 
   it('tries again after a failed load', async () => {
-    const failing = { load: () => Promise.reject(new Error('disk')), set: async () => undefined, remove: async () => undefined };
+    const failing = {
+      load: () => Promise.reject(new Error('disk')),
+      set: async () => undefined,
+      remove: async () => undefined,
+    };
     preferenceStore.use(failing);
     await expect(SpUtil.getInstance()).rejects.toThrow('disk');
     preferenceStore.use(store);

@@ -60,12 +60,12 @@ describe('UserUtil persistence', () => {
     UserUtil.putValue('IsHelp', true);
     UserUtil.putValue('seletedHelpServiceList', ['a']);
     restart();
-    expect([UserUtil.getUseType(), UserUtil.getAuthorization(), UserUtil.getRefreshToken(), UserUtil.getUserId()]).toEqual([
-      1,
-      'Bearer AT',
-      'RT',
-      '9007199254740993',
-    ]);
+    expect([
+      UserUtil.getUseType(),
+      UserUtil.getAuthorization(),
+      UserUtil.getRefreshToken(),
+      UserUtil.getUserId(),
+    ]).toEqual([1, 'Bearer AT', 'RT', '9007199254740993']);
     expect([UserUtil.getVersion(), UserUtil.getValue('IsHelp'), UserUtil.getValue('seletedHelpServiceList')]).toEqual([
       '2.0.1',
       true,

@@ -14,6 +14,10 @@ export const ProtocolModel = {
   map(json: unknown): ProtocolModel | null {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
     const source = asObject(json);
-    return { storeService: text(source, 'storeService'), storePrivacy: text(source, 'storePrivacy'), json: { ...source } };
+    return {
+      storeService: text(source, 'storeService'),
+      storePrivacy: text(source, 'storePrivacy'),
+      json: { ...source },
+    };
   },
 };

@@ -18,6 +18,10 @@ export const SignStatus2022Data = {
     };
   },
   toJson(data: SignStatus2022Data): JsonObject {
-    return { applyId: data.applyId ?? null, storeType: data.storeType ?? null, inspectionStatus: data.inspectionStatus ?? null };
+    return {
+      applyId: data.applyId ?? null,
+      storeType: data.storeType ?? null,
+      inspectionStatus: data.inspectionStatus ?? null,
+    };
   },
 };

@@ -56,13 +56,19 @@ describe('DateUtil parsing', () => {
     expect(DateUtil.getDateMsByTimeStr(text)).toBe(ms);
   });
 
-  it.each(['', 'abc', '2024-02-30', '2023-02-29', '2024-13-01', '2024-01-02 24:00:00', '2024-01-02 03:60', '2024/01/02'])(
-    '"%s" is not a date',
-    (text) => {
-      expect(DateUtil.getDateMsByTimeStr(text)).toBeNull();
-      expect(DateUtil.getDateStrByTimeStr(text, DateFormat.NORMAL)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'abc',
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-01-02 24:00:00',
+    '2024-01-02 03:60',
+    '2024/01/02',
+  ])('"%s" is not a date', (text) => {
+    expect(DateUtil.getDateMsByTimeStr(text)).toBeNull();
+    expect(DateUtil.getDateStrByTimeStr(text, DateFormat.NORMAL)).toBeNull();
+  });
 
   it('reformats a parsed text', () => {
     expect(DateUtil.getDateStrByTimeStr('2024-01-02 03:04:05', DateFormat.ZH_MONTH_DAY)).toBe('01月02日');

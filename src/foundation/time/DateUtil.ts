@@ -52,7 +52,9 @@ export const DateUtil = {
     const day = new Date(ms);
     const today = new Date(clock.get().now());
     return (
-      day.getFullYear() === today.getFullYear() && day.getMonth() === today.getMonth() && day.getDate() === today.getDate()
+      day.getFullYear() === today.getFullYear() &&
+      day.getMonth() === today.getMonth() &&
+      day.getDate() === today.getDate()
     );
   },
 };

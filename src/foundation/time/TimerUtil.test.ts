@@ -87,8 +87,16 @@ describe.each([
 
 describe('the two count-down variants', () => {
   it.each([
-    ['application: interval 500 ticks every 500 ms', new TimerUtil({ mInterval: 500, mTotalTime: 1000 }), [1000, 500, 0]],
-    ['widget: the interval is not used, ticks every second', new WidgetTimerUtil({ mInterval: 500, mTotalTime: 2000 }), [2000, 1000, 0]],
+    [
+      'application: interval 500 ticks every 500 ms',
+      new TimerUtil({ mInterval: 500, mTotalTime: 1000 }),
+      [1000, 500, 0],
+    ],
+    [
+      'widget: the interval is not used, ticks every second',
+      new WidgetTimerUtil({ mInterval: 500, mTotalTime: 2000 }),
+      [2000, 1000, 0],
+    ],
     ['application: total 0 does not start', new TimerUtil({ mTotalTime: 0 }), []],
   ])('%s', (_name, timer, values) => {
     const ticks = record(timer);

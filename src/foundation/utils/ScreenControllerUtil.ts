@@ -6,7 +6,10 @@ export type ScreenDirection = 'portrait' | 'landscape';
 
 export const ScreenControllerUtil = {
   // Android turns to landscape only after the caller's delay (its page transition ends first).
-  switchScreenDirection(direction: ScreenDirection, options: { durationToLandScapeInAndroid?: number } = {}): Promise<void> {
+  switchScreenDirection(
+    direction: ScreenDirection,
+    options: { durationToLandScapeInAndroid?: number } = {},
+  ): Promise<void> {
     const screen = orientation.get();
     if (direction === 'portrait') return screen.setPreferred('portraitUp');
     if (Platform.isIOS) return screen.setPreferred('landscapeRight');

@@ -54,7 +54,13 @@ function fakeSetup(): Setup {
     },
     user: {
       pick: (file, durationSeconds) => {
-        pending = { file, path: 'blob:1', name: file.name, kind: file.type.startsWith('video') ? 'video' : 'image', durationSeconds };
+        pending = {
+          file,
+          path: 'blob:1',
+          name: file.name,
+          kind: file.type.startsWith('video') ? 'video' : 'image',
+          durationSeconds,
+        };
       },
       backOut: () => {
         pending = null;

@@ -29,9 +29,22 @@ export function CropperView({ source, options, onCancel, onConfirm }: Props) {
           </svg>
         </button>
         <span className={styles.title}>{options.title ?? ''}</span>
-        <button type="button" className={styles.icon} aria-label="confirm" disabled={!area} onClick={() => area && onConfirm(area)}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="confirm"
+          disabled={!area}
+          onClick={() => area && onConfirm(area)}
+        >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke={widgetColor} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M5 12.5l4.5 4.5L19 7.5"
+              fill="none"
+              stroke={widgetColor}
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       </div>
@@ -52,7 +65,15 @@ export function CropperView({ source, options, onCancel, onConfirm }: Props) {
       </div>
       {options.hideBottomControls ? null : (
         <div className={styles.controls}>
-          <input type="range" min={1} max={3} step={0.01} value={zoom} aria-label="zoom" onChange={(event) => setZoom(Number(event.target.value))} />
+          <input
+            type="range"
+            min={1}
+            max={3}
+            step={0.01}
+            value={zoom}
+            aria-label="zoom"
+            onChange={(event) => setZoom(Number(event.target.value))}
+          />
         </div>
       )}
     </div>

@@ -23,7 +23,12 @@ function browserDriver(): Driver {
         // jsdom loads no pictures; the load event is what tells the cropper the picture is there.
         const picture = view.querySelector('img');
         if (!picture) throw new Error('no picture in the cropper');
-        Object.defineProperties(picture, { naturalWidth: { value: 88 }, naturalHeight: { value: 114 }, width: { value: 88 }, height: { value: 114 } });
+        Object.defineProperties(picture, {
+          naturalWidth: { value: 88 },
+          naturalHeight: { value: 114 },
+          width: { value: 88 },
+          height: { value: 114 },
+        });
         await act(async () => fireEvent.load(picture));
       }
       await act(async () => fireEvent.click(screen.getByRole('button', { name: choice })));
@@ -60,7 +65,11 @@ describe.each([
 
 describe('browser cropper', () => {
   it('shows the title, hides the bottom controls when asked, and cannot confirm before the picture is there', async () => {
-    const result = new BrowserImageCropper().crop('/x.png', { title: '编辑', hideBottomControls: true, toolbarColor: '#FF5722' });
+    const result = new BrowserImageCropper().crop('/x.png', {
+      title: '编辑',
+      hideBottomControls: true,
+      toolbarColor: '#FF5722',
+    });
     await screen.findByRole('dialog', { name: '编辑' }, { timeout: 5000 });
     expect(screen.queryByRole('slider', { name: 'zoom' })).toBeNull();
     expect(screen.getByRole('button', { name: 'confirm' })).toBeDisabled();

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserDeviceInfoSource, FakeDeviceInfoSource, describeUserAgent, type DeviceInfoSource } from './DeviceInfoSource';
+import {
+  BrowserDeviceInfoSource,
+  FakeDeviceInfoSource,
+  describeUserAgent,
+  type DeviceInfoSource,
+} from './DeviceInfoSource';
 
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 13; SM-G991B Build/TP1A.220624.014) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
@@ -9,7 +14,11 @@ const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, l
 
 const implementations: [string, () => DeviceInfoSource][] = [
   ['browser', () => new BrowserDeviceInfoSource({ version: () => '2.3.4' }, { userAgent: ANDROID_UA })],
-  ['fake', () => new FakeDeviceInfoSource({ appName: 'durudure', packageName: 'durudure', version: '2.3.4', buildNumber: '234' })],
+  [
+    'fake',
+    () =>
+      new FakeDeviceInfoSource({ appName: 'durudure', packageName: 'durudure', version: '2.3.4', buildNumber: '234' }),
+  ],
 ];
 
 describe.each(implementations)('DeviceInfoSource (%s)', (_name, make) => {
@@ -33,6 +42,10 @@ describe('describeUserAgent', () => {
   });
 
   it('describes an iPhone on the iOS road', () => {
-    expect(describeUserAgent(IPHONE_UA).ios).toMatchObject({ machine: 'iPhone', systemName: 'iOS', systemVersion: '17.2' });
+    expect(describeUserAgent(IPHONE_UA).ios).toMatchObject({
+      machine: 'iPhone',
+      systemName: 'iOS',
+      systemVersion: '17.2',
+    });
   });
 });

@@ -43,7 +43,10 @@ const MODEL_BRANDS: [RegExp, string][] = [
 ];
 
 // A believable phone description from the browser's user agent; the browser counts as a physical device.
-export function describeUserAgent(userAgent: string, platformHint?: string): { android: AndroidDeviceInfo; ios: IosDeviceInfo } {
+export function describeUserAgent(
+  userAgent: string,
+  platformHint?: string,
+): { android: AndroidDeviceInfo; ios: IosDeviceInfo } {
   const android = /Android\s+([\d.]+)(?:;\s*([^;)]+))?/.exec(userAgent);
   const iosVersion = /(?:iPhone|CPU) OS (\d+(?:_\d+)*)/.exec(userAgent);
   const iosMachine = /\((iPhone|iPad|iPod)/.exec(userAgent)?.[1];
@@ -105,7 +108,13 @@ export class FakeDeviceInfoSource implements DeviceInfoSource {
   constructor(
     public pkg: PackageInfo = { appName: 'durudure', packageName: 'durudure', version: '1.0.0', buildNumber: '1' },
     public android: AndroidDeviceInfo = { brand: 'samsung', model: 'SM-G9910', release: '13', isPhysicalDevice: true },
-    public ios: IosDeviceInfo = { nodename: 'iPhone', machine: 'iPhone15,2', systemName: 'iOS', systemVersion: '17.2', isPhysicalDevice: true },
+    public ios: IosDeviceInfo = {
+      nodename: 'iPhone',
+      machine: 'iPhone15,2',
+      systemName: 'iOS',
+      systemVersion: '17.2',
+      isPhysicalDevice: true,
+    },
   ) {}
 
   async packageInfo(): Promise<PackageInfo> {

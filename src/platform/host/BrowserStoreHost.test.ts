@@ -27,8 +27,16 @@ describe('location from the browser', () => {
   });
 
   it.each<[string, Geo | null, string]>([
-    ['longitude first, then latitude', geo((ok) => ok({ coords: { longitude: 120.123, latitude: 30.456 } } as GeolocationPosition)), '120.123,30.456'],
-    ['"error" when the fix fails', geo((_ok, fail) => fail({ code: 1, message: 'denied' } as GeolocationPositionError)), 'error'],
+    [
+      'longitude first, then latitude',
+      geo((ok) => ok({ coords: { longitude: 120.123, latitude: 30.456 } } as GeolocationPosition)),
+      '120.123,30.456',
+    ],
+    [
+      '"error" when the fix fails',
+      geo((_ok, fail) => fail({ code: 1, message: 'denied' } as GeolocationPositionError)),
+      'error',
+    ],
     ['the empty text without location services', null, ''],
   ])('answers %s', async (_name, geolocation, expected) => {
     expect(await invoke(make({ geolocation }), 'startSingleLocation')).toBe(expected);
@@ -44,7 +52,13 @@ describe('the simulated payment app', () => {
   it.each([
     ['Android Alipay', 'jumpAliPay', { authCode: 'A1' }, '支付宝', '/api/h5/pay?authCode=A1&channel=alipay'],
     ['Android WeChat Pay', 'jumpWechatPay', { authCode: 'W 1' }, '微信支付', '/api/h5/pay?authCode=W+1&channel=wechat'],
-    ['iOS WeChat Pay', 'Pay_Wx', { msg: '支付_微信', data: { title: '微信 支付', payType: 'Pay_Wx', authCode: 'W2' } }, '微信支付', '/api/h5/pay?authCode=W2&channel=wechat'],
+    [
+      'iOS WeChat Pay',
+      'Pay_Wx',
+      { msg: '支付_微信', data: { title: '微信 支付', payType: 'Pay_Wx', authCode: 'W2' } },
+      '微信支付',
+      '/api/h5/pay?authCode=W2&channel=wechat',
+    ],
   ])('%s opens the payment page in a sandboxed frame', async (_name, method, args, title, address) => {
     expect(await invoke(make(), method, args)).toBeNull();
     expect(overlay()?.getAttribute('aria-label')).toBe(title);
@@ -56,7 +70,9 @@ describe('the simulated payment app', () => {
     await invoke(make(), 'jumpAliPay', { authCode: 'A1' });
     window.dispatchEvent(new MessageEvent('message', { data: { type: PAY_FINISHED_MESSAGE }, source: window }));
     expect(overlay()).not.toBeNull();
-    window.dispatchEvent(new MessageEvent('message', { data: { type: PAY_FINISHED_MESSAGE }, source: frame()?.contentWindow ?? null }));
+    window.dispatchEvent(
+      new MessageEvent('message', { data: { type: PAY_FINISHED_MESSAGE }, source: frame()?.contentWindow ?? null }),
+    );
     expect(overlay()).toBeNull();
   });
 
@@ -85,7 +101,9 @@ describe('native pages', () => {
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'not a link', ''])(
     'opens no web view for %s',
     async (address) => {
-      await expect(invoke(make(), 'web_view', { web_path: address, web_title: 't' })).rejects.toThrow('only http and https');
+      await expect(invoke(make(), 'web_view', { web_path: address, web_title: 't' })).rejects.toThrow(
+        'only http and https',
+      );
       expect(opened).toEqual([]);
     },
   );

@@ -27,8 +27,19 @@ export interface BrowserStoreHostDeps {
 }
 
 const NAMESPACE = 'durudure-host';
-const PAY_CHANNELS: Record<string, PayChannel> = { jumpAliPay: 'alipay', Pay_Ali: 'alipay', jumpWechatPay: 'wechat', Pay_Wx: 'wechat' };
-const SILENT_METHODS = new Set(['UMengInit', 'agreePrivateProtocolForJPush', 'agreePrivateProtocolForAmap', 'update_token', 'NativeScanBarCode']);
+const PAY_CHANNELS: Record<string, PayChannel> = {
+  jumpAliPay: 'alipay',
+  Pay_Ali: 'alipay',
+  jumpWechatPay: 'wechat',
+  Pay_Wx: 'wechat',
+};
+const SILENT_METHODS = new Set([
+  'UMengInit',
+  'agreePrivateProtocolForJPush',
+  'agreePrivateProtocolForAmap',
+  'update_token',
+  'NativeScanBarCode',
+]);
 
 const asMap = (value: HostValue | undefined): HostMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? value : {};
@@ -60,7 +71,13 @@ export class BrowserStoreHost extends WebPlugin implements StoreHostPlugin {
     });
   }
 
-  async invokeMethod({ method, arguments: args }: { method: string; arguments?: HostValue }): Promise<{ result: HostValue }> {
+  async invokeMethod({
+    method,
+    arguments: args,
+  }: {
+    method: string;
+    arguments?: HostValue;
+  }): Promise<{ result: HostValue }> {
     this.record({ channel: 'plugin', method, arguments: args ?? null });
     return { result: await this.answer(method, args) };
   }
@@ -69,8 +86,14 @@ export class BrowserStoreHost extends WebPlugin implements StoreHostPlugin {
     this.record(analyticsRecord(event));
   }
 
-  override async addListener(eventName: 'pushEvent', listener: (message: HostPushMessage) => void): Promise<PluginListenerHandle>;
-  override async addListener(eventName: 'methodCall', listener: (call: HostMethodCall) => void): Promise<PluginListenerHandle>;
+  override async addListener(
+    eventName: 'pushEvent',
+    listener: (message: HostPushMessage) => void,
+  ): Promise<PluginListenerHandle>;
+  override async addListener(
+    eventName: 'methodCall',
+    listener: (call: HostMethodCall) => void,
+  ): Promise<PluginListenerHandle>;
   override async addListener(eventName: string, listener: (value: never) => void): Promise<PluginListenerHandle> {
     const handle = await super.addListener(eventName, listener as ListenerCallback);
     this.socket.ensure();
@@ -101,7 +124,10 @@ export class BrowserStoreHost extends WebPlugin implements StoreHostPlugin {
     if (message.type === 'event') {
       this.notifyListeners('pushEvent', { event: (message.event ?? null) as HostValue } satisfies HostPushMessage);
     } else if (message.type === 'call' && typeof message.method === 'string') {
-      this.notifyListeners('methodCall', { method: message.method, arguments: (message.arguments ?? null) as HostValue } satisfies HostMethodCall);
+      this.notifyListeners('methodCall', {
+        method: message.method,
+        arguments: (message.arguments ?? null) as HostValue,
+      } satisfies HostMethodCall);
     }
   }
 

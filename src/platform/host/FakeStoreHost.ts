@@ -31,7 +31,10 @@ const defaultAnswers = (): [string, FakeHostAnswer][] => [
   ['pdf_viewer', 'opened'],
 ];
 
-type Listeners = { pushEvent: Set<(message: HostPushMessage) => void>; methodCall: Set<(call: HostMethodCall) => void> };
+type Listeners = {
+  pushEvent: Set<(message: HostPushMessage) => void>;
+  methodCall: Set<(call: HostMethodCall) => void>;
+};
 
 // A host that tests drive: it records every call, answers from a table and emits pushes and host calls on demand.
 export class FakeStoreHost implements StoreHostPlugin {
@@ -39,7 +42,13 @@ export class FakeStoreHost implements StoreHostPlugin {
   readonly answers = new Map<string, FakeHostAnswer>(defaultAnswers());
   private readonly listeners: Listeners = { pushEvent: new Set(), methodCall: new Set() };
 
-  async invokeMethod({ method, arguments: args }: { method: string; arguments?: HostValue }): Promise<{ result: HostValue }> {
+  async invokeMethod({
+    method,
+    arguments: args,
+  }: {
+    method: string;
+    arguments?: HostValue;
+  }): Promise<{ result: HostValue }> {
     this.calls.push({ channel: 'plugin', method, arguments: args ?? null });
     if (!this.answers.has(method)) throw new HostMethodNotImplemented(method);
     const answer = this.answers.get(method) as FakeHostAnswer;

@@ -50,8 +50,7 @@ export type HostPushMessage = { event: HostValue };
 
 // Analytics reports (page start and end, events) that the host's analytics service receives.
 export type HostAnalyticsEvent =
-  | { kind: 'pageStart' | 'pageEnd'; page: string }
-  | { kind: 'event'; eventId: string; properties?: HostMap };
+  { kind: 'pageStart' | 'pageEnd'; page: string } | { kind: 'event'; eventId: string; properties?: HostMap };
 
 // One outgoing call as the host saw it, for the debug log and for tests.
 export type HostCallRecord = { channel: 'plugin' | 'analytics'; method: string; arguments: HostValue };
@@ -66,7 +65,15 @@ export class HostMethodNotImplemented extends Error {
 
 export function analyticsRecord(event: HostAnalyticsEvent): HostCallRecord {
   if (event.kind === 'event') {
-    return { channel: 'analytics', method: 'onEvent', arguments: { eventId: event.eventId, properties: event.properties ?? {} } };
+    return {
+      channel: 'analytics',
+      method: 'onEvent',
+      arguments: { eventId: event.eventId, properties: event.properties ?? {} },
+    };
   }
-  return { channel: 'analytics', method: event.kind === 'pageStart' ? 'onPageStart' : 'onPageEnd', arguments: { pageName: event.page } };
+  return {
+    channel: 'analytics',
+    method: event.kind === 'pageStart' ? 'onPageStart' : 'onPageEnd',
+    arguments: { pageName: event.page },
+  };
 }

@@ -28,7 +28,12 @@ function makeSocket(url: string): Scripted {
 }
 
 function makeHostSocket(): HostSocket {
-  return new HostSocket({ url: () => 'ws://app.test/api/host/ws', token: () => token, connect: makeSocket, onMessage: (m) => heard.push(m) });
+  return new HostSocket({
+    url: () => 'ws://app.test/api/host/ws',
+    token: () => token,
+    connect: makeSocket,
+    onMessage: (m) => heard.push(m),
+  });
 }
 
 beforeEach(() => {

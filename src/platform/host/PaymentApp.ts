@@ -13,7 +13,8 @@ const OVERLAY_STYLE = [
   'flex-direction:column',
   'background:#ffffff',
 ].join(';');
-const BAR_STYLE = 'display:flex;align-items:center;justify-content:space-between;height:44px;padding:0 12px;border-bottom:1px solid #eeeeee;font-size:16px';
+const BAR_STYLE =
+  'display:flex;align-items:center;justify-content:space-between;height:44px;padding:0 12px;border-bottom:1px solid #eeeeee;font-size:16px';
 
 export function payPageAddress(apiBaseUrl: string, authCode: string, channel: PayChannel): string {
   const query = new URLSearchParams({ authCode, channel });
@@ -49,7 +50,8 @@ export function openPaymentApp(doc: Document, address: string, channel: PayChann
     // Only the page inside this overlay may close it.
     if (event.source !== frame.contentWindow) return;
     const data: unknown = event.data;
-    if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === PAY_FINISHED_MESSAGE) dismiss();
+    if (typeof data === 'object' && data !== null && (data as { type?: unknown }).type === PAY_FINISHED_MESSAGE)
+      dismiss();
   };
   const dismiss = () => {
     view?.removeEventListener('message', onMessage);

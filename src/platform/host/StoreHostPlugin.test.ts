@@ -85,10 +85,17 @@ describe.each<[string, () => Driver]>([
   it('records each outgoing call with its arguments', async () => {
     const driver = makeDriver();
     expect(await driver.host.invokeMethod({ method: 'UMengInit' })).toEqual({ result: null });
-    await driver.host.invokeMethod({ method: 'update_token', arguments: { msg: 'iOS刷新token', data: { token: 'Bearer t', lastTime: '1', baseUrlAPi: 'x' } } });
+    await driver.host.invokeMethod({
+      method: 'update_token',
+      arguments: { msg: 'iOS刷新token', data: { token: 'Bearer t', lastTime: '1', baseUrlAPi: 'x' } },
+    });
     expect(driver.recorded()).toEqual([
       { channel: 'plugin', method: 'UMengInit', arguments: null },
-      { channel: 'plugin', method: 'update_token', arguments: { msg: 'iOS刷新token', data: { token: 'Bearer t', lastTime: '1', baseUrlAPi: 'x' } } },
+      {
+        channel: 'plugin',
+        method: 'update_token',
+        arguments: { msg: 'iOS刷新token', data: { token: 'Bearer t', lastTime: '1', baseUrlAPi: 'x' } },
+      },
     ]);
   });
 
@@ -116,7 +123,9 @@ describe.each<[string, () => Driver]>([
   });
 
   it('rejects a method it has no handler for', async () => {
-    await expect(makeDriver().host.invokeMethod({ method: 'no_such_method' })).rejects.toBeInstanceOf(HostMethodNotImplemented);
+    await expect(makeDriver().host.invokeMethod({ method: 'no_such_method' })).rejects.toBeInstanceOf(
+      HostMethodNotImplemented,
+    );
   });
 
   it('delivers push events to its listeners until they are removed', async () => {
@@ -145,7 +154,8 @@ describe.each<[string, () => Driver]>([
 });
 
 describe('BrowserStoreHost reports its calls to the local API', () => {
-  const reported = async () => (await api.call('__test/host/calls')).body.data as { channel: string; method: string; arguments: unknown }[];
+  const reported = async () =>
+    (await api.call('__test/host/calls')).body.data as { channel: string; method: string; arguments: unknown }[];
 
   async function connectedHost(): Promise<BrowserStoreHost> {
     await api.call('__test/reset', { json: {} });
@@ -161,12 +171,19 @@ describe('BrowserStoreHost reports its calls to the local API', () => {
     BrowserHostEnvironment.configure({
       redact: (record) => JSON.parse(JSON.stringify(record).replace(/"token":"[^"]*"/g, '"token":"***"')),
     });
-    await host.invokeMethod({ method: 'update_token', arguments: { msg: 'iOS刷新token', data: { token: 'Bearer secret', lastTime: '1', baseUrlAPi: 'x' } } });
+    await host.invokeMethod({
+      method: 'update_token',
+      arguments: { msg: 'iOS刷新token', data: { token: 'Bearer secret', lastTime: '1', baseUrlAPi: 'x' } },
+    });
     await host.analytics({ kind: 'pageStart', page: '首页' });
     let calls: Awaited<ReturnType<typeof reported>> = [];
     for (let i = 0; i < 50 && calls.length < 2; i++) calls = await reported();
     expect(calls.map(({ channel, method, arguments: args }) => ({ channel, method, arguments: args }))).toEqual([
-      { channel: 'plugin', method: 'update_token', arguments: { msg: 'iOS刷新token', data: { token: '***', lastTime: '1', baseUrlAPi: 'x' } } },
+      {
+        channel: 'plugin',
+        method: 'update_token',
+        arguments: { msg: 'iOS刷新token', data: { token: '***', lastTime: '1', baseUrlAPi: 'x' } },
+      },
       { channel: 'analytics', method: 'onPageStart', arguments: { pageName: '首页' } },
     ]);
   });
@@ -176,7 +193,9 @@ describe('BrowserStoreHost reports its calls to the local API', () => {
     await host.invokeMethod({ method: 'jumpAliPay', arguments: { authCode: 'A1' } }).catch(() => undefined);
     let calls: Awaited<ReturnType<typeof reported>> = [];
     for (let i = 0; i < 50 && calls.length < 1; i++) calls = await reported();
-    expect(calls.map(({ method, arguments: args }) => ({ method, arguments: args }))).toEqual([{ method: 'jumpAliPay', arguments: null }]);
+    expect(calls.map(({ method, arguments: args }) => ({ method, arguments: args }))).toEqual([
+      { method: 'jumpAliPay', arguments: null },
+    ]);
   });
 });
 

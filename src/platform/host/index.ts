@@ -4,12 +4,7 @@ export { FakeStoreHost } from './FakeStoreHost';
 export type { FakeHostAnswer } from './FakeStoreHost';
 export { BrowserHostEnvironment, socketAddress } from './BrowserHostEnvironment';
 export type { BrowserHostSettings, HostPageOpeners } from './BrowserHostEnvironment';
-export {
-  EVENT_CHANNEL,
-  HOST_INCOMING_METHODS,
-  HostMethodNotImplemented,
-  METHOD_CHANNEL,
-} from './HostChannels';
+export { EVENT_CHANNEL, HOST_INCOMING_METHODS, HostMethodNotImplemented, METHOD_CHANNEL } from './HostChannels';
 export type {
   HostAnalyticsEvent,
   HostCallRecord,

@@ -35,7 +35,8 @@ export class FakeImClient implements ImClient {
   constructor(readonly service = new FakeImService()) {}
 
   async initSDK(options: ImInitOptions): Promise<ImResult<boolean>> {
-    if (!Number.isSafeInteger(options.sdkAppID) || options.sdkAppID <= 0) return { code: IM_CODES.invalidParameters, desc: 'invalid sdkAppID', data: false };
+    if (!Number.isSafeInteger(options.sdkAppID) || options.sdkAppID <= 0)
+      return { code: IM_CODES.invalidParameters, desc: 'invalid sdkAppID', data: false };
     if (this.options) return { code: IM_CODES.ok, desc: '', data: true };
     this.options = options;
     options.listener.onConnecting?.();
@@ -49,7 +50,8 @@ export class FakeImClient implements ImClient {
     if (!this.options) return { code: IM_CODES.notInitialized, desc: 'sdk not initialized' };
     this.logins.push(userID);
     if (!this.service.isReachable) return { code: IM_CODES.disconnected, desc: 'service unreachable' };
-    if (this.options.sdkAppID !== this.service.appId) return { code: 70020, desc: 'sdkAppId does not match the service' };
+    if (this.options.sdkAppID !== this.service.appId)
+      return { code: 70020, desc: 'sdkAppId does not match the service' };
     if (this.service.signatures.get(userID) !== userSig) {
       this.status = ImLoginStatus.loggedOut;
       return { code: 70003, desc: 'UserSig invalid' };

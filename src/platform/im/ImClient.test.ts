@@ -26,7 +26,8 @@ function recorder() {
     onConnectFailed: (code) => note(`failed ${code}`),
     onKickedOffline: () => note('kicked'),
   };
-  const until = (entry: string) => (heard.includes(entry) ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ entry, resolve })));
+  const until = (entry: string) =>
+    heard.includes(entry) ? Promise.resolve() : new Promise<void>((resolve) => waiting.push({ entry, resolve }));
   return { heard, listener, until };
 }
 
@@ -59,7 +60,8 @@ const environments: [string, () => Env][] = [
     'WebSocket client against the local API’s hub',
     () => ({
       client: () => new WebSocketImClient({ connect }),
-      validSig: async (account) => (await api.call(`morla/tim/sign?account=${account}`, { token: accessToken })).body.data,
+      validSig: async (account) =>
+        (await api.call(`morla/tim/sign?account=${account}`, { token: accessToken })).body.data,
       serverUrl: `${api.url}im/ws`,
       makeUnreachable: () => ({ serverUrl: 'http://127.0.0.1:1/im/ws' }),
     }),
@@ -145,7 +147,10 @@ describe.each(environments)('ImClient (%s)', (_name, makeEnv) => {
     const env = makeEnv();
     const client = env.client();
     made.push(client);
-    expect(await client.initSDK({ sdkAppID: Number.NaN, serverUrl: env.serverUrl, listener: {} })).toMatchObject({ code: IM_CODES.invalidParameters, data: false });
+    expect(await client.initSDK({ sdkAppID: Number.NaN, serverUrl: env.serverUrl, listener: {} })).toMatchObject({
+      code: IM_CODES.invalidParameters,
+      data: false,
+    });
   });
 
   it('tells the listener when the service cannot be reached', async () => {
@@ -205,7 +210,13 @@ describe('WebSocketImClient after a drop', () => {
     fake.advance(1);
     expect(net.sockets).toHaveLength(2);
     net.sockets[1].open();
-    expect(JSON.parse(net.sockets[1].sent[0])).toEqual({ type: 'login', sdkAppId: APP_ID, userId: ACCOUNT, userSig: 'sig-1', seq: 2 });
+    expect(JSON.parse(net.sockets[1].sent[0])).toEqual({
+      type: 'login',
+      sdkAppId: APP_ID,
+      userId: ACCOUNT,
+      userSig: 'sig-1',
+      seq: 2,
+    });
     net.sockets[1].reply({ type: 'result', seq: 2, code: 0, desc: '' });
     await Promise.resolve();
     expect((await client.getLoginStatus()).data).toBe(ImLoginStatus.loggedIn);

@@ -1,5 +1,12 @@
 import { clock, type TimerHandle } from '@platform/clock';
-import { IM_CODES, ImLoginStatus, type ImClient, type ImInitOptions, type ImResult, type ImSdkListener } from './ImClient';
+import {
+  IM_CODES,
+  ImLoginStatus,
+  type ImClient,
+  type ImInitOptions,
+  type ImResult,
+  type ImSdkListener,
+} from './ImClient';
 
 export interface ImSocket {
   send(data: string): void;
@@ -83,7 +90,11 @@ export class WebSocketImClient implements ImClient {
   }
 
   async getLoginUser(): Promise<ImResult<string>> {
-    return { code: IM_CODES.ok, desc: '', data: this.status === ImLoginStatus.loggedIn ? (this.credentials?.userID ?? '') : '' };
+    return {
+      code: IM_CODES.ok,
+      desc: '',
+      data: this.status === ImLoginStatus.loggedIn ? (this.credentials?.userID ?? '') : '',
+    };
   }
 
   async unInitSDK(): Promise<void> {
@@ -136,7 +147,12 @@ export class WebSocketImClient implements ImClient {
   private loginAgain(): void {
     const credentials = this.credentials;
     if (!credentials || !this.options) return;
-    void this.request({ type: 'login', sdkAppId: this.options.sdkAppID, userId: credentials.userID, userSig: credentials.userSig }).then((result) => {
+    void this.request({
+      type: 'login',
+      sdkAppId: this.options.sdkAppID,
+      userId: credentials.userID,
+      userSig: credentials.userSig,
+    }).then((result) => {
       if (this.credentials !== credentials) return;
       if (result.code === IM_CODES.ok) this.status = ImLoginStatus.loggedIn;
       else {
@@ -205,6 +221,9 @@ export class WebSocketImClient implements ImClient {
     if (!waiting) return;
     this.waiting.delete(message.seq);
     clock.get().clearTimeout(waiting.timer);
-    waiting.resolve({ code: typeof message.code === 'number' ? message.code : IM_CODES.invalidParameters, desc: typeof message.desc === 'string' ? message.desc : '' });
+    waiting.resolve({
+      code: typeof message.code === 'number' ? message.code : IM_CODES.invalidParameters,
+      desc: typeof message.desc === 'string' ? message.desc : '',
+    });
   }
 }

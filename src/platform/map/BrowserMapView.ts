@@ -4,20 +4,36 @@ import { formatCoordinate, fromWorld, tileAddress, toWorld, visibleTiles, type L
 const MIN_ZOOM = 3;
 const MAX_ZOOM = 18;
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, css: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  css: Partial<CSSStyleDeclaration>,
+  text?: string,
+): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag);
   Object.assign(el.style, css);
   if (text !== undefined) el.textContent = text;
   return el;
 }
 
-const MARKER_SVG = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="28" height="36" viewBox="0 0 28 36"><path d="M14 35C14 35 2 21 2 13a12 12 0 0 1 24 0c0 8-12 22-12 22z" fill="#ff1d1d"/><circle cx="14" cy="13" r="5" fill="#fff"/></svg>');
+const MARKER_SVG =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="28" height="36" viewBox="0 0 28 36"><path d="M14 35C14 35 2 21 2 13a12 12 0 0 1 24 0c0 8-12 22-12 22z" fill="#ff1d1d"/><circle cx="14" cy="13" r="5" fill="#fff"/></svg>',
+  );
 
 // Without a tile source: a neutral panel with a marker and the coordinates, never a broken map.
 function panel(container: HTMLElement, camera: CameraPosition): { update(c: CameraPosition): void; root: HTMLElement } {
   const root = element('div', {
-    position: 'absolute', inset: '0', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '8px',
-    background: 'repeating-linear-gradient(45deg, #f3f4f6 0 12px, #eceef1 12px 24px)', color: '#666666', fontSize: '12px',
+    position: 'absolute',
+    inset: '0',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '8px',
+    background: 'repeating-linear-gradient(45deg, #f3f4f6 0 12px, #eceef1 12px 24px)',
+    color: '#666666',
+    fontSize: '12px',
   });
   root.dataset.mapMode = 'panel';
   const marker = element('img', { width: '28px', height: '36px' });
@@ -50,10 +66,26 @@ class TileMap {
     private readonly options: MapViewOptions,
     private readonly onMove: (camera: CameraPosition) => void,
   ) {
-    this.root = element('div', { position: 'absolute', inset: '0', overflow: 'hidden', background: '#e8eaed', touchAction: 'none', cursor: 'grab' });
+    this.root = element('div', {
+      position: 'absolute',
+      inset: '0',
+      overflow: 'hidden',
+      background: '#e8eaed',
+      touchAction: 'none',
+      cursor: 'grab',
+    });
     this.root.dataset.mapMode = 'tiles';
     this.layer = element('div', { position: 'absolute', inset: '0' });
-    this.dot = element('div', { position: 'absolute', width: '14px', height: '14px', margin: '-7px 0 0 -7px', borderRadius: '50%', background: '#1a73e8', border: '2px solid #fff', display: 'none' });
+    this.dot = element('div', {
+      position: 'absolute',
+      width: '14px',
+      height: '14px',
+      margin: '-7px 0 0 -7px',
+      borderRadius: '50%',
+      background: '#1a73e8',
+      border: '2px solid #fff',
+      display: 'none',
+    });
     this.root.append(this.layer, this.dot);
     container.append(this.root);
     this.bind();
@@ -85,7 +117,8 @@ class TileMap {
     r.addEventListener('pointermove', (e) => {
       const last = this.pointers.get(e.pointerId);
       if (!last) return;
-      if (this.pointers.size === 1 && this.options.isScrollEnabled !== false) this.pan(e.clientX - last.x, e.clientY - last.y);
+      if (this.pointers.size === 1 && this.options.isScrollEnabled !== false)
+        this.pan(e.clientX - last.x, e.clientY - last.y);
       this.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
       if (this.pointers.size === 2 && this.pinchStart && this.options.isZoomEnabled !== false) {
         const ratio = this.spread() / this.pinchStart;
@@ -141,7 +174,14 @@ class TileMap {
       ...tiles.flatMap((tile) => {
         const src = tileAddress(this.template, tile);
         if (!src) return [];
-        const img = element('img', { position: 'absolute', left: `${tile.left}px`, top: `${tile.top}px`, width: '256px', height: '256px', userSelect: 'none' });
+        const img = element('img', {
+          position: 'absolute',
+          left: `${tile.left}px`,
+          top: `${tile.top}px`,
+          width: '256px',
+          height: '256px',
+          userSelect: 'none',
+        });
         img.draggable = false;
         img.alt = '';
         // A missing tile leaves the neutral ground, not a broken-image icon.

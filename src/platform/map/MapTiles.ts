@@ -20,7 +20,10 @@ export function fromWorld(x: number, y: number, zoom: number): LatLng {
   const longitude = (x / scale) * 360 - 180;
   const n = Math.PI - (2 * Math.PI * y) / scale;
   const latitude = (180 / Math.PI) * Math.atan(Math.sinh(n));
-  return { latitude: clamp(latitude, -MAX_LATITUDE, MAX_LATITUDE), longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 };
+  return {
+    latitude: clamp(latitude, -MAX_LATITUDE, MAX_LATITUDE),
+    longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
+  };
 }
 
 export type Tile = { x: number; y: number; z: number; left: number; top: number };
@@ -35,7 +38,13 @@ export function visibleTiles(center: LatLng, zoom: number, width: number, height
   for (let ty = Math.floor(top / TILE_SIZE); ty <= Math.floor((top + height) / TILE_SIZE); ty++) {
     if (ty < 0 || ty >= count) continue;
     for (let tx = Math.floor(left / TILE_SIZE); tx <= Math.floor((left + width) / TILE_SIZE); tx++) {
-      tiles.push({ x: ((tx % count) + count) % count, y: ty, z: zoom, left: tx * TILE_SIZE - left, top: ty * TILE_SIZE - top });
+      tiles.push({
+        x: ((tx % count) + count) % count,
+        y: ty,
+        z: zoom,
+        left: tx * TILE_SIZE - left,
+        top: ty * TILE_SIZE - top,
+      });
     }
   }
   return tiles;
@@ -48,6 +57,7 @@ export function tileAddress(template: string, tile: Tile): string | null {
 }
 
 export function formatCoordinate({ latitude, longitude }: LatLng): string {
-  const part = (value: number, positive: string, negative: string) => `${Math.abs(value).toLocaleString('en-US', { minimumFractionDigits: 6, maximumFractionDigits: 6 })}°${value >= 0 ? positive : negative}`;
+  const part = (value: number, positive: string, negative: string) =>
+    `${Math.abs(value).toLocaleString('en-US', { minimumFractionDigits: 6, maximumFractionDigits: 6 })}°${value >= 0 ? positive : negative}`;
   return `${part(latitude, 'N', 'S')}, ${part(longitude, 'E', 'W')}`;
 }

@@ -8,7 +8,10 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 afterEach(() => clock.reset());
 
 const implementations: [string, () => MediaSaver][] = [
-  ['browser', () => new BrowserMediaSaver({ createObjectURL: () => 'blob:saved', revokeObjectURL: () => {}, preferShare: false })],
+  [
+    'browser',
+    () => new BrowserMediaSaver({ createObjectURL: () => 'blob:saved', revokeObjectURL: () => {}, preferShare: false }),
+  ],
   ['fake', () => new FakeMediaSaver()],
 ];
 
@@ -44,7 +47,11 @@ describe('browser media saver', () => {
       clicked.push({ download: anchor.download, href: anchor.getAttribute('href') ?? '' });
       event.preventDefault();
     });
-    const saver = new BrowserMediaSaver({ createObjectURL: () => 'blob:saved', revokeObjectURL: (u) => revoked.push(u), preferShare: false });
+    const saver = new BrowserMediaSaver({
+      createObjectURL: () => 'blob:saved',
+      revokeObjectURL: (u) => revoked.push(u),
+      preferShare: false,
+    });
     await saver.saveImage(PNG, { name: 'data_analysis' });
     expect(clicked).toEqual([{ download: 'data_analysis.png', href: 'blob:saved' }]);
     expect(document.querySelector('a')).toBeNull();
@@ -53,8 +60,18 @@ describe('browser media saver', () => {
   });
 
   it.each([
-    ['the address cannot be made', { createObjectURL: () => { throw new Error('no blobs'); } }],
-    ['sharing is refused', { preferShare: true, nav: { canShare: () => true, share: () => Promise.reject(new Error('NotAllowedError')) } }],
+    [
+      'the address cannot be made',
+      {
+        createObjectURL: () => {
+          throw new Error('no blobs');
+        },
+      },
+    ],
+    [
+      'sharing is refused',
+      { preferShare: true, nav: { canShare: () => true, share: () => Promise.reject(new Error('NotAllowedError')) } },
+    ],
   ])('answers a failure when %s', async (_label, deps) => {
     const result = await new BrowserMediaSaver(deps).saveImage(PNG);
     expect(result?.isSuccess).toBe(false);
@@ -64,7 +81,10 @@ describe('browser media saver', () => {
     const shared: string[] = [];
     const saver = new BrowserMediaSaver({
       preferShare: true,
-      nav: { canShare: () => true, share: async ({ files }) => void shared.push(...files.map((f) => `${f.name}:${f.type}`)) },
+      nav: {
+        canShare: () => true,
+        share: async ({ files }) => void shared.push(...files.map((f) => `${f.name}:${f.type}`)),
+      },
     });
     expect((await saver.saveImage(PNG, { name: 'a/b' }))?.isSuccess).toBe(true);
     expect(shared).toEqual(['a_b.png:image/png']);

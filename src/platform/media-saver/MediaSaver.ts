@@ -41,8 +41,10 @@ export function sniffType(bytes: Uint8Array): { type: string; extension: string 
   if (bytes[0] === 0x89 && bytes[1] === 0x50) return { type: 'image/png', extension: 'png' };
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return { type: 'image/jpeg', extension: 'jpg' };
   if (bytes[0] === 0x47 && bytes[1] === 0x49) return { type: 'image/gif', extension: 'gif' };
-  if (bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50) return { type: 'image/webp', extension: 'webp' };
-  if (bytes.length > 0 && new TextDecoder().decode(bytes.subarray(0, 256)).trimStart().startsWith('<svg')) return { type: 'image/svg+xml', extension: 'svg' };
+  if (bytes[8] === 0x57 && bytes[9] === 0x45 && bytes[10] === 0x42 && bytes[11] === 0x50)
+    return { type: 'image/webp', extension: 'webp' };
+  if (bytes.length > 0 && new TextDecoder().decode(bytes.subarray(0, 256)).trimStart().startsWith('<svg'))
+    return { type: 'image/svg+xml', extension: 'svg' };
   return null;
 }
 

@@ -1,2 +1,9 @@
 export { BrowserMediaSaver, FakeMediaSaver, mediaSaver } from './MediaSaver';
-export type { BrowserMediaSaverDeps, FakeSaveAnswer, LibraryPermission, MediaSaver, SaveImageOptions, SaveResult } from './MediaSaver';
+export type {
+  BrowserMediaSaverDeps,
+  FakeSaveAnswer,
+  LibraryPermission,
+  MediaSaver,
+  SaveImageOptions,
+  SaveResult,
+} from './MediaSaver';

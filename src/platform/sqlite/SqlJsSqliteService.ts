@@ -101,7 +101,8 @@ export class SqlJsSqliteService implements SqliteService {
 
   async open(path: string, options: SqliteOpenOptions = {}): Promise<SqliteDatabase> {
     const { version } = options;
-    if (version !== undefined && (!Number.isInteger(version) || version <= 0)) throw new RangeError(`bad database version ${version}`);
+    if (version !== undefined && (!Number.isInteger(version) || version <= 0))
+      throw new RangeError(`bad database version ${version}`);
     this.willOpen(path);
     const shared = await this.acquire(path);
     const handle = new Handle(shared, this);

@@ -40,7 +40,9 @@ describe.each(makers)('SqliteService contract: %s', (_name, make) => {
     await db.close();
 
     const again = await restart().open(PATH);
-    expect(await again.query('SELECT id, name, note FROM t WHERE name = ?', ['轮胎'])).toEqual([{ id: 1, name: '轮胎', note: null }]);
+    expect(await again.query('SELECT id, name, note FROM t WHERE name = ?', ['轮胎'])).toEqual([
+      { id: 1, name: '轮胎', note: null },
+    ]);
   });
 
   it('runs onCreate once, with the version, and then stores the version', async () => {
@@ -69,7 +71,7 @@ describe.each(makers)('SqliteService contract: %s', (_name, make) => {
     expect(await db.getVersion()).toBe(1);
   });
 
-  it('shares one database between handles, so neither loses the other one\'s writes', async () => {
+  it("shares one database between handles, so neither loses the other one's writes", async () => {
     const { service, restart } = make();
     const [a, b] = await Promise.all([service.open(PATH), service.open(PATH)]);
     await a.exec('CREATE TABLE t (v TEXT)');
@@ -83,7 +85,7 @@ describe.each(makers)('SqliteService contract: %s', (_name, make) => {
     expect((await later.query('SELECT v FROM t ORDER BY v')).map((row) => row.v)).toEqual(['from a', 'from b']);
   });
 
-  it('refuses a bad statement with SQLite\'s message and stays usable', async () => {
+  it("refuses a bad statement with SQLite's message and stays usable", async () => {
     const { service } = make();
     const db = await service.open(PATH);
     await expect(db.exec('CREATE TABLE t (')).rejects.toThrow(/incomplete input|syntax error/);

@@ -4,7 +4,10 @@ import { BrowserKeyValueStore, MemoryKeyValueStore, type KeyValueStore } from '.
 
 // A factory returns a store and a way to open a second store over the same storage (a restart).
 const implementations: [string, () => { store: KeyValueStore; reopen: () => KeyValueStore }][] = [
-  ['browser', () => ({ store: new BrowserKeyValueStore(localStorage), reopen: () => new BrowserKeyValueStore(localStorage) })],
+  [
+    'browser',
+    () => ({ store: new BrowserKeyValueStore(localStorage), reopen: () => new BrowserKeyValueStore(localStorage) }),
+  ],
   [
     'memory',
     () => {

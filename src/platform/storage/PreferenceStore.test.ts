@@ -1,10 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
-import { BrowserPreferenceStore, FakePreferenceStore, type PreferenceStore, type PreferenceValue } from './PreferenceStore';
+import {
+  BrowserPreferenceStore,
+  FakePreferenceStore,
+  type PreferenceStore,
+  type PreferenceValue,
+} from './PreferenceStore';
 
 const implementations: [string, () => { store: PreferenceStore; reopen: () => PreferenceStore }][] = [
-  ['browser', () => ({ store: new BrowserPreferenceStore(localStorage), reopen: () => new BrowserPreferenceStore(localStorage) })],
+  [
+    'browser',
+    () => ({ store: new BrowserPreferenceStore(localStorage), reopen: () => new BrowserPreferenceStore(localStorage) }),
+  ],
   [
     'fake',
     () => {

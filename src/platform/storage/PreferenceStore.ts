@@ -61,7 +61,8 @@ export class FakePreferenceStore implements PreferenceStore {
 
   load(): Promise<Map<string, PreferenceValue>> {
     this.loadCount++;
-    const copy = () => new Map([...this.backing].map(([key, value]) => [key, Array.isArray(value) ? [...value] : value]));
+    const copy = () =>
+      new Map([...this.backing].map(([key, value]) => [key, Array.isArray(value) ? [...value] : value]));
     if (this.loadDelayMs <= 0) return Promise.resolve(copy());
     return new Promise((resolve) => clock.get().setTimeout(() => resolve(copy()), this.loadDelayMs));
   }

@@ -48,7 +48,10 @@ async function close(nav: FakeStack, result?: string): Promise<void> {
 }
 
 const manager = () => DialogManager.getInstance();
-const waitingIds = () => manager().waitingDialogs().map((b) => b.dialogId);
+const waitingIds = () =>
+  manager()
+    .waitingDialogs()
+    .map((b) => b.dialogId);
 
 beforeEach(() => LogUtil.setSink(() => {}));
 afterEach(() => {
@@ -155,11 +158,16 @@ describe('pop-up queue', () => {
 });
 
 describe('DialogUtil', () => {
-  it.each(['UpdateDialog', 'AdvertisementDialog', '中文弹窗', ''])('digests "%s" as 32 lowercase hex digits of its UTF-8 bytes', (text) => {
-    expect(DialogUtil.generateMd5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
-  });
+  it.each(['UpdateDialog', 'AdvertisementDialog', '中文弹窗', ''])(
+    'digests "%s" as 32 lowercase hex digits of its UTF-8 bytes',
+    (text) => {
+      expect(DialogUtil.generateMd5(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+    },
+  );
 
   it('keys the update dialog by the digest of its name', () => {
-    expect(new DialogBean(DialogUtil.createUpdateWidget, { dialogPriority: DialogPriority.high }).dialogId).toBe(DialogUtil.generateMd5('UpdateDialog'));
+    expect(new DialogBean(DialogUtil.createUpdateWidget, { dialogPriority: DialogPriority.high }).dialogId).toBe(
+      DialogUtil.generateMd5('UpdateDialog'),
+    );
   });
 });

@@ -6,7 +6,14 @@ import { AppPages } from '@foundation/navigation';
 import { SpUtil } from '@foundation/session';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { Platform } from '@platform/os';
-import { AppVersionState, FakeInAppUpdater, FORCED_UPDATE_NOTE, IS_NEW_VERSION, INITIAL_KEPT_VERSION, inAppUpdater } from '@shell/version';
+import {
+  AppVersionState,
+  FakeInAppUpdater,
+  FORCED_UPDATE_NOTE,
+  IS_NEW_VERSION,
+  INITIAL_KEPT_VERSION,
+  inAppUpdater,
+} from '@shell/version';
 import { ScreenUtils } from '@ui/base';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { DialogManager } from './DialogManager';
@@ -42,7 +49,14 @@ function mount(): NavigatorHandle {
 }
 
 function keep(isForced: boolean) {
-  AppVersionState.set({ ...INITIAL_KEPT_VERSION, updateVersion: '1.1.0', isUpdate: true, isForced, updateContent: '全新直播间', updateDate: '2024-06-18' });
+  AppVersionState.set({
+    ...INITIAL_KEPT_VERSION,
+    updateVersion: '1.1.0',
+    isUpdate: true,
+    isForced,
+    updateContent: '全新直播间',
+    updateDate: '2024-06-18',
+  });
 }
 
 describe('update offer on the iOS road', () => {
@@ -83,7 +97,10 @@ describe('update offer on the iOS road', () => {
     act(() => offerUpdate(nav));
     expect(screen.queryByTestId('update-dialog')).toBeNull();
     expect(updater.offered).toEqual([
-      expect.objectContaining({ record: expect.objectContaining({ isForce: true, versionName: '1.1.0' }), display: expect.objectContaining({ topImageName: 'update_version_top', widthRatio: 0.72 }) }),
+      expect.objectContaining({
+        record: expect.objectContaining({ isForce: true, versionName: '1.1.0' }),
+        display: expect.objectContaining({ topImageName: 'update_version_top', widthRatio: 0.72 }),
+      }),
     ]);
   });
 });

@@ -15,7 +15,8 @@ beforeEach(() => {
   MainController.resetForTests();
   heard = [];
   const bus = VEKEventBus.getInstance();
-  for (const name of ['seletedMall', 'seletedCart', 'seletedMine'] as const) bus.addListener(name, () => heard.push(name));
+  for (const name of ['seletedMall', 'seletedCart', 'seletedMine'] as const)
+    bus.addListener(name, () => heard.push(name));
 });
 
 afterEach(() => {
@@ -24,7 +25,10 @@ afterEach(() => {
   fakes.restore();
 });
 
-const reports = () => host.calls.filter((call) => call.channel === 'analytics').map((call) => `${call.method} ${(call.arguments as { pageName: string }).pageName}`);
+const reports = () =>
+  host.calls
+    .filter((call) => call.channel === 'analytics')
+    .map((call) => `${call.method} ${(call.arguments as { pageName: string }).pageName}`);
 
 describe('tab change', () => {
   it.each([

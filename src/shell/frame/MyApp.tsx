@@ -14,7 +14,12 @@ const ShoppingCartPage = onDemand<{ isPushed: boolean }>(() => import('@features
 const MinePageWidget = onDemand<object>(() => import('@features/mine'), 'MinePageWidget');
 
 // Made once per process, in tab order.
-const pages: readonly ReactElement[] = [<HomePage key="home" />, <BonusMall key="mall" />, <ShoppingCartPage key="cart" isPushed={false} />, <MinePageWidget key="mine" />];
+const pages: readonly ReactElement[] = [
+  <HomePage key="home" />,
+  <BonusMall key="mall" />,
+  <ShoppingCartPage key="cart" isPushed={false} />,
+  <MinePageWidget key="mine" />,
+];
 
 // The store user's frame: four tab pages built at once and kept alive side by side.
 export function MyApp() {
@@ -50,7 +55,12 @@ export function MyApp() {
       </div>
       <nav className={styles.bar} role="tablist">
         {TAB_ITEMS.map((item, index) => (
-          <BXBottomBarItem key={item.icon} item={item} isSelected={index === current} onTap={() => controller.onTapTabBarIndex(index)} />
+          <BXBottomBarItem
+            key={item.icon}
+            item={item}
+            isSelected={index === current}
+            onTap={() => controller.onTapTabBarIndex(index)}
+          />
         ))}
       </nav>
     </div>

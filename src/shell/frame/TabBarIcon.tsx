@@ -82,7 +82,13 @@ export interface TabBarIconProps {
 export function TabBarIcon({ icon, isSelected }: TabBarIconProps) {
   const drawing = DRAWINGS[icon];
   return (
-    <svg width={28} height={28} viewBox="0 0 28 28" aria-hidden="true" data-icon={isSelected ? activeIconOf(icon) : icon}>
+    <svg
+      width={28}
+      height={28}
+      viewBox="0 0 28 28"
+      aria-hidden="true"
+      data-icon={isSelected ? activeIconOf(icon) : icon}
+    >
       {drawing ? (isSelected ? drawing.active : drawing.idle) : null}
     </svg>
   );

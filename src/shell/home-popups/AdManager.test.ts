@@ -53,7 +53,9 @@ describe('once-a-day bookkeeping', () => {
     expect(run(answer)).toEqual(['广告1', '广告2']);
     expect(SpUtil.getInt(AD_LAST_TIME)).toBe(at(10, 9));
     expect(SpUtil.getStringList(AD_DAY_ONCE_ID_LIST)).toEqual(['1']);
-    expect(SpUtil.getObjectList(AD_DAY_ONCE_LIST)).toEqual([expect.objectContaining({ id: '1', advertisementBehavior: 1 })]);
+    expect(SpUtil.getObjectList(AD_DAY_ONCE_LIST)).toEqual([
+      expect.objectContaining({ id: '1', advertisementBehavior: 1 }),
+    ]);
   });
 
   it.each<[string, number, number, string[]]>([
@@ -101,8 +103,16 @@ describe('once-a-day bookkeeping', () => {
 
 describe('what an answer yields', () => {
   it.each<[string, unknown[], string[]]>([
-    ['priorities 3, 1, 2 in the order 1, 2, 3', [ad('a', 2, 3), ad('b', 2, 1), ad('c', 2, 2)], ['广告b', '广告c', '广告a']],
-    ['an advertisement without a priority last, equal ones as they came', [ad('a', 2), ad('b', 2, 1), ad('c', 2, 1)], ['广告b', '广告c', '广告a']],
+    [
+      'priorities 3, 1, 2 in the order 1, 2, 3',
+      [ad('a', 2, 3), ad('b', 2, 1), ad('c', 2, 2)],
+      ['广告b', '广告c', '广告a'],
+    ],
+    [
+      'an advertisement without a priority last, equal ones as they came',
+      [ad('a', 2), ad('b', 2, 1), ad('c', 2, 1)],
+      ['广告b', '广告c', '广告a'],
+    ],
     ['behaviours 0, 3 and none never', [ad('a', 0, 1), ad('b', 3, 1), ad('c', null, 1), ad('d', 2, 1)], ['广告d']],
     ['an element that is not an object skipped', ['text', null, 7, ad('d', 2, 1)], ['广告d']],
   ])('%s', (_name, list, titles) => {

@@ -29,7 +29,8 @@ const positionOf = (space: JsonObject) => readOr(() => readInt(space, 'spacePosi
 const idOf = (space: JsonObject) => readOr(() => readText(space, 'id'), undefined);
 
 // Smaller priorities first; an advertisement without one goes last, and equal ones keep the server's order.
-const byPriority = (a: ADListData, b: ADListData) => (a.priority ?? Number.POSITIVE_INFINITY) - (b.priority ?? Number.POSITIVE_INFINITY);
+const byPriority = (a: ADListData, b: ADListData) =>
+  (a.priority ?? Number.POSITIVE_INFINITY) - (b.priority ?? Number.POSITIVE_INFINITY);
 
 export type AdRequestOptions = { cancelToken?: CancelToken };
 
@@ -57,7 +58,12 @@ export const AdManager = {
           (body) => {
             if (Array.isArray(body.data)) AdManager.checkDayOnceAd(body.data, callback);
           },
-          { headers: Utils.getHeaders(), contentType: FORM, formData: { spaceId: idOf(space) ?? '' }, cancelToken: options.cancelToken },
+          {
+            headers: Utils.getHeaders(),
+            contentType: FORM,
+            formData: { spaceId: idOf(space) ?? '' },
+            cancelToken: options.cancelToken,
+          },
         ),
       ),
     ).then(() => undefined);

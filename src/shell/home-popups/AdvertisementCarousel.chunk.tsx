@@ -33,7 +33,10 @@ export function AdvertisementCarousel({ adList, onPageChange }: AdvertisementCar
       </Swiper>
       <div className={styles.dots} data-testid="ad-dots">
         {adList.map((ad, index) => (
-          <span key={`${index}-${ad.id ?? ''}`} className={index === current ? `${styles.dot} ${styles.current}` : styles.dot} />
+          <span
+            key={`${index}-${ad.id ?? ''}`}
+            className={index === current ? `${styles.dot} ${styles.current}` : styles.dot}
+          />
         ))}
       </div>
     </div>

@@ -16,7 +16,12 @@ let fakes: FoundationFakes;
 let nav: NavigatorHandle;
 let toasts: string[];
 
-const ad = (fields: Partial<ADListData>): ADListData => ({ id: '1', advertisementTitle: '广告', file: { fileLink: 'https://cdn.example/1.png' }, ...fields });
+const ad = (fields: Partial<ADListData>): ADListData => ({
+  id: '1',
+  advertisementTitle: '广告',
+  file: { fileLink: 'https://cdn.example/1.png' },
+  ...fields,
+});
 
 beforeEach(() => {
   fakes = installFoundationFakes();
@@ -47,8 +52,16 @@ const enter = () => screen.queryByRole('button', { name: '立即进入' });
 
 describe('the link of "立即进入"', () => {
   it.each<[string, Partial<ADListData>, string]>([
-    ['a goods id becomes the goods detail route, untrimmed', { linkType: 2, advertisementLink: ' 123' }, 'BonusGoodsDetailPage?id= 123'],
-    ['any other link loses its surrounding spaces', { linkType: 1, advertisementLink: '  MyOrderPage  ' }, 'MyOrderPage'],
+    [
+      'a goods id becomes the goods detail route, untrimmed',
+      { linkType: 2, advertisementLink: ' 123' },
+      'BonusGoodsDetailPage?id= 123',
+    ],
+    [
+      'any other link loses its surrounding spaces',
+      { linkType: 1, advertisementLink: '  MyOrderPage  ' },
+      'MyOrderPage',
+    ],
     ['a missing link is empty', { linkType: 1 }, ''],
   ])('%s', (_name, fields, link) => {
     expect(popupLinkOf(ad(fields))).toBe(link);
@@ -94,7 +107,7 @@ describe('AdvertisementDialog', () => {
     expect(MainController.getInstance().getSnapshot()).toBe(1);
   });
 
-  it('an unknown link is the router\'s to refuse, and the pop-up stays', async () => {
+  it("an unknown link is the router's to refuse, and the pop-up stays", async () => {
     await show([ad({ advertisementLink: 'NewYearLottery' })]);
     fireEvent.click(enter() as HTMLElement);
     expect(toasts).toEqual(['不支持跳转']);
@@ -113,7 +126,10 @@ describe('AdvertisementDialog', () => {
   it('the button follows the page shown, once its change has played', async () => {
     const fake = new FakeClock();
     clock.use(fake);
-    await show([ad({ id: '1', advertisementTitle: '公告' }), ad({ id: '2', advertisementTitle: '商城', advertisementLink: 'BonusMall' })]);
+    await show([
+      ad({ id: '1', advertisementTitle: '公告' }),
+      ad({ id: '2', advertisementTitle: '商城', advertisementLink: 'BonusMall' }),
+    ]);
     await screen.findByTestId('ad-dots');
     expect(enter()).toBeNull();
     const carousel = document.querySelector('.swiper') as (HTMLElement & { swiper?: { slideNext(): void } }) | null;

@@ -7,10 +7,20 @@ import type { ADListData } from '@shell/launch-ad';
 import { BannerClickHelp } from '@shell/links';
 import { useScreenSize } from '@ui/base';
 import { AdCloseMark, AdFailPicture, AdPicture } from './AdPicture';
-import { ENTER_TEXT, ENTER_WIDTH_RATIO, GOODS_LINK_TYPE, MALL_LINK, PAGE_CHANGE_MS, isEnterShown, popupLinkOf } from './AdvertisementDialog.rules';
+import {
+  ENTER_TEXT,
+  ENTER_WIDTH_RATIO,
+  GOODS_LINK_TYPE,
+  MALL_LINK,
+  PAGE_CHANGE_MS,
+  isEnterShown,
+  popupLinkOf,
+} from './AdvertisementDialog.rules';
 import styles from './AdvertisementDialog.module.css';
 
-const AdvertisementCarousel = lazy(async () => ({ default: (await import('./AdvertisementCarousel.chunk')).AdvertisementCarousel }));
+const AdvertisementCarousel = lazy(async () => ({
+  default: (await import('./AdvertisementCarousel.chunk')).AdvertisementCarousel,
+}));
 
 export type AdvertisementDialogProps = { adList: readonly ADListData[] };
 

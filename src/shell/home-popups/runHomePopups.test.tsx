@@ -65,7 +65,8 @@ afterEach(() => {
 const run = () => act(async () => runHomePopups(nav));
 const adDialog = () => screen.queryByTestId('advertisement-dialog');
 const adTitles = () => screen.getAllByRole('img').map((img) => img.getAttribute('alt'));
-const requestsTo = async (path: string) => (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data as unknown[];
+const requestsTo = async (path: string) =>
+  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data as unknown[];
 
 describe('home pop-up advertisements', () => {
   it('shows the every-time and the once-a-day advertisements, the others never', async () => {

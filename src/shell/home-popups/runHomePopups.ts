@@ -24,7 +24,8 @@ async function showWithVersion(context: NavContext | null, adList: ADListData[])
   await checkVersion(context, (isUpdate) => {
     isChecked = true;
     if (isUpdate && Platform.isAndroid) updateByKeptVersion();
-    if (isUpdate && !Platform.isAndroid) manager.add(new DialogBean(DialogUtil.createUpdateWidget, { dialogPriority: DialogPriority.high }));
+    if (isUpdate && !Platform.isAndroid)
+      manager.add(new DialogBean(DialogUtil.createUpdateWidget, { dialogPriority: DialogPriority.high }));
     manager.add(new DialogBean(() => createAdPopWidget(adList)));
     manager.show(context);
   });

@@ -29,8 +29,18 @@ describe('routing of a signing status', () => {
   });
 
   it.each([
-    ['the sign model of 2025', { code: 2, serverTime: String(new Date(2025, 2, 1).getTime()) }, new Date(2024, 5, 1).getTime(), { year: '2025', is2024: false }],
-    ['the sign model of 2024', { code: 601, serverTime: String(new Date(2024, 2, 1).getTime()) }, new Date(2026, 5, 1).getTime(), { year: '2024', is2024: true }],
+    [
+      'the sign model of 2025',
+      { code: 2, serverTime: String(new Date(2025, 2, 1).getTime()) },
+      new Date(2024, 5, 1).getTime(),
+      { year: '2025', is2024: false },
+    ],
+    [
+      'the sign model of 2024',
+      { code: 601, serverTime: String(new Date(2024, 2, 1).getTime()) },
+      new Date(2026, 5, 1).getTime(),
+      { year: '2024', is2024: true },
+    ],
     ['no sign model', null, new Date(2023, 5, 1).getTime(), { year: '2023', is2024: false }],
   ])('a tap with %s asks for its own year', (_name, model, now, expected) => {
     expect(tapSignYear(model, now)).toEqual(expected);
@@ -38,7 +48,11 @@ describe('routing of a signing status', () => {
 });
 
 describe('the inspection card', () => {
-  const record = (storeType: number | undefined, inspectionStatus: number | undefined): SignStatus2022Data => ({ applyId: '1', storeType, inspectionStatus });
+  const record = (storeType: number | undefined, inspectionStatus: number | undefined): SignStatus2022Data => ({
+    applyId: '1',
+    storeType,
+    inspectionStatus,
+  });
 
   it.each<[string, SignStatus2022Data | null, string, boolean]>([
     ['no record', null, '', false],

@@ -1,4 +1,14 @@
-import { JsonReadError, asObject, readBool, readInt, readList, readNum, readObject, readText, type JsonObject } from '@foundation/json';
+import {
+  JsonReadError,
+  asObject,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readObject,
+  readText,
+  type JsonObject,
+} from '@foundation/json';
 
 // A figure "taken as it comes": a number or a numeric text, absent when missing.
 export type Figure = number | string | undefined;
@@ -215,7 +225,13 @@ export const HomeSignedData = {
 };
 
 // Read from the whole answer, not from its "data": the code is the signing status (2 signed).
-export type HomeSignedModel = { code?: number; success?: boolean; message?: string; data?: HomeSignedData; serverTime?: string };
+export type HomeSignedModel = {
+  code?: number;
+  success?: boolean;
+  message?: string;
+  data?: HomeSignedData;
+  serverTime?: string;
+};
 
 export const HomeSignedModel = {
   fromJson(json: unknown): HomeSignedModel {
@@ -236,6 +252,10 @@ export type RuvSeriesTaskModel = { taskNumber?: number; finishNumber?: number; f
 export const RuvSeriesTaskModel = {
   fromJson(json: unknown): RuvSeriesTaskModel {
     const source = asObject(json, 'RuvSeriesTaskModel');
-    return { taskNumber: readInt(source, 'taskNumber'), finishNumber: readInt(source, 'finishNumber'), finishRate: readText(source, 'finishRate') };
+    return {
+      taskNumber: readInt(source, 'taskNumber'),
+      finishNumber: readInt(source, 'finishNumber'),
+      finishRate: readText(source, 'finishRate'),
+    };
   },
 };

@@ -1,6 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { NewHomeBanner } from './HomeModels';
-import { bannerBoxSize, bannerLayout, bannerLink, countText, drawFigure, figureFontSizes, figureText, fitFontSize, loadSignYear, rebateCardHeight, toHomeBanners } from './HomePage.rules';
+import {
+  bannerBoxSize,
+  bannerLayout,
+  bannerLink,
+  countText,
+  drawFigure,
+  figureFontSizes,
+  figureText,
+  fitFontSize,
+  loadSignYear,
+  rebateCardHeight,
+  toHomeBanners,
+} from './HomePage.rules';
 
 const at = (year: number, month = 6) => new Date(year, month - 1, 15, 12).getTime();
 
@@ -45,7 +57,12 @@ describe('the year of the first sign request', () => {
 describe('banners', () => {
   it('takes the picture, link and title of each banner, and empties for a banner without file', () => {
     const banners = toHomeBanners([
-      NewHomeBanner.fromJson({ advertisementTitle: 'A', advertisementLink: 'HomePage', linkType: 1, file: { fileLink: 'https://x/a.svg' } }),
+      NewHomeBanner.fromJson({
+        advertisementTitle: 'A',
+        advertisementLink: 'HomePage',
+        linkType: 1,
+        file: { fileLink: 'https://x/a.svg' },
+      }),
       NewHomeBanner.fromJson({ advertisementTitle: null, linkType: null }),
     ]);
     expect(banners).toEqual([

@@ -33,7 +33,8 @@ export function countText(value: number | undefined): string {
 
 // The year of a server time (epoch milliseconds as text) in local time; the current time stands in for none.
 export function yearOf(serverTime: string | null | undefined, now: number): number {
-  const ms = serverTime !== null && serverTime !== undefined && /^\s*\d+\s*$/.test(serverTime) ? Number(serverTime) : now;
+  const ms =
+    serverTime !== null && serverTime !== undefined && /^\s*\d+\s*$/.test(serverTime) ? Number(serverTime) : now;
   return new Date(ms).getFullYear();
 }
 
@@ -56,7 +57,8 @@ export function bannerLink(banner: HomeBanner): string {
   return banner.linkType === 2 ? `BonusGoodsDetailPage?id=${banner.link}` : banner.link;
 }
 
-export type BannerLayout = { kind: 'empty' } | { kind: 'still' } | { kind: 'carousel'; intervalMs: number; speedMs: number };
+export type BannerLayout =
+  { kind: 'empty' } | { kind: 'still' } | { kind: 'carousel'; intervalMs: number; speedMs: number };
 
 export function bannerLayout(count: number): BannerLayout {
   if (count === 0) return { kind: 'empty' };

@@ -33,7 +33,9 @@ let uninstallToasts: () => void;
 beforeAll(async () => {
   // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
   axios.defaults.adapter = 'http';
-  api = await TestApi.start({ clock: { now: () => SERVER_NOW, setTimeout: (callback, ms) => setTimeout(callback, ms) } });
+  api = await TestApi.start({
+    clock: { now: () => SERVER_NOW, setTimeout: (callback, ms) => setTimeout(callback, ms) },
+  });
 });
 afterAll(() => api.close());
 
@@ -83,7 +85,8 @@ function renderHome(): NavigatorHandle {
   return nav;
 }
 
-const requests = async (path: string): Promise<unknown[]> => (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+const requests = async (path: string): Promise<unknown[]> =>
+  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
 const loaded = () => waitFor(() => expect(screen.getByTestId('home-total-month-money')).toHaveTextContent('12.50'));
 // Moves the app's clock past the application-wide tap guard.
 const later = (ms: number) => act(() => fake.advance(ms));
@@ -97,7 +100,9 @@ describe('the signed store', () => {
     expect(screen.getByTestId('home-total-money')).toHaveTextContent('0.00');
     expect(screen.getByTestId('home-total-month-score')).toHaveTextContent('268.00');
     await waitFor(() => expect(screen.getByTestId('home-cumulative')).toHaveTextContent('累计获得返利100.00元'));
-    await waitFor(() => expect(screen.getByTestId('home-in-counts')).toHaveTextContent(/今日入库 12 条本月入库 236 条/));
+    await waitFor(() =>
+      expect(screen.getByTestId('home-in-counts')).toHaveTextContent(/今日入库 12 条本月入库 236 条/),
+    );
     expect(screen.getByTestId('home-out-counts')).toHaveTextContent(/今日出库 8 条本月出库 198 条/);
     expect(screen.getByTestId('home-update-mark')).toHaveTextContent('数据更新至昨日 24:00');
     expect(screen.getByTestId('home-rebate-card')).toHaveStyle({ height: '132px' });
@@ -200,7 +205,8 @@ describe('the store that has not signed', () => {
     later(3000);
     fireEvent.click(card);
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
-    if (scenario === 'homeUnsignedRefused') expect(screen.getByText('门头照片不清晰,请重新拍摄上传')).toBeInTheDocument();
+    if (scenario === 'homeUnsignedRefused')
+      expect(screen.getByText('门头照片不清晰,请重新拍摄上传')).toBeInTheDocument();
     // The load asked for 2023; the tap for the year of the status it had, 2025.
     expect(await requests(`${HOME_PATHS.signInfo}/2025`)).toHaveLength(1);
   });

@@ -32,9 +32,19 @@ export function HomePage() {
       <PullToRefresh controller={page.refresh} onRefresh={page.onRefresh} className={styles.list}>
         <div
           className={styles.header}
-          style={{ height: Math.max(HEADER_HEIGHT, top + box.height), backgroundImage: assetBackground({ name: 'bg_home', type: 'webp' }) }}
+          style={{
+            height: Math.max(HEADER_HEIGHT, top + box.height),
+            backgroundImage: assetBackground({ name: 'bg_home', type: 'webp' }),
+          }}
         >
-          <HomeBannerBox banners={home.banners} isLoading={home.indexState === 'loading'} width={box.width} height={box.height} top={top} onTap={page.tapBanner} />
+          <HomeBannerBox
+            banners={home.banners}
+            isLoading={home.indexState === 'loading'}
+            width={box.width}
+            height={box.height}
+            top={top}
+            onTap={page.tapBanner}
+          />
         </div>
         {home.indexState === 'failed' ? (
           <p className={styles.failed} role="alert">
@@ -75,7 +85,12 @@ export function HomePage() {
           is2024={isSignedCard2024(home.serverTime, clock.get().now())}
           onUnsignedTap={page.tapUnsigned}
         />
-        <button type="button" className={styles.cloudClass} onClick={() => HomePages.cloudClass(nav)} aria-label="云课堂">
+        <button
+          type="button"
+          className={styles.cloudClass}
+          onClick={() => HomePages.cloudClass(nav)}
+          aria-label="云课堂"
+        >
           <HomeAsset
             asset={{ path: 'assets/images/3.0x/cloud_class_entry_icon.webp' }}
             className={styles.cloudImage}

@@ -48,7 +48,8 @@ async function signIn(phone: string): Promise<void> {
 }
 
 type Logged = { method: string; path: string; body: unknown };
-const requests = async (path: string): Promise<Logged[]> => (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+const requests = async (path: string): Promise<Logged[]> =>
+  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
 const fault = (spec: Record<string, unknown>) => api.call('__test/faults', { json: spec });
 
 beforeEach(async () => {
@@ -100,7 +101,10 @@ describe('one load of the home tab', () => {
     // The store id lies beyond 2^53 and must arrive digit for digit.
     expect(StoreSession.currentStoreId).toBe('1790098765432100001');
     expect(StoreSession.currentStoreName).toBe('杜鲁轮胎示范店');
-    expect(new AppCommonBusinessPlugin().methodChannelWithAppCallback('getUserInfo', undefined)).toEqual({ displayName: '杜鲁轮胎示范店', storeId: '1790098765432100001' });
+    expect(new AppCommonBusinessPlugin().methodChannelWithAppCallback('getUserInfo', undefined)).toEqual({
+      displayName: '杜鲁轮胎示范店',
+      storeId: '1790098765432100001',
+    });
     expect(SpUtil.getString(HOME_ACCOUNT_TOTAL_MONEY)).toBe('0');
     expect(SpUtil.getString(HOME_ACCOUNT_SCORE)).toBe('3680');
     expect(UserUtil.getServiceURL()).toContain('/api/h5/store-service.html');
@@ -109,7 +113,15 @@ describe('one load of the home tab', () => {
   it('gives the unsigned store "0" for what its answers leave out and never asks for a series task', async () => {
     await signIn('13800000005');
     await mixin.handleInterface();
-    expect(mixin.getSnapshot()).toMatchObject({ totalMoney: '1280.5', totalMonthMoney: '0', totalMonthScore: '0', outToday: '0', outMonth: '0', updateMark: '', seriesTask: null });
+    expect(mixin.getSnapshot()).toMatchObject({
+      totalMoney: '1280.5',
+      totalMonthMoney: '0',
+      totalMonthScore: '0',
+      outToday: '0',
+      outMonth: '0',
+      updateMark: '',
+      seriesTask: null,
+    });
     expect(mixin.getSnapshot().signModel?.code).toBe(601);
     expect(await requests(HOME_PATHS.seriesTask)).toHaveLength(0);
   });
@@ -129,7 +141,11 @@ describe('one load of the home tab', () => {
     await mixin.handleInterface();
     const [report] = await requests(HOME_PATHS.deviceSave);
     const { deviceInfo } = report.body as { deviceInfo: string };
-    expect(JSON.parse(deviceInfo)).toMatchObject({ deviceName: 'samsung SM-G9910', systemName: 'android', appVersion: '1.0.0' });
+    expect(JSON.parse(deviceInfo)).toMatchObject({
+      deviceName: 'samsung SM-G9910',
+      systemName: 'android',
+      appVersion: '1.0.0',
+    });
   });
 
   it('still asks for the sign information when the index fails, and keeps the banners it had', async () => {
@@ -138,7 +154,9 @@ describe('one load of the home tab', () => {
     await fault({ path: HOME_PATHS.index, code: -1, message: '服务繁忙' });
     await mixin.handleInterface();
     expect(mixin.getSnapshot().banners).toHaveLength(6);
-    expect((await requests(`${HOME_PATHS.signInfo}/2023`)).length + (await requests(`${HOME_PATHS.signInfo}/2024`)).length).toBe(2);
+    expect(
+      (await requests(`${HOME_PATHS.signInfo}/2023`)).length + (await requests(`${HOME_PATHS.signInfo}/2024`)).length,
+    ).toBe(2);
   });
 
   it('keeps the store id, name and series task when a store answer carries no id', async () => {
@@ -168,7 +186,7 @@ describe('one load of the home tab', () => {
 describe('overlapping loads', () => {
   const OLD_ESTIMATE = { totalMoney: 999, totalMonthMoney: 9, score: 9, totalMonthScore: 9 };
 
-  it('drops an older load\'s answer that arrives after a newer load\'s', async () => {
+  it("drops an older load's answer that arrives after a newer load's", async () => {
     await signIn('13800000003');
     await fault({ path: HOME_PATHS.estimate, delayMs: 1, code: 200, data: OLD_ESTIMATE });
     const held = serverClock.nextHold();
@@ -185,7 +203,12 @@ describe('overlapping loads', () => {
 
   it('drops an older store answer, so the current store stays the newer one', async () => {
     await signIn('13800000003');
-    await fault({ path: HOME_PATHS.storeInfo, delayMs: 1, code: 200, data: { id: '1', storeName: '旧门店', isRuvTag: false } });
+    await fault({
+      path: HOME_PATHS.storeInfo,
+      delayMs: 1,
+      code: 200,
+      data: { id: '1', storeName: '旧门店', isRuvTag: false },
+    });
     const held = serverClock.nextHold();
     const older = mixin.handleInterface();
     await held;

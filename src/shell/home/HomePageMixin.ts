@@ -8,7 +8,14 @@ import { MyStoreDataBean, ProtocolModel, StoreSession } from '@foundation/store-
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { AppCommonBusinessPlugin } from '@shell/plugin';
-import { HomeDataAccount, HomeDataScan, HomeSignedModel, NewHomeData, RuvSeriesTaskModel, type HomeBanner } from './HomeModels';
+import {
+  HomeDataAccount,
+  HomeDataScan,
+  HomeSignedModel,
+  NewHomeData,
+  RuvSeriesTaskModel,
+  type HomeBanner,
+} from './HomeModels';
 import { countText, figureText, loadSignYear, toHomeBanners } from './HomePage.rules';
 
 export const HOME_PATHS = {
@@ -130,7 +137,9 @@ export class HomePageMixin {
   handleInterface(): Promise<void> {
     const seq = this.nextSeq();
     const pending = [
-      this.getHomeData(seq, () => this.getSignContractInfo(loadSignYear(this.snapshot.serverTime, clock.get().now()), { seq })),
+      this.getHomeData(seq, () =>
+        this.getSignContractInfo(loadSignYear(this.snapshot.serverTime, clock.get().now()), { seq }),
+      ),
       this.getEstimateRebateAndScore(seq),
       this.getScanCodeInfo(seq),
       this.getCumulativeRebate(seq),
@@ -285,7 +294,12 @@ export class HomePageMixin {
         if (this.isDisposed) return;
         const scan = HomeDataScan.fromJson(body.data);
         if (!this.accept('scan', seq)) return;
-        this.set({ inToday: countText(scan.inToday), inMonth: countText(scan.inMonth), outToday: countText(scan.outToday), outMonth: countText(scan.outMonth) });
+        this.set({
+          inToday: countText(scan.inToday),
+          inMonth: countText(scan.inMonth),
+          outToday: countText(scan.outToday),
+          outMonth: countText(scan.outMonth),
+        });
       },
       this.options(),
     );
@@ -301,7 +315,11 @@ export class HomePageMixin {
     await DeviceInfoUtil.getDeviceInfo({
       callback: (deviceInfo) => {
         if (this.isDisposed) return;
-        posted = DioUtils.post(HOME_PATHS.deviceSave, () => {}, { headers: Utils.getHeaders(), formData: { deviceInfo }, cancelToken: this.cancelToken });
+        posted = DioUtils.post(HOME_PATHS.deviceSave, () => {}, {
+          headers: Utils.getHeaders(),
+          formData: { deviceInfo },
+          cancelToken: this.cancelToken,
+        });
       },
     });
     await posted;

@@ -8,18 +8,34 @@ import type { ScanTitle } from './HomeScan';
 // Pages of other areas that the home tab opens; each area is loaded when first needed.
 type DoneAction = (() => void) | undefined;
 
-export type HomeCurrentMonTaskProps = { signModel: HomeSignedModel; seriesTask: RuvSeriesTaskModel | null; is2024: boolean };
+export type HomeCurrentMonTaskProps = {
+  signModel: HomeSignedModel;
+  seriesTask: RuvSeriesTaskModel | null;
+  is2024: boolean;
+};
 
-export const HomeCurrentMonTask = onDemand<HomeCurrentMonTaskProps>(() => import('@features/signing'), 'HomeCurrentMonTask');
-const SignIntroducePage = onDemand<{ flag: boolean; done?: DoneAction }>(() => import('@features/signing'), 'SignIntroducePage');
-const SignContractPage = onDemand<{ flag: boolean; done?: DoneAction }>(() => import('@features/signing'), 'SignContractPage');
+export const HomeCurrentMonTask = onDemand<HomeCurrentMonTaskProps>(
+  () => import('@features/signing'),
+  'HomeCurrentMonTask',
+);
+const SignIntroducePage = onDemand<{ flag: boolean; done?: DoneAction }>(
+  () => import('@features/signing'),
+  'SignIntroducePage',
+);
+const SignContractPage = onDemand<{ flag: boolean; done?: DoneAction }>(
+  () => import('@features/signing'),
+  'SignContractPage',
+);
 const SigningPage = onDemand<{ step: 1 | 2 | 3; flag: boolean }>(() => import('@features/signing'), 'SigningPage');
 const SignSuccessPage = onDemand<object>(() => import('@features/signing'), 'SignSuccessPage');
 const StoreSignDetailPage = onDemand<{ flag: boolean }>(() => import('@features/signing'), 'StoreSignDetailPage');
 const AuditFailedPage = onDemand<{ reason?: string | null }>(() => import('@features/signing'), 'AuditFailedPage');
 
 const PutOutRecord = onDemand<{ title: string }>(() => import('@features/special-price'), 'PutOutRecord');
-const ScanStockPage = onDemand<{ title: ScanTitle; callback: (isDone: boolean) => void }>(() => import('@features/special-price'), 'ScanStockPage');
+const ScanStockPage = onDemand<{ title: ScanTitle; callback: (isDone: boolean) => void }>(
+  () => import('@features/special-price'),
+  'ScanStockPage',
+);
 const StockDetailPaage = onDemand<{ id: string; type: number; isFromScan: boolean; backAction?: () => void }>(
   () => import('@features/special-price'),
   'StockDetailPaage',
@@ -37,20 +53,26 @@ const push = (context: NavContext | null, page: ReactElement) => void NavigatorU
 export const HomePages = {
   putRecord: (context: NavContext | null) => push(context, <PutOutRecord title="入库记录" />),
   outRecord: (context: NavContext | null) => push(context, <PutOutRecord title="出库记录" />),
-  scanStock: (context: NavContext | null, title: ScanTitle, callback: (isDone: boolean) => void) => push(context, <ScanStockPage title={title} callback={callback} />),
+  scanStock: (context: NavContext | null, title: ScanTitle, callback: (isDone: boolean) => void) =>
+    push(context, <ScanStockPage title={title} callback={callback} />),
   stockDetail: (context: NavContext | null, id: string, backAction: () => void) =>
     push(context, <StockDetailPaage id={id} type={1} isFromScan backAction={backAction} />),
   monthCash: (context: NavContext | null) => push(context, <MyCashPgae index={0} />),
   canIntegral: (context: NavContext | null) => push(context, <MyIntegralPgae index={0} />),
   rebateAccount: (context: NavContext | null) => push(context, <MineRebateNewPage />),
   cloudClass: (context: NavContext | null) => push(context, <CloudClassHomePage />),
-  storeInspection: (context: NavContext | null, storeType: number) => push(context, <StoreInspection storeType={storeType} />),
-  signIntroduce: (context: NavContext | null, done: () => void) => push(context, <SignIntroducePage flag done={done} />),
-  signContract: (context: NavContext | null, done: () => void) => push(context, <SignContractPage flag={false} done={done} />),
-  signing: (context: NavContext | null, step: 1 | 2 | 3, flag: boolean) => push(context, <SigningPage step={step} flag={flag} />),
+  storeInspection: (context: NavContext | null, storeType: number) =>
+    push(context, <StoreInspection storeType={storeType} />),
+  signIntroduce: (context: NavContext | null, done: () => void) =>
+    push(context, <SignIntroducePage flag done={done} />),
+  signContract: (context: NavContext | null, done: () => void) =>
+    push(context, <SignContractPage flag={false} done={done} />),
+  signing: (context: NavContext | null, step: 1 | 2 | 3, flag: boolean) =>
+    push(context, <SigningPage step={step} flag={flag} />),
   signSuccess: (context: NavContext | null) => push(context, <SignSuccessPage />),
   storeSignDetail: (context: NavContext | null) => push(context, <StoreSignDetailPage flag />),
-  auditFailed: (context: NavContext | null, reason: string | undefined) => push(context, <AuditFailedPage reason={reason ?? null} />),
+  auditFailed: (context: NavContext | null, reason: string | undefined) =>
+    push(context, <AuditFailedPage reason={reason ?? null} />),
   signAlert: (context: NavContext | null, message: string) => {
     import('@features/signing').then(
       ({ SignPop }) => void SignPop.signAlertInfo(context, message),

@@ -3,7 +3,8 @@ import type { NavContext } from '@foundation/navigation';
 
 // The pop-up queue, the advertisements and the version check load with the first pop-ups, after the home
 // tab's first frame, so the frame's own start carries none of them.
-const loadPopups = () => Promise.all([import('@shell/dialog-manager'), import('@shell/home-popups'), import('@shell/version')]);
+const loadPopups = () =>
+  Promise.all([import('@shell/dialog-manager'), import('@shell/home-popups'), import('@shell/version')]);
 
 // The version check of the pull-down refresh: a newer version is offered (the Android updater, or the update
 // dialog in the pop-up queue on iOS); afterwards the caller hears that the check has answered.

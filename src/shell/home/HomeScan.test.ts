@@ -52,7 +52,14 @@ describe('the scan start', () => {
     device.ios = { ...device.ios, isPhysicalDevice: isPhysical };
     const pages: string[] = [];
     await goScan(SCAN_IN_TITLE, (title) => pages.push(title));
-    const outcome = toasts.length > 0 ? 'toast' : pages.length > 0 ? 'scanner page' : nativeScans().length > 0 ? 'native scanner' : 'nothing';
+    const outcome =
+      toasts.length > 0
+        ? 'toast'
+        : pages.length > 0
+          ? 'scanner page'
+          : nativeScans().length > 0
+            ? 'native scanner'
+            : 'nothing';
     expect(outcome).toBe(expected);
     if (expected === 'toast') expect(toasts).toEqual([NOT_SUPPORTED_TEXT]);
     if (expected === 'scanner page') expect(pages).toEqual([SCAN_IN_TITLE]);

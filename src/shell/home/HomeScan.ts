@@ -42,7 +42,9 @@ export function scanArguments(title: string): Record<string, string> {
 }
 
 export function invokeNativeScan(title: string): Promise<void> {
-  return HostMethodChannel.invokeNative(NATIVE_SCAN_METHOD, { arguments: { msg: '扫码', data: scanArguments(title) } }).then(
+  return HostMethodChannel.invokeNative(NATIVE_SCAN_METHOD, {
+    arguments: { msg: '扫码', data: scanArguments(title) },
+  }).then(
     () => undefined,
     (error: unknown) => LogUtil.e({ host: NATIVE_SCAN_METHOD, error }),
   );

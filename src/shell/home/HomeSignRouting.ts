@@ -12,7 +12,12 @@ export const SIGN_TAP_SPAN_MS = 2000;
 export const SIGN_DONE_YEAR = '2024';
 
 // Opens the page that one signing status calls for.
-export function handleSignCode(context: NavContext | null, mixin: HomePageMixin, model: HomeSignedModel, is2024: boolean): void {
+export function handleSignCode(
+  context: NavContext | null,
+  mixin: HomePageMixin,
+  model: HomeSignedModel,
+  is2024: boolean,
+): void {
   const isTyreChannel = model.data?.pelornSign ?? false;
   const reload = () => void mixin.getSignContractInfo(SIGN_DONE_YEAR);
   const route = signRoute(model.code, is2024, isTyreChannel);

@@ -44,17 +44,32 @@ afterEach(() => {
 });
 
 const registrations = async () =>
-  ((await api.call(`__test/requests?path=${encodeURIComponent(PUSH_REGISTER_PATH)}`)).body.data as Array<{ method: string; query: Record<string, string> }>).map(
-    (r) => [r.method, r.query],
-  );
+  (
+    (await api.call(`__test/requests?path=${encodeURIComponent(PUSH_REGISTER_PATH)}`)).body.data as Array<{
+      method: string;
+      query: Record<string, string>;
+    }>
+  ).map((r) => [r.method, r.query]);
 const hostAsks = () => host.recordedCalls().filter((c) => c.method === 'fetchJPushRegisterId').length;
 // Lets the host's answers arrive; the clock stays where it is.
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('push registration', () => {
   it.each<[string, string[], string, number, unknown[]]>([
-    ['an id at once', ['1a0018970af4f1e1d9c'], '13800000003', 1, [['POST', { phone: '13800000003', registrationId: '1a0018970af4f1e1d9c' }]]],
-    ['an id on the retry', ['', '1a0018970af4f1e1d9c'], '13800000003', 2, [['POST', { phone: '13800000003', registrationId: '1a0018970af4f1e1d9c' }]]],
+    [
+      'an id at once',
+      ['1a0018970af4f1e1d9c'],
+      '13800000003',
+      1,
+      [['POST', { phone: '13800000003', registrationId: '1a0018970af4f1e1d9c' }]],
+    ],
+    [
+      'an id on the retry',
+      ['', '1a0018970af4f1e1d9c'],
+      '13800000003',
+      2,
+      [['POST', { phone: '13800000003', registrationId: '1a0018970af4f1e1d9c' }]],
+    ],
     ['no id on either try', ['', ''], '13800000003', 2, []],
     ['an id but no stored phone', ['1a0018970af4f1e1d9c'], '', 1, []],
   ])('with %s sends what is bound', async (_name, ids, phone, asks, sent) => {

@@ -87,7 +87,9 @@ export function useHomePage() {
       bus.addListener('HomeRefresh', () => void mixin.handleInterface()),
       bus.addListener('CheckNewVersion', () => showAdAndUpdatePop(nav)),
       // The whole text is the stock order id; going back scans out again.
-      bus.addListener('typeServiceQrcode', (id) => HomePages.stockDetail(nav, id, () => void invokeNativeScan(SCAN_OUT_TITLE))),
+      bus.addListener('typeServiceQrcode', (id) =>
+        HomePages.stockDetail(nav, id, () => void invokeNativeScan(SCAN_OUT_TITLE)),
+      ),
     ];
     return () => {
       isMounted.current = false;
@@ -131,7 +133,10 @@ export function useHomePage() {
     onRefresh,
     tapBanner: (index: number) => {
       const banner = home.banners[index];
-      if (banner) void import('@shell/links').then(({ BannerClickHelp }) => BannerClickHelp.clickBanner(nav, bannerLink(banner), { signCallback: () => mixin.redraw() }));
+      if (banner)
+        void import('@shell/links').then(({ BannerClickHelp }) =>
+          BannerClickHelp.clickBanner(nav, bannerLink(banner), { signCallback: () => mixin.redraw() }),
+        );
     },
     scan,
     tapUnsigned: () => tapUnsignedCard(nav, mixin),

@@ -49,12 +49,33 @@ describe('what the advertisement page shows', () => {
 
 describe('ADListData', () => {
   it('reads leniently and writes every key back, absent ones as null', () => {
-    const ad = ADListData.fromJson({ id: 1790300000000000001n.toString(), linkType: '2', priority: 'high', file: { fileLink: 'https://a.test/p.svg', isDeleted: false } });
-    expect(ad).toMatchObject({ id: '1790300000000000001', linkType: 2, priority: undefined, file: { fileLink: 'https://a.test/p.svg', isDeleted: false } });
+    const ad = ADListData.fromJson({
+      id: 1790300000000000001n.toString(),
+      linkType: '2',
+      priority: 'high',
+      file: { fileLink: 'https://a.test/p.svg', isDeleted: false },
+    });
+    expect(ad).toMatchObject({
+      id: '1790300000000000001',
+      linkType: 2,
+      priority: undefined,
+      file: { fileLink: 'https://a.test/p.svg', isDeleted: false },
+    });
     const json = ADListData.toJson(ad!);
     expect(Object.keys(json)).toEqual([
-      'id', 'advertisementTitle', 'spaceId', 'spaceName', 'advertisementType', 'advertisementBehavior', 'startTime', 'endTime',
-      'advertisementLink', 'linkType', 'priority', 'opertionId', 'file',
+      'id',
+      'advertisementTitle',
+      'spaceId',
+      'spaceName',
+      'advertisementType',
+      'advertisementBehavior',
+      'startTime',
+      'endTime',
+      'advertisementLink',
+      'linkType',
+      'priority',
+      'opertionId',
+      'file',
     ]);
     expect(json.startTime).toBeNull();
     expect(ADListData.toJson({ id: 'x' })).not.toHaveProperty('file');

@@ -25,7 +25,17 @@ export function adLinkOf(ad: ADListData): string {
 export type LaunchAdView = 'splash' | 'ad' | 'login' | 'storeFrame' | 'launcher';
 
 // Users of other types never see the advertisement.
-export function launchAdView({ isFetchData, userType, isAdValid, authorization }: { isFetchData: boolean; userType: number; isAdValid: boolean; authorization: string }): LaunchAdView {
+export function launchAdView({
+  isFetchData,
+  userType,
+  isAdValid,
+  authorization,
+}: {
+  isFetchData: boolean;
+  userType: number;
+  isAdValid: boolean;
+  authorization: string;
+}): LaunchAdView {
   if (!isFetchData) return 'splash';
   if (userType === 3 && isAdValid) return 'ad';
   if (authorization === '') return 'login';

@@ -133,7 +133,11 @@ describe('LauncherAdPage', () => {
     let isDrawn = false;
     void FirstScreen.whenDrawn().then(() => (isDrawn = true));
     renderAd();
-    await vi.waitFor(async () => expect((await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data).toHaveLength(1));
+    await vi.waitFor(async () =>
+      expect((await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data).toHaveLength(
+        1,
+      ),
+    );
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(skip()).not.toBeInTheDocument();
     expect(isDrawn).toBe(false);
@@ -153,13 +157,20 @@ describe('LauncherAdPage', () => {
     renderAd();
     expect(screen.getByTestId('splash-picture')).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '4 跳过' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: '冬季轮胎安全检测月' })).toHaveAttribute('src', expect.stringContaining('/launch/picture/winter-check.svg'));
+    expect(screen.getByRole('img', { name: '冬季轮胎安全检测月' })).toHaveAttribute(
+      'src',
+      expect.stringContaining('/launch/picture/winter-check.svg'),
+    );
   });
 
   it('gives up on a slow server after 6 seconds and a late answer changes nothing', async () => {
     await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 300 } });
     renderAd();
-    await vi.waitFor(async () => expect((await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data).toHaveLength(1));
+    await vi.waitFor(async () =>
+      expect((await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data).toHaveLength(
+        1,
+      ),
+    );
     advance(5999);
     expect(screen.getByTestId('splash-picture')).toBeInTheDocument();
     advance(1);
@@ -170,7 +181,12 @@ describe('LauncherAdPage', () => {
   it('follows a web link on top of itself; its end of count-down waits, and the way back leads to the frame', async () => {
     const nav = renderAd(adOf({ advertisementLink: `${api.server.origin}/api/launch/landing/winter-check` }));
     fireEvent.click(screen.getByRole('img', { name: '冬季轮胎安全检测月' }));
-    await vi.waitFor(() => expect(document.querySelector('iframe')).toHaveAttribute('src', expect.stringContaining('/launch/landing/winter-check')));
+    await vi.waitFor(() =>
+      expect(document.querySelector('iframe')).toHaveAttribute(
+        'src',
+        expect.stringContaining('/launch/landing/winter-check'),
+      ),
+    );
     expect(LaunchAdState.openedFromLaunchAd).toBe(true);
     advance(5000);
     expect(nav.entries()).toHaveLength(2);

@@ -57,23 +57,35 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     await signInTo('default');
     const { reports, first } = fetchAd();
     const ad = await first;
-    expect(ad).toMatchObject({ advertisementTitle: '冬季轮胎安全检测月', linkType: 1, file: { fileLink: expect.stringContaining('/launch/picture/') } });
+    expect(ad).toMatchObject({
+      advertisementTitle: '冬季轮胎安全检测月',
+      linkType: 1,
+      file: { fileLink: expect.stringContaining('/launch/picture/') },
+    });
     fake.advance(6000);
     expect(reports).toHaveLength(1);
-    const [request] = await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`).then((r) => r.body.data);
+    const [request] = await api
+      .call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)
+      .then((r) => r.body.data);
     expect(request.method).toBe('POST');
   });
 
   it.each([
     ['an empty list', async () => signInTo(LAUNCH_AD_SCENARIOS.none)],
-    ['a server failure', async () => {
-      await signInTo('default');
-      await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, status: 500 } });
-    }],
-    ['no network', async () => {
-      await signInTo('default');
-      fakes.net.setOnline(false);
-    }],
+    [
+      'a server failure',
+      async () => {
+        await signInTo('default');
+        await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, status: 500 } });
+      },
+    ],
+    [
+      'no network',
+      async () => {
+        await signInTo('default');
+        fakes.net.setOnline(false);
+      },
+    ],
   ])('reports none for %s without waiting for the guard', async (_name, arrange) => {
     await arrange();
     const { reports, first } = fetchAd();

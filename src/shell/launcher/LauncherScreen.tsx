@@ -19,7 +19,10 @@ import styles from './MyApp2.module.css';
 export const ADMIN_USER_PATH = 'morla/live/liveAdminUser/getUser';
 
 // The areas export their pages lazily themselves.
-const LiveCreatePage = onDemand<{ liveId: string; isCreate: boolean }>(() => import('@features/live-manage'), 'LiveCreatePage');
+const LiveCreatePage = onDemand<{ liveId: string; isCreate: boolean }>(
+  () => import('@features/live-manage'),
+  'LiveCreatePage',
+);
 const LiveManagePage = onDemand<object>(() => import('@features/live-manage'), 'LiveManagePage');
 const MineSettingPageWidget = onDemand<object>(() => import('@features/mine'), 'MineSettingPageWidget');
 
@@ -90,7 +93,11 @@ export function LauncherScreen({ userId }: { userId: string }) {
           {launcherTiles(userType).map((tile) => (
             <Fragment key={tile.key}>
               <span style={{ flex: 'none', width: gap }} aria-hidden="true" />
-              <button type="button" className={styles.tile} onClick={() => void NavigatorUtil.pushPage(nav, tilePages[tile.key]())}>
+              <button
+                type="button"
+                className={styles.tile}
+                onClick={() => void NavigatorUtil.pushPage(nav, tilePages[tile.key]())}
+              >
                 <LocalImage name={tile.icon} type="webp" width={56} height={56} />
                 <span>{tile.title}</span>
               </button>

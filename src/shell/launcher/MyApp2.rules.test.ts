@@ -34,10 +34,22 @@ describe('profile card', () => {
 
 describe('admin-user answer', () => {
   it('keeps an id beyond 2^53 exact and round-trips the nine keys', () => {
-    const body = parseJson('{"code":200,"data":{"id":1790012345678901001,"name":"杜小播","userType":2,"isEnabled":1,"userPhone":"13800000001"}}') as JsonObject;
+    const body = parseJson(
+      '{"code":200,"data":{"id":1790012345678901001,"name":"杜小播","userType":2,"isEnabled":1,"userPhone":"13800000001"}}',
+    ) as JsonObject;
     const model = adminUserOf(body)!;
     expect(model.id).toBe('1790012345678901001');
-    expect(Object.keys(LiveAdminUserModel.toJson(model))).toEqual(['id', 'createDate', 'modifyDate', 'name', 'nickName', 'userPhone', 'userType', 'imAccount', 'isEnabled']);
+    expect(Object.keys(LiveAdminUserModel.toJson(model))).toEqual([
+      'id',
+      'createDate',
+      'modifyDate',
+      'name',
+      'nickName',
+      'userPhone',
+      'userType',
+      'imAccount',
+      'isEnabled',
+    ]);
   });
 
   it.each([
@@ -49,6 +61,10 @@ describe('admin-user answer', () => {
   });
 
   it('reads a field of the wrong type as absent', () => {
-    expect(LiveAdminUserModel.fromJson({ name: ['x'], userType: 'manager', nickName: '老王' })).toMatchObject({ name: undefined, userType: undefined, nickName: '老王' });
+    expect(LiveAdminUserModel.fromJson({ name: ['x'], userType: 'manager', nickName: '老王' })).toMatchObject({
+      name: undefined,
+      userType: undefined,
+      nickName: '老王',
+    });
   });
 });

@@ -21,7 +21,8 @@ const ANCHOR_TYPE = 1;
 export const launcherTiles = (storedUserType: number): readonly LauncherTile[] =>
   storedUserType === ANCHOR_TYPE ? LAUNCHER_TILES : LAUNCHER_TILES.filter((tile) => tile.key !== 'publish');
 
-export const roleBadgeOf = (model: LiveAdminUserModel | null): string => (model?.userType === 1 ? 'live_manager_tip' : 'live_anchor_tip');
+export const roleBadgeOf = (model: LiveAdminUserModel | null): string =>
+  model?.userType === 1 ? 'live_manager_tip' : 'live_anchor_tip';
 
 export const displayNameOf = (model: LiveAdminUserModel | null): string => model?.nickName ?? model?.name ?? '';
 

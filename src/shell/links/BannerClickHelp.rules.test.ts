@@ -51,10 +51,26 @@ describe('fillSessionValues', () => {
   const values = { accessToken: 'tok-1', loginPhone: '13800000003', ownHosts: ['h5.maker.example', '127.0.0.1:8813'] };
 
   it.each([
-    ['the token in every place', 'https://h5.maker.example/a?token=true&b=token=true', 'https://h5.maker.example/a?token=tok-1&b=token=tok-1'],
-    ['the phone and the token', 'https://h5.maker.example/a?jointmobile=true&token=true', 'https://h5.maker.example/a?jointmobile=13800000003&token=tok-1'],
-    ['a host with its port', 'http://127.0.0.1:8813/api/h5/x.html?token=true', 'http://127.0.0.1:8813/api/h5/x.html?token=tok-1'],
-    ['nothing in a link that asks for nothing', 'https://h5.maker.example/a?token=false', 'https://h5.maker.example/a?token=false'],
+    [
+      'the token in every place',
+      'https://h5.maker.example/a?token=true&b=token=true',
+      'https://h5.maker.example/a?token=tok-1&b=token=tok-1',
+    ],
+    [
+      'the phone and the token',
+      'https://h5.maker.example/a?jointmobile=true&token=true',
+      'https://h5.maker.example/a?jointmobile=13800000003&token=tok-1',
+    ],
+    [
+      'a host with its port',
+      'http://127.0.0.1:8813/api/h5/x.html?token=true',
+      'http://127.0.0.1:8813/api/h5/x.html?token=tok-1',
+    ],
+    [
+      'nothing in a link that asks for nothing',
+      'https://h5.maker.example/a?token=false',
+      'https://h5.maker.example/a?token=false',
+    ],
   ])('an own host gets %s', (_name, link, filled) => {
     expect(fillSessionValues(link, values)).toBe(filled);
   });
@@ -69,16 +85,34 @@ describe('fillSessionValues', () => {
   });
 
   it('encodes a token that holds address characters', () => {
-    expect(fillSessionValues('https://h5.maker.example/?token=true', { ...values, accessToken: 'a&b#c' })).toBe('https://h5.maker.example/?token=a%26b%23c');
+    expect(fillSessionValues('https://h5.maker.example/?token=true', { ...values, accessToken: 'a&b#c' })).toBe(
+      'https://h5.maker.example/?token=a%26b%23c',
+    );
   });
 });
 
 describe('joinLogContent', () => {
   it.each([
-    ['a loaded live', { code: 200, message: '操作成功', status: 2 }, '{action: banner_click_help, errorCode: resultRespondCode:200  status:2, desc: 操作成功}'],
-    ['a loaded answer without status or message', { code: 200, message: undefined, status: undefined }, '{action: banner_click_help, errorCode: resultRespondCode:200  status:null, desc: null}'],
-    ['another code', { code: 4004, message: '直播不存在', status: undefined }, '{action: banner_click_help, errorCode: null, desc: 直播不存在}'],
-    ['another code without message', { code: 4004, message: undefined, status: undefined }, '{action: banner_click_help, errorCode: null, desc: }'],
+    [
+      'a loaded live',
+      { code: 200, message: '操作成功', status: 2 },
+      '{action: banner_click_help, errorCode: resultRespondCode:200  status:2, desc: 操作成功}',
+    ],
+    [
+      'a loaded answer without status or message',
+      { code: 200, message: undefined, status: undefined },
+      '{action: banner_click_help, errorCode: resultRespondCode:200  status:null, desc: null}',
+    ],
+    [
+      'another code',
+      { code: 4004, message: '直播不存在', status: undefined },
+      '{action: banner_click_help, errorCode: null, desc: 直播不存在}',
+    ],
+    [
+      'another code without message',
+      { code: 4004, message: undefined, status: undefined },
+      '{action: banner_click_help, errorCode: null, desc: }',
+    ],
   ])('%s', (_name, answer, content) => {
     expect(joinLogContent(answer)).toBe(content);
   });

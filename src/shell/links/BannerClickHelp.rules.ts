@@ -59,7 +59,11 @@ export function fillSessionValues(link: string, values: SessionValues): string {
 }
 
 // The report of one live-link attempt, in the server's map notation: {action: …, errorCode: …, desc: …}.
-export function joinLogContent(answer: { code: number | undefined; message: string | undefined; status: number | undefined }): string {
+export function joinLogContent(answer: {
+  code: number | undefined;
+  message: string | undefined;
+  status: number | undefined;
+}): string {
   const isLoaded = answer.code === 200;
   const errorCode = isLoaded ? `resultRespondCode:${String(answer.code)}  status:${answer.status ?? 'null'}` : 'null';
   const desc = isLoaded ? (answer.message ?? 'null') : (answer.message ?? '');

@@ -105,7 +105,8 @@ describe('route table', () => {
     await click(link);
     await waitFor(() => expect(nav.entries()).toHaveLength(2));
     if (link === 'MyManagerPage') expect(await screen.findByRole('heading', { name: '' })).toBeInTheDocument();
-    else if (link === 'LoginPage') expect(await screen.findByPlaceholderText(text, undefined, { timeout: 3000 })).toBeVisible();
+    else if (link === 'LoginPage')
+      expect(await screen.findByPlaceholderText(text, undefined, { timeout: 3000 })).toBeVisible();
     else expect(await screen.findByRole('button', { name: text })).toBeVisible();
   });
 
@@ -131,9 +132,29 @@ describe('route table', () => {
   it('knows every key of the table and no page for the tab switch and the No.1 entry', () => {
     expect([...ROUTE_KEYS].sort()).toEqual(
       [
-        'HomePage', 'BonusMall', 'LoginPage', 'InRecordsPage', 'OutRecordsPage', 'SpecialPriceTyrePage', 'RvuistListView', 'MyOrderPage',
-        'MyCashPgae', 'MyIntegralPgae', 'MyManagerPage', 'MySettingPage', 'SecKillPage', 'PublishPage', 'ActivityQuizAnswer', 'BannerDiscovery',
-        'SchoolSeason', 'SignIntroduce', 'SignContract', 'StarRanking', 'LookingLive', 'BonusGoodsDetailPage', 'productNumOne',
+        'HomePage',
+        'BonusMall',
+        'LoginPage',
+        'InRecordsPage',
+        'OutRecordsPage',
+        'SpecialPriceTyrePage',
+        'RvuistListView',
+        'MyOrderPage',
+        'MyCashPgae',
+        'MyIntegralPgae',
+        'MyManagerPage',
+        'MySettingPage',
+        'SecKillPage',
+        'PublishPage',
+        'ActivityQuizAnswer',
+        'BannerDiscovery',
+        'SchoolSeason',
+        'SignIntroduce',
+        'SignContract',
+        'StarRanking',
+        'LookingLive',
+        'BonusGoodsDetailPage',
+        'productNumOne',
       ].sort(),
     );
     expect(bannerJumpPathMapper('BonusMall')).toBeNull();
@@ -173,7 +194,8 @@ describe('links the router refuses', () => {
 });
 
 describe('web links', () => {
-  const frameSource = async () => (await screen.findByTestId('web-view', undefined, { timeout: 3000 })).getAttribute('src');
+  const frameSource = async () =>
+    (await screen.findByTestId('web-view', undefined, { timeout: 3000 })).getAttribute('src');
 
   beforeEach(() => {
     BuildConfig.override('VITE_H5_BASE_URL', 'https://h5.maker.example/pages');
@@ -182,7 +204,9 @@ describe('web links', () => {
 
   it('a page of the maker gets the access token and the phone in every place asked for', async () => {
     await click('https://h5.maker.example/cert.html?token=true&jointmobile=true&again=token=true');
-    expect(await frameSource()).toBe(`https://h5.maker.example/cert.html?token=${accessToken}&jointmobile=13800000003&again=token=${accessToken}`);
+    expect(await frameSource()).toBe(
+      `https://h5.maker.example/cert.html?token=${accessToken}&jointmobile=13800000003&again=token=${accessToken}`,
+    );
   });
 
   it.each([
@@ -225,7 +249,10 @@ describe('live links', () => {
     expect(await screen.findByRole('heading', { name: '直播间' })).toBeVisible();
     await waitFor(async () => expect(await requestsTo(LIVE_JOIN_LOG_PATH)).toHaveLength(1));
     const [log] = await requestsTo(LIVE_JOIN_LOG_PATH);
-    expect(log.body).toEqual({ liveId: '1790500000000000001', content: '{action: banner_click_help, errorCode: resultRespondCode:200  status:2, desc: 操作成功}' });
+    expect(log.body).toEqual({
+      liveId: '1790500000000000001',
+      content: '{action: banner_click_help, errorCode: resultRespondCode:200  status:2, desc: 操作成功}',
+    });
   });
 
   it('a paid live the store has not bought offers the ticket instead', async () => {
@@ -248,7 +275,10 @@ describe('live links', () => {
     expect(await screen.findByText('直播不存在或已下架')).toBeVisible();
     await waitFor(async () => expect(await requestsTo(LIVE_JOIN_LOG_PATH)).toHaveLength(1));
     const [log] = await requestsTo(LIVE_JOIN_LOG_PATH);
-    expect(log.body).toEqual({ liveId: '1790500000000000099', content: '{action: banner_click_help, errorCode: null, desc: 直播不存在或已下架}' });
+    expect(log.body).toEqual({
+      liveId: '1790500000000000099',
+      content: '{action: banner_click_help, errorCode: null, desc: 直播不存在或已下架}',
+    });
   });
 
   it('a removed live opens nothing but is reported', async () => {

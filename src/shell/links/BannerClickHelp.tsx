@@ -19,7 +19,13 @@ import {
 import { bannerJumpPathMapper, isRouteKey, type RouteQuery } from './BannerRoutes';
 import { joinLive } from './LiveLinkFlow';
 
-type BrowserPageProps = { url: string; title: string; pageName: string; barColor?: string; statusBarBrightness?: 'dark' | 'light' };
+type BrowserPageProps = {
+  url: string;
+  title: string;
+  pageName: string;
+  barColor?: string;
+  statusBarBrightness?: 'dark' | 'light';
+};
 
 const Browser = onDemand<BrowserPageProps>(() => import('@features/mine'), 'Browser');
 
@@ -40,7 +46,11 @@ function openWebPage(context: NavContext | null, link: string): void {
   const url = fillSessionValues(link, {
     accessToken: UserUtil.getAccessToken(),
     loginPhone: SpUtil.getString(LOGIN_PHONE),
-    ownHosts: ownHostsOf(BuildConfig.ownWebHosts(), BuildConfig.h5BaseUrl(), globalThis.location?.href ?? 'http://localhost/'),
+    ownHosts: ownHostsOf(
+      BuildConfig.ownWebHosts(),
+      BuildConfig.h5BaseUrl(),
+      globalThis.location?.href ?? 'http://localhost/',
+    ),
   });
   const page = <Browser url={url} title="" pageName={BANNER_PAGE_NAME} barColor="#F6F6F6" statusBarBrightness="dark" />;
   void NavigatorUtil.pushPage(context, <AdWillPopFilter child={page} />);
@@ -53,8 +63,12 @@ function pushRoute(context: NavContext | null, key: string, query: RouteQuery): 
 
 // What the router uses of the signing area; the area's module is checked against it where it is loaded.
 type SigningArea = {
-  SignPageLogic: { getInstance(): { signStart(context: NavContext | null, replaceCurrent: boolean, onRefreshed?: () => void): void } };
-  ProductNumOneSignPageLogic: { getInstance(): { goToProductOneStatusPage(context: NavContext | null, callback: (message: string) => void): void } };
+  SignPageLogic: {
+    getInstance(): { signStart(context: NavContext | null, replaceCurrent: boolean, onRefreshed?: () => void): void };
+  };
+  ProductNumOneSignPageLogic: {
+    getInstance(): { goToProductOneStatusPage(context: NavContext | null, callback: (message: string) => void): void };
+  };
   SignPop: { signAlertInfo(context: NavContext | null, message: string): Promise<void> };
 };
 
@@ -94,11 +108,16 @@ export const BannerClickHelp = {
         return;
       }
       case 'SignIntroduce':
-        runSigningEntry(({ SignPageLogic }) => SignPageLogic.getInstance().signStart(context, false, () => options.signCallback?.()));
+        runSigningEntry(({ SignPageLogic }) =>
+          SignPageLogic.getInstance().signStart(context, false, () => options.signCallback?.()),
+        );
         return;
       case 'productNumOne':
         runSigningEntry(({ ProductNumOneSignPageLogic, SignPop }) =>
-          ProductNumOneSignPageLogic.getInstance().goToProductOneStatusPage(context, (message) => void SignPop.signAlertInfo(context, message)),
+          ProductNumOneSignPageLogic.getInstance().goToProductOneStatusPage(
+            context,
+            (message) => void SignPop.signAlertInfo(context, message),
+          ),
         );
         return;
       case 'BonusMall':

@@ -4,7 +4,15 @@ export const SELLER_SHOW_PAGE_NAME = '玩转卖家秀页面';
 export type SellerShowDevice = { deviceName?: string; systemVersion?: string } | null;
 
 // The click event of the seller-show campaign; without device information yet its fields are empty texts.
-export function sellerShowClickEvent({ device, storeId, isAndroid }: { device: SellerShowDevice; storeId: string | null; isAndroid: boolean }) {
+export function sellerShowClickEvent({
+  device,
+  storeId,
+  isAndroid,
+}: {
+  device: SellerShowDevice;
+  storeId: string | null;
+  isAndroid: boolean;
+}) {
   return {
     dataId: '',
     dataType: 0,

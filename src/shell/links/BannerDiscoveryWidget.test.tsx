@@ -61,7 +61,10 @@ afterEach(() => {
 });
 
 const tapPicture = () => fireEvent.click(screen.getByRole('button', { name: '玩转卖家秀' }));
-const events = async () => (await api.call(`__test/requests?path=${encodeURIComponent(SELLER_SHOW_EVENT_PATH)}`)).body.data as Array<{ body: unknown }>;
+const events = async () =>
+  (await api.call(`__test/requests?path=${encodeURIComponent(SELLER_SHOW_EVENT_PATH)}`)).body.data as Array<{
+    body: unknown;
+  }>;
 
 describe('seller-show landing page', () => {
   it('records the click with the device and the store, then the publish page takes its place', async () => {
@@ -116,6 +119,11 @@ describe('seller-show landing page', () => {
 
 describe('sellerShowClickEvent', () => {
   it('leaves the device fields empty before the device information exists, and names iOS as the server knows it', () => {
-    expect(sellerShowClickEvent({ device: null, storeId: null, isAndroid: false })).toMatchObject({ phoneType: '', systemVersion: '', systemType: 'IOS', storeId: null });
+    expect(sellerShowClickEvent({ device: null, storeId: null, isAndroid: false })).toMatchObject({
+      phoneType: '',
+      systemVersion: '',
+      systemType: 'IOS',
+      storeId: null,
+    });
   });
 });

@@ -40,7 +40,10 @@ export function BannerDiscoveryWidget() {
     return () => UmengAnalytics.onPageEnd(SELLER_SHOW_PAGE_NAME);
   }, []);
 
-  const openPublish = () => void NavigatorUtil.pushPage(nav, <AdWillPopFilter child={<PublishPage type="normal" />} />, { shouldReplace: true });
+  const openPublish = () =>
+    void NavigatorUtil.pushPage(nav, <AdWillPopFilter child={<PublishPage type="normal" />} />, {
+      shouldReplace: true,
+    });
 
   const sendClick = () => {
     if (isSending.current) return;
@@ -50,7 +53,11 @@ export function BannerDiscoveryWidget() {
       isAnswered = true;
       openPublish();
     };
-    const event = sellerShowClickEvent({ device: DeviceInfoUtil.currentDeviceInfo(), storeId: StoreSession.currentStoreId, isAndroid: Platform.isAndroid });
+    const event = sellerShowClickEvent({
+      device: DeviceInfoUtil.currentDeviceInfo(),
+      storeId: StoreSession.currentStoreId,
+      isAndroid: Platform.isAndroid,
+    });
     void DioUtils.post(SELLER_SHOW_EVENT_PATH, answered, {
       headers: { Authorization: UserUtil.getAuthorization() },
       formData: event,

@@ -38,7 +38,8 @@ function openedLinkOf(event: HostValue): string | null {
   return typeof link === 'string' ? link : null;
 }
 
-const pagePrefix = (): string => universalLinkPrefix(BuildConfig.universalLinkPrefix(), globalThis.location?.href ?? 'http://localhost/');
+const pagePrefix = (): string =>
+  universalLinkPrefix(BuildConfig.universalLinkPrefix(), globalThis.location?.href ?? 'http://localhost/');
 
 // Opens the page a link from outside names; any other link is ignored without a word to the user.
 export function schemeJump(context: NavContext | null, link: string): void {

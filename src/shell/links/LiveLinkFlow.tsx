@@ -59,7 +59,11 @@ function offerTicket(context: NavContext | null, record: LiveLinkRecord): void {
     lTitle: THINK_AGAIN_TEXT,
     title: '',
     sameStyle: false,
-    rcallback: () => void NavigatorUtil.pushPage(context, <AdWillPopFilter child={<TrainCourseDetailPage id={record.videoId ?? ''} />} />),
+    rcallback: () =>
+      void NavigatorUtil.pushPage(
+        context,
+        <AdWillPopFilter child={<TrainCourseDetailPage id={record.videoId ?? ''} />} />,
+      ),
   });
 }
 

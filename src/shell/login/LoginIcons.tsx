@@ -36,7 +36,14 @@ export function AgreeRing({ isChecked }: { isChecked: boolean }) {
       {isChecked ? (
         <>
           <circle cx="9" cy="9" r="8.5" fill="#FF0000" />
-          <path d="M5 9.2l2.6 2.6L13 6.4" fill="none" stroke="#FFFFFF" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M5 9.2l2.6 2.6L13 6.4"
+            fill="none"
+            stroke="#FFFFFF"
+            strokeWidth="1.8"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </>
       ) : (
         <circle cx="9" cy="9" r="8" fill="none" stroke="#FF0000" strokeWidth="1.2" />

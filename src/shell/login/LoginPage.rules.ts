@@ -63,7 +63,13 @@ export function sendCodeText(remainingMs: number): string {
   return remainingMs <= 0 ? LoginTexts.sendCode : `${Math.floor(remainingMs / 1000)}S`;
 }
 
-export type Session = { tokenType: string; accessToken: string; refreshToken: string; userType: number; userId: string };
+export type Session = {
+  tokenType: string;
+  accessToken: string;
+  refreshToken: string;
+  userType: number;
+  userId: string;
+};
 
 // Null when the answer holds no access token: storing it would make a session that cannot call the API.
 export function sessionOf(bean: LoginDataBean): Session | null {

@@ -59,7 +59,8 @@ async function renderLogin(storedPhone = ''): Promise<void> {
   );
 }
 
-const received = async (path: string): Promise<unknown[]> => (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+const received = async (path: string): Promise<unknown[]> =>
+  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
 const sendButton = () => screen.getByRole('button', { name: /^(发送验证码|\d+S)$/ });
 const loginButton = () => screen.getByRole('button', { name: /^(登录|登录中)$/ });
 // Moves past the one-second tap guard.
@@ -89,7 +90,10 @@ describe('LoginPage', () => {
     // The record lands after its answer; the link then opens its address.
     await waitFor(async () => {
       fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
-      expect(await screen.findByTitle('用户协议')).toHaveAttribute('src', expect.stringContaining('store-service.html'));
+      expect(await screen.findByTitle('用户协议')).toHaveAttribute(
+        'src',
+        expect.stringContaining('store-service.html'),
+      );
     });
   });
 
@@ -109,7 +113,7 @@ describe('LoginPage', () => {
     expect(sendButton()).toHaveTextContent('发送验证码');
   });
 
-  it('keeps the fields and shows the server\'s message when the code is wrong', async () => {
+  it("keeps the fields and shows the server's message when the code is wrong", async () => {
     await renderLogin(STORE_USER);
     await requestCode();
     await logIn('000000');
@@ -121,7 +125,9 @@ describe('LoginPage', () => {
 
   it('treats an answer without an access token as a failed login and stores no session', async () => {
     await renderLogin(STORE_USER);
-    await api.call('__test/faults', { json: { path: 'tiven/oauth/sms/code', code: 200, success: true, data: { token_type: 'bearer', flag: 3 } } });
+    await api.call('__test/faults', {
+      json: { path: 'tiven/oauth/sms/code', code: 200, success: true, data: { token_type: 'bearer', flag: 3 } },
+    });
     await requestCode();
     await logIn('123456');
     expect(await screen.findByText('登录失败，请重新登录')).toBeInTheDocument();
@@ -139,7 +145,11 @@ describe('LoginPage', () => {
     expect(await screen.findByRole('tablist')).toBeInTheDocument();
     expect(await received('tiven/oauth/sms/code')).toHaveLength(1);
     expect(await received('kesa/advertisement/content/openScreenAdvertising')).toHaveLength(1);
-    expect([UserUtil.getTokenType(), UserUtil.getUseType(), UserUtil.getUserId()]).toEqual(['bearer', 3, '1790012345678901234']);
+    expect([UserUtil.getTokenType(), UserUtil.getUseType(), UserUtil.getUserId()]).toEqual([
+      'bearer',
+      3,
+      '1790012345678901234',
+    ]);
     expect(UserUtil.getAccessToken()).not.toBe('');
     expect(SpUtil.getString('login_phone')).toBe(STORE_USER);
     expect(screen.queryByPlaceholderText('请输入登录手机号码')).not.toBeInTheDocument();

@@ -6,7 +6,15 @@ import { useNavigator } from '@platform/navigator';
 import { LauncherAdPage, OpenScreenManage } from '@shell/launch-ad';
 import { SdkInit, onDemand, useFirstScreenDrawn } from '@shell/startup';
 import { AgreeRing, CodeIcon, LoginLogo, PhoneIcon } from './LoginIcons';
-import { CODE_LENGTH, LoginTexts, PHONE_LENGTH, afterLogin, isCodeErrorShown, isPhoneErrorShown, type Session } from './LoginPage.rules';
+import {
+  CODE_LENGTH,
+  LoginTexts,
+  PHONE_LENGTH,
+  afterLogin,
+  isCodeErrorShown,
+  isPhoneErrorShown,
+  type Session,
+} from './LoginPage.rules';
 import { openAgreement } from './openAgreement';
 import { useLoginPage } from './useLoginPage';
 import styles from './LoginPage.module.css';
@@ -104,7 +112,11 @@ export function LoginPage() {
           value={page.code}
           onChange={changeCode}
         />
-        <button type="button" className={`${styles.send} ${page.isCounting ? styles.sendCounting : ''}`} onClick={page.sendCode}>
+        <button
+          type="button"
+          className={`${styles.send} ${page.isCounting ? styles.sendCounting : ''}`}
+          onClick={page.sendCode}
+        >
           {page.sendText}
         </button>
       </div>
@@ -116,10 +128,18 @@ export function LoginPage() {
           </span>
           {LoginTexts.agreePrefix}
         </button>
-        <button type="button" className={styles.agreementLink} onClick={() => openAgreement(nav, page.record.storeService ?? '', LoginTexts.userAgreementPage)}>
+        <button
+          type="button"
+          className={styles.agreementLink}
+          onClick={() => openAgreement(nav, page.record.storeService ?? '', LoginTexts.userAgreementPage)}
+        >
           {LoginTexts.userAgreement}
         </button>
-        <button type="button" className={styles.agreementLink} onClick={() => openAgreement(nav, page.record.storePrivacy ?? '', LoginTexts.privacyAgreementPage)}>
+        <button
+          type="button"
+          className={styles.agreementLink}
+          onClick={() => openAgreement(nav, page.record.storePrivacy ?? '', LoginTexts.privacyAgreementPage)}
+        >
           {LoginTexts.privacyAgreement}
         </button>
       </div>
@@ -133,7 +153,11 @@ export function LoginPage() {
         {page.isBusy ? <span className={styles.spinner} aria-hidden="true" /> : LoginTexts.login}
       </button>
       <div className={styles.joinRow}>
-        <button type="button" className={styles.join} onClick={() => openAgreement(nav, BuildConfig.businessSiteUrl(), LoginTexts.joinUs)}>
+        <button
+          type="button"
+          className={styles.join}
+          onClick={() => openAgreement(nav, BuildConfig.businessSiteUrl(), LoginTexts.joinUs)}
+        >
           {LoginTexts.joinUs}
         </button>
       </div>

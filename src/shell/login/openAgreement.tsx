@@ -1,11 +1,20 @@
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { onDemand } from '@shell/startup';
 
-export type BrowserPageProps = { url: string; title: string; pageName: string; barColor?: string; statusBarBrightness?: 'dark' | 'light' };
+export type BrowserPageProps = {
+  url: string;
+  title: string;
+  pageName: string;
+  barColor?: string;
+  statusBarBrightness?: 'dark' | 'light';
+};
 
 const Browser = onDemand<BrowserPageProps>(() => import('@features/mine'), 'Browser');
 
 // An agreement or site page in the in-app H5 page, pushed on top so the page beneath stays as it was.
 export function openAgreement(context: NavContext, url: string, title: string): void {
-  void NavigatorUtil.pushPage(context, <Browser url={url} title={title} pageName={title} barColor="#F6F6F6" statusBarBrightness="dark" />);
+  void NavigatorUtil.pushPage(
+    context,
+    <Browser url={url} title={title} pageName={title} barColor="#F6F6F6" statusBarBrightness="dark" />,
+  );
 }

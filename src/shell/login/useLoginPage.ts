@@ -46,9 +46,14 @@ function loadAgreementRecord(onRecord: (record: AgreementRecord) => void): void 
     (body) => {
       UserUtil.setTempTokenType(String(body.data?.token_type ?? ''));
       UserUtil.saveTempToken(String(body.data?.access_token ?? ''));
-      void DioUtils.get<Envelope>(FILES_PATH, { Authorization: `Bearer ${UserUtil.getTempToken()}` }, (files) => onRecord(AgreementRecord.fromJson(files.data)), {
-        onError: (message) => LogUtil.e({ agreements: 'not loaded', message }),
-      });
+      void DioUtils.get<Envelope>(
+        FILES_PATH,
+        { Authorization: `Bearer ${UserUtil.getTempToken()}` },
+        (files) => onRecord(AgreementRecord.fromJson(files.data)),
+        {
+          onError: (message) => LogUtil.e({ agreements: 'not loaded', message }),
+        },
+      );
     },
     {
       headers: { Authorization: `Basic ${BuildConfig.oauthClientCredentials()}` },

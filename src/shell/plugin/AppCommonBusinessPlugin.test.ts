@@ -1,7 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
-import { AppMethodChannel, Api, CommonBusinessPlugin, PluginFileType, PluginRequestType, getResult } from '@foundation/business-package';
+import {
+  AppMethodChannel,
+  Api,
+  CommonBusinessPlugin,
+  PluginFileType,
+  PluginRequestType,
+  getResult,
+} from '@foundation/business-package';
 import { BuildConfig } from '@foundation/config';
 import { DeviceIdHelpUtil, DeviceInfoUtil } from '@foundation/device';
 import { ToastUtils } from '@foundation/feedback';
@@ -29,7 +36,15 @@ async function received(): Promise<Array<{ method: string; query: Record<string,
 
 type Outcome = { delivered: unknown[]; failed: Array<[string, string]> };
 
-async function request(requestType: PluginRequestType, options: { withFail?: boolean; forceOnSuccess?: boolean; param?: Record<string, unknown>; queryParam?: Record<string, unknown> } = {}): Promise<Outcome> {
+async function request(
+  requestType: PluginRequestType,
+  options: {
+    withFail?: boolean;
+    forceOnSuccess?: boolean;
+    param?: Record<string, unknown>;
+    queryParam?: Record<string, unknown>;
+  } = {},
+): Promise<Outcome> {
   const outcome: Outcome = { delivered: [], failed: [] };
   await getResult(ECHO, (data) => outcome.delivered.push(data), requestType, {
     param: options.param,
@@ -98,9 +113,19 @@ describe('requests of the learning package through the host', () => {
   const FAILURE = { code: 500, message: '试卷已提交' };
 
   it.each([
-    ['with onFail: onFail gets the code as text and the message, no toast', { withFail: true }, { delivered: [], failed: [['500', '试卷已提交']] }, []],
+    [
+      'with onFail: onFail gets the code as text and the message, no toast',
+      { withFail: true },
+      { delivered: [], failed: [['500', '试卷已提交']] },
+      [],
+    ],
     ['without onFail: the message is toasted', {}, { delivered: [], failed: [] }, ['试卷已提交']],
-    ['with forceOnSuccess: the success callback gets it unchanged', { withFail: true, forceOnSuccess: true }, { delivered: [FAILURE], failed: [] }, []],
+    [
+      'with forceOnSuccess: the success callback gets it unchanged',
+      { withFail: true, forceOnSuccess: true },
+      { delivered: [FAILURE], failed: [] },
+      [],
+    ],
   ])('data holding a code and a message, %s', async (_case, options, outcome, shown) => {
     await control('faults', { path: ECHO, status: 200, code: 200, data: FAILURE });
     expect(await request(PluginRequestType.get, options)).toEqual(outcome);
@@ -128,7 +153,10 @@ describe('requests of the learning package through the host', () => {
     ['a client error status', { status: 404, body: 'missing' }, '网络异常，错误信息: Http status error [404]'],
   ])('%s reaches onFail with the empty code and shows no toast', async (_case, fault, message) => {
     await control('faults', { path: ECHO, ...fault });
-    expect(await request(PluginRequestType.post, { withFail: true })).toEqual({ delivered: [], failed: [['', message]] });
+    expect(await request(PluginRequestType.post, { withFail: true })).toEqual({
+      delivered: [],
+      failed: [['', message]],
+    });
     expect(toasts).toEqual([]);
   });
 
@@ -157,7 +185,9 @@ describe('host methods', () => {
     hostCall.use(async () => 'IOS-UUID');
     await DeviceInfoUtil.getDeviceInfo();
     expect(AppMethodChannel.getDeviceInfo()).toEqual(DeviceInfoUtil.currentDeviceInfo());
-    expect(AppMethodChannel.getDeviceInfo()).toEqual(expect.objectContaining({ deviceID: 'IOS-UUID', systemVersion: expect.any(String) }));
+    expect(AppMethodChannel.getDeviceInfo()).toEqual(
+      expect.objectContaining({ deviceID: 'IOS-UUID', systemVersion: expect.any(String) }),
+    );
   });
 
   it.each([
@@ -173,7 +203,11 @@ describe('host methods', () => {
     ['any other kind, as audio', PluginFileType.file, false, '.aac', []],
   ])('uploads %s to the bucket', async (_case, fileType, needFinishHint, extension, shown) => {
     BuildConfig.override('VITE_OSS_UPLOAD_URL', `${api.server.origin}/api/oss`);
-    const address = await AppMethodChannel.ossUploadFile(new Blob(['证书图片']), { fileType, needFinishHint, fileName: '/sdcard/DCIM/a.jpg' });
+    const address = await AppMethodChannel.ossUploadFile(new Blob(['证书图片']), {
+      fileType,
+      needFinishHint,
+      fileName: '/sdcard/DCIM/a.jpg',
+    });
     expect(address?.startsWith(`${api.server.origin}/api/oss/`)).toBe(true);
     expect(address?.endsWith(extension)).toBe(true);
     expect(address).not.toContain('a.jpg');

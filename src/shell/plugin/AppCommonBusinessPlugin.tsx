@@ -33,7 +33,11 @@ const noStoreYet: CurrentStoreReader = () => ({ name: null, id: null });
 let readCurrentStore: CurrentStoreReader = noStoreYet;
 
 const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean' ? String(value) : stringifyJson(value);
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean'
+      ? String(value)
+      : stringifyJson(value);
 
 // A delivered map with both a code and a message is the package's failure form.
 function failureOf(value: unknown): { code: string; message: string } | null {
@@ -55,7 +59,11 @@ function uploadKind(fileType: unknown): OssFileType {
 async function uploadOssFile(param: Record<string, unknown> | undefined): Promise<string | null> {
   const { xFile, fileType, needFinishHint } = param ?? {};
   if (!(xFile instanceof Blob)) return null;
-  return OSSUtil.ossUploadFile(uploadKind(fileType), typeof needFinishHint === 'boolean' ? needFinishHint : true, xFile);
+  return OSSUtil.ossUploadFile(
+    uploadKind(fileType),
+    typeof needFinishHint === 'boolean' ? needFinishHint : true,
+    xFile,
+  );
 }
 
 // The application's side of the learning bridge: its authorised requests, store, device and H5 site.
@@ -98,7 +106,8 @@ export class AppCommonBusinessPlugin implements AbstractPlugin {
       return { displayName: store.name, storeId: store.id };
     },
     uploadOssFile,
-    getDeviceInfo: () => (Platform.isIOS ? { ...(DeviceInfoUtil.currentDeviceInfo() ?? {}) } : { deviceID: DeviceIdHelpUtil.deviceId() }),
+    getDeviceInfo: () =>
+      Platform.isIOS ? { ...(DeviceInfoUtil.currentDeviceInfo() ?? {}) } : { deviceID: DeviceIdHelpUtil.deviceId() },
     getBaseH5Url: () => h5BaseAddress(),
   };
 
@@ -107,8 +116,15 @@ export class AppCommonBusinessPlugin implements AbstractPlugin {
 
   readonly widgetSpec: WidgetSpecCallback = (name, map) => {
     if (name !== 'GalleryWidget') return <SpecWidgetLookFor widget={<div />} />;
-    const items = Array.isArray(map.galleryItems) ? map.galleryItems.filter((item): item is string => typeof item === 'string') : [];
-    const initialIndex = typeof map.initialIndex === 'number' && Number.isInteger(map.initialIndex) ? map.initialIndex : 0;
-    return <SpecWidgetLookFor widget={<GalleryWidget galleryItems={items} initialIndex={initialIndex} itemType={DisItemType.normal} />} />;
+    const items = Array.isArray(map.galleryItems)
+      ? map.galleryItems.filter((item): item is string => typeof item === 'string')
+      : [];
+    const initialIndex =
+      typeof map.initialIndex === 'number' && Number.isInteger(map.initialIndex) ? map.initialIndex : 0;
+    return (
+      <SpecWidgetLookFor
+        widget={<GalleryWidget galleryItems={items} initialIndex={initialIndex} itemType={DisItemType.normal} />}
+      />
+    );
   };
 }

@@ -25,7 +25,11 @@ function show(widget: ReactNode) {
 
 describe('components the host lends the learning package', () => {
   it.each([
-    ['opens the gallery at the first of the given pictures', ['https://cdn.example.com/1.png', 'https://cdn.example.com/2.png', 'https://cdn.example.com/3.png'], '1/3'],
+    [
+      'opens the gallery at the first of the given pictures',
+      ['https://cdn.example.com/1.png', 'https://cdn.example.com/2.png', 'https://cdn.example.com/3.png'],
+      '1/3',
+    ],
     ['shows a gallery of no pictures for an empty list', [], '1/0'],
   ])('%s', (_case, pictures, position) => {
     show(AppMethodChannel.findGalleryWidget(pictures));

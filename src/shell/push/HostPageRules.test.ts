@@ -19,7 +19,9 @@ describe('viewableAddress', () => {
 
 describe('webViewSandbox', () => {
   it('keeps a page of the app’s own origin away from that origin', () => {
-    expect(webViewSandbox(new URL('http://127.0.0.1:4308/api/h5/x'), 'http://127.0.0.1:4308')).not.toContain('allow-same-origin');
+    expect(webViewSandbox(new URL('http://127.0.0.1:4308/api/h5/x'), 'http://127.0.0.1:4308')).not.toContain(
+      'allow-same-origin',
+    );
     expect(webViewSandbox(new URL('https://h5.test/x'), 'http://127.0.0.1:4308')).toContain('allow-same-origin');
   });
 });

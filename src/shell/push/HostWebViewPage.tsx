@@ -9,7 +9,13 @@ export function HostWebViewPage({ url, title }: { url: string; title: string }) 
     <div className={styles.page}>
       <BaseAppBar title={title} backgroundColor="#FFFFFF" />
       {address ? (
-        <iframe className={styles.frame} src={address.href} title={title} sandbox={webViewSandbox(address, location.origin)} referrerPolicy="no-referrer" />
+        <iframe
+          className={styles.frame}
+          src={address.href}
+          title={title}
+          sandbox={webViewSandbox(address, location.origin)}
+          referrerPolicy="no-referrer"
+        />
       ) : (
         <p className={styles.refused} role="alert">
           {NOT_VIEWABLE_TEXT}

@@ -46,7 +46,13 @@ const push = (event: HostValue) => act(async () => host.emitPush(event));
 
 describe('push notices in the app', () => {
   it('shows a rich-text notice with its title and its body as safe HTML', async () => {
-    await push(notice({ noticeActionType: '3', noticeTitle: '到货通知', noticeActionContent: '<p>您的轮胎<b>已到店</b></p><img src="x" onerror="window.hacked=1">' }));
+    await push(
+      notice({
+        noticeActionType: '3',
+        noticeTitle: '到货通知',
+        noticeActionContent: '<p>您的轮胎<b>已到店</b></p><img src="x" onerror="window.hacked=1">',
+      }),
+    );
     expect(await screen.findByRole('heading', { name: '到货通知' })).toBeVisible();
     expect(screen.getByText('已到店').tagName).toBe('B');
     expect(document.querySelector('[onerror]')).toBeNull();
@@ -54,14 +60,19 @@ describe('push notices in the app', () => {
 
   it('opens a web link of a type 1 notice in the in-app web page', async () => {
     await push(notice({ noticeActionType: '1', noticeActionContent: 'https://h5.test/activity?id=7' }));
-    await waitFor(() => expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://h5.test/activity?id=7'));
+    await waitFor(() =>
+      expect(document.querySelector('iframe')?.getAttribute('src')).toBe('https://h5.test/activity?id=7'),
+    );
   });
 
-  it.each(['NoSuchPage', "javascript:alert('http')"])('answers a type 2 notice with "%s" with "不支持跳转"', async (link) => {
-    await push(notice({ noticeActionType: '2', noticeActionContent: link }));
-    expect(toasts).toEqual(['不支持跳转']);
-    expect(nav.entries()).toHaveLength(1);
-  });
+  it.each(['NoSuchPage', "javascript:alert('http')"])(
+    'answers a type 2 notice with "%s" with "不支持跳转"',
+    async (link) => {
+      await push(notice({ noticeActionType: '2', noticeActionContent: link }));
+      expect(toasts).toEqual(['不支持跳转']);
+      expect(nav.entries()).toHaveLength(1);
+    },
+  );
 
   it('opens the cloud class for an opened link that names it', async () => {
     await push({ eventType: 1, data: { linkUrl: 'https://h5.test/#/cloudClass' } });
@@ -71,8 +82,18 @@ describe('push notices in the app', () => {
 
 describe('the host’s own pages', () => {
   it.each([
-    ['a web page in a sandboxed frame', () => BrowserHostEnvironment.openers()?.webView('https://h5.test/rule', '活动规则'), '活动规则', 'iframe'],
-    ['a PDF document', () => BrowserHostEnvironment.openers()?.pdfViewer('https://h5.test/c.pdf', '合同'), '合同', 'embed'],
+    [
+      'a web page in a sandboxed frame',
+      () => BrowserHostEnvironment.openers()?.webView('https://h5.test/rule', '活动规则'),
+      '活动规则',
+      'iframe',
+    ],
+    [
+      'a PDF document',
+      () => BrowserHostEnvironment.openers()?.pdfViewer('https://h5.test/c.pdf', '合同'),
+      '合同',
+      'embed',
+    ],
   ])('opens %s on the root', async (_name, open, title, selector) => {
     await act(async () => open());
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();

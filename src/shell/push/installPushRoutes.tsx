@@ -8,7 +8,10 @@ import { onDemand } from '@shell/startup';
 import { HostPdfPage } from './HostPdfPage';
 import { HostWebViewPage } from './HostWebViewPage';
 
-const RichTextWidget = onDemand<{ noticeTitle: string; data: string }>(() => import('@features/mine'), 'RichTextWidget');
+const RichTextWidget = onDemand<{ noticeTitle: string; data: string }>(
+  () => import('@features/mine'),
+  'RichTextWidget',
+);
 const CloudClassHomePage = onDemand<object>(() => import('@features/learning'), 'CloudClassHomePage');
 
 function openOnRoot(page: ReactElement): void {

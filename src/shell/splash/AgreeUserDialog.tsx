@@ -12,7 +12,15 @@ export interface AgreeUserDialogProps {
 }
 
 // The first-start consent: it never closes itself, its buttons only run the given actions.
-export function AgreeUserDialog({ title, cancelText, confirmText, onConfirm, onCancel, onOpenService, onOpenPrivacy }: AgreeUserDialogProps) {
+export function AgreeUserDialog({
+  title,
+  cancelText,
+  confirmText,
+  onConfirm,
+  onCancel,
+  onOpenService,
+  onOpenPrivacy,
+}: AgreeUserDialogProps) {
   return (
     <div className={styles.dialogLayer}>
       <div className={styles.card} role="dialog" aria-modal="true" aria-labelledby="agree-user-title">

@@ -1,7 +1,18 @@
-export type SplashBody = { kind: 'storeFrame' } | { kind: 'launcher'; userId: string } | { kind: 'login' } | { kind: 'consent' };
+export type SplashBody =
+  { kind: 'storeFrame' } | { kind: 'launcher'; userId: string } | { kind: 'login' } | { kind: 'consent' };
 
 // Decided on every render, without a timer: a session shows its frame, an earlier acceptance the login.
-export function splashBody({ authorization, isFirstAgree, userType, userId }: { authorization: string; isFirstAgree: boolean; userType: number; userId: string }): SplashBody {
+export function splashBody({
+  authorization,
+  isFirstAgree,
+  userType,
+  userId,
+}: {
+  authorization: string;
+  isFirstAgree: boolean;
+  userType: number;
+  userId: string;
+}): SplashBody {
   if (authorization !== '') return userType === 3 ? { kind: 'storeFrame' } : { kind: 'launcher', userId };
   if (isFirstAgree) return { kind: 'login' };
   return { kind: 'consent' };

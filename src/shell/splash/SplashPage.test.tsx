@@ -36,7 +36,7 @@ async function renderSplash(): Promise<void> {
 }
 
 describe('SplashPage', () => {
-  it('asks for consent on a first start with the dialog\'s texts', async () => {
+  it("asks for consent on a first start with the dialog's texts", async () => {
     await renderSplash();
     expect(screen.getByRole('heading', { name: '服务协议和隐私政策' })).toBeInTheDocument();
     expect(screen.getByRole('dialog')).toHaveTextContent(
@@ -66,7 +66,10 @@ describe('SplashPage', () => {
   it('opens an agreement on top and finds the dialog still waiting after going back', async () => {
     await renderSplash();
     fireEvent.click(screen.getByRole('button', { name: '《隐私协议》' }));
-    expect(await screen.findByTitle('隐私协议')).toHaveAttribute('src', expect.stringMatching(/\/api\/agreement\/agree-private$/));
+    expect(await screen.findByTitle('隐私协议')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/\/api\/agreement\/agree-private$/),
+    );
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await waitFor(() => expect(screen.queryByTitle('隐私协议')).not.toBeInTheDocument());
     expect(screen.getByRole('button', { name: '同意' })).toBeInTheDocument();

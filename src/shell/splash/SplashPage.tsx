@@ -49,8 +49,12 @@ export function SplashPage() {
         confirmText={AgreeTexts.accept}
         onConfirm={() => void accept()}
         onCancel={() => setClosed(true)}
-        onOpenService={() => openAgreement(nav, agreementAddress(site, AGREEMENT_PATHS.service), AgreeTexts.servicePage)}
-        onOpenPrivacy={() => openAgreement(nav, agreementAddress(site, AGREEMENT_PATHS.privacy), AgreeTexts.privacyPage)}
+        onOpenService={() =>
+          openAgreement(nav, agreementAddress(site, AGREEMENT_PATHS.service), AgreeTexts.servicePage)
+        }
+        onOpenPrivacy={() =>
+          openAgreement(nav, agreementAddress(site, AGREEMENT_PATHS.privacy), AgreeTexts.privacyPage)
+        }
       />
     </div>
   );

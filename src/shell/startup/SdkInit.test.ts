@@ -107,7 +107,9 @@ describe('SdkInit.init', () => {
     await servicesSettled();
     expect(draftCreates()).toBe(1);
     expect(hostCalls('agreePrivateProtocolForAmap')).toBe(1);
-    expect(chat.registrations).toEqual([{ appId: 'wxd0d0d0d0d0d0d0d0', universalLink: 'https://durudure.example/app/' }]);
+    expect(chat.registrations).toEqual([
+      { appId: 'wxd0d0d0d0d0d0d0d0', universalLink: 'https://durudure.example/app/' },
+    ]);
     expect(chat.listenerCount()).toBe(1);
     await vi.waitFor(() => expect(IMSDKManager.getInstance().getSnapshot()).toBe('connected'));
     expect(im.inits).toEqual([1400000001]);

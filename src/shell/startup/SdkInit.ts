@@ -53,7 +53,9 @@ export class SdkInit {
   }
 
   initUmengSdk(): void {
-    const call = Platform.isAndroid ? this.jumpPlugin.invokeMethod('UMengInit') : HostMethodChannel.invokeNative('UMengInit');
+    const call = Platform.isAndroid
+      ? this.jumpPlugin.invokeMethod('UMengInit')
+      : HostMethodChannel.invokeNative('UMengInit');
     void call.catch((error: unknown) => LogUtil.e({ UMengInit: String(error) }));
   }
 

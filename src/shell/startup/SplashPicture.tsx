@@ -5,7 +5,15 @@ import styles from './SplashPicture.module.css';
 export function SplashPicture({ name = 'splash' }: { name?: 'splash' | 'icon_screen_q_new' }) {
   const isLight = name === 'icon_screen_q_new';
   return (
-    <svg className={styles.picture} viewBox="0 0 390 844" preserveAspectRatio="none" role="img" aria-label="durudure" data-testid="splash-picture" data-picture={name}>
+    <svg
+      className={styles.picture}
+      viewBox="0 0 390 844"
+      preserveAspectRatio="none"
+      role="img"
+      aria-label="durudure"
+      data-testid="splash-picture"
+      data-picture={name}
+    >
       <defs>
         <linearGradient id="splash-bg" x1="0" y1="0" x2="0" y2="1">
           <stop offset="0" stopColor="#FF3B30" />
@@ -19,10 +27,25 @@ export function SplashPicture({ name = 'splash' }: { name?: 'splash' | 'icon_scr
         <circle r="42" fill="#C9D1D9" />
         <circle r="14" fill="#7A8591" />
       </g>
-      <text x="195" y="470" textAnchor="middle" fontSize="40" fontWeight="bold" fill={isLight ? '#FF0000' : '#FFFFFF'} fontFamily="sans-serif">
+      <text
+        x="195"
+        y="470"
+        textAnchor="middle"
+        fontSize="40"
+        fontWeight="bold"
+        fill={isLight ? '#FF0000' : '#FFFFFF'}
+        fontFamily="sans-serif"
+      >
         durudure
       </text>
-      <text x="195" y="505" textAnchor="middle" fontSize="15" fill={isLight ? '#666666' : '#FFE5E5'} fontFamily="sans-serif">
+      <text
+        x="195"
+        y="505"
+        textAnchor="middle"
+        fontSize="15"
+        fill={isLight ? '#666666' : '#FFE5E5'}
+        fontFamily="sans-serif"
+      >
         卡客车轮胎门店服务
       </text>
     </svg>

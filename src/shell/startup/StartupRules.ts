@@ -5,7 +5,15 @@ export type FirstPage = 'launchAd' | 'splash';
 
 // The consent gate: iOS, a stored session or an earlier acceptance start the services at once; otherwise
 // the splash page starts them when the user agrees.
-export function shouldStartServicesAtOnce({ isIOS, authorization, isFirstAgree }: { isIOS: boolean; authorization: string; isFirstAgree: boolean }): boolean {
+export function shouldStartServicesAtOnce({
+  isIOS,
+  authorization,
+  isFirstAgree,
+}: {
+  isIOS: boolean;
+  authorization: string;
+  isFirstAgree: boolean;
+}): boolean {
   return isIOS || authorization !== '' || isFirstAgree;
 }
 

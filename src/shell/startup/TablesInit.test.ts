@@ -35,7 +35,16 @@ describe('TablesInit', () => {
     const db = await service.open(PATH);
     expect(await db.getVersion()).toBe(1);
     const columns = await db.query('SELECT name FROM pragma_table_info(?)', ['draft']);
-    expect(columns.map((c) => c.name)).toEqual(['id', 'storeId', 'type', 'time', 'content', 'brandName', 'resourceIds', 'imgPaths']);
+    expect(columns.map((c) => c.name)).toEqual([
+      'id',
+      'storeId',
+      'type',
+      'time',
+      'content',
+      'brandName',
+      'resourceIds',
+      'imgPaths',
+    ]);
   });
 
   it('finds an existing database complete on the next start and runs no create statement', async () => {
@@ -61,7 +70,9 @@ describe('TablesInit', () => {
     const service = start();
     await TablesInit.init();
     const db = await service.open(PATH);
-    const names = (await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((r) => r.name);
+    const names = (await db.query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map(
+      (r) => r.name,
+    );
     expect(names).toEqual(expect.arrayContaining(['draft', 'other']));
   });
 

@@ -20,7 +20,11 @@ function download(): void {
 // The update offer of the iOS road, shown through the pop-up queue; it stays open after "立即更新".
 export function UpdateDialog() {
   const nav = useNavigator();
-  const kept = useSyncExternalStore(AppVersionState.subscribe, AppVersionState.getSnapshot, AppVersionState.getSnapshot);
+  const kept = useSyncExternalStore(
+    AppVersionState.subscribe,
+    AppVersionState.getSnapshot,
+    AppVersionState.getSnapshot,
+  );
   const { width } = useScreenSize();
   const version = kept.updateVersion ?? AppVersionState.updateVersion();
   const later = () => {

@@ -22,8 +22,7 @@ export const INITIAL_KEPT_VERSION: KeptVersion = {
 
 export type VersionOutcome =
   // isNewVersion: the value for the preference "is_new_version", or undefined to leave it alone.
-  | { kind: 'kept'; kept: KeptVersion; isNewVersion: boolean | undefined }
-  | { kind: 'invalid'; reason: string };
+  { kind: 'kept'; kept: KeptVersion; isNewVersion: boolean | undefined } | { kind: 'invalid'; reason: string };
 
 const VERSION_TEXT = /^[\d.]*\d[\d.]*$/;
 
@@ -47,13 +46,19 @@ export function compareVersions(a: readonly bigint[], b: readonly bigint[]): num
 }
 
 // What one answer's data does to the kept result; data undefined is an answer without a version.
-export function applyVersionAnswer(kept: KeptVersion, installedVersion: string, data: JsonObject | undefined): VersionOutcome {
+export function applyVersionAnswer(
+  kept: KeptVersion,
+  installedVersion: string,
+  data: JsonObject | undefined,
+): VersionOutcome {
   if (data === undefined) return { kind: 'kept', kept, isNewVersion: undefined };
   const serverText = readOr(() => readText(data, 'version'), undefined);
   const installed = parseVersion(installedVersion);
   const server = serverText === undefined ? null : parseVersion(serverText);
-  if (installed === null) return { kind: 'invalid', reason: `installed version "${installedVersion}" is not made of digits and dots` };
-  if (server === null || serverText === undefined) return { kind: 'invalid', reason: `server version "${String(serverText)}" is not made of digits and dots` };
+  if (installed === null)
+    return { kind: 'invalid', reason: `installed version "${installedVersion}" is not made of digits and dots` };
+  if (server === null || serverText === undefined)
+    return { kind: 'invalid', reason: `server version "${String(serverText)}" is not made of digits and dots` };
   const next: KeptVersion = { ...kept, updateVersion: serverText.trim() };
   if (compareVersions(installed, server) >= 0) return { kind: 'kept', kept: next, isNewVersion: false };
 
@@ -62,7 +67,8 @@ export function applyVersionAnswer(kept: KeptVersion, installedVersion: string, 
   next.updateDate = readOr(() => readText(data, 'modifyDate', ''), '').slice(0, 10);
   next.updateContent = readOr(() => readText(data, 'content', ''), '');
   next.appLink = readOr(() => readText(data, 'appLink', ''), '');
-  if (updateType === 1) return { kind: 'kept', kept: { ...next, isUpdate: true, isForced: true }, isNewVersion: undefined };
+  if (updateType === 1)
+    return { kind: 'kept', kept: { ...next, isUpdate: true, isForced: true }, isNewVersion: undefined };
   if (updateType === 2) return { kind: 'kept', kept: { ...next, isUpdate: true }, isNewVersion: true };
   return { kind: 'kept', kept: { ...next, isUpdate: false, isForced: false }, isNewVersion: true };
 }

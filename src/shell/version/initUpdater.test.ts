@@ -20,7 +20,13 @@ afterEach(() => {
 describe('updater set-up', () => {
   it('initialises the Android updater without automatic or silent installs', () => {
     initUpdater();
-    expect(updater.settings).toMatchObject({ timeOut: 25000, isWifiOnly: false, isAutoMode: false, isSilentInstall: false, enableRetry: true });
+    expect(updater.settings).toMatchObject({
+      timeOut: 25000,
+      isWifiOnly: false,
+      isAutoMode: false,
+      isSilentInstall: false,
+      enableRetry: true,
+    });
   });
 
   it('sets up nothing on iOS', () => {
@@ -38,12 +44,15 @@ describe('updater set-up', () => {
     BuildConfig.override('VITE_APP_MARKET_URL', 'https://market.example/app');
     initUpdater();
     updater.handlers!.onUpdateError(error);
-    expect(updater.retryTips).toEqual(Array.from({ length: tips }, () => ({ text: DOWNLOAD_FAILED_TEXT, url: 'https://market.example/app' })));
+    expect(updater.retryTips).toEqual(
+      Array.from({ length: tips }, () => ({ text: DOWNLOAD_FAILED_TEXT, url: 'https://market.example/app' })),
+    );
   });
 
   it('parses the description the updater hands over, or an empty one', () => {
     initUpdater();
-    const json = '{"hasUpdate":true,"isIgnorable":false,"versionCode":110.9,"versionName":"1.1.0","updateLog":"新功能","apkUrl":"https://x/a.apk","apkSize":2048.5}';
+    const json =
+      '{"hasUpdate":true,"isIgnorable":false,"versionCode":110.9,"versionName":"1.1.0","updateLog":"新功能","apkUrl":"https://x/a.apk","apkSize":2048.5}';
     expect(updater.handlers!.onUpdateParse(json)).toEqual({
       hasUpdate: true,
       isIgnorable: false,
@@ -72,7 +81,15 @@ describe('AppInfo', () => {
 
   it('writes the seven keys in order and prints them', () => {
     const info = AppInfo.fromJson('{"apkSize":10,"hasUpdate":true,"versionName":"2.0"}')!;
-    expect(Object.keys(AppInfo.toMap(info))).toEqual(['hasUpdate', 'isIgnorable', 'versionCode', 'versionName', 'updateLog', 'apkUrl', 'apkSize']);
+    expect(Object.keys(AppInfo.toMap(info))).toEqual([
+      'hasUpdate',
+      'isIgnorable',
+      'versionCode',
+      'versionName',
+      'updateLog',
+      'apkUrl',
+      'apkSize',
+    ]);
     expect(AppInfo.toString(info)).toBe(
       'AppInfo hasUpdate: true, isIgnorable: null, versionCode: null, versionName: 2.0, updateLog: null, apkUrl: null, apkSize: 10',
     );

@@ -38,7 +38,8 @@ export function initUpdater(): void {
   updater.setHandlers({
     onUpdateError(error) {
       LogUtil.e({ updateError: error });
-      if (error === null || error.code === DOWNLOAD_FAILED_CODE) updater.showRetryUpdateTip(DOWNLOAD_FAILED_TEXT, BuildConfig.appMarketUrl());
+      if (error === null || error.code === DOWNLOAD_FAILED_CODE)
+        updater.showRetryUpdateTip(DOWNLOAD_FAILED_TEXT, BuildConfig.appMarketUrl());
     },
     onUpdateParse: (json) => customParseJson(json ?? '{}'),
   });

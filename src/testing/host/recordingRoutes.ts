@@ -33,7 +33,8 @@ export class RecordingNavigator implements NavigatorHandle {
   }
 }
 
-export type Opened = { kind: 'link'; link: string } | { kind: 'notice'; title: string; body: string } | { kind: 'cloudClass' };
+export type Opened =
+  { kind: 'link'; link: string } | { kind: 'notice'; title: string; body: string } | { kind: 'cloudClass' };
 
 function StandInPage(_props: Opened) {
   return null;

@@ -5,7 +5,9 @@ import { SafeHtml } from './SafeHtml';
 
 describe('SafeHtml', () => {
   it('keeps the formatting of a notice body', () => {
-    const { container } = render(<SafeHtml html={'<p>第一段<strong>加粗</strong></p><img src="https://x.test/a.png">'} />);
+    const { container } = render(
+      <SafeHtml html={'<p>第一段<strong>加粗</strong></p><img src="https://x.test/a.png">'} />,
+    );
     expect(container.querySelector('strong')?.textContent).toBe('加粗');
     expect(container.querySelector('img')?.getAttribute('src')).toBe('https://x.test/a.png');
   });

@@ -3,7 +3,14 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { BaseState, NoDataView, ScreenUtils, useBaseState, type AppLifecycleState, type BaseAppBarProps } from '@ui/base';
+import {
+  BaseState,
+  NoDataView,
+  ScreenUtils,
+  useBaseState,
+  type AppLifecycleState,
+  type BaseAppBarProps,
+} from '@ui/base';
 
 afterEach(() => {
   cleanup();
@@ -12,7 +19,10 @@ afterEach(() => {
 });
 
 function setHidden(hidden: boolean) {
-  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  Object.defineProperty(document, 'visibilityState', {
+    configurable: true,
+    get: () => (hidden ? 'hidden' : 'visible'),
+  });
   document.dispatchEvent(new Event('visibilitychange'));
 }
 
@@ -40,12 +50,26 @@ function mountPushed(page: ReactElement): NavigatorHandle {
 
 describe('the standard app bar', () => {
   it.each([
-    ['no arguments: black PNG arrow, empty title, #F6F6F6', undefined, 'assets/images/3.0x/back_status_black.png', '', 'rgb(246, 246, 246)'],
-    ['backStatusImg: the WebP asset of that name', { backStatusImg: 'back_status', title: '我的直播', backgroundColor: '#FFFFFF' }, 'assets/images/3.0x/back_status.webp', '我的直播', 'rgb(255, 255, 255)'],
+    [
+      'no arguments: black PNG arrow, empty title, #F6F6F6',
+      undefined,
+      'assets/images/3.0x/back_status_black.png',
+      '',
+      'rgb(246, 246, 246)',
+    ],
+    [
+      'backStatusImg: the WebP asset of that name',
+      { backStatusImg: 'back_status', title: '我的直播', backgroundColor: '#FFFFFF' },
+      'assets/images/3.0x/back_status.webp',
+      '我的直播',
+      'rgb(255, 255, 255)',
+    ],
   ])('%s', (_name, bar, asset, title, background) => {
     mountPushed(<LivePage bar={bar} />);
     const appBar = screen.getByTestId('base-app-bar');
-    expect(within(appBar).getByRole('button', { name: '返回' }).querySelector('img')?.getAttribute('data-asset')).toBe(asset);
+    expect(within(appBar).getByRole('button', { name: '返回' }).querySelector('img')?.getAttribute('data-asset')).toBe(
+      asset,
+    );
     expect(within(appBar).getByRole('heading').textContent).toBe(title);
     expect(appBar.style.background).toBe(background);
   });
@@ -97,8 +121,16 @@ describe('no-data view and screen sizes', () => {
     );
     const [plain, live] = screen.getAllByTestId('no-data');
     const img = (el: HTMLElement) => el.querySelector('img') as HTMLImageElement;
-    expect([img(plain).dataset.asset, img(plain).width, img(plain).height]).toEqual(['assets/images/3.0x/icon_live_no_data.webp', 44, 57]);
-    expect([img(live).dataset.asset, img(live).width, img(live).height]).toEqual(['assets/images/3.0x/icon_live_manage_no_live.webp', 299, 148]);
+    expect([img(plain).dataset.asset, img(plain).width, img(plain).height]).toEqual([
+      'assets/images/3.0x/icon_live_no_data.webp',
+      44,
+      57,
+    ]);
+    expect([img(live).dataset.asset, img(live).width, img(live).height]).toEqual([
+      'assets/images/3.0x/icon_live_manage_no_live.webp',
+      299,
+      148,
+    ]);
     expect(live).toHaveTextContent('暂无直播');
   });
 

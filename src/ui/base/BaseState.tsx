@@ -47,7 +47,13 @@ export interface NoDataViewProps {
   width?: number;
 }
 
-export function NoDataView({ bgColor = '#FFFFFF', bgImage = 'icon_live_no_data', content = '', height = 57, width = 44 }: NoDataViewProps) {
+export function NoDataView({
+  bgColor = '#FFFFFF',
+  bgImage = 'icon_live_no_data',
+  content = '',
+  height = 57,
+  width = 44,
+}: NoDataViewProps) {
   return (
     <div className={styles.noData} style={{ background: bgColor }} data-testid="no-data">
       <LocalImage name={bgImage} type="webp" width={width} height={height} />
@@ -76,7 +82,9 @@ export interface BaseStateOptions {
 export function useBaseState({ didChangeAppLifecycleState, buildBaseTabBar }: BaseStateOptions = {}) {
   useAppLifecycle(didChangeAppLifecycleState);
   return {
-    buildBaseAppBar: (props: Omit<BaseAppBarProps, 'bottom'> = {}) => <BaseAppBar {...props} bottom={buildBaseTabBar?.()} />,
+    buildBaseAppBar: (props: Omit<BaseAppBarProps, 'bottom'> = {}) => (
+      <BaseAppBar {...props} bottom={buildBaseTabBar?.()} />
+    ),
     noDataView: (props: NoDataViewProps = {}) => <NoDataView {...props} />,
     getScreenWidth: () => ScreenUtils.screenUtil.screenWidth,
     getScreenHeight: () => ScreenUtils.screenUtil.screenHeight,

@@ -85,9 +85,17 @@ export class ScreenMetrics {
     };
   }
 
-  useSizeForTests(size: { width: number; height: number; statusBar?: number; bottomBar?: number; pixelRatio?: number } | null): void {
+  useSizeForTests(
+    size: { width: number; height: number; statusBar?: number; bottomBar?: number; pixelRatio?: number } | null,
+  ): void {
     this.testSize = size
-      ? { width: size.width, height: size.height, top: size.statusBar ?? 0, bottom: size.bottomBar ?? 0, ratio: size.pixelRatio ?? 3 }
+      ? {
+          width: size.width,
+          height: size.height,
+          top: size.statusBar ?? 0,
+          bottom: size.bottomBar ?? 0,
+          ratio: size.pixelRatio ?? 3,
+        }
       : null;
     this.emit();
   }

@@ -1,5 +1,11 @@
 export { BaseState, BaseAppBar, NoDataView, useBaseState, useAppLifecycle } from './BaseState';
-export type { BaseAppBarProps, BaseStateOptions, BaseStateProps, LifecycleCallback, NoDataViewProps } from './BaseState';
+export type {
+  BaseAppBarProps,
+  BaseStateOptions,
+  BaseStateProps,
+  LifecycleCallback,
+  NoDataViewProps,
+} from './BaseState';
 export { AppLifecycle } from './AppLifecycle';
 export type { AppLifecycleObserver, AppLifecycleState } from './AppLifecycle';
 export { ScreenUtils, ScreenMetrics, PHONE_COLUMN_WIDTH } from './ScreenUtils';

@@ -7,5 +7,8 @@ const height = () => ScreenUtils.screenUtil.screenHeight;
 
 // Screen width and height that re-render the view when the window changes size.
 export function useScreenSize(): { width: number; height: number } {
-  return { width: useSyncExternalStore(subscribe, width, width), height: useSyncExternalStore(subscribe, height, height) };
+  return {
+    width: useSyncExternalStore(subscribe, width, width),
+    height: useSyncExternalStore(subscribe, height, height),
+  };
 }

@@ -16,7 +16,17 @@ export type BaseButtonProps = {
   isEnabled?: boolean;
 };
 
-export function BaseButton({ onTap, text, colors = [], radius = 0, title = '', titleStyle, width, height, isEnabled = true }: BaseButtonProps) {
+export function BaseButton({
+  onTap,
+  text,
+  colors = [],
+  radius = 0,
+  title = '',
+  titleStyle,
+  width,
+  height,
+  isEnabled = true,
+}: BaseButtonProps) {
   const style = isEnabled ? titleStyle : { ...titleStyle, color: DISABLED_TITLE_COLOR };
   return (
     <button

@@ -31,7 +31,12 @@ export function BaseScaffold({ body, title, backgroundColor, onBack, isIntercept
             </svg>
           </button>
           <div className={styles.title}>
-            <BaseText text={title} maxLines={1} overflow="ellipsis" style={{ color: ThemeColors.darkTitle, fontSize: 17, fontWeight: 600 }} />
+            <BaseText
+              text={title}
+              maxLines={1}
+              overflow="ellipsis"
+              style={{ color: ThemeColors.darkTitle, fontSize: 17, fontWeight: 600 }}
+            />
           </div>
           <span className={styles.trailing} />
         </header>

@@ -17,7 +17,15 @@ export type BaseTextProps = {
 
 const DEFAULT_STYLE: TextStyle = { color: new Color(0xff000000), fontSize: 12 };
 
-export function BaseText({ text, style, overflow, textAlign, maxLines, breakWord: isBreakWord = false, className }: BaseTextProps) {
+export function BaseText({
+  text,
+  style,
+  overflow,
+  textAlign,
+  maxLines,
+  breakWord: isBreakWord = false,
+  className,
+}: BaseTextProps) {
   const css: CSSProperties = { ...textStyleCss(style ?? DEFAULT_STYLE), textAlign };
   if (maxLines !== undefined) {
     css.WebkitLineClamp = maxLines;

@@ -21,7 +21,19 @@ export type ButtonBottomNormalProps = {
   tapGuard?: TapGuard;
 };
 
-export function ButtonBottomNormal({ title, titleColor, color, borderColor, titleSize, radius, height, margin, padding, onTap, tapGuard }: ButtonBottomNormalProps) {
+export function ButtonBottomNormal({
+  title,
+  titleColor,
+  color,
+  borderColor,
+  titleSize,
+  radius,
+  height,
+  margin,
+  padding,
+  onTap,
+  tapGuard,
+}: ButtonBottomNormalProps) {
   const guard: TapGuard = tapGuard ?? ((action) => Utils.isCanTap(action));
   return (
     <div
@@ -34,7 +46,10 @@ export function ButtonBottomNormal({ title, titleColor, color, borderColor, titl
         if (event.key === 'Enter' || event.key === ' ') guard(onTap);
       }}
     >
-      <div className={styles.barBox} style={{ background: colorCss(color), borderColor: colorCss(borderColor), borderRadius: radius }}>
+      <div
+        className={styles.barBox}
+        style={{ background: colorCss(color), borderColor: colorCss(borderColor), borderRadius: radius }}
+      >
         <BaseText text={title} style={{ color: titleColor, fontSize: titleSize, fontWeight: 700 }} />
       </div>
     </div>

@@ -16,10 +16,35 @@ export type PrimaryButtonProps = {
   content?: ReactNode;
 };
 
-export function PrimaryButton({ onTap, width, height, radius = 0, color, title = '', titleColor, titleSize, content }: PrimaryButtonProps) {
+export function PrimaryButton({
+  onTap,
+  width,
+  height,
+  radius = 0,
+  color,
+  title = '',
+  titleColor,
+  titleSize,
+  content,
+}: PrimaryButtonProps) {
   return (
-    <button type="button" className={styles.box} style={{ width, height, borderRadius: radius, background: colorCss(color) ?? 'transparent' }} onClick={onTap}>
-      {content ?? <BaseText text={title} style={{ color: titleColor ?? new Color(0xff000000), fontSize: titleSize ?? 12, fontWeight: 700, decoration: 'none' }} />}
+    <button
+      type="button"
+      className={styles.box}
+      style={{ width, height, borderRadius: radius, background: colorCss(color) ?? 'transparent' }}
+      onClick={onTap}
+    >
+      {content ?? (
+        <BaseText
+          text={title}
+          style={{
+            color: titleColor ?? new Color(0xff000000),
+            fontSize: titleSize ?? 12,
+            fontWeight: 700,
+            decoration: 'none',
+          }}
+        />
+      )}
     </button>
   );
 }

@@ -13,7 +13,12 @@ export type SecondaryButtonProps = {
 
 export function SecondaryButton({ onTap, width, height, radius = 0, title = '', titleSize }: SecondaryButtonProps) {
   return (
-    <button type="button" className={`${styles.box} ${styles.outlined}`} style={{ width, height, borderRadius: radius }} onClick={onTap}>
+    <button
+      type="button"
+      className={`${styles.box} ${styles.outlined}`}
+      style={{ width, height, borderRadius: radius }}
+      onClick={onTap}
+    >
       <BaseText text={title} style={{ color: ThemeColors.accentRed, fontSize: titleSize ?? 12, fontWeight: 700 }} />
     </button>
   );

@@ -52,7 +52,9 @@ describe('BaseButton fill', () => {
 describe('buttons', () => {
   it('a disabled BaseButton ignores taps and an enabled one answers them', () => {
     const onTap = vi.fn();
-    const { rerender } = render(<BaseButton title="马上抢" onTap={onTap} isEnabled={false} colors={['#FF1D1D', '#FF8800']} />);
+    const { rerender } = render(
+      <BaseButton title="马上抢" onTap={onTap} isEnabled={false} colors={['#FF1D1D', '#FF8800']} />,
+    );
     fireEvent.click(screen.getByRole('button', { name: '马上抢' }));
     expect(onTap).not.toHaveBeenCalled();
     rerender(<BaseButton title="马上抢" onTap={onTap} colors={['#FF1D1D']} />);
@@ -68,7 +70,18 @@ describe('buttons', () => {
 
   it('ButtonBottomNormal drops a tap within one second of any tap the same guard accepted', () => {
     const onTap = vi.fn();
-    render(<ButtonBottomNormal title="确定" titleColor="#FFFFFF" color="#FF1D1D" borderColor="#FF1D1D" titleSize={16} radius={26} height={98} onTap={onTap} />);
+    render(
+      <ButtonBottomNormal
+        title="确定"
+        titleColor="#FFFFFF"
+        color="#FF1D1D"
+        borderColor="#FF1D1D"
+        titleSize={16}
+        radius={26}
+        height={98}
+        onTap={onTap}
+      />,
+    );
     const bar = screen.getByRole('button', { name: '确定' });
     fireEvent.click(bar);
     fake.advance(500);
@@ -91,7 +104,13 @@ describe('BaseScaffold', () => {
     render(<NavigatorRoot initial={<p>root</p>} onReady={(handle) => (nav = handle)} syncHistory={false} />);
     if (!nav) throw new Error('no navigator');
     const handle: NavigatorHandle = nav;
-    act(() => void handle.push(<BaseScaffold title={title} isInterceptBack={isInterceptBack} onBack={onBack} body={<p>body</p>} />, { transition: 'none' }));
+    act(
+      () =>
+        void handle.push(
+          <BaseScaffold title={title} isInterceptBack={isInterceptBack} onBack={onBack} body={<p>body</p>} />,
+          { transition: 'none' },
+        ),
+    );
     return handle;
   }
 
@@ -113,11 +132,14 @@ describe('BaseScaffold', () => {
   it.each([
     [true, 1, 2],
     [false, 0, 1],
-  ])('intercept back %s: system back runs the callback %i times, leaving %i entries', async (isInterceptBack, calls, entries) => {
-    const onBack = vi.fn();
-    const nav = mount('', isInterceptBack, onBack);
-    await act(async () => void (await nav.maybeBack()));
-    expect(onBack).toHaveBeenCalledTimes(calls);
-    expect(nav.entries()).toHaveLength(entries);
-  });
+  ])(
+    'intercept back %s: system back runs the callback %i times, leaving %i entries',
+    async (isInterceptBack, calls, entries) => {
+      const onBack = vi.fn();
+      const nav = mount('', isInterceptBack, onBack);
+      await act(async () => void (await nav.maybeBack()));
+      expect(onBack).toHaveBeenCalledTimes(calls);
+      expect(nav.entries()).toHaveLength(entries);
+    },
+  );
 });

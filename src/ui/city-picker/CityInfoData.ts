@@ -1,4 +1,13 @@
-import { asObject, readInt, readList, readNum, readObject, readText, readBool, type JsonObject } from '@foundation/json';
+import {
+  asObject,
+  readInt,
+  readList,
+  readNum,
+  readObject,
+  readText,
+  readBool,
+  type JsonObject,
+} from '@foundation/json';
 
 // One administrative area as the tree answer carries it; every key optional.
 export type GaodeAreaDto = {

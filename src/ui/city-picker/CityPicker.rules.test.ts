@@ -8,7 +8,8 @@ import { favoriteIconTag, indexTags, prepareList } from './PinyinGrouping';
 import { toPinyin } from './PinyinReader.chunk';
 
 // The real national tree as the local API answers it, read back through the app's models.
-const asAnswer = (tree: unknown) => (JSON.parse(JSON.stringify(tree)) as unknown[]).map((node) => CityInfoData.fromJson(node));
+const asAnswer = (tree: unknown) =>
+  (JSON.parse(JSON.stringify(tree)) as unknown[]).map((node) => CityInfoData.fromJson(node));
 const FULL = asAnswer(buildAreaTree());
 const GAPPED = asAnswer(withGaps(buildAreaTree()));
 
@@ -38,7 +39,10 @@ describe('pinyin grouping', () => {
   });
 
   it('orders groups by letter with "#" last, marks group starts and puts the hot-city header first', () => {
-    const list = prepareList(['武汉市', '9号区', '北京市', '白山市', 'X区'].map((name, i) => makePoint({ code: i + 1, name })), toPinyin);
+    const list = prepareList(
+      ['武汉市', '9号区', '北京市', '白山市', 'X区'].map((name, i) => makePoint({ code: i + 1, name })),
+      toPinyin,
+    );
     expect(list.map((p) => [p.name, p.tag, p.isGroupStart])).toEqual([
       ['header', favoriteIconTag(), false],
       ['北京市', 'B', true],
@@ -71,7 +75,10 @@ describe('tree lookup', () => {
   });
 
   it('writes areas back with all thirteen keys and nodes without an absent record', () => {
-    const json = CityInfoData.toJson({ childCategoryList: [{ childCategoryList: [], isParent: false }], gaodeAreaDTO: { id: '1', name: '甲' } });
+    const json = CityInfoData.toJson({
+      childCategoryList: [{ childCategoryList: [], isParent: false }],
+      gaodeAreaDTO: { id: '1', name: '甲' },
+    });
     expect(Object.keys(json.gaodeAreaDTO as object)).toHaveLength(13);
     expect(Object.keys((json.childCategoryList as object[])[0])).toEqual(['childCategoryList', 'isParent']);
   });
@@ -85,7 +92,14 @@ describe('choosing in the picker', () => {
     expect(flow.choose(row(flow, '深圳市'))).toBeNull();
     expect(flow.step).toBe(Status.Area);
     const result = flow.choose(row(flow, '南山区'));
-    expect(result).toEqual({ provinceId: '440000', provinceName: '广东省', cityId: '440300', cityName: '深圳市', areaId: '440305', areaName: '南山区' });
+    expect(result).toEqual({
+      provinceId: '440000',
+      provinceName: '广东省',
+      cityId: '440300',
+      cityName: '深圳市',
+      areaId: '440305',
+      areaName: '南山区',
+    });
     expect(flow.step).toBe(Status.Over);
   });
 
@@ -98,7 +112,9 @@ describe('choosing in the picker', () => {
     const flow = flowOver(GAPPED);
     flow.choose(row(flow, '广东省'));
     const result = flow.choose(row(flow, '东莞市'))!;
-    expect(resultText(result)).toBe('{"provinceName":"广东省","provinceId":"440000","cityName":"东莞市","cityId":"441900"}');
+    expect(resultText(result)).toBe(
+      '{"provinceName":"广东省","provinceId":"440000","cityName":"东莞市","cityId":"441900"}',
+    );
   });
 
   it.each([

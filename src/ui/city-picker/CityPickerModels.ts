@@ -32,7 +32,16 @@ export type Result = {
   villageName?: string;
 };
 
-const RESULT_TEXT_ORDER = ['provinceName', 'provinceId', 'cityName', 'villageName', 'cityId', 'areaName', 'areaId', 'villageId'] as const;
+const RESULT_TEXT_ORDER = [
+  'provinceName',
+  'provinceId',
+  'cityName',
+  'villageName',
+  'cityId',
+  'areaName',
+  'areaId',
+  'villageId',
+] as const;
 
 export function resultText(result: Result): string {
   const present: Record<string, string> = {};

@@ -37,7 +37,10 @@ export function CityPickerPage({ height, firstLoad }: CityPickerPageProps) {
       void Promise.all([reader, mine.loaded]).then(
         ([toPinyin]) => {
           if (!isLive || mine.token.isCancelled) return;
-          flowRef.current ??= new CityPickerFlow({ lookup: (path) => CityInfoUtil.getSpecCityInfoForName(path), toPinyin });
+          flowRef.current ??= new CityPickerFlow({
+            lookup: (path) => CityInfoUtil.getSpecCityInfoForName(path),
+            toPinyin,
+          });
           flowRef.current.showProvinces();
           redraw();
         },
@@ -101,7 +104,13 @@ export function CityPickerPage({ height, firstLoad }: CityPickerPageProps) {
       ) : null}
       <div className={styles.body}>
         {flow?.entries ? (
-          <IndexedCityList key={`${step}-${flow.entries.length}-${flow.entries[1]?.code ?? 0}`} entries={flow.entries} isProvinceStep={step === Status.Province} onChoose={choose} onChooseHot={chooseHot} />
+          <IndexedCityList
+            key={`${step}-${flow.entries.length}-${flow.entries[1]?.code ?? 0}`}
+            entries={flow.entries}
+            isProvinceStep={step === Status.Province}
+            onChoose={choose}
+            onChooseHot={chooseHot}
+          />
         ) : (
           <div className={styles.loading}>加载中...</div>
         )}

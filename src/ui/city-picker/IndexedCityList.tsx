@@ -39,10 +39,11 @@ export function IndexedCityList({ entries, isProvinceStep, onChoose, onChooseHot
     const bar = event.currentTarget;
     const items = [...bar.children] as HTMLElement[];
     const y = event.clientY;
-    const hit = items.find((item) => {
-      const box = item.getBoundingClientRect();
-      return y >= box.top && y < box.bottom;
-    }) ?? (y < (items[0]?.getBoundingClientRect().top ?? 0) ? items[0] : items[items.length - 1]);
+    const hit =
+      items.find((item) => {
+        const box = item.getBoundingClientRect();
+        return y >= box.top && y < box.bottom;
+      }) ?? (y < (items[0]?.getBoundingClientRect().top ?? 0) ? items[0] : items[items.length - 1]);
     const tag = hit?.dataset.tag;
     if (!tag) return;
     setActiveTag(tag);
@@ -82,7 +83,12 @@ export function IndexedCityList({ entries, isProvinceStep, onChoose, onChooseHot
           >
             <div className={styles.groupHeader}>{group.tag}</div>
             {group.entries.map((entry) => (
-              <button key={`${entry.code}-${entry.name}`} type="button" className={styles.entry} onClick={() => onChoose(entry)}>
+              <button
+                key={`${entry.code}-${entry.name}`}
+                type="button"
+                className={styles.entry}
+                onClick={() => onChoose(entry)}
+              >
                 {entry.name}
               </button>
             ))}
@@ -110,7 +116,17 @@ export function IndexedCityList({ entries, isProvinceStep, onChoose, onChooseHot
       </div>
       {activeTag ? (
         <div className={styles.hint} data-testid="index-hint">
-          {activeTag === favoriteIconTag() ? <LocalImage path={activeTag} width={24} height={24} alt="热门" style={{ filter: 'brightness(0) invert(1)' }} /> : activeTag}
+          {activeTag === favoriteIconTag() ? (
+            <LocalImage
+              path={activeTag}
+              width={24}
+              height={24}
+              alt="热门"
+              style={{ filter: 'brightness(0) invert(1)' }}
+            />
+          ) : (
+            activeTag
+          )}
         </div>
       ) : null}
     </>

@@ -31,7 +31,9 @@ export function prepareList(points: readonly Point[], toPinyin: ToPinyin): Point
 
 // Province entries from a map of code text to name, in the order of the first pinyin letter.
 export function provinceEntries(provinces: ReadonlyMap<string, string>, toPinyin: ToPinyin): Point[] {
-  const entries = [...provinces].map(([code, name]) => makePoint({ code: Number(code), name, letter: toPinyin(name).charAt(0) }));
+  const entries = [...provinces].map(([code, name]) =>
+    makePoint({ code: Number(code), name, letter: toPinyin(name).charAt(0) }),
+  );
   return entries.sort((a, b) => (a.letter < b.letter ? -1 : a.letter > b.letter ? 1 : 0));
 }
 

@@ -33,7 +33,10 @@ export const IN_TEXT_AFTER = '内领取，超时将失效 ';
 
 export type CountdownText = { text: string; isRunning: boolean };
 
-export function countdownText(seconds: number, options: { textTip?: string; isNeedFinishedTextTip?: boolean; isShowEndTime?: boolean } = {}): CountdownText {
+export function countdownText(
+  seconds: number,
+  options: { textTip?: string; isNeedFinishedTextTip?: boolean; isShowEndTime?: boolean } = {},
+): CountdownText {
   const { textTip = '', isNeedFinishedTextTip = true, isShowEndTime = true } = options;
   if (seconds > 0) return { text: `${textTip}${longTime(seconds)}`, isRunning: true };
   return { text: `${isNeedFinishedTextTip ? FINISHED_TIP : ''}${longTime(0, isShowEndTime)}`, isRunning: false };

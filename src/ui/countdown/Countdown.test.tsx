@@ -79,7 +79,16 @@ describe('ticking', () => {
 
   it('counts 5 seconds down to the end text, telling each new value once', () => {
     const ticks: number[] = [];
-    render(<Countdown seconds={5} textTip="距结束: " color="#FF1D1D" fontSize={12} finishedTextColor="#999999" onTick={(s) => ticks.push(s)} />);
+    render(
+      <Countdown
+        seconds={5}
+        textTip="距结束: "
+        color="#FF1D1D"
+        fontSize={12}
+        finishedTextColor="#999999"
+        onTick={(s) => ticks.push(s)}
+      />,
+    );
     expect(screen.getByText('距结束: 00:00:05')).toHaveStyle({ color: '#FF1D1D' });
     advance(1000);
     expect(screen.getByText('距结束: 00:00:04')).toBeInTheDocument();
@@ -121,7 +130,13 @@ describe('ticking', () => {
   it('pauses while its page is covered and goes on when it is on top again', () => {
     const ticks: number[] = [];
     let nav: NavigatorHandle | null = null;
-    render(<NavigatorRoot initial={<Countdown seconds={10} color="#FF1D1D" fontSize={12} onTick={(s) => ticks.push(s)} />} onReady={(h) => (nav = h)} syncHistory={false} />);
+    render(
+      <NavigatorRoot
+        initial={<Countdown seconds={10} color="#FF1D1D" fontSize={12} onTick={(s) => ticks.push(s)} />}
+        onReady={(h) => (nav = h)}
+        syncHistory={false}
+      />,
+    );
     advance(2000);
     act(() => void nav?.push(<p>cover</p>, { transition: 'none' }));
     advance(5000);

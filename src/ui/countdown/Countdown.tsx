@@ -16,11 +16,28 @@ export type CountdownProps = {
   textTip?: string;
 };
 
-export function Countdown({ onTick, color, fontSize, seconds, finishedTextColor, isNeedFinishedTextTip = true, isShowEndTime = true, textTip = '' }: CountdownProps) {
+export function Countdown({
+  onTick,
+  color,
+  fontSize,
+  seconds,
+  finishedTextColor,
+  isNeedFinishedTextTip = true,
+  isShowEndTime = true,
+  textTip = '',
+}: CountdownProps) {
   const remaining = useCountdown(seconds, onTick);
   const { text, isRunning } = countdownText(remaining, { textTip, isNeedFinishedTextTip, isShowEndTime });
   return (
-    <span style={{ color: isRunning ? colorCss(color) : colorCss(finishedTextColor), fontSize, lineHeight: 1.1, padding: 0 }} data-seconds={remaining}>
+    <span
+      style={{
+        color: isRunning ? colorCss(color) : colorCss(finishedTextColor),
+        fontSize,
+        lineHeight: 1.1,
+        padding: 0,
+      }}
+      data-seconds={remaining}
+    >
       {text}
     </span>
   );
@@ -56,7 +73,10 @@ export function CountdownInText({ onTick, finishedColor, color, seconds }: Count
   const remaining = useCountdown(seconds, onTick);
   const { text, isRunning } = countdownInText(remaining);
   return (
-    <span style={{ color: colorCss(isRunning ? color : finishedColor), fontSize: 14, lineHeight: 1.55, padding: 0 }} data-seconds={remaining}>
+    <span
+      style={{ color: colorCss(isRunning ? color : finishedColor), fontSize: 14, lineHeight: 1.55, padding: 0 }}
+      data-seconds={remaining}
+    >
       {text}
     </span>
   );

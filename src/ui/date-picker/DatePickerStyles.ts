@@ -11,7 +11,12 @@ export type DatePickerLayoutSettings = {
   contentPadding: number;
 };
 
-export const defaultLayoutSettings: DatePickerLayoutSettings = { monthChangeDurationMs: 200, dayRowHeight: 54, maxRowCount: 6, contentPadding: 8 };
+export const defaultLayoutSettings: DatePickerLayoutSettings = {
+  monthChangeDurationMs: 200,
+  dayRowHeight: 54,
+  maxRowCount: 6,
+  contentPadding: 8,
+};
 
 export type DatePickerStyles = {
   displayedPeriodTitle?: TextStyle;
@@ -33,7 +38,8 @@ export type DatePickerRangeStyles = DatePickerStyles & {
   selectedPeriodMiddleTextStyle?: TextStyle;
 };
 
-export type CompletedRangeStyles = Required<Omit<DatePickerRangeStyles, 'dayHeaderStyleBuilder'>> & Pick<DatePickerRangeStyles, 'dayHeaderStyleBuilder'>;
+export type CompletedRangeStyles = Required<Omit<DatePickerRangeStyles, 'dayHeaderStyleBuilder'>> &
+  Pick<DatePickerRangeStyles, 'dayHeaderStyleBuilder'>;
 
 // The theme's parts the picker falls back on.
 export type PickerTheme = {
@@ -57,7 +63,10 @@ export const defaultPickerTheme: PickerTheme = {
 };
 
 // Every style that is given stays; the missing ones come from the theme.
-export function fulfillWithTheme(styles: DatePickerRangeStyles, theme: PickerTheme = defaultPickerTheme): CompletedRangeStyles {
+export function fulfillWithTheme(
+  styles: DatePickerRangeStyles,
+  theme: PickerTheme = defaultPickerTheme,
+): CompletedRangeStyles {
   const circle: BoxDecoration = { shape: 'circle', color: theme.accent };
   const selectedDateStyle = styles.selectedDateStyle ?? theme.accentBodyLarge;
   return {
@@ -71,7 +80,10 @@ export function fulfillWithTheme(styles: DatePickerRangeStyles, theme: PickerThe
     dayHeaderStyleBuilder: styles.dayHeaderStyleBuilder,
     selectedPeriodStartDecoration: styles.selectedPeriodStartDecoration ?? circle,
     selectedPeriodLastDecoration: styles.selectedPeriodLastDecoration ?? circle,
-    selectedPeriodMiddleDecoration: styles.selectedPeriodMiddleDecoration ?? { shape: 'rectangle', color: theme.accent },
+    selectedPeriodMiddleDecoration: styles.selectedPeriodMiddleDecoration ?? {
+      shape: 'rectangle',
+      color: theme.accent,
+    },
     selectedPeriodStartTextStyle: styles.selectedPeriodStartTextStyle ?? selectedDateStyle,
     selectedPeriodMiddleTextStyle: styles.selectedPeriodMiddleTextStyle ?? selectedDateStyle,
     selectedPeriodEndTextStyle: styles.selectedPeriodEndTextStyle ?? selectedDateStyle,

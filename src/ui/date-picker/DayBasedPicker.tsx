@@ -36,7 +36,16 @@ export const CommonDatePickerFunctions = {
 };
 
 // One month page: the weekday row and a cell per day, each drawn by its classification.
-export function DayBasedPicker({ month, selection, today, locale, layout, styles: s, eventDecorationBuilder, rowHeight }: Props) {
+export function DayBasedPicker({
+  month,
+  selection,
+  today,
+  locale,
+  layout,
+  styles: s,
+  eventDecorationBuilder,
+  rowHeight,
+}: Props) {
   const year = month.getFullYear();
   const monthNumber = month.getMonth() + 1;
   const days = DatePickerUtils.getDaysInMonth(year, monthNumber);
@@ -75,7 +84,16 @@ export function DayBasedPicker({ month, selection, today, locale, layout, styles
         decoration = s.selectedPeriodLastDecoration;
         break;
     }
-    const bandSide = type === DayType.start ? (locale.isRtl ? 'left' : 'right') : type === DayType.end ? (locale.isRtl ? 'right' : 'left') : null;
+    const bandSide =
+      type === DayType.start
+        ? locale.isRtl
+          ? 'left'
+          : 'right'
+        : type === DayType.end
+          ? locale.isRtl
+            ? 'right'
+            : 'left'
+          : null;
     const number = locale.formatDay(d);
     cells.push(
       <button
@@ -91,17 +109,32 @@ export function DayBasedPicker({ month, selection, today, locale, layout, styles
         data-today={DatePickerUtils.sameDate(midnight, today) || undefined}
         onClick={type === DayType.disabled ? undefined : () => selection.onDayTapped(day)}
       >
-        {bandSide ? <span className={styles.band} style={{ [bandSide]: 0, background: s.selectedPeriodMiddleDecoration.color }} /> : null}
-        <span className={`${styles.box} ${decoration?.shape === 'circle' ? styles.circle : ''}`} style={{ ...decorationCss(decoration), ...textStyleCss(text) }}>
+        {bandSide ? (
+          <span className={styles.band} style={{ [bandSide]: 0, background: s.selectedPeriodMiddleDecoration.color }} />
+        ) : null}
+        <span
+          className={`${styles.box} ${decoration?.shape === 'circle' ? styles.circle : ''}`}
+          style={{ ...decorationCss(decoration), ...textStyleCss(text) }}
+        >
           {number}
         </span>
       </button>,
     );
   }
   return (
-    <div className={styles.grid} style={{ padding: `0 ${layout.contentPadding}px`, direction: locale.isRtl ? 'rtl' : 'ltr' }}>
+    <div
+      className={styles.grid}
+      style={{ padding: `0 ${layout.contentPadding}px`, direction: locale.isRtl ? 'rtl' : 'ltr' }}
+    >
       {CommonDatePickerFunctions.getDayHeaders(locale).map(({ name, weekday }) => (
-        <span key={weekday} className={styles.headerCell} style={{ height: rowHeight, ...textStyleCss((s.dayHeaderStyleBuilder?.(weekday) ?? s.dayHeaderStyle).textStyle) }}>
+        <span
+          key={weekday}
+          className={styles.headerCell}
+          style={{
+            height: rowHeight,
+            ...textStyleCss((s.dayHeaderStyleBuilder?.(weekday) ?? s.dayHeaderStyle).textStyle),
+          }}
+        >
           {name}
         </span>
       ))}

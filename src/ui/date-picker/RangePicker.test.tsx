@@ -44,7 +44,11 @@ describe('range picker', () => {
     expect(screen.getByTestId('month-title')).toHaveTextContent('2024年3月');
     fireEvent.click(cell(2024, 3, 16));
     expect(seen[0].start.getTime()).toBe(now.getTime());
-    expect([cell(2024, 3, 13), cell(2024, 3, 14), cell(2024, 3, 16)].map((c) => c.dataset.dayType)).toEqual(['start', 'middle', 'end']);
+    expect([cell(2024, 3, 13), cell(2024, 3, 14), cell(2024, 3, 16)].map((c) => c.dataset.dayType)).toEqual([
+      'start',
+      'middle',
+      'end',
+    ]);
     fireEvent.click(cell(2024, 3, 20));
     expect(cell(2024, 3, 20).dataset.dayType).toBe('single');
   });
@@ -58,7 +62,9 @@ describe('range picker', () => {
   });
 
   it('does nothing on the previous action of the first month, and leaves no timer when gone', () => {
-    const { unmount } = render(<Host first={new Date(2024, 2, 1)} last={new Date(2024, 4, 1)} start={new Date(2024, 2, 5)} />);
+    const { unmount } = render(
+      <Host first={new Date(2024, 2, 1)} last={new Date(2024, 4, 1)} start={new Date(2024, 2, 5)} />,
+    );
     const previous = screen.getByRole('button', { name: '上个月' });
     expect(previous).toHaveAttribute('title', '');
     fireEvent.click(previous);

@@ -3,7 +3,12 @@ import { LogUtil } from '@foundation/log';
 import { clock } from '@platform/clock';
 import { textStyleCss } from '@ui/theme';
 import { DatePickerUtils } from './DatePickerUtils';
-import { defaultLayoutSettings, fulfillWithTheme, type DatePickerLayoutSettings, type DatePickerRangeStyles } from './DatePickerStyles';
+import {
+  defaultLayoutSettings,
+  fulfillWithTheme,
+  type DatePickerLayoutSettings,
+  type DatePickerRangeStyles,
+} from './DatePickerStyles';
 import { DayBasedPicker, type EventDecoration } from './DayBasedPicker';
 import { PickerLocale } from './PickerLocale';
 import { RangeSelectable, type DatePeriod } from './RangeSelectable';
@@ -40,7 +45,14 @@ function useToday(): Date {
 function Chevron({ isLeft }: { isLeft: boolean }) {
   return (
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden>
-      <path d={isLeft ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'} fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d={isLeft ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -49,7 +61,10 @@ function Chevron({ isLeft }: { isLeft: boolean }) {
 export function RangePicker(props: RangePickerProps) {
   const { selectedPeriod, onChanged, firstDate, lastDate, selectableDayPredicate, eventDecorationBuilder } = props;
   const layout = { ...defaultLayoutSettings, ...props.datePickerLayoutSettings };
-  const locale = useMemo(() => (props.locale ? new PickerLocale(props.locale) : PickerLocale.ambient()), [props.locale]);
+  const locale = useMemo(
+    () => (props.locale ? new PickerLocale(props.locale) : PickerLocale.ambient()),
+    [props.locale],
+  );
   const completed = useMemo(() => fulfillWithTheme(props.datePickerStyles ?? {}), [props.datePickerStyles]);
   const selection = useMemo(
     () => new RangeSelectable(selectedPeriod, firstDate, lastDate, selectableDayPredicate),
@@ -139,7 +154,12 @@ export function RangePicker(props: RangePickerProps) {
   const pages = [page - 1, page, page + 1];
 
   return (
-    <div className={styles.picker} style={{ width: width ?? '100%', height }} lang={locale.locale} data-testid="range-picker">
+    <div
+      className={styles.picker}
+      style={{ width: width ?? '100%', height }}
+      lang={locale.locale}
+      data-testid="range-picker"
+    >
       <div className={styles.nav} style={{ height: layout.dayRowHeight, padding: `0 ${layout.contentPadding}px` }}>
         <button
           type="button"
@@ -169,7 +189,14 @@ export function RangePicker(props: RangePickerProps) {
           <Chevron isLeft={false} />
         </button>
       </div>
-      <div ref={pagerRef} className={styles.pager} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
+      <div
+        ref={pagerRef}
+        className={styles.pager}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
         <div
           className={styles.track}
           style={{

@@ -66,8 +66,13 @@ describe('range selection by taps', () => {
   });
 
   it('starts a new one-day selection after a longer one', () => {
-    const update = rules({ start: at(2024, 3, 10), end: at(2024, 3, 12, 23, 59, 59, 999) }).onDayTapped(at(2024, 3, 20));
-    expect('period' in update && times(update.period)).toEqual([at(2024, 3, 20).getTime(), at(2024, 3, 20, 23, 59, 59, 999).getTime()]);
+    const update = rules({ start: at(2024, 3, 10), end: at(2024, 3, 12, 23, 59, 59, 999) }).onDayTapped(
+      at(2024, 3, 20),
+    );
+    expect('period' in update && times(update.period)).toEqual([
+      at(2024, 3, 20).getTime(),
+      at(2024, 3, 20, 23, 59, 59, 999).getTime(),
+    ]);
   });
 
   it('refuses to stretch over a refused day and reports it to listeners', () => {
@@ -115,6 +120,10 @@ describe('day classification', () => {
 
   it('highlights nothing while the given selection holds a refused day', () => {
     const r = rules({ start: at(2024, 3, 16), end: at(2024, 3, 18, 23) }, notSunday);
-    expect([16, 17, 18].map((d) => r.getDayType(at(2024, 3, d)))).toEqual([DayType.notSelected, DayType.disabled, DayType.notSelected]);
+    expect([16, 17, 18].map((d) => r.getDayType(at(2024, 3, d)))).toEqual([
+      DayType.notSelected,
+      DayType.disabled,
+      DayType.notSelected,
+    ]);
   });
 });

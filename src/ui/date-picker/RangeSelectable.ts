@@ -84,7 +84,8 @@ export class RangeSelectable {
   getDayType(day: Date): DayType {
     if (this.isDisabled(day)) return DayType.disabled;
     const { start, end } = this.selectedPeriod;
-    if (!this.isDaySelected(day) || this.disabledDatesInPeriod(this.selectedPeriod).length > 0) return DayType.notSelected;
+    if (!this.isDaySelected(day) || this.disabledDatesInPeriod(this.selectedPeriod).length > 0)
+      return DayType.notSelected;
     const isStartDay = sameDate(day, start);
     const isEndDay = sameDate(day, end);
     if (isStartDay && isEndDay) return DayType.single;
@@ -111,7 +112,8 @@ export class RangeSelectable {
   onDayTapped(day: Date): RangeUpdate {
     const period = this.newSelectedPeriod(day);
     const disabled = this.disabledDatesInPeriod(period);
-    const update: RangeUpdate = disabled.length > 0 ? { error: new UnselectablePeriodException(disabled, period) } : { period };
+    const update: RangeUpdate =
+      disabled.length > 0 ? { error: new UnselectablePeriodException(disabled, period) } : { period };
     for (const listener of [...this.listeners]) listener(update);
     return update;
   }

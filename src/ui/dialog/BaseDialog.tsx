@@ -11,7 +11,11 @@ export interface BaseDialogProps {
 export function BaseDialog({ children, height, width }: BaseDialogProps) {
   return (
     <div className={styles.inner}>
-      <div className={styles.box} style={{ width, height, borderRadius: 8, background: '#FFFFFF' }} data-testid="base-dialog-box">
+      <div
+        className={styles.box}
+        style={{ width, height, borderRadius: 8, background: '#FFFFFF' }}
+        data-testid="base-dialog-box"
+      >
         {children}
       </div>
     </div>

@@ -34,15 +34,25 @@ function mount(): NavigatorHandle {
 type Log = Array<{ action: string; depth: number }>;
 type Opener = (nav: NavigatorHandle, log: Log) => void;
 
-const record = (nav: NavigatorHandle, log: Log, action: string) => () => log.push({ action, depth: nav.entries().length });
+const record = (nav: NavigatorHandle, log: Log, action: string) => () =>
+  log.push({ action, depth: nav.entries().length });
 
 const openers: Record<string, Opener> = {
-  tipPop: (nav, log) => void ShowPop.showTipPop(nav, '确定取消订单吗?', '确定', { lcallback: record(nav, log, 'left'), rcallback: record(nav, log, 'right') }),
-  tipPopDismissible: (nav, log) => void ShowPop.showTipPop(nav, '确定离开直播间吗?', '离开', { barrierDismissible: true, rcallback: record(nav, log, 'right') }),
+  tipPop: (nav, log) =>
+    void ShowPop.showTipPop(nav, '确定取消订单吗?', '确定', {
+      lcallback: record(nav, log, 'left'),
+      rcallback: record(nav, log, 'right'),
+    }),
+  tipPopDismissible: (nav, log) =>
+    void ShowPop.showTipPop(nav, '确定离开直播间吗?', '离开', {
+      barrierDismissible: true,
+      rcallback: record(nav, log, 'right'),
+    }),
   orderSuccesAlert: (nav) => void ShowPop.orderSuccesAlert(nav),
   popView: (nav, log) => void showPopView(nav, record(nav, log, 'confirm'), '确定删除该动态吗?'),
   payPop: (nav, log) => void ShowPayPopWidget.showPayPopView(nav, record(nav, log, 'confirm'), 180, '验证码错误', 327),
-  properTip: (nav, log) => void VerySimpleDialogUtil.showProperTipPop(nav, '确定放弃支付吗?', { sureCallback: record(nav, log, 'sure') }),
+  properTip: (nav, log) =>
+    void VerySimpleDialogUtil.showProperTipPop(nav, '确定放弃支付吗?', { sureCallback: record(nav, log, 'sure') }),
   rejectWithMessage: (nav, log) => {
     PermissionDialogHelp.setSettingsOpener(record(nav, log, 'settings'));
     void PermissionDialogHelp.showRejectDialog('您需要在[系统设置-隐私-照片]里设置允许才可以上传/保存图片哦~');
@@ -68,21 +78,45 @@ const cases: Array<[string, keyof typeof openers, Way, boolean, Log]> = [
   ['提示 confirmation: barrier closes without confirming', 'popView', 'barrier', true, []],
   ['提示 confirmation: back closes without confirming', 'popView', 'back', true, []],
   ['提示 confirmation: 取消 closes without confirming', 'popView', { tap: '取消' }, true, []],
-  ['提示 confirmation: 确认 closes, then confirms', 'popView', { tap: '确认' }, true, [{ action: 'confirm', depth: 1 }]],
+  [
+    '提示 confirmation: 确认 closes, then confirms',
+    'popView',
+    { tap: '确认' },
+    true,
+    [{ action: 'confirm', depth: 1 }],
+  ],
   ['one-button notice: barrier does nothing', 'payPop', 'barrier', false, []],
   ['one-button notice: back closes without confirming', 'payPop', 'back', true, []],
   ['one-button notice: 确定 confirms, then closes', 'payPop', { tap: '确定' }, true, [{ action: 'confirm', depth: 2 }]],
   ['tip pop-up: barrier does nothing', 'properTip', 'barrier', false, []],
   ['tip pop-up: back closes without sureCallback', 'properTip', 'back', true, []],
   ['tip pop-up: 取消 closes', 'properTip', { tap: '取消' }, true, []],
-  ['tip pop-up: 确定 runs sureCallback, then closes', 'properTip', { tap: '确定' }, true, [{ action: 'sure', depth: 2 }]],
+  [
+    'tip pop-up: 确定 runs sureCallback, then closes',
+    'properTip',
+    { tap: '确定' },
+    true,
+    [{ action: 'sure', depth: 2 }],
+  ],
   ['photo hint: barrier does nothing', 'rejectWithMessage', 'barrier', false, []],
   ['photo hint: back closes', 'rejectWithMessage', 'back', true, []],
   ['photo hint: 我知道了 only closes', 'rejectWithMessage', { tap: '我知道了' }, true, []],
-  ['photo hint: 去设置 opens the settings, then closes', 'rejectWithMessage', { tap: '去设置' }, true, [{ action: 'settings', depth: 2 }]],
+  [
+    'photo hint: 去设置 opens the settings, then closes',
+    'rejectWithMessage',
+    { tap: '去设置' },
+    true,
+    [{ action: 'settings', depth: 2 }],
+  ],
   ['camera hint: barrier does nothing', 'rejectCamera', 'barrier', false, []],
   ['camera hint: back closes', 'rejectCamera', 'back', true, []],
-  ['camera hint: 去设置 opens the settings and stays', 'rejectCamera', { tap: '去设置' }, false, [{ action: 'settings', depth: 2 }]],
+  [
+    'camera hint: 去设置 opens the settings and stays',
+    'rejectCamera',
+    { tap: '去设置' },
+    false,
+    [{ action: 'settings', depth: 2 }],
+  ],
   ['camera hint: 我知道了 closes', 'rejectCamera', { tap: '我知道了' }, true, []],
 ];
 

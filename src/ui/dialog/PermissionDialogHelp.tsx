@@ -33,7 +33,14 @@ export const PermissionDialogHelp = {
         const root = AppPages.appContext();
         if (message === undefined) {
           const dialog = (
-            <PersonalPrivacyDialog title="" content={CAMERA_REJECT_TEXT} acceptText="去设置" refuseText="我知道了" showLinks={false} onAccept={goToSettings} />
+            <PersonalPrivacyDialog
+              title=""
+              content={CAMERA_REJECT_TEXT}
+              acceptText="去设置"
+              refuseText="我知道了"
+              showLinks={false}
+              onAccept={goToSettings}
+            />
           );
           void pushDialog(root, dialog, { barrierDismissible: false, name: 'showRejectDialog' }).then(() => resolve());
           return;

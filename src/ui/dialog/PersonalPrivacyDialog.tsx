@@ -16,7 +16,15 @@ export interface PersonalPrivacyDialogProps {
 }
 
 // The generic two-button notice with optional agreement links.
-export function PersonalPrivacyDialog({ title, content, onAccept, acceptText, refuseText, showLinks, onOpenAgreement }: PersonalPrivacyDialogProps) {
+export function PersonalPrivacyDialog({
+  title,
+  content,
+  onAccept,
+  acceptText,
+  refuseText,
+  showLinks,
+  onOpenAgreement,
+}: PersonalPrivacyDialogProps) {
   const nav = useNavigator();
   const refuse = () => {
     // With links shown the dialog closes first, then the page under it.
@@ -31,11 +39,21 @@ export function PersonalPrivacyDialog({ title, content, onAccept, acceptText, re
           {showLinks ? (
             <>
               我同意
-              <button type="button" className={styles.link} style={{ fontSize: 12 }} onClick={() => onOpenAgreement?.('agree-user')}>
+              <button
+                type="button"
+                className={styles.link}
+                style={{ fontSize: 12 }}
+                onClick={() => onOpenAgreement?.('agree-user')}
+              >
                 《服务协议》
               </button>
               和
-              <button type="button" className={styles.link} style={{ fontSize: 13 }} onClick={() => onOpenAgreement?.('agree-private')}>
+              <button
+                type="button"
+                className={styles.link}
+                style={{ fontSize: 13 }}
+                onClick={() => onOpenAgreement?.('agree-private')}
+              >
                 《隐私协议》
               </button>
             </>
@@ -48,7 +66,12 @@ export function PersonalPrivacyDialog({ title, content, onAccept, acceptText, re
             {refuseText}
           </button>
           <div className={styles.privacyDivider} />
-          <button type="button" className={styles.privacyButton} style={{ color: '#FF1D1D' }} onClick={() => (onAccept ? onAccept() : nav.pop())}>
+          <button
+            type="button"
+            className={styles.privacyButton}
+            style={{ color: '#FF1D1D' }}
+            onClick={() => (onAccept ? onAccept() : nav.pop())}
+          >
             {acceptText}
           </button>
         </div>

@@ -15,7 +15,15 @@ export interface ProperTipPopContentProps {
 }
 
 // The tip pop-up body; its confirm runs the action first and then closes the pop-up.
-export function ProperTipPopContent({ title, content, showCancelBtn, cancelText, confirmText, confirmTextStyle, sureCallback }: ProperTipPopContentProps) {
+export function ProperTipPopContent({
+  title,
+  content,
+  showCancelBtn,
+  cancelText,
+  confirmText,
+  confirmTextStyle,
+  sureCallback,
+}: ProperTipPopContentProps) {
   const nav = useNavigator();
   const { width } = useScreenSize();
   const hasTitle = title !== undefined && title !== '';

@@ -4,7 +4,17 @@ import { pushDialog } from './pushDialog';
 import { VEKBaseDialog } from './VEKBaseDialog';
 import styles from './Dialog.module.css';
 
-function PayPop({ onConfirm, height, msg, width }: { onConfirm: () => void; height: number; msg: string; width: number }) {
+function PayPop({
+  onConfirm,
+  height,
+  msg,
+  width,
+}: {
+  onConfirm: () => void;
+  height: number;
+  msg: string;
+  width: number;
+}) {
   const nav = useNavigator();
   return (
     <VEKBaseDialog width={width} height={height} radius={16}>
@@ -27,7 +37,13 @@ function PayPop({ onConfirm, height, msg, width }: { onConfirm: () => void; heig
 }
 
 export const ShowPayPopWidget = {
-  showPayPopView(context: NavContext | null, onConfirm: () => void, height: number, msg: string, width: number): Promise<void> {
+  showPayPopView(
+    context: NavContext | null,
+    onConfirm: () => void,
+    height: number,
+    msg: string,
+    width: number,
+  ): Promise<void> {
     const dialog = <PayPop onConfirm={onConfirm} height={height} msg={msg} width={width} />;
     return pushDialog(context, dialog, { barrierDismissible: false, name: 'showPayPopView' }).then(() => undefined);
   },

@@ -37,7 +37,11 @@ function TipPop({ msg, rTitle, height, lTitle, lcallback, rcallback, sameStyle, 
           <button type="button" className={styles.roundButton} onClick={() => close(lcallback)}>
             {lTitle}
           </button>
-          <button type="button" className={sameStyle ? styles.roundButton : `${styles.roundButton} ${styles.filled}`} onClick={() => close(rcallback)}>
+          <button
+            type="button"
+            className={sameStyle ? styles.roundButton : `${styles.roundButton} ${styles.filled}`}
+            onClick={() => close(rcallback)}
+          >
             {rTitle}
           </button>
         </div>
@@ -64,11 +68,32 @@ function OrderSuccessAlert() {
 
 export const ShowPop = {
   showTipPop(context: NavContext | null, msg: string, rTitle: string, options: TipPopOptions = {}): Promise<void> {
-    const { barrierDismissible = false, lTitle = '取消', sameStyle = false, title = '', height, lcallback, rcallback } = options;
-    const dialog = <TipPop msg={msg} rTitle={rTitle} height={height} lTitle={lTitle} lcallback={lcallback} rcallback={rcallback} sameStyle={sameStyle} title={title} />;
+    const {
+      barrierDismissible = false,
+      lTitle = '取消',
+      sameStyle = false,
+      title = '',
+      height,
+      lcallback,
+      rcallback,
+    } = options;
+    const dialog = (
+      <TipPop
+        msg={msg}
+        rTitle={rTitle}
+        height={height}
+        lTitle={lTitle}
+        lcallback={lcallback}
+        rcallback={rcallback}
+        sameStyle={sameStyle}
+        title={title}
+      />
+    );
     return pushDialog(context, dialog, { barrierDismissible, name: 'showTipPop' }).then(() => undefined);
   },
   orderSuccesAlert(context: NavContext | null): Promise<void> {
-    return pushDialog(context, <OrderSuccessAlert />, { barrierDismissible: true, name: 'orderSuccesAlert' }).then(() => undefined);
+    return pushDialog(context, <OrderSuccessAlert />, { barrierDismissible: true, name: 'orderSuccesAlert' }).then(
+      () => undefined,
+    );
   },
 };

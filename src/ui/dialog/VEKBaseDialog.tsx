@@ -32,7 +32,15 @@ function paddingCss({ top = 0, right = 0, bottom = 0, left = 0 }: DialogInsets):
 }
 
 // The dialog frame that draws itself completely: outer padding, 12 inside it, and a box of the given size.
-export function VEKBaseDialog({ children, height, width, radius, alignment = 'center', padding = { top: 10 }, transparent = false }: VEKBaseDialogProps) {
+export function VEKBaseDialog({
+  children,
+  height,
+  width,
+  radius,
+  alignment = 'center',
+  padding = { top: 10 },
+  transparent = false,
+}: VEKBaseDialogProps) {
   const box = (
     <div className={styles.inner}>
       <div

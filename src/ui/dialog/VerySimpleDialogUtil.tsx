@@ -24,9 +24,16 @@ function TopPlaced({ view }: { view: ReactElement }) {
 export const VerySimpleDialogUtil = {
   // Tapping outside never closes it; back does.
   showVerySimpleDialog(view: ReactElement, context: NavContext | null): Promise<void> {
-    return pushDialog(context, <TopPlaced view={view} />, { barrierDismissible: false, name: 'showVerySimpleDialog' }).then(() => undefined);
+    return pushDialog(context, <TopPlaced view={view} />, {
+      barrierDismissible: false,
+      name: 'showVerySimpleDialog',
+    }).then(() => undefined);
   },
-  showProperTipPop(context: NavContext | null, content: string, { showCancelBtn = true, sureCallback, title }: ProperTipPopOptions = {}): Promise<void> {
+  showProperTipPop(
+    context: NavContext | null,
+    content: string,
+    { showCancelBtn = true, sureCallback, title }: ProperTipPopOptions = {},
+  ): Promise<void> {
     const view = (
       <div style={{ paddingTop: ScreenUtils.screenUtil.screenHeight * 0.28 }}>
         <ProperTipPopContent

@@ -9,7 +9,11 @@ export interface DialogPushOptions {
 
 // Pushes a dialog entry on the given navigator (the store root when none is given); resolves when it is
 // closed, whichever way.
-export function pushDialog<T = unknown>(context: NavContext | null, dialog: ReactElement, { barrierDismissible, name }: DialogPushOptions): Promise<T | undefined> {
+export function pushDialog<T = unknown>(
+  context: NavContext | null,
+  dialog: ReactElement,
+  { barrierDismissible, name }: DialogPushOptions,
+): Promise<T | undefined> {
   const nav = context ?? AppPages.appContext();
   if (!nav) {
     LogUtil.e(`${name}: no navigator to show the dialog on`);

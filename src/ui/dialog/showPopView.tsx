@@ -23,7 +23,13 @@ export const popViewLooks = {
   btnTitleStyle: { color: '#FF1D1D', fontSize: 16 } satisfies TextStyle,
 };
 
-function PopView({ onConfirm, msg, okTitle, rTitleStyle, rightDec }: PopViewOptions & { onConfirm: () => void; msg: string; okTitle: string }) {
+function PopView({
+  onConfirm,
+  msg,
+  okTitle,
+  rTitleStyle,
+  rightDec,
+}: PopViewOptions & { onConfirm: () => void; msg: string; okTitle: string }) {
   const nav = useNavigator();
   const { width } = useScreenSize();
   const { defaultDec, defaultTitleStyle, defaultMsgStyle, btnDec, btnTitleStyle } = popViewLooks;
@@ -36,7 +42,12 @@ function PopView({ onConfirm, msg, okTitle, rTitleStyle, rightDec }: PopViewOpti
         {msg}
       </div>
       <div className={styles.popButtons}>
-        <button type="button" className={styles.popButton} style={{ ...btnDec, ...textStyleCss(btnTitleStyle) }} onClick={() => NavigatorUtil.finish(nav)}>
+        <button
+          type="button"
+          className={styles.popButton}
+          style={{ ...btnDec, ...textStyleCss(btnTitleStyle) }}
+          onClick={() => NavigatorUtil.finish(nav)}
+        >
           取消
         </button>
         <button
@@ -56,8 +67,15 @@ function PopView({ onConfirm, msg, okTitle, rTitleStyle, rightDec }: PopViewOpti
 }
 
 // Closing it by the barrier or by back never runs the confirming action.
-export function showPopView(context: NavContext | null, onConfirm: () => void, msg: string, options: PopViewOptions = {}): Promise<void> {
+export function showPopView(
+  context: NavContext | null,
+  onConfirm: () => void,
+  msg: string,
+  options: PopViewOptions = {},
+): Promise<void> {
   const { okTitle = '确认', rTitleStyle, rightDec } = options;
-  const dialog = <PopView onConfirm={onConfirm} msg={msg} okTitle={okTitle} rTitleStyle={rTitleStyle} rightDec={rightDec} />;
+  const dialog = (
+    <PopView onConfirm={onConfirm} msg={msg} okTitle={okTitle} rTitleStyle={rTitleStyle} rightDec={rightDec} />
+  );
   return pushDialog(context, dialog, { barrierDismissible: true, name: 'showPopView' }).then(() => undefined);
 }

@@ -19,7 +19,8 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
   },
   bx_app_common_business: {
     'assets/images/cloud_class/my_exam.png': 'packages/bx_app_common_business/cloud_class/my_exam.svg',
-    'assets/images/common/publish_icon_take_photo.webp': 'packages/bx_app_common_business/common/publish_icon_take_photo.svg',
+    'assets/images/common/publish_icon_take_photo.webp':
+      'packages/bx_app_common_business/common/publish_icon_take_photo.svg',
   },
 };
 

@@ -10,5 +10,14 @@ export type AssetsLocalImageProps = {
 };
 
 export function AssetsLocalImage({ localIconName, width, height, fit, className }: AssetsLocalImageProps) {
-  return <LocalImage path={localIconName} assetPackage="bx_app_common_business" width={width} height={height} fit={fit} className={className} />;
+  return (
+    <LocalImage
+      path={localIconName}
+      assetPackage="bx_app_common_business"
+      width={width}
+      height={height}
+      fit={fit}
+      className={className}
+    />
+  );
 }

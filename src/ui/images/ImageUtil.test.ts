@@ -114,16 +114,77 @@ describe('saveWidgetAsPhoto', () => {
   };
 
   it.each<[string, Case]>([
-    ['iOS, first use, granted', { road: 'ios', permission: 'denied', afterRequest: 'granted', saved: [{ quality: 60, name: 'data_analysis' }], requests: ['photoLibrary'], toasts: ['已保存到手机相册'] }],
-    ['iOS, first use, refused', { road: 'ios', permission: 'denied', afterRequest: 'denied', saved: [], requests: ['photoLibrary'], toasts: ['请前往设置-隐私,开启本APP相册权限'] }],
-    ['iOS, already granted', { road: 'ios', permission: 'granted', saved: [{ quality: 60, name: 'data_analysis' }], requests: [], toasts: ['已保存到手机相册'] }],
+    [
+      'iOS, first use, granted',
+      {
+        road: 'ios',
+        permission: 'denied',
+        afterRequest: 'granted',
+        saved: [{ quality: 60, name: 'data_analysis' }],
+        requests: ['photoLibrary'],
+        toasts: ['已保存到手机相册'],
+      },
+    ],
+    [
+      'iOS, first use, refused',
+      {
+        road: 'ios',
+        permission: 'denied',
+        afterRequest: 'denied',
+        saved: [],
+        requests: ['photoLibrary'],
+        toasts: ['请前往设置-隐私,开启本APP相册权限'],
+      },
+    ],
+    [
+      'iOS, already granted',
+      {
+        road: 'ios',
+        permission: 'granted',
+        saved: [{ quality: 60, name: 'data_analysis' }],
+        requests: [],
+        toasts: ['已保存到手机相册'],
+      },
+    ],
     ['iOS, restricted', { road: 'ios', permission: 'restricted', saved: [], requests: [], toasts: [] }],
-    ['iOS, granted but the save fails', { road: 'ios', permission: 'granted', answer: { isSuccess: false }, saved: [], requests: [], toasts: ['保存失败'] }],
-    ['Android 10+', { road: 'android', apiLevel: 29, saved: [{ quality: 60 }], requests: [], toasts: ['已保存到手机相册'] }],
-    ['Android 10+, saver answers nothing', { road: 'android', apiLevel: 33, answer: null, saved: [], requests: [], toasts: ['保存失败'] }],
-    ['Android 10+, saver answers a failure', { road: 'android', apiLevel: 33, answer: { isSuccess: false }, saved: [], requests: [], toasts: ['保存失败'] }],
-    ['Android 9, storage granted', { road: 'android', apiLevel: 28, storage: 'granted', saved: [{ quality: 60 }], requests: ['storage'], toasts: ['已保存到手机相册'] }],
-    ['Android 9, storage refused', { road: 'android', apiLevel: 28, storage: 'denied', saved: [], requests: ['storage'], toasts: [] }],
+    [
+      'iOS, granted but the save fails',
+      {
+        road: 'ios',
+        permission: 'granted',
+        answer: { isSuccess: false },
+        saved: [],
+        requests: [],
+        toasts: ['保存失败'],
+      },
+    ],
+    [
+      'Android 10+',
+      { road: 'android', apiLevel: 29, saved: [{ quality: 60 }], requests: [], toasts: ['已保存到手机相册'] },
+    ],
+    [
+      'Android 10+, saver answers nothing',
+      { road: 'android', apiLevel: 33, answer: null, saved: [], requests: [], toasts: ['保存失败'] },
+    ],
+    [
+      'Android 10+, saver answers a failure',
+      { road: 'android', apiLevel: 33, answer: { isSuccess: false }, saved: [], requests: [], toasts: ['保存失败'] },
+    ],
+    [
+      'Android 9, storage granted',
+      {
+        road: 'android',
+        apiLevel: 28,
+        storage: 'granted',
+        saved: [{ quality: 60 }],
+        requests: ['storage'],
+        toasts: ['已保存到手机相册'],
+      },
+    ],
+    [
+      'Android 9, storage refused',
+      { road: 'android', apiLevel: 28, storage: 'denied', saved: [], requests: ['storage'], toasts: [] },
+    ],
   ])('%s', async (_label, c) => {
     Platform.useForTests(c.road);
     saver.libraryPermission = c.permission ?? 'granted';
@@ -168,7 +229,17 @@ describe('cropImage', () => {
   });
 
   it.each([
-    ['android', { title: '编辑', toolbarColor: '#FF5722', toolbarWidgetColor: '#FFFFFF', lockAspectRatio: true, hideBottomControls: true, initAspectRatio: 1 }],
+    [
+      'android',
+      {
+        title: '编辑',
+        toolbarColor: '#FF5722',
+        toolbarWidgetColor: '#FFFFFF',
+        lockAspectRatio: true,
+        hideBottomControls: true,
+        initAspectRatio: 1,
+      },
+    ],
     ['ios', {}],
   ] as const)('on %s hands the cropped path to the callback', async (road, options) => {
     Platform.useForTests(road);
@@ -188,7 +259,13 @@ describe('cropImage', () => {
 
 describe('PhotoUtil', () => {
   let fake: FakeCamera;
-  const clip = (durationSeconds?: number) => ({ file: new Blob(['v']), path: 'blob:v', name: 'v.mp4', kind: 'video' as const, durationSeconds });
+  const clip = (durationSeconds?: number) => ({
+    file: new Blob(['v']),
+    path: 'blob:v',
+    name: 'v.mp4',
+    kind: 'video' as const,
+    durationSeconds,
+  });
 
   beforeEach(() => {
     fake = new FakeCamera();

@@ -56,6 +56,8 @@ describe('LocalImage', () => {
 
   it('finds business-package assets by their whole path', () => {
     const { container } = render(<AssetsLocalImage localIconName="assets/images/cloud_class/my_exam.png" width={20} />);
-    expect(container.querySelector('img')?.getAttribute('src')).toBe('/assets/packages/bx_app_common_business/cloud_class/my_exam.svg');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      '/assets/packages/bx_app_common_business/cloud_class/my_exam.svg',
+    );
   });
 });

@@ -13,7 +13,15 @@ export interface NetworkImageProps {
 }
 
 // A network picture that appears at once when loaded (no fade) and never shows a broken image.
-export function NetworkImage({ url, alt, placeholder, className, imgClassName, loadingStyle, testId }: NetworkImageProps) {
+export function NetworkImage({
+  url,
+  alt,
+  placeholder,
+  className,
+  imgClassName,
+  loadingStyle,
+  testId,
+}: NetworkImageProps) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const isShown = url !== '' && loaded === url && failed !== url;

@@ -7,7 +7,15 @@ export function createBoundaryKey(): BoundaryKey {
   return { current: null };
 }
 
-export function RepaintBoundary({ boundaryKey, children, className }: { boundaryKey: BoundaryKey; children: ReactNode; className?: string }) {
+export function RepaintBoundary({
+  boundaryKey,
+  children,
+  className,
+}: {
+  boundaryKey: BoundaryKey;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
     <div
       className={className}

@@ -26,12 +26,24 @@ const css = (i: Insets | undefined) => (i ? `${i.top}px ${i.right}px ${i.bottom}
 
 // The goods picture; the placeholder stands in while it loads, when it fails and when there is none.
 function GoodsPicture({ url, size }: { url: string; size: number }) {
-  const [state, setState] = useState<{ url: string; isLoaded: boolean; isFailed: boolean }>({ url, isLoaded: false, isFailed: false });
+  const [state, setState] = useState<{ url: string; isLoaded: boolean; isFailed: boolean }>({
+    url,
+    isLoaded: false,
+    isFailed: false,
+  });
   const current = state.url === url ? state : { url, isLoaded: false, isFailed: false };
   if (url === '' || current.isFailed) return <LocalImage name={PLACEHOLDER} type="png" width={size} height={size} />;
   return (
     <>
-      {current.isLoaded ? null : <LocalImage name={PLACEHOLDER} type="png" width={size} height={size} style={{ position: 'absolute', inset: 0 }} />}
+      {current.isLoaded ? null : (
+        <LocalImage
+          name={PLACEHOLDER}
+          type="png"
+          width={size}
+          height={size}
+          style={{ position: 'absolute', inset: 0 }}
+        />
+      )}
       <img
         src={url}
         alt=""
@@ -41,7 +53,8 @@ function GoodsPicture({ url, size }: { url: string; size: number }) {
         style={current.isLoaded ? undefined : { opacity: 0 }}
         // A picture already in the cache is complete at once; its placeholder is dropped right away.
         ref={(img) => {
-          if (img?.complete && img.naturalWidth > 0 && !current.isLoaded) setState({ url, isLoaded: true, isFailed: false });
+          if (img?.complete && img.naturalWidth > 0 && !current.isLoaded)
+            setState({ url, isLoaded: true, isFailed: false });
         }}
         onLoad={() => setState({ url, isLoaded: true, isFailed: false })}
         onError={() => setState({ url, isLoaded: false, isFailed: true })}
@@ -52,9 +65,27 @@ function GoodsPicture({ url, size }: { url: string; size: number }) {
 
 // One goods row: picture, name, buy-type badges and price.
 export function BaseProductItemWidget(props: BaseProductItemWidgetProps) {
-  const { onTap, imageUrl, name, priceText, unit, buyTypeList, imageOverlay, imageSize, padding, margin = defaultMargin, backgroundColor = '#ffffff', height } = props;
+  const {
+    onTap,
+    imageUrl,
+    name,
+    priceText,
+    unit,
+    buyTypeList,
+    imageOverlay,
+    imageSize,
+    padding,
+    margin = defaultMargin,
+    backgroundColor = '#ffffff',
+    height,
+  } = props;
   return (
-    <div className={styles.card} style={{ margin: css(margin), padding: css(padding), background: backgroundColor, height }} onClick={onTap} data-testid="goods-row">
+    <div
+      className={styles.card}
+      style={{ margin: css(margin), padding: css(padding), background: backgroundColor, height }}
+      onClick={onTap}
+      data-testid="goods-row"
+    >
       <div className={styles.picture} style={{ width: imageSize, height: imageSize }}>
         <GoodsPicture url={imageUrl} size={imageSize} />
         {imageOverlay ? <div className={styles.overlay}>{imageOverlay}</div> : null}

@@ -10,14 +10,30 @@ afterEach(cleanup);
 
 describe('goods list view', () => {
   it('shows the empty state, without a pull-to-refresh, while the list holds nothing', () => {
-    const controller = new ProductListController<string>('kesa/market/hotList', [], () => 0, {}, new RefreshController(), () => []);
+    const controller = new ProductListController<string>(
+      'kesa/market/hotList',
+      [],
+      () => 0,
+      {},
+      new RefreshController(),
+      () => [],
+    );
     render(<ProductItemList controller={controller} itemBuilder={(_i, item) => <p>{item}</p>} />);
     expect(screen.getByTestId('list-empty')).toHaveTextContent('空空如也');
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
   });
 
   it('draws the placeholder picture at the image size for a goods item without one', () => {
-    render(<BaseProductItemWidget imageUrl="" name="反光安全背心" priceText="12.8" unit="件" buyTypeList={[{ buyType: 1, money: 12.8 }]} imageSize={92} />);
+    render(
+      <BaseProductItemWidget
+        imageUrl=""
+        name="反光安全背心"
+        priceText="12.8"
+        unit="件"
+        buyTypeList={[{ buyType: 1, money: 12.8 }]}
+        imageSize={92}
+      />,
+    );
     const picture = screen.getByTestId('goods-row').querySelector('img')!;
     expect(picture.getAttribute('data-asset')).toMatch(/mall_list_placeImg\.png$/);
     expect(picture).toHaveAttribute('width', '92');

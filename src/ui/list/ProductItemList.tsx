@@ -43,7 +43,12 @@ function EmptyView({ isLoading }: { isLoading: boolean }) {
 }
 
 // A paged list bound to its controller: pull down reloads, pull up appends; only visible rows are drawn.
-export function ProductItemList<T>({ itemBuilder, controller, padding = { top: 16 }, estimatedRowHeight = 130 }: ProductItemListProps<T>) {
+export function ProductItemList<T>({
+  itemBuilder,
+  controller,
+  padding = { top: 16 },
+  estimatedRowHeight = 130,
+}: ProductItemListProps<T>) {
   useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const items = controller.items;
@@ -88,9 +93,19 @@ export function ProductItemList<T>({ itemBuilder, controller, padding = { top: 1
       onRefresh={() => controller.refreshList()}
       onLoading={() => controller.loadMoreList()}
     >
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize(), paddingLeft: padding.left, paddingRight: padding.right }} data-testid="product-rows">
+      <div
+        className={styles.rows}
+        style={{ height: virtualizer.getTotalSize(), paddingLeft: padding.left, paddingRight: padding.right }}
+        data-testid="product-rows"
+      >
         {virtualizer.getVirtualItems().map((row) => (
-          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement} className={styles.row} style={{ transform: `translateY(${row.start}px)` }}>
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
             <VirtualRow index={row.index} item={items[row.index]} builder={itemBuilder as RowProps['builder']} />
           </div>
         ))}

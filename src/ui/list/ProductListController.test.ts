@@ -47,7 +47,8 @@ function goodsList(pageSize = 10) {
 }
 
 // Waits on the real request, not on a timer of our own.
-const settled = (list: ProductListController<Row>) => vi.waitFor(() => expect((list as unknown as { pending: unknown }).pending).toBeNull(), { timeout: 3000 });
+const settled = (list: ProductListController<Row>) =>
+  vi.waitFor(() => expect((list as unknown as { pending: unknown }).pending).toBeNull(), { timeout: 3000 });
 
 beforeAll(async () => {
   api = await TestApi.start({ clock: serverClock });
@@ -163,7 +164,15 @@ describe('paged goods list', () => {
   it('sends the page fields as query parameters on a GET list', async () => {
     const refresh = new RefreshController();
     const items: unknown[] = [];
-    const list = new ProductListController('kesa/__echo', items, () => 1, { kind: 'video' }, refresh, (data) => [data], { isPost: false });
+    const list = new ProductListController(
+      'kesa/__echo',
+      items,
+      () => 1,
+      { kind: 'video' },
+      refresh,
+      (data) => [data],
+      { isPost: false },
+    );
     list.refreshList();
     await vi.waitFor(() => expect(items).toHaveLength(1));
     expect(items[0]).toMatchObject({ method: 'GET', query: { kind: 'video', current: '1', size: '10' } });

@@ -166,7 +166,11 @@ export class ProductListController<T> extends RefreshMixin {
     pending?.token.cancel(reason);
   }
 
-  private request(page: number, generation: number, then: { onLoaded: (list: T[], total: number) => void; onFailed: () => void }): void {
+  private request(
+    page: number,
+    generation: number,
+    then: { onLoaded: (list: T[], total: number) => void; onFailed: () => void },
+  ): void {
     const token = new CancelToken();
     const pending: Pending = { token, generation };
     this.pending = pending;
@@ -207,9 +211,22 @@ export class ProductListController<T> extends RefreshMixin {
     };
     const headers = { Authorization: UserUtil.getAuthorization() };
     if (this.isPost) {
-      void DioUtils.post(this.requestUrl, onSuccess, { headers, formData: sent, onError, cancelToken: token, onComplete, needShowToast: false });
+      void DioUtils.post(this.requestUrl, onSuccess, {
+        headers,
+        formData: sent,
+        onError,
+        cancelToken: token,
+        onComplete,
+        needShowToast: false,
+      });
     } else {
-      void DioUtils.get(this.requestUrl, headers, onSuccess, { parameters: sent, onError, cancelToken: token, onComplete, needShowToast: false });
+      void DioUtils.get(this.requestUrl, headers, onSuccess, {
+        parameters: sent,
+        onError,
+        cancelToken: token,
+        onComplete,
+        needShowToast: false,
+      });
     }
   }
 

@@ -35,5 +35,12 @@ export function CommonMapWidet({ latLng, height = 180, className }: CommonMapWid
   }, []);
 
   // The map takes every drag that starts on it, so the page around it does not scroll.
-  return <div ref={box} className={className} style={{ position: 'relative', height, overflow: 'hidden', touchAction: 'none' }} data-testid="common-map" />;
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{ position: 'relative', height, overflow: 'hidden', touchAction: 'none' }}
+      data-testid="common-map"
+    />
+  );
 }

@@ -17,7 +17,9 @@ export type BuyTypeLike = {
 const byIndex: readonly MallBuyType[] = [MallBuyType.bonus, MallBuyType.cash, MallBuyType.cash_with_bonus];
 
 export function mallBuyTypeOf(buyType: unknown): MallBuyType {
-  return typeof buyType === 'number' && Number.isInteger(buyType) ? (byIndex[buyType] ?? MallBuyType.invalid) : MallBuyType.invalid;
+  return typeof buyType === 'number' && Number.isInteger(buyType)
+    ? (byIndex[buyType] ?? MallBuyType.invalid)
+    : MallBuyType.invalid;
 }
 
 export function mallBuyTypeText(type: MallBuyType): string {

@@ -11,5 +11,11 @@ export type MallPriceDescWidgetProps = {
 };
 
 export function MallPriceDescWidget({ buyType, unit, shouldHideNumbers, isFromPrice }: MallPriceDescWidgetProps) {
-  return <PriceRun pieces={mallPricePieces(buyType, { unit, shouldHideNumbers, isFromPrice })} largeSize={20} smallSize={13} />;
+  return (
+    <PriceRun
+      pieces={mallPricePieces(buyType, { unit, shouldHideNumbers, isFromPrice })}
+      largeSize={20}
+      smallSize={13}
+    />
+  );
 }

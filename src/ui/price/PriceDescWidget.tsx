@@ -1,7 +1,15 @@
 import styles from './PriceDesc.module.css';
 import { priceDescPieces, type PricePiece } from './PriceTexts';
 
-export function PriceRun({ pieces, largeSize, smallSize }: { pieces: readonly PricePiece[]; largeSize: number; smallSize: number }) {
+export function PriceRun({
+  pieces,
+  largeSize,
+  smallSize,
+}: {
+  pieces: readonly PricePiece[];
+  largeSize: number;
+  smallSize: number;
+}) {
   return (
     <span className={styles.run} data-testid="price">
       {pieces.map((piece, index) => (

@@ -41,7 +41,12 @@ describe('cash price text', () => {
 
 describe('buy-type badges', () => {
   it('gives one badge per entry in order, an empty one for an unknown type', () => {
-    expect(mallItemFlagTexts([{ buyType: 2 }, { buyType: 0 }, { buyType: 7 }, { buyType: 1 }])).toEqual(['积分+现金购买', '积分购买', '', '现金购买']);
+    expect(mallItemFlagTexts([{ buyType: 2 }, { buyType: 0 }, { buyType: 7 }, { buyType: 1 }])).toEqual([
+      '积分+现金购买',
+      '积分购买',
+      '',
+      '现金购买',
+    ]);
   });
 
   it('gives none for an absent list', () => {

@@ -17,7 +17,10 @@ export function amountText(value: number | null | undefined): string {
 
 export type MallPriceOptions = { unit?: string; shouldHideNumbers?: boolean; isFromPrice?: boolean };
 
-export function mallPricePieces(buy: BuyTypeLike, { unit = '', shouldHideNumbers = false, isFromPrice = false }: MallPriceOptions = {}): PricePiece[] {
+export function mallPricePieces(
+  buy: BuyTypeLike,
+  { unit = '', shouldHideNumbers = false, isFromPrice = false }: MallPriceOptions = {},
+): PricePiece[] {
   const amount = (value: number | null | undefined) => large(shouldHideNumbers ? '' : amountText(value));
   const per = small(`/${unit}`);
   let pieces: PricePiece[];

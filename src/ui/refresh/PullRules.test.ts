@@ -48,12 +48,20 @@ describe('pull-down threshold', () => {
   });
 
   it('the content rests at the refresh extent until the header closes', () => {
-    expect([restingOffset('refreshing', 80), restingOffset('completed', 80), restingOffset('idle', 80)]).toEqual([80, 80, 0]);
+    expect([restingOffset('refreshing', 80), restingOffset('completed', 80), restingOffset('idle', 80)]).toEqual([
+      80, 80, 0,
+    ]);
   });
 });
 
 describe('pull-up loading', () => {
-  const base = { isEnabled: true, status: 'idle' as LoadStatus, refreshStatus: 'idle' as RefreshStatus, clientHeight: 500, scrollHeight: 2000 };
+  const base = {
+    isEnabled: true,
+    status: 'idle' as LoadStatus,
+    refreshStatus: 'idle' as RefreshStatus,
+    clientHeight: 500,
+    scrollHeight: 2000,
+  };
   it.each([
     ['near the end', { scrollTop: 1450 }, true],
     ['far from the end', { scrollTop: 1000 }, false],

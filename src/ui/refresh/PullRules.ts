@@ -17,7 +17,11 @@ export function pullOffset(fingerTravel: number): number {
 }
 
 // Status of the header while the finger pulls (refreshing and completing headers ignore pulls).
-export function statusWhilePulling(current: RefreshStatus, offset: number, trigger = REFRESH_TRIGGER_DISTANCE): RefreshStatus {
+export function statusWhilePulling(
+  current: RefreshStatus,
+  offset: number,
+  trigger = REFRESH_TRIGGER_DISTANCE,
+): RefreshStatus {
   if (current !== 'idle' && current !== 'canRefresh') return current;
   return offset >= trigger ? 'canRefresh' : 'idle';
 }

@@ -1,7 +1,26 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { clock } from '@platform/clock';
 import { GifHeader1, GIF_HEADER_SETTINGS } from './GifHeader1';
-import { canStartPull, HEADER_CLOSE_MS, pullOffset, restingOffset, shouldLoadMore, statusOnRelease, statusWhilePulling, type LoadStatus } from './PullRules';
+import {
+  canStartPull,
+  HEADER_CLOSE_MS,
+  pullOffset,
+  restingOffset,
+  shouldLoadMore,
+  statusOnRelease,
+  statusWhilePulling,
+  type LoadStatus,
+} from './PullRules';
 import type { RefreshController } from './RefreshController';
 import { RefreshHeaderContext, type RefreshHeaderSettings } from './RefreshHeaderContext';
 import { usePullGesture } from './usePullGesture';

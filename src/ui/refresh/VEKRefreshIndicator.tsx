@@ -18,7 +18,13 @@ const EDGE_SPACE = 40;
 const IMAGE_SIZE = 50;
 
 // A pull-down wrapper around one scrollable child with its own drag tracking; pages cannot start it.
-export function VEKRefreshIndicator({ children, onRefresh, isHorizontal = false, className, style }: VEKRefreshIndicatorProps) {
+export function VEKRefreshIndicator({
+  children,
+  onRefresh,
+  isHorizontal = false,
+  className,
+  style,
+}: VEKRefreshIndicatorProps) {
   const onRefreshRef = useRef(onRefresh);
   useEffect(() => {
     onRefreshRef.current = onRefresh;

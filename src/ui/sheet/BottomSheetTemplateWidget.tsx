@@ -9,7 +9,13 @@ export function SheetCloseIcon({ paddingTop = 0 }: { paddingTop?: number }) {
   const nav = useNavigator();
   return (
     <div className={styles.closeRow}>
-      <button type="button" className={styles.closeButton} style={{ paddingTop }} aria-label="关闭" onClick={() => nav.pop()}>
+      <button
+        type="button"
+        className={styles.closeButton}
+        style={{ paddingTop }}
+        aria-label="关闭"
+        onClick={() => nav.pop()}
+      >
         <LocalImage name="icon_bonus_close" type="webp" width={20} height={20} />
       </button>
     </div>
@@ -35,7 +41,10 @@ export function BottomSheetTemplateWidget({ middle, bottom }: { middle?: ReactNo
 export function CommonBottomSheetTemplate({ children, maxHeight }: { children: ReactNode; maxHeight: number }) {
   const { height } = useScreenSize();
   return (
-    <div className={styles.whiteTop} style={{ marginTop: 'env(safe-area-inset-top, 0px)', minHeight: height * 0.2, maxHeight: height * maxHeight }}>
+    <div
+      className={styles.whiteTop}
+      style={{ marginTop: 'env(safe-area-inset-top, 0px)', minHeight: height * 0.2, maxHeight: height * maxHeight }}
+    >
       <div className={styles.commonColumn} style={{ maxHeight: height * maxHeight - 4 }}>
         <SheetCloseIcon paddingTop={15} />
         <div className={styles.commonContent}>{children}</div>

@@ -8,7 +8,12 @@ import { blurOnEmptyTap } from './blurOnEmptyTap';
 
 export type SheetBuilder = (sheetContext: NavigatorHandle) => ReactNode;
 
-export function pushSheet<T = unknown>(context: NavContext | null, sheet: ReactElement, barrierDismissible: boolean, name: string): Promise<T | undefined> {
+export function pushSheet<T = unknown>(
+  context: NavContext | null,
+  sheet: ReactElement,
+  barrierDismissible: boolean,
+  name: string,
+): Promise<T | undefined> {
   const nav = context ?? AppPages.appContext();
   if (!nav) {
     LogUtil.e(`${name}: no navigator to show the sheet on`);
@@ -28,12 +33,26 @@ function BuiltSheet({ builder }: { builder: SheetBuilder }) {
 
 export const BottomSheetUtil = {
   // Tapping outside closes it only when dismissible; dragging it down closes it either way.
-  showBottomSheetDialog(builder: SheetBuilder, context: NavContext | null, { isDismissible = true }: { isDismissible?: boolean } = {}): Promise<void> {
-    return pushSheet(context, <BuiltSheet builder={builder} />, isDismissible, 'showBottomSheetDialog').then(() => undefined);
+  showBottomSheetDialog(
+    builder: SheetBuilder,
+    context: NavContext | null,
+    { isDismissible = true }: { isDismissible?: boolean } = {},
+  ): Promise<void> {
+    return pushSheet(context, <BuiltSheet builder={builder} />, isDismissible, 'showBottomSheetDialog').then(
+      () => undefined,
+    );
   },
-  showSimpleModalBottomSheetDialog(bottomBuilder: () => ReactNode, middleBuilder: SheetBuilder, context: NavContext | null): Promise<void> {
-    return BottomSheetUtil.showBottomSheetDialog((sheet) => <BottomSheetTemplateWidget middle={middleBuilder(sheet)} bottom={bottomBuilder()} />, context, {
-      isDismissible: false,
-    });
+  showSimpleModalBottomSheetDialog(
+    bottomBuilder: () => ReactNode,
+    middleBuilder: SheetBuilder,
+    context: NavContext | null,
+  ): Promise<void> {
+    return BottomSheetUtil.showBottomSheetDialog(
+      (sheet) => <BottomSheetTemplateWidget middle={middleBuilder(sheet)} bottom={bottomBuilder()} />,
+      context,
+      {
+        isDismissible: false,
+      },
+    );
   },
 };

@@ -56,19 +56,31 @@ function flingDown(el: HTMLElement) {
 
 describe('the simple modal sheet', () => {
   const open = (nav: NavigatorHandle) =>
-    act(() => void BottomSheetUtil.showSimpleModalBottomSheetDialog(() => <button type="button">立即兑换</button>, () => <p>选择规格</p>, nav));
+    act(
+      () =>
+        void BottomSheetUtil.showSimpleModalBottomSheetDialog(
+          () => <button type="button">立即兑换</button>,
+          () => <p>选择规格</p>,
+          nav,
+        ),
+    );
 
   it.each([
     ['tapping outside leaves it open', () => barrier(), 2],
     ['the close icon closes it', () => fireEvent.click(screen.getByRole('button', { name: '关闭' })), 1],
     ['dragging it down closes it', () => act(() => flingDown(screen.getByTestId('sheet'))), 1],
-    ['a slow short drag leaves it open', () => act(() => {
-      const el = screen.getByTestId('sheet');
-      fireEvent.pointerDown(el, { pointerType: 'mouse', button: 0, clientY: 100 });
-      fake.advance(500);
-      fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 110 });
-      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 110 });
-    }), 2],
+    [
+      'a slow short drag leaves it open',
+      () =>
+        act(() => {
+          const el = screen.getByTestId('sheet');
+          fireEvent.pointerDown(el, { pointerType: 'mouse', button: 0, clientY: 100 });
+          fake.advance(500);
+          fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 110 });
+          fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 110 });
+        }),
+      2,
+    ],
   ])('%s', (_name, action, depth) => {
     const nav = mount();
     open(nav);
@@ -79,7 +91,18 @@ describe('the simple modal sheet', () => {
 
   it('a tap on an empty part closes the keyboard and leaves the sheet open', () => {
     const nav = mount();
-    act(() => void BottomSheetUtil.showBottomSheetDialog(() => <div><p>备注</p><input aria-label="备注" /></div>, nav));
+    act(
+      () =>
+        void BottomSheetUtil.showBottomSheetDialog(
+          () => (
+            <div>
+              <p>备注</p>
+              <input aria-label="备注" />
+            </div>
+          ),
+          nav,
+        ),
+    );
     const input = screen.getByLabelText('备注');
     input.focus();
     expect(document.activeElement).toBe(input);
@@ -132,7 +155,10 @@ describe('the action sheet', () => {
 
   it('a single first-and-last row has no divider', () => {
     const nav = mount();
-    act(() => void showCustomBottomSheet([actionItem(() => {}, nav, 1, '拍摄', { isFirstOne: true, isLastOne: true })], nav));
+    act(
+      () =>
+        void showCustomBottomSheet([actionItem(() => {}, nav, 1, '拍摄', { isFirstOne: true, isLastOne: true })], nav),
+    );
     expect(screen.queryByTestId('action-divider')).toBeNull();
   });
 });

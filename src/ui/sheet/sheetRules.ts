@@ -17,7 +17,8 @@ export function actionItemCorners(isFirstOne: boolean, isLastOne: boolean): Corn
   return { topLeft: top, topRight: top, bottomLeft: bottom, bottomRight: bottom };
 }
 
-const CONTROLS = 'input, textarea, select, button, a[href], [role="button"], [contenteditable=""], [contenteditable="true"], [data-tap-control]';
+const CONTROLS =
+  'input, textarea, select, button, a[href], [role="button"], [contenteditable=""], [contenteditable="true"], [data-tap-control]';
 
 // A tap that no inner control takes moves the focus away, which closes the keyboard.
 export function isTapOnControl(target: EventTarget | null): boolean {

@@ -51,7 +51,15 @@ export interface ActionItemOptions {
   sceondTitle?: string;
 }
 
-function ActionItem({ action, context, index, title, isFirstOne, isLastOne, sceondTitle }: Required<ActionItemOptions> & { action: () => void; context: NavContext | null; index: number; title: string }) {
+function ActionItem({
+  action,
+  context,
+  index,
+  title,
+  isFirstOne,
+  isLastOne,
+  sceondTitle,
+}: Required<ActionItemOptions> & { action: () => void; context: NavContext | null; index: number; title: string }) {
   const own = useNavigator();
   const nav = context ?? own;
   const corners = actionItemCorners(isFirstOne, isLastOne);
@@ -70,7 +78,9 @@ function ActionItem({ action, context, index, title, isFirstOne, isLastOne, sceo
       <button
         type="button"
         className={styles.actionBox}
-        style={{ borderRadius: `${corners.topLeft}px ${corners.topRight}px ${corners.bottomRight}px ${corners.bottomLeft}px` }}
+        style={{
+          borderRadius: `${corners.topLeft}px ${corners.topRight}px ${corners.bottomRight}px ${corners.bottomLeft}px`,
+        }}
         onClick={(event) => {
           // Only the row's action runs; the sheet stays unless the action closes it.
           event.stopPropagation();
@@ -84,7 +94,24 @@ function ActionItem({ action, context, index, title, isFirstOne, isLastOne, sceo
   );
 }
 
-export function actionItem(action: () => void, context: NavContext | null, index: number, title: string, options: ActionItemOptions = {}): ReactElement {
+export function actionItem(
+  action: () => void,
+  context: NavContext | null,
+  index: number,
+  title: string,
+  options: ActionItemOptions = {},
+): ReactElement {
   const { isFirstOne = false, isLastOne = false, sceondTitle = '' } = options;
-  return <ActionItem key={index} action={action} context={context} index={index} title={title} isFirstOne={isFirstOne} isLastOne={isLastOne} sceondTitle={sceondTitle} />;
+  return (
+    <ActionItem
+      key={index}
+      action={action}
+      context={context}
+      index={index}
+      title={title}
+      isFirstOne={isFirstOne}
+      isLastOne={isLastOne}
+      sceondTitle={sceondTitle}
+    />
+  );
 }

@@ -11,7 +11,10 @@ function isInScrolledContent(el: Element | null, root: Element): boolean {
 }
 
 // Dragging a sheet down moves it with the finger; let go far or fast enough and it closes.
-export function useSheetDrag(ref: RefObject<HTMLElement | null>, onClose: () => void): { offset: number; isDragging: boolean } {
+export function useSheetDrag(
+  ref: RefObject<HTMLElement | null>,
+  onClose: () => void,
+): { offset: number; isDragging: boolean } {
   const [offset, setOffset] = useState(0);
   const [isDragging, setIsDragging] = useState(false);
   const drag = useRef({ travel: 0, isActive: false, isBlocked: false, samples: [] as Array<{ t: number; y: number }> });

@@ -14,8 +14,22 @@ describe('spec chips', () => {
   it('redraw availability after a tap, and an unavailable chip ignores taps', () => {
     const data = {
       specList: [
-        { specId: 'c', specName: '颜色', valueList: [{ specValueId: '1', specValue: '红', hasStock: true }, { specValueId: '2', specValue: '蓝', hasStock: true }] },
-        { specId: 's', specName: '尺寸', valueList: [{ specValueId: '7', specValue: 'L', hasStock: true }, { specValueId: '8', specValue: 'XL', hasStock: true }] },
+        {
+          specId: 'c',
+          specName: '颜色',
+          valueList: [
+            { specValueId: '1', specValue: '红', hasStock: true },
+            { specValueId: '2', specValue: '蓝', hasStock: true },
+          ],
+        },
+        {
+          specId: 's',
+          specName: '尺寸',
+          valueList: [
+            { specValueId: '7', specValue: 'L', hasStock: true },
+            { specValueId: '8', specValue: 'XL', hasStock: true },
+          ],
+        },
       ],
       hasStockSpecMap: { '1_7': true, '2_7': true, '2_8': true },
       skuMap: { '1_7': {}, '2_7': {}, '2_8': {} },

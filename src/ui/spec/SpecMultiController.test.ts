@@ -21,7 +21,11 @@ function sheet(dims: string[][], stock: Record<string, boolean>, skus?: string[]
     specList: dims.map((values, d) => ({
       specId: `d${d}`,
       specName: `维度${d}`,
-      valueList: values.map((raw) => ({ specValueId: raw.replace('!', ''), specValue: `值${raw}`, hasStock: !raw.endsWith('!') })),
+      valueList: values.map((raw) => ({
+        specValueId: raw.replace('!', ''),
+        specValue: `值${raw}`,
+        hasStock: !raw.endsWith('!'),
+      })),
     })),
     hasStockSpecMap,
     skuMap: Object.fromEntries(skuKeys.map((key) => [key, { skuId: `sku-${key}` }])) as Record<string, Sku>,
@@ -62,7 +66,16 @@ describe('SpecKeyHelp.generateKeyValue', () => {
 describe('SpecModel.transFormFromNet', () => {
   it('keeps server order and starts values without stock as unavailable', () => {
     const [dim] = SpecModel.transFormFromNet({
-      specList: [{ specId: '1', specName: '尺寸', valueList: [{ specValueId: 'a', specValue: 'A', hasStock: true }, { specValueId: 'b', specValue: 'B' }] }],
+      specList: [
+        {
+          specId: '1',
+          specName: '尺寸',
+          valueList: [
+            { specValueId: 'a', specValue: 'A', hasStock: true },
+            { specValueId: 'b', specValue: 'B' },
+          ],
+        },
+      ],
     });
     expect(dim.name).toBe('尺寸');
     expect(dim.children.map((v) => [v.id, v.name, v.status, v.initStatus])).toEqual([
@@ -93,20 +106,35 @@ describe('SpecMultiController taps', () => {
   });
 
   it('moves the choice within a dimension and clears it on a second tap', () => {
-    const { controller, changes, order, statuses, tap } = sheet([['1', '2', '3'], ['9']], { '1_0': true, '2_0': true, '1_9': true, '2_9': true });
+    const { controller, changes, order, statuses, tap } = sheet([['1', '2', '3'], ['9']], {
+      '1_0': true,
+      '2_0': true,
+      '1_9': true,
+      '2_9': true,
+    });
     tap(0, 0);
     tap(0, 1);
     expect(statuses()[0]).toEqual([N, S, N]);
     tap(0, 1);
     expect(controller.preSelect).toEqual([-1, -1]);
-    expect(changes).toEqual([[0, -1], [1, -1], [-1, -1]]);
+    expect(changes).toEqual([
+      [0, -1],
+      [1, -1],
+      [-1, -1],
+    ]);
     expect(order.slice(0, 2)).toEqual(['refresh', 'changed']);
   });
 
   it('hands the caller back the very selection list it gave', () => {
     const mine = [-1, -1];
     let seen: number[] | null = null;
-    const data = { specList: [{ specId: 'a', valueList: [{ specValueId: '1', hasStock: true }] }, { specId: 'b', valueList: [{ specValueId: '2', hasStock: true }] }], hasStockSpecMap: {} };
+    const data = {
+      specList: [
+        { specId: 'a', valueList: [{ specValueId: '1', hasStock: true }] },
+        { specId: 'b', valueList: [{ specValueId: '2', hasStock: true }] },
+      ],
+      hasStockSpecMap: {},
+    };
     const controller = new SpecMultiController(SpecModel.transFormFromNet(data), mine, (list) => (seen = list), data);
     controller.selectHandle(0, 0);
     expect(seen).toBe(mine);
@@ -118,34 +146,70 @@ describe('SpecMultiController availability, two dimensions', () => {
   const stock = { '12_0': true, '12_20': true, '12_21': false, '13_22': true, '13_20': true };
 
   it('enables a value of the other dimension exactly when the pair is in stock', () => {
-    const { statuses, tap } = sheet([['12', '13'], ['20', '21', '22']], stock);
+    const { statuses, tap } = sheet(
+      [
+        ['12', '13'],
+        ['20', '21', '22'],
+      ],
+      stock,
+    );
     const looked = tap(0, 0);
     expect(looked).toEqual(['12_20', '12_21', '12_22']);
-    expect(statuses()).toEqual([[S, N], [N, X, X]]);
+    expect(statuses()).toEqual([
+      [S, N],
+      [N, X, X],
+    ]);
   });
 
   it('re-evaluates both dimensions once both are chosen', () => {
-    const { statuses, tap } = sheet([['12', '13'], ['20', '21', '22']], stock);
+    const { statuses, tap } = sheet(
+      [
+        ['12', '13'],
+        ['20', '21', '22'],
+      ],
+      stock,
+    );
     tap(0, 0);
     const looked = tap(1, 0);
     expect(looked).toEqual(['12_20', '13_20', '12_20', '12_21', '12_22']);
-    expect(statuses()).toEqual([[S, N], [S, X, X]]);
+    expect(statuses()).toEqual([
+      [S, N],
+      [S, X, X],
+    ]);
   });
 
   it('keeps filtering against a value just cleared while the other stays chosen', () => {
-    const { statuses, tap } = sheet([['12', '13'], ['20', '21', '22']], stock);
+    const { statuses, tap } = sheet(
+      [
+        ['12', '13'],
+        ['20', '21', '22'],
+      ],
+      stock,
+    );
     tap(0, 0);
     tap(1, 0);
     const looked = tap(0, 0);
     expect(looked).toEqual(['12_20', '13_20', '12_20', '12_21', '12_22']);
-    expect(statuses()).toEqual([[N, N], [S, X, X]]);
+    expect(statuses()).toEqual([
+      [N, N],
+      [S, X, X],
+    ]);
   });
 
   it('restores every starting state when the whole selection is cleared', () => {
-    const { statuses, tap } = sheet([['12', '13!'], ['20', '21', '22']], stock);
+    const { statuses, tap } = sheet(
+      [
+        ['12', '13!'],
+        ['20', '21', '22'],
+      ],
+      stock,
+    );
     tap(0, 0);
     tap(0, 0);
-    expect(statuses()).toEqual([[N, X], [N, N, N]]);
+    expect(statuses()).toEqual([
+      [N, X],
+      [N, N, N],
+    ]);
   });
 
   it('treats a key missing from the stock table as out of stock', () => {
@@ -156,9 +220,14 @@ describe('SpecMultiController availability, two dimensions', () => {
 });
 
 describe('SpecMultiController availability, three dimensions', () => {
-  const dims = [['12', '13'], ['5', '6'], ['7', '8']];
+  const dims = [
+    ['12', '13'],
+    ['5', '6'],
+    ['7', '8'],
+  ];
   const all: Record<string, boolean> = {};
-  for (const a of ['12', '13', '0']) for (const b of ['5', '6', '0']) for (const c of ['7', '8', '0']) all[`${a}_${b}_${c}`] = true;
+  for (const a of ['12', '13', '0'])
+    for (const b of ['5', '6', '0']) for (const c of ['7', '8', '0']) all[`${a}_${b}_${c}`] = true;
 
   it('evaluates the open dimensions against the chosen ones', () => {
     const { tap } = sheet(dims, all);
@@ -193,7 +262,11 @@ describe('SpecMultiController with one or four dimensions', () => {
 
 describe('SpecMultiController SKU of a complete choice', () => {
   it('offers a combination without a SKU as unavailable instead of selecting nothing', () => {
-    const { controller, statuses, tap } = sheet([['12'], ['20', '21']], { '12_0': true, '12_20': true, '12_21': true }, ['12_20']);
+    const { controller, statuses, tap } = sheet(
+      [['12'], ['20', '21']],
+      { '12_0': true, '12_20': true, '12_21': true },
+      ['12_20'],
+    );
     tap(0, 0);
     expect(statuses()[1]).toEqual([N, X]);
     tap(1, 0);
@@ -212,8 +285,20 @@ describe('SpecMultiController SKU of a complete choice', () => {
   });
 
   it.each([
-    [[['a', 'b', 'c'], ['d', 'e', 'f']], 0.8],
-    [[['a', 'b', 'c'], ['d', 'e']], 0.65],
+    [
+      [
+        ['a', 'b', 'c'],
+        ['d', 'e', 'f'],
+      ],
+      0.8,
+    ],
+    [
+      [
+        ['a', 'b', 'c'],
+        ['d', 'e'],
+      ],
+      0.65,
+    ],
     [[], 0.65],
   ])('sheet height for %j is %s', (dims, height) => {
     expect(sheet(dims, {}).controller.getHeight()).toBe(height);

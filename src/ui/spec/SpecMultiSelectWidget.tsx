@@ -21,7 +21,12 @@ export function SpecMultiSelectWidget<S>({ controller }: { controller: SpecMulti
           <div className={styles.caption}>{dimension.name}</div>
           <div className={styles.multiWrap}>
             {dimension.children.map((value, v) => (
-              <ItemWidget key={`${value.id}-${v}`} status={value.status} text={value.name} onTap={() => controller.selectHandle(d, v)} />
+              <ItemWidget
+                key={`${value.id}-${v}`}
+                status={value.status}
+                text={value.name}
+                onTap={() => controller.selectHandle(d, v)}
+              />
             ))}
           </div>
         </section>

@@ -17,8 +17,16 @@ describe('stepper rules', () => {
     ['minus from an empty field', whenMinus('', 10), { text: '1' }],
     ['minus from 0', whenMinus('0', 10), { text: '1' }],
     ['minus from 5', whenMinus('5', 10), { text: '4', decreased: 4, updated: 4 }],
-    ['minus from above the limit stays within it', whenMinus('150', 100), { text: '100', decreased: 100, updated: 100 }],
-    ['minus from a number too long for an integer', whenMinus('99999999999999999999', 100), { text: '100', decreased: 100, updated: 100 }],
+    [
+      'minus from above the limit stays within it',
+      whenMinus('150', 100),
+      { text: '100', decreased: 100, updated: 100 },
+    ],
+    [
+      'minus from a number too long for an integer',
+      whenMinus('99999999999999999999', 100),
+      { text: '100', decreased: 100, updated: 100 },
+    ],
     ['typing 0 reports 1', whenTyped('0', 100), { updated: 1 }],
     ['typing 150 reports the limit', whenTyped('150', 100), { updated: 100 }],
     ['typing nothing reports nothing', whenTyped('', 100), {}],
@@ -26,7 +34,11 @@ describe('stepper rules', () => {
     ['submitting 123 over 100', whenSubmitted('123', 100), { text: '100', updated: 100 }],
     ['submitting nothing', whenSubmitted('', 100), { text: '1', updated: 1 }],
     ['submitting 007', whenSubmitted('007', 100), { text: '7', updated: 7 }],
-    ['submitting a number too long for an integer is the limit, not a crash', whenSubmitted('99999999999999999999', 100), { text: '100', updated: 100 }],
+    [
+      'submitting a number too long for an integer is the limit, not a crash',
+      whenSubmitted('99999999999999999999', 100),
+      { text: '100', updated: 100 },
+    ],
     ['leaving an empty field', whenBlurred(''), { text: '1' }],
     ['leaving 0', whenBlurred('0'), { text: '1' }],
     ['leaving 150', whenBlurred('150'), {}],
@@ -106,7 +118,18 @@ describe('NumberControllerWidget', () => {
     expect(field().value).toBe('3');
     for (let i = 0; i < 4; i += 1) await user.click(minus());
     expect(field().value).toBe('1');
-    expect(log).toEqual(['increase 2', 'update 2', 'increase 3', 'update 3', 'update 3', 'update 3', 'decrease 2', 'update 2', 'decrease 1', 'update 1']);
+    expect(log).toEqual([
+      'increase 2',
+      'update 2',
+      'increase 3',
+      'update 3',
+      'update 3',
+      'update 3',
+      'decrease 2',
+      'update 2',
+      'decrease 1',
+      'update 1',
+    ]);
   });
 
   it('drops letters and signs as they are typed', async () => {

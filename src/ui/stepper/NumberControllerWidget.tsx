@@ -53,7 +53,13 @@ export function NumberControllerWidget(props: NumberControllerWidgetProps) {
 
   return (
     <div className={styles.row}>
-      <button type="button" className={styles.button} aria-label="减少" onPointerDown={(event) => event.preventDefault()} onClick={() => press(whenMinus)}>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label="减少"
+        onPointerDown={(event) => event.preventDefault()}
+        onClick={() => press(whenMinus)}
+      >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M19 13H5v-2h14z" fill="currentColor" />
         </svg>
@@ -87,7 +93,13 @@ export function NumberControllerWidget(props: NumberControllerWidgetProps) {
         onCut={(event) => event.preventDefault()}
         onPaste={(event) => event.preventDefault()}
       />
-      <button type="button" className={styles.button} aria-label="增加" onPointerDown={(event) => event.preventDefault()} onClick={() => press(whenPlus)}>
+      <button
+        type="button"
+        className={styles.button}
+        aria-label="增加"
+        onPointerDown={(event) => event.preventDefault()}
+        onClick={() => press(whenPlus)}
+      >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6z" fill="currentColor" />
         </svg>

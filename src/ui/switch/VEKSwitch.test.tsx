@@ -5,7 +5,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import { Platform } from '@platform/os';
 import { VEKSwitch } from './VEKSwitch';
-import { drawnPosition, positionAfterDrag, settle, switchHeight, thumbCenterX, thumbRadius, trackRect, valueAtDragEnd } from './VEKSwitch.rules';
+import {
+  drawnPosition,
+  positionAfterDrag,
+  settle,
+  switchHeight,
+  thumbCenterX,
+  thumbRadius,
+  trackRect,
+  valueAtDragEnd,
+} from './VEKSwitch.rules';
 
 describe('switch geometry', () => {
   it('is 64 wide with a 30 × 6 track centred in it', () => {

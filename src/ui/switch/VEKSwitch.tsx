@@ -1,4 +1,12 @@
-import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { clock } from '@platform/clock';
 import { Platform } from '@platform/os';
 import { Color, ColorUtils } from '@ui/theme';
@@ -36,7 +44,8 @@ export type VEKSwitchProps = {
   label?: string;
 };
 
-const toColor = (input: ColorInput | undefined, fallback: Color): Color => (input === undefined ? fallback : typeof input === 'string' ? ColorUtils.hexStr(input) : input);
+const toColor = (input: ColorInput | undefined, fallback: Color): Color =>
+  input === undefined ? fallback : typeof input === 'string' ? ColorUtils.hexStr(input) : input;
 
 // A finger must move this far before the thumb follows; a mouse starts at once.
 const TOUCH_SLOP = 18;
@@ -45,7 +54,17 @@ const FRAME_MS = 16;
 
 type Drag = { pointerId: number; startX: number; lastX: number; isDragging: boolean; slop: number };
 
-export function VEKSwitch({ value, onChanged, activeColor, activeTrackColor, inactiveThumbColor, inactiveTrackColor, type = 'material', isShrinkWrap = false, label }: VEKSwitchProps) {
+export function VEKSwitch({
+  value,
+  onChanged,
+  activeColor,
+  activeTrackColor,
+  inactiveThumbColor,
+  inactiveTrackColor,
+  type = 'material',
+  isShrinkWrap = false,
+  label,
+}: VEKSwitchProps) {
   const isCupertino = type === 'adaptive' && Platform.isIOS;
   const active = toColor(activeColor, new Color(0xffff0000));
   const activeTrack = toColor(activeTrackColor, active.withAlpha(0x80));
@@ -62,7 +81,10 @@ export function VEKSwitch({ value, onChanged, activeColor, activeTrackColor, ina
 
   useLayoutEffect(() => {
     const element = host.current;
-    if (element) setIsRtl(getComputedStyle(element).direction === 'rtl' || element.closest('[dir]')?.getAttribute('dir') === 'rtl');
+    if (element)
+      setIsRtl(
+        getComputedStyle(element).direction === 'rtl' || element.closest('[dir]')?.getAttribute('dir') === 'rtl',
+      );
   }, []);
 
   // Whenever no finger holds it, the thumb slides to the end of the value the host holds.
@@ -88,7 +110,13 @@ export function VEKSwitch({ value, onChanged, activeColor, activeTrackColor, ina
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (event.button !== undefined && event.button > 0) return;
-    drag.current = { pointerId: event.pointerId, startX: event.clientX, lastX: event.clientX, isDragging: false, slop: event.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP };
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      lastX: event.clientX,
+      isDragging: false,
+      slop: event.pointerType === 'mouse' ? MOUSE_SLOP : TOUCH_SLOP,
+    };
     event.currentTarget.setPointerCapture?.(event.pointerId);
     setIsPressed(true);
   };
@@ -166,7 +194,15 @@ export function VEKSwitch({ value, onChanged, activeColor, activeTrackColor, ina
   return (
     <div {...common}>
       <svg width={SWITCH_WIDTH} height={height} aria-hidden="true">
-        <rect data-part="track" x={track.x} y={track.y} width={track.width} height={track.height} rx={TRACK_RADIUS} fill={blend(inactiveTrack, activeTrack, p).css} />
+        <rect
+          data-part="track"
+          x={track.x}
+          y={track.y}
+          width={track.width}
+          height={track.height}
+          rx={TRACK_RADIUS}
+          fill={blend(inactiveTrack, activeTrack, p).css}
+        />
         <circle
           className={`${styles.reaction} ${isPressed ? styles.reactionOn : ''}`}
           cx={cx}
@@ -175,7 +211,13 @@ export function VEKSwitch({ value, onChanged, activeColor, activeTrackColor, ina
           fill={active.withAlpha(0x1f).css}
         />
         <circle className={styles.hover} cx={cx} cy={height / 2} r={REACTION_RADIUS} />
-        <circle data-part="thumb" cx={cx} cy={height / 2} r={thumbRadius(p)} fill={blend(inactiveThumb, active, p).css} />
+        <circle
+          data-part="thumb"
+          cx={cx}
+          cy={height / 2}
+          r={thumbRadius(p)}
+          fill={blend(inactiveThumb, active, p).css}
+        />
       </svg>
     </div>
   );

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Color } from '@ui/theme';
-import { lerpIndicator, QNUnderlineTabIndicator, UnderlineTabIndicator, VEKUnderlineTabIndicator, type TabIndicator } from './TabIndicators';
+import {
+  lerpIndicator,
+  QNUnderlineTabIndicator,
+  UnderlineTabIndicator,
+  VEKUnderlineTabIndicator,
+  type TabIndicator,
+} from './TabIndicators';
 import { paintedLineCss } from './UnderlineTabBar';
 
 const red = new Color(0xffff1d1d);
@@ -16,8 +22,16 @@ const endpoints = (indicator: TabIndicator, direction: 'ltr' | 'rtl' = 'ltr') =>
 describe('underline position', () => {
   it.each<[string, TabIndicator, number[]]>([
     ['VEK width 20', new VEKUnderlineTabIndicator({ borderSide: side, width: 20 }), [41, 59, 47, 2]],
-    ['VEK width 20, insets 10 each side', new VEKUnderlineTabIndicator({ borderSide: side, width: 20, insets: { start: 10, end: 10 } }), [41, 59, 47, 2]],
-    ['VEK width 30, start inset 20', new VEKUnderlineTabIndicator({ borderSide: side, width: 30, insets: { start: 20 } }), [46, 74, 47, 2]],
+    [
+      'VEK width 20, insets 10 each side',
+      new VEKUnderlineTabIndicator({ borderSide: side, width: 20, insets: { start: 10, end: 10 } }),
+      [41, 59, 47, 2],
+    ],
+    [
+      'VEK width 30, start inset 20',
+      new VEKUnderlineTabIndicator({ borderSide: side, width: 30, insets: { start: 20 } }),
+      [46, 74, 47, 2],
+    ],
     ['QN', new QNUnderlineTabIndicator(side), [31, 69, 47, 2]],
     ['plain underline', new UnderlineTabIndicator(side), [1, 99, 47, 2]],
   ])('%s draws from x1 to x2 along y', (_label, indicator, expected) => {

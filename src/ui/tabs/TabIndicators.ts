@@ -7,7 +7,15 @@ export type TabInsets = { left?: number; top?: number; right?: number; bottom?: 
 type ResolvedInsets = { left: number; top: number; right: number; bottom: number };
 export type TextDirection = 'ltr' | 'rtl';
 // The painted stroke: a straight line with square caps, so it covers `width / 2` past each end.
-export type PaintedLine = { x1: number; y1: number; x2: number; y2: number; width: number; color: Color; cap: 'square' };
+export type PaintedLine = {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  width: number;
+  color: Color;
+  cap: 'square';
+};
 
 const ZERO: ResolvedInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 const lerpNumber = (a: number, b: number, t: number) => a + (b - a) * t;
@@ -25,7 +33,12 @@ export function resolveInsets(insets: TabInsets | undefined, direction: TextDire
 }
 
 function deflate(rect: Rect, insets: ResolvedInsets): Rect {
-  return { left: rect.left + insets.left, top: rect.top + insets.top, right: rect.right - insets.right, bottom: rect.bottom - insets.bottom };
+  return {
+    left: rect.left + insets.left,
+    top: rect.top + insets.top,
+    right: rect.right - insets.right,
+    bottom: rect.bottom - insets.bottom,
+  };
 }
 
 function lerpSide(a: BorderSide, b: BorderSide, t: number): BorderSide {
@@ -52,7 +65,15 @@ function centredLine(rect: Rect, width: number, thickness: number): Rect {
 function paint(line: Rect, side: BorderSide): PaintedLine {
   const half = side.width / 2;
   const inner = { left: line.left + half, top: line.top + half, right: line.right - half, bottom: line.bottom - half };
-  return { x1: inner.left, y1: inner.bottom, x2: inner.right, y2: inner.bottom, width: side.width, color: side.color, cap: 'square' };
+  return {
+    x1: inner.left,
+    y1: inner.bottom,
+    x2: inner.right,
+    y2: inner.bottom,
+    width: side.width,
+    color: side.color,
+    cap: 'square',
+  };
 }
 
 export interface TabIndicator {
@@ -82,18 +103,20 @@ export class UnderlineTabIndicator implements TabIndicator {
   }
 
   lerpFrom(a: TabIndicator | null, t: number): TabIndicator | null {
-    return a instanceof UnderlineTabIndicator ? new UnderlineTabIndicator(lerpSide(a.borderSide, this.borderSide, t), lerpInsets(a.insets, this.insets, t)) : null;
+    return a instanceof UnderlineTabIndicator
+      ? new UnderlineTabIndicator(lerpSide(a.borderSide, this.borderSide, t), lerpInsets(a.insets, this.insets, t))
+      : null;
   }
 
   lerpTo(b: TabIndicator | null, t: number): TabIndicator | null {
-    return b instanceof UnderlineTabIndicator ? new UnderlineTabIndicator(lerpSide(this.borderSide, b.borderSide, t), lerpInsets(this.insets, b.insets, t)) : null;
+    return b instanceof UnderlineTabIndicator
+      ? new UnderlineTabIndicator(lerpSide(this.borderSide, b.borderSide, t), lerpInsets(this.insets, b.insets, t))
+      : null;
   }
 }
 
 export class VEKUnderlineTabIndicator implements TabIndicator {
-  constructor(
-    readonly options: { borderSide?: BorderSide; width: number; radius?: number; insets?: TabInsets },
-  ) {}
+  constructor(readonly options: { borderSide?: BorderSide; width: number; radius?: number; insets?: TabInsets }) {}
 
   get borderSide(): BorderSide {
     return this.options.borderSide ?? DEFAULT_SIDE;
@@ -122,12 +145,22 @@ export class VEKUnderlineTabIndicator implements TabIndicator {
 
   lerpFrom(a: TabIndicator | null, t: number): TabIndicator | null {
     if (!(a instanceof UnderlineTabIndicator)) return null;
-    return new VEKUnderlineTabIndicator({ borderSide: lerpSide(a.borderSide, this.borderSide, t), insets: lerpInsets(a.insets, this.insets, t), width: this.width, radius: this.radius });
+    return new VEKUnderlineTabIndicator({
+      borderSide: lerpSide(a.borderSide, this.borderSide, t),
+      insets: lerpInsets(a.insets, this.insets, t),
+      width: this.width,
+      radius: this.radius,
+    });
   }
 
   lerpTo(b: TabIndicator | null, t: number): TabIndicator | null {
     if (!(b instanceof VEKUnderlineTabIndicator)) return null;
-    return new VEKUnderlineTabIndicator({ borderSide: lerpSide(this.borderSide, b.borderSide, t), insets: lerpInsets(this.insets, b.insets, t), width: this.width, radius: this.radius });
+    return new VEKUnderlineTabIndicator({
+      borderSide: lerpSide(this.borderSide, b.borderSide, t),
+      insets: lerpInsets(this.insets, b.insets, t),
+      width: this.width,
+      radius: this.radius,
+    });
   }
 }
 

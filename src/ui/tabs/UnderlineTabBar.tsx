@@ -28,7 +28,17 @@ export function paintedLineCss(line: PaintedLine): CSSProperties {
   };
 }
 
-export function UnderlineTabBar({ tabs, selectedIndex, onTabSelected, indicator, labelStyle, unselectedLabelStyle, isScrollable = false, height = 44, className }: UnderlineTabBarProps) {
+export function UnderlineTabBar({
+  tabs,
+  selectedIndex,
+  onTabSelected,
+  indicator,
+  labelStyle,
+  unselectedLabelStyle,
+  isScrollable = false,
+  height = 44,
+  className,
+}: UnderlineTabBarProps) {
   const bar = useRef<HTMLDivElement>(null);
   const [tabRect, setTabRect] = useState<Rect | null>(null);
   const [direction, setDirection] = useState<'ltr' | 'rtl'>('ltr');
@@ -39,7 +49,16 @@ export function UnderlineTabBar({ tabs, selectedIndex, onTabSelected, indicator,
     const measure = () => {
       const tab = element.querySelectorAll<HTMLElement>('[role="tab"]')[selectedIndex];
       setDirection(getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr');
-      setTabRect(tab ? { left: tab.offsetLeft, top: tab.offsetTop, right: tab.offsetLeft + tab.offsetWidth, bottom: tab.offsetTop + tab.offsetHeight } : null);
+      setTabRect(
+        tab
+          ? {
+              left: tab.offsetLeft,
+              top: tab.offsetTop,
+              right: tab.offsetLeft + tab.offsetWidth,
+              bottom: tab.offsetTop + tab.offsetHeight,
+            }
+          : null,
+      );
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
@@ -49,7 +68,12 @@ export function UnderlineTabBar({ tabs, selectedIndex, onTabSelected, indicator,
   }, [selectedIndex, tabs]);
 
   return (
-    <div ref={bar} role="tablist" className={`${styles.bar} ${isScrollable ? styles.scrollable : ''} ${className ?? ''}`} style={{ height }}>
+    <div
+      ref={bar}
+      role="tablist"
+      className={`${styles.bar} ${isScrollable ? styles.scrollable : ''} ${className ?? ''}`}
+      style={{ height }}
+    >
       {tabs.map((title, index) => (
         <button
           key={`${index}:${title}`}
@@ -63,7 +87,13 @@ export function UnderlineTabBar({ tabs, selectedIndex, onTabSelected, indicator,
           {title}
         </button>
       ))}
-      {tabRect ? <span className={styles.line} data-part="indicator" style={paintedLineCss(indicator.paintLine(tabRect, direction))} /> : null}
+      {tabRect ? (
+        <span
+          className={styles.line}
+          data-part="indicator"
+          style={paintedLineCss(indicator.paintLine(tabRect, direction))}
+        />
+      ) : null}
     </div>
   );
 }

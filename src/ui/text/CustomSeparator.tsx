@@ -3,7 +3,15 @@ import { dashCount } from './TextRules';
 import styles from './Text.module.css';
 
 // A dashed line: dashes and gaps of equal length, the first and last dash at the ends.
-export function CustomSeparator({ color = '#e5e5e5', dashWidth = 2, dashHeight = 1 }: { color?: string; dashWidth?: number; dashHeight?: number }) {
+export function CustomSeparator({
+  color = '#e5e5e5',
+  dashWidth = 2,
+  dashHeight = 1,
+}: {
+  color?: string;
+  dashWidth?: number;
+  dashHeight?: number;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {

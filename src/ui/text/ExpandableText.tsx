@@ -18,7 +18,16 @@ export type ExpandableTextProps = {
 };
 
 // A text cut to one line with a link that expands it, and collapses it again.
-export function ExpandableText({ text, expandText, collapseText, linkColor, collapseColor, style, highlightWords = [], highlightColor = 'red' }: ExpandableTextProps) {
+export function ExpandableText({
+  text,
+  expandText,
+  collapseText,
+  linkColor,
+  collapseColor,
+  style,
+  highlightWords = [],
+  highlightColor = 'red',
+}: ExpandableTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [isExpanded, setIsExpanded] = useState(false);
@@ -35,11 +44,18 @@ export function ExpandableText({ text, expandText, collapseText, linkColor, coll
 
   const measure = (t: string) => measureTextWidth(t, style);
   // Until the box is measured, or where nothing measures, the text shows whole.
-  const layout = width > 0 ? expandableLayout({ text, width, isExpanded, expandText, collapseText, measure }) : { kind: 'fits' as const, text };
+  const layout =
+    width > 0
+      ? expandableLayout({ text, width, isExpanded, expandText, collapseText, measure })
+      : { kind: 'fits' as const, text };
   const css: CSSProperties = textStyleCss(style);
   const body = layout.kind === 'collapsed' ? layout.text.slice(0, -3) : layout.text;
   return (
-    <div ref={box} className={styles.expandable} style={{ ...css, whiteSpace: layout.kind === 'collapsed' ? 'nowrap' : 'normal' }}>
+    <div
+      ref={box}
+      className={styles.expandable}
+      style={{ ...css, whiteSpace: layout.kind === 'collapsed' ? 'nowrap' : 'normal' }}
+    >
       {splitHighlights(body, highlightWords).map((piece, i) => (
         <span key={i} style={piece.isHighlight ? { color: highlightColor } : undefined}>
           {piece.text}
@@ -56,7 +72,9 @@ export function ExpandableText({ text, expandText, collapseText, linkColor, coll
           {layout.link}
         </span>
       ) : null}
-      {layout.kind === 'collapsed' ? <LocalImage name="expand_mask" type="png" className={styles.mask} width={20} height={20} /> : null}
+      {layout.kind === 'collapsed' ? (
+        <LocalImage name="expand_mask" type="png" className={styles.mask} width={20} height={20} />
+      ) : null}
     </div>
   );
 }

@@ -10,11 +10,21 @@ export type MarqueeNotice = { readonly headImageUrl?: string | null; readonly co
 function Avatar({ url }: { url: string }) {
   const [isReady, setIsReady] = useState(false);
   const [isFailed, setIsFailed] = useState(false);
-  if (url === '' || isFailed) return <LocalImage name="icon_mine_store" type="png" className={styles.marqueeAvatar} width={22} height={22} />;
+  if (url === '' || isFailed)
+    return <LocalImage name="icon_mine_store" type="png" className={styles.marqueeAvatar} width={22} height={22} />;
   return (
     <>
-      {isReady ? null : <LocalImage name="icon_mine_store" type="png" className={styles.marqueeAvatar} width={22} height={22} />}
-      <img src={url} alt="" className={styles.marqueeAvatar} style={isReady ? undefined : { display: 'none' }} onLoad={() => setIsReady(true)} onError={() => setIsFailed(true)} />
+      {isReady ? null : (
+        <LocalImage name="icon_mine_store" type="png" className={styles.marqueeAvatar} width={22} height={22} />
+      )}
+      <img
+        src={url}
+        alt=""
+        className={styles.marqueeAvatar}
+        style={isReady ? undefined : { display: 'none' }}
+        onLoad={() => setIsReady(true)}
+        onError={() => setIsFailed(true)}
+      />
     </>
   );
 }

@@ -13,11 +13,21 @@ export type IconTextProps = {
 
 // An icon flowing in front of a text; glyph icons take the text's size + 1 and colour.
 export function IconText({ text, icon, iconPadding, style, maxLines, alignment = 'flex-start' }: IconTextProps) {
-  const iconBox = <span className={styles.iconSlot} style={{ padding: iconPadding, fontSize: (style?.fontSize ?? 15) + 1, color: colorCss(style?.color) }}>{icon}</span>;
+  const iconBox = (
+    <span
+      className={styles.iconSlot}
+      style={{ padding: iconPadding, fontSize: (style?.fontSize ?? 15) + 1, color: colorCss(style?.color) }}
+    >
+      {icon}
+    </span>
+  );
   if (text === '') return iconBox;
   return (
     <div style={{ display: 'flex', justifyContent: alignment }}>
-      <span className={styles.iconText} style={{ ...textStyleCss(style), WebkitLineClamp: maxLines, display: maxLines ? '-webkit-box' : 'inline' }}>
+      <span
+        className={styles.iconText}
+        style={{ ...textStyleCss(style), WebkitLineClamp: maxLines, display: maxLines ? '-webkit-box' : 'inline' }}
+      >
         {iconBox}
         {text}
       </span>

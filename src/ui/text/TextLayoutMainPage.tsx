@@ -1,7 +1,11 @@
 import { useReducer, type ReactNode } from 'react';
 import styles from './Text.module.css';
 
-export const TextLayoutBackgroundModel = { ovalBorder: 'ovalBorder', roundedRectangle: 'roundedRectangle', none: 'none' } as const;
+export const TextLayoutBackgroundModel = {
+  ovalBorder: 'ovalBorder',
+  roundedRectangle: 'roundedRectangle',
+  none: 'none',
+} as const;
 export type TextLayoutBackgroundModel = (typeof TextLayoutBackgroundModel)[keyof typeof TextLayoutBackgroundModel];
 
 // One selectable tag; the caller owns the models and the view changes their selected flags.
@@ -37,7 +41,14 @@ export function TextLayoutMainPage({ models, onTap }: TextLayoutMainPageProps) {
   return (
     <div className={styles.tags}>
       {models.map((model, index) => (
-        <button key={index} type="button" className={styles.tag} style={{ padding: 2 }} aria-pressed={model.isSelected} onClick={() => tap(index)}>
+        <button
+          key={index}
+          type="button"
+          className={styles.tag}
+          style={{ padding: 2 }}
+          aria-pressed={model.isSelected}
+          onClick={() => tap(index)}
+        >
           {model.isSelected ? model.selectedImage : model.image}
           <span className={styles.tagText} style={{ color: model.textColor, fontSize: model.fontSize }}>
             {model.text}

@@ -4,7 +4,8 @@ import { dashCount, expandableLayout, iconTextBoxWidth, nextMarqueeOffset, split
 
 // Every character 10 wide.
 const measure = (text: string) => text.length * 10;
-const layout = (text: string, isExpanded = false) => expandableLayout({ text, width: 100, isExpanded, expandText: '展开', collapseText: '收起', measure });
+const layout = (text: string, isExpanded = false) =>
+  expandableLayout({ text, width: 100, isExpanded, expandText: '展开', collapseText: '收起', measure });
 
 describe('expandable text', () => {
   it('shows a text that fits unchanged and without a link', () => {
@@ -68,10 +69,15 @@ describe('sizes', () => {
     [{}, { x: 319, y: 644 }],
     [{ snackBarHeight: 48 }, { x: 319, y: 580 }],
     [{ bottomSheetHeight: 200 }, { x: 319, y: 472 }],
-    [{ isRtl: true, minLeftInset: 4 }, { x: 20, y: 644 }],
+    [
+      { isRtl: true, minLeftInset: 4 },
+      { x: 20, y: 644 },
+    ],
   ])('places the floating button with %j at %j', (extra, offset) => {
     const location = GuideUserActionLocation.getInstance();
-    expect(location.getOffset({ scaffoldWidth: 375, contentBottom: 700, buttonWidth: 56, buttonHeight: 56, ...extra })).toEqual(offset);
+    expect(
+      location.getOffset({ scaffoldWidth: 375, contentBottom: 700, buttonWidth: 56, buttonHeight: 56, ...extra }),
+    ).toEqual(offset);
     expect(String(location)).toBe('TestActionLocation');
   });
 });

@@ -7,7 +7,14 @@ export type ExpandableLayout =
   | { kind: 'collapsed'; text: string; link: string }
   | { kind: 'expanded'; text: string; link: string };
 
-export function expandableLayout(input: { text: string; width: number; isExpanded: boolean; expandText: string; collapseText: string; measure: Measure }): ExpandableLayout {
+export function expandableLayout(input: {
+  text: string;
+  width: number;
+  isExpanded: boolean;
+  expandText: string;
+  collapseText: string;
+  measure: Measure;
+}): ExpandableLayout {
   const { text, width, isExpanded, expandText, collapseText, measure } = input;
   const up = (n: number) => Math.ceil(n);
   if (up(measure(text)) <= width) return { kind: 'fits', text };
@@ -45,7 +52,11 @@ export const MARQUEE_ROW = 28;
 export const MARQUEE_STEP_MS = 2000;
 
 // The ticker's next offset: one row further, or back to the start without animation at the end.
-export function nextMarqueeOffset(offset: number, height: number, count: number): { offset: number; isAnimated: boolean } {
+export function nextMarqueeOffset(
+  offset: number,
+  height: number,
+  count: number,
+): { offset: number; isAnimated: boolean } {
   const next = offset + Math.floor(height);
   if (next >= count * MARQUEE_ROW) return { offset: 0, isAnimated: false };
   return { offset: next, isAnimated: true };

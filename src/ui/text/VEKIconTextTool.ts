@@ -21,7 +21,14 @@ export const VEKIconTextTool = {
   // Black at 85 %.
   defaultStyle: { color: '#000000d9', fontSize: 15 } satisfies TextStyle,
 
-  paintWidthWithTextStyle(text: string, { offset = 75, style, screenWidth = window.innerWidth }: { offset?: number; style?: TextStyle; screenWidth?: number } = {}): number {
+  paintWidthWithTextStyle(
+    text: string,
+    {
+      offset = 75,
+      style,
+      screenWidth = window.innerWidth,
+    }: { offset?: number; style?: TextStyle; screenWidth?: number } = {},
+  ): number {
     return iconTextBoxWidth(measureTextWidth(text, style ?? VEKIconTextTool.defaultStyle), screenWidth, offset);
   },
 };

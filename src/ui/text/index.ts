@@ -11,5 +11,13 @@ export { CustomSeparator } from './CustomSeparator';
 export { NumberPaginationBuilder } from './NumberPaginationBuilder';
 export { GuideUserActionLocation } from './GuideUserActionLocation';
 export type { FloatingGeometry } from './GuideUserActionLocation';
-export { dashCount, expandableLayout, iconTextBoxWidth, nextMarqueeOffset, splitHighlights, MARQUEE_ROW, MARQUEE_STEP_MS } from './TextRules';
+export {
+  dashCount,
+  expandableLayout,
+  iconTextBoxWidth,
+  nextMarqueeOffset,
+  splitHighlights,
+  MARQUEE_ROW,
+  MARQUEE_STEP_MS,
+} from './TextRules';
 export type { ExpandableLayout, Measure, Piece } from './TextRules';

@@ -4,7 +4,9 @@ let cache: { media: string; bold: string } | null = null;
 
 function families(): { media: string; bold: string } {
   // Chosen once, on first use, like the rest of the process-wide look.
-  cache ??= Platform.isIOS ? { media: 'SF-UI-Medium', bold: 'SF-UI-Bold' } : { media: 'Roboto-Medium', bold: 'Roboto-Bold' };
+  cache ??= Platform.isIOS
+    ? { media: 'SF-UI-Medium', bold: 'SF-UI-Bold' }
+    : { media: 'Roboto-Medium', bold: 'Roboto-Bold' };
   return cache;
 }
 

@@ -5,14 +5,34 @@ import type { TextStyle } from './TextStyle';
 const white = new Color(0xffffffff);
 const black = new Color(0xff000000);
 
-type Name = 'appBarTextStyle' | 'appBarTextStyleBlack' | 'basicAppBarTextStyleBlack' | 'basicAppBarTextStyleWhite' | 'appBarTextCloudClassStyle';
+type Name =
+  | 'appBarTextStyle'
+  | 'appBarTextStyleBlack'
+  | 'basicAppBarTextStyleBlack'
+  | 'basicAppBarTextStyleWhite'
+  | 'appBarTextCloudClassStyle';
 
 // Each style is made on first use, so the family reflects the platform known by then.
 const makers: Record<Name, () => TextStyle> = {
   appBarTextStyle: () => ({ color: white, fontSize: 17, fontWeight: 400 }),
-  appBarTextStyleBlack: () => ({ color: black, fontSize: 17, fontWeight: 400, fontFamily: FontFamilies.mediaFontFamily }),
-  basicAppBarTextStyleBlack: () => ({ color: new Color(0xd9000000), fontSize: 16, fontWeight: 400, fontFamily: FontFamilies.mediaFontFamily }),
-  basicAppBarTextStyleWhite: () => ({ color: white, fontSize: 17, fontWeight: 700, fontFamily: FontFamilies.mediaFontFamily }),
+  appBarTextStyleBlack: () => ({
+    color: black,
+    fontSize: 17,
+    fontWeight: 400,
+    fontFamily: FontFamilies.mediaFontFamily,
+  }),
+  basicAppBarTextStyleBlack: () => ({
+    color: new Color(0xd9000000),
+    fontSize: 16,
+    fontWeight: 400,
+    fontFamily: FontFamilies.mediaFontFamily,
+  }),
+  basicAppBarTextStyleWhite: () => ({
+    color: white,
+    fontSize: 17,
+    fontWeight: 700,
+    fontFamily: FontFamilies.mediaFontFamily,
+  }),
   appBarTextCloudClassStyle: () => ({ color: new Color(0xff171a1d), fontSize: 17, fontWeight: 700 }),
 };
 

@@ -7,7 +7,11 @@ const DEFAULT_MAX_LINES = 29;
 
 export const UiUtil = {
   // Lays the text out off screen in the page's own locale and font and reads its box, rounded up.
-  boundingTextSize(text: string, style: TextStyle | undefined, { maxLines = DEFAULT_MAX_LINES, maxWidth }: { maxLines?: number; maxWidth?: number } = {}): Size {
+  boundingTextSize(
+    text: string,
+    style: TextStyle | undefined,
+    { maxLines = DEFAULT_MAX_LINES, maxWidth }: { maxLines?: number; maxWidth?: number } = {},
+  ): Size {
     if (text === '' || typeof document === 'undefined') return { width: 0, height: 0 };
     const probe = document.createElement('div');
     Object.assign(probe.style, textStyleCss(style), {

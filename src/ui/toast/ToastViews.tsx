@@ -39,7 +39,16 @@ export function IconToastView({ text, img, isShowing }: { text: string; img: str
 export function Spinner() {
   return (
     <svg className={styles.spinner} viewBox="0 0 18 18" aria-hidden="true">
-      <circle cx="9" cy="9" r="8" fill="none" stroke="#ffffff" strokeWidth="2" strokeDasharray="36 14" strokeLinecap="round" />
+      <circle
+        cx="9"
+        cy="9"
+        r="8"
+        fill="none"
+        stroke="#ffffff"
+        strokeWidth="2"
+        strokeDasharray="36 14"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

@@ -13,8 +13,16 @@ describe('addresses the web view opens', () => {
   it.each([
     ['https', 'https://h5.example.com/agree-user', 'https://h5.example.com/agree-user'],
     ['http', 'http://h5.example.com/a?b=1#c', 'http://h5.example.com/a?b=1#c'],
-    ['spaces and Chinese are percent-encoded', 'https://h5.example.com/证书 列表?name=杜鲁', 'https://h5.example.com/%E8%AF%81%E4%B9%A6%20%E5%88%97%E8%A1%A8?name=%E6%9D%9C%E9%B2%81'],
-    ['escapes already there stay single', 'https://h5.example.com/a%20b?q=%E6%9D%9C 鲁', 'https://h5.example.com/a%20b?q=%E6%9D%9C%20%E9%B2%81'],
+    [
+      'spaces and Chinese are percent-encoded',
+      'https://h5.example.com/证书 列表?name=杜鲁',
+      'https://h5.example.com/%E8%AF%81%E4%B9%A6%20%E5%88%97%E8%A1%A8?name=%E6%9D%9C%E9%B2%81',
+    ],
+    [
+      'escapes already there stay single',
+      'https://h5.example.com/a%20b?q=%E6%9D%9C 鲁',
+      'https://h5.example.com/a%20b?q=%E6%9D%9C%20%E9%B2%81',
+    ],
     ['a lone percent sign is encoded', 'https://h5.example.com/100%?x=5%z', 'https://h5.example.com/100%25?x=5%25z'],
     ['relative to the app page', '/api/h5/agree-user', 'http://127.0.0.1:4311/api/h5/agree-user'],
     ['surrounding blanks are ignored', '  https://h5.example.com/  ', 'https://h5.example.com/'],
@@ -50,7 +58,11 @@ describe('origins allowed to use the bridge', () => {
     BuildConfig.override('VITE_H5_BASE_URL', 'https://h5.example.com/site');
     BuildConfig.override('VITE_API_BASE_URL', '/api/');
     BuildConfig.override('VITE_WEB_BRIDGE_ORIGINS', ' https://cert.example.com , javascript:alert(1),,not an address');
-    expect([...allowedWebOrigins(PAGE)].sort()).toEqual(['http://127.0.0.1:4311', 'https://cert.example.com', 'https://h5.example.com']);
+    expect([...allowedWebOrigins(PAGE)].sort()).toEqual([
+      'http://127.0.0.1:4311',
+      'https://cert.example.com',
+      'https://h5.example.com',
+    ]);
   });
 
   it('the H5 base address is absolute, without a trailing "/"', () => {

@@ -35,7 +35,14 @@ function mountBridge(address: string) {
     calls.push(params);
     void reply('收到');
   });
-  render(<WebView address={address} title="证书" javascriptChannels={bridge.getJavascriptChannel()} onWebViewCreated={(c) => bridge.setController(c)} />);
+  render(
+    <WebView
+      address={address}
+      title="证书"
+      javascriptChannels={bridge.getJavascriptChannel()}
+      onWebViewCreated={(c) => bridge.setController(c)}
+    />,
+  );
   const win = frame().contentWindow!;
   const posted = vi.spyOn(win, 'postMessage').mockImplementation(() => {});
   return { calls, win, posted };
@@ -60,7 +67,11 @@ describe('bridge messages reaching the web view', () => {
     const [data, targetOrigin] = posted.mock.calls[0] as unknown as [{ call: string; argument: string }, string];
     expect(targetOrigin).toBe(H5);
     expect(data.call).toBe('bxJavascriptChannel');
-    expect(JSON.parse(BridgeCodec.decode(data.argument))).toEqual({ id: '9', eventName: 'echoText', params: { code: 0, data: '收到' } });
+    expect(JSON.parse(BridgeCodec.decode(data.argument))).toEqual({
+      id: '9',
+      eventName: 'echoText',
+      params: { code: 0, data: '收到' },
+    });
   });
 
   it.each([
@@ -125,11 +136,14 @@ describe('the learning package Browser', () => {
     expect(frame().getAttribute('src')).toBe(`${H5}/%E8%AF%81%E4%B9%A6%20%E9%A1%B5`);
   });
 
-  it.each(['javascript:alert(1)', 'file:///sdcard/a.html', 'intent://scan'])('refuses %s with a message and no frame', (address) => {
-    mountPage(<Browser address={address} title="隐私协议" />);
-    expect(screen.getByRole('alert').textContent).toBe(NOT_WEB_ADDRESS_TEXT);
-    expect(screen.queryByTestId('web-view')).toBeNull();
-  });
+  it.each(['javascript:alert(1)', 'file:///sdcard/a.html', 'intent://scan'])(
+    'refuses %s with a message and no frame',
+    (address) => {
+      mountPage(<Browser address={address} title="隐私协议" />);
+      expect(screen.getByRole('alert').textContent).toBe(NOT_WEB_ADDRESS_TEXT);
+      expect(screen.queryByTestId('web-view')).toBeNull();
+    },
+  );
 
   it.each([
     ['the full-screen back button', `${H5}/a?noTitle=true`],

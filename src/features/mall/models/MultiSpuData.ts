@@ -1,4 +1,13 @@
-import { asObject, readBool, readInt, readList, readNum, readObject, readText, type JsonObject } from '@foundation/json';
+import {
+  asObject,
+  readBool,
+  readInt,
+  readList,
+  readNum,
+  readObject,
+  readText,
+  type JsonObject,
+} from '@foundation/json';
 import { BuyTypeList } from './BuyTypeList';
 import { SpecValue } from './SpecValue';
 
@@ -12,10 +21,18 @@ export type ValueList = {
 export const ValueList = {
   fromJson(json: unknown): ValueList {
     const source = asObject(json, 'ValueList');
-    return { specValue: readText(source, 'specValue'), specValueId: readText(source, 'specValueId'), hasStock: readBool(source, 'hasStock') };
+    return {
+      specValue: readText(source, 'specValue'),
+      specValueId: readText(source, 'specValueId'),
+      hasStock: readBool(source, 'hasStock'),
+    };
   },
   toJson(value: ValueList): JsonObject {
-    return { specValue: value.specValue ?? null, specValueId: value.specValueId ?? null, hasStock: value.hasStock ?? null };
+    return {
+      specValue: value.specValue ?? null,
+      specValueId: value.specValueId ?? null,
+      hasStock: value.hasStock ?? null,
+    };
   },
 };
 
@@ -114,4 +131,3 @@ export const MultiSpuData = {
     return json;
   },
 };
-

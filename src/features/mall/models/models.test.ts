@@ -22,12 +22,23 @@ describe('points mall models', () => {
 
   it('writes back without the keys that were absent', () => {
     const json = MultiSpuData.toJson(MultiSpuData.fromJson(parseJson(answer)));
-    expect(Object.keys(json)).toEqual(['skuMap', 'hasStockSpecMap', 'specList', 'specType', 'miniPriceBuyTypeList', 'minSkuPrice']);
+    expect(Object.keys(json)).toEqual([
+      'skuMap',
+      'hasStockSpecMap',
+      'specList',
+      'specType',
+      'miniPriceBuyTypeList',
+      'minSkuPrice',
+    ]);
     expect(Object.keys((json.specList as object[])[1])).toEqual(['specId', 'specName']);
   });
 
   it('writes a SKU with its price after its buy types, and absent amounts as null', () => {
-    const sku = SpecValue.fromJson({ skuId: '1', buyTypeList: [BuyTypeList.toJson(BuyTypeList.create({ buyType: 1, money: 5 }))], salePrice: 5 });
+    const sku = SpecValue.fromJson({
+      skuId: '1',
+      buyTypeList: [BuyTypeList.toJson(BuyTypeList.create({ buyType: 1, money: 5 }))],
+      salePrice: 5,
+    });
     const json = SpecValue.toJson(sku);
     expect(Object.keys(json)).toEqual(['skuId', 'stock', 'buyTypeList', 'salePrice']);
     expect(json.buyTypeList).toEqual([{ buyType: 1, money: 5, score: null }]);

@@ -4,7 +4,19 @@ import { measureTextWidth } from '@ui/text';
 
 // One line of text that shrinks until it fits its box, down to size 12. The text is measured on a canvas
 // and the box by a resize observer, so a new figure costs no synchronous layout.
-export function FitLine({ text, size, className, style, testId }: { text: string; size: number; className?: string; style?: CSSProperties; testId?: string }) {
+export function FitLine({
+  text,
+  size,
+  className,
+  style,
+  testId,
+}: {
+  text: string;
+  size: number;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   const ref = useRef<HTMLSpanElement | null>(null);
   const [boxWidth, setBoxWidth] = useState(0);
   useEffect(() => {
@@ -18,7 +30,12 @@ export function FitLine({ text, size, className, style, testId }: { text: string
   const fontFamily = typeof style?.fontFamily === 'string' ? style.fontFamily : undefined;
   const fitted = fitFontSize(measureTextWidth(text, { fontSize: size, fontWeight, fontFamily }), boxWidth, size);
   return (
-    <span ref={ref} className={className} style={{ ...style, fontSize: fitted, whiteSpace: 'nowrap', overflow: 'hidden', display: 'block' }} data-testid={testId}>
+    <span
+      ref={ref}
+      className={className}
+      style={{ ...style, fontSize: fitted, whiteSpace: 'nowrap', overflow: 'hidden', display: 'block' }}
+      data-testid={testId}
+    >
       {text}
     </span>
   );

@@ -16,7 +16,11 @@ export function HomeAssessmentCard({ record, onTap }: { record: SignStatus2022Da
       data-testid="home-assessment"
     >
       <span className={styles.hintRow}>
-        <span className={styles.hint} style={{ color: look.hintColor, fontSize: look.hintSize }} data-testid="home-assessment-hint">
+        <span
+          className={styles.hint}
+          style={{ color: look.hintColor, fontSize: look.hintSize }}
+          data-testid="home-assessment-hint"
+        >
           {look.hint}
         </span>
         {look.isOpen ? (
@@ -31,7 +35,10 @@ export function HomeAssessmentCard({ record, onTap }: { record: SignStatus2022Da
           />
         ) : null}
       </span>
-      <span className={styles.assessmentButton} style={{ background: `linear-gradient(90deg, ${look.gradient[0]}, ${look.gradient[1]})` }}>
+      <span
+        className={styles.assessmentButton}
+        style={{ background: `linear-gradient(90deg, ${look.gradient[0]}, ${look.gradient[1]})` }}
+      >
         {look.button}
       </span>
     </button>

@@ -7,7 +7,17 @@ const pathOf = (asset: AssetRef): string => ('path' in asset ? asset.path : fitI
 
 // A picture of the app's assets; until one is drawn, the given stand-in (a styled box) takes its place
 // instead of a grey placeholder tile.
-export function HomeAsset({ asset, fallback, className, style }: { asset: AssetRef; fallback: ReactNode; className?: string; style?: CSSProperties }) {
+export function HomeAsset({
+  asset,
+  fallback,
+  className,
+  style,
+}: {
+  asset: AssetRef;
+  fallback: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   if (!AssetRegistry.isDrawn(pathOf(asset))) return <>{fallback}</>;
   return 'path' in asset ? (
     <LocalImage path={asset.path} className={className} style={style} fit="fill" />

@@ -45,7 +45,9 @@ export function HomeBannerBox({ banners, isLoading, width, height, top, onTap }:
     <div className={styles.box} style={{ width, height, top }} data-testid="home-banner" aria-busy={isLoading}>
       {layout.kind === 'empty' ? <EmptyBanner /> : null}
       {layout.kind === 'still' ? <StillBanner banner={banners[0]} onTap={() => onTap(0)} /> : null}
-      {layout.kind === 'carousel' && !isCarouselStarted ? <StillBanner banner={banners[0]} onTap={() => onTap(0)} /> : null}
+      {layout.kind === 'carousel' && !isCarouselStarted ? (
+        <StillBanner banner={banners[0]} onTap={() => onTap(0)} />
+      ) : null}
       {layout.kind === 'carousel' && isCarouselStarted ? (
         <Suspense fallback={<StillBanner banner={banners[0]} onTap={() => onTap(0)} />}>
           <HomeBannerSwiper banners={banners} intervalMs={layout.intervalMs} speedMs={layout.speedMs} onTap={onTap} />

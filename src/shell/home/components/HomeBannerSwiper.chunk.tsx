@@ -28,7 +28,13 @@ export function HomeBannerSwiper({ banners, intervalMs, speedMs, onTap }: HomeBa
       >
         {banners.map((banner, index) => (
           <SwiperSlide key={`${index}-${banner.imageUrl}`}>
-            <button type="button" className={styles.slide} aria-label={banner.title} data-banner-index={index} onClick={() => onTap(index)}>
+            <button
+              type="button"
+              className={styles.slide}
+              aria-label={banner.title}
+              data-banner-index={index}
+              onClick={() => onTap(index)}
+            >
               <BannerImage url={banner.imageUrl} title={banner.title} />
             </button>
           </SwiperSlide>
@@ -36,7 +42,10 @@ export function HomeBannerSwiper({ banners, intervalMs, speedMs, onTap }: HomeBa
       </Swiper>
       <div className={styles.dots} data-testid="home-banner-dots">
         {banners.map((banner, index) => (
-          <span key={`${index}-${banner.imageUrl}`} className={index === current ? `${styles.dot} ${styles.current}` : styles.dot} />
+          <span
+            key={`${index}-${banner.imageUrl}`}
+            className={index === current ? `${styles.dot} ${styles.current}` : styles.dot}
+          />
         ))}
       </div>
     </div>

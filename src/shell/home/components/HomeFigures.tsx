@@ -18,7 +18,17 @@ export type HomeFiguresProps = {
 };
 
 function Arrow({ name, fallback }: { name: string; fallback: string }) {
-  return <HomeAsset asset={{ name, type: 'webp' }} className={styles.arrow} fallback={<span className={styles.arrowText} style={{ color: fallback }}>›</span>} />;
+  return (
+    <HomeAsset
+      asset={{ name, type: 'webp' }}
+      className={styles.arrow}
+      fallback={
+        <span className={styles.arrowText} style={{ color: fallback }}>
+          ›
+        </span>
+      }
+    />
+  );
 }
 
 // The cumulative-rebate strip and the rebate and points card.
@@ -30,7 +40,8 @@ export function HomeFigures(props: HomeFiguresProps) {
     <>
       <button type="button" className={styles.strip} onClick={props.onCumulative} data-testid="home-cumulative">
         <span className={styles.stripText}>
-          恭喜您加入澜拓汇店后，累计获得返利<span className={styles.stripAmount}>{drawAmount(props.cumulativeRebate)}</span>元
+          恭喜您加入澜拓汇店后，累计获得返利
+          <span className={styles.stripAmount}>{drawAmount(props.cumulativeRebate)}</span>元
         </span>
         <Arrow name="icon_home_rebate_into" fallback="#FF1D1D" />
       </button>
@@ -41,19 +52,47 @@ export function HomeFigures(props: HomeFiguresProps) {
       >
         <div className={styles.columns}>
           <button type="button" className={styles.available} onClick={props.onAvailable} data-testid="home-available">
-            <FitLine text={drawFigure(props.totalMoney)} size={sizes.available} className={styles.figure} style={bold} testId="home-total-money" />
+            <FitLine
+              text={drawFigure(props.totalMoney)}
+              size={sizes.available}
+              className={styles.figure}
+              style={bold}
+              testId="home-total-money"
+            />
             <span className={styles.label}>
               可用返利(元)
               <Arrow name="icon_home_rebate_into_grey" fallback="#999999" />
             </span>
           </button>
           <div className={styles.monthly}>
-            <button type="button" className={styles.monthRow} onClick={props.onMonthCash} data-testid="home-month-money">
-              <FitLine text={drawFigure(props.totalMonthMoney)} size={sizes.monthly} className={styles.figure} style={bold} testId="home-total-month-money" />
+            <button
+              type="button"
+              className={styles.monthRow}
+              onClick={props.onMonthCash}
+              data-testid="home-month-money"
+            >
+              <FitLine
+                text={drawFigure(props.totalMonthMoney)}
+                size={sizes.monthly}
+                className={styles.figure}
+                style={bold}
+                testId="home-total-month-money"
+              />
               <span className={styles.label}>本月预计返利(元)</span>
             </button>
-            <button type="button" className={styles.monthRow} onClick={props.onMonthIntegral} data-testid="home-month-score">
-              <FitLine text={drawFigure(props.totalMonthScore)} size={sizes.monthly} className={styles.figure} style={bold} testId="home-total-month-score" />
+            <button
+              type="button"
+              className={styles.monthRow}
+              onClick={props.onMonthIntegral}
+              data-testid="home-month-score"
+            >
+              <FitLine
+                text={drawFigure(props.totalMonthScore)}
+                size={sizes.monthly}
+                className={styles.figure}
+                style={bold}
+                testId="home-total-month-score"
+              />
               <span className={styles.label}>本月预计积分(分)</span>
             </button>
           </div>

@@ -31,7 +31,11 @@ function CountCard(props: { kind: 'in' | 'out'; today: string; month: string; on
         <Count label={`本月${word}`} count={props.month} />
       </span>
       <span className={styles.marks} aria-hidden="true">
-        <HomeAsset asset={{ name: `home_${props.kind}`, type: 'png' }} style={{ height: 52 }} fallback={<span className={isIn ? styles.markIn : styles.markOut}>{isIn ? '入' : '出'}</span>} />
+        <HomeAsset
+          asset={{ name: `home_${props.kind}`, type: 'png' }}
+          style={{ height: 52 }}
+          fallback={<span className={isIn ? styles.markIn : styles.markOut}>{isIn ? '入' : '出'}</span>}
+        />
         <HomeAsset asset={{ name: `home_${props.kind}_two`, type: 'png' }} style={{ height: 21 }} fallback={null} />
       </span>
     </button>
@@ -44,7 +48,15 @@ function ScanButton({ kind, title, onTap }: { kind: 'in' | 'out'; title: string;
       <HomeAsset
         asset={{ name: `bg_home_${kind}_bt`, type: 'webp' }}
         className={styles.scanImage}
-        fallback={<span className={kind === 'in' ? `${styles.scanFallback} ${styles.scanIn}` : `${styles.scanFallback} ${styles.scanOut}`}>{title}</span>}
+        fallback={
+          <span
+            className={
+              kind === 'in' ? `${styles.scanFallback} ${styles.scanIn}` : `${styles.scanFallback} ${styles.scanOut}`
+            }
+          >
+            {title}
+          </span>
+        }
       />
     </button>
   );

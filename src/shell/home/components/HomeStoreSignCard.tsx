@@ -24,7 +24,13 @@ export function HomeStoreSignCard({ signModel, seriesTask, is2024, onUnsignedTap
     );
   }
   return (
-    <button type="button" className={`${styles.sign} ${styles.signButton}`} onClick={onUnsignedTap} aria-label="去签约" data-testid="home-unsigned-card">
+    <button
+      type="button"
+      className={`${styles.sign} ${styles.signButton}`}
+      onClick={onUnsignedTap}
+      aria-label="去签约"
+      data-testid="home-unsigned-card"
+    >
       <HomeAsset
         asset={{ name: 'icon_home_go_sign', type: 'png' }}
         className={styles.signImage}

@@ -19,7 +19,16 @@ function Cover({ url }: { url: string }) {
     <NetworkImage
       url={url}
       alt=""
-      placeholder={<LocalImage name="mall_list_placeImg" type="png" width={120} height={78} fit="cover" className={styles.coverImage} />}
+      placeholder={
+        <LocalImage
+          name="mall_list_placeImg"
+          type="png"
+          width={120}
+          height={78}
+          fit="cover"
+          className={styles.coverImage}
+        />
+      }
       className={styles.cover}
       imgClassName={styles.coverImage}
       loadingStyle={{ position: 'absolute', inset: 0 }}

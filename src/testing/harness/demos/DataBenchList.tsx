@@ -7,7 +7,14 @@ import { RefreshController } from '@ui/refresh';
 import { useDemoSession } from './DataSession';
 import '@ui/theme/theme.css';
 
-type Row = { id: string; productName: string; homeImage: string; minSkuPrice: number; unit: string; buyTypeList: BuyTypeList[] };
+type Row = {
+  id: string;
+  productName: string;
+  homeImage: string;
+  minSkuPrice: number;
+  unit: string;
+  buyTypeList: BuyTypeList[];
+};
 
 const readRow = (json: unknown): Row => {
   const row = asObject(json, 'record');
@@ -48,7 +55,15 @@ function LongList() {
       <ProductItemList
         controller={list}
         itemBuilder={(_i, row) => (
-          <BaseProductItemWidget imageUrl={row.homeImage} name={row.productName} priceText={formatPlain(row.minSkuPrice)} unit={row.unit} buyTypeList={row.buyTypeList} imageSize={92} height={120} />
+          <BaseProductItemWidget
+            imageUrl={row.homeImage}
+            name={row.productName}
+            priceText={formatPlain(row.minSkuPrice)}
+            unit={row.unit}
+            buyTypeList={row.buyTypeList}
+            imageSize={92}
+            height={120}
+          />
         )}
       />
     </>
@@ -57,5 +72,9 @@ function LongList() {
 
 export default function DataBenchList() {
   const session = useDemoSession();
-  return <div style={{ height: '100dvh', background: '#f6f6f6' }}>{session === 'ready' ? <LongList /> : <p data-testid="session">{session}</p>}</div>;
+  return (
+    <div style={{ height: '100dvh', background: '#f6f6f6' }}>
+      {session === 'ready' ? <LongList /> : <p data-testid="session">{session}</p>}
+    </div>
+  );
 }

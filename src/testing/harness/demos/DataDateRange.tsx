@@ -5,7 +5,8 @@ import '@ui/theme/theme.css';
 
 const TEN_YEARS_MS = 315_360_000 * 1000;
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+const text = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 
 // The order list's date filter: the picker with the callers' limits and styles.
 export default function DataDateRange() {

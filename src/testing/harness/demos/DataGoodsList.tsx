@@ -7,7 +7,14 @@ import { useEffect } from 'react';
 import { useDemoSession } from './DataSession';
 import '@ui/theme/theme.css';
 
-type GoodsRow = { id: string; productName: string; homeImage: string; minSkuPrice: number; unit: string; buyTypeList: BuyTypeList[] };
+type GoodsRow = {
+  id: string;
+  productName: string;
+  homeImage: string;
+  minSkuPrice: number;
+  unit: string;
+  buyTypeList: BuyTypeList[];
+};
 
 const readRow = (json: unknown): GoodsRow => {
   const row = asObject(json, 'record');
@@ -42,7 +49,15 @@ function GoodsList() {
     <ProductItemList
       controller={list}
       itemBuilder={(_index, row) => (
-        <BaseProductItemWidget imageUrl={row.homeImage} name={row.productName} priceText={formatPlain(row.minSkuPrice)} unit={row.unit} buyTypeList={row.buyTypeList} imageSize={92} height={120} />
+        <BaseProductItemWidget
+          imageUrl={row.homeImage}
+          name={row.productName}
+          priceText={formatPlain(row.minSkuPrice)}
+          unit={row.unit}
+          buyTypeList={row.buyTypeList}
+          imageSize={92}
+          height={120}
+        />
       )}
     />
   );

@@ -21,10 +21,16 @@ function HostHome() {
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <h1>宿主演示</h1>
       <p data-testid="pay-callbacks">支付回调 {payCallbacks} 次</p>
-      <button type="button" onClick={() => void HostMethodChannel.invokeNative('jumpAliPay', { arguments: { authCode } })}>
+      <button
+        type="button"
+        onClick={() => void HostMethodChannel.invokeNative('jumpAliPay', { arguments: { authCode } })}
+      >
         支付宝支付
       </button>
-      <button type="button" onClick={() => void HostMethodChannel.invokeNative('jumpWechatPay', { arguments: { authCode } })}>
+      <button
+        type="button"
+        onClick={() => void HostMethodChannel.invokeNative('jumpWechatPay', { arguments: { authCode } })}
+      >
         微信支付
       </button>
       <button type="button" onClick={() => void HostMethodChannel.invokeNative('UMengInit')}>

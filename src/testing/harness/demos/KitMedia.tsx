@@ -26,11 +26,55 @@ export default function KitMedia() {
           <p>张三 完成了轮胎课程</p>
         </div>
       </RepaintBoundary>
-      <PrimaryButton onTap={() => void new ImageUtil().saveWidgetAsPhoto(boundary)} width={160} height={36} color="#FF1D1D" title="保存证书" titleColor="#FFFFFF" titleSize={14} />
-      <PrimaryButton onTap={() => void new ImageUtil().commonSavePhoto(`${location.origin}${SOURCE}`)} width={160} height={36} color="#FF1D1D" title="保存图片" titleColor="#FFFFFF" titleSize={14} />
-      <PrimaryButton onTap={() => void new ImageUtil().commonSavePhoto(`${location.origin}/api/no-such-picture.png`).then(() => setMissing('done'))} width={160} height={36} color="#FF1D1D" title="保存缺失图片" titleColor="#FFFFFF" titleSize={14} />
-      <PrimaryButton onTap={() => void ImageUtil.cropImage(SOURCE, setCropped)} width={160} height={36} color="#FF1D1D" title="裁剪" titleColor="#FFFFFF" titleSize={14} />
-      <PrimaryButton onTap={() => void PhotoUtil.takePhoto().then((file) => setPhoto(file?.name ?? 'none'))} width={160} height={36} color="#FF1D1D" title="拍照" titleColor="#FFFFFF" titleSize={14} />
+      <PrimaryButton
+        onTap={() => void new ImageUtil().saveWidgetAsPhoto(boundary)}
+        width={160}
+        height={36}
+        color="#FF1D1D"
+        title="保存证书"
+        titleColor="#FFFFFF"
+        titleSize={14}
+      />
+      <PrimaryButton
+        onTap={() => void new ImageUtil().commonSavePhoto(`${location.origin}${SOURCE}`)}
+        width={160}
+        height={36}
+        color="#FF1D1D"
+        title="保存图片"
+        titleColor="#FFFFFF"
+        titleSize={14}
+      />
+      <PrimaryButton
+        onTap={() =>
+          void new ImageUtil()
+            .commonSavePhoto(`${location.origin}/api/no-such-picture.png`)
+            .then(() => setMissing('done'))
+        }
+        width={160}
+        height={36}
+        color="#FF1D1D"
+        title="保存缺失图片"
+        titleColor="#FFFFFF"
+        titleSize={14}
+      />
+      <PrimaryButton
+        onTap={() => void ImageUtil.cropImage(SOURCE, setCropped)}
+        width={160}
+        height={36}
+        color="#FF1D1D"
+        title="裁剪"
+        titleColor="#FFFFFF"
+        titleSize={14}
+      />
+      <PrimaryButton
+        onTap={() => void PhotoUtil.takePhoto().then((file) => setPhoto(file?.name ?? 'none'))}
+        width={160}
+        height={36}
+        color="#FF1D1D"
+        title="拍照"
+        titleColor="#FFFFFF"
+        titleSize={14}
+      />
       {cropped ? <img src={cropped} alt="cropped" style={{ width: 100 }} /> : null}
       <p>photo: {photo ?? '-'}</p>
       <p>missing: {missing}</p>

@@ -54,14 +54,22 @@ function DemoPage() {
           type="button"
           onClick={() =>
             void showCustomBottomSheet(
-              [actionItem(() => setResult('拍照'), nav, 1, '拍照', { isFirstOne: true }), actionItem(() => setResult('相册'), nav, 2, '相册中选择', { isLastOne: true })],
+              [
+                actionItem(() => setResult('拍照'), nav, 1, '拍照', { isFirstOne: true }),
+                actionItem(() => setResult('相册'), nav, 2, '相册中选择', { isLastOne: true }),
+              ],
               nav,
             ).then((value) => setResult(`结果 ${value === undefined ? '无' : value}`))
           }
         >
           打开操作菜单
         </button>
-        <button type="button" onClick={() => void ShowPop.showTipPop(nav, '确定取消订单吗?', '确定', { rcallback: () => setResult('已取消订单') })}>
+        <button
+          type="button"
+          onClick={() =>
+            void ShowPop.showTipPop(nav, '确定取消订单吗?', '确定', { rcallback: () => setResult('已取消订单') })
+          }
+        >
           打开对话框
         </button>
         <p data-testid="result">{result}</p>
