@@ -44,6 +44,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
         const ctx: AreaContext<unknown> = {
           settings,
           clock,
+          now: (request) => clock.now() + request.tenant.clockOffsetMs,
           sendSms,
           signedIn,
           tenant: (request) => request.tenant,

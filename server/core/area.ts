@@ -14,6 +14,8 @@ export type SignedIn = { session: Session; user: UserRow; store: StoreRow | null
 export type AreaContext<S> = {
   settings: ServerSettings;
   clock: ServerClock;
+  // Business time for this request's tenant: the clock plus the tenant's test offset.
+  now(request: FastifyRequest): number;
   state(request: FastifyRequest): S;
   tenant(request: FastifyRequest): Tenant;
   // The signed-in user of a 'user' route and the store that user owns (none for live users).

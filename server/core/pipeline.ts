@@ -209,10 +209,10 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     request.principal = check.principal;
   });
 
-  app.addHook('preSerialization', async (_request, reply, payload) => {
+  app.addHook('preSerialization', async (request, reply, payload) => {
     if (!(payload instanceof Answer)) return payload;
     reply.code(payload.status);
-    return payload.toEnvelope(now());
+    return payload.toEnvelope(now() + (request.tenant?.clockOffsetMs ?? 0));
   });
 
   app.addHook('onResponse', async (request, reply) => {

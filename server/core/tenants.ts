@@ -12,6 +12,8 @@ export class Tenant {
   readonly sessions = new SessionStore();
   readonly faults = new FaultQueue();
   readonly requests = new RequestLog();
+  // Moves this tenant's business time (order windows, count-downs, serverTime), never token expiry.
+  clockOffsetMs = 0;
 
   constructor(
     readonly name: string,

@@ -17,6 +17,7 @@ type Deps = {
 
 const MAX_TTL_MS = 10 * 365 * 24 * 60 * 60 * 1000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
+const MAX_CLOCK_OFFSET_MS = 100 * 365 * 24 * 60 * 60 * 1000;
 
 // Test-only tooling under /api/__test/, bound to the caller's tenant; registered only in test mode.
 export function registerTestControl(api: FastifyInstance, deps: Deps): void {
@@ -79,6 +80,19 @@ export function registerTestControl(api: FastifyInstance, deps: Deps): void {
     });
     return ok({ expired });
   });
+
+  // Moves the tenant's business time: {offsetMs} relative to the real clock, or {at} as epoch milliseconds.
+  api.post('/__test/clock', open, async (request) => {
+    const fields = jsonBody(request);
+    const at = optionalInt(fields, 'at', { min: 0, max: 8_000_000_000_000 });
+    const offsetMs = optionalInt(fields, 'offsetMs', { min: -MAX_CLOCK_OFFSET_MS, max: MAX_CLOCK_OFFSET_MS });
+    request.tenant.clockOffsetMs = at !== undefined ? at - deps.clock.now() : (offsetMs ?? 0);
+    return ok({ offsetMs: request.tenant.clockOffsetMs, now: deps.clock.now() + request.tenant.clockOffsetMs });
+  });
+
+  api.get('/__test/clock', open, async (request) =>
+    ok({ offsetMs: request.tenant.clockOffsetMs, now: deps.clock.now() + request.tenant.clockOffsetMs }),
+  );
 
   api.get('/__test/requests', open, async (request) => {
     const path = optionalText(queryFields(request), 'path');

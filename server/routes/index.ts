@@ -12,6 +12,7 @@ import { hostArea } from './host';
 import { imArea } from './im';
 import { homeArea } from './home';
 import { adsArea } from './ads';
+import { ordersArea } from './orders';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -28,7 +29,9 @@ export const AREAS: readonly Area<unknown>[] = [
   imArea,
   homeArea,
   adsArea,
+  ordersArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';
 export { storeArea, storeOfUser } from './store';
+export { ordersArea, ordersOf } from './orders';

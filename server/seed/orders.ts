@@ -1,0 +1,108 @@
+import { STORES } from './store';
+
+// Tyre order states: 1 awaiting payment, 2 awaiting stock-in, 3 done, 4 closed, 5 cancelled.
+export type TyreOrderStatus = 1 | 2 | 3 | 4 | 5;
+// Non-tyre order states: 1001 to ship, 1002 shipped, 1003 cancelled, 1004 awaiting payment, 1005 closed, 1006 refunded.
+export type NonTyreOrderStatus = 1001 | 1002 | 1003 | 1004 | 1005 | 1006;
+
+// One tyre line of an order; areas that need more of a line add their own fields beside these.
+export type TyreOrderLine = {
+  productId: string;
+  productName: string;
+  // Two-decimal price text of one tyre.
+  price: string;
+  num: number;
+  [extra: string]: unknown;
+};
+
+export type TyreOrderRow = {
+  orderId: bigint;
+  storeId: bigint;
+  orderStatus: TyreOrderStatus;
+  // 1 online (paid through the cashier), 0 offline (settled with the dealer).
+  payOrderType: 0 | 1;
+  // Two-decimal amount text.
+  orderAmount: string;
+  // Epoch milliseconds; answers show it as "yyyy-MM-dd HH:mm:ss" server time.
+  placeDate: number;
+  lines: TyreOrderLine[];
+  closeReason?: string;
+  [extra: string]: unknown;
+};
+
+export type NonTyreOrderRow = {
+  orderId: bigint;
+  storeId: bigint;
+  status: NonTyreOrderStatus;
+  // 1001 points goods, 1003 training video, 1004 cloud-class course.
+  orderType: number;
+  orderAmount: string;
+  payScore: number;
+  placeDate: number;
+  lines: Array<Record<string, unknown>>;
+  closeReason?: string;
+  [extra: string]: unknown;
+};
+
+export const DEMO_STORE_ID = STORES[0]!.id;
+const MINUTE = 60_000;
+
+// Seeded relative to the server's now, so payment windows are running when a scenario starts.
+export function seedTyreOrders(now: number): TyreOrderRow[] {
+  return [
+    {
+      orderId: 1790087000000000101n,
+      storeId: DEMO_STORE_ID,
+      orderStatus: 1,
+      payOrderType: 1,
+      orderAmount: '2400.00',
+      placeDate: now - 10 * MINUTE,
+      lines: [{ productId: '1790086000000000011', productName: '12R22.5 18PR 驱动轮', price: '1200.00', num: 2 }],
+    },
+    {
+      orderId: 1790087000000000102n,
+      storeId: DEMO_STORE_ID,
+      orderStatus: 1,
+      payOrderType: 1,
+      orderAmount: '1350.00',
+      placeDate: now - 20 * MINUTE,
+      lines: [
+        { productId: '1790086000000000012', productName: '295/80R22.5 18PR 全钢导向轮', price: '1350.00', num: 1 },
+      ],
+    },
+    {
+      orderId: 1790087000000000103n,
+      storeId: DEMO_STORE_ID,
+      orderStatus: 3,
+      payOrderType: 1,
+      orderAmount: '4680.00',
+      placeDate: now - 3 * 24 * 60 * MINUTE,
+      lines: [{ productId: '1790086000000000013', productName: '11R22.5 16PR 拖车轮', price: '1170.00', num: 4 }],
+    },
+  ];
+}
+
+export function seedNonTyreOrders(now: number): NonTyreOrderRow[] {
+  return [
+    {
+      orderId: 1790088000000000201n,
+      storeId: DEMO_STORE_ID,
+      status: 1004,
+      orderType: 1001,
+      orderAmount: '25.50',
+      payScore: 45,
+      placeDate: now - 5 * MINUTE,
+      lines: [{ goodsName: '轮胎气压表', num: 1 }],
+    },
+    {
+      orderId: 1790088000000000202n,
+      storeId: DEMO_STORE_ID,
+      status: 1002,
+      orderType: 1001,
+      orderAmount: '0.00',
+      payScore: 300,
+      placeDate: now - 2 * 24 * 60 * MINUTE,
+      lines: [{ goodsName: '门店工装外套', num: 2 }],
+    },
+  ];
+}
