@@ -4,6 +4,7 @@ import { defineArea, type AreaContext } from '@server/core/area';
 import { sameSecret, schemeCredential } from '@server/core/credentials';
 import { ApiError, businessError, ok } from '@server/core/envelope';
 import { formFields, queryFields, requireText } from '@server/core/input';
+import { TEXT_FORM } from '@server/core/pipeline';
 import type { IssuedTokens } from '@server/core/sessions';
 import { USERS, type UserRow } from '@server/seed/auth';
 
@@ -61,7 +62,7 @@ export const authArea = defineArea<AuthState>({
       return ok(null);
     });
 
-    api.post('/tiven/oauth/sms/code', { config: { access: 'open' } }, async (request) => {
+    api.post('/tiven/oauth/sms/code', { config: { access: 'open', files: TEXT_FORM } }, async (request) => {
       const credential = schemeCredential(request.headers.smscodeauthorization, 'SmsCodeBasic');
       if (!sameSecret(credential, ctx.settings.oauth.smsCode)) throw clientRejected();
       const fields = formFields(request);
