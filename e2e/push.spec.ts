@@ -51,6 +51,18 @@ function host(request: APIRequestContext, api: TestControl): Host {
   };
 }
 
+async function payments(request: APIRequestContext, api: TestControl) {
+  const reply = await request.get(`${apiOrigin}/api/__test/host/payments`, {
+    headers: { 'x-test-tenant': api.tenant },
+  });
+  return (await reply.json()).data as { authCode: string; status: string }[];
+}
+
+async function openHostDemo(page: Page, authCode: string): Promise<void> {
+  await page.goto(`/harness.html?c=HostDemo&authCode=${encodeURIComponent(authCode)}`);
+  await expect(page.getByRole('heading', { name: '宿主演示' })).toBeVisible();
+}
+
 const notice = (fields: Record<string, string>) => ({ eventType: 0, data: JSON.stringify(fields) });
 
 test.describe('push notices and host calls of a signed-in store user', () => {
@@ -101,6 +113,8 @@ test.describe('push notices and host calls of a signed-in store user', () => {
   });
 
   test('the payment app pays, and its call back reaches the page', async ({ page, request, api }) => {
+    const [payment] = await payments(request, api);
+    await openHostDemo(page, payment.authCode);
     await page.getByRole('button', { name: '支付宝支付' }).click();
     const payApp = page.getByRole('dialog', { name: '支付宝' });
     await expect(payApp).toBeVisible();
@@ -112,14 +126,12 @@ test.describe('push notices and host calls of a signed-in store user', () => {
     await expect(payApp).toBeHidden();
     await expect(page.getByTestId('pay-callbacks')).toHaveText('支付回调 1 次');
 
-    const again = await request.get(`${apiOrigin}/api/h5/pay`, {
-      headers: { 'x-test-tenant': api.tenant },
-      params: { authCode: 'AUTH202401020001', channel: 'alipay' },
-    });
-    expect(await again.text()).toContain('该订单已支付');
+    expect((await payments(request, api))[0].status).toBe('paid');
   });
 
-  test('a cancelled payment calls back too, and the payment app closes by itself', async ({ page }) => {
+  test('a cancelled payment calls back too, and the payment app closes by itself', async ({ page, request, api }) => {
+    const [, payment] = await payments(request, api);
+    await openHostDemo(page, payment.authCode);
     await page.getByRole('button', { name: '微信支付' }).click();
     const frame = page.frameLocator('iframe[title="微信支付"]');
     await frame.getByRole('button', { name: '取消支付' }).click();

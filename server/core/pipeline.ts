@@ -9,6 +9,7 @@ import type { Fault } from './faults';
 import type { LoggedRequest } from './requestLog';
 import type { Principal } from './sessions';
 import { DENIALS } from './sessions';
+import { apiPageHeaders, plainHeaders } from './securityHeaders';
 import type { ServerSettings } from './settings';
 import { tenantNameOf, type Tenant, type Tenants } from './tenants';
 
@@ -28,6 +29,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     // Scheme, host and port that absolute links are built on.
     publicOrigin(): string;
+    // Origins whose pages are the app's: the configured ones and the API's public address.
+    appOrigins(): readonly string[];
   }
 }
 
@@ -183,6 +186,7 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   app.decorateRequest('principal', null);
   app.decorateRequest('logEntry', null);
   app.decorate('publicOrigin', () => settings.publicUrl ?? listeningOrigin(app, settings));
+  app.decorate('appOrigins', () => [...settings.appOrigins, app.publicOrigin()]);
 
   // A route that takes files hands its caps to the multipart reader.
   app.addHook('onRoute', (route) => {
@@ -294,6 +298,13 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     if (!(payload instanceof Answer)) return payload;
     reply.code(payload.status);
     return payload.toEnvelope(now() + (request.tenant?.clockOffsetMs ?? 0));
+  });
+
+  const pageHeaders = () => apiPageHeaders(app.appOrigins());
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    reply.headers(/^text\/html/i.test(type) ? pageHeaders() : plainHeaders());
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {

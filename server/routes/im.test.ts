@@ -74,7 +74,7 @@ async function hub(
   tenant?: string,
 ): Promise<{ socket: WebSocket; send: (m: object) => Promise<HubReply>; kicked: Promise<void> }> {
   const socket = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, {
-    headers: tenant ? { 'x-test-tenant': tenant } : {},
+    headers: { origin: api.server.origin, ...(tenant ? { 'x-test-tenant': tenant } : {}) },
   });
   sockets.push(socket);
   await new Promise((resolve, reject) => {
