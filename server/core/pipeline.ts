@@ -241,23 +241,23 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     if (fault) return applyFault(fault, request, reply);
   });
 
-  // Before any body byte is read: the token, and whether this route takes a multipart form of that size.
+  // Before any body byte is read: the token, then whether this route takes a multipart form of that size.
   app.addHook('onRequest', async (request) => {
     if (request.is404) return;
     const config = request.routeOptions.config;
-    if (isMultipartRequest(request)) {
-      if (!config.files) throw refusal('FST_ERR_CTP_INVALID_MEDIA_TYPE', '不支持的请求内容类型', 415);
-      const length = contentLengthOf(request);
-      if (length !== null && length > formCapOf(config.files))
-        throw refusal('FST_REQ_FILE_TOO_LARGE', '上传文件过大', 413);
-    }
     const access = config.access ?? 'user';
-    if (access === 'open') return;
-    const check = request.tenant.sessions.checkAccess(bearerToken(request.headers.authorization), now());
-    if (!check.ok) throw new ApiError(401, check.denial.code, check.denial.message);
-    if (access === 'user' && check.principal.kind !== 'user')
-      throw new ApiError(401, DENIALS.notSignedIn.code, DENIALS.notSignedIn.message);
-    request.principal = check.principal;
+    if (access !== 'open') {
+      const check = request.tenant.sessions.checkAccess(bearerToken(request.headers.authorization), now());
+      if (!check.ok) throw new ApiError(401, check.denial.code, check.denial.message);
+      if (access === 'user' && check.principal.kind !== 'user')
+        throw new ApiError(401, DENIALS.notSignedIn.code, DENIALS.notSignedIn.message);
+      request.principal = check.principal;
+    }
+    if (!isMultipartRequest(request)) return;
+    if (!config.files) throw refusal('FST_ERR_CTP_INVALID_MEDIA_TYPE', '不支持的请求内容类型', 415);
+    const length = contentLengthOf(request);
+    if (length !== null && length > formCapOf(config.files))
+      throw refusal('FST_REQ_FILE_TOO_LARGE', '上传文件过大', 413);
   });
 
   async function applyFault(

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { FakeClock } from '@platform/clock';
+import { MAX_SOCKETS_PER_ADDRESS } from '@server/im/socketRoutes';
 import { TestApi } from '@server/testing/TestApi';
 
 const STORE = '13800000003';
@@ -17,10 +18,11 @@ type HostClient = {
   closed: Promise<number>;
 };
 
-function connect(options: { tenant?: string; origin?: string | null } = {}): Promise<HostClient> {
+function connect(options: { tenant?: string; origin?: string | null; host?: string } = {}): Promise<HostClient> {
   const headers: Record<string, string> = {};
   const origin = options.origin === undefined ? api.server.origin : options.origin;
   if (origin !== null) headers.origin = origin;
+  if (options.host) headers.host = options.host;
   if (options.tenant) headers['x-test-tenant'] = options.tenant;
   const socket = new WebSocket(`${api.url.replace('http', 'ws')}host/ws`, { headers });
   opened.push(socket);
@@ -85,11 +87,22 @@ afterEach(() => {
 });
 
 describe('host socket', () => {
-  it.each([
+  it.each<[string, string | null, string?]>([
     ['another site', 'https://evil.test'],
     ['no origin at all', null],
-  ])('refuses a socket from %s', async (_name, origin) => {
-    await expect(connect({ origin })).rejects.toThrow('refused 403');
+    // DNS rebinding: the attacker's page reaches us under its own name, so Origin and Host agree.
+    ['a page whose Origin names its own Host', 'http://rebind.example:8787', 'rebind.example:8787'],
+  ])('refuses a socket from %s', async (_name, origin, host) => {
+    await expect(connect({ origin, host })).rejects.toThrow('refused 403');
+  });
+
+  it('takes no more sockets from one address than its cap', async () => {
+    const open = [];
+    for (let i = 0; i < MAX_SOCKETS_PER_ADDRESS; i++) open.push(await connect());
+    await expect(connect()).rejects.toThrow('refused 429');
+    open[0].socket.close();
+    await open[0].closed;
+    await expect(connect()).resolves.toBeDefined();
   });
 
   it.each([

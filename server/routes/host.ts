@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { defineArea } from '@server/core/area';
 import { capMap } from '@server/core/limits';
 import type { ServerClock } from '@server/core/clock';
-import { ApiError, businessError, ok, toJsonText } from '@server/core/envelope';
+import { businessError, ok, toJsonText } from '@server/core/envelope';
 import { formFields, jsonBody, queryFields, requireText } from '@server/core/input';
 import type { Session } from '@server/core/sessions';
 import type { Tenant } from '@server/core/tenants';

@@ -106,6 +106,33 @@ const login = (userId: string, userSig: string, sdkAppId = settings.appId) => ({
   userSig,
 });
 
+describe('IM hub sockets', () => {
+  it.each([
+    ['another site', 'https://evil.test'],
+    ['no origin at all', null],
+  ])('refuses a socket from %s', async (_name, origin) => {
+    const socket = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, { headers: origin ? { origin } : {} });
+    sockets.push(socket);
+    const status = await new Promise<number>((resolve) => {
+      socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      socket.on('open', () => resolve(101));
+      socket.on('error', () => undefined);
+    });
+    expect(status).toBe(403);
+  });
+
+  it('closes a socket that has not logged in within 10 s, and keeps one that has', async () => {
+    const idle = await hub();
+    const active = await hub();
+    const userSig = (await sign(STORE.account, await token())).body.data;
+    expect(await active.send(login(STORE.account, userSig))).toMatchObject({ code: 0 });
+    const closed = new Promise<number>((resolve) => idle.socket.on('close', resolve));
+    clock.advance(10_000);
+    expect(await closed).toBe(4401);
+    expect(active.socket.readyState).toBe(WebSocket.OPEN);
+  });
+});
+
 describe('IM hub login', () => {
   it('accepts the signature that the API gave', async () => {
     const userSig = (await sign(STORE.account, await token())).body.data;
