@@ -5,7 +5,7 @@ import { BuildConfig } from '@foundation/config';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages } from '@foundation/navigation';
-import { UserUtil } from '@foundation/session';
+import { UserUtil, onSessionEnd } from '@foundation/session';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { RecordingNavigator } from '@testing/host';
 import { LOGOUT_PATH, logout } from './LogoutAction';
@@ -48,20 +48,25 @@ afterEach(() => {
 
 async function logOut(nav = new RecordingNavigator()) {
   let cleared = 0;
-  await logout(nav, { loginPage: () => createElement(LoginStandIn), clearAccounts: () => (cleared += 1) });
-  return { nav, cleared };
+  let resets = 0;
+  const unregister = onSessionEnd(() => (resets += 1));
+  AppPages.setLoginPage(() => createElement(LoginStandIn));
+  await logout(nav, { clearAccounts: () => (cleared += 1) });
+  unregister();
+  return { nav, cleared, resets };
 }
 
 describe('logout', () => {
   it('ends the session on the server and here, and leaves the login page alone', async () => {
     const nav = new RecordingNavigator();
     nav.pushed.push(createElement('div'), createElement('div'));
-    const { cleared } = await logOut(nav);
+    const { cleared, resets } = await logOut(nav);
     expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
     expect(UserUtil.getAuthorization()).toBe('');
     expect(UserUtil.getUserId()).toBe('');
     expect(toasts).toEqual(['退出登录']);
     expect(cleared).toBe(1);
+    expect(resets).toBe(1);
     const after = await api.call('kesa/__echo', { token: accessToken });
     expect(after.status).toBe(401);
   });
