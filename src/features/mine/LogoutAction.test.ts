@@ -8,7 +8,8 @@ import { AppPages } from '@foundation/navigation';
 import { UserUtil, onSessionEnd } from '@foundation/session';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { RecordingNavigator } from '@testing/host';
-import { LOGOUT_PATH, logout } from './LogoutAction';
+import { MINE_PATHS } from './api';
+import { logout } from './LogoutAction';
 
 let api: TestApi;
 let fakes: FoundationFakes;
@@ -75,7 +76,7 @@ describe('logout', () => {
     ['the server refuses', { status: 500 }],
     ['the server cannot be reached', { drop: true }],
   ])('goes on when %s', async (_name, fault) => {
-    await api.call('__test/faults', { json: { path: LOGOUT_PATH, ...fault } });
+    await api.call('__test/faults', { json: { path: MINE_PATHS.logout, ...fault } });
     const { nav } = await logOut();
     expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
     expect(UserUtil.getAuthorization()).toBe('');

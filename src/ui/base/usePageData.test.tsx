@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil } from '@foundation/log';
 import type { ApiResult } from '@foundation/net';
 import { usePageData, useStore, type Store } from '@ui/base';
 
@@ -132,9 +133,11 @@ describe('usePageData', () => {
   });
 
   it('a load that throws ends as an error', async () => {
+    LogUtil.setSink(() => {});
     const load = () => Promise.reject(new Error('bug'));
     const { result: page } = renderHook(() => usePageData(load, []));
     await act(() => vi.advanceTimersByTimeAsync(0));
+    LogUtil.setSink(null);
     expect(page.current.status).toBe('error');
   });
 });
