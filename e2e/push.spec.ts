@@ -1,56 +1,7 @@
-import { test, expect, type TestControl } from './fixtures';
+import { test, expect, hostSide as host, signInThroughApi as signIn, type Host, type TestControl } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
-const STORE_PHONE = '13800000003';
-const SMS_CLIENT = 'SmsCodeBasic ZHVydWR1cmU6c21zMDE=';
-const SESSION_KEY = 'durudure/kv/_$LocalCacheDefault/';
-
-type Host = { event(event: unknown): Promise<void>; call(method: string, args?: unknown): Promise<void> };
-
-// Signs the store user in through the local API and leaves the session where the app keeps it.
-async function signIn(page: Page, request: APIRequestContext, api: TestControl): Promise<void> {
-  const headers = { 'x-test-tenant': api.tenant };
-  await request.post(`${apiOrigin}/api/tiven/oauth/sms/send`, { headers, params: { phone: STORE_PHONE } });
-  const code = await api.smsCode(STORE_PHONE);
-  const reply = await request.post(`${apiOrigin}/api/tiven/oauth/sms/code`, {
-    headers: { ...headers, SmsCodeAuthorization: SMS_CLIENT },
-    multipart: { grant_type: 'custom', phone: STORE_PHONE, code },
-  });
-  const { data } = await reply.json();
-  const session: [string, unknown][] = [
-    ['accessToken', data.access_token],
-    ['refresh_token', data.refresh_token],
-    ['token_type', data.token_type],
-    ['flag', data.flag],
-  ];
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    session.map(([key, value]) => [SESSION_KEY + key, JSON.stringify(value)] as [string, string]),
-  );
-}
-
-// The local API's side of the host: it delivers once the app's host socket is up.
-function host(request: APIRequestContext, api: TestControl): Host {
-  const deliver = async (path: string, data: unknown) => {
-    await expect
-      .poll(async () => {
-        const reply = await request.post(`${apiOrigin}/api/__test/host/${path}`, {
-          headers: { 'x-test-tenant': api.tenant },
-          data,
-        });
-        return (await reply.json()).data.delivered as number;
-      })
-      .toBeGreaterThan(0);
-  };
-  return {
-    event: (event) => deliver('event', event),
-    call: (method, args = {}) => deliver('call', { method, arguments: args }),
-  };
-}
-
 async function payments(request: APIRequestContext, api: TestControl) {
   const reply = await request.get(`${apiOrigin}/api/__test/host/payments`, {
     headers: { 'x-test-tenant': api.tenant },
