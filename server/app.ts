@@ -3,13 +3,12 @@ import type { AreaContext, SignedIn } from '@server/core/area';
 import { systemClock } from '@server/core/clock';
 import { ApiError, ok } from '@server/core/envelope';
 import { BODY_LIMIT_BYTES, installPipeline } from '@server/core/pipeline';
-import { DENIALS } from '@server/core/sessions';
+import { DENIALS, SWEEP_EVERY_MS } from '@server/core/sessions';
 import { resolveSettings, type ServerOptions, type ServerSettings } from '@server/core/settings';
 import { registerTestControl } from '@server/core/testControl';
 import { DEFAULT_SCENARIO, Tenants } from '@server/core/tenants';
 import { AREAS, authArea, lastSmsCode, storeArea, storeOfUser } from '@server/routes';
 
-const SWEEP_IDLE_MS = 60_000;
 
 export type BuiltApp = { app: FastifyInstance; settings: ServerSettings; tenants: Tenants };
 
@@ -42,7 +41,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
     },
   });
   await installPipeline(app, { settings, clock, tenants });
-  const sweeper = setInterval(() => tenants.sweep(clock.now()), SWEEP_IDLE_MS);
+  const sweeper = setInterval(() => tenants.sweep(clock.now()), SWEEP_EVERY_MS);
   sweeper.unref();
   app.addHook('onClose', async () => clearInterval(sweeper));
 

@@ -48,3 +48,11 @@ export function capMap<K, V>(map: Map<K, V>, max: number): void {
     map.delete(oldest.value);
   }
 }
+
+// Records a route keeps of what clients reported (analytics, device reports): the newest ones only.
+export const MAX_REPORTS_KEPT = 1000;
+
+export function appendCapped<T>(list: T[], item: T, max = MAX_REPORTS_KEPT): void {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+}

@@ -53,9 +53,10 @@ const seconds = (ms: number): number => Math.max(0, Math.floor(ms / 1000));
 // How long a token that expired or whose session ended still answers with its own denial (454, 457, 458)
 // before it is forgotten; an expired access token whose refresh token lives is kept, since it must answer 454.
 export const TOKEN_KEEP_MS = 10 * 60 * 1000;
-// A rotated pair's access token still serves requests in flight for this long.
-export const SUPERSEDED_GRACE_MS = 60 * 1000;
-const SWEEP_EVERY_MS = 60 * 1000;
+// A rotated pair's access token still serves requests in flight for this long, then it is forgotten: the app
+// holds its requests while it refreshes and sends the new token from then on.
+export const SUPERSEDED_GRACE_MS = 5 * 1000;
+export const SWEEP_EVERY_MS = 2 * 1000;
 // Client tokens are minted by anyone holding the app's public client credentials: the oldest go first.
 export const MAX_CLIENT_TOKENS = 10_000;
 
@@ -203,10 +204,11 @@ function end(session: Session, state: Exclude<SessionState, 'active'>, now: numb
 function isForgotten(record: UserTokenRecord, now: number, exists: (token: string) => boolean): boolean {
   const { session } = record;
   if (session.state !== 'active') return now >= (session.endedAt ?? now) + TOKEN_KEEP_MS;
+  if (record.superseded) return now >= record.expiresAt;
   if (now < record.expiresAt + TOKEN_KEEP_MS) return false;
   if (record.kind === 'refresh') return true;
   // An expired access token keeps answering 454 while its own refresh token can still renew the session.
-  return record.superseded || !exists(record.pair);
+  return !exists(record.pair);
 }
 
 function stateDenial(session: Session): Denial | null {
