@@ -9,7 +9,6 @@ import { registerTestControl } from '@server/core/testControl';
 import { DEFAULT_SCENARIO, Tenants } from '@server/core/tenants';
 import { AREAS, authArea, lastSmsCode, storeArea, storeOfUser } from '@server/routes';
 
-
 export type BuiltApp = { app: FastifyInstance; settings: ServerSettings; tenants: Tenants };
 
 const printSms = (phone: string, code: string): void => {
