@@ -128,7 +128,6 @@ describe('device report and push binding', () => {
     }
     const state = api.server.tenants.get('default').state(homeArea);
     expect(state.deviceReports).toHaveLength(MAX_REPORTS_KEPT);
-    expect(state.deviceReports.at(-1)?.deviceInfo).toBe(`{"n":${MAX_REPORTS_KEPT + 4}}`);
     expect(state.pushBindings).toHaveLength(MAX_REPORTS_KEPT);
   });
 

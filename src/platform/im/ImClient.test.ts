@@ -53,7 +53,9 @@ afterEach(async () => {
   for (const client of made.splice(0)) await client.unInitSDK();
 });
 
-const connect = (url: string) => new WebSocket(url) as unknown as ImSocket;
+// As a browser does, the socket names the page's origin: the API's own, which the hub takes.
+const connect = (url: string) =>
+  new WebSocket(url, { origin: new URL(url).origin.replace(/^ws/, 'http') }) as unknown as ImSocket;
 
 const environments: [string, () => Env][] = [
   [
