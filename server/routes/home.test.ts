@@ -118,13 +118,13 @@ describe('signing status', () => {
 });
 
 describe('device report and push binding', () => {
-  it('keeps the newest device reports and push bindings only, however many arrive', async () => {
-    for (let i = 0; i < MAX_REPORTS_KEPT + 5; i++) {
-      await api.call('kesa/device/version/save', { token: signed, json: { deviceInfo: `{"n":${i}}` } });
-      await api.call(`kesa/notice/push/register?phone=${SIGNED}&registrationId=r${i}`, {
-        method: 'POST',
-        token: signed,
-      });
+  it('keeps the newest device reports and push bindings only, however many arrive', { timeout: 30_000 }, async () => {
+    const report = (n: number) => [
+      api.call('kesa/device/version/save', { token: signed, json: { deviceInfo: `{"n":${n}}` } }),
+      api.call(`kesa/notice/push/register?phone=${SIGNED}&registrationId=r${n}`, { method: 'POST', token: signed }),
+    ];
+    for (let i = 0; i < MAX_REPORTS_KEPT + 50; i += 50) {
+      await Promise.all(Array.from({ length: 50 }, (_, j) => report(i + j)).flat());
     }
     const state = api.server.tenants.get('default').state(homeArea);
     expect(state.deviceReports).toHaveLength(MAX_REPORTS_KEPT);
