@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@platform/clock';
+import { MAX_TENANTS } from '@server/core/tenants';
 import { TestApi } from '@server/testing/TestApi';
 
 const STORE_PHONE = '13800000003';
@@ -95,6 +96,13 @@ describe('faults', () => {
 });
 
 describe('tenants', () => {
+  it('keeps at most its cap of tenants, however many names clients invent', async () => {
+    for (let i = 0; i < MAX_TENANTS + 20; i += 20) {
+      await Promise.all(Array.from({ length: 20 }, (_, j) => api.call('__health', { tenant: `invented-${i + j}` })));
+    }
+    expect(api.server.tenants.size).toBe(MAX_TENANTS);
+  });
+
   it('keep sessions, codes, faults and logs apart', async () => {
     const a = await api.login(STORE_PHONE, 'tenant-a');
     // The same phone may ask again at once in another tenant.
