@@ -72,6 +72,15 @@ describe('bodies are not read before the request may send them', () => {
       /"code":456/,
     ],
     [
+      'a form to a path that does not exist',
+      async () => ({
+        path: 'kesa/no-such-path',
+        headers: MULTIPART,
+        first: formHead({ a: '1' }, { name: 'x', bytes: MB }),
+      }),
+      /"code":404/,
+    ],
+    [
       'a JSON body without a token',
       async () => ({
         path: 'kesa/__echo',

@@ -242,8 +242,16 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   });
 
   // Before any body byte is read: the token, then whether this route takes a multipart form of that size.
-  app.addHook('onRequest', async (request) => {
-    if (request.is404) return;
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.is404) {
+      // The not-found answer needs no form: it goes out before one is read.
+      if (isMultipartRequest(request))
+        return reply
+          .code(404)
+          .header('connection', 'close')
+          .send(envelope(now(), { code: 404, success: false, message: '接口不存在' }));
+      return;
+    }
     const config = request.routeOptions.config;
     const access = config.access ?? 'user';
     if (access !== 'open') {
