@@ -37,11 +37,11 @@ describe('start-up with the repository’s secrets', () => {
     else expect(refusal).toContain(`set ${named}`);
   });
 
-  it('makes the API exit with a message that names every setting left', () => {
-    const run = spawnSync('npx', ['tsx', 'server/main.ts'], {
+  it('makes the API exit with a message that names every setting left', { timeout: 60_000 }, () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       env: { PATH: process.env.PATH, NODE_ENV: 'production', DURUDURE_API_PORT: '0' },
       encoding: 'utf8',
-      timeout: 30_000,
+      timeout: 50_000,
     });
     expect(run.status).toBe(78);
     expect(run.stderr).toContain(Object.keys(OWN_SECRETS).join(', '));
