@@ -11,3 +11,4 @@ export type { AppLifecycleObserver, AppLifecycleState } from './AppLifecycle';
 export { ScreenUtils, ScreenMetrics, PHONE_COLUMN_WIDTH } from './ScreenUtils';
 export type { DesignSize } from './ScreenUtils';
 export { useScreenSize } from './useScreenSize';
+export { usePageAnalytics } from './usePageAnalytics';
