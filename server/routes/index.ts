@@ -13,6 +13,7 @@ import { imArea } from './im';
 import { homeArea } from './home';
 import { adsArea } from './ads';
 import { ordersArea } from './orders';
+import { mineArea } from './mine';
 import { contractsArea } from './contracts';
 import { inspectionArea } from './inspection';
 import { storeFilesArea } from './storeFiles';
@@ -33,6 +34,7 @@ export const AREAS: readonly Area<unknown>[] = [
   homeArea,
   adsArea,
   ordersArea,
+  mineArea,
   contractsArea,
   inspectionArea,
   storeFilesArea,
