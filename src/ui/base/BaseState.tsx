@@ -13,14 +13,30 @@ export interface BaseAppBarProps {
   title?: string;
   // Shown under the title (the page's tab bar); nothing by default.
   bottom?: ReactNode;
+  // The bar's right end (a text button); an empty placeholder by default.
+  action?: ReactNode;
+  // Instead of closing the page with no result.
+  onBack?: () => void;
 }
 
-export function BaseAppBar({ backStatusImg, backgroundColor = '#F6F6F6', title = '', bottom }: BaseAppBarProps) {
+export function BaseAppBar({
+  backStatusImg,
+  backgroundColor = '#F6F6F6',
+  title = '',
+  bottom,
+  action,
+  onBack,
+}: BaseAppBarProps) {
   const nav = useNavigator();
   return (
     <header className={styles.appBar} style={{ background: backgroundColor }} data-testid="base-app-bar">
       <div className={styles.toolbar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.finish(nav)}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => (onBack ? onBack() : NavigatorUtil.finish(nav))}
+        >
           {backStatusImg === undefined ? (
             <LocalImage name="back_status_black" type="png" width={24} height={24} />
           ) : (
@@ -30,9 +46,11 @@ export function BaseAppBar({ backStatusImg, backgroundColor = '#F6F6F6', title =
         <h1 className={styles.title} style={{ margin: 0, ...textStyleCss(TextStyles.basicAppBarTextStyleBlack) }}>
           {title}
         </h1>
-        <span className={styles.placeholder} aria-hidden="true" data-testid="app-bar-placeholder">
-          {''}
-        </span>
+        {action ?? (
+          <span className={styles.placeholder} aria-hidden="true" data-testid="app-bar-placeholder">
+            {''}
+          </span>
+        )}
       </div>
       {bottom ?? null}
     </header>

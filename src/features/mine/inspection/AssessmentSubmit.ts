@@ -1,5 +1,5 @@
-import type { TimerHandle } from '@platform/clock';
-import { clock } from '@platform/clock';
+import { AREA_LATITUDE_KEY as LATITUDE_KEY, AREA_LONGITUDE_KEY as LONGITUDE_KEY } from '@foundation/location';
+import { clock, type TimerHandle } from '@platform/clock';
 import {
   addressTest,
   applyBody,
@@ -12,11 +12,9 @@ import {
 } from './AssessmentUploadWidet.rules';
 import type { UpLoadStatus } from './StoreInspection.rules';
 
-export const LATITUDE_KEY = 'area_latitude';
-export const LONGITUDE_KEY = 'area_longitude';
-
+// 'none': the request layer answered nothing (offline); it has said so itself.
 export type ApplyOutcome =
-  { kind: 'answer'; code: number | undefined; message: string } | { kind: 'error'; message: string };
+  { kind: 'answer'; code: number | undefined; message: string } | { kind: 'error'; message: string } | { kind: 'none' };
 
 export type SubmitDeps = {
   tapGuard(action: () => void, span: number): void;
@@ -95,6 +93,7 @@ export class AssessmentSubmit {
       applyBody(input.storeType, input.addresses, d.getText(LATITUDE_KEY), d.getText(LONGITUDE_KEY)),
     );
     if (this.isClosed) return this.end();
+    if (outcome.kind === 'none') return this.end();
     if (outcome.kind === 'error') return this.end(() => d.toast(`${UPLOAD_TEXTS.applyFailed}${outcome.message}`));
     if (outcome.code !== 200) return this.end(() => d.toast(outcome.message));
     this.end(() => d.toast(UPLOAD_TEXTS.applied));
