@@ -11,11 +11,19 @@ export interface BaseAppBarProps {
   backStatusImg?: string;
   backgroundColor?: string;
   title?: string;
+  // The title style's colour unless given.
+  titleColor?: string;
   // Shown under the title (the page's tab bar); nothing by default.
   bottom?: ReactNode;
 }
 
-export function BaseAppBar({ backStatusImg, backgroundColor = '#F6F6F6', title = '', bottom }: BaseAppBarProps) {
+export function BaseAppBar({
+  backStatusImg,
+  backgroundColor = '#F6F6F6',
+  title = '',
+  titleColor,
+  bottom,
+}: BaseAppBarProps) {
   const nav = useNavigator();
   return (
     <header className={styles.appBar} style={{ background: backgroundColor }} data-testid="base-app-bar">
@@ -27,7 +35,14 @@ export function BaseAppBar({ backStatusImg, backgroundColor = '#F6F6F6', title =
             <LocalImage name={backStatusImg} type="webp" width={24} height={24} />
           )}
         </button>
-        <h1 className={styles.title} style={{ margin: 0, ...textStyleCss(TextStyles.basicAppBarTextStyleBlack) }}>
+        <h1
+          className={styles.title}
+          style={{
+            margin: 0,
+            ...textStyleCss(TextStyles.basicAppBarTextStyleBlack),
+            ...(titleColor === undefined ? {} : { color: titleColor }),
+          }}
+        >
           {title}
         </h1>
         <span className={styles.placeholder} aria-hidden="true" data-testid="app-bar-placeholder">
