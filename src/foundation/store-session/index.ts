@@ -4,7 +4,7 @@ export type { StoreBrand } from './MyStoreDataBean';
 export { MyStoreModel } from './MyStoreModel';
 export { ProtocolModel } from './ProtocolModel';
 export type { ProtocolKey } from './ProtocolModel';
-export { SignStatus2022Data } from './SignStatus2022Data';
+export { SignStatus2022Data, inspectionStoreType } from './SignStatus2022Data';
 export { StoreSession } from './StoreSession';
 export type { StoreSessionSnapshot } from './StoreSession';
 export { StoreUtils } from './StoreUtils';

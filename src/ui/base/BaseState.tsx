@@ -11,6 +11,8 @@ export interface BaseAppBarProps {
   backStatusImg?: string;
   backgroundColor?: string;
   title?: string;
+  // The title style's colour unless given.
+  titleColor?: string;
   // Shown under the title (the page's tab bar); nothing by default.
   bottom?: ReactNode;
   // The bar's right end (a text button); an empty placeholder by default.
@@ -23,6 +25,7 @@ export function BaseAppBar({
   backStatusImg,
   backgroundColor = '#F6F6F6',
   title = '',
+  titleColor,
   bottom,
   action,
   onBack,
@@ -43,7 +46,14 @@ export function BaseAppBar({
             <LocalImage name={backStatusImg} type="webp" width={24} height={24} />
           )}
         </button>
-        <h1 className={styles.title} style={{ margin: 0, ...textStyleCss(TextStyles.basicAppBarTextStyleBlack) }}>
+        <h1
+          className={styles.title}
+          style={{
+            margin: 0,
+            ...textStyleCss(TextStyles.basicAppBarTextStyleBlack),
+            ...(titleColor === undefined ? {} : { color: titleColor }),
+          }}
+        >
           {title}
         </h1>
         {action ?? (
