@@ -27,3 +27,14 @@ export async function openMineTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: '我的' }).click();
   await expect(page.getByText('编辑门店')).toBeVisible();
 }
+
+const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
+
+// The tenant's business clock of the local API, so its "current month" is the page's.
+export async function setServerClock(page: Page, api: TestControl, at: Date): Promise<void> {
+  const res = await page.request.post(`${apiOrigin}/api/__test/clock`, {
+    headers: { 'x-test-tenant': api.tenant },
+    data: { at: at.getTime() },
+  });
+  expect(res.ok()).toBeTruthy();
+}
