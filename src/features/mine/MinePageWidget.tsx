@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { inspectionStoreType } from '@foundation/store-session';
-import { MineRebateNewPage, MyIntegralPgae, CreditAccountPage, MyBankCardPage } from '@features/finance';
-import { MyOrderPage } from '@features/orders';
-import { lazyPage, useNavigator } from '@platform/navigator';
+import { lazyPage, onDemand, useNavigator } from '@platform/navigator';
 import { AssetRegistry, LocalImage, fitImagePath } from '@ui/images';
 import { PullToRefresh } from '@ui/refresh';
 import { openPhoneSheet } from '@ui/sheet';
@@ -25,6 +23,12 @@ import {
 import { MyManagerPage } from './MyManagerPage';
 import { useMineTab } from './useMineTab';
 import styles from './MinePageWidget.module.css';
+
+const MineRebateNewPage = onDemand(() => import('@features/finance'), 'MineRebateNewPage');
+const MyIntegralPgae = onDemand(() => import('@features/finance'), 'MyIntegralPgae');
+const CreditAccountPage = onDemand(() => import('@features/finance'), 'CreditAccountPage');
+const MyBankCardPage = onDemand(() => import('@features/finance'), 'MyBankCardPage');
+const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
 
 // The profile, the contracts and the inspection are big pages of their own.
 const MineStoreWidget = lazyPage(() => import('./profile/MineStoreWidget'), 'MineStoreWidget');

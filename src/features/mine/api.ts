@@ -1,12 +1,11 @@
 import { MyManagerDataBean } from '@foundation/domain/managers';
 import { isJsonObject, readInt, type JsonObject } from '@foundation/json';
-import { CancelToken, DioUtils } from '@foundation/net';
+import { CancelToken, DioUtils, callApi } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
 import { MyStoreDataBean, ProtocolModel, SignStatus2022Data, WaitPayCounts } from '@foundation/store-session';
 import { SIGN_YEAR } from './MinePageWidget.rules';
 
-export type ApiFailure = { kind: 'error'; message: string } | { kind: 'silent' } | { kind: 'aborted' };
-export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
+import type { ApiResult } from '@foundation/net';
 
 // One GET through the request layer: settles once, when the layer has completed or the caller aborted. The
 // page compares the answer's code with 200 itself: any other code is a failure unless the code is the answer.
@@ -55,6 +54,7 @@ function get<T>(
 const textOf = (data: unknown): string => (typeof data === 'string' ? data : '');
 
 export const MINE_PATHS = {
+  logout: 'tiven/oauth/logout',
   storeInfo: 'kesa/store/getInfo',
   inspectionStatus: 'kesa/inspection/inspectionStatus',
   waitPay: 'kesa/speical/order/waitPay',
@@ -90,3 +90,8 @@ export const mineApi = {
       signal,
     ),
 };
+
+// Ends the session on the server; what it answers does not matter to the caller.
+export function postLogout(signal?: AbortSignal): Promise<ApiResult<void>> {
+  return callApi({ method: 'POST', path: MINE_PATHS.logout, decode: () => undefined, signal });
+}
