@@ -32,7 +32,10 @@ test.describe('store profile', () => {
     await expect(page.getByTestId('service-chips')).toHaveText('拆装换位动平衡快修补胎');
   });
 
-  test('closing the picker keeps the saved services, and an empty choice cannot be saved', async ({ page, api }) => {
+  test('closing the picker or a refused save keeps the saved services, and an empty choice cannot be saved', async ({
+    page,
+    api,
+  }) => {
     await signIn(page, api);
     await openMineTab(page);
     await page.getByText('编辑门店').click();
@@ -46,5 +49,13 @@ test.describe('store profile', () => {
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('service-chips')).toHaveText('拆装换位动平衡快修');
     expect(await api.requests('kesa/store/update')).toHaveLength(0);
+
+    // A save the server refuses leaves the row as it was.
+    await api.fault({ path: 'kesa/store/update', code: 500, message: '门店信息审核中，暂不能修改' });
+    await page.getByRole('button', { name: '修改' }).click();
+    await sheet.getByRole('button', { name: '充气' }).click();
+    await sheet.getByRole('button', { name: '保存' }).click();
+    await expect(page.getByText('门店信息审核中，暂不能修改')).toBeVisible();
+    await expect(page.getByTestId('service-chips')).toHaveText('拆装换位动平衡快修');
   });
 });

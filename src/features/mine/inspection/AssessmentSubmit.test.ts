@@ -89,6 +89,7 @@ describe('submitting the month’s photos', () => {
     ['no fix', {}, { fix: null }, 'toast 经纬度为空,请打开定位服务或者尝试到户外一段时间再尝试'],
     ['another code', {}, { apply: { kind: 'answer', code: 500, message: '本月已提交' } as const }, 'toast 本月已提交'],
     ['a failed apply', {}, { apply: { kind: 'error', message: '网络错误' } as const }, 'toast 上传图片失败:网络错误'],
+    ['no answer at all (offline)', {}, { apply: { kind: 'none' } as const }, 'apply'],
   ])('stops at %s with its toast and the overlay gone', async (_name, over, opts, toast) => {
     const h = harness(opts);
     new AssessmentSubmit(h.deps).submit(() => input(over));
