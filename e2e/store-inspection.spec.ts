@@ -75,4 +75,27 @@ test.describe('store inspection', () => {
     await expect(page.getByText('驳回理由：门头照片不清晰，请在白天重新拍摄')).toBeVisible();
     await expect(page.getByText('重新上传', { exact: true }).first()).toBeVisible();
   });
+
+  test('an empty year shows its empty view, and the other tab loads its own year', async ({ page, api }) => {
+    await api.reset('inspectionEmptyYear');
+    await openInspection(page, api);
+    await expect(page.getByText('空空如也')).toBeVisible();
+    await page.getByRole('tab', { name: '2023年' }).click();
+    await expect(quarter(page, '第四季度').getByText('季度店检通过')).toBeVisible();
+    await expect(page.getByText('空空如也')).toHaveCount(0);
+  });
+
+  test('a store of type 0 is asked for the shop front only', async ({ page, api, context }) => {
+    await api.reset('inspectionType0');
+    await openInspection(page, api);
+    await quarter(page, '第三季度').getByRole('button', { name: '上传' }).first().click();
+    await expect(page.getByText('门头照片', { exact: true })).toBeVisible();
+    await expect(page.getByText('轮胎陈列照片')).toHaveCount(0);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 36.0671, longitude: 120.3826 });
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '确认提交' }).click();
+    await expect(page.getByText('请上传门头照片')).toBeVisible();
+    expect(await api.requests('kesa/inspection/apply')).toHaveLength(0);
+  });
 });
