@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages, NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { DioUtils } from '@foundation/net';
@@ -8,16 +7,6 @@ import { Utils } from '@foundation/utils';
 
 export const LOGOUT_PATH = 'tiven/oauth/logout';
 export const LOGOUT_TEXT = '退出登录';
-
-// Pages of the ended session must no longer react to these.
-const SESSION_EVENTS = [
-  'seletedMall',
-  'seletedCart',
-  'seletedMine',
-  'seletedDiscovery',
-  'ShareClick',
-  'CheckNewVersion',
-] as const;
 
 export interface LogoutSteps {
   loginPage: () => ReactElement;
@@ -34,8 +23,8 @@ export function logout(context: NavContext | null, steps: LogoutSteps): Promise<
       onComplete: () => {
         ToastUtils.showToast(LOGOUT_TEXT);
         UserUtil.clear();
-        const bus = VEKEventBus.getInstance();
-        for (const name of SESSION_EVENTS) bus.removeListener(name);
+        // The session's pages take their own bus listeners away as the login page replaces them; listeners
+        // of anything outside the session stay.
         steps.clearAccounts?.();
         // The whole navigation: from the launcher's own root too, the login page replaces the frame.
         void NavigatorUtil.pushSinglePage(AppPages.appContext() ?? context, steps.loginPage()).then(resolve);

@@ -11,8 +11,6 @@ import { ToastIconUtils } from '@ui/toast';
 import { mineApi } from './api';
 import { BXMineHeaderWidget } from './components/BXMineHeaderWidget';
 import { MineListItem } from './components/MineListItem';
-import { ContractsManagePage } from './ContractsManagePage';
-import { MineSettingPageWidget } from './MineSettingPageWidget';
 import {
   MINE_ROWS,
   NOT_SIGNED_TEXT,
@@ -23,13 +21,15 @@ import {
   waitPayBadge,
   type MineRowKey,
 } from './MinePageWidget.rules';
-import { MyManagerPage } from './MyManagerPage';
 import { useMineTab } from './useMineTab';
 import styles from './MinePageWidget.module.css';
 
-// The profile and the inspection are big pages of their own.
+// The tab's own pages load when first opened, so the tab itself stays small.
 const MineStoreWidget = lazyPage(() => import('./MineStoreWidget'), 'MineStoreWidget');
 const StoreInspection = lazyPage(() => import('./StoreInspection'), 'StoreInspection');
+const ContractsManagePage = lazyPage(() => import('./ContractsManagePage'), 'ContractsManagePage');
+const MineSettingPageWidget = lazyPage(() => import('./MineSettingPageWidget'), 'MineSettingPageWidget');
+const MyManagerPage = lazyPage(() => import('./MyManagerPage'), 'MyManagerPage');
 
 const EXAMPLE_PHOTO = AssetRegistry.resolve(fitImagePath('example_photo', 'png')).url;
 const SERVICE_TIME_STYLE = { color: '#999999', fontSize: 14, textAlign: 'right' } as const;
