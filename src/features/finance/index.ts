@@ -1,11 +1,9 @@
 import { lazyPage } from '@platform/navigator';
-import type { MyCashPgaeProps } from './MyCashPgae';
-import type { MyIntegralPgaeProps } from './MyIntegralPgae';
 
 export type { MyCashPgaeProps } from './MyCashPgae';
 export type { MyIntegralPgaeProps } from './MyIntegralPgae';
-export const MyCashPgae = lazyPage<MyCashPgaeProps>(() => import('./MyCashPgae'), 'MyCashPgae');
-export const MyIntegralPgae = lazyPage<MyIntegralPgaeProps>(() => import('./MyIntegralPgae'), 'MyIntegralPgae');
-export const MineRebateNewPage = lazyPage<object>(() => import('./MineRebateNewPage'), 'MineRebateNewPage');
-export const CreditAccountPage = lazyPage<object>(() => import('./CreditAccountPage'), 'CreditAccountPage');
-export const MyBankCardPage = lazyPage<object>(() => import('./MyBankCardPage'), 'MyBankCardPage');
+export const MyCashPgae = lazyPage(() => import('./MyCashPgae'), 'MyCashPgae');
+export const MyIntegralPgae = lazyPage(() => import('./MyIntegralPgae'), 'MyIntegralPgae');
+export const MineRebateNewPage = lazyPage(() => import('./MineRebateNewPage'), 'MineRebateNewPage');
+export const CreditAccountPage = lazyPage(() => import('./CreditAccountPage'), 'CreditAccountPage');
+export const MyBankCardPage = lazyPage(() => import('./MyBankCardPage'), 'MyBankCardPage');

@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { inspectionStoreType } from '@foundation/store-session';
-import { MineRebateNewPage, MyIntegralPgae, CreditAccountPage, MyBankCardPage } from '@features/finance';
-import { MyOrderPage } from '@features/orders';
-import { lazyPage, useNavigator } from '@platform/navigator';
+import { lazyPage, onDemand, useNavigator } from '@platform/navigator';
 import { AssetRegistry, LocalImage, fitImagePath } from '@ui/images';
 import { PullToRefresh } from '@ui/refresh';
 import { openPhoneSheet } from '@ui/sheet';
@@ -23,6 +21,12 @@ import {
 } from './MinePageWidget.rules';
 import { useMineTab } from './useMineTab';
 import styles from './MinePageWidget.module.css';
+
+const MineRebateNewPage = onDemand(() => import('@features/finance'), 'MineRebateNewPage');
+const MyIntegralPgae = onDemand(() => import('@features/finance'), 'MyIntegralPgae');
+const CreditAccountPage = onDemand(() => import('@features/finance'), 'CreditAccountPage');
+const MyBankCardPage = onDemand(() => import('@features/finance'), 'MyBankCardPage');
+const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
 
 // The tab's own pages load when first opened, so the tab itself stays small.
 const MineStoreWidget = lazyPage(() => import('./MineStoreWidget'), 'MineStoreWidget');
@@ -44,9 +48,9 @@ export function MinePageWidget() {
   const open = (page: ReactElement) => void NavigatorUtil.pushPage(nav, page);
 
   const checkSigning = async () => {
-    const result = await mineApi.signCode();
+    const result = await mineApi.signInfo();
     if (!result.ok) return;
-    if (result.value === SIGNED_CODE)
+    if (result.value.code === SIGNED_CODE)
       open(<StoreInspection storeType={inspectionStoreType(store.inspectionStatusInfo)} />);
     else void ToastIconUtils.toast(NOT_SIGNED_TEXT, { isShowImg: false });
   };

@@ -8,7 +8,6 @@ import type { ProtocolModel } from '@foundation/store-session';
 import { CallUtil, Utils } from '@foundation/utils';
 import { AppUpdate } from '@foundation/version';
 import { useNavigator } from '@platform/navigator';
-import { LoginPage } from '@shell/login';
 import { Platform } from '@platform/os';
 import { BaseAppBar, useScreenSize } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
@@ -65,9 +64,7 @@ export function MineSettingPageWidget() {
 
   const signOut = () => {
     setLeaving(true);
-    void logout(nav, { loginPage: () => <LoginPage />, clearAccounts: clearImAccount }).finally(() =>
-      setLeaving(false),
-    );
+    void logout(nav, { clearAccounts: clearImAccount }).finally(() => setLeaving(false));
   };
   const leave = () => Utils.isCanTap(signOut);
 

@@ -3,9 +3,7 @@ import { DeviceInfoUtil } from '@foundation/device';
 import { JSBridge } from '@foundation/js-bridge';
 import { NavigatorUtil } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
-import { GoodsReceiveAddressPage } from '@features/mall';
-import { MyOrderPage } from '@features/orders';
-import { useNavigator } from '@platform/navigator';
+import { onDemand, useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { BaseAppBar } from '@ui/base';
 import { NOT_WEB_ADDRESS_TEXT, WebView, isOwnWebAddress, webAddressOf } from '@ui/web';
@@ -16,6 +14,9 @@ import {
   personalInfoAddress,
 } from './PersonalInfoReceiveList.rules';
 import styles from './Browser.module.css';
+
+const GoodsReceiveAddressPage = onDemand(() => import('@features/mall'), 'GoodsReceiveAddressPage');
+const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
 
 export interface PersonalInfoReceiveListProps {
   url: string;

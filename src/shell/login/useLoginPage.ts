@@ -3,6 +3,7 @@ import { BuildConfig } from '@foundation/config';
 import { LogUtil } from '@foundation/log';
 import { DioUtils } from '@foundation/net';
 import { SpUtil, UserUtil } from '@foundation/session';
+import { STORE_PATHS } from '@foundation/store-session';
 import { TimerUtil } from '@foundation/time';
 import { Utils } from '@foundation/utils';
 import { ToastIconUtils, ToastUtils } from '@ui/toast';
@@ -21,7 +22,7 @@ import {
 } from './LoginPage.rules';
 
 export const TOKEN_PATH = 'tiven/oauth/token';
-export const FILES_PATH = 'kesa/store/files/';
+export const FILES_PATH = STORE_PATHS.files;
 export const SMS_SEND_PATH = 'tiven/oauth/sms/send';
 export const SMS_LOGIN_PATH = 'tiven/oauth/sms/code';
 
