@@ -1,7 +1,5 @@
 import { lazyPage } from '@platform/navigator';
 
-export type { GoodsReceiveAddressPageProps } from './GoodsReceiveAddressPage';
-
 export const BonusMall = lazyPage(() => import('./BonusMall'), 'BonusMall');
 export const BonusGoodsDetailPage = lazyPage(() => import('./BonusGoodsDetailPage'), 'BonusGoodsDetailPage');
 export const BonusMallSpikeListPage = lazyPage(() => import('./BonusMallSpikeListPage'), 'BonusMallSpikeListPage');

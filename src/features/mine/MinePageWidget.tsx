@@ -9,7 +9,6 @@ import { ToastIconUtils } from '@ui/toast';
 import { mineApi } from './api';
 import { BXMineHeaderWidget } from './components/BXMineHeaderWidget';
 import { MineListItem } from './components/MineListItem';
-import { MineSettingPageWidget } from './MineSettingPageWidget';
 import {
   MINE_ROWS,
   NOT_SIGNED_TEXT,
@@ -20,7 +19,6 @@ import {
   waitPayBadge,
   type MineRowKey,
 } from './MinePageWidget.rules';
-import { MyManagerPage } from './MyManagerPage';
 import { useMineTab } from './useMineTab';
 import styles from './MinePageWidget.module.css';
 
@@ -30,10 +28,12 @@ const CreditAccountPage = onDemand(() => import('@features/finance'), 'CreditAcc
 const MyBankCardPage = onDemand(() => import('@features/finance'), 'MyBankCardPage');
 const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
 
-// The profile, the contracts and the inspection are big pages of their own.
+// The tab's own pages load when first opened, so the tab itself stays small.
 const MineStoreWidget = lazyPage(() => import('./profile/MineStoreWidget'), 'MineStoreWidget');
-const ContractsManagePage = lazyPage(() => import('./contracts/ContractsManagePage'), 'ContractsManagePage');
 const StoreInspection = lazyPage(() => import('./inspection/StoreInspection'), 'StoreInspection');
+const ContractsManagePage = lazyPage(() => import('./contracts/ContractsManagePage'), 'ContractsManagePage');
+const MineSettingPageWidget = lazyPage(() => import('./MineSettingPageWidget'), 'MineSettingPageWidget');
+const MyManagerPage = lazyPage(() => import('./MyManagerPage'), 'MyManagerPage');
 
 const EXAMPLE_PHOTO = AssetRegistry.resolve(fitImagePath('example_photo', 'png')).url;
 const SERVICE_TIME_STYLE = { color: '#999999', fontSize: 14, textAlign: 'right' } as const;
@@ -48,9 +48,9 @@ export function MinePageWidget() {
   const open = (page: ReactElement) => void NavigatorUtil.pushPage(nav, page);
 
   const checkSigning = async () => {
-    const result = await mineApi.signCode();
+    const result = await mineApi.signInfo();
     if (!result.ok) return;
-    if (result.value === SIGNED_CODE)
+    if (result.value.code === SIGNED_CODE)
       open(<StoreInspection storeType={inspectionStoreType(store.inspectionStatusInfo)} />);
     else void ToastIconUtils.toast(NOT_SIGNED_TEXT, { isShowImg: false });
   };

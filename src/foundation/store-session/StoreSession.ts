@@ -1,3 +1,4 @@
+import { onSessionEnd } from '@foundation/session';
 import type { MyStoreDataBean } from './MyStoreDataBean';
 import type { SignStatus2022Data } from './SignStatus2022Data';
 import type { WaitPayCounts } from './WaitPayCounts';
@@ -83,7 +84,6 @@ export const StoreSession = {
   writeWaitPayCounts(counts: WaitPayCounts): void {
     set({ scoreOrderWaitPayCount: counts.scoreOrderCount, specialOrderWaitPayCount: counts.specialOrderCount });
   },
-  // The session's end: a second store signing in on this phone must not send the first store's id.
   reset(): void {
     set(EMPTY);
   },
@@ -92,3 +92,6 @@ export const StoreSession = {
     listeners.clear();
   },
 };
+
+// A second store signing in on this phone must not send the first store's id, nor see its counts.
+onSessionEnd(() => StoreSession.reset());

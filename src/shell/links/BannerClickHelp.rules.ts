@@ -32,7 +32,8 @@ export function webLinkOf(link: string): URL | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
 }
 
-export { ownHostsOf } from '@ui/web';
+// Only this module of the web view: the link rules stay light for the frame's first screen.
+export { ownHostsOf } from '@ui/web/WebOrigins';
 
 export type SessionValues = { accessToken: string; loginPhone: string; ownHosts: readonly string[] };
 
