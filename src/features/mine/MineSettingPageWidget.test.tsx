@@ -64,6 +64,7 @@ function open(page = <MineSettingPageWidget />): NavigatorHandle {
   const root = nav as NavigatorHandle | null;
   if (!root) throw new Error('root not ready');
   AppPages.setAppContext(root);
+  AppPages.setLoginPage(() => <p>登录页</p>);
   act(() => void root.push(page));
   return root;
 }
@@ -109,6 +110,8 @@ describe('settings', () => {
     expect(events.body.data).toHaveLength(1);
     expect(events.body.data[0].body).toMatchObject({ eventType: 0, eventDesc: 'log off' });
     expect(toasts).toContain('退出登录');
+    expect(await screen.findByText('登录页')).toBeInTheDocument();
+    expect(screen.queryByText('我的')).toBeNull();
     expect((await api.call('kesa/__echo', { token: accessToken })).status).toBe(401);
   });
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
 import { JsonReadError, parseJson } from '@foundation/json';
-import { UserUtil } from '@foundation/session';
+import { UserUtil, endSession } from '@foundation/session';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { MyStoreDataBean } from './MyStoreDataBean';
 import { ProtocolModel } from './ProtocolModel';
@@ -101,6 +101,18 @@ describe('store record', () => {
   it('keeps keys of any type as they came', () => {
     const bean = MyStoreDataBean.map({ dept: { id: 7 }, hasSalesman: 'yes', brandIds: [1, 2] });
     expect(bean).toEqual({ dept: { id: 7 }, hasSalesman: 'yes', brandIds: [1, 2] });
+  });
+
+  it("is emptied when the session ends, counts and all, so the next store never sends this one's id", () => {
+    StoreSession.writeStore(MyStoreDataBean.map({ id: '1790098765432100001', storeName: '杜鲁轮胎示范店' }));
+    StoreSession.writeWaitPayCounts({ scoreOrderCount: 1, specialOrderCount: 2 });
+    endSession();
+    expect(StoreSession.getSnapshot()).toMatchObject({
+      currentStoreInfo: null,
+      currentStoreId: null,
+      scoreOrderWaitPayCount: null,
+      specialOrderWaitPayCount: null,
+    });
   });
 
   it('is none before any answer, and so is the distributor name', () => {
