@@ -101,6 +101,8 @@ describe('store inspection', () => {
     await api.call('__test/clock', { tenant, json: { at: Date.parse('2026-07-10T10:00:00+08:00') } });
     const none = await api.call('kesa/inspection/apply', { token, tenant, json: body });
     expect(none.body).toMatchObject({ code: -1, message: '本月暂无店检任务' });
+    const idle = await api.call('kesa/inspection/inspectionStatus', { token, tenant });
+    expect(idle.body.data).toEqual({ applyId: null, storeType: 1, inspectionStatus: null });
   });
 
   it('takes only pictures as files', async () => {

@@ -38,7 +38,8 @@ export function inspectionStatusOf(state: InspectionState, storeId: bigint, now:
   const row = state.stores.find((s) => s.storeId === storeId);
   if (!row) return null;
   const current = currentMonthRecord(row, now);
-  return { applyId: current ? current.id : null, storeType: row.storeType, inspectionStatus: current?.status ?? 1 };
+  // A month without a record has nothing to upload: no application and no status.
+  return { applyId: current ? current.id : null, storeType: row.storeType, inspectionStatus: current?.status ?? null };
 }
 
 export function inspectionOf(tenant: Tenant): InspectionState {
