@@ -4,12 +4,11 @@ import { LogUtil } from '@foundation/log';
 import { NavigatorUtil } from '@foundation/navigation';
 import { AppType, RequestServices } from '@foundation/net';
 import { SpUtil, UserUtil } from '@foundation/session';
-import type { ProtocolModel } from '@foundation/store-session';
 import { CallUtil, Utils } from '@foundation/utils';
 import { AppUpdate } from '@foundation/version';
 import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
-import { BaseAppBar, useScreenSize } from '@ui/base';
+import { BaseAppBar, usePageData, useScreenSize } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
 import { openPhoneSheet } from '@ui/sheet';
 import { mineApi } from './api';
@@ -38,24 +37,17 @@ export function MineSettingPageWidget() {
   const { width } = useScreenSize();
   const [isNewVersion] = useState(() => SpUtil.getBool(IS_NEW_VERSION));
   const [version] = useState(() => UserUtil.getVersion());
-  const [protocol, setProtocol] = useState<ProtocolModel | null>(null);
-  const [servicePhone, setServicePhone] = useState('');
   const [isLeaving, setLeaving] = useState(false);
+  // Until they arrive (or when they cannot), the agreement addresses and the phone are empty.
+  const files = usePageData((signal) => mineApi.protocol(signal), []);
+  const phone = usePageData((signal) => mineApi.customerServicePhone(signal), []);
+  const protocol = files.status === 'ready' ? files.value : null;
+  const servicePhone = phone.status === 'ready' ? phone.value : '';
 
   useEffect(() => {
     UmengAnalytics.onPageStart(PAGE_NAME);
     UmengAnalytics.onEvent('setting_click', {});
-    const controller = new AbortController();
-    void mineApi.protocol(controller.signal).then((result) => {
-      if (result.ok) setProtocol(result.value);
-    });
-    void mineApi.customerServicePhone(controller.signal).then((result) => {
-      if (result.ok) setServicePhone(result.value);
-    });
-    return () => {
-      controller.abort();
-      UmengAnalytics.onPageEnd(PAGE_NAME);
-    };
+    return () => UmengAnalytics.onPageEnd(PAGE_NAME);
   }, []);
 
   const open = (page: ReactElement) => void NavigatorUtil.pushPage(nav, page);

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
-import type { MyManagerDataBean } from '@foundation/domain/managers';
 import { CallUtil } from '@foundation/utils';
-import { BaseAppBar } from '@ui/base';
+import { BaseAppBar, usePageData } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { mineApi } from './api';
 import { MANAGER_TABS, managerTexts, numberToReach } from './MyManagerPage.rules';
@@ -27,22 +26,16 @@ function BXManagerInfoWidget({ name, phone }: { name: string; phone: string }) {
 
 // The store's two account managers on two tabs, with SMS and call buttons for the selected one.
 export function MyManagerPage({ title }: MyManagerPageProps) {
-  const [managers, setManagers] = useState<readonly [MyManagerDataBean, MyManagerDataBean] | null>(null);
   const [selectedTab, setSelectedTab] = useState(0);
+  const page = usePageData((signal) => mineApi.managers(signal), []);
 
   useEffect(() => {
     UmengAnalytics.onPageStart(PAGE_NAME);
-    const controller = new AbortController();
-    void mineApi.managers(controller.signal).then((result) => {
-      if (result.ok && result.value) setManagers(result.value);
-    });
-    return () => {
-      controller.abort();
-      UmengAnalytics.onPageEnd(PAGE_NAME);
-    };
+    return () => UmengAnalytics.onPageEnd(PAGE_NAME);
   }, []);
 
-  const texts = managerTexts(managers);
+  // Until both managers are known (or when they cannot be), each tab shows "--".
+  const texts = managerTexts(page.status === 'ready' ? page.value : null);
   const reach = (contact: (phone: string) => Promise<void>) => {
     const phone = numberToReach(texts, selectedTab);
     if (phone !== null) void contact(phone);

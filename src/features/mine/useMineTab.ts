@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { VEKEventBus } from '@foundation/events';
 import { StoreSession, StoreUtils } from '@foundation/store-session';
+import { useStore } from '@ui/base';
 import { RefreshController } from '@ui/refresh';
 import { mineApi } from './api';
 
@@ -9,7 +10,7 @@ export type ServiceTexts = { phone: string; time: string };
 // The "mine" tab's loads: three at once on each reload, the store record's alone ending the refresh; the
 // after-sales texts once per life of the tab.
 export function useMineTab() {
-  const store = useSyncExternalStore(StoreSession.subscribe, StoreSession.getSnapshot, StoreSession.getSnapshot);
+  const store = useStore(StoreSession);
   const [refresh] = useState(() => new RefreshController());
   const [service, setService] = useState<ServiceTexts>({ phone: '', time: '' });
   const life = useRef<AbortController | null>(null);
