@@ -16,10 +16,15 @@ test.describe('store contracts', () => {
   test('a signed contract opens its first document with its first page drawn', async ({ page, api }) => {
     await signIn(page, api);
     await openContracts(page);
-    await expect(page.getByText('2025年度门店合作协议')).toBeVisible();
     await page.getByRole('tab', { name: '签署完成' }).click();
     // The superseded contract (status 4) is not listed.
     await expect(page.getByText('2023年度门店合作协议（已作废）')).toHaveCount(0);
+    await page.getByRole('tab', { name: '签署中' }).click();
+    // A contract waiting for the store's SMS signature opens the signing progress at its first step.
+    await page.getByText('2025年度门店合作协议').click();
+    await expect(page.getByText('等待短信签署')).toBeVisible();
+    await page.goBack();
+    await page.getByRole('tab', { name: '签署完成' }).click();
     await page.getByText('2024年度价格附件（两份文件）').click();
 
     await expect(page.getByRole('heading', { name: '签约详情页' })).toBeVisible();
@@ -36,12 +41,15 @@ test.describe('store contracts', () => {
     expect(inked).toBe(true);
   });
 
-  test('a document that is an HTML page or missing is refused, and a tab without contracts says so', async ({
+  test('a contract in an odd signing state opens nothing, and a document that is an HTML page or missing is refused', async ({
     page,
     api,
   }) => {
     await signIn(page, api);
     await openContracts(page);
+    // A contract being signed in another state than 604 or 605 opens nothing.
+    await page.getByText('2025年度价格附件').click();
+    await expect(page.getByText('合同状态异常，请联系经销商')).toBeVisible();
     await page.getByRole('tab', { name: '签署完成' }).click();
     await page.getByText('2024年度活动告知书').click();
     await expect(page.getByText('获取合同失败，请重新刷新试下')).toBeVisible();
