@@ -18,6 +18,7 @@ test.describe('store contracts', () => {
     await openContracts(page);
     await page.getByRole('tab', { name: '签署完成' }).click();
     // The superseded contract (status 4) is not listed.
+    await expect(page.getByText('2024年度门店合作协议', { exact: true })).toBeVisible();
     await expect(page.getByText('2023年度门店合作协议（已作废）')).toHaveCount(0);
     await page.getByRole('tab', { name: '签署中' }).click();
     // A contract waiting for the store's SMS signature opens the signing progress at its first step.
