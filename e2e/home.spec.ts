@@ -49,7 +49,8 @@ test.describe('home tab of a signed store', () => {
       'kesa/home/getIndex',
       'kesa/home/getHomeEstimateRebateAndScore',
       'kesa/home/getHomeScanCodeInfo',
-      'kesa/store/getInfo',
+      // The store record is the mine tab's too, which reloads whenever the home tab does.
+      'kesa/home/getHomeCumulativeRebate',
     ]) {
       await expect.poll(async () => (await api.requests(path)).length, { message: path }).toBe(2);
     }

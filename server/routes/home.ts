@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { Answer, ApiError, businessError, ok } from '@server/core/envelope';
 import { jsonBody, queryFields, requireText } from '@server/core/input';
-import type { StoreRow } from '@server/seed/store';
+import { HELP_SERVICE_NAMES, STORE_SERVICE_NAMES, type StoreRow } from '@server/seed/store';
 import {
   BANNERS,
   HOME_BANNER_SCENARIOS,
@@ -101,6 +101,42 @@ function withoutNulls<T extends Record<string, unknown>>(row: T): Partial<T> {
 
 const account = (row: HomeAccountRow) => withoutNulls(row);
 
+const namesOf = (codes: readonly string[], names: Readonly<Record<string, string>>): string =>
+  codes.map((code) => names[code] ?? code).join('、');
+
+// The whole store record, as the maker's servers send it; keys of what a store lacks are left out.
+function storeRecord(request: FastifyRequest, store: StoreRow, home: HomeStoreRow) {
+  const { headPicture, carPicture, storeHelpServiceIdList, majorBrand, secondaryBrand, ...profile } = store.profile;
+  const picture = (name: string | undefined) =>
+    name === undefined ? undefined : absoluteAddress(request, `/api/store/picture/${name}.svg`);
+  const brands = [...majorBrand, ...secondaryBrand];
+  return withoutNulls({
+    id: store.id,
+    storeName: store.storeName,
+    storeAddress: store.address,
+    ownerPhone: store.contactPhone,
+    ...profile,
+    headImageUrl: picture(headPicture),
+    carImageUrl: picture(carPicture),
+    storeHelpServiceIdList,
+    storeServiceIds: profile.storeServiceIdList.join(','),
+    storeHelpServiceIds: storeHelpServiceIdList?.join(','),
+    serveNames: namesOf(profile.storeServiceIdList, STORE_SERVICE_NAMES),
+    serveHelpName: storeHelpServiceIdList ? namesOf(storeHelpServiceIdList, HELP_SERVICE_NAMES) : undefined,
+    brandIdList: brands.map((brand) => brand.brandId),
+    brandIds: brands.map((brand) => brand.brandId).join(','),
+    brandNames: brands.map((brand) => brand.brandName).join('、'),
+    majorBrand,
+    secondaryBrand,
+    areaIds: [profile.provinceId, profile.cityId, profile.areaId],
+    dept: null,
+    region: { provinceId: profile.provinceId, cityId: profile.cityId, areaId: profile.areaId },
+    hasSalesman: true,
+    distributorIds: [profile.distributorId],
+    isRuvTag: home.isRuvTag,
+  });
+}
+
 function seedStores(scenario: string): HomeStoreRow[] {
   const stores = structuredClone([...HOME_STORES]);
   const sign = Object.hasOwn(HOME_SIGN_SCENARIOS, scenario) ? HOME_SIGN_SCENARIOS[scenario] : undefined;
@@ -149,14 +185,7 @@ export const homeArea = defineArea<HomeState>({
 
     api.get('/kesa/store/getInfo', async (request) => {
       const { store, home } = storeOf(ctx, request);
-      return ok({
-        id: store.id,
-        storeName: store.storeName,
-        address: store.address,
-        contactPhone: store.contactPhone,
-        storeType: home.storeType,
-        isRuvTag: home.isRuvTag,
-      });
+      return ok(storeRecord(request, store, home));
     });
 
     api.get('/kesa/home/getHomeCumulativeRebate', async (request) => ok(storeOf(ctx, request).home.cumulativeRebate));

@@ -13,6 +13,10 @@ import { imArea } from './im';
 import { homeArea } from './home';
 import { adsArea } from './ads';
 import { ordersArea } from './orders';
+import { mineArea } from './mine';
+import { contractsArea } from './contracts';
+import { inspectionArea } from './inspection';
+import { storeFilesArea } from './storeFiles';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -30,8 +34,13 @@ export const AREAS: readonly Area<unknown>[] = [
   homeArea,
   adsArea,
   ordersArea,
+  mineArea,
+  contractsArea,
+  inspectionArea,
+  storeFilesArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';
 export { storeArea, storeOfUser } from './store';
 export { ordersArea, ordersOf } from './orders';
+export { inspectionArea, inspectionOf, inspectionStatusOf } from './inspection';

@@ -2,11 +2,20 @@ import { randomBytes } from 'node:crypto';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { ok } from '@server/core/envelope';
 import type { Tenant } from '@server/core/tenants';
-import { seedNonTyreOrders, seedTyreOrders, type NonTyreOrderRow, type TyreOrderRow } from '@server/seed/orders';
+import {
+  WAIT_PAY_SCENARIOS,
+  seedNonTyreOrders,
+  seedTyreOrders,
+  waitPayScenario,
+  type NonTyreOrderRow,
+  type TyreOrderRow,
+} from '@server/seed/orders';
 
 export type OrdersState = {
   tyreOrders: TyreOrderRow[];
   nonTyreOrders: NonTyreOrderRow[];
+  // The wait-pay answer leaves both counts out.
+  isWaitPayLeftOut?: boolean;
 };
 
 // Unpaid orders close when their 30-minute payment window has passed.
@@ -62,15 +71,17 @@ export function waitPayCounts(state: OrdersState, storeId: bigint) {
 
 export const ordersArea = defineArea<OrdersState>({
   name: 'orders',
-  seed: () => {
+  scenarios: WAIT_PAY_SCENARIOS,
+  seed: (scenario) => {
     const now = Date.now();
-    return { tyreOrders: seedTyreOrders(now), nonTyreOrders: seedNonTyreOrders(now) };
+    return waitPayScenario(scenario, { tyreOrders: seedTyreOrders(now), nonTyreOrders: seedNonTyreOrders(now) }, now);
   },
   register(api, ctx: AreaContext<OrdersState>) {
     api.get('/kesa/speical/order/waitPay', async (request) => {
       const { store } = ctx.signedIn(request);
       const state = ctx.state(request);
       closeExpiredOrders(state, ctx.now(request));
+      if (state.isWaitPayLeftOut) return ok({});
       return ok(store ? waitPayCounts(state, store.id) : { scoreOrderCount: 0, specialOrderCount: 0 });
     });
   },

@@ -19,6 +19,7 @@ const AGREEMENT_KEYS = [
   'starProductRank',
   'assessmentPolicy',
   'activitySeckillPolicy',
+  'privacyListUrl',
 ];
 
 describe('agreements', () => {

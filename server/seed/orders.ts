@@ -106,3 +106,45 @@ export function seedNonTyreOrders(now: number): NonTyreOrderRow[] {
     },
   ];
 }
+
+// The demo store's unpaid orders by scenario (points / special-price counts): default 1 / 2.
+export const WAIT_PAY_SCENARIOS = ['waitPayNone', 'waitPayScoreOnly', 'waitPayMissing'] as const;
+
+type SeededOrders = { tyreOrders: TyreOrderRow[]; nonTyreOrders: NonTyreOrderRow[]; isWaitPayLeftOut?: boolean };
+
+export function waitPayScenario<S extends SeededOrders>(scenario: string, orders: S, now: number): S {
+  const paid = (order: TyreOrderRow): TyreOrderRow =>
+    order.orderStatus === 1 && order.payOrderType === 1 ? { ...order, orderStatus: 2 } : order;
+  switch (scenario) {
+    case 'waitPayNone':
+      return {
+        ...orders,
+        tyreOrders: orders.tyreOrders.map(paid),
+        nonTyreOrders: orders.nonTyreOrders.filter((order) => order.status !== 1004),
+      };
+    case 'waitPayScoreOnly': {
+      const goods = ['轮胎气压表', '补胎工具套装', '门店工装外套', '轮胎花纹深度尺'];
+      return {
+        ...orders,
+        tyreOrders: orders.tyreOrders.map(paid),
+        nonTyreOrders: [
+          ...orders.nonTyreOrders.filter((order) => order.status !== 1004),
+          ...goods.map((goodsName, i) => ({
+            orderId: 1790088000000000211n + BigInt(i),
+            storeId: DEMO_STORE_ID,
+            status: 1004 as const,
+            orderType: 1001,
+            orderAmount: `${(i + 1) * 10}.00`,
+            payScore: (i + 1) * 50,
+            placeDate: now - (i + 1) * MINUTE,
+            lines: [{ goodsName, num: 1 }],
+          })),
+        ],
+      };
+    }
+    case 'waitPayMissing':
+      return { ...orders, isWaitPayLeftOut: true };
+    default:
+      return orders;
+  }
+}

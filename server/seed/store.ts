@@ -1,11 +1,66 @@
 import { USERS, STORE_USER_PHONE, UNSIGNED_STORE_USER_PHONE } from './auth';
 
+// One of the store's tyre brands (brandType 1 major, 2 secondary).
+export type StoreBrandRow = { brandId: string; brandName: string; brandType: number };
+
+// The rest of the store record of "kesa/store/getInfo"; an absent key is left out of the answer.
+export type StoreProfileRow = {
+  createDate: string;
+  modifyDate: string;
+  storeSn: string;
+  typeId?: string;
+  typeName?: string;
+  provinceId: string;
+  cityId: string;
+  areaId: string;
+  storeLongitude?: number;
+  storeLatitude?: number;
+  ownerName: string;
+  isEnabled: boolean;
+  // A picture this server draws (/api/store/picture/<name>.svg).
+  headPicture?: string;
+  carPicture?: string;
+  aboveTaskVolume: number;
+  belowTaskVolume: number;
+  isEnableHelp: boolean;
+  distributorName: string;
+  distributorId: string;
+  salesmanId: string;
+  salesmanName: string;
+  helpRadius?: number;
+  numberPlate?: string;
+  storeServiceIdList: string[];
+  storeHelpServiceIdList?: string[];
+  majorBrand: StoreBrandRow[];
+  secondaryBrand: StoreBrandRow[];
+  isAuditing: boolean;
+};
+
 export type StoreRow = {
   id: bigint;
   storeName: string;
   ownerUserId: bigint;
   address: string;
   contactPhone: string;
+  profile: StoreProfileRow;
+};
+
+export const STORE_SERVICE_NAMES: Readonly<Record<string, string>> = {
+  '1': '拆装换位',
+  '2': '补胎',
+  '3': '打黄油',
+  '4': '动平衡',
+  '5': '轮辋更换',
+  '6': '四轮定位',
+  '7': '换油',
+  '8': '快修',
+  '9': '充气',
+};
+
+export const HELP_SERVICE_NAMES: Readonly<Record<string, string>> = {
+  '1': '道路救援',
+  '2': '上门补胎',
+  '3': '拖车服务',
 };
 
 const owner = USERS.find((u) => u.phone === STORE_USER_PHONE)!;
@@ -17,6 +72,39 @@ export const STORES: readonly StoreRow[] = [
     ownerUserId: owner.userId,
     address: '山东省青岛市黄岛区轮胎产业园 18 号',
     contactPhone: STORE_USER_PHONE,
+    profile: {
+      createDate: '2021-03-15 09:30:00',
+      modifyDate: '2026-11-02 16:12:45',
+      storeSn: 'SD-QD-0018',
+      typeId: '3',
+      typeName: '三星门店',
+      provinceId: '370000',
+      cityId: '370200',
+      areaId: '370211',
+      storeLongitude: 120.1983,
+      storeLatitude: 35.9605,
+      ownerName: '王立新',
+      isEnabled: true,
+      headPicture: 'store-1',
+      carPicture: 'rescue-1',
+      aboveTaskVolume: 1200,
+      belowTaskVolume: 800,
+      isEnableHelp: true,
+      distributorName: '青岛杜鲁轮胎经销有限公司',
+      distributorId: '1790055500000000011',
+      salesmanId: '1790066600000000021',
+      salesmanName: '刘海涛',
+      helpRadius: 25,
+      numberPlate: '鲁B·D2688',
+      storeServiceIdList: ['1', '4', '8'],
+      storeHelpServiceIdList: ['1', '2'],
+      majorBrand: [
+        { brandId: '11', brandName: '杜鲁', brandType: 1 },
+        { brandId: '12', brandName: '鲁通', brandType: 1 },
+      ],
+      secondaryBrand: [{ brandId: '21', brandName: '远驰', brandType: 2 }],
+      isAuditing: false,
+    },
   },
   {
     id: 1790098765432100002n,
@@ -24,6 +112,28 @@ export const STORES: readonly StoreRow[] = [
     ownerUserId: USERS.find((u) => u.phone === UNSIGNED_STORE_USER_PHONE)!.userId,
     address: '山东省潍坊市奎文区东风东街 266 号',
     contactPhone: UNSIGNED_STORE_USER_PHONE,
+    // No rescue service, no type and no position yet.
+    profile: {
+      createDate: '2024-06-01 10:00:00',
+      modifyDate: '2026-09-20 11:05:10',
+      storeSn: 'SD-WF-0266',
+      provinceId: '370000',
+      cityId: '370700',
+      areaId: '370705',
+      ownerName: '赵国庆',
+      isEnabled: true,
+      aboveTaskVolume: 600,
+      belowTaskVolume: 300,
+      isEnableHelp: false,
+      distributorName: '潍坊鲁通轮胎商贸有限公司',
+      distributorId: '1790055500000000012',
+      salesmanId: '1790066600000000022',
+      salesmanName: '孙明',
+      storeServiceIdList: ['2', '9'],
+      majorBrand: [{ brandId: '12', brandName: '鲁通', brandType: 1 }],
+      secondaryBrand: [],
+      isAuditing: false,
+    },
   },
 ];
 

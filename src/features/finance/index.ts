@@ -5,3 +5,5 @@ export type { MyIntegralPgaeProps } from './MyIntegralPgae';
 export const MyCashPgae = lazyPage(() => import('./MyCashPgae'), 'MyCashPgae');
 export const MyIntegralPgae = lazyPage(() => import('./MyIntegralPgae'), 'MyIntegralPgae');
 export const MineRebateNewPage = lazyPage(() => import('./MineRebateNewPage'), 'MineRebateNewPage');
+export const CreditAccountPage = lazyPage(() => import('./CreditAccountPage'), 'CreditAccountPage');
+export const MyBankCardPage = lazyPage(() => import('./MyBankCardPage'), 'MyBankCardPage');

@@ -1,24 +1,27 @@
-// Only web addresses open in the in-app page; anything else (javascript:, file:, data:, ...) is refused.
-export function webAddressOf(address: string, base: string): URL | null {
-  let url: URL;
-  try {
-    url = new URL(address.trim(), base);
-  } catch {
-    return null;
-  }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-}
+import { isNoTitleAddress, walksWebHistory } from '@ui/web';
 
-// The query parameter "noTitle" set to "true" asks for the full-screen layout.
-export const isNoTitle = (url: URL | null): boolean => url?.searchParams.get('noTitle') === 'true';
+export type BrowserMode = 'fullScreen' | 'titleBar';
+export type BackStep = 'walkHistory' | 'close';
+export type BarLook = { backPicture: 'back_status' | 'back_status_black'; titleColor: string };
 
-// The bar colour #00012E asks for the light back mark and title.
+// "noTitle=true" asks for the full screen; an address that is not a web address has no such parameter.
+export const browserMode = (url: URL | null): BrowserMode =>
+  url !== null && isNoTitleAddress(url) ? 'fullScreen' : 'titleBar';
+
+// The bar colour #00012E (opaque) asks for the light back picture and title.
 export const isLightBar = (barColor: string): boolean =>
   barColor
     .replace('#', '')
     .toUpperCase()
     .replace(/^FF(?=[0-9A-F]{6}$)/, '') === '00012E';
 
-export const analyticsPageName = (pageName: string): string => `H5页面-${pageName}`;
+export const barLook = (barColor: string): BarLook =>
+  isLightBar(barColor)
+    ? { backPicture: 'back_status', titleColor: '#FFFFFF' }
+    : { backPicture: 'back_status_black', titleColor: '#000000' };
 
-export const NOT_WEB_ADDRESS_TEXT = '该地址无法在应用内打开';
+// The title bar's back button; the full-screen one always closes.
+export const backStep = (mode: BrowserMode, address: string, isIOS: boolean): BackStep =>
+  mode === 'titleBar' && walksWebHistory(address, isIOS) ? 'walkHistory' : 'close';
+
+export const analyticsPageName = (pageName: string): string => `H5页面-${pageName}`;

@@ -1,11 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
 import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator } from '@platform/navigator';
-import { BaseAppBar } from '@ui/base';
+import { Platform } from '@platform/os';
 import { LocalImage } from '@ui/images';
-import { WebView } from '@ui/web';
-import { NOT_WEB_ADDRESS_TEXT, analyticsPageName, isLightBar, isNoTitle, webAddressOf } from './Browser.rules';
+import { NOT_WEB_ADDRESS_TEXT, WebView, webAddressOf, type WebViewController } from '@ui/web';
+import { analyticsPageName, backStep, barLook, browserMode } from './Browser.rules';
 import styles from './Browser.module.css';
 
 export interface BrowserProps {
@@ -22,41 +22,62 @@ export interface BrowserProps {
 // The in-app H5 page: the address in a sandboxed frame, under a title bar or, with noTitle=true, full screen.
 export function Browser({ url, title, pageName, barColor = '#F6F6F6' }: BrowserProps) {
   const nav = useNavigator();
+  const [look] = useState(() => barLook(barColor));
+  const controller = useRef<WebViewController | null>(null);
   useEffect(() => {
     const name = analyticsPageName(pageName);
     UmengAnalytics.onPageStart(name);
     return () => UmengAnalytics.onPageEnd(name);
   }, [pageName]);
-  const address = webAddressOf(url, location.href);
+
+  const address = webAddressOf(url);
+  const mode = browserMode(address);
   const frame = address ? (
-    <WebView className={styles.frame} address={address.href} title={title} />
+    <WebView
+      className={styles.frame}
+      address={address.href}
+      title={title}
+      onWebViewCreated={(created) => {
+        controller.current = created;
+      }}
+    />
   ) : (
     <div className={styles.refused} role="alert">
       {NOT_WEB_ADDRESS_TEXT}
     </div>
   );
-  if (isNoTitle(address)) {
+  const close = () => NavigatorUtil.finish(nav);
+
+  if (mode === 'fullScreen') {
     return (
       <div className={`${styles.page} ${styles.fullScreen}`}>
         {frame}
-        <button
-          type="button"
-          className={styles.floatingBack}
-          aria-label="返回"
-          onClick={() => NavigatorUtil.finish(nav)}
-        >
+        <button type="button" className={styles.floatingBack} aria-label="返回" onClick={close}>
           <LocalImage name="back_status" type="webp" width={30} height={30} />
         </button>
       </div>
     );
   }
+  const back = () => {
+    const web = controller.current;
+    if (backStep(mode, url, Platform.isIOS) === 'walkHistory' && web?.canGoBack()) web.goBack();
+    else close();
+  };
   return (
     <div className={styles.page}>
-      <BaseAppBar
-        title={title}
-        backgroundColor={barColor}
-        backStatusImg={isLightBar(barColor) ? 'back_status' : undefined}
-      />
+      <header className={styles.bar} style={{ background: barColor }}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+          {look.backPicture === 'back_status' ? (
+            <LocalImage name="back_status" type="webp" width={24} height={24} />
+          ) : (
+            <LocalImage name="back_status_black" type="png" width={24} height={24} />
+          )}
+        </button>
+        <h1 className={styles.title} style={{ color: look.titleColor }}>
+          {title}
+        </h1>
+        <span className={styles.back} aria-hidden="true" />
+      </header>
       {frame}
     </div>
   );

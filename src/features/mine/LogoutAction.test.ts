@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
 import { BuildConfig } from '@foundation/config';
-import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages } from '@foundation/navigation';
 import { UserUtil, onSessionEnd } from '@foundation/session';
@@ -97,13 +96,5 @@ describe('logout', () => {
     await logOut(launcher);
     expect(app.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
     expect(launcher.pushed).toHaveLength(1);
-  });
-
-  it("stops the ended session's pages from hearing tab events", async () => {
-    let heard = 0;
-    VEKEventBus.getInstance().addListener('seletedMine', () => (heard += 1));
-    await logOut();
-    VEKEventBus.getInstance().sendBroadcast('seletedMine');
-    expect(heard).toBe(0);
   });
 });

@@ -12,7 +12,7 @@ export interface RichTextWidgetProps {
 export function RichTextWidget({ noticeTitle, data }: RichTextWidgetProps) {
   return (
     <div className={styles.page}>
-      <BaseAppBar title={noticeTitle} backgroundColor="#FFFFFF" />
+      <BaseAppBar title={noticeTitle} backgroundColor="#FFFFFF" titleColor="#333333" />
       <SafeHtml html={data} className={styles.body} />
     </div>
   );

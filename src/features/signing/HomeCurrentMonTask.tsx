@@ -70,7 +70,7 @@ export function HomeCurrentMonTask({ signModel, seriesTask, is2024 }: HomeCurren
         total={data?.quarterNeedFinishValue}
         rate={data?.totalQuarterFinishPercentage}
       />
-      {store.currentStoreBean?.isRuvTag === true ? (
+      {store.currentStoreInfo?.isRuvTag === true ? (
         <TaskBar
           label="本月锋系列任务"
           done={seriesTask?.finishNumber}

@@ -1,6 +1,6 @@
 import { LogUtil } from '@foundation/log';
 import { DioUtils } from '@foundation/net';
-import { SpUtil, UserUtil } from '@foundation/session';
+import { SpUtil, UserUtil, onSessionEnd } from '@foundation/session';
 import { Utils } from '@foundation/utils';
 
 export const IM_ACCOUNT_KEY = 'IM_account_userId';
@@ -94,3 +94,6 @@ export const ImHelpUtil = {
     storeName = () => undefined;
   },
 };
+
+// The IM account and its signature belong to the session that created them.
+onSessionEnd(() => ImHelpUtil.clearAccount());

@@ -1,23 +1,34 @@
-import { asObject, readOr, readText, type JsonObject } from '@foundation/json';
+import { isJsonObject, readOr, readText, type JsonObject } from '@foundation/json';
 
-// Agreement and policy addresses from "kesa/store/files/"; each may be absent.
-export type ProtocolModel = {
-  storeService?: string;
-  storePrivacy?: string;
-  json: JsonObject;
-};
+const KEYS = [
+  'storePolicy',
+  'storePrivacy',
+  'storeService',
+  'scorePolicy',
+  'assessmentPolicy',
+  'activitySeckillPolicy',
+  'guessRule',
+  'schoolOpenActivity',
+  'starProductRank',
+  'privacyListUrl',
+] as const;
+
+export type ProtocolKey = (typeof KEYS)[number];
+
+// Agreement, policy and rule addresses from "kesa/store/files/"; each may be absent.
+export type ProtocolModel = { readonly [K in ProtocolKey]?: string };
 
 const text = (source: JsonObject, key: string): string | undefined => readOr(() => readText(source, key), undefined);
 
 export const ProtocolModel = {
-  // None for an answer without an object.
+  // None for an answer without an object; a key of another type reads as absent.
   map(json: unknown): ProtocolModel | null {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
-    const source = asObject(json);
-    return {
-      storeService: text(source, 'storeService'),
-      storePrivacy: text(source, 'storePrivacy'),
-      json: { ...source },
-    };
+    if (!isJsonObject(json)) return null;
+    const model: { [K in ProtocolKey]?: string } = {};
+    for (const key of KEYS) {
+      const value = text(json, key);
+      if (value !== undefined) model[key] = value;
+    }
+    return model;
   },
 };

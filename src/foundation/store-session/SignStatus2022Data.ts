@@ -25,3 +25,8 @@ export const SignStatus2022Data = {
     };
   },
 };
+
+// The inspection page's store type: the record's, or 3.
+export function inspectionStoreType(record: SignStatus2022Data | null): number {
+  return record?.storeType ?? 3;
+}

@@ -1,21 +1,27 @@
+import { onSessionEnd } from '@foundation/session';
 import type { MyStoreDataBean } from './MyStoreDataBean';
 import type { SignStatus2022Data } from './SignStatus2022Data';
+import type { WaitPayCounts } from './WaitPayCounts';
 
 // The process-wide current-store values; none until the first store answer.
 export type StoreSessionSnapshot = {
-  readonly currentStoreBean: MyStoreDataBean | null;
+  readonly currentStoreInfo: MyStoreDataBean | null;
   readonly currentStoreId: string | null;
   readonly currentStoreName: string | null;
   readonly currentStoreAddress: string | null;
-  readonly currentInspectionStatus: SignStatus2022Data | null;
+  readonly inspectionStatusInfo: SignStatus2022Data | null;
+  readonly scoreOrderWaitPayCount: number | null;
+  readonly specialOrderWaitPayCount: number | null;
 };
 
 const EMPTY: StoreSessionSnapshot = {
-  currentStoreBean: null,
+  currentStoreInfo: null,
   currentStoreId: null,
   currentStoreName: null,
   currentStoreAddress: null,
-  currentInspectionStatus: null,
+  inspectionStatusInfo: null,
+  scoreOrderWaitPayCount: null,
+  specialOrderWaitPayCount: null,
 };
 
 let snapshot: StoreSessionSnapshot = EMPTY;
@@ -36,8 +42,8 @@ export const StoreSession = {
   getSnapshot(): StoreSessionSnapshot {
     return snapshot;
   },
-  get currentStoreBean(): MyStoreDataBean | null {
-    return snapshot.currentStoreBean;
+  get currentStoreInfo(): MyStoreDataBean | null {
+    return snapshot.currentStoreInfo;
   },
   get currentStoreId(): string | null {
     return snapshot.currentStoreId;
@@ -48,27 +54,37 @@ export const StoreSession = {
   get currentStoreAddress(): string | null {
     return snapshot.currentStoreAddress;
   },
-  get currentInspectionStatus(): SignStatus2022Data | null {
-    return snapshot.currentInspectionStatus;
+  get inspectionStatusInfo(): SignStatus2022Data | null {
+    return snapshot.inspectionStatusInfo;
+  },
+  get scoreOrderWaitPayCount(): number | null {
+    return snapshot.scoreOrderWaitPayCount;
+  },
+  get specialOrderWaitPayCount(): number | null {
+    return snapshot.specialOrderWaitPayCount;
   },
 
-  // A store answer: the record always; its id and name only when the record carries an id, so a
+  // A store answer: the record always; its id, name and address only when the record carries an id, so a
   // record without one never leaves the store nameless.
   writeStore(bean: MyStoreDataBean): void {
     if (bean.id === undefined) {
-      set({ currentStoreBean: bean });
+      set({ currentStoreInfo: bean });
       return;
     }
-    set({ currentStoreBean: bean, currentStoreId: bean.id, currentStoreName: bean.storeName ?? '' });
+    set({
+      currentStoreInfo: bean,
+      currentStoreId: bean.id,
+      currentStoreName: bean.storeName ?? '',
+      currentStoreAddress: bean.storeAddress ?? '',
+    });
   },
-  writeStoreAddress(address: string | null): void {
-    set({ currentStoreAddress: address });
+  writeInspectionStatus(status: SignStatus2022Data): void {
+    set({ inspectionStatusInfo: status });
   },
-  writeInspectionStatus(status: SignStatus2022Data | null): void {
-    set({ currentInspectionStatus: status });
+  writeWaitPayCounts(counts: WaitPayCounts): void {
+    set({ scoreOrderWaitPayCount: counts.scoreOrderCount, specialOrderWaitPayCount: counts.specialOrderCount });
   },
-  // Log-out: the next user's store must not inherit these.
-  clear(): void {
+  reset(): void {
     set(EMPTY);
   },
   resetForTests(): void {
@@ -76,3 +92,6 @@ export const StoreSession = {
     listeners.clear();
   },
 };
+
+// A second store signing in on this phone must not send the first store's id, nor see its counts.
+onSessionEnd(() => StoreSession.reset());

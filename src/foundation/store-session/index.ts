@@ -1,5 +1,12 @@
+export { STORE_PATHS } from './StorePaths';
+export { AccountData } from './AccountData';
 export { MyStoreDataBean } from './MyStoreDataBean';
+export type { StoreBrand } from './MyStoreDataBean';
+export { MyStoreModel } from './MyStoreModel';
 export { ProtocolModel } from './ProtocolModel';
-export { SignStatus2022Data } from './SignStatus2022Data';
+export type { ProtocolKey } from './ProtocolModel';
+export { SignStatus2022Data, inspectionStoreType } from './SignStatus2022Data';
 export { StoreSession } from './StoreSession';
 export type { StoreSessionSnapshot } from './StoreSession';
+export { StoreUtils } from './StoreUtils';
+export { WaitPayCounts } from './WaitPayCounts';

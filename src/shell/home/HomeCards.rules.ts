@@ -88,10 +88,7 @@ export function inspectionLook(record: SignStatus2022Data | null): InspectionLoo
   };
 }
 
-// The inspection page's store type: the record's, or 3.
-export function inspectionStoreType(record: SignStatus2022Data | null): number {
-  return record?.storeType ?? 3;
-}
+export { inspectionStoreType } from '@foundation/store-session';
 
 // The signed store's card: the 2024 flag of the index answer's server time (or the current time).
 export function isSignedCard2024(serverTime: string | null, now: number): boolean {

@@ -75,8 +75,8 @@ export function HomePage() {
         />
         {isStoreSigned ? (
           <HomeAssessmentCard
-            record={store.currentInspectionStatus}
-            onTap={() => HomePages.storeInspection(nav, inspectionStoreType(store.currentInspectionStatus))}
+            record={store.inspectionStatusInfo}
+            onTap={() => HomePages.storeInspection(nav, inspectionStoreType(store.inspectionStatusInfo))}
           />
         ) : null}
         <HomeStoreSignCard

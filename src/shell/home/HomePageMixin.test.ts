@@ -164,7 +164,7 @@ describe('one load of the home tab', () => {
     await mixin.handleInterface();
     await fault({ path: HOME_PATHS.storeInfo, code: 200, data: { storeName: '改名门店', isRuvTag: true } });
     await mixin.handleInterface();
-    expect(StoreSession.currentStoreBean?.storeName).toBe('改名门店');
+    expect(StoreSession.currentStoreInfo?.storeName).toBe('改名门店');
     expect(StoreSession.currentStoreId).toBe('1790098765432100001');
     expect(StoreSession.currentStoreName).toBe('杜鲁轮胎示范店');
     expect(await requests(HOME_PATHS.seriesTask)).toHaveLength(1);

@@ -4,8 +4,8 @@ import { isJsonObject, type JsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { CancelToken, DioUtils } from '@foundation/net';
 import { SpUtil, UserUtil } from '@foundation/session';
-import { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
-import { MyStoreDataBean, ProtocolModel, StoreSession } from '@foundation/store-session';
+import { HomeSignedModel, RuvSeriesTaskModel, SIGN_CONTRACT_INFO_PATH } from '@foundation/domain/signing';
+import { MyStoreDataBean, ProtocolModel, STORE_PATHS, StoreSession } from '@foundation/store-session';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { AppCommonBusinessPlugin } from '@shell/plugin';
@@ -14,15 +14,15 @@ import { countText, figureText, loadSignYear, toHomeBanners } from './HomePage.r
 
 export const HOME_PATHS = {
   index: 'kesa/home/getIndex',
-  protocol: 'kesa/store/files/',
-  storeInfo: 'kesa/store/getInfo',
+  protocol: STORE_PATHS.files,
+  storeInfo: STORE_PATHS.storeInfo,
   seriesTask: 'kesa/home/getNowMonthRuvSeriesTask',
   cumulativeRebate: 'kesa/home/getHomeCumulativeRebate',
   estimate: 'kesa/home/getHomeEstimateRebateAndScore',
   scan: 'kesa/home/getHomeScanCodeInfo',
   assessmentApply: 'kesa/home/getHomeStoreAssessmentApply',
   deviceSave: 'kesa/device/version/save',
-  signInfo: 'kesa/esgin/contract/getSignContractInfo',
+  signInfo: SIGN_CONTRACT_INFO_PATH,
 } as const;
 
 export const HOME_ACCOUNT_TOTAL_MONEY = 'home_account_totalMoney';

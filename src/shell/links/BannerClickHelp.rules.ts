@@ -32,19 +32,8 @@ export function webLinkOf(link: string): URL | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
 }
 
-// The hosts of the maker's own pages: the setting's list, or the host of the H5 base address.
-export function ownHostsOf(setting: string, h5BaseUrl: string, pageUrl: string): string[] {
-  const listed = setting
-    .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== '');
-  if (listed.length > 0) return listed;
-  try {
-    return [new URL(h5BaseUrl, pageUrl).host.toLowerCase()];
-  } catch {
-    return [];
-  }
-}
+// Only this module of the web view: the link rules stay light for the frame's first screen.
+export { ownHostsOf } from '@ui/web/WebOrigins';
 
 export type SessionValues = { accessToken: string; loginPhone: string; ownHosts: readonly string[] };
 

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BuildConfig } from '@foundation/config';
-import { VEKEventBus } from '@foundation/events';
 import { LogUtil } from '@foundation/log';
 import { DioUtils } from '@foundation/net';
 import { SpUtil, UserUtil } from '@foundation/session';
+import { STORE_PATHS } from '@foundation/store-session';
 import { TimerUtil } from '@foundation/time';
 import { Utils } from '@foundation/utils';
 import { ToastIconUtils, ToastUtils } from '@ui/toast';
@@ -22,13 +22,11 @@ import {
 } from './LoginPage.rules';
 
 export const TOKEN_PATH = 'tiven/oauth/token';
-export const FILES_PATH = 'kesa/store/files/';
+export const FILES_PATH = STORE_PATHS.files;
 export const SMS_SEND_PATH = 'tiven/oauth/sms/send';
 export const SMS_LOGIN_PATH = 'tiven/oauth/sms/code';
 
 // Listeners of an earlier session's pages must not react any more.
-const EARLIER_SESSION_EVENTS = ['seletedMall', 'seletedCart', 'seletedMine', 'HomeRefresh', 'CheckNewVersion'] as const;
-
 type Envelope = { data?: unknown };
 
 function storeSession(session: Session): void {
@@ -87,8 +85,6 @@ export function useLoginPage({ onLoggedIn }: LoginActions) {
 
   useEffect(() => {
     isMounted.current = true;
-    const bus = VEKEventBus.getInstance();
-    for (const name of EARLIER_SESSION_EVENTS) bus.removeListener(name);
     loadAgreementRecord((loaded) => {
       if (isMounted.current) setRecord(loaded);
     });

@@ -1,20 +1,27 @@
+import { useEffect } from 'react';
 import { BaseAppBar } from '@ui/base';
+import { PdfDocumentPage } from '@ui/pdf';
 import { NOT_VIEWABLE_TEXT, PDF_SCHEMES, viewableAddress } from './HostPageRules';
 import styles from './HostPages.module.css';
 
-// The host's PDF viewer, in the browser: the browser's own viewer of the document under a title bar.
+// The host's PDF viewer, in the browser: the same drawn pages as the app's own PDF page. A blob address
+// the app made for it is released when the viewer closes.
 export function HostPdfPage({ path, title }: { path: string; title: string }) {
   const address = viewableAddress(path, PDF_SCHEMES, location.href);
-  return (
-    <div className={styles.page}>
-      <BaseAppBar title={title} backgroundColor="#FFFFFF" />
-      {address ? (
-        <embed className={styles.frame} src={address.href} type="application/pdf" title={title} />
-      ) : (
+  const href = address?.href ?? null;
+  useEffect(() => {
+    if (!href?.startsWith('blob:')) return undefined;
+    return () => URL.revokeObjectURL?.(href);
+  }, [href]);
+  if (!href) {
+    return (
+      <div className={styles.page}>
+        <BaseAppBar title={title} backgroundColor="#FFFFFF" />
         <p className={styles.refused} role="alert">
           {NOT_VIEWABLE_TEXT}
         </p>
-      )}
-    </div>
-  );
+      </div>
+    );
+  }
+  return <PdfDocumentPage url={href} title={title} whiteAppBar />;
 }

@@ -90,9 +90,9 @@ describe('the host’s own pages', () => {
     ],
     [
       'a PDF document',
-      () => BrowserHostEnvironment.openers()?.pdfViewer('https://h5.test/c.pdf', '合同'),
+      () => BrowserHostEnvironment.openers()?.pdfViewer('blob:http://localhost/4e2f', '合同'),
       '合同',
-      'embed',
+      '[data-testid="base-app-bar"]',
     ],
   ])('opens %s on the root', async (_name, open, title, selector) => {
     await act(async () => open());

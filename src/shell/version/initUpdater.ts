@@ -1,6 +1,8 @@
 import { BuildConfig } from '@foundation/config';
 import { LogUtil } from '@foundation/log';
+import { AppUpdate } from '@foundation/version';
 import { Platform } from '@platform/os';
+import { checkVersion } from './checkVersion';
 import { customParseJson, customParseJson2 } from './customParseJson';
 import { inAppUpdater, type UpdaterDisplay, type UpdaterSettings } from './InAppUpdater';
 
@@ -43,6 +45,8 @@ export function initUpdater(): void {
     },
     onUpdateParse: (json) => customParseJson(json ?? '{}'),
   });
+  // The settings page's update: a fresh check, then its record to the updater.
+  AppUpdate.setRunner((context) => checkVersion(context, () => updateByKeptVersion()));
 }
 
 // Hands the kept check result to the Android updater.

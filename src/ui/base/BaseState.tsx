@@ -11,28 +11,56 @@ export interface BaseAppBarProps {
   backStatusImg?: string;
   backgroundColor?: string;
   title?: string;
+  // The title style's colour unless given.
+  titleColor?: string;
   // Shown under the title (the page's tab bar); nothing by default.
   bottom?: ReactNode;
+  // The bar's right end (a text button); an empty placeholder by default.
+  action?: ReactNode;
+  // Instead of closing the page with no result.
+  onBack?: () => void;
 }
 
-export function BaseAppBar({ backStatusImg, backgroundColor = '#F6F6F6', title = '', bottom }: BaseAppBarProps) {
+export function BaseAppBar({
+  backStatusImg,
+  backgroundColor = '#F6F6F6',
+  title = '',
+  titleColor,
+  bottom,
+  action,
+  onBack,
+}: BaseAppBarProps) {
   const nav = useNavigator();
   return (
     <header className={styles.appBar} style={{ background: backgroundColor }} data-testid="base-app-bar">
       <div className={styles.toolbar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.finish(nav)}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => (onBack ? onBack() : NavigatorUtil.finish(nav))}
+        >
           {backStatusImg === undefined ? (
             <LocalImage name="back_status_black" type="png" width={24} height={24} />
           ) : (
             <LocalImage name={backStatusImg} type="webp" width={24} height={24} />
           )}
         </button>
-        <h1 className={styles.title} style={{ margin: 0, ...textStyleCss(TextStyles.basicAppBarTextStyleBlack) }}>
+        <h1
+          className={styles.title}
+          style={{
+            margin: 0,
+            ...textStyleCss(TextStyles.basicAppBarTextStyleBlack),
+            ...(titleColor === undefined ? {} : { color: titleColor }),
+          }}
+        >
           {title}
         </h1>
-        <span className={styles.placeholder} aria-hidden="true" data-testid="app-bar-placeholder">
-          {''}
-        </span>
+        {action ?? (
+          <span className={styles.placeholder} aria-hidden="true" data-testid="app-bar-placeholder">
+            {''}
+          </span>
+        )}
       </div>
       {bottom ?? null}
     </header>

@@ -4,7 +4,7 @@ import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { LocalImage } from '@ui/images';
 import { TextStyles, textStyleCss } from '@ui/theme';
-import { NOT_WEB_ADDRESS_TEXT, isNoTitleAddress, webAddressOf } from './WebAddress';
+import { NOT_WEB_ADDRESS_TEXT, isNoTitleAddress, walksWebHistory, webAddressOf } from './WebAddress';
 import { WebView, type WebViewController } from './WebView';
 import styles from './Browser.module.css';
 
@@ -14,9 +14,6 @@ export interface BrowserProps {
 }
 
 const BACK_PICTURE = 'assets/images/cloud_class/back_black.png';
-
-// The embedded web view walks back through its pages; the full-screen one (Android, other addresses) closes at once.
-const walksWebHistory = (address: string): boolean => Platform.isIOS || address.includes('store-list');
 
 function BackPicture() {
   return <LocalImage path={BACK_PICTURE} assetPackage="bx_app_common_business" width={30} height={30} fit="contain" />;
@@ -59,7 +56,7 @@ export function Browser({ address, title }: BrowserProps) {
 
   const back = () => {
     const web = controller.current;
-    if (walksWebHistory(address) && web?.canGoBack()) web.goBack();
+    if (walksWebHistory(address, Platform.isIOS) && web?.canGoBack()) web.goBack();
     else close();
   };
   return (

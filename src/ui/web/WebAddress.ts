@@ -36,3 +36,6 @@ export function webAddressOf(address: string, base: string | undefined = pageAdd
 
 // The query parameter "noTitle" set to "true" asks for the full-screen layout.
 export const isNoTitleAddress = (url: URL): boolean => url.searchParams.get('noTitle') === 'true';
+
+// The back button walks back through the frame's pages on iOS and for the store list; elsewhere it closes.
+export const walksWebHistory = (address: string, isIOS: boolean): boolean => isIOS || address.includes('store-list');

@@ -35,3 +35,23 @@ export function h5BaseAddress(base: string | undefined = pageAddress()): string 
   }
   return absolute.replace(/\/+$/, '');
 }
+
+// The hosts of the maker's own pages: the setting's list, or the host of the H5 base address.
+export function ownHostsOf(setting: string, h5BaseUrl: string, pageUrl: string): string[] {
+  const listed = setting
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  if (listed.length > 0) return listed;
+  try {
+    return [new URL(h5BaseUrl, pageUrl).host.toLowerCase()];
+  } catch {
+    return [];
+  }
+}
+
+// Only the maker's own pages may be given the session's values (its token, its phone).
+export function isOwnWebAddress(url: URL, base: string | undefined = pageAddress()): boolean {
+  const hosts = ownHostsOf(BuildConfig.ownWebHosts(), BuildConfig.h5BaseUrl(), base ?? 'http://localhost/');
+  return hosts.includes(url.host.toLowerCase());
+}

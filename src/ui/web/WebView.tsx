@@ -20,6 +20,8 @@ export interface WebViewProps {
   onWebViewCreated?: (controller: WebViewController) => void;
   className?: string;
   style?: CSSProperties;
+  // For addresses that carry a credential.
+  referrerPolicy?: 'no-referrer';
 }
 
 // Pages of allowed origins keep their own origin (cookies, storage, bridge); any other page runs in an
@@ -34,7 +36,15 @@ function appOrigin(): string | undefined {
   return (globalThis as { location?: { origin?: string } }).location?.origin;
 }
 
-export function WebView({ address, title, javascriptChannels, onWebViewCreated, className, style }: WebViewProps) {
+export function WebView({
+  address,
+  title,
+  javascriptChannels,
+  onWebViewCreated,
+  className,
+  style,
+  referrerPolicy,
+}: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const url = useMemo(() => webAddressOf(address), [address]);
   const allowed = useMemo(() => allowedWebOrigins(), []);
@@ -104,6 +114,7 @@ export function WebView({ address, title, javascriptChannels, onWebViewCreated, 
       title={title}
       sandbox={isTrusted ? TRUSTED_SANDBOX : UNTRUSTED_SANDBOX}
       allow={FRAME_PERMISSIONS}
+      referrerPolicy={referrerPolicy}
       data-testid="web-view"
       onLoad={() => {
         if (isGoingBackRef.current) {

@@ -2,7 +2,14 @@ export { Browser } from './Browser';
 export type { BrowserProps } from './Browser';
 export { WebView, TRUSTED_SANDBOX, UNTRUSTED_SANDBOX } from './WebView';
 export type { WebViewController, WebViewProps } from './WebView';
-export { NOT_WEB_ADDRESS_TEXT, encodeFullUri, isNoTitleAddress, pageAddress, webAddressOf } from './WebAddress';
-export { allowedWebOrigins, h5BaseAddress } from './WebOrigins';
+export {
+  NOT_WEB_ADDRESS_TEXT,
+  encodeFullUri,
+  isNoTitleAddress,
+  pageAddress,
+  walksWebHistory,
+  webAddressOf,
+} from './WebAddress';
+export { allowedWebOrigins, h5BaseAddress, isOwnWebAddress, ownHostsOf } from './WebOrigins';
 export { readChannelMessage } from './WebMessageGate';
 export type { PageChannelMessage, PageFunctionCall, WebMessageEventLike } from './WebMessageGate';

@@ -1,0 +1,26 @@
+import type { StoreSignData } from '@foundation/domain/contracts';
+import { ToastUtils } from '@foundation/feedback';
+import { NavigatorUtil } from '@foundation/navigation';
+import { onDemand, useNavigator } from '@platform/navigator';
+import { usePageAnalytics } from '@ui/base';
+import { ContractTab } from './ContractTab';
+import { CONTRACT_TEXTS, signingStep } from './ContractsManagePage.rules';
+import { useContractList } from './useContractList';
+
+const SigningPage = onDemand(() => import('@features/signing'), 'SigningPage');
+
+// Contracts still being signed: a tap leads to the signing progress at the contract's step.
+export function ContractSigningPage() {
+  usePageAnalytics('合同签署中页面');
+  const nav = useNavigator();
+  const state = useContractList('signing');
+  const open = (contract: StoreSignData) => {
+    const step = signingStep(contract.signCode);
+    if (step === null) {
+      ToastUtils.showToast(CONTRACT_TEXTS.badSignCode);
+      return;
+    }
+    void NavigatorUtil.pushPage(nav, <SigningPage step={step} flag source={undefined} done={null} />);
+  };
+  return <ContractTab state={state} onTap={open} />;
+}

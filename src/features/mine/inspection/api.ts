@@ -1,0 +1,71 @@
+import { asObject, readText } from '@foundation/json';
+import { callApi, type ApiResult } from '@foundation/net';
+import { SignStatus2022Data } from '@foundation/store-session';
+import { SignDetailData } from './models/SignDetailData';
+import { SignYearData } from './models/SignYearData';
+
+// An answer the page reads only for its code and message.
+export type CodeAnswer = { code: number | undefined; message: string };
+
+const codeAnswer = (_data: unknown, answer: Record<string, unknown>): CodeAnswer => ({
+  code: typeof answer.code === 'number' ? answer.code : undefined,
+  message: typeof answer.message === 'string' ? answer.message : '',
+});
+
+const orNull =
+  <T>(read: (data: unknown) => T) =>
+  (data: unknown): T | null =>
+    data === null || data === undefined ? null : read(data);
+
+export function loadPolicyAddress(signal?: AbortSignal): Promise<ApiResult<string>> {
+  return callApi({
+    method: 'GET',
+    path: 'kesa/store/files/',
+    decode: (data) => (data === null || data === undefined ? '' : (readText(asObject(data), 'assessmentPolicy') ?? '')),
+    signal,
+  });
+}
+
+export function loadYear(year: string, signal?: AbortSignal): Promise<ApiResult<SignYearData | null>> {
+  return callApi({
+    method: 'GET',
+    path: `kesa/inspection/detail/${encodeURIComponent(year)}`,
+    decode: orNull(SignYearData.fromJson),
+    signal,
+  });
+}
+
+export function loadInspectionStatus(signal?: AbortSignal): Promise<ApiResult<SignStatus2022Data | null>> {
+  return callApi({
+    method: 'GET',
+    path: 'kesa/inspection/inspectionStatus',
+    decode: orNull(SignStatus2022Data.fromJson),
+    signal,
+  });
+}
+
+export function loadMonthDetail(id: string, signal?: AbortSignal): Promise<ApiResult<SignDetailData | null>> {
+  return callApi({
+    method: 'GET',
+    path: `kesa/inspection/info/${encodeURIComponent(id)}`,
+    decode: orNull(SignDetailData.fromJson),
+    signal,
+  });
+}
+
+// The stored file's address, or none for an answer without a text.
+export function uploadPhoto(file: Blob, fileName: string, signal?: AbortSignal): Promise<ApiResult<string | null>> {
+  const form = new FormData();
+  form.append('file', file, fileName);
+  return callApi({
+    method: 'POST',
+    path: 'kesa/store/fileUpload',
+    data: form,
+    decode: (data) => (typeof data === 'string' && data !== '' ? data : null),
+    signal,
+  });
+}
+
+export function applyInspection(body: unknown): Promise<ApiResult<CodeAnswer>> {
+  return callApi({ method: 'POST', path: 'kesa/inspection/apply', data: body, decode: codeAnswer });
+}

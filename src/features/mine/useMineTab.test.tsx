@@ -1,0 +1,102 @@
+// @vitest-environment jsdom
+import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestApi } from '@server/testing/TestApi';
+import { BuildConfig } from '@foundation/config';
+import { VEKEventBus } from '@foundation/events';
+import { UserUtil } from '@foundation/session';
+import { STORE_PATHS, StoreSession } from '@foundation/store-session';
+import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { useMineTab } from './useMineTab';
+
+let api: TestApi;
+let fakes: FoundationFakes;
+
+beforeAll(async () => {
+  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
+  axios.defaults.adapter = 'http';
+  api = await TestApi.start();
+});
+afterAll(() => api.close());
+
+beforeEach(() => {
+  fakes = installFoundationFakes();
+  StoreSession.resetForTests();
+  BuildConfig.override('VITE_API_BASE_URL', api.url);
+});
+
+afterEach(() => {
+  cleanup();
+  BuildConfig.resetOverrides();
+  fakes.restore();
+});
+
+async function signIn(phone = '13800000003', scenario = 'default'): Promise<void> {
+  await api.call('__test/reset', { json: { scenario } });
+  const login = await api.login(phone);
+  UserUtil.setTokenType(login.token_type);
+  UserUtil.setAccessToken(login.access_token);
+}
+
+const requestsTo = async (path: string) => (await api.call(`__test/requests?path=${path}`)).body.data as unknown[];
+
+describe('the mine tab', () => {
+  it('loads the store record, inspection status, counts and service texts; the store cache follows', async () => {
+    await signIn();
+    const { result } = renderHook(() => useMineTab());
+    await waitFor(() => expect(result.current.service.time).not.toBe(''));
+    await waitFor(() => expect(StoreSession.getSnapshot().currentStoreName).toBe('杜鲁轮胎示范店'));
+    await waitFor(() =>
+      expect(StoreSession.getSnapshot()).toMatchObject({ scoreOrderWaitPayCount: 1, specialOrderWaitPayCount: 2 }),
+    );
+    expect(UserUtil.getValue('Distance')).toBe('25');
+    expect(result.current.service.phone).toBe('400-816-6688');
+  });
+
+  it('reloads on "seletedMine" while shown, and no longer once it is gone', async () => {
+    await signIn();
+    const { unmount } = renderHook(() => useMineTab());
+    await waitFor(async () => expect(await requestsTo(STORE_PATHS.storeInfo)).toHaveLength(1));
+    act(() => VEKEventBus.getInstance().sendBroadcast('seletedMine'));
+    await waitFor(async () => expect(await requestsTo(STORE_PATHS.storeInfo)).toHaveLength(2));
+    unmount();
+    expect(VEKEventBus.getInstance().listenerCount('seletedMine')).toBe(0);
+  });
+
+  it.each([
+    ['the server fails', { status: 500 }],
+    ['the connection drops', { drop: true }],
+  ])('ends the pull-down refresh when %s, keeping the earlier values', async (_case, fault) => {
+    await signIn();
+    const { result } = renderHook(() => useMineTab());
+    await waitFor(() => expect(StoreSession.currentStoreId).toBe('1790098765432100001'));
+    await api.call('__test/faults', { json: { path: STORE_PATHS.storeInfo, ...fault } });
+    act(() => result.current.refresh.setHeaderStatus('refreshing'));
+    act(() => result.current.onRefresh());
+    await waitFor(() => expect(result.current.refresh.headerStatus).toBe('completed'));
+    expect(StoreSession.currentStoreName).toBe('杜鲁轮胎示范店');
+  });
+
+  it('ends the refresh offline too', async () => {
+    await signIn();
+    fakes.net.setOnline(false);
+    const { result } = renderHook(() => useMineTab());
+    act(() => result.current.refresh.setHeaderStatus('refreshing'));
+    act(() => result.current.onRefresh());
+    await waitFor(() => expect(result.current.refresh.headerStatus).toBe('completed'));
+  });
+
+  it('writes nothing of a record with a field of another type', async () => {
+    await signIn();
+    UserUtil.putValue('Distance', '7');
+    await api.call('__test/faults', {
+      json: { path: STORE_PATHS.storeInfo, code: 200, data: { id: '1', storeName: '门店', helpRadius: 'far' } },
+    });
+    renderHook(() => useMineTab());
+    await waitFor(async () => expect(await requestsTo(STORE_PATHS.storeInfo)).toHaveLength(1));
+    await waitFor(() => expect(StoreSession.getSnapshot().specialOrderWaitPayCount).toBe(2));
+    expect(StoreSession.currentStoreInfo).toBeNull();
+    expect(UserUtil.getValue('Distance')).toBe('7');
+  });
+});

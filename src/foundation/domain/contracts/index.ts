@@ -1,0 +1,2 @@
+export { StoreSignData } from './StoreSignData';
+export { Docs, SignPDFData } from './SignPDFData';

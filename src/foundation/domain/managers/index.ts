@@ -1,0 +1,1 @@
+export { MyManagerDataBean } from './MyManagerDataBean';
