@@ -117,8 +117,9 @@ describe('LoginPage', () => {
     await renderLogin(STORE_USER);
     await requestCode();
     await logIn('000000');
-    expect(await screen.findAllByText('验证码错误或已过期')).not.toHaveLength(0);
     await waitFor(() => expect(loginButton()).toHaveTextContent('登录'));
+    // One toast: the page's own, not also the request layer's.
+    expect(await screen.findAllByText('验证码错误或已过期')).toHaveLength(1);
     expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue('000000');
     expect(UserUtil.getAuthorization()).toBe('');
   });

@@ -165,6 +165,8 @@ export function useLoginPage({ onLoggedIn }: LoginActions) {
           headers: { SmsCodeAuthorization: `SmsCodeBasic ${BuildConfig.smsCodeClient()}` },
           formData: form,
           isToast: false,
+          // The page shows the refusal itself.
+          needShowToast: false,
           onError: fail,
         },
       );
