@@ -143,7 +143,8 @@ describe('LoginPage', () => {
     const code = await requestCode();
     await logIn(code);
     fireEvent.click(loginButton());
-    expect(await screen.findByRole('tablist')).toBeInTheDocument();
+    // The frame's chunk loads on first use, which takes a while on a busy machine.
+    expect(await screen.findByRole('tablist', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(await received('tiven/oauth/sms/code')).toHaveLength(1);
     expect(await received('kesa/advertisement/content/openScreenAdvertising')).toHaveLength(1);
     expect([UserUtil.getTokenType(), UserUtil.getUseType(), UserUtil.getUserId()]).toEqual([
