@@ -168,7 +168,11 @@ describe('banners', () => {
     await signIn('13800000003', scenario);
     renderHome();
     await loaded();
-    if (scenario === 'homeNoBanners') expect(screen.getByTestId('home-banner-empty')).toBeInTheDocument();
+    if (scenario === 'homeNoBanners')
+      expect(document.querySelector('[data-asset$="/icon_home_banner_empty.webp"]')).toHaveAttribute(
+        'data-drawn',
+        'true',
+      );
     if (scenario === 'homeOneBanner') {
       expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
       expect(screen.queryByTestId('home-banner-dots')).not.toBeInTheDocument();
