@@ -1,0 +1,70 @@
+import { test, expect, type TestControl } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const phoneField = (page: Page) => page.getByPlaceholder('请输入登录手机号码');
+const sendButton = (page: Page) => page.getByRole('button', { name: /^(发送验证码|\d+S)$/ });
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.install();
+});
+
+async function consent(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await expect(phoneField(page)).toBeVisible();
+}
+
+async function logIn(page: Page, api: TestControl, phone: string): Promise<void> {
+  await phoneField(page).fill(phone);
+  await sendButton(page).click();
+  await expect(sendButton(page)).toHaveText(/^\d+S$/);
+  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(phone));
+  await page.getByRole('button', { name: '登录表示同意' }).click();
+  await page.clock.fastForward(1100);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
+test.describe('a newcomer on a phone', () => {
+  test('every small control of the login page has a 44 × 44 hit area and keeps its line', async ({ page }) => {
+    await consent(page);
+    const agreementTop = await page.getByRole('button', { name: '登录表示同意' }).evaluate((el) => {
+      const row = el.parentElement as HTMLElement;
+      return row.getBoundingClientRect().height;
+    });
+    // The row still takes the height of its text, not of the hit areas.
+    expect(agreementTop).toBeLessThan(30);
+    for (const name of ['发送验证码', '登录表示同意', '《用户协议》', '《隐私协议》', '加入我们']) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.width, name).toBeGreaterThanOrEqual(44);
+      expect(box!.height, name).toBeGreaterThanOrEqual(44);
+    }
+  });
+
+  for (const [phone, tiles] of [
+    ['13800000001', 3],
+    ['13800000002', 2],
+  ] as const) {
+    test(`the launcher of ${phone} shows drawn pictures only and ${tiles} tiles with the same gaps`, async ({
+      page,
+      api,
+    }) => {
+      await consent(page);
+      await logIn(page, api, phone);
+      await expect(page.getByRole('button', { name: '设置' })).toBeVisible();
+      await expect(page.locator('img[data-asset]')).toHaveCount(3 + tiles);
+      await expect(page.locator('img[data-drawn="false"]')).toHaveCount(0);
+      // Before each tile and after the last one a gap of (screen width − 264) / 4, whatever the tile count.
+      const gap = await page.evaluate(() => (window.innerWidth - 264) / 4);
+      const boxes = await page
+        .getByRole('button', { name: /^(发布直播|直播管理|设置)$/ })
+        .evaluateAll((buttons) =>
+          buttons.map(
+            (b) => b.getBoundingClientRect().left - (b.parentElement as HTMLElement).getBoundingClientRect().left,
+          ),
+        );
+      expect(boxes).toHaveLength(tiles);
+      boxes.forEach((left, i) => expect(left).toBeCloseTo(gap + 8 + i * (76 + gap), 0));
+    });
+  }
+});
