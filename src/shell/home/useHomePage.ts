@@ -135,7 +135,10 @@ export function useHomePage() {
       const banner = home.banners[index];
       if (banner)
         void import('@shell/links').then(({ BannerClickHelp }) =>
-          BannerClickHelp.clickBanner(nav, bannerLink(banner), { signCallback: () => mixin.redraw() }),
+          BannerClickHelp.clickBanner(nav, bannerLink(banner), {
+            signCallback: () => mixin.redraw(),
+            title: banner.title,
+          }),
         );
     },
     scan,
