@@ -12,6 +12,7 @@ async function consent(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await expect(phoneField(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toHaveCount(0);
 }
 
 async function logIn(page: Page, api: TestControl, phone: string): Promise<void> {
@@ -25,6 +26,14 @@ async function logIn(page: Page, api: TestControl, phone: string): Promise<void>
 }
 
 test.describe('a newcomer on a phone', () => {
+  test('the splash is painted by the page itself before any script runs', async ({ page }) => {
+    await page.route('**/*.{js,mjs,tsx,ts}', (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByTestId('splash-picture')).toBeVisible();
+    const box = await page.getByTestId('splash-picture').boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, ...page.viewportSize() });
+  });
+
   test('every small control of the login page has a 44 × 44 hit area and keeps its line', async ({ page }) => {
     await consent(page);
     const agreementTop = await page.getByRole('button', { name: '登录表示同意' }).evaluate((el) => {
