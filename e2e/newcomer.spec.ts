@@ -76,4 +76,31 @@ test.describe('a newcomer on a phone', () => {
       boxes.forEach((left, i) => expect(left).toBeCloseTo(gap + 8 + i * (76 + gap), 0));
     });
   }
+
+  test('the open-screen advertisement fills the screen edge to edge', async ({ page, api }) => {
+    await consent(page);
+    await logIn(page, api, '13800000003');
+    const picture = page.getByTestId('launch-ad-picture');
+    await expect(picture).toBeVisible();
+    await expect(picture).toHaveJSProperty('complete', true);
+    // Once the page's entrance has ended.
+    await expect.poll(() => picture.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize() });
+    // What the screen shows at its top and bottom edge: the poster's sky and its white footer, not the red
+    // start picture beneath.
+    const shot = (await page.screenshot()).toString('base64');
+    const [top, bottom] = await page.evaluate(async (png) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      const context = canvas.getContext('2d') as CanvasRenderingContext2D;
+      context.drawImage(image, 0, 0);
+      const x = Math.floor(canvas.width / 2);
+      return [2, canvas.height - 3].map((y) => Array.from(context.getImageData(x, y, 1, 1).data.slice(0, 3)));
+    }, shot);
+    expect(top[2]).toBeGreaterThan(top[0]);
+    expect(Math.min(...bottom)).toBeGreaterThan(200);
+  });
 });
