@@ -217,7 +217,7 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
 
   app.addHook('onResponse', async (request, reply) => {
     // Method, path and status only: never a header, token, code or body.
-    if (!settings.quiet) console.log(`[api] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    if (settings.logRequests) console.log(`[api] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
   });
 
   app.setNotFoundHandler((_request, reply) => {
