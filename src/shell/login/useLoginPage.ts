@@ -89,10 +89,16 @@ export function useLoginPage({ onLoggedIn }: LoginActions) {
     isMounted.current = true;
     const bus = VEKEventBus.getInstance();
     for (const name of EARLIER_SESSION_EVENTS) bus.removeListener(name);
-    loadAgreementRecord((loaded) => {
-      if (isMounted.current) setRecord(loaded);
+    // In a microtask, so a mount that React undoes at once (it does so in development) sends nothing.
+    let isUndone = false;
+    queueMicrotask(() => {
+      if (isUndone) return;
+      loadAgreementRecord((loaded) => {
+        if (isMounted.current) setRecord(loaded);
+      });
     });
     return () => {
+      isUndone = true;
       isMounted.current = false;
       timer.current?.cancel();
       timer.current = null;
