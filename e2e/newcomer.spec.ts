@@ -103,4 +103,30 @@ test.describe('a newcomer on a phone', () => {
     expect(top[2]).toBeGreaterThan(top[0]);
     expect(Math.min(...bottom)).toBeGreaterThan(200);
   });
+
+  test('a back at once after the seller-show page gave way to the publish page leaves one consistent stack', async ({
+    page,
+    api,
+  }) => {
+    await api.reset('homePopupsSellerShow');
+    await consent(page);
+    await logIn(page, api, '13800000003');
+    await page.getByRole('button', { name: /^\d 跳过$/ }).click();
+    const adDialog = page.getByTestId('advertisement-dialog');
+    await expect(adDialog).toBeVisible();
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '立即进入' }).click();
+    await page.clock.fastForward(1100);
+    // Page entrances play slowly, so the back surely comes while the publish page is still coming in.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    await page.getByRole('button', { name: '玩转卖家秀' }).click();
+    await expect(page.getByRole('heading', { name: '发布' })).toBeAttached();
+    await page.goBack();
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await expect(adDialog).toBeVisible();
+    await expect(page.getByRole('heading', { name: '发布' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '玩转卖家秀' })).toHaveCount(0);
+  });
 });
