@@ -146,7 +146,7 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
 
   app.setReplySerializer((payload) => toJsonText(payload));
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     request.apiPath = apiPathOf(request.url);
     request.tenant = tenants.get(tenantNameOf(request.headers, settings.testMode));
     if (!settings.testMode || isToolingPath(request.apiPath)) return;
