@@ -203,20 +203,23 @@ async function main(): Promise<void> {
       hasTouch: true,
       locale: 'zh-CN',
     });
+    // BENCH_ONLY=picker or =list runs one of the two while tuning it.
+    const only = new Set((process.env.BENCH_ONLY || 'picker,list').split(','));
     const paints: number[] = [];
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < (only.has('picker') ? 5 : 0); run++) {
       await reset(api, 'default');
       const page = await context.newPage();
       paints.push(await pickerPaint(page, origin));
       await page.close();
     }
     const paint = median(paints);
-    console.log(
-      `city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(paint)} (runs ${paints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`,
-    );
+    if (paints.length)
+      console.log(
+        `city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(paint)} (runs ${paints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`,
+      );
 
     // 400 px a frame is a hard fling; every frame mounts new rows with their pictures.
-    for (const rate of [1, CPU_SLOWDOWN]) {
+    for (const rate of only.has('list') ? [1, CPU_SLOWDOWN] : []) {
       await reset(api, 'goodsMany');
       const page = await context.newPage();
       const { rows, frames } = await scrollFrames(page, origin, rate);
