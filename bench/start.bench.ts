@@ -16,7 +16,18 @@ import { bundleFile, contentTypeOf, findChromium, forwardToApi, listen, root } f
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const CPU_SLOWDOWN = 4;
 const STORE_USER = '13800000003';
-const TARGETS = { readyMs: 1000, jsBytes: 150 * 1024, requests: 8, apiRequests: 0, heapBytes: 4 * 1024 * 1024 };
+const TARGETS = {
+  readyMs: 1000,
+  jsBytes: 150 * 1024,
+  requests: 8,
+  apiRequests: 0,
+  heapBytes: 4 * 1024 * 1024,
+  // The login's first screen, and the frame's ready against the login's ready in the same run.
+  loginJsBytes: 120 * 1024,
+  loginRequests: 5,
+  frameToLoginReady: 1.25,
+  frameRequestsToReady: 12,
+};
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.wasm']);
 
@@ -215,15 +226,21 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
 
-// Figures of one run: the document counts as a request; resources are those started before the first screen.
+// Figures of one run: the document counts as a request; resources are those started before the first screen,
+// and those started before the page was ready.
 function figures(probe: Probe) {
   const before = probe.resources.filter((r) => r.start <= probe.firstScreen);
+  const toReady = probe.resources.filter((r) => r.start <= probe.ready);
+  const js = (list: Probe['resources']) =>
+    list.filter((r) => r.name.endsWith('.js')).reduce((sum, r) => sum + r.bytes, 0);
   return {
     ready: probe.ready,
     firstScreen: probe.firstScreen,
     requests: before.length + 1,
     apiRequests: before.filter((r) => new URL(r.name).pathname.startsWith('/api/')).length,
-    jsBytes: before.filter((r) => r.name.endsWith('.js')).reduce((sum, r) => sum + r.bytes, 0),
+    jsBytes: js(before),
+    requestsToReady: toReady.length + 1,
+    jsBytesToReady: js(toReady),
     heap: probe.heap,
   };
 }
@@ -249,7 +266,7 @@ async function scenario(
     const f = figures(probe);
     all.push(f);
     console.log(
-      `  run ${i + 1}: ready ${f.ready.toFixed(0)} ms, first screen ${f.firstScreen.toFixed(0)} ms, ${f.requests} requests (${f.apiRequests} API) and ${kb(f.jsBytes)} JS before it, heap ${mb(f.heap)}`,
+      `  run ${i + 1}: ready ${f.ready.toFixed(0)} ms, first screen ${f.firstScreen.toFixed(0)} ms, ${f.requests} requests (${f.apiRequests} API) and ${kb(f.jsBytes)} JS before it, ${f.requestsToReady} requests and ${kb(f.jsBytesToReady)} JS up to ready, heap ${mb(f.heap)}`,
     );
   }
   const m = {
@@ -257,10 +274,12 @@ async function scenario(
     requests: median(all.map((f) => f.requests)),
     apiRequests: Math.max(...all.map((f) => f.apiRequests)),
     jsBytes: median(all.map((f) => f.jsBytes)),
+    requestsToReady: median(all.map((f) => f.requestsToReady)),
+    jsBytesToReady: median(all.map((f) => f.jsBytesToReady)),
     heap: median(all.map((f) => f.heap)),
   };
   console.log(
-    `  median of ${RUNS}: ready ${m.ready.toFixed(0)} ms, ${m.requests} requests, ${kb(m.jsBytes)} JS (gzip) before the first screen, heap at ready ${mb(m.heap)}; most API requests before it: ${m.apiRequests}`,
+    `  median of ${RUNS}: ready ${m.ready.toFixed(0)} ms, ${m.requests} requests, ${kb(m.jsBytes)} JS (gzip) before the first screen, ${m.requestsToReady} requests and ${kb(m.jsBytesToReady)} JS up to ready, heap at ready ${mb(m.heap)}; most API requests before it: ${m.apiRequests}`,
   );
   return m;
 }
@@ -456,6 +475,27 @@ async function main(): Promise<void> {
       );
       console.log(
         `  ${name}: heap at ready ≤ ${mb(TARGETS.heapBytes)}: ${verdict(m.heap <= TARGETS.heapBytes)} (${mb(m.heap)})`,
+      );
+    }
+    const login = starts.find(([name]) => name === 'login')?.[1];
+    const frame = starts.find(([name]) => name === 'frame')?.[1];
+    if (login) {
+      console.log(
+        `  login: JS before its first screen ≤ ${kb(TARGETS.loginJsBytes)}: ${verdict(login.jsBytes <= TARGETS.loginJsBytes)} (${kb(login.jsBytes)})`,
+      );
+      console.log(
+        `  login: requests before its first screen ≤ ${TARGETS.loginRequests}: ${verdict(login.requests <= TARGETS.loginRequests)} (${login.requests})`,
+      );
+    }
+    if (frame) {
+      console.log(
+        `  frame: requests up to ready ≤ ${TARGETS.frameRequestsToReady}: ${verdict(frame.requestsToReady <= TARGETS.frameRequestsToReady)} (${frame.requestsToReady})`,
+      );
+    }
+    if (login && frame) {
+      const ratio = frame.ready / login.ready;
+      console.log(
+        `  frame ready ≤ ${TARGETS.frameToLoginReady} × the login's ready in this run: ${verdict(ratio <= TARGETS.frameToLoginReady)} (${frame.ready.toFixed(0)} ms, ${ratio.toFixed(2)}×)`,
       );
     }
     // The home target is set for the phone's own speed; the slowed run is shown beside it.

@@ -1,7 +1,7 @@
 // Shared data components: the spec engine's recompute after a tap (Node), the city picker's first
 // paint and a 5,000-row goods list's scroll frames (headless Chromium, 4x CPU slow-down).
 // Run with `npm run bench:ui`; prints figures and whether each target is met, asserts nothing.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
@@ -88,9 +88,40 @@ async function reset(api: RunningServer, scenario: string): Promise<void> {
   if (!answer.ok) throw new Error(`reset ${scenario}: ${answer.status}`);
 }
 
+const sessions = new WeakMap<Page, CDPSession>();
+
 async function slowDown(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
+  sessions.set(page, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (PROFILE) await cdp.send('Performance.enable');
+}
+
+// With BENCH_PROFILE=1: where the main thread's time went during a measured step (script, style, layout).
+const PROFILE = process.env.BENCH_PROFILE === '1';
+const PROFILED = [
+  'TaskDuration',
+  'ScriptDuration',
+  'RecalcStyleDuration',
+  'LayoutDuration',
+  'RecalcStyleCount',
+  'LayoutCount',
+];
+
+async function mainThreadTimes(page: Page): Promise<Record<string, number>> {
+  const cdp = sessions.get(page);
+  if (!PROFILE || !cdp) return {};
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.filter((m) => PROFILED.includes(m.name)).map((m) => [m.name, m.value]));
+}
+
+function printTimes(label: string, before: Record<string, number>, after: Record<string, number>): void {
+  if (!PROFILE) return;
+  const parts = PROFILED.map((name) => {
+    const delta = (after[name] ?? 0) - (before[name] ?? 0);
+    return name.endsWith('Count') ? `${name} ${delta}` : `${name} ${(delta * 1000).toFixed(0)} ms`;
+  });
+  console.log(`  ${label}: ${parts.join(', ')}`);
 }
 
 // From the tap that opens the picker to the first frame that shows the province rows.
@@ -98,8 +129,11 @@ async function pickerPaint(page: Page, origin: string): Promise<number> {
   await page.goto(`${origin}/harness.html?c=DataCityPicker`);
   await page.getByTestId('session').getByText('ready').waitFor();
   await slowDown(page);
+  const before = await mainThreadTimes(page);
   // Page scripts go as text: the runner's transform would wrap named functions in helpers the page lacks.
-  return page.evaluate<number>(`new Promise((done) => {
+  return page
+    .evaluate<number>(
+      `new Promise((done) => {
     const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '选择所在地区');
     const start = performance.now();
     button.click();
@@ -108,7 +142,12 @@ async function pickerPaint(page: Page, origin: string): Promise<number> {
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  })`);
+  })`,
+    )
+    .then(async (paint) => {
+      printTimes('picker', before, await mainThreadTimes(page));
+      return paint;
+    });
 }
 
 // Scrolls the whole list top to bottom in steps, one step a frame, and collects the frame times.
@@ -117,6 +156,7 @@ async function scrollFrames(page: Page, origin: string, rate: number): Promise<{
   await page.getByTestId('loaded').filter({ hasText: /^\d+$/ }).waitFor({ timeout: 60_000 });
   const rows = (await page.getByTestId('loaded').textContent()) ?? '';
   await slowDown(page, rate);
+  const before = await mainThreadTimes(page);
   const frames = await page.evaluate<number[]>(`new Promise((done) => {
     const el = document.querySelector('[data-testid="pull-to-refresh"]');
     const frames = [];
@@ -134,6 +174,7 @@ async function scrollFrames(page: Page, origin: string, rate: number): Promise<{
     };
     requestAnimationFrame(tick);
   })`);
+  printTimes(`list at ${rate}x`, before, await mainThreadTimes(page));
   return { rows, frames };
 }
 
@@ -162,20 +203,23 @@ async function main(): Promise<void> {
       hasTouch: true,
       locale: 'zh-CN',
     });
+    // BENCH_ONLY=picker or =list runs one of the two while tuning it.
+    const only = new Set((process.env.BENCH_ONLY || 'picker,list').split(','));
     const paints: number[] = [];
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < (only.has('picker') ? 5 : 0); run++) {
       await reset(api, 'default');
       const page = await context.newPage();
       paints.push(await pickerPaint(page, origin));
       await page.close();
     }
     const paint = median(paints);
-    console.log(
-      `city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(paint)} (runs ${paints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`,
-    );
+    if (paints.length)
+      console.log(
+        `city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(paint)} (runs ${paints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`,
+      );
 
     // 400 px a frame is a hard fling; every frame mounts new rows with their pictures.
-    for (const rate of [1, CPU_SLOWDOWN]) {
+    for (const rate of only.has('list') ? [1, CPU_SLOWDOWN] : []) {
       await reset(api, 'goodsMany');
       const page = await context.newPage();
       const { rows, frames } = await scrollFrames(page, origin, rate);

@@ -12,6 +12,7 @@ export type Fault = {
   message?: string;
   success?: boolean;
   data?: unknown;
+  serverTime?: unknown;
   body?: string;
   delayMs?: number;
   drop?: boolean;
@@ -50,7 +51,9 @@ export class TestControl {
     expect(res.ok(), `fault(${fault.path})`).toBeTruthy();
   }
 
-  async requests(path?: string): Promise<Array<{ method: string; path: string }>> {
+  async requests(
+    path?: string,
+  ): Promise<Array<{ method: string; path: string; headers: Record<string, string | null>; body: unknown }>> {
     const res = await this.request.get(`${apiOrigin}/api/__test/requests`, {
       headers: this.headers(),
       params: path ? { path } : {},

@@ -73,9 +73,21 @@ describe('answers outside the routes', () => {
 });
 
 describe('request log lines', () => {
+  it('are off unless asked for, so the SMS line stays in sight', async () => {
+    const plain = await TestApi.start({ quiet: false });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      await plain.call('__health');
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+      await plain.close();
+    }
+  });
+
   it('show method, path and status but no credential, token, code or body', async () => {
     const sms: string[] = [];
-    const loud = await TestApi.start({ quiet: false, sendSms: (_phone, code) => sms.push(code) });
+    const loud = await TestApi.start({ quiet: false, logRequests: true, sendSms: (_phone, code) => sms.push(code) });
     const lines: string[] = [];
     const log = vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void lines.push(args.join(' ')));
     try {

@@ -11,9 +11,14 @@ import { AREAS, authArea, lastSmsCode, storeArea, storeOfUser } from '@server/ro
 
 export type BuiltApp = { app: FastifyInstance; settings: ServerSettings; tenants: Tenants };
 
+// This console stands for the user's phone: the line stands out from the rest.
+export function smsLine(phone: string, code: string, isTerminal: boolean): string {
+  const line = `[sms] ${phone} ${code}   <- SMS code`;
+  return isTerminal ? `\n\x1b[1;30;43m ${line} \x1b[0m\n` : `\n${line}\n`;
+}
+
 const printSms = (phone: string, code: string): void => {
-  // This console stands for the user's phone.
-  console.log(`[sms] ${phone} ${code}`);
+  console.log(smsLine(phone, code, process.stdout.isTTY === true));
 };
 
 export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import '@ui/theme/theme.css';
 import { LogUtil } from '@foundation/log';
 import { AppPages } from '@foundation/navigation';
+import { UserUtil } from '@foundation/session';
 import { LauncherAdPage } from '@shell/launch-ad';
 import { LoginPage } from '@shell/login';
 import { SplashPage } from '@shell/splash';
@@ -14,6 +15,9 @@ import { clock } from '@platform/clock';
 const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
 
 const FIRST_SCREEN_FALLBACK_MS = 3000;
+
+// With a stored store session the frame follows the open-screen advertisement: its code loads meanwhile.
+if (UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3) void import('@shell/frame');
 
 installToasts();
 AppPages.setLoginPage(() => <LoginPage />);
@@ -29,7 +33,9 @@ void main().then(
     // The first page reports its first paint; this only covers a first page that does not.
     clock.get().setTimeout(() => FirstScreen.drawn(), FIRST_SCREEN_FALLBACK_MS);
     // Permission cards, settings hints and the upload overlay are needed only after the first screen.
-    void import('@ui/media').then(({ installMediaPrompts }) => installMediaPrompts());
+    void FirstScreen.whenDrawn()
+      .then(() => import('@ui/media'))
+      .then(({ installMediaPrompts }) => installMediaPrompts());
   },
   (error: unknown) => LogUtil.e({ startup: 'failed', error: String(error) }),
 );

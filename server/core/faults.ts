@@ -7,6 +7,8 @@ export type Fault = {
   message?: string;
   success?: boolean;
   data?: unknown;
+  // The envelope's "serverTime" as given (any JSON value); the server's time when absent.
+  serverTime?: unknown;
   body?: string;
   delayMs?: number;
   drop?: boolean;

@@ -219,7 +219,7 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
 
   app.setReplySerializer((payload) => toJsonText(payload));
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     request.apiPath = apiPathOf(request.url);
     request.tenant = tenants.get(tenantNameOf(request.headers, settings.testMode));
     if (!settings.testMode || isToolingPath(request.apiPath)) return;
@@ -237,8 +237,6 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     };
     request.logEntry = entry;
     request.tenant.requests.add(entry);
-    const fault = request.tenant.faults.take(request.method, request.apiPath);
-    if (fault) return applyFault(fault, request, reply);
   });
 
   // Before any body byte is read: the token, then whether this route takes a multipart form of that size.
@@ -285,17 +283,23 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
         .type('text/plain; charset=utf-8')
         .send(fault.body);
     }
-    if (fault.status !== undefined || fault.code !== undefined) {
-      const code = fault.code ?? fault.status ?? 200;
-      return reply
-        .code(fault.status ?? 200)
-        .send(envelope(now(), { code, success: fault.success, message: fault.message, data: fault.data }));
-    }
-    return undefined;
+    const isAnswer = [fault.status, fault.code, fault.message, fault.success, fault.data, fault.serverTime].some(
+      (field) => field !== undefined,
+    );
+    if (!isAnswer) return undefined;
+    const code = fault.code ?? fault.status ?? 200;
+    const answer = envelope(now(), { code, success: fault.success, message: fault.message, data: fault.data });
+    return reply
+      .code(fault.status ?? 200)
+      .send(fault.serverTime === undefined ? answer : { ...answer, serverTime: fault.serverTime });
   }
 
-  app.addHook('preValidation', async (request) => {
-    if (request.logEntry) request.logEntry.body = describeBody(request.body);
+  // Faults act once the body has been read, so the request log holds it whatever the answer.
+  app.addHook('preValidation', async (request, reply) => {
+    if (!request.logEntry) return undefined;
+    request.logEntry.body = describeBody(request.body);
+    const fault = request.tenant.faults.take(request.method, request.apiPath);
+    return fault ? applyFault(fault, request, reply) : undefined;
   });
 
   app.addHook('preHandler', async (request) => {
@@ -317,7 +321,7 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
 
   app.addHook('onResponse', async (request, reply) => {
     // Method, path and status only: never a header, token, code or body.
-    if (!settings.quiet) console.log(`[api] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    if (settings.logRequests) console.log(`[api] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
   });
 
   app.setNotFoundHandler((_request, reply) => {

@@ -12,6 +12,8 @@ export type ServerOptions = {
   port?: number;
   testMode?: boolean;
   quiet?: boolean;
+  // One console line per request (method, path, status); off unless asked for.
+  logRequests?: boolean;
   accessTokenTtlMs?: number;
   refreshTokenTtlMs?: number;
   oauth?: Partial<OAuthClients>;
@@ -32,6 +34,7 @@ export type ServerSettings = {
   port: number;
   testMode: boolean;
   quiet: boolean;
+  logRequests: boolean;
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   oauth: OAuthClients;
@@ -56,6 +59,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     port: options.port ?? 8787,
     testMode: options.testMode ?? false,
     quiet: options.quiet ?? false,
+    logRequests: (options.logRequests ?? false) && !(options.quiet ?? false),
     accessTokenTtlMs: options.accessTokenTtlMs ?? 2 * 60 * 60 * 1000,
     refreshTokenTtlMs: options.refreshTokenTtlMs ?? 30 * DAY_MS,
     oauth: { ...DEFAULT_OAUTH_CLIENTS, ...definedOnly(options.oauth ?? {}) },
@@ -111,6 +115,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
     port: positiveInt(env, 'DURUDURE_API_PORT'),
     testMode: env.DURUDURE_TEST_MODE === '1',
     quiet: env.DURUDURE_QUIET === '1',
+    logRequests: env.DURUDURE_LOG_REQUESTS === '1',
     accessTokenTtlMs: positiveInt(env, 'DURUDURE_ACCESS_TOKEN_TTL_MS'),
     refreshTokenTtlMs: positiveInt(env, 'DURUDURE_REFRESH_TOKEN_TTL_MS'),
     oauth: {

@@ -33,12 +33,33 @@ describe('faults', () => {
     ],
     ['status only', { status: 500 }, { status: 500, body: { code: 500, success: false, message: '' } }],
     ['success forced', { code: -1, success: true }, { status: 200, body: { code: -1, success: true } }],
+    ['data only', { data: [{ id: '1' }] }, { status: 200, body: { code: 200, success: true, data: [{ id: '1' }] } }],
+    ['a refusal', { success: false, message: '广告维护中' }, { status: 200, body: { code: 200, success: false } }],
+    [
+      'a server time',
+      { code: 200, serverTime: '1704038400000' },
+      { status: 200, body: { serverTime: '1704038400000' } },
+    ],
+    ['no server time', { code: 200, serverTime: null }, { status: 200, body: { serverTime: null, data: null } }],
   ])('answer an envelope for %s, before the token guard', async (_name, spec, expected) => {
     await fault({ path: 'kesa/__echo', ...spec });
     const reply = await api.call('kesa/__echo');
     expect(reply.status).toBe(expected.status);
-    expect(reply.body).toMatchObject(expected.body);
-    expect(reply.body.serverTime).toBe(String(clock.now()));
+    expect(reply.body).toMatchObject({ serverTime: String(clock.now()), ...expected.body });
+  });
+
+  it('answer for a path that no route serves', async () => {
+    await fault({ path: 'kesa/not/built', code: 200, data: { ok: 1 } });
+    expect((await api.call('kesa/not/built')).body).toMatchObject({ code: 200, data: { ok: 1 } });
+  });
+
+  it('leave the body of a request they answer in the request log', async () => {
+    await fault({ path: 'kesa/__echo', code: -1, message: '失败' });
+    await fault({ path: 'kesa/__echo', body: 'Blocked' });
+    await api.call('kesa/__echo', { method: 'POST', json: { n: 1 } });
+    await api.call('kesa/__echo', { method: 'POST', json: { n: 2 } });
+    const logged = (await api.call('__test/requests?path=kesa/__echo')).body.data;
+    expect(logged.map((entry: { body: unknown }) => entry.body)).toEqual([{ n: 1 }, { n: 2 }]);
   });
 
   it('sends a raw text body as text/plain', async () => {

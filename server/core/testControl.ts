@@ -47,6 +47,7 @@ export function registerTestControl(api: FastifyInstance, deps: Deps): void {
       message: optionalText(fields, 'message'),
       success: optionalBool(fields, 'success'),
       data: fields.data,
+      serverTime: fields.serverTime,
       body: optionalText(fields, 'body'),
       delayMs: optionalInt(fields, 'delayMs', { min: 0, max: MAX_DELAY_MS }),
       drop: optionalBool(fields, 'drop'),

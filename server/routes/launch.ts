@@ -63,9 +63,10 @@ function advertisement(request: FastifyRequest, row: LaunchAdRow, now: number) {
 
 const sitePage = (page: SitePage): string => simplePage(page);
 
-// A poster of 750 × 1334: sky, snow and a truck tyre, or a warm card with a tyre pump.
+// A poster of 750 × 1334: sky, snow and a truck tyre, or a warm card with a tyre pump. It stands in for a
+// raster picture, which the page stretches to the screen, so it keeps no aspect ratio of its own.
 const PICTURES: Record<string, string> = {
-  'winter-check': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+  'winter-check': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334" preserveAspectRatio="none">
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B2C5F"/><stop offset="1" stop-color="#5FA8E8"/></linearGradient></defs>
 <rect width="750" height="1334" fill="url(#sky)"/>
 <g stroke="#FFFFFF" stroke-width="4" stroke-linecap="round" opacity="0.55">
@@ -87,7 +88,7 @@ const PICTURES: Record<string, string> = {
 <text x="40" y="1296" font-family="sans-serif" font-size="34" font-weight="bold" fill="#FF0000">durudure</text>
 <text x="710" y="1296" font-family="sans-serif" font-size="26" fill="#333333" text-anchor="end">卡客车轮胎门店服务</text>
 </svg>`,
-  'pump-offer': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
+  'pump-offer': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334" preserveAspectRatio="none">
 <defs><linearGradient id="warm" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FF1D1D"/></linearGradient></defs>
 <rect width="750" height="1334" fill="url(#warm)"/>
 <text x="375" y="300" font-family="sans-serif" font-size="84" font-weight="bold" fill="#FFFFFF" text-anchor="middle">积分兑好礼</text>

@@ -14,7 +14,13 @@ export const DeviceIdHelpUtil = {
   // Starts without waiting; the callback runs once the id is known. A storage failure is logged and the
   // callback is not called.
   initDeviceId(callback?: () => void): void {
-    void (async () => {
+    void DeviceIdHelpUtil.loadDeviceId().then((id) => {
+      if (id !== null) callback?.();
+    });
+  },
+  // The same, as a promise of the id; null after a storage failure (logged).
+  async loadDeviceId(): Promise<string | null> {
+    try {
       const files = appSupportFiles.get();
       const text = await files.read(FILE);
       if (text !== '') {
@@ -24,8 +30,11 @@ export const DeviceIdHelpUtil = {
         await files.append(FILE, created);
         deviceId = created;
       }
-      callback?.();
-    })().catch((error: unknown) => LogUtil.e(`device id not available: ${String(error)}`));
+      return deviceId;
+    } catch (error) {
+      LogUtil.e(`device id not available: ${String(error)}`);
+      return null;
+    }
   },
   resetForTests(): void {
     deviceId = null;

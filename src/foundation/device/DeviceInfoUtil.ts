@@ -20,6 +20,8 @@ const makeSource = (): DeviceInfoSource => new BrowserDeviceInfoSource({ version
 
 let source: DeviceInfoSource = makeSource();
 let current: DeviceInfoRecord | PendingDeviceInfo | null = null;
+let preparing: Promise<void> | null = null;
+let isPreparing = false;
 
 // Keeps only characters 0x01 to 0x7F.
 const toAscii = (text: string): string =>
@@ -74,6 +76,23 @@ export const DeviceInfoUtil = {
       LogUtil.e(`device information not available: ${String(error)}`);
     }
   },
+  // Reads the device id (Android) and builds the record once per process; a session starts it before its
+  // first request, so every request of the session carries the record (it is local and quick to read).
+  prepare(): Promise<void> {
+    if (preparing) return preparing;
+    isPreparing = true;
+    preparing = (async () => {
+      if (!Platform.isIOS) await DeviceIdHelpUtil.loadDeviceId();
+      await DeviceInfoUtil.getDeviceInfo();
+    })().finally(() => {
+      isPreparing = false;
+    });
+    return preparing;
+  },
+  // Resolves once a preparation under way has ended; null when none is (the usual case costs no wait).
+  whenPrepared(): Promise<void> | null {
+    return isPreparing ? preparing : null;
+  },
   currentDeviceInfo(): DeviceInfoRecord | PendingDeviceInfo | null {
     return current;
   },
@@ -87,5 +106,7 @@ export const DeviceInfoUtil = {
   resetForTests(): void {
     source = makeSource();
     current = null;
+    preparing = null;
+    isPreparing = false;
   },
 };

@@ -91,6 +91,8 @@ async function perform(plan: Plan): Promise<void> {
   const path = fillPath(plan.path, plan.parameters);
   if (verb !== 'GET') LogUtil.v({ send: verb, path, parameters: plan.parameters, body: plan.formData });
   const client = createInstance();
+  const prepared = DeviceInfoUtil.whenPrepared();
+  if (prepared) await prepared;
   const deviceInfo = DeviceInfoUtil.currentDeviceInfoJson();
   // The caller's own map gets the header, as callers may read it back.
   if (plan.headers && deviceInfo !== null) plan.headers.deviceInfo = asciiJson(deviceInfo);

@@ -15,6 +15,8 @@ interface ExtensionOptions {
   cancelToken?: CancelToken;
   onError?: OnError;
   onComplete?: () => void;
+  // Told after the toast of an envelope whose "success" is not true, which reaches neither callback.
+  onRefused?: (message: string) => void;
 }
 
 export interface GetResultOptions extends ExtensionOptions {
@@ -33,7 +35,12 @@ export interface AuthResultOptions extends ExtensionOptions {
 
 // Hands on the envelope's data, or with forceOnSuccess on a POST the whole body; a failed envelope
 // is only toasted.
-function successStep<T>(requestType: RequestType, forceOnSuccess: boolean, onSuccess: (data: T) => void) {
+function successStep<T>(
+  requestType: RequestType,
+  forceOnSuccess: boolean,
+  onSuccess: (data: T) => void,
+  onRefused?: (message: string) => void,
+) {
   return (body: JsonObject): void => {
     if (requestType === RequestType.post && forceOnSuccess) {
       onSuccess(body as T);
@@ -42,6 +49,7 @@ function successStep<T>(requestType: RequestType, forceOnSuccess: boolean, onSuc
     const model = BaseModel.fromJson(body);
     if (model.success !== true) {
       ToastUtils.showToast(model.message ?? '');
+      onRefused?.(model.message ?? '');
       return;
     }
     onSuccess(model.data as T);
@@ -68,7 +76,7 @@ export function getResult<T = unknown>(
   const parameters = options.parameters;
   const formData = options.formData;
   const onComplete = options.onComplete;
-  const success = successStep(requestType, forceOnSuccess, onSuccess);
+  const success = successStep(requestType, forceOnSuccess, onSuccess, options.onRefused);
   const onError = errorStep(options.onError);
   switch (requestType) {
     case RequestType.get:

@@ -140,6 +140,24 @@ describe('animated entries', () => {
     expect(phases(stack)).toEqual(['frame:idle']);
   });
 
+  it.each([
+    ['popped', (stack: PageStack) => stack.pop()],
+    ['replaced again', (stack: PageStack) => void stack.replace(page('third'), { name: 'third' })],
+  ])('lets the replaced page go with its replacement when that is %s before it settles', (_how, act) => {
+    const stack = deep(2, true);
+    for (const e of stack.getSnapshot()) stack.markSettled(e.id);
+    void stack.replace(page('publish'), { name: 'publish' });
+    expect(phases(stack)).toEqual(['root:idle', 'p1:leaving', 'publish:entering']);
+    act(stack);
+    for (const e of stack.getSnapshot()) {
+      stack.markSettled(e.id);
+      stack.markExited(e.id);
+    }
+    // Nothing stays drawn outside the stack, and the stack is one consistent list.
+    expect(phases(stack).filter((p) => !p.endsWith(':idle'))).toEqual([]);
+    expect(stack.getSnapshot().map((e) => e.name)).toEqual(names(stack));
+  });
+
   it('keeps the page under an entering page drawn', () => {
     const stack = deep(2, true);
     const view = stack.getSnapshot();

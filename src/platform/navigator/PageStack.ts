@@ -44,6 +44,19 @@ export function topLiveId(view: readonly StackEntry[]): number | undefined {
   return undefined;
 }
 
+// A replaced entry stays drawn only while the entry that replaced it is still entering; once that one is
+// gone (popped or replaced in turn before it settled) nothing would ever remove it.
+function withoutOrphanedLeaving(view: readonly StackEntry[]): readonly StackEntry[] {
+  let isUnderEntering = false;
+  const kept: StackEntry[] = [];
+  for (let i = view.length - 1; i >= 0; i--) {
+    const entry = view[i];
+    if (entry.phase !== 'leaving') isUnderEntering = entry.phase === 'entering';
+    if (entry.phase !== 'leaving' || isUnderEntering) kept.push(entry);
+  }
+  return kept.length === view.length ? view : kept.reverse();
+}
+
 export class PageStack {
   private view: readonly StackEntry[];
   private readonly listeners = new Set<() => void>();
@@ -251,7 +264,7 @@ export class PageStack {
 
   private commit(next: readonly StackEntry[]): void {
     if (this.disposed) return;
-    this.view = next;
+    this.view = withoutOrphanedLeaving(next);
     for (const listener of [...this.listeners]) listener();
   }
 }

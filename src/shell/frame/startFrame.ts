@@ -1,5 +1,5 @@
 import { HostMethodChannel, StoreMethodChannel } from '@foundation/channel';
-import { DeviceIdHelpUtil, DeviceInfoUtil } from '@foundation/device';
+import { DeviceInfoUtil } from '@foundation/device';
 import { LogUtil } from '@foundation/log';
 import { AppPages, type NavContext } from '@foundation/navigation';
 import { SpUtil as WidgetSpUtil } from '@foundation/widget-package';
@@ -26,8 +26,8 @@ export function startFrame(context: NavContext, setAppContext: (context: NavCont
   HostMethodChannel.nativeMessageListener();
   SdkInit.getInstance().initUmengSdk();
   const stopDeepLinks = initPlatformState(context);
-  if (Platform.isIOS) void DeviceInfoUtil.getDeviceInfo();
-  else DeviceIdHelpUtil.initDeviceId(() => void DeviceInfoUtil.getDeviceInfo());
+  // Usually under way since the session began.
+  void DeviceInfoUtil.prepare();
   // The updater does nothing for the frame's first screen, so it loads after it.
   import('@shell/version').then(
     ({ initUpdater }) => initUpdater(),

@@ -80,7 +80,7 @@ describe('the link of "立即进入"', () => {
 describe('AdvertisementDialog', () => {
   it('an empty list shows the failure picture and the close icon, no button', async () => {
     await show([]);
-    expect(screen.getByTestId('ad-fail-picture')).toBeInTheDocument();
+    expect(document.querySelector('[data-asset$="/icon_home_ad_fail.webp"]')).toHaveAttribute('data-drawn', 'true');
     expect(screen.getByRole('button', { name: '关闭' })).toBeVisible();
     expect(enter()).toBeNull();
   });

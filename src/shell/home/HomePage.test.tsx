@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { StrictMode, startTransition } from 'react';
+import { createRoot } from 'react-dom/client';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -6,6 +8,7 @@ import { TestApi } from '@server/testing/TestApi';
 import { StoreMethodChannel } from '@foundation/channel';
 import { BuildConfig } from '@foundation/config';
 import { VEKEventBus } from '@foundation/events';
+import { LogUtil } from '@foundation/log';
 import { AppPages } from '@foundation/navigation';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
@@ -73,14 +76,15 @@ async function signIn(phone: string, scenario = 'default'): Promise<void> {
   UserUtil.setAccessToken(login.access_token);
 }
 
-function renderHome(): NavigatorHandle {
+function renderHome({ isStrict = false } = {}): NavigatorHandle {
   let nav: NavigatorHandle | null = null;
-  render(
+  const page = (
     <>
       <NavigatorRoot initial={<HomePage />} syncHistory={false} onReady={(handle) => (nav = handle)} />
       <OverlayHost />
-    </>,
+    </>
   );
+  render(isStrict ? <StrictMode>{page}</StrictMode> : page);
   if (!nav) throw new Error('root not ready');
   return nav;
 }
@@ -107,6 +111,32 @@ describe('the signed store', () => {
     expect(screen.getByTestId('home-update-mark')).toHaveTextContent('数据更新至昨日 24:00');
     expect(screen.getByTestId('home-rebate-card')).toHaveStyle({ height: '132px' });
     expect(await screen.findByTestId('home-current-month-task')).toHaveTextContent('本月锋系列任务');
+  });
+
+  it('sends its first load once and logs no failure when React mounts it twice', async () => {
+    const lines: string[] = [];
+    LogUtil.setSink((line) => lines.push(line));
+    // As the app renders it: a root of its own, in a transition, on React's own scheduler (not act's).
+    const flags = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    flags.IS_REACT_ACT_ENVIRONMENT = false;
+    const root = createRoot(document.body.appendChild(document.createElement('div')));
+    try {
+      startTransition(() =>
+        root.render(
+          <StrictMode>
+            <NavigatorRoot initial={<HomePage />} syncHistory={false} />
+          </StrictMode>,
+        ),
+      );
+      await loaded();
+      for (const path of [HOME_PATHS.index, HOME_PATHS.estimate, 'kesa/device/version/save'])
+        await waitFor(async () => expect(await requests(path), path).toHaveLength(1));
+      expect(lines.filter((line) => line.startsWith('durudure.e'))).toEqual([]);
+    } finally {
+      root.unmount();
+      flags.IS_REACT_ACT_ENVIRONMENT = true;
+      LogUtil.setSink(null);
+    }
   });
 
   it('lets the services held back at start-up begin only once its whole first load has ended', async () => {
@@ -168,7 +198,11 @@ describe('banners', () => {
     await signIn('13800000003', scenario);
     renderHome();
     await loaded();
-    if (scenario === 'homeNoBanners') expect(screen.getByTestId('home-banner-empty')).toBeInTheDocument();
+    if (scenario === 'homeNoBanners')
+      expect(document.querySelector('[data-asset$="/icon_home_banner_empty.webp"]')).toHaveAttribute(
+        'data-drawn',
+        'true',
+      );
     if (scenario === 'homeOneBanner') {
       expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
       expect(screen.queryByTestId('home-banner-dots')).not.toBeInTheDocument();

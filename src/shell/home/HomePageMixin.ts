@@ -168,6 +168,7 @@ export class HomePageMixin {
     const next = () => {
       if (!this.isDisposed) follow = callback();
     };
+    const { cancelToken } = this;
     return DioUtils.post<Envelope>(
       HOME_PATHS.index,
       (body) => {
@@ -185,9 +186,11 @@ export class HomePageMixin {
       },
       {
         headers: Utils.getHeaders(),
-        cancelToken: this.cancelToken,
+        cancelToken,
         onError: (message) => {
-          LogUtil.e({ home: 'index not loaded', message });
+          // A load the page ended itself is no failure.
+          if (cancelToken.isCancelled) LogUtil.v({ home: 'index load ended', message });
+          else LogUtil.e({ home: 'index not loaded', message });
           next();
         },
         // Offline the layer calls neither callback: the sign information waits for the next load too.

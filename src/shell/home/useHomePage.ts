@@ -37,6 +37,10 @@ function byFrame(subscribe: Subscribe): Subscribe {
   };
 }
 
+// React's development build undoes and redoes a new page's effects once, after its passive effects have
+// run; there the first load waits for that, so it is sent once. Production builds start it before the paint.
+const useFirstLoadEffect = import.meta.env.DEV ? useEffect : useLayoutEffect;
+
 // The home tab's state: its data, its bus listeners, the push binding and the pull-down refresh.
 export function useHomePage() {
   const nav = useNavigator();
@@ -50,7 +54,7 @@ export function useHomePage() {
 
   // The figures are asked for before the page's first paint (in a microtask, so that a mount undone at
   // once asks for nothing).
-  useLayoutEffect(() => {
+  useFirstLoadEffect(() => {
     mixin.start();
     let isUndone = false;
     let drawnFrame = 0;
@@ -135,7 +139,10 @@ export function useHomePage() {
       const banner = home.banners[index];
       if (banner)
         void import('@shell/links').then(({ BannerClickHelp }) =>
-          BannerClickHelp.clickBanner(nav, bannerLink(banner), { signCallback: () => mixin.redraw() }),
+          BannerClickHelp.clickBanner(nav, bannerLink(banner), {
+            signCallback: () => mixin.redraw(),
+            title: banner.title,
+          }),
         );
     },
     scan,

@@ -4,8 +4,10 @@ import type { ADListData } from './ADListData';
 export const FETCH_GUARD_MS = 6000;
 export const DISPLAY_MS = 4000;
 export const TICK_MS = 1000;
-// The skip number starts one above the first shown value, as every tick counts it down first.
-export const SKIP_START = 5;
+// The skip button shows the whole seconds left: 4, 3, 2, 1. The first tick comes at once with the full
+// time, and the tick that reports 0 leaves the page without drawing a number.
+export const skipNumberOf = (remainingMs: number): number => Math.ceil(remainingMs / TICK_MS);
+export const SKIP_START = skipNumberOf(DISPLAY_MS);
 export const SKIP_TEXT = ' 跳过';
 export const GOODS_LINK_TYPE = 2;
 export const GOODS_ROUTE = 'BonusGoodsDetailPage?id=';

@@ -90,22 +90,59 @@ function renderAd(ad?: ADListData): NavigatorHandle {
 
 const skip = () => screen.queryByRole('button', { name: /^\d 跳过$/ });
 const advance = (ms: number) => act(() => fake.advance(ms));
-const frame = () => screen.findByRole('tablist');
+// The frame's chunk loads on first use, slowly on a busy machine.
+const frame = () => screen.findByRole('tablist', undefined, { timeout: 5000 });
 
 describe('LauncherAdPage', () => {
-  it('counts 4, 3, 2, 1 and leaves for the frame 4 seconds after it started', async () => {
+  // Every text the skip button ever held, including ones replaced before anything could be painted.
+  function recordSkipTexts(): { texts: string[]; stop: () => void } {
+    const texts: string[] = [];
+    const note = (text: string | null | undefined) => {
+      if (text && /跳过$/.test(text) && texts.at(-1) !== text) texts.push(text);
+    };
+    const noteNode = (node: Node) => {
+      if (node instanceof Element) for (const button of node.querySelectorAll('button')) note(button.textContent);
+      else note(node.textContent);
+    };
+    const observer = new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'characterData') note(record.oldValue);
+        record.addedNodes.forEach(noteNode);
+        record.removedNodes.forEach(noteNode);
+      }
+      note(skip()?.textContent);
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
+    return { texts, stop: () => observer.disconnect() };
+  }
+
+  it('shows 4, 3, 2, 1 and nothing else, and leaves for the frame 4 seconds after it started', async () => {
+    const recorder = recordSkipTexts();
     renderAd(adOf());
-    expect(skip()).toHaveTextContent('4 跳过');
-    const shown: string[] = [];
-    for (let i = 0; i < 3; i++) {
-      advance(1000);
-      shown.push(skip()?.textContent ?? '');
+    const steps: [number, string | null][] = [
+      [0, '4 跳过'],
+      [999, '4 跳过'],
+      [1, '3 跳过'],
+      [1000, '2 跳过'],
+      [1000, '1 跳过'],
+      [999, '1 跳过'],
+      [1, null],
+    ];
+    const seen: [number, string | null][] = [];
+    for (const [ms, _text] of steps) {
+      advance(ms);
+      await act(async () => {});
+      seen.push([ms, skip()?.textContent ?? (screen.queryByRole('tablist') ? null : 'neither')]);
     }
-    expect(shown).toEqual(['3 跳过', '2 跳过', '1 跳过']);
-    advance(999);
-    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
-    advance(1);
+    expect(seen.slice(0, -1)).toEqual(steps.slice(0, -1));
     expect(await frame()).toBeInTheDocument();
+    recorder.stop();
+    expect(recorder.texts).toEqual(['4 跳过', '3 跳过', '2 跳过', '1 跳过']);
   });
 
   it('leaves at once on skip, and the end of the count-down opens no second frame', async () => {

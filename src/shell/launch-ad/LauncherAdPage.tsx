@@ -9,7 +9,15 @@ import { LoginPage } from '@shell/login';
 import { SplashPicture, useFirstScreenDrawn } from '@shell/startup';
 import type { ADListData } from './ADListData';
 import { OpenScreenManage } from './OpenScreenManage';
-import { DISPLAY_MS, SKIP_START, SKIP_TEXT, TICK_MS, adLinkOf, launchAdView } from './LauncherAdPage.rules';
+import {
+  DISPLAY_MS,
+  SKIP_START,
+  SKIP_TEXT,
+  TICK_MS,
+  adLinkOf,
+  launchAdView,
+  skipNumberOf,
+} from './LauncherAdPage.rules';
 import styles from './LauncherAdPage.module.css';
 
 const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
@@ -77,12 +85,10 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
   useFirstScreenDrawn(isAdShown);
   useEffect(() => {
     if (!isAdShown) return undefined;
-    let shown = SKIP_START;
     const countdown = new TimerUtil({ mInterval: TICK_MS, mTotalTime: DISPLAY_MS });
     countdown.setOnTimerTickCallback((remaining) => {
-      shown -= 1;
-      setNum(shown);
       if (remaining === 0) latestJump.current();
+      else setNum(skipNumberOf(remaining));
     });
     timer.current = countdown;
     countdown.startCountDown();

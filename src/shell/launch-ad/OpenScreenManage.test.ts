@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { TestApi } from '@server/testing/TestApi';
 import { LAUNCH_AD_SCENARIOS } from '@server/seed/launch';
 import { BuildConfig } from '@foundation/config';
+import { ToastUtils } from '@foundation/feedback';
 import { AppPages } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
 import { FakeClock, clock } from '@platform/clock';
@@ -90,6 +91,23 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     await arrange();
     const { reports, first } = fetchAd();
     expect(await first).toBeNull();
+    expect(reports).toEqual([null]);
+  });
+
+  it('waits for the guard after a refused answer, which reaches neither callback', async () => {
+    await signInTo('default');
+    await api.call('__test/faults', {
+      json: { path: OPEN_SCREEN_PATH, code: 200, success: false, message: '广告维护中' },
+    });
+    const toasts: string[] = [];
+    ToastUtils.setPresenter((text) => toasts.push(text));
+    const { reports } = fetchAd();
+    await vi.waitFor(() => expect(toasts).toContain('广告维护中'));
+    await Promise.resolve();
+    expect(reports).toEqual([]);
+    fake.advance(5999);
+    expect(reports).toEqual([]);
+    fake.advance(1);
     expect(reports).toEqual([null]);
   });
 

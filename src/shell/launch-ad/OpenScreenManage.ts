@@ -27,6 +27,8 @@ export const OpenScreenManage = {
       cancelToken.cancel('open-screen advertisement timed out');
       finish(null, true);
     }, FETCH_GUARD_MS);
+    // A refused envelope reaches neither callback: only the guard ends the wait then.
+    let isRefused = false;
     void NetExtension.getSimpleForAuthResult<unknown>(
       OPEN_SCREEN_PATH,
       (data) => {
@@ -40,8 +42,13 @@ export const OpenScreenManage = {
           LogUtil.v({ openScreenAdvertising: 'failed', message });
           finish(null, true);
         },
-        // Outcomes without a callback (no network, a refused envelope) end with no advertisement at once.
-        onComplete: () => finish(null, true),
+        onRefused: () => {
+          isRefused = true;
+        },
+        // Other outcomes without a callback (no network, a server failure) end with no advertisement at once.
+        onComplete: () => {
+          if (!isRefused) finish(null, true);
+        },
       },
     );
     return () => {

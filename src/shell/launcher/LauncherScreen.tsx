@@ -1,12 +1,11 @@
 import { Fragment, useEffect, useState, type ReactElement } from 'react';
-import { DeviceIdHelpUtil, DeviceInfoUtil } from '@foundation/device';
+import { DeviceInfoUtil } from '@foundation/device';
 import type { JsonObject } from '@foundation/json';
 import { NavigatorUtil } from '@foundation/navigation';
 import { CancelToken, DioUtils } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
 import { Utils } from '@foundation/utils';
 import { useNavigator, onDemand } from '@platform/navigator';
-import { Platform } from '@platform/os';
 import { offerUpdate } from '@shell/dialog-manager';
 import { UpdateDialog, initUpdater } from '@shell/version';
 import { useScreenSize } from '@ui/base';
@@ -53,8 +52,7 @@ export function LauncherScreen({ userId }: { userId: string }) {
   const { width } = useScreenSize();
 
   useEffect(() => {
-    if (Platform.isIOS) void DeviceInfoUtil.getDeviceInfo();
-    else DeviceIdHelpUtil.initDeviceId(() => void DeviceInfoUtil.getDeviceInfo());
+    void DeviceInfoUtil.prepare();
     initUpdater();
     // Effects run after the first frame has been drawn.
     let isShown = true;

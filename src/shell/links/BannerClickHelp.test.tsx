@@ -217,6 +217,11 @@ describe('web links', () => {
     expect(await frameSource()).toBe(link);
   });
 
+  it("a banner's web page carries the banner's title", async () => {
+    await click('https://h5.maker.example/winter.html', { title: '冬季轮胎安全检测月' });
+    expect(await screen.findByRole('heading', { name: '冬季轮胎安全检测月' }, { timeout: 3000 })).toBeVisible();
+  });
+
   it('a route key whose query holds a web address stays a route', async () => {
     await click('MyOrderPage?from=https://h5.maker.example/x');
     expect(await screen.findByRole('heading', { name: '我的订单' })).toBeVisible();

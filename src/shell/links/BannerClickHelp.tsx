@@ -27,6 +27,8 @@ const MALL_TAB = 1;
 export interface ClickBannerOptions {
   failCallback?: () => void;
   signCallback?: () => void;
+  // The title of the banner or advertisement, shown over its web page.
+  title?: string;
 }
 
 // Only absolute http and https addresses open in the in-app web page.
@@ -34,7 +36,7 @@ export function isWebLink(link: string): boolean {
   return webLinkOf(link) !== null;
 }
 
-function openWebPage(context: NavContext | null, link: string): void {
+function openWebPage(context: NavContext | null, link: string, title: string): void {
   const url = fillSessionValues(link, {
     accessToken: UserUtil.getAccessToken(),
     loginPhone: SpUtil.getString(LOGIN_PHONE),
@@ -44,7 +46,9 @@ function openWebPage(context: NavContext | null, link: string): void {
       globalThis.location?.href ?? 'http://localhost/',
     ),
   });
-  const page = <Browser url={url} title="" pageName={BANNER_PAGE_NAME} barColor="#F6F6F6" statusBarBrightness="dark" />;
+  const page = (
+    <Browser url={url} title={title} pageName={BANNER_PAGE_NAME} barColor="#F6F6F6" statusBarBrightness="dark" />
+  );
   void NavigatorUtil.pushPage(context, <AdWillPopFilter child={page} />);
 }
 
@@ -82,7 +86,7 @@ export const BannerClickHelp = {
       return;
     }
     if (isWebLink(text)) {
-      openWebPage(context, text);
+      openWebPage(context, text, options.title ?? '');
       return;
     }
     const { key, query } = parseRouteLink(text);

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -48,15 +49,16 @@ afterEach(() => {
   fakes.restore();
 });
 
-async function renderLogin(storedPhone = ''): Promise<void> {
+async function renderLogin(storedPhone = '', { isStrict = false } = {}): Promise<void> {
   if (storedPhone) fakes.prefs.backing.set('login_phone', storedPhone);
   await SpUtil.getInstance();
-  render(
+  const page = (
     <>
       <NavigatorRoot initial={<LoginPage />} syncHistory={false} />
       <OverlayHost />
-    </>,
+    </>
   );
+  render(isStrict ? <StrictMode>{page}</StrictMode> : page);
 }
 
 const received = async (path: string): Promise<unknown[]> =>
@@ -97,6 +99,14 @@ describe('LoginPage', () => {
     });
   });
 
+  it('asks for the temporary token and the agreement record once, also when React mounts the page twice', async () => {
+    await renderLogin(STORE_USER, { isStrict: true });
+    await waitFor(async () => expect(await received('kesa/store/files/')).toHaveLength(1));
+    await act(async () => {});
+    expect(await received('tiven/oauth/token')).toHaveLength(1);
+    expect(await received('kesa/store/files/')).toHaveLength(1);
+  });
+
   it('counts 60S down to 1S, refuses a repeated request meanwhile and offers the code again at 0', async () => {
     await renderLogin(STORE_USER);
     await requestCode();
@@ -117,8 +127,9 @@ describe('LoginPage', () => {
     await renderLogin(STORE_USER);
     await requestCode();
     await logIn('000000');
-    expect(await screen.findAllByText('验证码错误或已过期')).not.toHaveLength(0);
     await waitFor(() => expect(loginButton()).toHaveTextContent('登录'));
+    // One toast: the page's own, not also the request layer's.
+    expect(await screen.findAllByText('验证码错误或已过期')).toHaveLength(1);
     expect(screen.getByPlaceholderText('请输入验证码')).toHaveValue('000000');
     expect(UserUtil.getAuthorization()).toBe('');
   });
@@ -142,7 +153,8 @@ describe('LoginPage', () => {
     const code = await requestCode();
     await logIn(code);
     fireEvent.click(loginButton());
-    expect(await screen.findByRole('tablist')).toBeInTheDocument();
+    // The frame's chunk loads on first use, which takes a while on a busy machine.
+    expect(await screen.findByRole('tablist', undefined, { timeout: 5000 })).toBeInTheDocument();
     expect(await received('tiven/oauth/sms/code')).toHaveLength(1);
     expect(await received('kesa/advertisement/content/openScreenAdvertising')).toHaveLength(1);
     expect([UserUtil.getTokenType(), UserUtil.getUseType(), UserUtil.getUserId()]).toEqual([
@@ -153,5 +165,14 @@ describe('LoginPage', () => {
     expect(UserUtil.getAccessToken()).not.toBe('');
     expect(SpUtil.getString('login_phone')).toBe(STORE_USER);
     expect(screen.queryByPlaceholderText('请输入登录手机号码')).not.toBeInTheDocument();
+    // From the session's first request on, every request tells the device, and the report names it.
+    const afterLogin = ['kesa/advertisement/content/openScreenAdvertising', 'kesa/home/getIndex'];
+    await waitFor(async () => expect(await received('kesa/device/version/save')).toHaveLength(1));
+    for (const path of afterLogin) {
+      const [request] = (await received(path)) as { headers: { deviceinfo: string } }[];
+      expect(JSON.parse(request.headers.deviceinfo), path).toMatchObject({ deviceID: expect.any(String) });
+    }
+    const [report] = (await received('kesa/device/version/save')) as { body: { deviceInfo: string } }[];
+    expect(JSON.parse(report.body.deviceInfo)).toMatchObject({ deviceID: expect.any(String) });
   });
 });

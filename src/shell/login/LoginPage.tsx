@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ChangeEvent, type MouseEvent } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
 import { BuildConfig } from '@foundation/config';
+import { DeviceInfoUtil } from '@foundation/device';
 import { LogUtil } from '@foundation/log';
 import { useNavigator, onDemand } from '@platform/navigator';
 import { LauncherAdPage, OpenScreenManage } from '@shell/launch-ad';
@@ -52,6 +53,8 @@ export function LoginPage() {
   }, []);
 
   const onLoggedIn = (session: Session, imAccount: string) => {
+    // The session's first requests carry the device record.
+    void DeviceInfoUtil.prepare();
     createImAccount(imAccount, session.userId);
     SdkInit.getInstance().initUmengSdk();
     const next = afterLogin(session);

@@ -85,10 +85,16 @@ export function useLoginPage({ onLoggedIn }: LoginActions) {
 
   useEffect(() => {
     isMounted.current = true;
-    loadAgreementRecord((loaded) => {
-      if (isMounted.current) setRecord(loaded);
+    // In a microtask, so a mount that React undoes at once (it does so in development) sends nothing.
+    let isUndone = false;
+    queueMicrotask(() => {
+      if (isUndone) return;
+      loadAgreementRecord((loaded) => {
+        if (isMounted.current) setRecord(loaded);
+      });
     });
     return () => {
+      isUndone = true;
       isMounted.current = false;
       timer.current?.cancel();
       timer.current = null;
@@ -161,6 +167,8 @@ export function useLoginPage({ onLoggedIn }: LoginActions) {
           headers: { SmsCodeAuthorization: `SmsCodeBasic ${BuildConfig.smsCodeClient()}` },
           formData: form,
           isToast: false,
+          // The page shows the refusal itself.
+          needShowToast: false,
           onError: fail,
         },
       );

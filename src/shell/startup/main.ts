@@ -1,3 +1,4 @@
+import { DeviceInfoUtil } from '@foundation/device';
 import { UserUtil, SpUtil } from '@foundation/session';
 import { orientation } from '@platform/orientation';
 import { Platform } from '@platform/os';
@@ -8,6 +9,8 @@ import { FIRST_AGREE, firstPageOf, shouldStartServicesAtOnce, type FirstPage } f
 // The program's entry up to the first page: stores, the consent gate, portrait only.
 export async function main(): Promise<FirstPage> {
   const authorizationAtStart = UserUtil.getAuthorization();
+  // A stored session goes on: its first requests carry the device record too.
+  if (authorizationAtStart !== '') void DeviceInfoUtil.prepare();
   const sdk = SdkInit.getInstance();
   await sdk.preInit();
   FirstScreen.hold();

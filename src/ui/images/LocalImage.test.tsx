@@ -21,7 +21,8 @@ describe('asset registry', () => {
     ['app', 'assets/images/3.0x/back_status_black.png', true],
     ['app', 'assets/images/3.0x/back_status_black.webp', false],
     ['app', 'assets/images/3.0x/back_status_black.png.png', false],
-    ['app', 'assets/images/3.0x/discovery_play.png', false],
+    ['app', 'assets/images/3.0x/icon_not_drawn_yet.png', false],
+    ['bx_app_common_widget', 'assets/images/3.0x/live_head_img.png', false],
     ['bx_app_common_widget', 'assets/images/3.0x/discovery_play.png', true],
     ['app', 'assets/images/3.0x/toString.png', false],
   ] as const)('%s: %s drawn = %s', (pkg, path, isDrawn) => {

@@ -22,7 +22,7 @@ async function control(path: string, json: unknown): Promise<void> {
   if (reply.body.code !== 200) throw new Error(`${path}: ${reply.text}`);
 }
 
-// A request that a fault answered, or that was aborted, has no body in the server's log.
+// A request aborted before its body was read has no body in the server's log.
 const UNREAD = 0;
 
 async function pagesAsked(): Promise<number[]> {
@@ -114,7 +114,8 @@ describe('paged goods list', () => {
     list.loadMoreList();
     await settled(list);
     expect(items).toHaveLength(30);
-    expect(await pagesAsked()).toEqual([1, 2, UNREAD, 3]);
+    // The failed page is asked for again.
+    expect(await pagesAsked()).toEqual([1, 2, 3, 3]);
   });
 
   it('drops a page that was on its way when the list was reloaded', async () => {

@@ -49,12 +49,17 @@ export function shouldLoadMore(input: {
   clientHeight: number;
   scrollHeight: number;
 }): boolean {
-  // A failed page is asked again by the next pull-up.
-  const isReady = input.status === 'idle' || input.status === 'failed';
-  if (!input.isEnabled || !isReady || input.refreshStatus === 'refreshing') return false;
+  if (!canLoadMore(input)) return false;
   // Content that does not fill the view cannot be pulled up.
   if (input.scrollHeight <= input.clientHeight) return false;
   return input.scrollHeight - (input.scrollTop + input.clientHeight) <= LOAD_MORE_DISTANCE;
+}
+
+// The state half of the rule, for a list that learns "near the end" from an observer instead.
+export function canLoadMore(input: { isEnabled: boolean; status: LoadStatus; refreshStatus: RefreshStatus }): boolean {
+  // A failed page is asked again by the next pull-up.
+  const isReady = input.status === 'idle' || input.status === 'failed';
+  return input.isEnabled && isReady && input.refreshStatus !== 'refreshing';
 }
 
 export const GIF_LAST_LOOP_FRAME = 28;

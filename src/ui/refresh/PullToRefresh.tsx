@@ -12,8 +12,10 @@ import {
 import { clock } from '@platform/clock';
 import { GifHeader1, GIF_HEADER_SETTINGS } from './GifHeader1';
 import {
+  canLoadMore,
   canStartPull,
   HEADER_CLOSE_MS,
+  LOAD_MORE_DISTANCE,
   pullOffset,
   restingOffset,
   shouldLoadMore,
@@ -150,21 +152,46 @@ export function PullToRefresh({
     };
   }, [header_, controller, headerSettings.completeDurationMs]);
 
-  const onScroll = () => {
+  // "Near the end" comes from an observer of the content's last LOAD_MORE_DISTANCE pixels: reading the
+  // scroll sizes on every scroll event forces a layout each time, the largest cost of a fast fling.
+  const sentinel = useRef<HTMLDivElement | null>(null);
+  const isNearEnd = useRef<boolean | null>(null);
+  const loadMoreIfDue = useCallback(() => {
     const el = scroller.current;
     if (!el || !footer) return;
-    const isDue = shouldLoadMore({
-      isEnabled: enablePullUp,
-      status: controller.footerStatus,
-      refreshStatus: controller.headerStatus,
-      scrollTop: el.scrollTop,
-      clientHeight: el.clientHeight,
-      scrollHeight: el.scrollHeight,
-    });
+    const state = { isEnabled: enablePullUp, status: controller.footerStatus, refreshStatus: controller.headerStatus };
+    const isDue =
+      isNearEnd.current === null
+        ? shouldLoadMore({
+            ...state,
+            scrollTop: el.scrollTop,
+            clientHeight: el.clientHeight,
+            scrollHeight: el.scrollHeight,
+          })
+        : isNearEnd.current && canLoadMore(state);
     if (!isDue) return;
     controller.setFooterStatus('loading');
     callbacks.current.onLoading?.();
-  };
+  }, [controller, enablePullUp, footer]);
+  const hasFooter = footer !== undefined;
+  useEffect(() => {
+    const root = scroller.current;
+    const target = sentinel.current;
+    if (!root || !target || typeof IntersectionObserver === 'undefined') return undefined;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        // Content that does not fill the view cannot be pulled up.
+        isNearEnd.current = entry.isIntersecting && root.scrollHeight > root.clientHeight;
+        loadMoreIfDue();
+      },
+      { root },
+    );
+    observer.observe(target);
+    return () => {
+      observer.disconnect();
+      isNearEnd.current = null;
+    };
+  }, [enablePullUp, hasFooter, loadMoreIfDue]);
 
   const offset = dragOffset ?? (isClosing ? 0 : restingOffset(header_, headerSettings.refreshExtent));
   const info = useMemo(() => ({ status: header_, offset }), [header_, offset]);
@@ -173,7 +200,7 @@ export function PullToRefresh({
       ref={setScroller}
       className={`${styles.scroller} ${className ?? ''}`}
       style={style}
-      onScroll={onScroll}
+      onScroll={loadMoreIfDue}
       data-pulling={dragOffset !== null}
       data-refresh-status={header_}
       data-load-status={snapshot.footer}
@@ -190,6 +217,14 @@ export function PullToRefresh({
         ) : null}
         {children}
         {enablePullUp && footer ? footer(snapshot.footer) : null}
+        {enablePullUp && footer ? (
+          <div
+            ref={sentinel}
+            className={styles.loadMoreSentinel}
+            style={{ height: LOAD_MORE_DISTANCE }}
+            aria-hidden="true"
+          />
+        ) : null}
       </div>
     </div>
   );

@@ -9,6 +9,7 @@ import { Platform } from '@platform/os';
 import { Browser } from './Browser';
 import { NOT_WEB_ADDRESS_TEXT } from './WebAddress';
 import { TRUSTED_SANDBOX, UNTRUSTED_SANDBOX, WebView } from './WebView';
+import { WebViewPage } from './WebViewPage';
 
 const H5 = 'https://h5.example.com';
 const FOREIGN = 'https://evil.example.net';
@@ -119,6 +120,18 @@ function mountPage(page: ReactElement): NavigatorHandle {
   act(() => void handle.push(page));
   return handle;
 }
+
+describe('WebViewPage', () => {
+  it('loads an address with blanks and Chinese in its encoded form under a bar with only the back chevron', async () => {
+    const nav = mountPage(<WebViewPage url={`${H5}/课程 介绍.html?from=学习`} />);
+    expect(frame().getAttribute('src')).toBe(
+      `${H5}/%E8%AF%BE%E7%A8%8B%20%E4%BB%8B%E7%BB%8D.html?from=%E5%AD%A6%E4%B9%A0`,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'back' }));
+    await act(async () => {});
+    expect(nav.entries()).toHaveLength(1);
+  });
+});
 
 describe('the learning package Browser', () => {
   it.each([

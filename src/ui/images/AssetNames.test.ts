@@ -1,0 +1,104 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { AssetRegistry, type AssetPackage } from './AssetRegistry';
+
+const SRC = resolve(import.meta.dirname, '../..');
+const PUBLIC_ASSETS = resolve(SRC, '../public/assets');
+const SCALED = 'assets/images/3.0x/';
+
+// Names a file builds at run time, which no pattern can read off the source.
+const COMPUTED: Record<string, string[]> = {
+  // Passes its caller's asset on.
+  'shell/home/components/HomeAsset.tsx': [],
+  'shell/launcher/LauncherScreen.tsx': [
+    'live_publish_icon.webp',
+    'live_manager_icon.webp',
+    'live_setting_icon.webp',
+    'live_manager_tip.png',
+    'live_anchor_tip.png',
+  ],
+  'shell/home/components/HomeStock.tsx': [
+    'home_in.png',
+    'home_out.png',
+    'home_in_two.png',
+    'home_out_two.png',
+    'bg_home_in_bt.webp',
+    'bg_home_out_bt.webp',
+  ],
+  'shell/home/components/HomeFigures.tsx': ['icon_home_rebate_into.webp', 'icon_home_rebate_into_grey.webp'],
+  'shell/home/components/HomeAssessmentCard.tsx': ['home_un_assessment_bg.png', 'home_assessmented_bg.png'],
+  'ui/base/BaseState.tsx': ['back_status.webp', 'icon_live_no_data.webp'],
+  'ui/list/BaseProductItemWidget.tsx': ['mall_list_placeImg.png'],
+};
+
+// Files that show their pictures from a shared package as well as from the app.
+const PACKAGES: Record<string, AssetPackage[]> = {
+  'ui/media/VideoWidget.tsx': ['app', 'bx_app_common_widget'],
+};
+
+const TYPE_OF_HELPER: Record<string, string> = { Png: 'png', Wp: 'webp', Jpg: 'jpg' };
+
+const LITERALS: [RegExp, (m: RegExpMatchArray) => string][] = [
+  [/name="(\w+)"\s+type="(png|webp|jpg)"/g, (m) => `${SCALED}${m[1]}.${m[2]}`],
+  [/name:\s*'(\w+)',\s*type:\s*'(png|webp|jpg)'/g, (m) => `${SCALED}${m[1]}.${m[2]}`],
+  [/fitImagePath\('(\w+)',\s*'(png|webp|jpg)'\)/g, (m) => `${SCALED}${m[1]}.${m[2]}`],
+  [/getFitImgsPath(Png|Wp|Jpg)\('(\w+)'\)/g, (m) => `${SCALED}${m[2]}.${TYPE_OF_HELPER[m[1]]}`],
+  [/['"`](assets\/images\/[\w/]+\.(?:png|webp|jpg|gif))['"`]/g, (m) => m[1]],
+];
+// A name given by an expression: `name={x} type=…`, `name: \`…\``, `{ name, type: … }`.
+const COMPUTED_SITE = /name=\{[^}]+\}\s+type=|name:\s*`|\{\s*name,\s*type:/;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+type Use = { file: string; path: string; packages: AssetPackage[] };
+
+function assetUses(): { uses: Use[]; unlisted: string[] } {
+  const uses: Use[] = [];
+  const unlisted: string[] = [];
+  for (const absolute of sourceFiles(SRC)) {
+    const file = relative(SRC, absolute);
+    if (file.startsWith('ui/images/')) continue;
+    const text = readFileSync(absolute, 'utf8');
+    const packagesOf = (path: string): AssetPackage[] =>
+      PACKAGES[file] ?? (path.startsWith(SCALED) ? ['app'] : ['bx_app_common_business']);
+    for (const [pattern, pathOf] of LITERALS)
+      for (const match of text.matchAll(pattern)) {
+        const path = pathOf(match);
+        // Chat emoji are addressed by number; no built page shows them yet.
+        if (/\/\$\{/.test(path)) continue;
+        uses.push({ file, path, packages: packagesOf(path) });
+      }
+    if (COMPUTED_SITE.test(text)) {
+      if (!COMPUTED[file]) unlisted.push(file);
+      for (const name of COMPUTED[file] ?? []) uses.push({ file, path: SCALED + name, packages: ['app'] });
+    }
+  }
+  return { uses, unlisted };
+}
+
+describe('asset names', () => {
+  const { uses, unlisted } = assetUses();
+
+  it('finds the pictures the pages ask for', () => {
+    expect(uses.length).toBeGreaterThan(40);
+    expect(unlisted, 'files that compute asset names: list the names they can take').toEqual([]);
+  });
+
+  it('has a drawing for every asset name used in the sources', () => {
+    const missing = uses.flatMap(({ file, path, packages }) =>
+      packages.filter((p) => !AssetRegistry.isDrawn(path, p)).map((p) => `${path} (${p}, ${file})`),
+    );
+    expect([...new Set(missing)].sort()).toEqual([]);
+  });
+
+  it('ships every drawn file', () => {
+    expect(AssetRegistry.drawnFiles().filter((file) => !existsSync(join(PUBLIC_ASSETS, file)))).toEqual([]);
+  });
+});
