@@ -1,5 +1,17 @@
 import { lazyPage } from '@platform/navigator';
 import type { ShoppingCartPageProps } from './ShoppingCartPage';
+import type { ConfirmPayPageProps } from './payment/ConfirmPayPage';
+import type { PaySuccessPageProps } from './payment/PaySuccessPage';
+import type { AddBankCardWidgetProps } from './payment/bank/AddBankCardWidget';
 
 export type { ShoppingCartPageProps } from './ShoppingCartPage';
+export type { ConfirmPayPageProps } from './payment/ConfirmPayPage';
+export type { PaySuccessPageProps } from './payment/PaySuccessPage';
+export type { AddBankCardWidgetProps } from './payment/bank/AddBankCardWidget';
 export const ShoppingCartPage = lazyPage<ShoppingCartPageProps>(() => import('./ShoppingCartPage'), 'ShoppingCartPage');
+export const ConfirmPayPage = lazyPage<ConfirmPayPageProps>(() => import('./payment/ConfirmPayPage'), 'ConfirmPayPage');
+export const PaySuccessPage = lazyPage<PaySuccessPageProps>(() => import('./payment/PaySuccessPage'), 'PaySuccessPage');
+export const AddBankCardWidget = lazyPage<AddBankCardWidgetProps>(
+  () => import('./payment/bank/AddBankCardWidget'),
+  'AddBankCardWidget',
+);
