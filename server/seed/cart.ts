@@ -235,7 +235,7 @@ function entries(scenario: string): CartEntryRow[] {
     entry(3n, P + 3n, 0, { [String(M + 1n)]: 1, [String(M + 2n)]: 2, [String(M + 3n)]: 1 }),
     entry(4n, P + 4n, 1),
   ];
-  const offline = [entry(5n, P + 5n, 4), entry(6n, P + 6n, 2)];
+  const offline = [entry(5n, P + 5n, 4), entry(6n, P + 6n, 1)];
   const notStartedAndEnded = [entry(7n, P + 7n, 1), entry(8n, P + 8n, 3)];
   switch (scenario) {
     case 'cartEmpty':

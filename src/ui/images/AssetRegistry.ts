@@ -12,6 +12,13 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/delete_white.png': 'images/3.0x/delete_white.svg',
     'assets/images/3.0x/icon_bonus_close.webp': 'images/3.0x/icon_bonus_close.svg',
     'assets/images/3.0x/refresh999.gif': 'images/3.0x/refresh999.svg',
+    'assets/images/3.0x/cart_choose_on.png': 'images/3.0x/cart_choose_on.svg',
+    'assets/images/3.0x/cart_choose_off.png': 'images/3.0x/cart_choose_off.svg',
+    'assets/images/3.0x/cart_choose_forbid.png': 'images/3.0x/cart_choose_forbid.svg',
+    'assets/images/3.0x/shopping_tip_close.png': 'images/3.0x/shopping_tip_close.svg',
+    'assets/images/3.0x/cart_no_data.png': 'images/3.0x/cart_no_data.svg',
+    'assets/images/3.0x/cart_end_time_bg.png': 'images/3.0x/cart_end_time_bg.svg',
+    'assets/images/3.0x/cart_rebate_bg.png': 'images/3.0x/cart_rebate_bg.svg',
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

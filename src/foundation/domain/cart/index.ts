@@ -16,3 +16,5 @@ export {
   unitValue,
 } from './OrderLines';
 export type { SubmitBodyInput } from './OrderLines';
+export { envelopeCall, submitSpecialOrder } from './orderRequests';
+export type { EnvelopeCall, EnvelopeReply } from './orderRequests';

@@ -1,0 +1,317 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import type { OffLineModel } from '@foundation/domain/cart';
+import { VEKEventBus } from '@foundation/events';
+import { NavigatorUtil } from '@foundation/navigation';
+import { clock, type TimerHandle } from '@platform/clock';
+import { useNavigator } from '@platform/navigator';
+import { BaseState } from '@ui/base';
+import { ShowPop } from '@ui/dialog';
+import { LocalImage } from '@ui/images';
+import { PullToRefresh, RefreshController } from '@ui/refresh';
+import { ToastIconUtils, ToastUtils } from '@ui/toast';
+import { ConfirmOrder } from '@features/checkout';
+import { CartBottomWidget } from './CartBottomWidget';
+import { CartEndTimeWidget } from './CartEndTimeWidget';
+import { CartItem } from './CartItem';
+import { CartSession } from './CartSession';
+import { CART_TEXTS, CartSelection, SECTION_TITLES, deleteQuestion, type Section } from './ShoppingCartPage.rules';
+import { cartApi } from './api';
+import { useCartSession } from './useCartSession';
+import styles from './ShoppingCartPage.module.css';
+
+export interface ShoppingCartPageProps {
+  // False for the frame's tab, true when the page is pushed on its own.
+  isPushed: boolean;
+}
+
+// After a deletion the cart is read once more a second later.
+const SECOND_REFRESH_MS = 1000;
+
+export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
+  const nav = useNavigator();
+  const session = CartSession.getInstance();
+  const { cartEditing } = useCartSession();
+  const [cart] = useState(() => new CartSelection(session));
+  const [listRefresh] = useState(() => new RefreshController());
+  const [emptyRefresh] = useState(() => new RefreshController());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const page = useRef({ isAlive: true, requests: new Set<AbortController>(), timers: new Set<TimerHandle>() });
+  const busy = useRef({ deleting: false, ordering: false, confirming: false });
+
+  // Every request of the page is called off when it closes; a late answer then changes nothing.
+  async function send<T>(call: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const controller = new AbortController();
+    page.current.requests.add(controller);
+    try {
+      return await call(controller.signal);
+    } finally {
+      page.current.requests.delete(controller);
+    }
+  }
+
+  const handlerRefresh = () => {
+    // Marks, lists and count are cleared together, so no row shows a mark that is not counted.
+    cart.deselectAll();
+    if (page.current.isAlive) redraw();
+    listRefresh.refreshCompleted({ resetFooterState: true });
+  };
+
+  const endEmptyPull = () => {
+    cart.deselectAll();
+    redraw();
+    emptyRefresh.refreshCompleted();
+  };
+
+  // Resolves true when the follow-up ran, false when the answer was refused.
+  async function getCartData(onDone: () => void): Promise<boolean> {
+    const reply = await send((signal) => cartApi.carList(signal));
+    if (!page.current.isAlive || reply.kind === 'aborted') return false;
+    if (reply.kind === 'answer' && reply.code === 200 && reply.data) {
+      onDone();
+      cart.load(reply.data);
+      redraw();
+      return true;
+    }
+    if (reply.kind === 'answer') {
+      void ToastIconUtils.toast(reply.message);
+      listRefresh.refreshCompleted();
+      emptyRefresh.refreshCompleted();
+      return false;
+    }
+    handlerRefresh();
+    onDone();
+    return true;
+  }
+
+  const later = (action: () => void, ms: number) => {
+    const handle = clock.get().setTimeout(() => {
+      page.current.timers.delete(handle);
+      action();
+    }, ms);
+    page.current.timers.add(handle);
+  };
+
+  const startDeyRefreshing = () => {
+    void getCartData(handlerRefresh);
+    later(handlerRefresh, SECOND_REFRESH_MS);
+  };
+
+  useEffect(() => {
+    const state = page.current;
+    state.isAlive = true;
+    if (isPushed) void getCartData(handlerRefresh);
+    const removeListener = VEKEventBus.getInstance().addListener('seletedCart', () => void getCartData(handlerRefresh));
+    return () => {
+      state.isAlive = false;
+      removeListener();
+      for (const controller of state.requests) controller.abort();
+      for (const timer of state.timers) clock.get().clearTimeout(timer);
+      state.timers.clear();
+    };
+    // The page loads once when it starts; its handlers read the latest state through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addOrMinusCallback = async (num: number, line: OffLineModel, productGroupProductId: string) => {
+    // A quantity below 1 is never sent; the stepper shows the kept value again.
+    if (num < 1) {
+      redraw();
+      return;
+    }
+    const reply = await send((signal) => cartApi.changeNum(line, num, productGroupProductId, signal));
+    if (!page.current.isAlive || reply.kind === 'aborted') return;
+    if (reply.kind === 'answer' && reply.code === 200) cart.applyQuantity(line, num, productGroupProductId);
+    else if (reply.kind === 'answer') void ToastIconUtils.toast(reply.message);
+    else if (reply.kind === 'error') ToastUtils.showToast(reply.message);
+    redraw();
+  };
+
+  const deleteGoodItem = async (ids: string[]) => {
+    busy.current.deleting = true;
+    const reply = await send((signal) => cartApi.batchRemove(ids, signal));
+    busy.current.deleting = false;
+    if (!page.current.isAlive || reply.kind === 'aborted') return;
+    if (reply.kind === 'answer' && reply.code !== 200) {
+      void ToastIconUtils.toast(reply.message);
+      return;
+    }
+    if (reply.kind === 'error') ToastUtils.showToast(reply.message);
+    startDeyRefreshing();
+    redraw();
+  };
+
+  const deleteCall = () => {
+    if (cart.selectedCount === 0) {
+      ToastUtils.showToast(CART_TEXTS.noDeleteSelection);
+      return;
+    }
+    if (busy.current.deleting) return;
+    void ShowPop.showTipPop(nav, deleteQuestion(cart.selectedCount), CART_TEXTS.delete, {
+      title: CART_TEXTS.deleteTitle,
+      lTitle: CART_TEXTS.keep,
+      rcallback: () => {
+        if (busy.current.deleting) return;
+        const ids = cart.takeDeletion();
+        redraw();
+        if (ids.length > 0) void deleteGoodItem(ids);
+      },
+    });
+  };
+
+  const placeOrderOnlyOff = async (lines: OffLineModel[]) => {
+    if (busy.current.ordering) return;
+    busy.current.ordering = true;
+    const reply = await send((signal) => cartApi.placeOrderOnlyOff(lines, signal));
+    busy.current.ordering = false;
+    if (!page.current.isAlive || reply.kind === 'aborted') return;
+    if (reply.kind === 'answer' && reply.code === 200) {
+      cart.selected.offLine = [];
+      redraw();
+      // The order stands whatever becomes of the reload, so the notice follows its end either way.
+      await getCartData(handlerRefresh);
+      if (!page.current.isAlive) return;
+      await ShowPop.orderSuccesAlert(nav);
+      cart.selected.offLine = [];
+      return;
+    }
+    if (reply.kind === 'answer') void ToastIconUtils.toast(reply.message);
+    else if (reply.kind === 'error') ToastUtils.showToast(reply.message);
+  };
+
+  const placeOrderCall = () => {
+    const step = cart.orderStep();
+    if (step.kind === 'refuse') {
+      ToastUtils.showToast(step.message);
+      return;
+    }
+    if (step.kind === 'offlineOnly') {
+      if (busy.current.ordering) return;
+      void ShowPop.showTipPop(nav, CART_TEXTS.offlineOrderQuestion, CART_TEXTS.confirm, {
+        lTitle: CART_TEXTS.cancel,
+        rcallback: () => void placeOrderOnlyOff(step.lines),
+      });
+      return;
+    }
+    if (busy.current.confirming) return;
+    busy.current.confirming = true;
+    const confirm = (
+      <ConfirmOrder onLine={step.onLine} offLine={step.offLine} cartIds={step.cartIds} isFromCart isFromLive={false} />
+    );
+    void NavigatorUtil.pushPage(nav, confirm).then(() => {
+      busy.current.confirming = false;
+      if (!page.current.isAlive) return;
+      void getCartData(() => {
+        handlerRefresh();
+        cart.leaveEditing();
+        redraw();
+      });
+    });
+  };
+
+  const toggleEditing = () => {
+    cart.toggleEditing();
+    redraw();
+  };
+
+  const section = (name: Section) => {
+    const groups = cart.groups[name];
+    if (groups.size === 0) return null;
+    return (
+      <section key={name} className={styles.section} data-testid={`cart-section-${name}`}>
+        <button
+          type="button"
+          className={styles.sectionHeader}
+          onClick={() => {
+            cart.tapSectionHeader(name);
+            redraw();
+          }}
+        >
+          <LocalImage
+            name={cart.marks[name] ? 'cart_choose_on' : 'cart_choose_off'}
+            type="png"
+            width={20}
+            height={20}
+          />
+          <span>{SECTION_TITLES[name]}</span>
+        </button>
+        {[...groups].map(([activityId, lines]) => (
+          <div key={activityId} className={styles.group}>
+            <CartEndTimeWidget line={lines[0]} />
+            {lines.map((line, index) => (
+              <CartItem
+                key={line.cartId ?? `${activityId}-${index}`}
+                line={line}
+                isEditing={cartEditing}
+                selectedCallback={(selected, chosen) => {
+                  cart.chooseItem(name, chosen, selected);
+                  redraw();
+                }}
+                addOrMinusCallback={(num, chosen, memberId) => void addOrMinusCallback(num, chosen, memberId)}
+              />
+            ))}
+          </div>
+        ))}
+      </section>
+    );
+  };
+
+  const editButton = cart.hasLines ? (
+    <button type="button" className={styles.edit} onClick={toggleEditing}>
+      {cartEditing ? CART_TEXTS.done : CART_TEXTS.edit}
+    </button>
+  ) : null;
+
+  const isEmpty = cart.groups.onLine.size === 0 && cart.groups.offLine.size === 0;
+  return (
+    <BaseState className={styles.page}>
+      <header className={styles.bar}>
+        <div className={styles.barStart}>
+          {isPushed ? (
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.finish(nav)}>
+              <LocalImage name="back_status_black" type="png" width={24} height={24} />
+            </button>
+          ) : null}
+        </div>
+        <h1 className={styles.title}>{CART_TEXTS.title}</h1>
+        <div className={styles.barEnd}>{editButton}</div>
+      </header>
+      {isEmpty ? (
+        <PullToRefresh
+          controller={emptyRefresh}
+          onRefresh={() => void getCartData(endEmptyPull)}
+          className={styles.scroll}
+        >
+          <div className={styles.empty}>
+            <LocalImage name="cart_no_data" type="png" width={160} height={120} />
+            <p>{CART_TEXTS.empty}</p>
+          </div>
+        </PullToRefresh>
+      ) : (
+        <>
+          <PullToRefresh
+            controller={listRefresh}
+            onRefresh={() => void getCartData(handlerRefresh)}
+            className={styles.scroll}
+          >
+            <div className={styles.list} onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+              {cart.order.map(section)}
+            </div>
+          </PullToRefresh>
+          <CartBottomWidget
+            total={cart.onlineTotal}
+            placeOrderCall={placeOrderCall}
+            deleteCall={deleteCall}
+            flipAllSelected={() => {
+              session.set({ cartAllSelected: !session.cartAllSelected });
+              return session.cartAllSelected;
+            }}
+            seletedAllCall={(selected) => {
+              cart.selectAll(selected);
+              redraw();
+            }}
+          />
+        </>
+      )}
+    </BaseState>
+  );
+}
