@@ -13,6 +13,7 @@ import { imArea } from './im';
 import { homeArea } from './home';
 import { adsArea } from './ads';
 import { ordersArea } from './orders';
+import { payArea } from './pay';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -30,8 +31,10 @@ export const AREAS: readonly Area<unknown>[] = [
   homeArea,
   adsArea,
   ordersArea,
+  payArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';
 export { storeArea, storeOfUser } from './store';
 export { ordersArea, ordersOf } from './orders';
+export { payArea, lastPaySmsCode } from './pay';
