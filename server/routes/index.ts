@@ -14,6 +14,7 @@ import { homeArea } from './home';
 import { adsArea } from './ads';
 import { ordersArea } from './orders';
 import { cartArea } from './cart';
+import { payArea } from './pay';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -32,9 +33,11 @@ export const AREAS: readonly Area<unknown>[] = [
   adsArea,
   ordersArea,
   cartArea,
+  payArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';
 export { storeArea, storeOfUser } from './store';
 export { ordersArea, ordersOf } from './orders';
 export { cartArea, cartOf } from './cart';
+export { payArea, lastPaySmsCode } from './pay';

@@ -1,0 +1,70 @@
+import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+
+const TYRE_ORDER = '1790087000000000101'; // 2400.00
+const SMALL_ORDER = '1790088000000000201'; // 25.50
+
+async function openCashier(page: Page, orderId: string, amount: number) {
+  await page.goto(`/harness.html?c=Cashier&orderId=${orderId}&amount=${amount}`);
+  await page.getByRole('button', { name: '去支付' }).click();
+  await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
+  // The rows come after the account and the cards have answered.
+  await expect(page.getByRole('button', { name: /余额支付/ })).toBeVisible();
+}
+
+test.describe('cashier', () => {
+  test('Alipay through the simulated app, then the success page and the order detail', async ({ page }) => {
+    await openCashier(page, TYRE_ORDER, 2400);
+    await expect(page.getByTestId('rebate-amount')).toHaveText('¥800.50');
+    await expect(page.getByRole('button', { name: '还需支付1599.50元' })).toBeVisible();
+    await page.getByRole('button', { name: '支付宝支付' }).click();
+    await page.getByRole('button', { name: '支付宝支付1599.50元' }).click();
+
+    const frame = page.frameLocator('iframe[title="支付宝"]');
+    await expect(frame.getByText('¥1599.50')).toBeVisible();
+    await frame.getByRole('button', { name: '确认支付' }).click();
+    await frame.getByRole('button', { name: '返回商家' }).click();
+
+    await expect(page.getByText('支付成功').first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
+    await page.getByRole('button', { name: '查看订单' }).click();
+    await expect(page.getByText(`订单编号 ${TYRE_ORDER}`)).toBeVisible();
+    // The detail is pushed over the success page.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
+  });
+
+  test('a rebate over the whole order pays with nothing left after the question', async ({ page }) => {
+    await openCashier(page, SMALL_ORDER, 25.5);
+    await expect(page.getByTestId('rebate-amount')).toHaveText('¥25.50');
+    const pay = page.getByRole('button', { name: '还需支付0.00元' });
+    await expect(pay).toBeEnabled();
+    await pay.click();
+    await expect(page.getByText('是否确认支付?')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
+  });
+
+  test('the rebate pad refuses more than the order and takes a smaller deduction', async ({ page }) => {
+    await openCashier(page, TYRE_ORDER, 2400);
+    await page.getByRole('button', { name: /编辑/ }).click();
+    for (const key of ['9', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
+    await page.getByRole('button', { name: '回车' }).click();
+    await expect(page.getByText('金额不可超过可用返利金额!')).toBeVisible();
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '删除' }).click();
+    await page.getByRole('button', { name: '.', exact: true }).click();
+    await page.getByRole('button', { name: '5', exact: true }).click();
+    await page.getByRole('button', { name: '回车' }).click();
+    await expect(page.getByTestId('rebate-amount')).toHaveText('¥9.50');
+    await expect(page.getByRole('button', { name: '还需支付2390.50元' })).toBeVisible();
+  });
+
+  test('leaving asks first; "放弃" closes the cashier', async ({ page }) => {
+    await openCashier(page, TYRE_ORDER, 2400);
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByText('确定放弃支付吗?')).toBeVisible();
+    await page.getByRole('button', { name: '放弃' }).click();
+    await expect(page.getByRole('heading', { name: '收银台演示' })).toBeVisible();
+  });
+});
