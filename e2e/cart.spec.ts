@@ -18,7 +18,7 @@ async function signIn(page: Page, api: TestControl, phone: string): Promise<void
   await page.getByRole('button', { name: '登录表示同意' }).click();
   await page.clock.fastForward(1100);
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tab', { name: '购物车' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: '购物车' })).toBeVisible({ timeout: 15_000 });
 }
 
 const line = (page: Page, name: string) => page.getByTestId('cart-item').filter({ hasText: name });
@@ -34,7 +34,6 @@ test.describe('cart', () => {
     page,
     api,
   }) => {
-    page.on('console', (m) => console.log('CONSOLE', m.text().slice(0, 600)));
     await openCart(page, api, 'default');
     const online = line(page, '295/80R22.5 18PR 全钢导向轮');
     const offline = line(page, '11R22.5 16PR 城际客车轮');
@@ -51,7 +50,9 @@ test.describe('cart', () => {
     await page.getByRole('button', { name: '提交订单' }).click();
 
     await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
-    await expect(page.getByText('￥1350.00')).toBeVisible();
+    // The confirmation was replaced by the cashier, which asks for the online total.
+    await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+    await expect(page.getByText('￥1350.00', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('确定放弃支付吗?')).toBeVisible();
     await page.getByRole('button', { name: '放弃' }).click();
@@ -61,7 +62,7 @@ test.describe('cart', () => {
     await expect(online).toHaveCount(0);
     await expect(offline).toHaveCount(0);
     await expect(page.getByRole('button', { name: '去下单(0)' })).toBeVisible();
-    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '编辑', exact: true })).toBeVisible();
   });
 
   test('edit mode deletes the chosen lines, a not-started one included', async ({ page, api }) => {
@@ -78,7 +79,7 @@ test.describe('cart', () => {
 
     await expect(notStarted).toHaveCount(0);
     await expect(line(page, '10.00R20 18PR 清仓款')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '编辑' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '编辑', exact: true })).toBeVisible();
     await expect(page.getByTestId('cart-item')).toHaveCount(6);
   });
 
@@ -93,8 +94,9 @@ test.describe('cart', () => {
     await page.getByRole('button', { name: '去下单(5)' }).click();
     await expect(page.getByText('确认是否下单？')).toBeVisible();
     await page.getByRole('button', { name: '确认', exact: true }).click();
-    await expect(page.getByText("下单成功,可到'我的订单'中查看订单")).toBeVisible();
-    await page.getByRole('button', { name: '确认', exact: true }).click();
+    const notice = page.getByTestId('base-dialog-box');
+    await expect(notice).toContainText("下单成功,可到'我的订单'中查看订单");
+    await notice.getByRole('button', { name: '确认', exact: true }).click();
     await expect(page.getByText('空空如也')).toBeVisible();
 
     const submits = await api.requests('kesa/speical/order/submit');

@@ -22,9 +22,18 @@ export class BrowserKeyboard implements Keyboard {
 
   constructor(private readonly win: WindowLike | undefined = typeof window === 'undefined' ? undefined : window) {}
 
+  // The same object while nothing changed: React's external-store reads compare snapshots by identity.
   current(): KeyboardState {
-    if (!this.detach) this.state = this.measure();
+    if (!this.detach) this.refresh();
     return this.state;
+  }
+
+  // True when the state changed; an unchanged measure keeps the old object.
+  private refresh(): boolean {
+    const next = this.measure();
+    if (next.isShown === this.state.isShown && next.inset === this.state.inset) return false;
+    this.state = next;
+    return true;
   }
 
   subscribe(listener: KeyboardListener): () => void {
@@ -48,16 +57,14 @@ export class BrowserKeyboard implements Keyboard {
 
   private attach(): void {
     const viewport = this.win?.visualViewport;
-    this.state = this.measure();
+    this.refresh();
     if (!viewport) {
       this.detach = () => {};
       return;
     }
     const onChange = () => {
-      const next = this.measure();
-      if (next.isShown === this.state.isShown && next.inset === this.state.inset) return;
-      this.state = next;
-      for (const listener of [...this.listeners]) listener(next);
+      if (!this.refresh()) return;
+      for (const listener of [...this.listeners]) listener(this.state);
     };
     viewport.addEventListener('resize', onChange);
     viewport.addEventListener('scroll', onChange);

@@ -37,6 +37,7 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const page = useRef({ isAlive: true, requests: new Set<AbortController>(), timers: new Set<TimerHandle>() });
   const busy = useRef({ deleting: false, ordering: false, confirming: false });
+  const probe = useRef<HTMLSpanElement>(null);
 
   // Every request of the page is called off when it closes; a late answer then changes nothing.
   async function send<T>(call: (signal: AbortSignal) => Promise<T>): Promise<T> {
@@ -99,7 +100,9 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
   useEffect(() => {
     const state = page.current;
     state.isAlive = true;
-    if (isPushed) void getCartData(handlerRefresh);
+    // A tab page that arrives while its tab is already shown has missed the tab's event.
+    const isShownTab = !isPushed && probe.current !== null && probe.current.closest('[aria-hidden="true"]') === null;
+    if (isPushed || isShownTab) void getCartData(handlerRefresh);
     const removeListener = VEKEventBus.getInstance().addListener('seletedCart', () => void getCartData(handlerRefresh));
     return () => {
       state.isAlive = false;
@@ -264,6 +267,7 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
   const isEmpty = cart.groups.onLine.size === 0 && cart.groups.offLine.size === 0;
   return (
     <BaseState className={styles.page}>
+      <span ref={probe} hidden />
       <header className={styles.bar}>
         <div className={styles.barStart}>
           {isPushed ? (
