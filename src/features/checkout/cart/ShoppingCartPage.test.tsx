@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestApi } from '@server/testing/TestApi';
+import { BuildConfig } from '@foundation/config';
+import { VEKEventBus } from '@foundation/events';
+import { SpUtil, UserUtil } from '@foundation/session';
+import { FakeClock, clock } from '@platform/clock';
+import { NavigatorRoot } from '@platform/navigator';
+import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { OverlayHost } from '@ui/overlay';
+import { installToasts, resetToastsForTests } from '@ui/toast';
+import { CartSession } from './CartSession';
+import { ShoppingCartPage } from './ShoppingCartPage';
+
+let api: TestApi;
+let fakes: FoundationFakes;
+let fake: FakeClock;
+let uninstallToasts: () => void;
+
+beforeAll(async () => {
+  axios.defaults.adapter = 'http';
+  api = await TestApi.start();
+});
+afterAll(() => api.close());
+
+beforeEach(async () => {
+  fakes = installFoundationFakes();
+  fake = new FakeClock(Date.now());
+  clock.use(fake);
+  uninstallToasts = installToasts();
+  BuildConfig.override('VITE_API_BASE_URL', api.url);
+  CartSession.getInstance().reset();
+  await SpUtil.getInstance();
+  await api.call('__test/reset', { json: { scenario: 'default' } });
+  const login = await api.login('13800000003');
+  UserUtil.setTokenType(login.token_type);
+  UserUtil.setAccessToken(login.access_token);
+});
+
+afterEach(() => {
+  cleanup();
+  resetToastsForTests();
+  uninstallToasts();
+  clock.reset();
+  BuildConfig.resetOverrides();
+  CartSession.getInstance().reset();
+  fakes.restore();
+});
+
+const requests = async (path: string): Promise<{ body: unknown }[]> =>
+  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+
+// The frame keeps the tabs it does not show under aria-hidden.
+function renderTab() {
+  return render(
+    <>
+      <div aria-hidden="true">
+        <NavigatorRoot initial={<ShoppingCartPage isPushed={false} />} syncHistory={false} />
+      </div>
+      <OverlayHost />
+    </>,
+  );
+}
+
+const item = (name: string) => screen.getAllByTestId('cart-item').find((el) => el.textContent?.includes(name))!;
+
+describe('cart tab', () => {
+  it('sends nothing before its tab is chosen, then loads on the tab event', async () => {
+    renderTab();
+    expect(screen.getByText('空空如也')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(await requests('kesa/activity/cart/carList')).toHaveLength(0);
+
+    act(() => VEKEventBus.getInstance().sendBroadcast('seletedCart'));
+    await screen.findAllByTestId('cart-item');
+    expect(screen.getByRole('button', { name: '编辑', hidden: true })).toBeTruthy();
+    expect(screen.getAllByTestId('cart-time-badge').length).toBeGreaterThan(0);
+  });
+
+  it('shows the kept quantity again when the server refuses a change, and the accepted one otherwise', async () => {
+    renderTab();
+    act(() => VEKEventBus.getInstance().sendBroadcast('seletedCart'));
+    await screen.findAllByTestId('cart-item');
+    const card = item('295/80R22.5 18PR 全钢导向轮');
+    const field = () => within(card).getByRole('textbox', { name: '数量', hidden: true }) as HTMLInputElement;
+    expect(field().value).toBe('1');
+
+    fireEvent.click(within(card).getByRole('button', { name: '增加', hidden: true }));
+    await waitFor(async () => expect(await requests('kesa/activity/cart/changeNum')).toHaveLength(1));
+    await waitFor(() => expect(field().value).toBe('2'));
+
+    await api.call('__test/faults', {
+      json: { path: 'kesa/activity/cart/changeNum', code: 500, message: '库存不足' },
+    });
+    fireEvent.click(within(card).getByRole('button', { name: '增加', hidden: true }));
+    await waitFor(async () => expect(await requests('kesa/activity/cart/changeNum')).toHaveLength(2));
+    await waitFor(() => expect(field().value).toBe('2'));
+    // The cart id goes out as its exact digits.
+    const log = await api.call(`__test/requests?path=${encodeURIComponent('kesa/activity/cart/changeNum')}`);
+    expect(log.text).toContain('"body":{"cartId":12345678901234567002,"num":2}');
+  });
+
+  it('disables a stepper whose store limit is used up', async () => {
+    await api.call('__test/reset', { json: { scenario: 'default' } });
+    const login = await api.login('13800000003');
+    UserUtil.setAccessToken(login.access_token);
+    // Three more pieces of the dealer line reach its store limit (10, 7 placed).
+    await api.call('kesa/speical/order/submit', {
+      token: login.access_token,
+      json: {
+        offlinePayTotal: '2580.00',
+        offlinePays: [
+          {
+            activityId: '1790300000000000003',
+            activityProductId: '1790310000000000006',
+            productId: '1790086000000000016',
+            quantity: 3,
+          },
+        ],
+        submitType: 1,
+      },
+    });
+    renderTab();
+    act(() => VEKEventBus.getInstance().sendBroadcast('seletedCart'));
+    await screen.findAllByTestId('cart-item');
+    const card = item('11R22.5 16PR 城际客车轮');
+    expect((card.querySelector('fieldset') as HTMLFieldSetElement).disabled).toBe(true);
+    expect((item('295/80R22.5 18PR 全钢导向轮').querySelector('fieldset') as HTMLFieldSetElement).disabled).toBe(false);
+  });
+});
