@@ -1,9 +1,4 @@
 import { lazyPage } from '@platform/navigator';
-import type { ShoppingCartPageProps } from './cart/ShoppingCartPage';
-import type { ConfirmOrderProps } from './confirm/ConfirmOrder';
-import type { ConfirmPayPageProps } from './payment/ConfirmPayPage';
-import type { PaySuccessPageProps } from './payment/PaySuccessPage';
-import type { AddBankCardWidgetProps } from './payment/bank/AddBankCardWidget';
 
 export type { ShoppingCartPageProps } from './cart/ShoppingCartPage';
 export type { ConfirmOrderProps } from './confirm/ConfirmOrder';
@@ -18,14 +13,8 @@ export {
   submitSpecialOrder,
   type OffLineModelArgs,
 } from '@foundation/domain/cart';
-export const ShoppingCartPage = lazyPage<ShoppingCartPageProps>(
-  () => import('./cart/ShoppingCartPage'),
-  'ShoppingCartPage',
-);
-export const ConfirmOrder = lazyPage<ConfirmOrderProps>(() => import('./confirm/ConfirmOrder'), 'ConfirmOrder');
-export const ConfirmPayPage = lazyPage<ConfirmPayPageProps>(() => import('./payment/ConfirmPayPage'), 'ConfirmPayPage');
-export const PaySuccessPage = lazyPage<PaySuccessPageProps>(() => import('./payment/PaySuccessPage'), 'PaySuccessPage');
-export const AddBankCardWidget = lazyPage<AddBankCardWidgetProps>(
-  () => import('./payment/bank/AddBankCardWidget'),
-  'AddBankCardWidget',
-);
+export const ShoppingCartPage = lazyPage(() => import('./cart/ShoppingCartPage'), 'ShoppingCartPage');
+export const ConfirmOrder = lazyPage(() => import('./confirm/ConfirmOrder'), 'ConfirmOrder');
+export const ConfirmPayPage = lazyPage(() => import('./payment/ConfirmPayPage'), 'ConfirmPayPage');
+export const PaySuccessPage = lazyPage(() => import('./payment/PaySuccessPage'), 'PaySuccessPage');
+export const AddBankCardWidget = lazyPage(() => import('./payment/bank/AddBankCardWidget'), 'AddBankCardWidget');
