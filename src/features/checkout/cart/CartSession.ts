@@ -1,3 +1,5 @@
+import { onSessionEnd } from '@foundation/session';
+
 // Edit mode, the select-all mark and the order count belong to the process: the cart tab and a cart page
 // pushed from a product share them, and they outlive any one page.
 export type CartSessionValues = {
@@ -16,7 +18,12 @@ export class CartSession {
   private constructor() {}
 
   static getInstance(): CartSession {
-    CartSession.instance ??= new CartSession();
+    if (!CartSession.instance) {
+      const session = new CartSession();
+      // The next user starts out of edit mode with nothing counted.
+      onSessionEnd(() => session.reset());
+      CartSession.instance = session;
+    }
     return CartSession.instance;
   }
 

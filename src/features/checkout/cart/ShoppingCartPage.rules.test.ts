@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CartModelDataNew } from '@foundation/domain/cart';
+import { endSession } from '@foundation/session';
 import { CartSession } from './CartSession';
 import { CartSelection, groupByActivity, sectionOrder } from './ShoppingCartPage.rules';
 
@@ -145,5 +146,20 @@ describe('cart selection', () => {
     const { cart, line } = loaded();
     for (const id of ids) cart.tapLine(id.startsWith('1') ? 'onLine' : 'offLine', line(id));
     expect(cart.orderStep()).toMatchObject(step);
+  });
+});
+
+describe('process-wide cart values', () => {
+  it('are shared by every cart page and cleared when the session ends', () => {
+    const one = loaded();
+    const two = loaded();
+    one.cart.toggleEditing();
+    one.cart.tapLine('onLine', one.line('11'));
+    expect(session.cartEditing).toBe(true);
+    expect(session.placeOrderCount).toBe(2);
+    two.cart.tapLine('onLine', two.line('12'));
+    expect(session.placeOrderCount).toBe(1);
+    endSession();
+    expect(session.getSnapshot()).toEqual({ cartEditing: false, cartAllSelected: false, placeOrderCount: 0 });
   });
 });

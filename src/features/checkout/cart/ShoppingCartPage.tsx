@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { OffLineModel } from '@foundation/domain/cart';
+import { outcomeOf, type OffLineModel, type Outcome } from '@foundation/domain/cart';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
 import { clock, type TimerHandle } from '@platform/clock';
@@ -15,13 +15,19 @@ import { CartEndTimeWidget } from './CartEndTimeWidget';
 import { CartItem } from './CartItem';
 import { CartSession } from './CartSession';
 import { CART_TEXTS, CartSelection, SECTION_TITLES, deleteQuestion, type Section } from './ShoppingCartPage.rules';
-import { cartApi } from './api';
+import { changeItemNum, deleteGoodItem, getCartData as loadCart, placeOrderOnlyOff as submitOffline } from './api';
 import { useCartSession } from './useCartSession';
 import styles from './ShoppingCartPage.module.css';
 
 export interface ShoppingCartPageProps {
   // False for the frame's tab, true when the page is pushed on its own.
   isPushed: boolean;
+}
+
+// A refused answer shows its message with the toast icon, a failure in a plain toast.
+function toastOf(outcome: Outcome<unknown>): void {
+  if (outcome.kind === 'refused') void ToastIconUtils.toast(outcome.message);
+  else if (outcome.kind === 'failed') ToastUtils.showToast(outcome.message);
 }
 
 // After a deletion the cart is read once more a second later.
@@ -65,16 +71,16 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
 
   // Resolves true when the follow-up ran, false when the answer was refused.
   async function getCartData(onDone: () => void): Promise<boolean> {
-    const reply = await send((signal) => cartApi.carList(signal));
-    if (!page.current.isAlive || reply.kind === 'aborted') return false;
-    if (reply.kind === 'answer' && reply.code === 200 && reply.data) {
+    const outcome = outcomeOf(await send(loadCart));
+    if (!page.current.isAlive || outcome.kind === 'aborted') return false;
+    if (outcome.kind === 'accepted' && outcome.data) {
       onDone();
-      cart.load(reply.data);
+      cart.load(outcome.data);
       redraw();
       return true;
     }
-    if (reply.kind === 'answer') {
-      void ToastIconUtils.toast(reply.message);
+    if (outcome.kind === 'refused') {
+      toastOf(outcome);
       listRefresh.refreshCompleted();
       emptyRefresh.refreshCompleted();
       return false;
@@ -121,24 +127,20 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
       redraw();
       return;
     }
-    const reply = await send((signal) => cartApi.changeNum(line, num, productGroupProductId, signal));
-    if (!page.current.isAlive || reply.kind === 'aborted') return;
-    if (reply.kind === 'answer' && reply.code === 200) cart.applyQuantity(line, num, productGroupProductId);
-    else if (reply.kind === 'answer') void ToastIconUtils.toast(reply.message);
-    else if (reply.kind === 'error') ToastUtils.showToast(reply.message);
+    const outcome = outcomeOf(await send((signal) => changeItemNum(line, num, productGroupProductId, signal)));
+    if (!page.current.isAlive || outcome.kind === 'aborted') return;
+    if (outcome.kind === 'accepted') cart.applyQuantity(line, num, productGroupProductId);
+    else toastOf(outcome);
     redraw();
   };
 
-  const deleteGoodItem = async (ids: string[]) => {
+  const removeLines = async (ids: string[]) => {
     busy.current.deleting = true;
-    const reply = await send((signal) => cartApi.batchRemove(ids, signal));
+    const outcome = outcomeOf(await send((signal) => deleteGoodItem(ids, signal)));
     busy.current.deleting = false;
-    if (!page.current.isAlive || reply.kind === 'aborted') return;
-    if (reply.kind === 'answer' && reply.code !== 200) {
-      void ToastIconUtils.toast(reply.message);
-      return;
-    }
-    if (reply.kind === 'error') ToastUtils.showToast(reply.message);
+    if (!page.current.isAlive || outcome.kind === 'aborted') return;
+    toastOf(outcome);
+    if (outcome.kind === 'refused') return;
     startDeyRefreshing();
     redraw();
   };
@@ -156,7 +158,7 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
         if (busy.current.deleting) return;
         const ids = cart.takeDeletion();
         redraw();
-        if (ids.length > 0) void deleteGoodItem(ids);
+        if (ids.length > 0) void removeLines(ids);
       },
     });
   };
@@ -164,10 +166,10 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
   const placeOrderOnlyOff = async (lines: OffLineModel[]) => {
     if (busy.current.ordering) return;
     busy.current.ordering = true;
-    const reply = await send((signal) => cartApi.placeOrderOnlyOff(lines, signal));
+    const outcome = outcomeOf(await send((signal) => submitOffline(lines, signal)));
     busy.current.ordering = false;
-    if (!page.current.isAlive || reply.kind === 'aborted') return;
-    if (reply.kind === 'answer' && reply.code === 200) {
+    if (!page.current.isAlive || outcome.kind === 'aborted') return;
+    if (outcome.kind === 'accepted') {
       cart.selected.offLine = [];
       redraw();
       // The order stands whatever becomes of the reload, so the notice follows its end either way.
@@ -177,8 +179,7 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
       cart.selected.offLine = [];
       return;
     }
-    if (reply.kind === 'answer') void ToastIconUtils.toast(reply.message);
-    else if (reply.kind === 'error') ToastUtils.showToast(reply.message);
+    toastOf(outcome);
   };
 
   const placeOrderCall = () => {

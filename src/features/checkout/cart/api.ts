@@ -2,48 +2,52 @@ import {
   CartModelDataNew,
   cartIdNumber,
   directOfflineBody,
-  envelopeCall,
+  envelopeOf,
   submitSpecialOrder,
-  type EnvelopeReply,
+  type Envelope,
   type OffLineModel,
 } from '@foundation/domain/cart';
-import { LogUtil } from '@foundation/log';
+import { callApi, type ApiResult } from '@foundation/net';
 
-export type CartListReply =
-  | Exclude<EnvelopeReply, { kind: 'answer' }>
-  | { kind: 'answer'; code: number; message: string; data: CartModelDataNew | null };
+// Every path of the cart, each written once.
+export const CART_PATHS = {
+  carList: 'kesa/activity/cart/carList',
+  changeNum: 'kesa/activity/cart/changeNum',
+  batchRemove: 'kesa/activity/cart/batchRemove',
+} as const;
 
-// An accepted answer whose data cannot be read counts as nothing received: the page keeps what it shows.
-function readCart(reply: EnvelopeReply): CartListReply {
-  if (reply.kind !== 'answer') return reply;
-  if (reply.code !== 200) return { ...reply, data: null };
-  try {
-    return { ...reply, data: CartModelDataNew.fromJson(reply.data) };
-  } catch (error) {
-    LogUtil.e({ cart: 'unreadable cart answer', error });
-    return { kind: 'silent' };
-  }
+export type CartReply<T> = ApiResult<Envelope<T>>;
+
+const nothing = (): null => null;
+
+export function getCartData(signal: AbortSignal): Promise<CartReply<CartModelDataNew>> {
+  return callApi({ method: 'GET', path: CART_PATHS.carList, decode: envelopeOf(CartModelDataNew.fromJson), signal });
 }
 
-export const cartApi = {
-  async carList(signal: AbortSignal): Promise<CartListReply> {
-    return readCart(await envelopeCall({ method: 'GET', path: 'kesa/activity/cart/carList', signal }));
-  },
+// The line's own stepper sends num, a member's stepper the member and its pieces; cart ids go as exact digits.
+export function changeItemNum(
+  line: OffLineModel,
+  num: number,
+  productGroupProductId: string,
+  signal: AbortSignal,
+): Promise<CartReply<null>> {
+  const cartId = cartIdNumber(line.cartId);
+  const data =
+    productGroupProductId === '' ? { cartId, num } : { cartId, productGroupProductId, productGroupProductNum: num };
+  return callApi({ method: 'POST', path: CART_PATHS.changeNum, data, decode: envelopeOf(nothing), signal });
+}
 
-  // The line's own stepper sends num; a member's stepper the member and its pieces. Cart ids go as exact digits.
-  changeNum(line: OffLineModel, num: number, productGroupProductId: string, signal: AbortSignal) {
-    const cartId = cartIdNumber(line.cartId);
-    const data =
-      productGroupProductId === '' ? { cartId, num } : { cartId, productGroupProductId, productGroupProductNum: num };
-    return envelopeCall({ method: 'POST', path: 'kesa/activity/cart/changeNum', data, signal });
-  },
+// The body is the bare list of cart id texts.
+export function deleteGoodItem(cartIds: string[], signal: AbortSignal): Promise<CartReply<null>> {
+  return callApi({
+    method: 'DELETE',
+    path: CART_PATHS.batchRemove,
+    data: cartIds,
+    decode: envelopeOf(nothing),
+    signal,
+  });
+}
 
-  // The body is the bare list of cart id texts.
-  batchRemove(cartIds: string[], signal: AbortSignal) {
-    return envelopeCall({ method: 'DELETE', path: 'kesa/activity/cart/batchRemove', data: cartIds, signal });
-  },
-
-  placeOrderOnlyOff(lines: readonly OffLineModel[], signal: AbortSignal) {
-    return submitSpecialOrder(directOfflineBody(lines), signal);
-  },
-};
+export function placeOrderOnlyOff(lines: readonly OffLineModel[], signal: AbortSignal): Promise<CartReply<string>> {
+  return submitSpecialOrder(directOfflineBody(lines), signal);
+}

@@ -1,7 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '@ui/base';
 import { CartSession, type CartSessionValues } from './CartSession';
 
-export function useCartSession(): CartSessionValues {
-  const session = CartSession.getInstance();
-  return useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
-}
+export const useCartSession = (): CartSessionValues => useStore(CartSession.getInstance());

@@ -3,6 +3,7 @@ import {
   allPrice,
   getParams,
   getTotalNum,
+  outcomeOf,
   submitBody,
   submitSpecialOrder,
   type OffLineModel,
@@ -123,12 +124,12 @@ export function ConfirmOrder({
       isFromLive,
       cartIds,
     });
-    const reply = await submitSpecialOrder(body, controller.signal);
+    const outcome = outcomeOf(await submitSpecialOrder(body, controller.signal));
     page.current.request = null;
-    if (!page.current.isAlive || reply.kind === 'aborted') return;
+    if (!page.current.isAlive || outcome.kind === 'aborted') return;
     setSubmitting(false);
-    if (reply.kind === 'answer' && reply.code === 200) {
-      const orderId = String(reply.data ?? '');
+    if (outcome.kind === 'accepted') {
+      const orderId = outcome.data ?? '';
       page.current.orderId = orderId;
       const cashier = (
         <ConfirmPayPage
@@ -139,11 +140,11 @@ export function ConfirmOrder({
         />
       );
       void NavigatorUtil.pushPage(nav, cashier, { shouldReplace: true });
-    } else if (reply.kind === 'answer') {
-      void ToastIconUtils.toast(reply.message);
+    } else if (outcome.kind === 'refused') {
+      void ToastIconUtils.toast(outcome.message);
       nav.pop(true);
-    } else if (reply.kind === 'error') {
-      ToastUtils.showToast(reply.message);
+    } else if (outcome.kind === 'failed') {
+      ToastUtils.showToast(outcome.message);
     }
   };
 

@@ -1,66 +1,46 @@
 import type { JsonObject } from '@foundation/json';
-import { CancelToken, DioUtils } from '@foundation/net';
-import { Utils } from '@foundation/utils';
+import { callApi, type ApiResult } from '@foundation/net';
 
-// An answer of any envelope code, the error callback's text, or nothing at all (no network: the layer
-// has told the user), or called off by the caller.
-export type EnvelopeReply =
-  | { kind: 'answer'; code: number; message: string; data: unknown }
-  | { kind: 'error'; message: string }
+// The cart and order paths compare the envelope code themselves: an answer of any code comes back whole,
+// its data read only when the code is 200.
+export type Envelope<T> = { code: number; message: string; data: T | null };
+
+export function envelopeOf<T>(read: (data: unknown) => T) {
+  return (data: unknown, answer: JsonObject): Envelope<T> => {
+    const code = typeof answer.code === 'number' ? answer.code : Number(answer.code);
+    const message = typeof answer.message === 'string' ? answer.message : '';
+    return { code, message, data: code === 200 ? read(data) : null };
+  };
+}
+
+export const ORDER_PATHS = {
+  submit: 'kesa/speical/order/submit',
+} as const;
+
+const orderIdOf = (data: unknown): string => (data === null || data === undefined ? '' : String(data));
+
+// The order confirmation, the cart's direct offline order and the special-price detail's direct order send
+// it; the answer's data is the new order's id.
+export function submitSpecialOrder(body: JsonObject, signal?: AbortSignal): Promise<ApiResult<Envelope<string>>> {
+  return callApi({ method: 'POST', path: ORDER_PATHS.submit, data: body, decode: envelopeOf(orderIdOf), signal });
+}
+
+export type Outcome<T> =
+  | { kind: 'accepted'; data: T | null }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string }
   | { kind: 'silent' }
   | { kind: 'aborted' };
 
-export type EnvelopeCall = {
-  method: 'GET' | 'POST' | 'DELETE';
-  path: string;
-  data?: unknown;
-  signal?: AbortSignal;
-};
-
-// The cart and order paths compare the envelope code themselves, so answers come back whole. The promise
-// settles once the layer has completed, or at once when the caller aborts.
-export function envelopeCall({ method, path, data, signal }: EnvelopeCall): Promise<EnvelopeReply> {
-  if (signal?.aborted) return Promise.resolve({ kind: 'aborted' });
-  return new Promise((resolve) => {
-    let reply: EnvelopeReply | null = null;
-    let isSettled = false;
-    const token = new CancelToken();
-    const settle = (final: EnvelopeReply) => {
-      if (isSettled) return;
-      isSettled = true;
-      resolve(final);
-    };
-    signal?.addEventListener(
-      'abort',
-      () => {
-        token.cancel('aborted');
-        settle({ kind: 'aborted' });
-      },
-      { once: true },
-    );
-    const onSuccess = (answer: JsonObject) => {
-      reply = {
-        kind: 'answer',
-        code: typeof answer.code === 'number' ? answer.code : Number(answer.code),
-        message: typeof answer.message === 'string' ? answer.message : '',
-        data: answer.data ?? null,
-      };
-    };
-    const onError = (message: string) => {
-      reply ??= { kind: 'error', message };
-    };
-    const onComplete = () => settle(reply ?? { kind: 'silent' });
-    const headers = Utils.getHeaders();
-    let done: Promise<void>;
-    if (method === 'GET') done = DioUtils.get(path, headers, onSuccess, { onError, onComplete, cancelToken: token });
-    else if (method === 'POST')
-      done = DioUtils.post(path, onSuccess, { headers, formData: data, onError, onComplete, cancelToken: token });
-    else done = DioUtils.delete(path, headers, onError, onSuccess, { formData: data, onComplete });
-    done.catch(() => settle(reply ?? { kind: 'silent' }));
-  });
+// Code 200 is accepted; any other code is refused with its message; the error callback's text is a failure;
+// silent means the request layer has dealt with it (no network included).
+export function outcomeOf<T>(result: ApiResult<Envelope<T>>): Outcome<T> {
+  if (result.ok) {
+    return result.value.code === 200
+      ? { kind: 'accepted', data: result.value.data }
+      : { kind: 'refused', message: result.value.message };
+  }
+  const { failure } = result;
+  if (failure.kind === 'error') return { kind: 'failed', message: failure.message };
+  return failure.kind === 'aborted' ? { kind: 'aborted' } : { kind: 'silent' };
 }
-
-// "kesa/speical/order/submit": the order confirmation, the cart's direct offline order and the
-// special-price detail's direct order send it. The answer's data is the new order's id.
-export const submitSpecialOrder = (body: JsonObject, signal?: AbortSignal): Promise<EnvelopeReply> =>
-  envelopeCall({ method: 'POST', path: 'kesa/speical/order/submit', data: body, signal });
