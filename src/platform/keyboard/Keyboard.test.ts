@@ -74,6 +74,11 @@ describe('BrowserKeyboard', () => {
     expect(vv.handlers.size).toBe(0);
   });
 
+  it('answers the same snapshot while nothing changed, subscribed or not', () => {
+    const keyboard = new BrowserKeyboard(fakeViewport().win);
+    expect(keyboard.current()).toBe(keyboard.current());
+  });
+
   it('says hidden where there is no visual viewport', () => {
     expect(new BrowserKeyboard(undefined).current()).toEqual({ isShown: false, inset: 0 });
   });

@@ -22,9 +22,16 @@ export class BrowserKeyboard implements Keyboard {
 
   constructor(private readonly win: WindowLike | undefined = typeof window === 'undefined' ? undefined : window) {}
 
+  // The same object while nothing changed, as a store snapshot must be.
   current(): KeyboardState {
-    if (!this.detach) this.state = this.measure();
+    if (!this.detach) this.keep(this.measure());
     return this.state;
+  }
+
+  private keep(next: KeyboardState): boolean {
+    if (next.isShown === this.state.isShown && next.inset === this.state.inset) return false;
+    this.state = next;
+    return true;
   }
 
   subscribe(listener: KeyboardListener): () => void {
@@ -48,16 +55,14 @@ export class BrowserKeyboard implements Keyboard {
 
   private attach(): void {
     const viewport = this.win?.visualViewport;
-    this.state = this.measure();
+    this.keep(this.measure());
     if (!viewport) {
       this.detach = () => {};
       return;
     }
     const onChange = () => {
-      const next = this.measure();
-      if (next.isShown === this.state.isShown && next.inset === this.state.inset) return;
-      this.state = next;
-      for (const listener of [...this.listeners]) listener(next);
+      if (!this.keep(this.measure())) return;
+      for (const listener of [...this.listeners]) listener(this.state);
     };
     viewport.addEventListener('resize', onChange);
     viewport.addEventListener('scroll', onChange);
