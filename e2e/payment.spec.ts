@@ -60,6 +60,14 @@ test.describe('cashier', () => {
     await expect(page.getByRole('button', { name: '还需支付2390.50元' })).toBeVisible();
   });
 
+  test('from the live room, "放弃" gives the live its sound back', async ({ page }) => {
+    await page.goto(`/harness.html?c=Cashier&orderId=${TYRE_ORDER}&amount=2400&isFromLive=true`);
+    await page.getByRole('button', { name: '去支付' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '放弃' }).click();
+    await expect(page.getByTestId('live-volume')).toHaveText('true');
+  });
+
   test('leaving asks first; "放弃" closes the cashier', async ({ page }) => {
     await openCashier(page, TYRE_ORDER, 2400);
     await page.getByRole('button', { name: '返回' }).click();
@@ -112,6 +120,16 @@ test.describe('bank cards', () => {
     await field.fill('12345');
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByText('输入短信验证码支付')).toBeVisible();
+    // A wrong code: the dialog comes back disabled under the notice until "重发" brings a new code.
+    await field.fill('000001');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('验证码错误，请点击重发验证码')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(field).toHaveAttribute('placeholder', '请点击重发');
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '重发' }).click();
+    await expect(field).toHaveAttribute('placeholder', '请输入验证码');
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
     await field.fill(await api.smsCode('13800000003'));
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();

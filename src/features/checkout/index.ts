@@ -15,3 +15,5 @@ export const AddBankCardWidget = lazyPage<AddBankCardWidgetProps>(
   () => import('./payment/bank/AddBankCardWidget'),
   'AddBankCardWidget',
 );
+export { XNumberTextInputFormatter } from './payment/PayRebate.rules';
+export type { EditValue } from './payment/PayRebate.rules';

@@ -9,7 +9,7 @@ import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { BaseState, useAppLifecycle } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
-import { TyreOrderDetailPage } from '@features/orders';
+import { PointOrderDetailPage, TyreOrderDetailPage } from '@features/orders';
 import {
   cashierRows,
   isCanClickPayBtn,
@@ -36,7 +36,7 @@ export interface ConfirmPayPageProps {
   amount: number;
   isFromLive?: boolean;
   isFormGoodDetail?: boolean;
-  // Non-tyre targets; the cashier as opened by the order pages leads to the tyre order pages.
+  // Leads to the non-tyre order pages; unset, every order leads to the tyre order pages.
   isPointOrder?: boolean;
 }
 
@@ -72,6 +72,8 @@ export function ConfirmPayPage({
 
   const flow = useMemo(() => {
     let created: PaymentFlow | null = null;
+    const detail = () =>
+      isPointOrder ? <PointOrderDetailPage orderId={orderId} /> : <TyreOrderDetailPage orderId={orderId} />;
     const ui = paymentUi(
       nav,
       {
@@ -84,8 +86,8 @@ export function ConfirmPayPage({
             style={COPStl.style_integral}
           />
         ),
-        orderDetail: () => <TyreOrderDetailPage orderId={orderId} />,
-        check: () => <TyreOrderDetailPage orderId={orderId} />,
+        orderDetail: detail,
+        check: detail,
       },
       () => created,
     );
