@@ -30,7 +30,7 @@ test.describe('cashier', () => {
     await page.getByRole('button', { name: '查看订单' }).click();
     await expect(page.getByText(`订单编号 ${TYRE_ORDER}`)).toBeVisible();
     // The detail is pushed over the success page.
-    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByTestId('base-app-bar').getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
   });
 
@@ -60,11 +60,78 @@ test.describe('cashier', () => {
     await expect(page.getByRole('button', { name: '还需支付2390.50元' })).toBeVisible();
   });
 
+  test('from the live room, "放弃" gives the live its sound back', async ({ page }) => {
+    await page.goto(`/harness.html?c=Cashier&orderId=${TYRE_ORDER}&amount=2400&isFromLive=true`);
+    await page.getByRole('button', { name: '去支付' }).click();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '放弃' }).click();
+    await expect(page.getByTestId('live-volume')).toHaveText('true');
+  });
+
   test('leaving asks first; "放弃" closes the cashier', async ({ page }) => {
     await openCashier(page, TYRE_ORDER, 2400);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByText('确定放弃支付吗?')).toBeVisible();
     await page.getByRole('button', { name: '放弃' }).click();
     await expect(page.getByRole('heading', { name: '收银台演示' })).toBeVisible();
+  });
+});
+
+test.describe('bank cards', () => {
+  test('bind a credit card from the cashier and pay by it with the SMS code', async ({ page, api }) => {
+    await page.clock.install();
+    await openCashier(page, TYRE_ORDER, 2400);
+    await page.getByRole('button', { name: '添加银行卡付款' }).click();
+    await expect(page.getByText('，并认可后续页面提交的个人信息将被用于验证添加银行卡')).toBeVisible();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+
+    await page.getByRole('button', { name: '银行名称', exact: true }).click();
+    await page.getByRole('tab', { name: '信用卡' }).click();
+    await expect(page.getByText('推荐银行')).toBeVisible();
+    await page.getByRole('button', { name: /中国工商银行/ }).click();
+    await expect(page.getByRole('button', { name: '卡类型' })).toHaveText('信用卡');
+
+    await page.getByLabel('卡号').fill('6222020099998888');
+    await page.getByLabel('姓名').fill('张三');
+    await page.getByLabel('身份证').fill('11010519900307123X');
+    await page.getByRole('button', { name: '有效期', exact: true }).click();
+    await page.getByLabel('年').selectOption('2027');
+    await page.getByLabel('月').selectOption('8');
+    await page.getByTestId('sheet').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('08/27')).toBeVisible();
+    await page.getByLabel('安全码').fill('123');
+    await page.getByLabel('银行预留手机').fill('13800000003');
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('button', { name: /s后重发/ })).toBeVisible();
+    await page.getByLabel('验证码').fill(await api.smsCode('13800000003'));
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '确定绑卡' }).click();
+    await expect(page.getByText('绑卡成功')).toBeVisible();
+
+    const row = page.getByRole('button', { name: /中国工商银行信用卡 \(8888\)/ });
+    await expect(row).toBeVisible();
+    await row.click();
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '银行卡支付1599.50元' }).click();
+    await expect(page.getByText('输入短信验证码支付')).toBeVisible();
+    await expect(page.getByText('请输入138****0003收到的验证码（银行预留手机号）')).toBeVisible();
+    const field = page.getByLabel('短信验证码');
+    await field.fill('12345');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('输入短信验证码支付')).toBeVisible();
+    // A wrong code: the dialog comes back disabled under the notice until "重发" brings a new code.
+    await field.fill('000001');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('验证码错误，请点击重发验证码')).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(field).toHaveAttribute('placeholder', '请点击重发');
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '重发' }).click();
+    await expect(field).toHaveAttribute('placeholder', '请输入验证码');
+    await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+    await field.fill(await api.smsCode('13800000003'));
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
   });
 });

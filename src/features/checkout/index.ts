@@ -18,3 +18,5 @@ export const ConfirmOrder = lazyPage(() => import('./confirm/ConfirmOrder'), 'Co
 export const ConfirmPayPage = lazyPage(() => import('./payment/ConfirmPayPage'), 'ConfirmPayPage');
 export const PaySuccessPage = lazyPage(() => import('./payment/PaySuccessPage'), 'PaySuccessPage');
 export const AddBankCardWidget = lazyPage(() => import('./payment/bank/AddBankCardWidget'), 'AddBankCardWidget');
+export { XNumberTextInputFormatter } from './payment/PayRebate.rules';
+export type { EditValue } from './payment/PayRebate.rules';

@@ -22,15 +22,13 @@ export class BrowserKeyboard implements Keyboard {
 
   constructor(private readonly win: WindowLike | undefined = typeof window === 'undefined' ? undefined : window) {}
 
-  // The same object while nothing changed: React's external-store reads compare snapshots by identity.
+  // The same object while nothing changed, as a store snapshot must be.
   current(): KeyboardState {
-    if (!this.detach) this.refresh();
+    if (!this.detach) this.keep(this.measure());
     return this.state;
   }
 
-  // True when the state changed; an unchanged measure keeps the old object.
-  private refresh(): boolean {
-    const next = this.measure();
+  private keep(next: KeyboardState): boolean {
     if (next.isShown === this.state.isShown && next.inset === this.state.inset) return false;
     this.state = next;
     return true;
@@ -57,13 +55,13 @@ export class BrowserKeyboard implements Keyboard {
 
   private attach(): void {
     const viewport = this.win?.visualViewport;
-    this.refresh();
+    this.keep(this.measure());
     if (!viewport) {
       this.detach = () => {};
       return;
     }
     const onChange = () => {
-      if (!this.refresh()) return;
+      if (!this.keep(this.measure())) return;
       for (const listener of [...this.listeners]) listener(this.state);
     };
     viewport.addEventListener('resize', onChange);

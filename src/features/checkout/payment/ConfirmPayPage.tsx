@@ -30,6 +30,7 @@ import { PayRebateItemWidget } from './PayRebateItemWidget';
 import { PayTypeItemWidget } from './PayTypeItemWidget';
 import styles from './ConfirmPayPage.module.css';
 
+const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
 const TyreOrderDetailPage = onDemand(() => import('@features/orders'), 'TyreOrderDetailPage');
 
 export interface ConfirmPayPageProps {
@@ -37,7 +38,7 @@ export interface ConfirmPayPageProps {
   amount: number;
   isFromLive?: boolean;
   isFormGoodDetail?: boolean;
-  // Non-tyre targets; the cashier as opened by the order pages leads to the tyre order pages.
+  // Leads to the non-tyre order pages; unset, every order leads to the tyre order pages.
   isPointOrder?: boolean;
 }
 
@@ -73,6 +74,8 @@ export function ConfirmPayPage({
 
   const flow = useMemo(() => {
     let created: PaymentFlow | null = null;
+    const detail = () =>
+      isPointOrder ? <PointOrderDetailPage orderId={orderId} /> : <TyreOrderDetailPage orderId={orderId} />;
     const ui = paymentUi(
       nav,
       {
@@ -85,8 +88,8 @@ export function ConfirmPayPage({
             style={COPStl.style_integral}
           />
         ),
-        orderDetail: () => <TyreOrderDetailPage orderId={orderId} />,
-        check: () => <TyreOrderDetailPage orderId={orderId} />,
+        orderDetail: detail,
+        check: detail,
       },
       () => created,
     );

@@ -345,6 +345,43 @@ describe('native hand-off and return', () => {
   });
 });
 
+describe('back in the foreground on Android', () => {
+  it.each([
+    [true, ['LiveVolume false']],
+    [false, []],
+  ])('asks once after a hand-off (from the live: %s) and mutes the live 500 ms later', async (isFromLive, volume) => {
+    const t = setup({ isFromLive });
+    t.script('getOrderPayStatus', status('999'));
+    t.script('pay', status('10', { authCode: 'A1' }));
+    t.script('getOrderCpcnPayStatus', status('30'));
+    t.flow.lifecycleChanged('resumed');
+    t.flow.lifecycleChanged('paused');
+    t.flow.lifecycleChanged('resumed');
+    expect(t.count('getOrderCpcnPayStatus')).toBe(0);
+    await tapAndSettle(t.flow);
+    t.flow.lifecycleChanged('inactive');
+    t.flow.lifecycleChanged('resumed');
+    expect(t.count('getOrderCpcnPayStatus')).toBe(0);
+    t.flow.lifecycleChanged('paused');
+    t.flow.lifecycleChanged('resumed');
+    await advance(500);
+    expect(t.count('getOrderCpcnPayStatus')).toBe(1);
+    expect(t.seen.filter((s) => s.startsWith('LiveVolume'))).toEqual(volume);
+    expect(t.seen.at(volume.length ? -2 : -1)).toBe('open success');
+  });
+
+  it('does nothing on the iOS road', async () => {
+    Platform.useForTests('ios');
+    const t = setup();
+    t.script('getOrderPayStatus', status('999'));
+    t.script('pay', status('10', { authCode: 'A1' }));
+    await tapAndSettle(t.flow);
+    t.flow.lifecycleChanged('paused');
+    t.flow.lifecycleChanged('resumed');
+    expect(t.count('getOrderCpcnPayStatus')).toBe(0);
+  });
+});
+
 describe('status polling windows', () => {
   async function pending(done: boolean, script: Scripted[] = [status('20')]) {
     const t = setup();

@@ -5,14 +5,10 @@ import { TimerUtil } from '@foundation/time';
 import { Utils } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import { Platform } from '@platform/os';
+import type { PayReply } from './bank/bankApi';
 import { PayTexts } from './PayTexts';
 
-// An answer as the request layer hands it over: the decoded envelope for every code but -1, the error
-// callback's text, or nothing at all (offline: the layer has shown its toast).
-export type PayReply =
-  | { kind: 'answer'; code: number; message: string; data: unknown }
-  | { kind: 'error'; message: string }
-  | { kind: 'silent' };
+export type { PayReply } from './bank/bankApi';
 
 export interface PaymentApi {
   getOrderPayStatus(orderId: string): Promise<PayReply>;
