@@ -101,10 +101,17 @@ test.describe('cart', () => {
 
     const submits = await api.requests('kesa/speical/order/submit');
     expect(submits).toHaveLength(1);
-    const waiting = await request.get(`${apiOrigin}/api/__test/requests`, {
+    const sent = await request.get(`${apiOrigin}/api/__test/requests`, {
       headers: { 'x-test-tenant': api.tenant },
       params: { path: 'kesa/speical/order/submit' },
     });
-    expect(await waiting.text()).toContain('"cartIds":[12345678901234567005,12345678901234567006]');
+    expect(await sent.text()).toContain('"cartIds":[12345678901234567005,12345678901234567006]');
+    // The local API holds it as an offline order of both lines.
+    const orders = await request.get(`${apiOrigin}/api/__test/cart/orders`, {
+      headers: { 'x-test-tenant': api.tenant },
+    });
+    const [order] = (await orders.json()).data;
+    expect(order).toMatchObject({ payOrderType: 0, orderStatus: 2, offlineAmount: '860.00' });
+    expect(order.lines.map((l: { num: number }) => l.num)).toEqual([4, 1]);
   });
 });
