@@ -11,6 +11,7 @@ import {
   memberStockText,
   stockText,
 } from './CartItem.rules';
+import { isSelectable } from './ShoppingCartPage.rules';
 import styles from './CartItem.module.css';
 
 export interface CartItemProps {
@@ -73,7 +74,7 @@ export function CartItem({ line, isEditing, selectedCallback, addOrMinusCallback
   const stock = stockText(line);
   const image = typeof line.homeImage === 'string' && line.homeImage !== '' ? line.homeImage : null;
   const tap = () => {
-    if (line.timeStatus === 0 && !isEditing) return;
+    if (!isSelectable(line, isEditing)) return;
     line.isChoose = !line.isChoose;
     selectedCallback(line.isChoose, line);
   };

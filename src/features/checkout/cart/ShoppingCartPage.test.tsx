@@ -1,56 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
-import { SpUtil, UserUtil } from '@foundation/session';
-import { FakeClock, clock } from '@platform/clock';
+import { UserUtil } from '@foundation/session';
 import { NavigatorRoot } from '@platform/navigator';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
-import { installToasts, resetToastsForTests } from '@ui/toast';
 import { CartSession } from './CartSession';
 import { ShoppingCartPage } from './ShoppingCartPage';
 
-let api: TestApi;
-let fakes: FoundationFakes;
-let fake: FakeClock;
-let uninstallToasts: () => void;
+const bed = startPageTestbed();
 
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
+beforeEach(() => CartSession.getInstance().reset());
+afterEach(() => CartSession.getInstance().reset());
 
-beforeEach(async () => {
-  fakes = installFoundationFakes();
-  fake = new FakeClock(Date.now());
-  clock.use(fake);
-  uninstallToasts = installToasts();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  CartSession.getInstance().reset();
-  await SpUtil.getInstance();
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
-});
-
-afterEach(() => {
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
-  clock.reset();
-  BuildConfig.resetOverrides();
-  CartSession.getInstance().reset();
-  fakes.restore();
-});
-
-const requests = async (path: string): Promise<{ body: unknown }[]> =>
-  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+const requests = (path: string) => bed.received(path);
 
 // The frame keeps the tabs it does not show under aria-hidden.
 function renderTab() {
@@ -92,24 +56,21 @@ describe('cart tab', () => {
     await waitFor(async () => expect(await requests('kesa/activity/cart/changeNum')).toHaveLength(1));
     await waitFor(() => expect(field().value).toBe('2'));
 
-    await api.call('__test/faults', {
+    await bed.api.call('__test/faults', {
       json: { path: 'kesa/activity/cart/changeNum', code: 500, message: '库存不足' },
     });
     fireEvent.click(within(card).getByRole('button', { name: '增加', hidden: true }));
     await waitFor(async () => expect(await requests('kesa/activity/cart/changeNum')).toHaveLength(2));
     await waitFor(() => expect(field().value).toBe('2'));
     // The cart id goes out as its exact digits.
-    const log = await api.call(`__test/requests?path=${encodeURIComponent('kesa/activity/cart/changeNum')}`);
-    expect(log.text).toContain('"body":{"cartId":12345678901234567002,"num":2}');
+    const log = await bed.receivedText('kesa/activity/cart/changeNum');
+    expect(log).toContain('"body":{"cartId":12345678901234567002,"num":2}');
   });
 
   it('disables a stepper whose store limit is used up', async () => {
-    await api.call('__test/reset', { json: { scenario: 'default' } });
-    const login = await api.login('13800000003');
-    UserUtil.setAccessToken(login.access_token);
     // Three more pieces of the dealer line reach its store limit (10, 7 placed).
-    await api.call('kesa/speical/order/submit', {
-      token: login.access_token,
+    await bed.api.call('kesa/speical/order/submit', {
+      token: UserUtil.getAccessToken(),
       json: {
         offlinePayTotal: '2580.00',
         offlinePays: [

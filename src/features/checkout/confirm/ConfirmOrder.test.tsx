@@ -1,52 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { OffLineModel } from '@foundation/domain/cart';
 import { VEKEventBus } from '@foundation/events';
-import { SpUtil, UserUtil } from '@foundation/session';
-import { FakeClock, clock } from '@platform/clock';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
-import { installToasts, resetToastsForTests } from '@ui/toast';
 import { ConfirmOrder, type ConfirmOrderProps } from './ConfirmOrder';
 
-let api: TestApi;
-let fakes: FoundationFakes;
-let uninstallToasts: () => void;
-
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  fakes = installFoundationFakes();
-  clock.use(new FakeClock(Date.now()));
-  uninstallToasts = installToasts();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  await SpUtil.getInstance();
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
-});
-
-afterEach(() => {
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
-  clock.reset();
-  BuildConfig.resetOverrides();
-  fakes.restore();
-});
+const bed = startPageTestbed();
 
 const SUBMIT = 'kesa/speical/order/submit';
-const submits = async () => (await api.call(`__test/requests?path=${encodeURIComponent(SUBMIT)}`)).body.data;
+const submits = () => bed.received(SUBMIT);
 
 // The full-price cart line of the demo store, and a group line with a sold-out member and one without stock.
 const online = () =>
@@ -102,7 +67,7 @@ describe('order confirmation', () => {
   });
 
   it('sends one submit while the first is pending, and goes on to the cashier with the online total', async () => {
-    await api.call('__test/faults', { json: { path: SUBMIT, delayMs: 300 } });
+    await bed.api.call('__test/faults', { json: { path: SUBMIT, delayMs: 300 } });
     await open({
       onLine: [online()],
       offLine: [],
@@ -116,20 +81,20 @@ describe('order confirmation', () => {
     expect(await screen.findByRole('heading', { name: '确认支付' }, { timeout: 3000 })).toBeTruthy();
     expect(screen.getAllByText('￥1350.00').length).toBeGreaterThan(0);
     expect(await submits()).toHaveLength(1);
-    const log = await api.call(`__test/requests?path=${encodeURIComponent(SUBMIT)}`);
-    expect(log.text).toContain('"submitType":0,"placeOrderEntry":0,"cartIds":[12345678901234567002]');
-    expect(log.text).toContain('"offlinePays":[],"onLinePayRemark":""');
+    const log = await bed.receivedText(SUBMIT);
+    expect(log).toContain('"submitType":0,"placeOrderEntry":0,"cartIds":[12345678901234567002]');
+    expect(log).toContain('"offlinePays":[],"onLinePayRemark":""');
   });
 
   it('closes with true when the order is refused, and stays after a network error', async () => {
-    await api.call('__test/faults', { json: { path: SUBMIT, status: 502, times: 1 } });
+    await bed.api.call('__test/faults', { json: { path: SUBMIT, status: 502, times: 1 } });
     const page = await open({ onLine: [online()], offLine: [], isFromCart: false, isFromLive: false });
     fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await waitFor(async () => expect(await submits()).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('button', { name: '提交订单' })).not.toHaveProperty('disabled', true));
     expect(page.result()).toBe('open');
 
-    await api.call('__test/faults', { json: { path: SUBMIT, code: 500, message: '活动已结束', times: 1 } });
+    await bed.api.call('__test/faults', { json: { path: SUBMIT, code: 500, message: '活动已结束', times: 1 } });
     fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
     await waitFor(() => expect(page.result()).toBe(true));
   });
