@@ -44,6 +44,18 @@ describe('cart tab', () => {
     expect(screen.getAllByTestId('cart-time-badge').length).toBeGreaterThan(0);
   });
 
+  it('loads at once when pushed on its own, with a back arrow', async () => {
+    render(
+      <>
+        <NavigatorRoot initial={<ShoppingCartPage isPushed />} syncHistory={false} />
+        <OverlayHost />
+      </>,
+    );
+    await screen.findAllByTestId('cart-item');
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(await requests('kesa/activity/cart/carList')).toHaveLength(1);
+  });
+
   it('shows the kept quantity again when the server refuses a change, and the accepted one otherwise', async () => {
     renderTab();
     act(() => VEKEventBus.getInstance().sendBroadcast('seletedCart'));
