@@ -134,4 +134,19 @@ test.describe('bank cards', () => {
     await page.getByRole('button', { name: '确认' }).click();
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
   });
+
+  test('the bank choice jumps by its index bar; a debit card hides expiry and security code', async ({ page }) => {
+    await openCashier(page, TYRE_ORDER, 2400);
+    await page.getByRole('button', { name: '添加银行卡付款' }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByRole('button', { name: '银行名称', exact: true }).click();
+    const list = page.getByTestId('bank-list');
+    await expect(list.getByText('推荐银行')).toBeVisible();
+    await page.getByLabel('索引').getByRole('button', { name: '#' }).click();
+    await list.getByRole('button', { name: '1号村镇银行' }).click();
+    await expect(page.getByRole('button', { name: '卡类型' })).toHaveText('储蓄卡');
+    await expect(page.getByRole('button', { name: '银行名称', exact: true })).toHaveText('1号村镇银行');
+    await expect(page.getByRole('button', { name: '有效期', exact: true })).toHaveCount(0);
+    await expect(page.getByLabel('安全码')).toHaveCount(0);
+  });
 });

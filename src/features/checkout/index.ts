@@ -18,5 +18,8 @@ export const ConfirmOrder = lazyPage(() => import('./confirm/ConfirmOrder'), 'Co
 export const ConfirmPayPage = lazyPage(() => import('./payment/ConfirmPayPage'), 'ConfirmPayPage');
 export const PaySuccessPage = lazyPage(() => import('./payment/PaySuccessPage'), 'PaySuccessPage');
 export const AddBankCardWidget = lazyPage(() => import('./payment/bank/AddBankCardWidget'), 'AddBankCardWidget');
+export type { ChooseBankPageProps } from './payment/bank/ChooseBankPage';
+export type { ChooseBankModel } from './payment/bank/BankModels';
+export const ChooseBankPage = lazyPage(() => import('./payment/bank/ChooseBankPage'), 'ChooseBankPage');
 export { XNumberTextInputFormatter } from './payment/PayRebate.rules';
 export type { EditValue } from './payment/PayRebate.rules';

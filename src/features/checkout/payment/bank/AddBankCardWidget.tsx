@@ -12,6 +12,7 @@ import { onDemand, useNavigator } from '@platform/navigator';
 import { PersonalPrivacyDialog, ShowPayPopWidget } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { ScreenUtils } from '@ui/base';
+import { loadPinyin } from '@ui/city-picker';
 import { pushSheet } from '@ui/sheet';
 import { ToastIconUtils } from '@ui/toast';
 import {
@@ -63,6 +64,8 @@ export function AddBankCardWidget({ callback }: AddBankCardWidgetProps) {
 
   useEffect(() => {
     UmengAnalytics.onPageStart(PAGE_NAME);
+    // The bank choice needs the pinyin converter; it loads while the form is filled.
+    void loadPinyin().catch(() => undefined);
     const countdown = timer.current;
     const site = BuildConfig.agreementSiteUrl();
     const openAgreement = (page: string, title: string) =>

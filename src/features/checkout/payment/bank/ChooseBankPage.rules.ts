@@ -28,6 +28,8 @@ export const fromRecord = (bank: NormalBankListRecords): ChooseBankModel => ({
   isShowSuspension: false,
 });
 
+const LEAD = 2;
+
 const rank = (tag: string) => (tag === '#' ? '\uffff' : tag);
 
 // The one list of both tabs: recommended banks first, then the full list by pinyin letter with "#" last;
@@ -38,7 +40,18 @@ export function assembleBanks(
   toPinyin: ToPinyin,
 ): ChooseBankModel[] {
   if (full.length === 0) return [];
-  const tagged = full.map((bank) => ({ ...bank, tag: tagOf(toPinyin(bank.bankName.trim())) }));
+  // The opening characters decide the first letter (two keep a leading word's reading); many banks share them.
+  const tags = new Map<string, string>();
+  const tagOfName = (name: string) => {
+    const lead = name.trim().slice(0, LEAD);
+    let tag = tags.get(lead);
+    if (tag === undefined) {
+      tag = tagOf(toPinyin(lead));
+      tags.set(lead, tag);
+    }
+    return tag;
+  };
+  const tagged = full.map((bank) => ({ ...bank, tag: tagOfName(bank.bankName) }));
   // A stable sort keeps the server's order inside a group.
   tagged.sort((a, b) => (rank(a.tag) < rank(b.tag) ? -1 : rank(a.tag) > rank(b.tag) ? 1 : 0));
   const list = [...recommended.map((bank) => ({ ...bank })), ...tagged];

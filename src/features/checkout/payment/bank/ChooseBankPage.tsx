@@ -5,9 +5,10 @@ import { LogUtil } from '@foundation/log';
 import { useNavigator } from '@platform/navigator';
 import { BaseAppBar } from '@ui/base';
 import { loadPinyin } from '@ui/city-picker';
-import { LocalImage, NetworkImage } from '@ui/images';
+import { LocalImage } from '@ui/images';
 import { NormalBankListData, TopBankListModel, type ChooseBankModel } from './BankModels';
-import { INDEX_TAGS, assembleBanks, fromRecommended, fromRecord, headerText } from './ChooseBankPage.rules';
+import { BankIndexList } from './BankIndexList';
+import { assembleBanks, fromRecommended, fromRecord } from './ChooseBankPage.rules';
 import { bankApi, type PayReply } from './bankApi';
 import styles from './ChooseBankPage.module.css';
 
@@ -54,7 +55,6 @@ export function ChooseBankPage({ callback }: ChooseBankPageProps) {
   const nav = useNavigator();
   const [tab, setTab] = useState(0);
   const [banks, setBanks] = useState<ChooseBankModel[] | null>(null);
-  const list = useRef<HTMLDivElement>(null);
   const controller = useRef<AbortController | null>(null);
 
   const load = useCallback(() => {
@@ -75,11 +75,6 @@ export function ChooseBankPage({ callback }: ChooseBankPageProps) {
       UmengAnalytics.onPageEnd(PAGE_NAME);
     };
   }, [load]);
-
-  const jump = (tag: string) => {
-    const target = list.current?.querySelector<HTMLElement>(`[data-group="${CSS.escape(tag)}"]`);
-    if (list.current && target) list.current.scrollTop = target.offsetTop - list.current.offsetTop;
-  };
 
   return (
     <div className={styles.page}>
@@ -105,48 +100,14 @@ export function ChooseBankPage({ callback }: ChooseBankPageProps) {
           <span>空空如也</span>
         </button>
       ) : (
-        <div className={styles.body}>
-          <div ref={list} className={styles.list} data-testid="bank-list">
-            {(banks ?? []).map((bank, i) => {
-              const quota = tab === 0 ? bank.bankQuota : bank.bankQuotaCredit;
-              return (
-                <div key={`${bank.tag}-${bank.bankId}-${i}`} data-group={bank.isShowSuspension ? bank.tag : undefined}>
-                  {bank.isShowSuspension ? <div className={styles.header}>{headerText(bank.tag)}</div> : null}
-                  <button
-                    type="button"
-                    className={styles.bank}
-                    onClick={() => {
-                      callback(bank, tab);
-                      nav.pop();
-                    }}
-                  >
-                    {bank.logoUrl !== '' ? (
-                      <NetworkImage
-                        url={bank.logoUrl}
-                        alt=""
-                        className={styles.logo}
-                        placeholder={<LocalImage name="bankIconPlaced" type="png" width={28} height={28} />}
-                      />
-                    ) : (
-                      <LocalImage name="bankIconPlaced" type="png" width={28} height={28} />
-                    )}
-                    <span className={styles.texts}>
-                      <span className={styles.name}>{bank.bankName}</span>
-                      {quota !== '' ? <span className={styles.quota}>{quota}</span> : null}
-                    </span>
-                  </button>
-                </div>
-              );
-            })}
-          </div>
-          <div className={styles.index} aria-label="索引">
-            {INDEX_TAGS.map((tag) => (
-              <button key={tag} type="button" className={styles.indexTag} onClick={() => jump(tag)}>
-                {tag}
-              </button>
-            ))}
-          </div>
-        </div>
+        <BankIndexList
+          banks={banks ?? []}
+          tab={tab}
+          onChoose={(bank) => {
+            callback(bank, tab);
+            nav.pop();
+          }}
+        />
       )}
     </div>
   );
