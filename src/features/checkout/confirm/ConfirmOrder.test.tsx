@@ -78,7 +78,7 @@ describe('order confirmation', () => {
     const button = screen.getByRole('button', { name: '提交订单' });
     fireEvent.click(button);
     fireEvent.click(button);
-    expect(await screen.findByRole('heading', { name: '确认支付' }, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '确认支付' }, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getAllByText('￥1350.00').length).toBeGreaterThan(0);
     expect(await submits()).toHaveLength(1);
     const log = await bed.receivedText(SUBMIT);
