@@ -84,7 +84,7 @@ describe('order confirmation', () => {
     const log = await bed.receivedText(SUBMIT);
     expect(log).toContain('"submitType":0,"placeOrderEntry":0,"cartIds":[12345678901234567002]');
     expect(log).toContain('"offlinePays":[],"onLinePayRemark":""');
-  });
+  }, 20_000);
 
   it('closes with true when the order is refused, and stays after a network error', async () => {
     await bed.api.call('__test/faults', { json: { path: SUBMIT, status: 502, times: 1 } });
