@@ -28,6 +28,15 @@ function renderTab() {
   );
 }
 
+// A mouse drag down the list from its top, past the refresh threshold.
+function pull() {
+  const list = screen.getByTestId('pull-to-refresh');
+  fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
+  for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
+  fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+}
+const pullStatus = () => screen.getByTestId('pull-to-refresh').getAttribute('data-refresh-status');
+
 const item = (name: string) => screen.getAllByTestId('cart-item').find((el) => el.textContent?.includes(name))!;
 
 describe('cart tab', () => {
@@ -54,6 +63,21 @@ describe('cart tab', () => {
     await screen.findAllByTestId('cart-item');
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
     expect(await requests('kesa/activity/cart/carList')).toHaveLength(1);
+  });
+
+  it('ends a pull of the empty view also when there is no network, and loads by the next pull', async () => {
+    renderTab();
+    bed.fakes.net.setOnline(false);
+    act(() => pull());
+    expect(pullStatus()).toBe('refreshing');
+    await waitFor(() => expect(pullStatus()).not.toBe('refreshing'));
+    expect(screen.getByText('空空如也')).toBeTruthy();
+    expect(await requests('kesa/activity/cart/carList')).toHaveLength(0);
+
+    bed.fakes.net.setOnline(true);
+    act(() => bed.clock.advance(2000));
+    act(() => pull());
+    await screen.findAllByTestId('cart-item');
   });
 
   it('shows the kept quantity again when the server refuses a change, and the accepted one otherwise', async () => {
