@@ -11,10 +11,9 @@ import { PullToRefresh, RefreshController } from '@ui/refresh';
 import { ToastIconUtils, ToastUtils } from '@ui/toast';
 import { ConfirmOrder } from '@features/checkout';
 import { CartBottomWidget } from './CartBottomWidget';
-import { CartEndTimeWidget } from './CartEndTimeWidget';
-import { CartItem } from './CartItem';
+import { CartSection } from './CartSection';
 import { CartSession } from './CartSession';
-import { CART_TEXTS, CartSelection, SECTION_TITLES, deleteQuestion, type Section } from './ShoppingCartPage.rules';
+import { CART_TEXTS, CartSelection, deleteQuestion } from './ShoppingCartPage.rules';
 import { changeItemNum, deleteGoodItem, getCartData as loadCart, placeOrderOnlyOff as submitOffline } from './api';
 import { useCartSession } from './useCartSession';
 import styles from './ShoppingCartPage.module.css';
@@ -217,48 +216,6 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
     redraw();
   };
 
-  const section = (name: Section) => {
-    const groups = cart.groups[name];
-    if (groups.size === 0) return null;
-    return (
-      <section key={name} className={styles.section} data-testid={`cart-section-${name}`}>
-        <button
-          type="button"
-          className={styles.sectionHeader}
-          onClick={() => {
-            cart.tapSectionHeader(name);
-            redraw();
-          }}
-        >
-          <LocalImage
-            name={cart.marks[name] ? 'cart_choose_on' : 'cart_choose_off'}
-            type="png"
-            width={20}
-            height={20}
-          />
-          <span>{SECTION_TITLES[name]}</span>
-        </button>
-        {[...groups].map(([activityId, lines]) => (
-          <div key={activityId} className={styles.group}>
-            <CartEndTimeWidget line={lines[0]} />
-            {lines.map((line, index) => (
-              <CartItem
-                key={line.cartId ?? `${activityId}-${index}`}
-                line={line}
-                isEditing={cartEditing}
-                selectedCallback={(selected, chosen) => {
-                  cart.chooseItem(name, chosen, selected);
-                  redraw();
-                }}
-                addOrMinusCallback={(num, chosen, memberId) => void addOrMinusCallback(num, chosen, memberId)}
-              />
-            ))}
-          </div>
-        ))}
-      </section>
-    );
-  };
-
   const editButton = cart.hasLines ? (
     <button type="button" className={styles.edit} onClick={toggleEditing}>
       {cartEditing ? CART_TEXTS.done : CART_TEXTS.edit}
@@ -299,7 +256,16 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
             className={styles.scroll}
           >
             <div className={styles.list} onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
-              {cart.order.map(section)}
+              {cart.order.map((name) => (
+                <CartSection
+                  key={name}
+                  name={name}
+                  cart={cart}
+                  isEditing={cartEditing}
+                  onChanged={redraw}
+                  addOrMinusCallback={(num, line, memberId) => void addOrMinusCallback(num, line, memberId)}
+                />
+              ))}
             </div>
           </PullToRefresh>
           <CartBottomWidget
