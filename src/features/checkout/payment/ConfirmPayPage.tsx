@@ -5,11 +5,10 @@ import { VEKEventBus } from '@foundation/events';
 import { isJsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { formatMoney, formatPlain } from '@foundation/numbers';
-import { useBackInterceptor, useNavigator } from '@platform/navigator';
+import { onDemand, useBackInterceptor, useNavigator } from '@platform/navigator';
 import { BaseState, useAppLifecycle } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
-import { PointOrderDetailPage, TyreOrderDetailPage } from '@features/orders';
 import {
   cashierRows,
   isCanClickPayBtn,
@@ -30,6 +29,9 @@ import { paymentUi } from './paymentUi';
 import { PayRebateItemWidget } from './PayRebateItemWidget';
 import { PayTypeItemWidget } from './PayTypeItemWidget';
 import styles from './ConfirmPayPage.module.css';
+
+const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
+const TyreOrderDetailPage = onDemand(() => import('@features/orders'), 'TyreOrderDetailPage');
 
 export interface ConfirmPayPageProps {
   orderId: string;

@@ -3,11 +3,13 @@ import { UmengAnalytics } from '@foundation/channel';
 import type { COPStl } from '@foundation/domain/payment';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
-import { useBackInterceptor, useNavigator } from '@platform/navigator';
+import { onDemand, useBackInterceptor, useNavigator } from '@platform/navigator';
 import { LocalImage } from '@ui/images';
-import { PointOrderDetailPage, TyreOrderDetailPage } from '@features/orders';
 import { successTexts } from './PaySuccessPage.rules';
 import styles from './PaySuccessPage.module.css';
+
+const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
+const TyreOrderDetailPage = onDemand(() => import('@features/orders'), 'TyreOrderDetailPage');
 
 export interface PaySuccessPageProps {
   orderId: string;

@@ -8,14 +8,13 @@ import { TimerUtil } from '@foundation/time';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { useKeyboard } from '@platform/keyboard';
-import { useNavigator } from '@platform/navigator';
+import { onDemand, useNavigator } from '@platform/navigator';
 import { PersonalPrivacyDialog, ShowPayPopWidget } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { ScreenUtils } from '@ui/base';
 import { loadPinyin } from '@ui/city-picker';
 import { pushSheet } from '@ui/sheet';
 import { ToastIconUtils } from '@ui/toast';
-import { Browser } from '@features/mine';
 import {
   CODE_DIALOG_TEXT,
   ROW_FILTERS,
@@ -38,6 +37,8 @@ import { WriteBankInfo, type WriteBankInfoProps } from './WriteBankInfo';
 import { bankApi } from './bankApi';
 import { SMS_LABEL_AGAIN, smsLabel, useSmsLabel } from './smsLabel';
 import styles from './AddBankCardWidget.module.css';
+
+const Browser = onDemand(() => import('@features/mine'), 'Browser');
 
 export interface AddBankCardWidgetProps {
   // Called when the page is left by its back icon and after a successful binding.

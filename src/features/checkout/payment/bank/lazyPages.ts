@@ -1,8 +1,3 @@
 import { lazyPage } from '@platform/navigator';
-import type { AddBankCardWidgetProps } from './AddBankCardWidget';
 
-export type { AddBankCardWidgetProps } from './AddBankCardWidget';
-export const AddBankCardWidget = lazyPage<AddBankCardWidgetProps>(
-  () => import('./AddBankCardWidget'),
-  'AddBankCardWidget',
-);
+export const AddBankCardWidget = lazyPage(() => import('./AddBankCardWidget'), 'AddBankCardWidget');
