@@ -135,11 +135,16 @@ test.describe('bank cards', () => {
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
   });
 
-  test('the bank choice jumps by its index bar; a debit card hides expiry and security code', async ({ page }) => {
+  test('the bank choice reloads from its empty view, jumps by its index bar; a debit card hides expiry and security code', async ({
+    page,
+    api,
+  }) => {
     await openCashier(page, TYRE_ORDER, 2400);
     await page.getByRole('button', { name: '添加银行卡付款' }).click();
     await page.getByRole('button', { name: '同意并继续' }).click();
+    await api.fault({ path: 'kesa/bank/card/normalList', code: 500, message: '服务繁忙' });
     await page.getByRole('button', { name: '银行名称', exact: true }).click();
+    await page.getByRole('button', { name: '空空如也' }).click();
     const list = page.getByTestId('bank-list');
     await expect(list.getByText('推荐银行')).toBeVisible();
     await page.getByLabel('索引').getByRole('button', { name: '#' }).click();

@@ -72,7 +72,9 @@ export function ConfirmPayPage({
     if (isFromLive) VEKEventBus.getInstance().sendBroadcast('LiveVolume', !isFormGoodDetail);
   };
 
-  const flow = useMemo(() => {
+  // Made when the page mounts (and again after a strict-mode remount), ended when it unmounts.
+  const flowRef = useRef<PaymentFlow | null>(null);
+  useEffect(() => {
     let created: PaymentFlow | null = null;
     const detail = () =>
       isPointOrder ? <PointOrderDetailPage orderId={orderId} /> : <TyreOrderDetailPage orderId={orderId} />;
@@ -109,10 +111,14 @@ export function ConfirmPayPage({
       },
       (listener) => VEKEventBus.getInstance().addListener('PayAliOrWxCallback', listener),
     );
-    return created;
+    const flow = created;
+    flowRef.current = flow;
+    return () => {
+      flow.dispose();
+      if (flowRef.current === flow) flowRef.current = null;
+    };
   }, [nav, orderId, isPointOrder, isFromLive, isFormGoodDetail]);
-  useEffect(() => () => flow.dispose(), [flow]);
-  useAppLifecycle((state) => flow.lifecycleChanged(state));
+  useAppLifecycle((state) => flowRef.current?.lifecycleChanged(state));
 
   const loadCards = () => {
     cardsRequest.current?.abort();
@@ -234,7 +240,7 @@ export function ConfirmPayPage({
           type="button"
           className={`${styles.payButton} ${canPay ? '' : styles.payOff}`}
           disabled={!canPay}
-          onClick={() => flow.tapPay()}
+          onClick={() => flowRef.current?.tapPay()}
         >
           {payBtnTitle(selected, changeRebate, payAmount)}
         </button>

@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '@ui/base';
 import { VEKBaseDialog } from '@ui/dialog';
 import type { PaymentFlow } from './PaymentFlow';
 import styles from './PayCodeDialog.module.css';
 
 // The bank's SMS code for a quick payment; its state lives in the flow.
 export function PayCodeDialog({ flow }: { flow: PaymentFlow }) {
-  const { sms } = useSyncExternalStore(flow.subscribe, flow.getSnapshot);
+  const { sms } = useStore(flow);
   const isComplete = sms.code.length === 6;
   return (
     <VEKBaseDialog width={327} height={244} radius={16} alignment="topCenter" padding={{ top: 60 }}>

@@ -1,24 +1,23 @@
-import { envelopeCall } from './bank/bankApi';
+import { PAY_PATHS, envelopeCall } from './bank/bankApi';
 import type { PaymentApi } from './PaymentFlow';
 
-const segment = (id: string) => encodeURIComponent(id);
+// The order id ends the path as one encoded segment.
+const withId = (path: string, orderId: string) => `${path}${encodeURIComponent(orderId)}`;
 
-// The five paths of the payment flow. The pay and check bodies are sent as JSON objects.
+// The five paths of the payment flow.
 export const paymentApi: PaymentApi = {
-  getOrderPayStatus: (orderId) =>
-    envelopeCall({ verb: 'GET', path: `kesa/cpcn/getOrderPayStatus/${segment(orderId)}` }),
-  pay: (body) => envelopeCall({ verb: 'POST', path: 'kesa/cpcn/pay', body }),
-  getQuickPaySms: (orderId) => envelopeCall({ verb: 'GET', path: `kesa/cpcn/getQuickPaySms/${segment(orderId)}` }),
+  getOrderPayStatus: (orderId) => envelopeCall({ verb: 'GET', path: withId(PAY_PATHS.preCheck, orderId) }),
+  pay: (body) => envelopeCall({ verb: 'POST', path: PAY_PATHS.pay, body }),
+  getQuickPaySms: (orderId) => envelopeCall({ verb: 'GET', path: withId(PAY_PATHS.resendSms, orderId) }),
   checkQuickPaySms: (orderId, smsCode) =>
-    envelopeCall({ verb: 'POST', path: 'kesa/cpcn/checkQuickPaySms', body: { orderId, smsCode } }),
-  getOrderCpcnPayStatus: (orderId) =>
-    envelopeCall({ verb: 'GET', path: `kesa/cpcn/getOrderCpcnPayStatus/${segment(orderId)}` }),
+    envelopeCall({ verb: 'POST', path: PAY_PATHS.checkSms, body: { orderId, smsCode } }),
+  getOrderCpcnPayStatus: (orderId) => envelopeCall({ verb: 'GET', path: withId(PAY_PATHS.status, orderId) }),
 };
 
 // What the cashier loads besides the flow.
 export const cashierApi = {
-  creditInfo: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: 'kesa/credit/info' }, signal),
-  payConfig: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: 'kesa/payConfig/getPayConfig' }, signal),
-  storeMoney: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: 'kesa/store/money' }, signal),
-  myBankCards: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: 'kesa/bank/card/my' }, signal),
+  creditInfo: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: PAY_PATHS.creditInfo }, signal),
+  payConfig: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: PAY_PATHS.payConfig }, signal),
+  storeMoney: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: PAY_PATHS.storeMoney }, signal),
+  myBankCards: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: PAY_PATHS.myBankCards }, signal),
 };

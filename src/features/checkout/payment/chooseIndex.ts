@@ -1,3 +1,5 @@
+import { onSessionEnd } from '@foundation/session';
+
 // The chosen row of the cashier's method list, shared by all its rows and kept across pages; -1 for none.
 let value = -1;
 
@@ -10,3 +12,5 @@ export const chooseIndex = {
     value = -1;
   },
 };
+
+onSessionEnd(() => chooseIndex.reset());

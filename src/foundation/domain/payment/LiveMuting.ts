@@ -1,3 +1,5 @@
+import { onSessionEnd } from '@foundation/session';
+
 // Set by the payment pages when the user comes back from a payment app; the live room's player starts
 // muted once while it is set and then clears it.
 let muteLiveOnNextPlay = false;
@@ -19,3 +21,5 @@ export const LiveMuting = {
     muteLiveOnNextPlay = false;
   },
 };
+
+onSessionEnd(() => LiveMuting.reset());

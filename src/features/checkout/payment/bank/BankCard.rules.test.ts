@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadPinyin, type ToPinyin } from '@ui/city-picker';
 import { addCardBody, bindCheck, cardStatusReaction, expiryOf, shownRows, smsCheck } from './AddBankCardWidget.rules';
 import { emptyBankInfo, type AddBankInfoModel, type ChooseBankModel } from './BankModels';
 import { assembleBanks, fromRecommended, fromRecord } from './ChooseBankPage.rules';
@@ -107,8 +108,10 @@ describe('card form', () => {
 });
 
 describe('bank list assembly', () => {
-  // A stand-in transcription: the test names are spelled so their first letters are known.
-  const toPinyin = (name: string) => ({ 北京银行: 'bei jing yin hang', 安徽银行: 'an hui yin hang' })[name] ?? name;
+  let toPinyin: ToPinyin = () => '';
+  beforeAll(async () => {
+    toPinyin = await loadPinyin();
+  });
   const names = (list: ChooseBankModel[]) => list.map((b) => `${b.tag} ${b.bankName}${b.isShowSuspension ? ' *' : ''}`);
 
   it('puts the recommended bank first, then A, B and "#" (a name with a leading digit)', () => {

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
 import { isJsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { useNavigator } from '@platform/navigator';
-import { BaseAppBar } from '@ui/base';
+import type { ApiResult } from '@foundation/net';
+import { BaseAppBar, usePageData } from '@ui/base';
 import { loadPinyin } from '@ui/city-picker';
 import { LocalImage } from '@ui/images';
 import { NormalBankListData, TopBankListModel, type ChooseBankModel } from './BankModels';
@@ -31,7 +32,7 @@ function decode<T>(reply: PayReply, read: (reply: Extract<PayReply, { kind: 'ans
 }
 
 // Both bank lists at once, assembled once both have answered; failures show the empty view.
-async function loadBanks(signal: AbortSignal): Promise<ChooseBankModel[]> {
+async function loadBanks(signal: AbortSignal): Promise<ApiResult<ChooseBankModel[]>> {
   const [top, normal, toPinyin] = await Promise.all([
     bankApi.recommendList(signal),
     bankApi.normalList(signal),
@@ -48,33 +49,20 @@ async function loadBanks(signal: AbortSignal): Promise<ChooseBankModel[]> {
     (r) => (isJsonObject(r.data) ? (NormalBankListData.fromJson(r.data).records ?? []) : []).map(fromRecord),
     [],
   );
-  return assembleBanks(recommended, full, toPinyin);
+  return { ok: true, value: assembleBanks(recommended, full, toPinyin) };
 }
 
 export function ChooseBankPage({ callback }: ChooseBankPageProps) {
   const nav = useNavigator();
   const [tab, setTab] = useState(0);
-  const [banks, setBanks] = useState<ChooseBankModel[] | null>(null);
-  const controller = useRef<AbortController | null>(null);
-
-  const load = useCallback(() => {
-    controller.current?.abort();
-    const current = new AbortController();
-    controller.current = current;
-    loadBanks(current.signal).then(
-      (result) => !current.signal.aborted && setBanks(result),
-      () => !current.signal.aborted && setBanks([]),
-    );
-  }, []);
+  // Failed lists show the empty view too; a tap on it loads both again.
+  const page = usePageData((signal) => loadBanks(signal).catch(() => ({ ok: true as const, value: [] })), []);
+  const banks = page.status === 'ready' ? page.value : page.status === 'loading' ? null : [];
 
   useEffect(() => {
     UmengAnalytics.onPageStart(PAGE_NAME);
-    load();
-    return () => {
-      controller.current?.abort();
-      UmengAnalytics.onPageEnd(PAGE_NAME);
-    };
-  }, [load]);
+    return () => UmengAnalytics.onPageEnd(PAGE_NAME);
+  }, []);
 
   return (
     <div className={styles.page}>
@@ -95,7 +83,7 @@ export function ChooseBankPage({ callback }: ChooseBankPageProps) {
       </div>
       <LocalImage name="pay_choose_card_tip" type="png" className={styles.tip} />
       {banks !== null && banks.length === 0 ? (
-        <button type="button" className={styles.empty} onClick={load}>
+        <button type="button" className={styles.empty} onClick={() => void page.reload()}>
           <LocalImage name="nodata_bg" type="png" width={160} height={120} />
           <span>空空如也</span>
         </button>

@@ -1,6 +1,21 @@
-import type { JsonObject } from '@foundation/json';
-import { CancelToken, DioUtils } from '@foundation/net';
-import { Utils } from '@foundation/utils';
+import { callApi } from '@foundation/net';
+
+// Every path of the payment, cashier and card pages, each written once.
+export const PAY_PATHS = {
+  preCheck: 'kesa/cpcn/getOrderPayStatus/',
+  pay: 'kesa/cpcn/pay',
+  resendSms: 'kesa/cpcn/getQuickPaySms/',
+  checkSms: 'kesa/cpcn/checkQuickPaySms',
+  status: 'kesa/cpcn/getOrderCpcnPayStatus/',
+  creditInfo: 'kesa/credit/info',
+  payConfig: 'kesa/payConfig/getPayConfig',
+  storeMoney: 'kesa/store/money',
+  myBankCards: 'kesa/bank/card/my',
+  recommendList: 'kesa/bank/card/recommendList',
+  normalList: 'kesa/bank/card/normalList',
+  addCard: 'kesa/cpcn/addCard',
+  bindCard: 'kesa/cpcn/submitToBindingAuth',
+} as const;
 
 // An answer as the request layer hands it over: the decoded envelope for every code but -1, the error
 // callback's text, or nothing at all (offline: the layer has shown its toast; or called off).
@@ -9,54 +24,32 @@ export type PayReply =
   | { kind: 'error'; message: string }
   | { kind: 'silent' };
 
-export type Call = { verb: 'GET' | 'POST'; path: string; body?: unknown; parameters?: Record<string, string | number> };
+type Call = { verb: 'GET' | 'POST'; path: string; body?: unknown; params?: Record<string, string | number> };
 
-// The payment and card paths act on every envelope code, so answers come back whole: the decoded envelope, the
-// error callback's text, or nothing (offline, or called off).
-export function envelopeCall({ verb, path, body, parameters }: Call, signal?: AbortSignal): Promise<PayReply> {
-  return new Promise<PayReply>((resolve) => {
-    let isDone = false;
-    const finish = (reply: PayReply) => {
-      if (isDone) return;
-      isDone = true;
-      resolve(reply);
-    };
-    const token = new CancelToken();
-    signal?.addEventListener('abort', () => token.cancel('aborted'), { once: true });
-    const onSuccess = (answer: JsonObject) =>
-      finish({
-        kind: 'answer',
-        code: typeof answer.code === 'number' ? answer.code : Number(answer.code),
-        message: typeof answer.message === 'string' ? answer.message : '',
-        data: answer.data ?? null,
-      });
-    const onError = (message: string) => finish(token.isCancelled ? { kind: 'silent' } : { kind: 'error', message });
-    const onComplete = () => finish({ kind: 'silent' });
-    if (verb === 'GET')
-      void DioUtils.get<JsonObject>(path, Utils.getHeaders(), onSuccess, {
-        onError,
-        onComplete,
-        parameters,
-        cancelToken: token,
-      });
-    else
-      void DioUtils.post<JsonObject>(path, onSuccess, {
-        headers: Utils.getHeaders(),
-        formData: body,
-        onError,
-        onComplete,
-        parameters,
-        cancelToken: token,
-      });
+// The payment and card paths act on every envelope code, so the answer comes back whole.
+export async function envelopeCall({ verb, path, body, params }: Call, signal?: AbortSignal): Promise<PayReply> {
+  const result = await callApi({
+    method: verb,
+    path,
+    params,
+    data: body,
+    signal,
+    decode: (data, answer) => ({
+      code: typeof answer.code === 'number' ? answer.code : Number(answer.code),
+      message: typeof answer.message === 'string' ? answer.message : '',
+      data: data ?? null,
+    }),
   });
+  if (result.ok) return { kind: 'answer', ...result.value };
+  return result.failure.kind === 'error' ? { kind: 'error', message: result.failure.message } : { kind: 'silent' };
 }
 
 // The card binding's requests; the bodies are sent as JSON objects.
 export const bankApi = {
-  recommendList: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: 'kesa/bank/card/recommendList' }, signal),
+  recommendList: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: PAY_PATHS.recommendList }, signal),
   normalList: (signal?: AbortSignal) =>
-    envelopeCall({ verb: 'GET', path: 'kesa/bank/card/normalList', parameters: { current: 1, size: 1000 } }, signal),
-  addCard: (body: Record<string, string>) => envelopeCall({ verb: 'POST', path: 'kesa/cpcn/addCard', body }),
+    envelopeCall({ verb: 'GET', path: PAY_PATHS.normalList, params: { current: 1, size: 1000 } }, signal),
+  addCard: (body: Record<string, string>) => envelopeCall({ verb: 'POST', path: PAY_PATHS.addCard, body }),
   submitToBindingAuth: (cardId: string, smsCode: string) =>
-    envelopeCall({ verb: 'POST', path: 'kesa/cpcn/submitToBindingAuth', body: { cardId, smsCode } }),
+    envelopeCall({ verb: 'POST', path: PAY_PATHS.bindCard, body: { cardId, smsCode } }),
 };

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { onSessionEnd } from '@foundation/session';
+import { useStore } from '@ui/base';
 
 // The add-card page's SMS button label, one text for the whole process.
 export const SMS_LABEL_IDLE = '获取验证码';
@@ -22,4 +23,7 @@ export const smsLabel = {
   },
 };
 
-export const useSmsLabel = (): string => useSyncExternalStore(smsLabel.subscribe, smsLabel.get);
+const store = { subscribe: (listener: () => void) => smsLabel.subscribe(listener), getSnapshot: () => label };
+export const useSmsLabel = (): string => useStore(store);
+
+onSessionEnd(() => smsLabel.reset());
