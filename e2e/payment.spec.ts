@@ -78,6 +78,16 @@ test.describe('cashier', () => {
 });
 
 test.describe('bank cards', () => {
+  test('going back from the consent refuses it and leaves the card form', async ({ page }) => {
+    await openCashier(page, TYRE_ORDER, 2400);
+    await page.getByRole('button', { name: '添加银行卡付款' }).click();
+    await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: '同意并继续' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '添加银行卡' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
+  });
+
   test('bind a credit card from the cashier and pay by it with the SMS code', async ({ page, api }) => {
     await page.clock.install();
     await openCashier(page, TYRE_ORDER, 2400);

@@ -1,3 +1,4 @@
+import { useBackInterceptor } from '@platform/navigator';
 import { useStore } from '@ui/base';
 import { VEKBaseDialog } from '@ui/dialog';
 import type { PaymentFlow } from './PaymentFlow';
@@ -6,6 +7,11 @@ import styles from './PayCodeDialog.module.css';
 // The bank's SMS code for a quick payment; its state lives in the flow.
 export function PayCodeDialog({ flow }: { flow: PaymentFlow }) {
   const { sms } = useStore(flow);
+  // Back closes the dialog as its X does, so every closing sends its one check.
+  useBackInterceptor(() => {
+    flow.smsCloseTapped();
+    return true;
+  });
   const isComplete = sms.code.length === 6;
   return (
     <VEKBaseDialog width={327} height={244} radius={16} alignment="topCenter" padding={{ top: 60 }}>

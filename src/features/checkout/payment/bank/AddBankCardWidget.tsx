@@ -8,8 +8,8 @@ import { TimerUtil } from '@foundation/time';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { useKeyboard } from '@platform/keyboard';
-import { onDemand, useNavigator } from '@platform/navigator';
-import { PersonalPrivacyDialog, ShowPayPopWidget } from '@ui/dialog';
+import { onDemand, useBackInterceptor, useNavigator } from '@platform/navigator';
+import { PersonalPrivacyDialog, ShowPayPopWidget, type AgreementKind } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { ScreenUtils } from '@ui/base';
 import { loadPinyin } from '@ui/city-picker';
@@ -48,6 +48,26 @@ export interface AddBankCardWidgetProps {
 const PAGE_NAME = '添加银行卡页面';
 const CONSENT_TEXT = '，并认可后续页面提交的个人信息将被用于验证添加银行卡';
 
+// The consent comes first; going back from it refuses, as "拒绝并返回" does.
+function ConsentDialog({ onOpenAgreement }: { onOpenAgreement: (kind: AgreementKind) => void }) {
+  const nav = useNavigator();
+  useBackInterceptor(() => {
+    nav.pop();
+    nav.pop();
+    return true;
+  });
+  return (
+    <PersonalPrivacyDialog
+      title="提示"
+      showLinks
+      content={CONSENT_TEXT}
+      refuseText="拒绝并返回"
+      acceptText="同意并继续"
+      onOpenAgreement={onOpenAgreement}
+    />
+  );
+}
+
 export function AddBankCardWidget({ callback }: AddBankCardWidgetProps) {
   const nav = useNavigator();
   const keyboard = useKeyboard();
@@ -74,12 +94,7 @@ export function AddBankCardWidget({ callback }: AddBankCardWidgetProps) {
       );
     const consent = clock.get().setTimeout(() => {
       void nav.push(
-        <PersonalPrivacyDialog
-          title="提示"
-          showLinks
-          content={CONSENT_TEXT}
-          refuseText="拒绝并返回"
-          acceptText="同意并继续"
+        <ConsentDialog
           onOpenAgreement={(kind) => openAgreement(kind, kind === 'agree-user' ? '服务协议' : '隐私协议')}
         />,
         { kind: 'dialog', barrierDismissible: false, name: 'addCardConsent' },
