@@ -1,5 +1,5 @@
-// Shared data components: the spec engine's recompute after a tap (Node), the city picker's first
-// paint and a 5,000-row goods list's scroll frames (headless Chromium, 4x CPU slow-down).
+// Shared data components: the spec engine's recompute after a tap (Node), the city picker's and the bank
+// choice's first paint and a 5,000-row goods list's scroll frames (headless Chromium, 4x CPU slow-down).
 // Run with `npm run bench:ui`; prints figures and whether each target is met, asserts nothing.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
@@ -150,6 +150,29 @@ async function pickerPaint(page: Page, origin: string): Promise<number> {
     });
 }
 
+// From the tap that opens the bank choice to the first frame that shows its rows: both lists, pinyin tags,
+// sort and the rows of 1,000 banks. In the app the page ships with the add-card form, so a first opening
+// (page chunk, request layer) is done before the measured one.
+async function bankChoicePaint(page: Page, origin: string): Promise<number> {
+  await page.goto(`${origin}/harness.html?c=ChooseBank`);
+  await page.getByTestId('session').getByText('ready').waitFor();
+  await page.getByRole('button', { name: '选择银行' }).click();
+  await page.getByTestId('bank-list').getByRole('button').first().waitFor();
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByTestId('bank-list').waitFor({ state: 'detached' });
+  await slowDown(page);
+  return page.evaluate<number>(`new Promise((done) => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '选择银行');
+    const start = performance.now();
+    button.click();
+    const check = () => {
+      if (document.querySelector('[data-testid="bank-list"] button')) requestAnimationFrame(() => done(performance.now() - start));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
+}
+
 // Scrolls the whole list top to bottom in steps, one step a frame, and collects the frame times.
 async function scrollFrames(page: Page, origin: string, rate: number): Promise<{ rows: string; frames: number[] }> {
   await page.goto(`${origin}/harness.html?c=DataBenchList`);
@@ -217,6 +240,18 @@ async function main(): Promise<void> {
       console.log(
         `city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(paint)} (runs ${paints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`,
       );
+
+    const bankPaints: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      await reset(api, 'payBanks1000');
+      const page = await context.newPage();
+      bankPaints.push(await bankChoicePaint(page, origin));
+      await page.close();
+    }
+    const bankPaint = median(bankPaints);
+    console.log(
+      `bank choice with 1,000 banks, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(bankPaint)} (runs ${bankPaints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(bankPaint < TARGETS.pickerPaintMs)}`,
+    );
 
     // 400 px a frame is a hard fling; every frame mounts new rows with their pictures.
     for (const rate of only.has('list') ? [1, CPU_SLOWDOWN] : []) {

@@ -7,7 +7,7 @@ import { DENIALS, SWEEP_EVERY_MS } from '@server/core/sessions';
 import { resolveSettings, type ServerOptions, type ServerSettings } from '@server/core/settings';
 import { registerTestControl } from '@server/core/testControl';
 import { DEFAULT_SCENARIO, Tenants } from '@server/core/tenants';
-import { AREAS, authArea, lastSmsCode, storeArea, storeOfUser } from '@server/routes';
+import { AREAS, authArea, lastPaySmsCode, lastSmsCode, payArea, storeArea, storeOfUser } from '@server/routes';
 
 export type BuiltApp = { app: FastifyInstance; settings: ServerSettings; tenants: Tenants };
 
@@ -77,7 +77,13 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
           tenants,
           clock,
           scenarios,
-          lastSmsCode: (tenant, phone) => lastSmsCode(tenant.state(authArea), phone),
+          // The newest code sent to the phone, by the login or by the payment paths.
+          lastSmsCode: (tenant, phone) => {
+            const pay = lastPaySmsCode(tenant.state(payArea), phone);
+            const login = tenant.state(authArea).smsCodes.get(phone);
+            if (pay && (!login || pay.sentAt >= login.sentAt)) return pay.code;
+            return lastSmsCode(tenant.state(authArea), phone);
+          },
           knownPhone: (tenant, phone) => tenant.state(authArea).users.some((u) => u.phone === phone),
         });
       }

@@ -17,6 +17,8 @@ import { mineArea } from './mine';
 import { contractsArea } from './contracts';
 import { inspectionArea } from './inspection';
 import { storeFilesArea } from './storeFiles';
+import { cartArea } from './cart';
+import { payArea } from './pay';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -38,9 +40,13 @@ export const AREAS: readonly Area<unknown>[] = [
   contractsArea,
   inspectionArea,
   storeFilesArea,
+  cartArea,
+  payArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';
 export { storeArea, storeOfUser } from './store';
 export { ordersArea, ordersOf } from './orders';
 export { inspectionArea, inspectionOf, inspectionStatusOf } from './inspection';
+export { cartArea, cartOf } from './cart';
+export { payArea, lastPaySmsCode } from './pay';

@@ -1,4 +1,8 @@
 import { lazyPage } from '@platform/navigator';
 
 export type { MyOrderPageProps } from './MyOrderPage';
+export type { PointOrderDetailPageProps } from './PointOrderDetailPage';
+export type { TyreOrderDetailPageProps } from './TyreOrderDetailPage';
 export const MyOrderPage = lazyPage(() => import('./MyOrderPage'), 'MyOrderPage');
+export const TyreOrderDetailPage = lazyPage(() => import('./TyreOrderDetailPage'), 'TyreOrderDetailPage');
+export const PointOrderDetailPage = lazyPage(() => import('./PointOrderDetailPage'), 'PointOrderDetailPage');

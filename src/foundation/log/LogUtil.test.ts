@@ -86,6 +86,20 @@ describe('redaction inside the logger', () => {
       [],
     ],
     [
+      'card binding and payment: card and identity numbers, security code, expiry, payment token',
+      {
+        bankAccountName: '张三',
+        bankAccountNumber: '6222020012345678',
+        credentialNumber: '11010519900307123X',
+        cvn2: '123',
+        validDate: '2708',
+        data: { authCode: 'AUTH9F3C', payStatus: '10' },
+        smsCode: '204918',
+      },
+      ['6222020012345678', '11010519900307123X', '"123"', '2708', 'AUTH9F3C', '204918'],
+      ['张三', '"payStatus":"10"'],
+    ],
+    [
       'search params',
       new URLSearchParams({ refresh_token: 'rr', grant_type: 'refresh_token' }),
       ['rr'],

@@ -21,6 +21,11 @@ const SECRET_KEYS = new Set(
     'idNumber',
     'bankCard',
     'cardNo',
+    'bankAccountNumber',
+    'credentialNumber',
+    'cvn2',
+    'validDate',
+    'authCode',
     'pushUrl',
   ].map((key) => key.toLowerCase()),
 );

@@ -48,6 +48,12 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/live_setting_icon.webp': 'images/3.0x/live_setting_icon.svg',
     'assets/images/3.0x/mall_list_placeImg.png': 'images/3.0x/mall_list_placeImg.svg',
     'assets/images/3.0x/update_version_top.png': 'images/3.0x/update_version_top.svg',
+    'assets/images/3.0x/cart_choose_on.png': 'images/3.0x/cart_choose_on.svg',
+    'assets/images/3.0x/cart_choose_off.png': 'images/3.0x/cart_choose_off.svg',
+    'assets/images/3.0x/cart_choose_forbid.png': 'images/3.0x/cart_choose_forbid.svg',
+    'assets/images/3.0x/shopping_tip_close.png': 'images/3.0x/shopping_tip_close.svg',
+    'assets/images/3.0x/cart_end_time_bg.png': 'images/3.0x/cart_end_time_bg.svg',
+    'assets/images/3.0x/cart_rebate_bg.png': 'images/3.0x/cart_rebate_bg.svg',
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

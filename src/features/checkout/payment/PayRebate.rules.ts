@@ -1,0 +1,113 @@
+import { formatDecimal, formatFixed } from '@foundation/numbers';
+
+// 0 a rebate amount in yuan, 1 a points count.
+export type PadMode = 0 | 1;
+
+export const REBATE_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', ''] as const;
+export const POINT_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', ''] as const;
+export const padKeys = (mode: PadMode): readonly string[] => (mode === 0 ? REBATE_KEYS : POINT_KEYS);
+
+const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
+
+// A text read as a number, or null when it is none (a lone ".", an absent balance).
+export function readNumber(text: string): number | null {
+  if (!NUMBER_TEXT.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+// The pad's text after one key: at most two decimals, a leading "." becomes "0.".
+export function padKey(text: string, key: string): string {
+  if (key === '') return text;
+  const dot = text.indexOf('.');
+  if (dot >= 0 && key === '.') return text;
+  let next = text;
+  if (dot >= 0) {
+    if (dot === 0) next = `0${text}`;
+    const after = next.slice(next.indexOf('.') + 1);
+    if (after.length >= 2) return next;
+  }
+  return next + key;
+}
+
+export const padDelete = (text: string): string => text.slice(0, -1);
+
+const TEXTS = {
+  0: {
+    empty: '请输入金额',
+    overAvailable: '金额不可超过可用返利金额!',
+    overLimit: '金额不可超过订单金额!',
+  },
+  1: {
+    empty: '请输入积分',
+    overAvailable: '积分不可超过账户可用积分!',
+    overLimit: '积分不可超过本单最多可用积分!',
+  },
+} as const satisfies Record<PadMode, Record<string, string>>;
+
+export type PadConfirm = { kind: 'toast'; text: string } | { kind: 'accept'; value: string } | { kind: 'none' };
+
+// "回车". An available value or limit that is no number counts 0, so a value above it is refused with its toast.
+export function padConfirm(text: string, available: string, limit: string, mode: PadMode): PadConfirm {
+  if (text === '') return { kind: 'toast', text: TEXTS[mode].empty };
+  const value = readNumber(text);
+  if (value === null) return { kind: 'none' };
+  if (value > (readNumber(available) ?? 0)) return { kind: 'toast', text: TEXTS[mode].overAvailable };
+  if (value > (readNumber(limit) ?? 0)) return { kind: 'toast', text: TEXTS[mode].overLimit };
+  if (mode === 1 && value < 1) return { kind: 'toast', text: '积分不可小于 1 !' };
+  return { kind: 'accept', value: formatFixed(value, 3).slice(0, -1) };
+}
+
+// The information line under the input.
+export function padInfo(available: string, limit: string, mode: PadMode): string {
+  if (mode === 0) return `可用返利${available}元`;
+  const shown = (text: string) => {
+    const value = readNumber(text);
+    return value === null ? text : formatDecimal(value);
+  };
+  return `可用积分${shown(available)}分,本单限制最多可用${shown(limit)}分`;
+}
+
+export type EditValue = { text: string; selection: { start: number; end: number } };
+
+// Limits an amount field: at most 8 integer digits and the given decimals.
+export class XNumberTextInputFormatter {
+  constructor(
+    readonly maxIntegerLength: number,
+    readonly maxDecimalLength: number,
+    readonly isAllowDecimal: boolean,
+  ) {}
+
+  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
+    const refuse = (): EditValue => ({
+      text: oldValue.text,
+      selection: { start: oldValue.selection.end, end: oldValue.selection.end },
+    });
+    let text = newValue.text.trim();
+    let position = newValue.selection.end;
+    const isNumber = (t: string) => readNumber(t) !== null;
+    if (this.isAllowDecimal) {
+      if (text === '.') {
+        text = '0.';
+        position += 1;
+      } else {
+        if (text !== '' && !isNumber(text)) return refuse();
+        const dot = text.indexOf('.');
+        if (dot >= 0) {
+          if (dot === 0) {
+            text = `0${text}`;
+            position += 1;
+          } else if (dot > this.maxIntegerLength) return refuse();
+          const decimals = text.slice(text.indexOf('.') + 1);
+          if (decimals.length > this.maxDecimalLength) return refuse();
+        } else if (text.length > this.maxIntegerLength) return refuse();
+      }
+    } else {
+      if (text.includes('.')) return refuse();
+      if (text !== '' && !isNumber(text)) return refuse();
+      if (text.length > this.maxIntegerLength) return refuse();
+    }
+    const at = Math.min(position, text.length);
+    return { text, selection: { start: at, end: at } };
+  }
+}

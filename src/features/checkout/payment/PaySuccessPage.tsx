@@ -1,0 +1,70 @@
+import { useEffect } from 'react';
+import { UmengAnalytics } from '@foundation/channel';
+import type { COPStl } from '@foundation/domain/payment';
+import { VEKEventBus } from '@foundation/events';
+import { NavigatorUtil } from '@foundation/navigation';
+import { onDemand, useBackInterceptor, useNavigator } from '@platform/navigator';
+import { LocalImage } from '@ui/images';
+import { successTexts } from './PaySuccessPage.rules';
+import styles from './PaySuccessPage.module.css';
+
+const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
+const TyreOrderDetailPage = onDemand(() => import('@features/orders'), 'TyreOrderDetailPage');
+
+export interface PaySuccessPageProps {
+  orderId: string;
+  isPointOrder: boolean;
+  isFromLive: boolean;
+  isFormGoodDetail: boolean;
+  style: COPStl;
+}
+
+const PAGE_NAME = '支付成功页面';
+
+export function PaySuccessPage({ orderId, isPointOrder, isFromLive, isFormGoodDetail, style }: PaySuccessPageProps) {
+  const nav = useNavigator();
+  const { hint, button } = successTexts(style);
+  useEffect(() => {
+    UmengAnalytics.onPageStart(PAGE_NAME);
+    return () => UmengAnalytics.onPageEnd(PAGE_NAME);
+  }, []);
+  const sendLiveVolume = () => {
+    if (isFromLive) VEKEventBus.getInstance().sendBroadcast('LiveVolume', !isFormGoodDetail);
+  };
+  // The browser's back closes the page as the back arrow does, with the same live sound.
+  useBackInterceptor(() => {
+    sendLiveVolume();
+    return false;
+  });
+  const open = () => {
+    if (!isPointOrder) void NavigatorUtil.pushPage(nav, <TyreOrderDetailPage orderId={orderId} />);
+    else if (style === 'style_train_video') nav.pop(true);
+    else void NavigatorUtil.pushPage(nav, <PointOrderDetailPage orderId={orderId} />);
+  };
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => {
+            sendLiveVolume();
+            nav.pop(true);
+          }}
+        >
+          <LocalImage name="back_status_black" type="png" width={24} height={24} />
+        </button>
+        <h1 className={styles.title}>提交成功</h1>
+      </header>
+      <div className={styles.card}>
+        <LocalImage name="pay_sucess" type="png" width={100} height={100} />
+        <div className={styles.done}>支付成功</div>
+        <div className={styles.hint}>{hint}</div>
+        <button type="button" className={styles.button} onClick={open}>
+          {button}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+import { lazyPage } from '@platform/navigator';
+
+export const AddBankCardWidget = lazyPage(() => import('./AddBankCardWidget'), 'AddBankCardWidget');
