@@ -20,6 +20,8 @@ declare module 'fastify' {
     apiPath: string;
     principal: Principal | null;
     logEntry: LoggedRequest | null;
+    // A test fault taken for this request before its token was checked.
+    pendingFault: Fault | null;
   }
   interface FastifyContextConfig {
     access?: Access;
@@ -185,6 +187,7 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   app.decorateRequest('apiPath', '');
   app.decorateRequest('principal', null);
   app.decorateRequest('logEntry', null);
+  app.decorateRequest('pendingFault', null);
   app.decorate('publicOrigin', () => settings.publicUrl ?? listeningOrigin(app, settings));
   app.decorate('appOrigins', () => [...settings.appOrigins, app.publicOrigin()]);
 
@@ -241,6 +244,11 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
 
   // Before any body byte is read: the token, then whether this route takes a multipart form of that size.
   app.addHook('onRequest', async (request, reply) => {
+    if (request.logEntry) {
+      request.pendingFault = request.tenant.faults.take(request.method, request.apiPath) ?? null;
+      // A forced answer stands in for the whole server, its token guard included.
+      if (request.pendingFault && forcesAnswer(request.pendingFault)) return;
+    }
     if (request.is404) {
       // The not-found answer needs no form: it goes out before one is read.
       if (isMultipartRequest(request))
@@ -266,6 +274,13 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
       throw refusal('FST_REQ_FILE_TOO_LARGE', '上传文件过大', 413);
   });
 
+  const forcesAnswer = (fault: Fault): boolean =>
+    fault.drop === true ||
+    fault.body !== undefined ||
+    [fault.status, fault.code, fault.message, fault.success, fault.data, fault.serverTime].some(
+      (field) => field !== undefined,
+    );
+
   async function applyFault(
     fault: Fault,
     request: FastifyRequest,
@@ -283,10 +298,7 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
         .type('text/plain; charset=utf-8')
         .send(fault.body);
     }
-    const isAnswer = [fault.status, fault.code, fault.message, fault.success, fault.data, fault.serverTime].some(
-      (field) => field !== undefined,
-    );
-    if (!isAnswer) return undefined;
+    if (!forcesAnswer(fault)) return undefined;
     const code = fault.code ?? fault.status ?? 200;
     const answer = envelope(now(), { code, success: fault.success, message: fault.message, data: fault.data });
     return reply
@@ -298,7 +310,7 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   app.addHook('preValidation', async (request, reply) => {
     if (!request.logEntry) return undefined;
     request.logEntry.body = describeBody(request.body);
-    const fault = request.tenant.faults.take(request.method, request.apiPath);
+    const fault = request.pendingFault;
     return fault ? applyFault(fault, request, reply) : undefined;
   });
 
