@@ -1,4 +1,4 @@
-import { isJsonObject, readInt, readOr, readText, type JsonObject } from '@foundation/json';
+import { isJsonObject, type JsonObject, readInt, readOrAbsent, readText } from '@foundation/json';
 import { DioUtils, type CancelToken } from '@foundation/net';
 import { SpUtil } from '@foundation/session';
 import { DateUtil } from '@foundation/time';
@@ -25,8 +25,8 @@ let adDayOnceList: JsonObject[] = [];
 let adDayOnceIdList: string[] = [];
 let adLastTime = 0;
 
-const positionOf = (space: JsonObject) => readOr(() => readInt(space, 'spacePosition'), undefined);
-const idOf = (space: JsonObject) => readOr(() => readText(space, 'id'), undefined);
+const positionOf = (space: JsonObject) => readOrAbsent(() => readInt(space, 'spacePosition'));
+const idOf = (space: JsonObject) => readOrAbsent(() => readText(space, 'id'));
 
 // Smaller priorities first; an advertisement without one goes last, and equal ones keep the server's order.
 const byPriority = (a: ADListData, b: ADListData) =>

@@ -86,15 +86,12 @@ describe('LoginPage', () => {
     expect(screen.getByPlaceholderText('请输入登录手机号码')).toHaveValue(STORE_USER);
     expect(screen.getByRole('button', { name: '登录表示同意' })).toHaveAttribute('aria-pressed', 'false');
     await waitFor(async () => expect(await received('kesa/store/files/')).toHaveLength(1));
-    await waitFor(() => expect(UserUtil.getTempToken()).not.toBe(''));
-    // The record lands after its answer; the link then opens its address.
-    await waitFor(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
-      expect(await screen.findByTitle('用户协议')).toHaveAttribute(
-        'src',
-        expect.stringContaining('store-service.html'),
-      );
-    });
+    expect(UserUtil.getTempToken()).not.toBe('');
+    // The record lands once its answer has been read; the link then opens its address.
+    await waitFor(() => expect(fakes.logs.some((line) => line.includes('"answer":"kesa/store/files/"'))).toBe(true));
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
+    expect(await screen.findByTitle('用户协议')).toHaveAttribute('src', expect.stringContaining('store-service.html'));
   });
 
   it('counts 60S down to 1S, refuses a repeated request meanwhile and offers the code again at 0', async () => {
@@ -137,12 +134,26 @@ describe('LoginPage', () => {
     expect(screen.getByPlaceholderText('请输入登录手机号码')).toBeInTheDocument();
   });
 
+  it('cancels its login request when the page goes away, and no session is stored', async () => {
+    await renderLogin(STORE_USER);
+    const code = await requestCode();
+    await api.call('__test/faults', { json: { path: 'tiven/oauth/sms/code', delayMs: 2000 } });
+    await logIn(code);
+    await waitFor(async () => expect(await received('tiven/oauth/sms/code')).toHaveLength(1));
+    cleanup();
+    await waitFor(() =>
+      expect(fakes.logs.some((line) => line.includes('"cancelled":"tiven/oauth/sms/code"'))).toBe(true),
+    );
+    expect(UserUtil.getAccessToken()).toBe('');
+  });
+
   it('stores the session of a store user, sends one request for two quick taps and leaves for the frame', async () => {
     await renderLogin(STORE_USER);
     const code = await requestCode();
     await logIn(code);
     fireEvent.click(loginButton());
-    expect(await screen.findByRole('tablist')).toBeInTheDocument();
+    // The frame's modules load on first use, which takes a while in a busy test run.
+    expect(await screen.findByRole('tablist', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await received('tiven/oauth/sms/code')).toHaveLength(1);
     expect(await received('kesa/advertisement/content/openScreenAdvertising')).toHaveLength(1);
     expect([UserUtil.getTokenType(), UserUtil.getUseType(), UserUtil.getUserId()]).toEqual([
