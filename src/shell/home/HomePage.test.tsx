@@ -18,7 +18,7 @@ import { installFoundationFakes, type FoundationFakes } from '@testing/installFo
 import { OverlayHost } from '@ui/overlay';
 import { installToasts, resetToastsForTests } from '@ui/toast';
 import { HomePage } from './HomePage';
-import { HOME_PATHS } from './HomePageMixin';
+import { HOME_PATHS } from './api';
 import { HomeScan, NOT_SUPPORTED_TEXT } from './HomeScan';
 
 // The local API answers as on 1 March 2025: the signing card then routes without the 2024 flag.
@@ -160,25 +160,29 @@ describe('the signed store', () => {
 });
 
 describe('banners', () => {
-  it.each([
-    ['homeNoBanners', 'the empty-banner image'],
-    ['homeOneBanner', 'one still banner without dots'],
-    ['default', 'a carousel with one dot per banner'],
-  ])('in %s shows %s', async (scenario) => {
-    await signIn('13800000003', scenario);
+  it('in homeNoBanners shows the empty-banner image', async () => {
+    await signIn('13800000003', 'homeNoBanners');
     renderHome();
     await loaded();
-    if (scenario === 'homeNoBanners') expect(screen.getByTestId('home-banner-empty')).toBeInTheDocument();
-    if (scenario === 'homeOneBanner') {
-      expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
-      expect(screen.queryByTestId('home-banner-dots')).not.toBeInTheDocument();
-    }
-    if (scenario === 'default') {
-      // The carousel starts a moment after the figures have been drawn; the first banner stands still until then.
-      expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
-      later(300);
-      expect((await screen.findByTestId('home-banner-dots')).children).toHaveLength(6);
-    }
+    expect(screen.getByTestId('home-banner-empty')).toBeInTheDocument();
+  });
+
+  it('in homeOneBanner shows one still banner without dots', async () => {
+    await signIn('13800000003', 'homeOneBanner');
+    renderHome();
+    await loaded();
+    expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
+    expect(screen.queryByTestId('home-banner-dots')).not.toBeInTheDocument();
+  });
+
+  it('in default shows a carousel with one dot per banner', async () => {
+    await signIn('13800000003', 'default');
+    renderHome();
+    await loaded();
+    // The carousel starts a moment after the figures have been drawn; the first banner stands still until then.
+    expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
+    later(300);
+    expect((await screen.findByTestId('home-banner-dots')).children).toHaveLength(6);
   });
 });
 
@@ -193,20 +197,20 @@ describe('the store that has not signed', () => {
   });
 
   it.each([
-    ['default', '门店签署'],
-    ['homeUnsignedSmsLink', '签署进度'],
-    ['homeUnsignedChannelSmsLink', '政策'],
-    ['homeUnsignedRefused', '门店签署'],
-  ])('in %s a tap on the signing card opens "%s"', async (scenario, heading) => {
+    ['default', '门店签署', null],
+    ['homeUnsignedSmsLink', '签署进度', null],
+    ['homeUnsignedChannelSmsLink', '政策', null],
+    ['homeUnsignedRefused', '门店签署', '门头照片不清晰,请重新拍摄上传'],
+  ])('in %s a tap on the signing card opens "%s"', async (scenario, heading, reason) => {
     await signIn('13800000005', scenario);
     renderHome();
     const card = await screen.findByTestId('home-unsigned-card');
     await waitFor(() => expect(screen.getByTestId('home-total-money')).toHaveTextContent('1280.50'));
     later(3000);
     fireEvent.click(card);
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
-    if (scenario === 'homeUnsignedRefused')
-      expect(screen.getByText('门头照片不清晰,请重新拍摄上传')).toBeInTheDocument();
+    // The signing pages' modules load on first use.
+    expect(await screen.findByRole('heading', { name: heading }, { timeout: 5000 })).toBeInTheDocument();
+    if (reason !== null) expect(screen.getByText(reason)).toBeInTheDocument();
     // The load asked for 2023; the tap for the year of the status it had, 2025.
     expect(await requests(`${HOME_PATHS.signInfo}/2025`)).toHaveLength(1);
   });

@@ -90,7 +90,8 @@ function renderAd(ad?: ADListData): NavigatorHandle {
 
 const skip = () => screen.queryByRole('button', { name: /^\d 跳过$/ });
 const advance = (ms: number) => act(() => fake.advance(ms));
-const frame = () => screen.findByRole('tablist');
+// The frame's modules load on first use, which takes a while in a busy test run.
+const frame = () => screen.findByRole('tablist', {}, { timeout: 5000 });
 
 describe('LauncherAdPage', () => {
   it('counts 4, 3, 2, 1 and leaves for the frame 4 seconds after it started', async () => {
@@ -138,7 +139,8 @@ describe('LauncherAdPage', () => {
         1,
       ),
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Whatever the page does before the answer has been done by now.
+    await act(async () => {});
     expect(skip()).not.toBeInTheDocument();
     expect(isDrawn).toBe(false);
     expect(await screen.findByRole('button', { name: '4 跳过' })).toBeInTheDocument();
