@@ -16,7 +16,9 @@ import { OverlayHost } from '@ui/overlay';
 import { installToasts, resetToastsForTests } from '@ui/toast';
 import type { ADListData } from './ADListData';
 import { LauncherAdPage } from './LauncherAdPage';
-import { OPEN_SCREEN_PATH } from './OpenScreenManage';
+import { LAUNCH_AD_PATHS } from './api';
+
+const OPEN_SCREEN_PATH = LAUNCH_AD_PATHS.openScreen;
 
 const DAY = 24 * 60 * 60 * 1000;
 
