@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, readInt, readOrAbsent, readText } from '@foundation/json';
+import { type JsonObject, readInt, readOrAbsent, readText } from '@foundation/json';
 import { SpUtil } from '@foundation/session';
 import { DateUtil } from '@foundation/time';
 import { clock } from '@platform/clock';
