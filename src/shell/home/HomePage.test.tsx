@@ -1,22 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreMethodChannel } from '@foundation/channel';
-import { BuildConfig } from '@foundation/config';
 import { VEKEventBus } from '@foundation/events';
-import { AppPages } from '@foundation/navigation';
-import { SpUtil, UserUtil } from '@foundation/session';
+import { SpUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
-import { FakeClock, clock } from '@platform/clock';
 import { FakeDeviceInfoSource } from '@platform/device';
-import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { FirstScreen } from '@shell/startup';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
-import { installToasts, resetToastsForTests } from '@ui/toast';
 import { HomePage } from './HomePage';
 import { HOME_PATHS } from './api';
 import { HomeScan, NOT_SUPPORTED_TEXT } from './HomeScan';
@@ -24,53 +17,28 @@ import { HomeScan, NOT_SUPPORTED_TEXT } from './HomeScan';
 // The local API answers as on 1 March 2025: the signing card then routes without the 2024 flag.
 const SERVER_NOW = new Date(2025, 2, 1, 10).getTime();
 
-let api: TestApi;
-let fakes: FoundationFakes;
-let fake: FakeClock;
-let device: FakeDeviceInfoSource;
-let uninstallToasts: () => void;
-
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start({
-    clock: { now: () => SERVER_NOW, setTimeout: (callback, ms) => setTimeout(callback, ms) },
-  });
+const kit = setUpPageTests({
+  toasts: true,
+  clockAt: () => SERVER_NOW,
+  server: { clock: { now: () => SERVER_NOW, setTimeout: (callback, ms) => setTimeout(callback, ms) } },
 });
-afterAll(() => api.close());
+let device: FakeDeviceInfoSource;
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  storeHost.use(new FakeStoreHost());
   device = new FakeDeviceInfoSource();
   HomeScan.useDeviceSourceForTests(device);
-  fake = new FakeClock(SERVER_NOW);
-  clock.use(fake);
   StoreSession.resetForTests();
-  AppPages.resetForTests();
-  uninstallToasts = installToasts();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
   await SpUtil.getInstance();
 });
 
 afterEach(() => {
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
   HomeScan.useDeviceSourceForTests(null);
-  clock.reset();
   StoreMethodChannel.resetForTests();
-  storeHost.reset();
-  BuildConfig.resetOverrides();
   FirstScreen.resetForTests();
-  fakes.restore();
 });
 
 async function signIn(phone: string, scenario = 'default'): Promise<void> {
-  await api.call('__test/reset', { json: { scenario } });
-  const login = await api.login(phone);
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn(phone, scenario);
 }
 
 function renderHome(): NavigatorHandle {
@@ -86,10 +54,10 @@ function renderHome(): NavigatorHandle {
 }
 
 const requests = async (path: string): Promise<unknown[]> =>
-  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+  (await kit.api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
 const loaded = () => waitFor(() => expect(screen.getByTestId('home-total-month-money')).toHaveTextContent('12.50'));
 // Moves the app's clock past the application-wide tap guard.
-const later = (ms: number) => act(() => fake.advance(ms));
+const later = (ms: number) => act(() => kit.clock?.advance(ms));
 
 describe('the signed store', () => {
   beforeEach(() => signIn('13800000003'));
@@ -110,7 +78,7 @@ describe('the signed store', () => {
   });
 
   it('lets the services held back at start-up begin only once its whole first load has ended', async () => {
-    await api.call('__test/faults', { json: { path: HOME_PATHS.assessmentApply, delayMs: 400 } });
+    await kit.api.call('__test/faults', { json: { path: HOME_PATHS.assessmentApply, delayMs: 400 } });
     FirstScreen.hold();
     let isReleased = false;
     void FirstScreen.whenDrawn().then(() => (isReleased = true));
