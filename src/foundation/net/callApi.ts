@@ -43,7 +43,8 @@ export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
   return new Promise((resolve) => {
     let result: ApiResult<T> | null = null;
     let settled = false;
-    const cancelToken = new CancelToken();
+    // Only a call that can be aborted pays for a token (abort machinery is costly in Node).
+    const cancelToken = signal ? new CancelToken() : undefined;
     const settle = (final: ApiResult<T>): void => {
       if (settled) return;
       settled = true;
@@ -51,7 +52,7 @@ export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
       resolve(final);
     };
     const onAbort = (): void => {
-      cancelToken.cancel('aborted');
+      cancelToken?.cancel('aborted');
       settle(ABORTED);
     };
     signal?.addEventListener('abort', onAbort, { once: true });
