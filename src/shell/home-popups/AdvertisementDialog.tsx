@@ -19,7 +19,6 @@ import {
 } from './AdvertisementDialog.rules';
 import styles from './AdvertisementDialog.module.css';
 
-
 export type AdvertisementDialogProps = { adList: readonly ADListData[] };
 
 const pictureOf = (ad: ADListData) => <AdPicture url={ad.file?.fileLink ?? ''} title={ad.advertisementTitle ?? ''} />;

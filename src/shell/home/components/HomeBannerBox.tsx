@@ -6,7 +6,6 @@ import { DotCarousel } from '@ui/carousel';
 import { BannerImage, EmptyBanner } from './BannerImage';
 import styles from './HomeBanner.module.css';
 
-
 // Starting the carousel is the heaviest step of the page: it waits until the figures that arrive with the
 // banners have been drawn, and the first banner stands still meanwhile.
 const CAROUSEL_START_MS = 300;
