@@ -74,7 +74,10 @@ describe('the signed store', () => {
     expect(screen.getByTestId('home-out-counts')).toHaveTextContent(/今日出库 8 条本月出库 198 条/);
     expect(screen.getByTestId('home-update-mark')).toHaveTextContent('数据更新至昨日 24:00');
     expect(screen.getByTestId('home-rebate-card')).toHaveStyle({ height: '132px' });
-    expect(await screen.findByTestId('home-current-month-task')).toHaveTextContent('本月锋系列任务');
+    // The signing area's modules load on first use.
+    expect(await screen.findByTestId('home-current-month-task', {}, { timeout: 5000 })).toHaveTextContent(
+      '本月锋系列任务',
+    );
   });
 
   it('lets the services held back at start-up begin only once its whole first load has ended', async () => {
