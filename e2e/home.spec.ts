@@ -1,16 +1,8 @@
-import { test, expect, type TestControl } from './fixtures';
-import { signIn as signInFromStart } from './support/signIn';
+import { test, expect, signInThroughLoginPage as signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SIGNED_STORE = '13800000003';
 const UNSIGNED_STORE = '13800000005';
-
-// Through the consent dialog, the login page and the open-screen advertisement, as a user would.
-async function signIn(page: Page, api: TestControl, phone: string): Promise<void> {
-  await signInFromStart(page, api, phone);
-  await page.getByRole('button', { name: /^\d 跳过$/ }).click();
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-}
 
 async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

@@ -1,13 +1,13 @@
 import { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
 import { isJsonObject } from '@foundation/json';
-import { callApi, type ApiResult } from '@foundation/net';
+import { NET_PATHS, callApi, type ApiResult } from '@foundation/net';
 import { MyStoreDataBean } from '@foundation/store-session';
 import { HomeDataAccount, HomeDataScan, NewHomeData } from './HomeModels';
 
 // The home tab's paths; its agreement record is the store session's (STORE_SESSION_PATHS.files).
 export const HOME_PATHS = {
   index: 'kesa/home/getIndex',
-  storeInfo: 'kesa/store/getInfo',
+  storeInfo: NET_PATHS.storeInfo,
   seriesTask: 'kesa/home/getNowMonthRuvSeriesTask',
   cumulativeRebate: 'kesa/home/getHomeCumulativeRebate',
   estimate: 'kesa/home/getHomeEstimateRebateAndScore',
