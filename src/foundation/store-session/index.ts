@@ -10,3 +10,4 @@ export { StoreSession } from './StoreSession';
 export type { StoreSessionSnapshot } from './StoreSession';
 export { StoreUtils } from './StoreUtils';
 export { WaitPayCounts } from './WaitPayCounts';
+export { loadStoreFiles } from './api';
