@@ -13,6 +13,7 @@ import { imArea } from './im';
 import { homeArea } from './home';
 import { adsArea } from './ads';
 import { ordersArea } from './orders';
+import { stockArea } from './stock';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -30,6 +31,7 @@ export const AREAS: readonly Area<unknown>[] = [
   homeArea,
   adsArea,
   ordersArea,
+  stockArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';
