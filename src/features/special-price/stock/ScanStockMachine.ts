@@ -1,6 +1,6 @@
 import { clock, type TimerHandle } from '@platform/clock';
 import type { ApiResult, CheckAnswer, Position, ScanType } from './api';
-import type { ScanResult} from './models/ScanResult';
+import type { ScanResult } from './models/ScanResult';
 import { type ScanCompleteData } from './models/ScanResult';
 import { checkStep, isTransportFault, SCAN_TEXTS, TYRE_NUMBER_LENGTH } from './ScanStockPage.rules';
 
