@@ -32,11 +32,11 @@ const StoreSignDetailPage = onDemand<{ flag: boolean }>(() => import('@features/
 const AuditFailedPage = onDemand<{ reason?: string | null }>(() => import('@features/signing'), 'AuditFailedPage');
 
 const PutOutRecord = onDemand<{ title: string }>(() => import('@features/special-price'), 'PutOutRecord');
-const ScanStockPage = onDemand<{ title: ScanTitle; callback: (isDone: boolean) => void }>(
+const ScanStockPage = onDemand<{ title: ScanTitle; callback?: (isDone: boolean) => void }>(
   () => import('@features/special-price'),
   'ScanStockPage',
 );
-const StockDetailPaage = onDemand<{ id: string; type: number; isFromScan: boolean; backAction?: () => void }>(
+const StockDetailPaage = onDemand<{ id: string; isOut: number; fromScan: boolean; onBack?: () => void }>(
   () => import('@features/special-price'),
   'StockDetailPaage',
 );
@@ -55,8 +55,8 @@ export const HomePages = {
   outRecord: (context: NavContext | null) => push(context, <PutOutRecord title="出库记录" />),
   scanStock: (context: NavContext | null, title: ScanTitle, callback: (isDone: boolean) => void) =>
     push(context, <ScanStockPage title={title} callback={callback} />),
-  stockDetail: (context: NavContext | null, id: string, backAction: () => void) =>
-    push(context, <StockDetailPaage id={id} type={1} isFromScan backAction={backAction} />),
+  stockDetail: (context: NavContext | null, id: string, onBack: () => void) =>
+    push(context, <StockDetailPaage id={id} isOut={1} fromScan onBack={onBack} />),
   monthCash: (context: NavContext | null) => push(context, <MyCashPgae index={0} />),
   canIntegral: (context: NavContext | null) => push(context, <MyIntegralPgae index={0} />),
   rebateAccount: (context: NavContext | null) => push(context, <MineRebateNewPage />),

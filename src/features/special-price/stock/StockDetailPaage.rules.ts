@@ -1,5 +1,6 @@
 import { formatFixed, formatPlain } from '@foundation/numbers';
 import { DateUtil } from '@foundation/time';
+import { Platform } from '@platform/os';
 import type { AbnormalVoListBean, CouponDesc, RecordVosBean, StokcDetailData } from './models/StockDetailModels';
 
 export const SERVICE_VALID_MS = 24 * 60 * 60 * 1000;
@@ -88,3 +89,13 @@ export function abnormalOfDirection(list: readonly AbnormalVoListBean[], isOut: 
 }
 
 export const scanDay = (scanDate: string | undefined): string => (scanDate ? scanDate.slice(0, 10) : '');
+
+export type DetailExit = { isOnBackRun: boolean; then: 'scanner' | 'close' | 'stay' };
+
+// The app bar's back and "继续扫码": iOS hands over to the native scanner through onBack; on Android a page
+// that follows a scan goes back to scanning in the record's direction.
+export function detailExit(button: 'back' | 'continue', fromScan: boolean): DetailExit {
+  const isOnBackRun = Platform.isIOS;
+  if (button === 'continue') return { isOnBackRun, then: Platform.isAndroid ? 'scanner' : 'stay' };
+  return { isOnBackRun, then: fromScan && Platform.isAndroid ? 'scanner' : 'close' };
+}

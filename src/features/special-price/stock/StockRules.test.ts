@@ -14,6 +14,7 @@ import {
   serviceBlock,
 } from './StockDetailPaage.rules';
 import { StockDetailPoll } from './StockDetailPoll';
+import { RecordSuggestions } from './RecordSuggestions';
 
 const query = (change: Partial<RecordQuery> = {}): RecordQuery => ({
   startDate: '',
@@ -243,5 +244,40 @@ describe('record poll', () => {
     p.dispose();
     await run(20_000);
     expect(asked).toHaveLength(1);
+  });
+});
+
+describe('record suggestions', () => {
+  let fake: FakeClock;
+  beforeEach(() => {
+    fake = new FakeClock(NOW);
+    clock.use(fake);
+  });
+  afterEach(() => clock.reset());
+
+  it('ask a second after each change and apply only the answer for the current text', async () => {
+    const asked: string[] = [];
+    const answers = new Map<string, (v: ApiResult<string[]>) => void>();
+    const shown: string[][] = [];
+    const s = new RecordSuggestions({
+      fetch: (text) => {
+        asked.push(text);
+        return new Promise((resolve) => answers.set(text, resolve));
+      },
+      setPanelShown: () => undefined,
+      setSuggestions: (list) => shown.push(list),
+      showFailure: () => undefined,
+    });
+    s.change('a');
+    fake.advance(500);
+    s.change('ab');
+    fake.advance(1000);
+    expect(asked).toEqual(['a', 'ab']);
+    answers.get('ab')!({ ok: true, value: ['ab-1'] });
+    await Promise.resolve();
+    answers.get('a')!({ ok: true, value: ['a-1'] });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shown).toEqual([['ab-1']]);
   });
 });
