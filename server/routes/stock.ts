@@ -7,6 +7,7 @@ import { absoluteAddress, escapeHtml, serverDateTime } from '@server/core/pages'
 import type { StoreRow } from '@server/seed/store';
 import {
   ABNORMAL_TABLE,
+  DEMO_STOCK_STORE_ID,
   STOCK_TYRES,
   STORE_POSITIONS,
   recordTyre,
@@ -386,6 +387,27 @@ export const stockArea = defineArea<StockState>({
       else if (kind === 'never') state.nextOutcome = { kind };
       else throw businessError('outcome 只能是 book、refuse 或 never');
       return ok(state.nextOutcome);
+    });
+
+    // A batch of the demo catalogue booked at once for the signed-in tenant's first store, as a scan would.
+    api.post('/__test/stock/record', { config: { access: 'open' } }, async (request) => {
+      const body = jsonBody(request);
+      const scanType = scanTypeOf(body);
+      const list = body.barcodeList;
+      if (!Array.isArray(list) || list.some((b) => typeof b !== 'string' || !tyreOfBarcode(b)))
+        throw businessError('条码不存在');
+      const state = ctx.state(request);
+      const job: ScanJob = {
+        orderId: newRecordId(state),
+        storeId: DEMO_STOCK_STORE_ID,
+        scanType,
+        barcodes: list as string[],
+        polls: 0,
+        outcome: { kind: 'book', afterPolls: 1 },
+        isBooked: true,
+      };
+      state.jobs.push(job);
+      return ok({ orderId: String(book(state, job, ctx.now(request)).orderId) });
     });
 
     // The driver took the service of a record, as the mini program would report it.
