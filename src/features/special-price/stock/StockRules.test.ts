@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
+import { Platform } from '@platform/os';
 import { recordBody, pathSegment, type ApiResult, type RecordQuery } from './api';
 import type { StokcDetailData } from './models/StockDetailModels';
 import { DataBean } from './models/RecordListModels';
 import { abnormalCount, dateFilter, recordDay, rebateSums } from './PutOutRecord.rules';
 import {
   abnormalOfDirection,
+  detailExit,
   couponBadge,
   couponBlock,
   isServiceExpired,
@@ -279,5 +281,20 @@ describe('record suggestions', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(shown).toEqual([['ab-1']]);
+  });
+});
+
+describe('leaving a record', () => {
+  afterEach(() => Platform.reset());
+  it.each([
+    ['android', 'back', true, { isOnBackRun: false, then: 'scanner' }],
+    ['android', 'back', false, { isOnBackRun: false, then: 'close' }],
+    ['android', 'continue', true, { isOnBackRun: false, then: 'scanner' }],
+    ['ios', 'back', true, { isOnBackRun: true, then: 'close' }],
+    ['ios', 'back', false, { isOnBackRun: true, then: 'close' }],
+    ['ios', 'continue', true, { isOnBackRun: true, then: 'stay' }],
+  ] as const)('%s road, %s, from a scan %s', (road, button, fromScan, exit) => {
+    Platform.useForTests(road);
+    expect(detailExit(button, fromScan)).toEqual(exit);
   });
 });
