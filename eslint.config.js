@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { areaPlugin } from './eslint.areas.js';
 
 const layers = ['platform', 'foundation', 'ui', 'shell', 'features'];
 
@@ -20,12 +21,32 @@ const testing = {
   message: 'App code cannot import test builders or the local API.',
 };
 
-function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDompurify = false }) {
+// Large libraries load with the page that needs them: only a `*.chunk.ts(x)` file, itself loaded by import(),
+// may import them.
+export const heavyLibraries = [
+  'sql.js',
+  'swiper',
+  'yet-another-react-lightbox',
+  'react-easy-crop',
+  'pinyin-pro',
+  'pdfjs-dist',
+  'hls.js',
+  'barcode-detector',
+  '@zxing',
+];
+const heavy = {
+  group: heavyLibraries.flatMap((name) => (name.startsWith('@') ? [`${name}/*`] : [name, `${name}/*`])),
+  allowTypeImports: true,
+  message: 'Heavy libraries are imported only from *.chunk.ts(x) files loaded by import().',
+};
+
+function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDompurify = false, allowHeavy = false }) {
   const paths = [];
   if (!allowAxios) paths.push(...gateways);
   if (!allowDompurify) paths.push(dompurify);
   const patterns = [parentRelative, testing];
   if (!allowCapacitor) patterns.push(capacitor);
+  if (!allowHeavy) patterns.push(heavy);
   patterns.push({
     group: ['@features/*/*'],
     message: 'A feature is reached only through its index.ts (@features/<area>).',
@@ -35,6 +56,11 @@ function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDo
       group: ['@features/*'],
       allowTypeImports: true,
       message: "The shell opens feature pages lazily: import('@features/<area>').",
+    });
+  } else if (layer === 'features') {
+    patterns.push({
+      group: ['@shell/*'],
+      message: 'Features do not import the shell: what they need of it reaches them through a foundation port.',
     });
   } else if (layer) {
     const banned = above(layer);
@@ -54,10 +80,19 @@ const layerPlugin = {
         const own = file.match(/\/src\/(platform|foundation|ui|shell|features)\//);
         if (!own) return {};
         const layer = own[1];
+        const isChunk = /\.chunk\.tsx?$/.test(file);
         return {
           ImportExpression(node) {
             const source = node.source.type === 'Literal' ? node.source.value : null;
             if (typeof source !== 'string') return;
+            if (!isChunk && heavyLibraries.some((name) => source === name || source.startsWith(`${name}/`))) {
+              context.report({ node, message: 'Heavy libraries are loaded only by *.chunk.ts(x) files.' });
+              return;
+            }
+            if (layer === 'features' && /^@shell(\/|$)/.test(source)) {
+              context.report({ node, message: 'Features do not load the shell.' });
+              return;
+            }
             const target = source.match(/^@(platform|foundation|ui|shell|features)(\/.*)?$/);
             if (!target) return;
             const isUpward =
@@ -82,7 +117,22 @@ const timerGlobals = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterva
   message: 'Timers go through the clock (@platform/clock).',
 }));
 
+// The same globals reached through window, globalThis or self (dotted or bracketed).
+const globalOwner = '[object.name=/^(window|globalThis|self)$/]';
+const memberOf = (names) =>
+  `MemberExpression${globalOwner}:matches([property.name=/^(${names})$/], [property.value=/^(${names})$/])`;
+const storageMembers = {
+  selector: memberOf('localStorage|sessionStorage|indexedDB'),
+  message: 'Storage globals are used only in the platform stores (src/platform/storage).',
+};
+const timerMembers = {
+  selector: memberOf('setTimeout|setInterval|clearTimeout|clearInterval'),
+  message: 'Timers go through the clock (@platform/clock).',
+};
+
 const bannedSyntax = [
+  storageMembers,
+  timerMembers,
   {
     selector: "MemberExpression[object.name='Date'][property.name='now']",
     message: 'Read time from the clock (@platform/clock).',
@@ -127,9 +177,10 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks, layers: layerPlugin },
+    plugins: { 'react-hooks': reactHooks, layers: layerPlugin, areas: areaPlugin },
     rules: {
       'layers/dynamic-imports': 'error',
+      'areas/area-imports': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'no-console': 'error',
@@ -142,6 +193,12 @@ export default tseslint.config(
     files: [`src/${layer}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': restricted({ layer, allowCapacitor: layer === 'platform' }),
+    },
+  })),
+  ...layers.map((layer) => ({
+    files: [`src/${layer}/**/*.chunk.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': restricted({ layer, allowCapacitor: layer === 'platform', allowHeavy: true }),
     },
   })),
   {
@@ -158,7 +215,10 @@ export default tseslint.config(
   {
     // The SQLite layer keeps its database files in IndexedDB.
     files: ['src/platform/storage/**/*.{ts,tsx}', 'src/platform/sqlite/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-globals': ['error', ...timerGlobals] },
+    rules: {
+      'no-restricted-globals': ['error', ...timerGlobals],
+      'no-restricted-syntax': ['error', ...bannedSyntax.filter((s) => s !== storageMembers)],
+    },
   },
   {
     files: ['src/platform/clock/**/*.{ts,tsx}'],

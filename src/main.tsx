@@ -1,3 +1,4 @@
+import { onDemand } from '@platform/navigator';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ui/theme/theme.css';
@@ -6,11 +7,11 @@ import { AppPages } from '@foundation/navigation';
 import { LauncherAdPage } from '@shell/launch-ad';
 import { LoginPage } from '@shell/login';
 import { SplashPage } from '@shell/splash';
-import { AppRoot, FirstScreen, main, onDemand } from '@shell/startup';
+import { AppRoot, FirstScreen, main } from '@shell/startup';
 import { installToasts } from '@ui/toast';
 import { clock } from '@platform/clock';
 
-const MyApp = onDemand<object>(() => import('@shell/frame'), 'MyApp');
+const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
 
 const FIRST_SCREEN_FALLBACK_MS = 3000;
 

@@ -1,9 +1,7 @@
 import { lazyPage } from '@platform/navigator';
-import type { MyCashPgaeProps } from './MyCashPgae';
-import type { MyIntegralPgaeProps } from './MyIntegralPgae';
 
 export type { MyCashPgaeProps } from './MyCashPgae';
 export type { MyIntegralPgaeProps } from './MyIntegralPgae';
-export const MyCashPgae = lazyPage<MyCashPgaeProps>(() => import('./MyCashPgae'), 'MyCashPgae');
-export const MyIntegralPgae = lazyPage<MyIntegralPgaeProps>(() => import('./MyIntegralPgae'), 'MyIntegralPgae');
-export const MineRebateNewPage = lazyPage<object>(() => import('./MineRebateNewPage'), 'MineRebateNewPage');
+export const MyCashPgae = lazyPage(() => import('./MyCashPgae'), 'MyCashPgae');
+export const MyIntegralPgae = lazyPage(() => import('./MyIntegralPgae'), 'MyIntegralPgae');
+export const MineRebateNewPage = lazyPage(() => import('./MineRebateNewPage'), 'MineRebateNewPage');

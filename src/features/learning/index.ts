@@ -1,8 +1,4 @@
 import { lazyPage } from '@platform/navigator';
-import type { TrainCourseDetailPageProps } from './TrainCourseDetailPage';
 
-export const CloudClassHomePage = lazyPage<object>(() => import('./CloudClassHomePage'), 'CloudClassHomePage');
-export const TrainCourseDetailPage = lazyPage<TrainCourseDetailPageProps>(
-  () => import('./TrainCourseDetailPage'),
-  'TrainCourseDetailPage',
-);
+export const CloudClassHomePage = lazyPage(() => import('./CloudClassHomePage'), 'CloudClassHomePage');
+export const TrainCourseDetailPage = lazyPage(() => import('./TrainCourseDetailPage'), 'TrainCourseDetailPage');

@@ -1,6 +1,5 @@
 import { lazyPage } from '@platform/navigator';
-import type { LiveCreatePageProps } from './LiveCreatePage';
 
 export type { LiveCreatePageProps } from './LiveCreatePage';
-export const LiveCreatePage = lazyPage<LiveCreatePageProps>(() => import('./LiveCreatePage'), 'LiveCreatePage');
-export const LiveManagePage = lazyPage<object>(() => import('./LiveManagePage'), 'LiveManagePage');
+export const LiveCreatePage = lazyPage(() => import('./LiveCreatePage'), 'LiveCreatePage');
+export const LiveManagePage = lazyPage(() => import('./LiveManagePage'), 'LiveManagePage');

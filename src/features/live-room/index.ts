@@ -1,8 +1,4 @@
 import { lazyPage } from '@platform/navigator';
-import type { LookingLiveHomePageProps } from './LookingLiveHomePage';
 
 export type { LookingLiveHomePageProps } from './LookingLiveHomePage';
-export const LookingLiveHomePage = lazyPage<LookingLiveHomePageProps>(
-  () => import('./LookingLiveHomePage'),
-  'LookingLiveHomePage',
-);
+export const LookingLiveHomePage = lazyPage(() => import('./LookingLiveHomePage'), 'LookingLiveHomePage');

@@ -1,12 +1,5 @@
 import { lazyPage } from '@platform/navigator';
-import type { BonusGoodsDetailPageProps } from './BonusGoodsDetailPage';
 
-export const BonusMall = lazyPage<object>(() => import('./BonusMall'), 'BonusMall');
-export const BonusGoodsDetailPage = lazyPage<BonusGoodsDetailPageProps>(
-  () => import('./BonusGoodsDetailPage'),
-  'BonusGoodsDetailPage',
-);
-export const BonusMallSpikeListPage = lazyPage<object>(
-  () => import('./BonusMallSpikeListPage'),
-  'BonusMallSpikeListPage',
-);
+export const BonusMall = lazyPage(() => import('./BonusMall'), 'BonusMall');
+export const BonusGoodsDetailPage = lazyPage(() => import('./BonusGoodsDetailPage'), 'BonusGoodsDetailPage');
+export const BonusMallSpikeListPage = lazyPage(() => import('./BonusMallSpikeListPage'), 'BonusMallSpikeListPage');

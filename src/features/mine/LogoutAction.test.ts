@@ -5,10 +5,11 @@ import { BuildConfig } from '@foundation/config';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages } from '@foundation/navigation';
-import { UserUtil } from '@foundation/session';
+import { UserUtil, onSessionEnd } from '@foundation/session';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { RecordingNavigator } from '@testing/host';
-import { LOGOUT_PATH, logout } from './LogoutAction';
+import { MINE_PATHS } from './api';
+import { logout } from './LogoutAction';
 
 let api: TestApi;
 let fakes: FoundationFakes;
@@ -48,20 +49,25 @@ afterEach(() => {
 
 async function logOut(nav = new RecordingNavigator()) {
   let cleared = 0;
-  await logout(nav, { loginPage: () => createElement(LoginStandIn), clearAccounts: () => (cleared += 1) });
-  return { nav, cleared };
+  let resets = 0;
+  const unregister = onSessionEnd(() => (resets += 1));
+  AppPages.setLoginPage(() => createElement(LoginStandIn));
+  await logout(nav, { clearAccounts: () => (cleared += 1) });
+  unregister();
+  return { nav, cleared, resets };
 }
 
 describe('logout', () => {
   it('ends the session on the server and here, and leaves the login page alone', async () => {
     const nav = new RecordingNavigator();
     nav.pushed.push(createElement('div'), createElement('div'));
-    const { cleared } = await logOut(nav);
+    const { cleared, resets } = await logOut(nav);
     expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
     expect(UserUtil.getAuthorization()).toBe('');
     expect(UserUtil.getUserId()).toBe('');
     expect(toasts).toEqual(['退出登录']);
     expect(cleared).toBe(1);
+    expect(resets).toBe(1);
     const after = await api.call('kesa/__echo', { token: accessToken });
     expect(after.status).toBe(401);
   });
@@ -70,7 +76,7 @@ describe('logout', () => {
     ['the server refuses', { status: 500 }],
     ['the server cannot be reached', { drop: true }],
   ])('goes on when %s', async (_name, fault) => {
-    await api.call('__test/faults', { json: { path: LOGOUT_PATH, ...fault } });
+    await api.call('__test/faults', { json: { path: MINE_PATHS.logout, ...fault } });
     const { nav } = await logOut();
     expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
     expect(UserUtil.getAuthorization()).toBe('');

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { LogUtil } from '@foundation/log';
 import { Utils } from '@foundation/utils';
 import { useNavigator } from '@platform/navigator';
-import { LoginPage } from '@shell/login';
 import { BaseAppBar } from '@ui/base';
 import { LOGOUT_TEXT, logout } from './LogoutAction';
 import styles from './MineSettingPageWidget.module.css';
@@ -21,7 +20,7 @@ export function MineSettingPageWidget() {
   const leave = () =>
     Utils.isCanTap(() => {
       setLeaving(true);
-      void logout(nav, { loginPage: () => <LoginPage />, clearAccounts: clearImAccount });
+      void logout(nav, { clearAccounts: clearImAccount });
     });
   return (
     <div className={styles.page}>

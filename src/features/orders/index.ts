@@ -1,5 +1,4 @@
 import { lazyPage } from '@platform/navigator';
-import type { MyOrderPageProps } from './MyOrderPage';
 
 export type { MyOrderPageProps } from './MyOrderPage';
-export const MyOrderPage = lazyPage<MyOrderPageProps>(() => import('./MyOrderPage'), 'MyOrderPage');
+export const MyOrderPage = lazyPage(() => import('./MyOrderPage'), 'MyOrderPage');

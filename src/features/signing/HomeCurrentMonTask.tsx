@@ -2,9 +2,15 @@ import { useSyncExternalStore } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { StoreSession } from '@foundation/store-session';
 import { useNavigator } from '@platform/navigator';
-import type { HomeCurrentMonTaskProps } from '@shell/home';
+import type { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
 import { StoreSignDetailPage } from './StoreSignDetailPage';
 import styles from './Signing.module.css';
+
+export type HomeCurrentMonTaskProps = {
+  signModel: HomeSignedModel;
+  seriesTask: RuvSeriesTaskModel | null;
+  is2024: boolean;
+};
 
 // "71.67%" as a bar width between 0 and 100.
 function barWidth(rate: string | undefined): number {

@@ -1,5 +1,5 @@
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
-import { AdWillPopFilter } from '@shell/links';
+import { AdWillPopFilter } from '@ui/base';
 import { ProductNumOneInfoPage } from './ProductNumOneInfoPage';
 
 let instance: ProductNumOneSignPageLogic | null = null;

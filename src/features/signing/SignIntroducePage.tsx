@@ -1,10 +1,9 @@
 import { NavigatorUtil } from '@foundation/navigation';
 import { lazyPage, useNavigator } from '@platform/navigator';
-import type { SignContractPageProps } from './SignContractPage';
 import { SignPageFrame } from './SignPageFrame';
 import styles from './Signing.module.css';
 
-const SignContractPage = lazyPage<SignContractPageProps>(() => import('./SignContractPage'), 'SignContractPage');
+const SignContractPage = lazyPage(() => import('./SignContractPage'), 'SignContractPage');
 
 export interface SignIntroducePageProps {
   flag: boolean;

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { endSession } from '@foundation/session';
 import type { NavigatorHandle } from '@platform/navigator';
 
 type PageFactory = () => ReactElement;
@@ -26,6 +27,10 @@ export const AppPages = {
     appContext = context;
     showLoginIfPending();
   },
+  // What a feature opens to end a session, without knowing the shell's login page.
+  loginPage(): ReactElement | null {
+    return loginPage?.() ?? null;
+  },
   setLoginPage(factory: PageFactory | null): void {
     loginPage = factory;
     showLoginIfPending();
@@ -37,8 +42,9 @@ export const AppPages = {
   storeFrame(): PageFactory | null {
     return storeFrame;
   },
-  // The login page becomes the only page of the store root.
+  // The session ends and the login page becomes the only page of the store root.
   forceRelogin(): void {
+    endSession();
     for (const listener of [...reloginListeners]) listener();
     isReloginPending = true;
     showLoginIfPending();

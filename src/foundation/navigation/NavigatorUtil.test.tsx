@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
+import { onSessionEnd } from '@foundation/session';
 import { Utils } from '@foundation/utils';
 import { AppPages, LaunchAdState, NavigatorUtil, PackageNavigatorUtil } from '@foundation/navigation';
 
@@ -141,17 +142,20 @@ describe('a page reached from the launch advertisement', () => {
 });
 
 describe('AppPages.forceRelogin', () => {
-  it('makes the login page the only page of the store root and tells the listeners', () => {
+  it('ends the session, makes the login page the only page of the store root and tells the listeners', () => {
     const nav = mount();
     deep(nav, 3);
     AppPages.setAppContext(nav);
     AppPages.setLoginPage(() => <p>login</p>);
     let told = 0;
+    let resets = 0;
     AppPages.onForcedRelogin(() => (told += 1));
+    const unregister = onSessionEnd(() => (resets += 1));
     act(() => AppPages.forceRelogin());
+    unregister();
     expect(nav.entries()).toHaveLength(1);
     expect(screen.getByText('login')).toBeVisible();
-    expect(told).toBe(1);
+    expect({ told, resets }).toEqual({ told: 1, resets: 1 });
   });
 
   it('carries out a re-login that came before the root existed, once it does', () => {

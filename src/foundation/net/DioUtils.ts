@@ -13,7 +13,7 @@ import { fillPath, type Parameters } from './requestParts';
 import { sendRequest, type Verb } from './sendRequest';
 
 export type Headers = Record<string, string>;
-export type OnError = (message: string) => void;
+export type OnError = (message: string, code?: number) => void;
 
 interface Completion {
   // Runs exactly once after every outcome, silent ones included, after the reaction.

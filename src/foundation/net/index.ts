@@ -14,3 +14,5 @@ export type { SnapTokenAnswer } from './SnapToken';
 export { TokenInterceptor } from './TokenInterceptor';
 export { LAST_TOKEN_TIME, getToken } from './getToken';
 export type { Parameters } from './requestParts';
+export { callApi } from './callApi';
+export type { ApiCall, ApiFailure, ApiMethod, ApiResult } from './callApi';

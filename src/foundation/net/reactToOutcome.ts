@@ -16,7 +16,8 @@ export interface Reaction {
   needShowToast: boolean;
   forceOnSuccess: boolean;
   onSuccess: (body: JsonObject) => void;
-  onError: (message: string) => void;
+  // The envelope's code goes along when the answer had one.
+  onError: (message: string, code?: number) => void;
 }
 
 const SMS_LOGIN_PATH = 'tiven/oauth/sms/code';
@@ -61,7 +62,7 @@ async function reactToAnswer(r: Reaction, status: number, text: string): Promise
   if (status === 200) {
     if (code === -1) {
       if (r.needShowToast) toast(message);
-      r.onError(message);
+      r.onError(message, code);
       return;
     }
     if ((r.verb === 'POST' || r.verb === 'PUT') && r.path === SMS_LOGIN_PATH)
@@ -73,18 +74,18 @@ async function reactToAnswer(r: Reaction, status: number, text: string): Promise
 
   if (code === -1) {
     if (r.isToast) toast(message);
-    else if (message !== '') r.onError(message);
+    else if (message !== '') r.onError(message, code);
   } else if (code === 454) {
-    if (r.verb !== 'GET') r.onError(message);
+    if (r.verb !== 'GET') r.onError(message, code);
   } else if (isSessionGone(code)) {
     if (r.verb === 'GET') {
-      r.onError(message !== '' ? message : NetTexts.sessionTimeout);
+      r.onError(message !== '' ? message : NetTexts.sessionTimeout, code);
     } else {
-      r.onError(message);
+      r.onError(message, code);
       AppPages.forceRelogin();
     }
   } else if (message !== '' && r.verb !== 'GET') {
-    r.onError(r.verb === 'DELETE' ? message : message.replaceAll('Exception: ', ''));
+    r.onError(r.verb === 'DELETE' ? message : message.replaceAll('Exception: ', ''), code);
   }
 }
 
@@ -94,12 +95,12 @@ function reactToRefusal(r: Reaction, status: number, text: string): void {
     LogUtil.v({ refused: r.path, status, code, message });
     if (code === -1 || code === 456) {
       if (r.verb === 'GET' || r.isToast) toast(message);
-      else r.onError(message);
+      else r.onError(message, code);
     } else if (isSessionGone(code)) {
-      r.onError(message);
+      r.onError(message, code);
       AppPages.forceRelogin();
     } else if (code === 454) {
-      r.onError(message);
+      r.onError(message, code);
     }
     return;
   }

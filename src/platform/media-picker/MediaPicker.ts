@@ -3,7 +3,6 @@ import { v4 } from 'uuid';
 import { clock, type TimerHandle } from '@platform/clock';
 import type { NavigatorHandle } from '@platform/navigator';
 import { lazyPage } from '@platform/navigator';
-import type { CameraScreenProps } from './CameraScreen';
 
 export type PickedMediaType = 'image' | 'video';
 
@@ -66,7 +65,7 @@ export type BrowserMediaPickerDeps = {
 // Some browsers fire no "cancel" on a file input; regaining the focus without a file means backed out.
 const FOCUS_GRACE_MS = 1000;
 
-const CameraScreen = lazyPage<CameraScreenProps>(() => import('./CameraScreen'), 'CameraScreen');
+const CameraScreen = lazyPage(() => import('./CameraScreen'), 'CameraScreen');
 
 export class BrowserMediaPicker implements MediaPicker {
   constructor(private readonly deps: BrowserMediaPickerDeps = {}) {}

@@ -14,5 +14,7 @@ export { useOnTopEffect } from './useOnTopEffect';
 export { useBackInterceptor } from './useBackInterceptor';
 export { useEntryKind } from './useEntryKind';
 export { lazyPage } from './lazyPage';
+export { onDemand } from './onDemand';
+export type { PageName, PagePropsOf } from './lazyPage';
 export { setEntryErrorReporter } from './EntryErrorBoundary';
 export type { EntryErrorReporter } from './EntryErrorBoundary';

@@ -1,7 +1,6 @@
 import { Suspense, useEffect, useSyncExternalStore, type ReactElement } from 'react';
-import { useNavigator, type NavigatorHandle } from '@platform/navigator';
+import { useNavigator, type NavigatorHandle, onDemand } from '@platform/navigator';
 import { HomePage } from '@shell/home';
-import { onDemand } from '@shell/startup';
 import { BXBottomBarItem } from './BXBottomBarItem';
 import { MainController } from './MainController';
 import { TAB_ITEMS } from './MyApp.rules';
@@ -9,9 +8,9 @@ import { startFrame } from './startFrame';
 import styles from './MyApp.module.css';
 
 // The areas export their pages lazily themselves.
-const BonusMall = onDemand<object>(() => import('@features/mall'), 'BonusMall');
-const ShoppingCartPage = onDemand<{ isPushed: boolean }>(() => import('@features/checkout'), 'ShoppingCartPage');
-const MinePageWidget = onDemand<object>(() => import('@features/mine'), 'MinePageWidget');
+const BonusMall = onDemand(() => import('@features/mall'), 'BonusMall');
+const ShoppingCartPage = onDemand(() => import('@features/checkout'), 'ShoppingCartPage');
+const MinePageWidget = onDemand(() => import('@features/mine'), 'MinePageWidget');
 
 // Made once per process, in tab order.
 const pages: readonly ReactElement[] = [

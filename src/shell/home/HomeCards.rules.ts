@@ -1,5 +1,5 @@
 import type { SignStatus2022Data } from '@foundation/store-session';
-import type { HomeSignedModel } from './HomeModels';
+import type { HomeSignedModel } from '@foundation/domain/signing';
 import { yearOf } from './HomePage.rules';
 
 export const SIGNED_CODE = 2;

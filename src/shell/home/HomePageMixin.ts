@@ -4,18 +4,12 @@ import { isJsonObject, type JsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { CancelToken, DioUtils } from '@foundation/net';
 import { SpUtil, UserUtil } from '@foundation/session';
+import { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
 import { MyStoreDataBean, ProtocolModel, StoreSession } from '@foundation/store-session';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { AppCommonBusinessPlugin } from '@shell/plugin';
-import {
-  HomeDataAccount,
-  HomeDataScan,
-  HomeSignedModel,
-  NewHomeData,
-  RuvSeriesTaskModel,
-  type HomeBanner,
-} from './HomeModels';
+import { HomeDataAccount, HomeDataScan, NewHomeData, type HomeBanner } from './HomeModels';
 import { countText, figureText, loadSignYear, toHomeBanners } from './HomePage.rules';
 
 export const HOME_PATHS = {

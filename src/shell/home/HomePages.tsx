@@ -1,52 +1,28 @@
+import { onDemand } from '@platform/navigator';
 import type { ReactElement } from 'react';
 import { LogUtil } from '@foundation/log';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
-import { onDemand } from '@shell/startup';
-import type { HomeSignedModel, RuvSeriesTaskModel } from './HomeModels';
 import type { ScanTitle } from './HomeScan';
 
 // Pages of other areas that the home tab opens; each area is loaded when first needed.
-type DoneAction = (() => void) | undefined;
+export const HomeCurrentMonTask = onDemand(() => import('@features/signing'), 'HomeCurrentMonTask');
+const SignIntroducePage = onDemand(() => import('@features/signing'), 'SignIntroducePage');
+const SignContractPage = onDemand(() => import('@features/signing'), 'SignContractPage');
+const SigningPage = onDemand(() => import('@features/signing'), 'SigningPage');
+const SignSuccessPage = onDemand(() => import('@features/signing'), 'SignSuccessPage');
+const StoreSignDetailPage = onDemand(() => import('@features/signing'), 'StoreSignDetailPage');
+const AuditFailedPage = onDemand(() => import('@features/signing'), 'AuditFailedPage');
 
-export type HomeCurrentMonTaskProps = {
-  signModel: HomeSignedModel;
-  seriesTask: RuvSeriesTaskModel | null;
-  is2024: boolean;
-};
+const PutOutRecord = onDemand(() => import('@features/special-price'), 'PutOutRecord');
+const ScanStockPage = onDemand(() => import('@features/special-price'), 'ScanStockPage');
+const StockDetailPaage = onDemand(() => import('@features/special-price'), 'StockDetailPaage');
 
-export const HomeCurrentMonTask = onDemand<HomeCurrentMonTaskProps>(
-  () => import('@features/signing'),
-  'HomeCurrentMonTask',
-);
-const SignIntroducePage = onDemand<{ flag: boolean; done?: DoneAction }>(
-  () => import('@features/signing'),
-  'SignIntroducePage',
-);
-const SignContractPage = onDemand<{ flag: boolean; done?: DoneAction }>(
-  () => import('@features/signing'),
-  'SignContractPage',
-);
-const SigningPage = onDemand<{ step: 1 | 2 | 3; flag: boolean }>(() => import('@features/signing'), 'SigningPage');
-const SignSuccessPage = onDemand<object>(() => import('@features/signing'), 'SignSuccessPage');
-const StoreSignDetailPage = onDemand<{ flag: boolean }>(() => import('@features/signing'), 'StoreSignDetailPage');
-const AuditFailedPage = onDemand<{ reason?: string | null }>(() => import('@features/signing'), 'AuditFailedPage');
+const MyCashPgae = onDemand(() => import('@features/finance'), 'MyCashPgae');
+const MyIntegralPgae = onDemand(() => import('@features/finance'), 'MyIntegralPgae');
+const MineRebateNewPage = onDemand(() => import('@features/finance'), 'MineRebateNewPage');
 
-const PutOutRecord = onDemand<{ title: string }>(() => import('@features/special-price'), 'PutOutRecord');
-const ScanStockPage = onDemand<{ title: ScanTitle; callback?: (isDone: boolean) => void }>(
-  () => import('@features/special-price'),
-  'ScanStockPage',
-);
-const StockDetailPaage = onDemand<{ id: string; isOut: number; fromScan: boolean; onBack?: () => void }>(
-  () => import('@features/special-price'),
-  'StockDetailPaage',
-);
-
-const MyCashPgae = onDemand<{ index: number }>(() => import('@features/finance'), 'MyCashPgae');
-const MyIntegralPgae = onDemand<{ index: number }>(() => import('@features/finance'), 'MyIntegralPgae');
-const MineRebateNewPage = onDemand<object>(() => import('@features/finance'), 'MineRebateNewPage');
-
-const CloudClassHomePage = onDemand<object>(() => import('@features/learning'), 'CloudClassHomePage');
-const StoreInspection = onDemand<{ storeType: number }>(() => import('@features/mine'), 'StoreInspection');
+const CloudClassHomePage = onDemand(() => import('@features/learning'), 'CloudClassHomePage');
+const StoreInspection = onDemand(() => import('@features/mine'), 'StoreInspection');
 
 const push = (context: NavContext | null, page: ReactElement) => void NavigatorUtil.pushPage(context, page);
 

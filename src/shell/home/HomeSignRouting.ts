@@ -3,7 +3,7 @@ import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { MaskedToast } from '@ui/toast';
 import { UNKNOWN_SIGN_CODE_TEXT, signRoute, tapSignYear } from './HomeCards.rules';
-import type { HomeSignedModel } from './HomeModels';
+import type { HomeSignedModel } from '@foundation/domain/signing';
 import type { HomePageMixin } from './HomePageMixin';
 import { HomePages } from './HomePages';
 

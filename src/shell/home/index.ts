@@ -3,6 +3,5 @@
 export { HomePage } from './HomePage';
 export { TrainVideoWidget, trainVideoPriceText } from './components/TrainVideoWidget';
 export type { TrainVideoCardItem, TrainVideoWidgetProps } from './components/TrainVideoWidget';
-export type { HomeBanner, HomeSignedData, HomeSignedModel, RuvSeriesTaskModel } from './HomeModels';
+export type { HomeBanner } from './HomeModels';
 export type { HomeIndexState, HomeSnapshot } from './HomePageMixin';
-export type { HomeCurrentMonTaskProps } from './HomePages';

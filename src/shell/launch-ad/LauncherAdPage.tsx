@@ -3,17 +3,17 @@ import { LaunchAdState, NavigatorUtil } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
 import { TimerUtil } from '@foundation/time';
 import { Platform } from '@platform/os';
-import { useIsTopEntry, useNavigator } from '@platform/navigator';
+import { useIsTopEntry, useNavigator, onDemand } from '@platform/navigator';
 // The login page imports this one as well; neither uses the other before its first render.
 import { LoginPage } from '@shell/login';
-import { SplashPicture, onDemand, useFirstScreenDrawn } from '@shell/startup';
+import { SplashPicture, useFirstScreenDrawn } from '@shell/startup';
 import type { ADListData } from './ADListData';
 import { OpenScreenManage } from './OpenScreenManage';
 import { DISPLAY_MS, SKIP_START, SKIP_TEXT, TICK_MS, adLinkOf, launchAdView } from './LauncherAdPage.rules';
 import styles from './LauncherAdPage.module.css';
 
-const MyApp = onDemand<object>(() => import('@shell/frame'), 'MyApp');
-const MyApp2 = onDemand<{ userId: string }>(() => import('@shell/launcher'), 'MyApp2');
+const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
+const MyApp2 = onDemand(() => import('@shell/launcher'), 'MyApp2');
 
 export interface LauncherAdPageProps {
   // The advertisement the login already fetched; without one the page fetches it.

@@ -5,10 +5,9 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { CancelToken, DioUtils } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
 import { Utils } from '@foundation/utils';
-import { useNavigator } from '@platform/navigator';
+import { useNavigator, onDemand } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { offerUpdate } from '@shell/dialog-manager';
-import { onDemand } from '@shell/startup';
 import { UpdateDialog, initUpdater } from '@shell/version';
 import { useScreenSize } from '@ui/base';
 import { LocalImage } from '@ui/images';
@@ -19,12 +18,9 @@ import styles from './MyApp2.module.css';
 export const ADMIN_USER_PATH = 'morla/live/liveAdminUser/getUser';
 
 // The areas export their pages lazily themselves.
-const LiveCreatePage = onDemand<{ liveId: string; isCreate: boolean }>(
-  () => import('@features/live-manage'),
-  'LiveCreatePage',
-);
-const LiveManagePage = onDemand<object>(() => import('@features/live-manage'), 'LiveManagePage');
-const MineSettingPageWidget = onDemand<object>(() => import('@features/mine'), 'MineSettingPageWidget');
+const LiveCreatePage = onDemand(() => import('@features/live-manage'), 'LiveCreatePage');
+const LiveManagePage = onDemand(() => import('@features/live-manage'), 'LiveManagePage');
+const MineSettingPageWidget = onDemand(() => import('@features/mine'), 'MineSettingPageWidget');
 
 const tilePages: Record<LauncherTileKey, () => ReactElement> = {
   publish: () => <LiveCreatePage liveId="" isCreate />,

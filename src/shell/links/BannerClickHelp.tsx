@@ -1,11 +1,11 @@
+import { onDemand } from '@platform/navigator';
 import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
 import { LogUtil } from '@foundation/log';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { MainController } from '@shell/frame';
-import { onDemand } from '@shell/startup';
-import { AdWillPopFilter } from './AdWillPopFilter';
+import { AdWillPopFilter } from '@ui/base';
 import {
   BANNER_PAGE_NAME,
   NO_GOODS_ID_TEXT,
@@ -19,15 +19,7 @@ import {
 import { bannerJumpPathMapper, isRouteKey, type RouteQuery } from './BannerRoutes';
 import { joinLive } from './LiveLinkFlow';
 
-type BrowserPageProps = {
-  url: string;
-  title: string;
-  pageName: string;
-  barColor?: string;
-  statusBarBrightness?: 'dark' | 'light';
-};
-
-const Browser = onDemand<BrowserPageProps>(() => import('@features/mine'), 'Browser');
+const Browser = onDemand(() => import('@features/mine'), 'Browser');
 
 const LOGIN_PHONE = 'login_phone';
 const MALL_TAB = 1;

@@ -6,16 +6,14 @@ import { DioUtils } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
 import { connectivity } from '@platform/connectivity';
-import { useNavigator } from '@platform/navigator';
+import { useNavigator, onDemand } from '@platform/navigator';
 import { Platform } from '@platform/os';
-import { onDemand } from '@shell/startup';
-import { BaseAppBar } from '@ui/base';
+import { AdWillPopFilter, BaseAppBar } from '@ui/base';
 import { AssetRegistry, LocalImage, fitImagePath } from '@ui/images';
-import { AdWillPopFilter } from './AdWillPopFilter';
 import { SELLER_SHOW_EVENT_PATH, SELLER_SHOW_PAGE_NAME, sellerShowClickEvent } from './BannerDiscoveryWidget.rules';
 import styles from './BannerDiscoveryWidget.module.css';
 
-const PublishPage = onDemand<{ type: 'normal' }>(() => import('@features/discovery'), 'PublishPage');
+const PublishPage = onDemand(() => import('@features/discovery'), 'PublishPage');
 
 const PICTURE = fitImagePath('icon_banner_click_show', 'jpg');
 

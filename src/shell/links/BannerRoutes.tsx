@@ -1,48 +1,27 @@
+import { onDemand } from '@platform/navigator';
 import type { ReactElement } from 'react';
-import { onDemand } from '@shell/startup';
 import { BannerDiscoveryWidget } from './BannerDiscoveryWidget';
 
 // The pages of other areas, each loaded when first opened; their props as the areas export them.
-const HomePage = onDemand<object>(() => import('@shell/home'), 'HomePage');
-const LoginPage = onDemand<object>(() => import('@shell/login'), 'LoginPage');
-const PutOutRecord = onDemand<{ title: string }>(() => import('@features/special-price'), 'PutOutRecord');
-const SpecialPriceTyrePage = onDemand<{ activityId: string }>(
-  () => import('@features/special-price'),
-  'SpecialPriceTyrePage',
-);
-const MyOrderPage = onDemand<{ initialTopTab: number; initialSubTab: number; popWithResult?: boolean }>(
-  () => import('@features/orders'),
-  'MyOrderPage',
-);
-const MyCashPgae = onDemand<{ index: number }>(() => import('@features/finance'), 'MyCashPgae');
-const MyIntegralPgae = onDemand<{ index: number }>(() => import('@features/finance'), 'MyIntegralPgae');
-const MyManagerPage = onDemand<{ title: string }>(() => import('@features/mine'), 'MyManagerPage');
-const MineSettingPageWidget = onDemand<object>(() => import('@features/mine'), 'MineSettingPageWidget');
-const BonusMallSpikeListPage = onDemand<object>(() => import('@features/mall'), 'BonusMallSpikeListPage');
-const BonusGoodsDetailPage = onDemand<{ id: string; isSpike?: boolean }>(
-  () => import('@features/mall'),
-  'BonusGoodsDetailPage',
-);
-const PublishPage = onDemand<{ type: 'normal' | 'draft' | 'other' }>(
-  () => import('@features/discovery'),
-  'PublishPage',
-);
-const RvuistListView = onDemand<object>(() => import('@features/campaigns'), 'RvuistListView');
-const ActivityQuizAnswer = onDemand<object>(() => import('@features/campaigns'), 'ActivityQuizAnswer');
-const SchoolSeasonActivityQuizAnswer = onDemand<{ id: string }>(
-  () => import('@features/campaigns'),
-  'SchoolSeasonActivityQuizAnswer',
-);
-const StarRankingPage = onDemand<object>(() => import('@features/campaigns'), 'StarRankingPage');
-const SignContractPage = onDemand<{ flag: boolean; done?: (() => void) | null }>(
-  () => import('@features/signing'),
-  'SignContractPage',
-);
-const SignIntroducePage = onDemand<{ flag: boolean; done?: (() => void) | null }>(
-  () => import('@features/signing'),
-  'SignIntroducePage',
-);
-const LookingLiveHomePage = onDemand<{ liveId: string }>(() => import('@features/live-room'), 'LookingLiveHomePage');
+const HomePage = onDemand(() => import('@shell/home'), 'HomePage');
+const LoginPage = onDemand(() => import('@shell/login'), 'LoginPage');
+const PutOutRecord = onDemand(() => import('@features/special-price'), 'PutOutRecord');
+const SpecialPriceTyrePage = onDemand(() => import('@features/special-price'), 'SpecialPriceTyrePage');
+const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
+const MyCashPgae = onDemand(() => import('@features/finance'), 'MyCashPgae');
+const MyIntegralPgae = onDemand(() => import('@features/finance'), 'MyIntegralPgae');
+const MyManagerPage = onDemand(() => import('@features/mine'), 'MyManagerPage');
+const MineSettingPageWidget = onDemand(() => import('@features/mine'), 'MineSettingPageWidget');
+const BonusMallSpikeListPage = onDemand(() => import('@features/mall'), 'BonusMallSpikeListPage');
+const BonusGoodsDetailPage = onDemand(() => import('@features/mall'), 'BonusGoodsDetailPage');
+const PublishPage = onDemand(() => import('@features/discovery'), 'PublishPage');
+const RvuistListView = onDemand(() => import('@features/campaigns'), 'RvuistListView');
+const ActivityQuizAnswer = onDemand(() => import('@features/campaigns'), 'ActivityQuizAnswer');
+const SchoolSeasonActivityQuizAnswer = onDemand(() => import('@features/campaigns'), 'SchoolSeasonActivityQuizAnswer');
+const StarRankingPage = onDemand(() => import('@features/campaigns'), 'StarRankingPage');
+const SignContractPage = onDemand(() => import('@features/signing'), 'SignContractPage');
+const SignIntroducePage = onDemand(() => import('@features/signing'), 'SignIntroducePage');
+const LookingLiveHomePage = onDemand(() => import('@features/live-room'), 'LookingLiveHomePage');
 
 export type RouteQuery = ReadonlyMap<string, string>;
 

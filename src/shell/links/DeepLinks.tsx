@@ -1,11 +1,11 @@
+import { onDemand } from '@platform/navigator';
 import { BuildConfig } from '@foundation/config';
 import { EventChannel } from '@foundation/channel';
 import { isJsonObject } from '@foundation/json';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { EVENT_CHANNEL, type HostValue } from '@platform/host';
-import { onDemand } from '@shell/startup';
 
-const TwoBetterIntegralRulePage = onDemand<object>(() => import('@features/campaigns'), 'TwoBetterIntegralRulePage');
+const TwoBetterIntegralRulePage = onDemand(() => import('@features/campaigns'), 'TwoBetterIntegralRulePage');
 
 export const CUSTOM_SCHEME = 'bxtvqStore';
 // The one page a link from outside the app may open.

@@ -1,16 +1,15 @@
+import { onDemand } from '@platform/navigator';
 import { isJsonObject, readBool, readInt, readOr, readText, type JsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { DioUtils, NetExtension, RequestType } from '@foundation/net';
 import { Utils } from '@foundation/utils';
-import { onDemand } from '@shell/startup';
-import { ScreenUtils } from '@ui/base';
+import { AdWillPopFilter, ScreenUtils } from '@ui/base';
 import { ShowPayPopWidget, ShowPop } from '@ui/dialog';
-import { AdWillPopFilter } from './AdWillPopFilter';
 import { BUY_TICKET_TEXT, PAID_LIVE_TEXT, THINK_AGAIN_TEXT, joinLogContent } from './BannerClickHelp.rules';
 
-const LookingLiveHomePage = onDemand<{ liveId: string }>(() => import('@features/live-room'), 'LookingLiveHomePage');
-const TrainCourseDetailPage = onDemand<{ id: string }>(() => import('@features/learning'), 'TrainCourseDetailPage');
+const LookingLiveHomePage = onDemand(() => import('@features/live-room'), 'LookingLiveHomePage');
+const TrainCourseDetailPage = onDemand(() => import('@features/learning'), 'TrainCourseDetailPage');
 
 export const LIVE_RECORD_PATH = 'morla/live/live/';
 export const LIVE_JOIN_LOG_PATH = 'morla/live/live/recordLog';

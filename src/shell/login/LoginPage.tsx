@@ -2,9 +2,9 @@ import { useEffect, useRef, type ChangeEvent, type MouseEvent } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
 import { BuildConfig } from '@foundation/config';
 import { LogUtil } from '@foundation/log';
-import { useNavigator } from '@platform/navigator';
+import { useNavigator, onDemand } from '@platform/navigator';
 import { LauncherAdPage, OpenScreenManage } from '@shell/launch-ad';
-import { SdkInit, onDemand, useFirstScreenDrawn } from '@shell/startup';
+import { SdkInit, useFirstScreenDrawn } from '@shell/startup';
 import { AgreeRing, CodeIcon, LoginLogo, PhoneIcon } from './LoginIcons';
 import {
   CODE_LENGTH,
@@ -19,8 +19,8 @@ import { openAgreement } from './openAgreement';
 import { useLoginPage } from './useLoginPage';
 import styles from './LoginPage.module.css';
 
-const MyApp = onDemand<object>(() => import('@shell/frame'), 'MyApp');
-const MyApp2 = onDemand<{ userId: string }>(() => import('@shell/launcher'), 'MyApp2');
+const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
+const MyApp2 = onDemand(() => import('@shell/launcher'), 'MyApp2');
 
 const PAGE_NAME = '登录页';
 

@@ -1,5 +1,5 @@
+import { onDemand } from '@platform/navigator';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
-import { onDemand } from '@shell/startup';
 
 export type BrowserPageProps = {
   url: string;
@@ -9,7 +9,7 @@ export type BrowserPageProps = {
   statusBarBrightness?: 'dark' | 'light';
 };
 
-const Browser = onDemand<BrowserPageProps>(() => import('@features/mine'), 'Browser');
+const Browser = onDemand(() => import('@features/mine'), 'Browser');
 
 // An agreement or site page in the in-app H5 page, pushed on top so the page beneath stays as it was.
 export function openAgreement(context: NavContext, url: string, title: string): void {

@@ -1,18 +1,15 @@
+import { onDemand } from '@platform/navigator';
 import type { ReactElement } from 'react';
 import { PushRoutes } from '@foundation/channel';
 import { LogUtil } from '@foundation/log';
 import { AppPages, NavigatorUtil } from '@foundation/navigation';
 import { BrowserHostEnvironment } from '@platform/host';
 import { BannerClickHelp } from '@shell/links';
-import { onDemand } from '@shell/startup';
 import { HostPdfPage } from './HostPdfPage';
 import { HostWebViewPage } from './HostWebViewPage';
 
-const RichTextWidget = onDemand<{ noticeTitle: string; data: string }>(
-  () => import('@features/mine'),
-  'RichTextWidget',
-);
-const CloudClassHomePage = onDemand<object>(() => import('@features/learning'), 'CloudClassHomePage');
+const RichTextWidget = onDemand(() => import('@features/mine'), 'RichTextWidget');
+const CloudClassHomePage = onDemand(() => import('@features/learning'), 'CloudClassHomePage');
 
 function openOnRoot(page: ReactElement): void {
   const root = AppPages.appContext();

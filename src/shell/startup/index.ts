@@ -6,7 +6,6 @@ export { ShareState } from './ShareState';
 export { main } from './main';
 export { FIRST_AGREE, firstPageOf, shouldStartServicesAtOnce } from './StartupRules';
 export type { FirstPage } from './StartupRules';
-export { onDemand } from './onDemand';
 export { AppRoot } from './AppRoot';
 export { useFirstScreenDrawn } from './useFirstScreenDrawn';
 export { SplashPicture } from './SplashPicture';

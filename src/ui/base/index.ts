@@ -11,3 +11,8 @@ export type { AppLifecycleObserver, AppLifecycleState } from './AppLifecycle';
 export { ScreenUtils, ScreenMetrics, PHONE_COLUMN_WIDTH } from './ScreenUtils';
 export type { DesignSize } from './ScreenUtils';
 export { useScreenSize } from './useScreenSize';
+export { usePageData } from './usePageData';
+export type { PageData, PageDataOptions, PageDataState, PageFailure } from './usePageData';
+export { useStore } from './useStore';
+export type { Store } from './useStore';
+export { AdWillPopFilter } from './AdWillPopFilter';

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import type { HomeSignedModel, RuvSeriesTaskModel } from '@shell/home/HomeModels';
+import type { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
 import { isSigned } from '@shell/home/HomeCards.rules';
 import { HomeCurrentMonTask } from '@shell/home/HomePages';
 import { HomeAsset } from './HomeAsset';

@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { asObject, readList, readNum, readText } from '@foundation/json';
 import { formatPlain } from '@foundation/numbers';
-import { BuyTypeList } from '@features/mall/models';
+import { BuyTypeList } from '@foundation/domain/goods';
 import { BaseProductItemWidget, ProductItemList, ProductListController, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { useDemoSession } from './DataSession';

@@ -1,6 +1,6 @@
 import { asObject, readList, readNum, readText } from '@foundation/json';
 import { formatPlain } from '@foundation/numbers';
-import { BuyTypeList } from '@features/mall/models';
+import { BuyTypeList } from '@foundation/domain/goods';
 import { BaseProductItemWidget, ProductItemList, ProductListController, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { useEffect } from 'react';

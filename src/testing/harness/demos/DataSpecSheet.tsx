@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { MultiSpuData } from '@features/mall/models';
+import { MultiSpuData } from '@foundation/domain/goods';
 import { MallPriceDescWidget } from '@ui/price';
 import { SpecModel, SpecMultiController, SpecMultiSelectWidget } from '@ui/spec';
 import '@ui/theme/theme.css';

@@ -1,0 +1,1 @@
+export { HomeSignedData, HomeSignedModel, RuvSeriesTaskModel } from './SigningModels';

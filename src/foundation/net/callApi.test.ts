@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { reactionRows } from '@testing/net/reactionRows';
+import { ECHO, startNetTestbed } from '@testing/net/netTestbed';
+import { callApi, type ApiCall, type ApiResult } from './callApi';
+import { NetTexts } from './NetTexts';
+
+const bed = startNetTestbed();
+
+type Echo = { method: string; query: Record<string, unknown>; body: unknown };
+const decodeEcho = (data: unknown): Echo => data as Echo;
+
+// Counts the settlements, so that a second one would show.
+async function settleOnce<T>(call: ApiCall<T>, afterStart?: () => void): Promise<ApiResult<T>> {
+  const results: Array<ApiResult<T>> = [];
+  const pending = callApi(call).then((result) => {
+    results.push(result);
+    return result;
+  });
+  afterStart?.();
+  const result = await pending;
+  // Whatever the layer still does after the promise settled (its completion) must not settle it again.
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(results).toHaveLength(1);
+  return result;
+}
+
+describe('callApi over the request layer', () => {
+  it.each(reactionRows)('%s', async (_name, row) => {
+    if (row.fault) await bed.control('faults', { path: ECHO, method: row.verb, ...row.fault });
+    const result = await settleOnce({
+      method: row.verb,
+      path: ECHO,
+      data: row.verb === 'GET' ? undefined : { a: 1 },
+      decode: decodeEcho,
+      ...row.switches,
+    });
+    if (row.success) expect(result).toEqual({ ok: true, value: expect.objectContaining({ method: row.verb }) });
+    else if (row.error !== undefined)
+      expect(result).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'error', message: row.error }) });
+    else expect(result).toEqual({ ok: false, failure: { kind: 'silent' } });
+    expect(bed.toasts).toEqual(row.toast === undefined ? [] : [row.toast]);
+    expect(bed.relogins).toBe(row.relogin ? 1 : 0);
+  });
+
+  it('passes the envelope code of a refused answer along with its message', async () => {
+    await bed.control('faults', { path: ECHO, method: 'POST', status: 201, code: 457, message: '登录过期' });
+    const result = await settleOnce({ method: 'POST', path: ECHO, decode: decodeEcho });
+    expect(result).toEqual({ ok: false, failure: { kind: 'error', message: '登录过期', code: 457 } });
+  });
+
+  it('offline toasts, sends nothing and settles silent', async () => {
+    bed.network.setOnline(false);
+    const result = await settleOnce({ method: 'GET', path: ECHO, decode: decodeEcho });
+    expect(result).toEqual({ ok: false, failure: { kind: 'silent' } });
+    expect(bed.toasts).toEqual([NetTexts.offline]);
+    expect(await bed.received(ECHO)).toEqual([]);
+  });
+
+  it('sends params and data and decodes the envelope data with the whole answer beside it', async () => {
+    const result = await settleOnce({
+      method: 'POST',
+      path: `${ECHO}/:id`,
+      params: { id: 'a/b', q: 7 },
+      data: { n: '名' },
+      decode: (data, answer) => ({ echo: data as Echo & { id: string }, serverTime: answer.serverTime }),
+    });
+    expect(result).toEqual({
+      ok: true,
+      value: {
+        echo: expect.objectContaining({ method: 'POST', id: 'a/b', body: { n: '名' } }),
+        serverTime: expect.stringMatching(/^\d{13}$/),
+      },
+    });
+  });
+
+  it('a decoder that throws on a GET ends as the layer reports the fault', async () => {
+    const result = await settleOnce({
+      method: 'GET',
+      path: ECHO,
+      decode: () => {
+        throw new TypeError('no list');
+      },
+    });
+    expect(result).toEqual({
+      ok: false,
+      failure: { kind: 'error', message: `${NetTexts.clientErrorPrefix}TypeError: no list` },
+    });
+  });
+
+  it.each(['GET', 'POST'] as const)('%s aborted before it starts sends nothing', async (method) => {
+    const controller = new AbortController();
+    controller.abort();
+    const result = await settleOnce({ method, path: ECHO, decode: decodeEcho, signal: controller.signal });
+    expect(result).toEqual({ ok: false, failure: { kind: 'aborted' } });
+    expect(await bed.received(ECHO)).toEqual([]);
+  });
+
+  it.each(['GET', 'POST', 'PUT', 'DELETE'] as const)(
+    '%s aborted while the answer is on its way settles aborted, without a toast',
+    async (method) => {
+      await bed.control('faults', { path: ECHO, delayMs: 2000 });
+      const controller = new AbortController();
+      const result = await settleOnce({ method, path: ECHO, decode: decodeEcho, signal: controller.signal }, () =>
+        controller.abort(),
+      );
+      expect(result).toEqual({ ok: false, failure: { kind: 'aborted' } });
+      expect(bed.toasts).toEqual([]);
+    },
+  );
+
+  it('an abort after the answer changes nothing', async () => {
+    const controller = new AbortController();
+    const result = await settleOnce({ method: 'GET', path: ECHO, decode: decodeEcho, signal: controller.signal });
+    controller.abort();
+    expect(result.ok).toBe(true);
+    expect(bed.toasts).toEqual([]);
+  });
+});

@@ -1,0 +1,115 @@
+import type { JsonObject } from '@foundation/json';
+import { UserUtil } from '@foundation/session';
+import { CancelToken } from './CancelToken';
+import { DioUtils, type Headers } from './DioUtils';
+import type { Parameters } from './requestParts';
+
+// 'silent': the layer reacted on its own (a toast, nothing at all) and told the caller nothing.
+export type ApiFailure = { kind: 'error'; message: string; code?: number } | { kind: 'silent' } | { kind: 'aborted' };
+export type ApiResult<T> = { ok: true; value: T } | { ok: false; failure: ApiFailure };
+
+export type ApiMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface ApiCall<T> {
+  method: ApiMethod;
+  path: string;
+  // Path placeholders (":id") and the query string.
+  params?: Parameters;
+  // The body.
+  data?: unknown;
+  // Read the envelope's "data" (the whole answer comes second, for "serverTime" and the like).
+  decode: (data: unknown, answer: JsonObject) => T;
+  signal?: AbortSignal;
+  // The session's "Authorization" header unless given.
+  headers?: Headers;
+  contentType?: string;
+  // The layer's switches, with its defaults per verb.
+  isToast?: boolean;
+  needShowToast?: boolean;
+}
+
+const ABORTED: ApiResult<never> = { ok: false, failure: { kind: 'aborted' } };
+
+// The one adapter over the request layer: the layer keeps its reactions (toasts, silent answers, the forced
+// re-login) and the promise settles once, when the layer has completed or the caller has aborted.
+export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
+  const { signal } = call;
+  if (signal?.aborted) return Promise.resolve(ABORTED);
+  return new Promise((resolve) => {
+    let result: ApiResult<T> | null = null;
+    let settled = false;
+    const cancelToken = new CancelToken();
+    const settle = (final: ApiResult<T>): void => {
+      if (settled) return;
+      settled = true;
+      signal?.removeEventListener('abort', onAbort);
+      resolve(final);
+    };
+    const onAbort = (): void => {
+      cancelToken.cancel('aborted');
+      settle(ABORTED);
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+
+    const onSuccess = (body: JsonObject): void => {
+      // A decoding fault goes on to the layer, which reports it as it reports any fault of an answer.
+      const value = call.decode(body.data, body);
+      result = { ok: true, value };
+    };
+    const onError = (message: string, code?: number): void => {
+      if (result !== null) return;
+      result = {
+        ok: false,
+        failure: code === undefined ? { kind: 'error', message } : { kind: 'error', message, code },
+      };
+    };
+    const onComplete = (): void => settle(result ?? { ok: false, failure: { kind: 'silent' } });
+
+    const headers = call.headers ?? { Authorization: UserUtil.getAuthorization() };
+    const parameters = call.params;
+    const toasts = {
+      ...(call.isToast === undefined ? {} : { isToast: call.isToast }),
+      ...(call.needShowToast === undefined ? {} : { needShowToast: call.needShowToast }),
+    };
+    let done: Promise<void>;
+    switch (call.method) {
+      case 'GET':
+        done = DioUtils.get(call.path, headers, onSuccess, { parameters, onError, onComplete, cancelToken, ...toasts });
+        break;
+      case 'POST':
+        done = DioUtils.post(call.path, onSuccess, {
+          headers,
+          parameters,
+          formData: call.data,
+          contentType: call.contentType,
+          onError,
+          onComplete,
+          cancelToken,
+          ...toasts,
+        });
+        break;
+      case 'PUT':
+        done = DioUtils.put(call.path, {
+          headers,
+          parameters,
+          formData: call.data,
+          isToast: call.isToast ?? false,
+          needShowToast: call.needShowToast ?? true,
+          onError,
+          onSuccess,
+          onComplete,
+        });
+        break;
+      case 'DELETE':
+        done = DioUtils.delete(call.path, headers, onError, onSuccess, {
+          parameters,
+          formData: call.data,
+          onComplete,
+          ...toasts,
+        });
+        break;
+    }
+    // What the layer lets through (and logs) still ends the call: onComplete has run by then.
+    done.catch(() => settle(result ?? { ok: false, failure: { kind: 'silent' } }));
+  });
+}
