@@ -1,6 +1,7 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator } from '@platform/navigator';
+import { useStore } from '@ui/base';
 import type { ScanStockMachine } from './ScanStockMachine';
 import { filterTyreInput, SCAN_TEXTS, TYRE_NUMBER_LENGTH } from './ScanStockPage.rules';
 import styles from './EditInputDialog.module.css';
@@ -8,7 +9,7 @@ import styles from './EditInputDialog.module.css';
 // The typed tyre number: the field of the scanner's machine; the tenth character closes the dialog.
 export function EditInputDialog({ machine }: { machine: ScanStockMachine }) {
   const nav = useNavigator();
-  const state = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
+  const state = useStore(machine);
   const field = useRef<HTMLInputElement>(null);
   useEffect(() => field.current?.focus(), []);
   return (

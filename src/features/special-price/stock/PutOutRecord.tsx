@@ -54,7 +54,7 @@ export function PutOutRecord({ title }: PutOutRecordProps) {
   const [refresh] = useState(() => new RefreshController());
   const list = useProductListController<RecordsBean>(() => {
     const controller: ProductListController<RecordsBean> = new ProductListController(
-      STOCK_PATHS.records,
+      STOCK_PATHS.record,
       [],
       // The answer counts pages; a page count above the one just read means more to come.
       (data) => (controller.current < DataBean.map(data).pages ? Number.MAX_SAFE_INTEGER : 0),

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
 import { AREA_LATITUDE_KEY, AREA_LONGITUDE_KEY, LocationUtil } from '@foundation/location';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
@@ -14,7 +14,7 @@ import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { CaptureView, ScanCaptureController } from '@platform/scanner';
-import { useScreenSize } from '@ui/base';
+import { useScreenSize, useStore } from '@ui/base';
 import { pushDialog, showPopView } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { LoadingDialogUtils, ToastUtils } from '@ui/toast';
@@ -117,7 +117,7 @@ function ScannerView({ title, scanner, camera }: { title: string; scanner: Scann
   const { machine, controller } = scanner;
   const nav = useNavigator();
   const { height } = useScreenSize();
-  const state = useSyncExternalStore(machine.subscribe, machine.getSnapshot);
+  const state = useStore(machine);
   const [isTorchOn, setTorchOn] = useState(false);
 
   const leave = () => {

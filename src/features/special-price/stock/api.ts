@@ -1,10 +1,10 @@
 import { asObject, readInt, readList, readText, type JsonObject } from '@foundation/json';
-import { callApi, type ApiResult } from './callStockApi';
+import { callApi, type ApiResult } from '@foundation/net';
 import { DataBean } from './models/RecordListModels';
 import { ScanCompleteData, ScanResult } from './models/ScanResult';
 import { AbnormalVoListBean, StokcDetailData } from './models/StockDetailModels';
 
-export type { ApiFailure, ApiResult } from './callStockApi';
+export type { ApiFailure, ApiResult } from '@foundation/net';
 
 export type ScanType = 61 | 62;
 
@@ -13,9 +13,9 @@ export const STOCK_PATHS = {
   check: 'kesa/store/scan/check',
   save: 'kesa/store/scan/save',
   complete: 'kesa/store/scan/complete',
-  records: 'kesa/store/record/',
-  recordKeys: 'kesa/store/record/key/',
+  // The list (POST) and, followed by an id, one record (GET).
   record: 'kesa/store/record/',
+  recordKeys: 'kesa/store/record/key/',
   init: 'kesa/store/record/init',
 } as const;
 
@@ -101,7 +101,7 @@ export const StockApi = {
   records(query: RecordQuery, signal?: AbortSignal): Promise<ApiResult<DataBean>> {
     return callApi({
       method: 'POST',
-      path: STOCK_PATHS.records,
+      path: STOCK_PATHS.record,
       data: recordBody(query),
       decode: (data) => DataBean.map(data),
       signal,
