@@ -4,15 +4,16 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { clock } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
 import { redRangeStyles, RangePicker, type DatePeriod } from '@ui/date-picker';
-import { ProductItemList, ProductListController, useProductListController } from '@ui/list';
+import { ProductItemList, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { pushSheet } from '@ui/sheet';
 import { ToastIconUtils } from '@ui/toast';
-import { recordBody, STOCK_PATHS, StockApi } from './api';
+import { StockApi } from './api';
 import { RecordCard } from './RecordCard';
 import { ShowInOutfilterWidget } from './ShowInOutfilterWidget';
 import { StockAppBar } from './StockAppBar';
-import { DataBean, type RecordsBean } from './models/RecordListModels';
+import type { RecordsBean } from './models/RecordListModels';
+import { queryRecords, recordListController } from './RecordList';
 import { dateFilter, isInRecord, PICKER_BOUND_DAYS, recordScanType, SEARCH_HINT } from './PutOutRecord.rules';
 import { RecordSuggestions } from './RecordSuggestions';
 import { StockDetailPaage } from './StockDetailPaage';
@@ -52,27 +53,12 @@ export function PutOutRecord({ title }: PutOutRecordProps) {
     return { start: today, end: today };
   });
   const [refresh] = useState(() => new RefreshController());
-  const list = useProductListController<RecordsBean>(() => {
-    const controller: ProductListController<RecordsBean> = new ProductListController(
-      STOCK_PATHS.record,
-      [],
-      // The answer counts pages; a page count above the one just read means more to come.
-      (data) => (controller.current < DataBean.map(data).pages ? Number.MAX_SAFE_INTEGER : 0),
-      {},
-      refresh,
-      (data) => DataBean.map(data).records,
-    );
-    return controller;
-  });
+  const list = useProductListController(() => recordListController(refresh));
 
-  // The body in the server's order; the list controller fills in the page.
   const query = (text: string) => {
     const f = filter.current;
     f.text = text;
-    const body = recordBody({ ...f, queryString: text, current: 1, size: 10, scanType });
-    for (const key of Object.keys(list.parameters)) delete list.parameters[key];
-    Object.assign(list.parameters, body);
-    list.refreshList({ callback: () => setPanelShown(false) });
+    queryRecords(list, { ...f, queryString: text, scanType }, () => setPanelShown(false));
   };
 
   const suggest = useRef<RecordSuggestions | null>(null);
