@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { AT_STORE, fakeCameraLaunch, signIn } from './stockSteps';
 
@@ -10,6 +11,12 @@ test.use({
   geolocation: AT_STORE,
   launchOptions: fakeCameraLaunch(),
 });
+
+const showToCamera = (page: Page, code: string) =>
+  page.evaluate(
+    (c) => (window as unknown as { __durudureFakeScanner: { show(code: string): void } }).__durudureFakeScanner.show(c),
+    code,
+  );
 
 test.beforeEach(async ({ page }) => {
   // Codes come from the test instead of the camera's picture.
@@ -70,4 +77,15 @@ test('scan-out with a service: two entries, booked, the driver takes the code, b
   await page.getByRole('button', { name: '继续扫码' }).click();
   await expect(page.getByRole('heading', { name: '扫码出库' })).toBeVisible();
   await expect(page.getByRole('heading', { name: '订单信息' })).toHaveCount(0);
+
+  // Leaving with an unsent entry asks first, with the scan-in wording on this page too.
+  await page.clock.fastForward(1100);
+  await expect(page.getByTestId('capture-view')).toBeVisible();
+  await showToCamera(page, '69381220010002');
+  await expect(page.getByTestId('scan-entry')).toHaveCount(1);
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('您有未提交的扫码入库数据，是否确认退出？')).toBeVisible();
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '扫码出库' })).toHaveCount(0);
 });
