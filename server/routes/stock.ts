@@ -102,26 +102,39 @@ function groupByProduct(tyres: RecordTyre[]): Map<string, RecordTyre[]> {
   return groups;
 }
 
+// The record's product lines; the detail adds activities and coupons to each tyre.
+function productLines(row: StockRecordRow, isDetail: boolean) {
+  return [...groupByProduct(row.tyres).values()].map((tyres) => ({
+    productId: tyres[0]!.product.productId,
+    productName: tyres[0]!.product.productName,
+    num: tyres.length,
+    errorNum: tyres.filter((t) => !isNormal(t)).length,
+    recordVos: tyres.map((t) => ({
+      abnormalCode: t.abnormal?.code ?? 0,
+      abnormalMsg: t.abnormal?.msg ?? '正常',
+      barcode: t.barcode,
+      tyreCode: t.tyrecode,
+      rebateScancode: isNormal(t) ? t.rebateScancode : 0,
+      rebateSpecial: isNormal(t) ? t.rebateSpecial : 0,
+      rebateRuvBiz: isNormal(t) ? t.rebateRuvBiz : 0,
+      ...(isDetail
+        ? {
+            activityName: isNormal(t) ? t.activityName : '',
+            hasCoupon: t.coupons.length > 0,
+            isTake: t.isTake,
+            couponDesc: t.coupons.map((c) => ({ ...c, num: 1 })),
+          }
+        : {}),
+    })),
+  }));
+}
+
 function listRecord(row: StockRecordRow) {
   return {
     orderId: row.orderId,
     scanDate: serverDateTime(row.scanDate),
     sn: row.sn,
-    productDetails: [...groupByProduct(row.tyres).values()].map((tyres) => ({
-      productId: tyres[0]!.product.productId,
-      productName: tyres[0]!.product.productName,
-      num: tyres.length,
-      errorNum: tyres.filter((t) => !isNormal(t)).length,
-      recordVos: tyres.map((t) => ({
-        abnormalCode: t.abnormal?.code ?? 0,
-        abnormalMsg: t.abnormal?.msg ?? '正常',
-        barcode: t.barcode,
-        tyreCode: t.tyrecode,
-        rebateScancode: isNormal(t) ? t.rebateScancode : 0,
-        rebateSpecial: isNormal(t) ? t.rebateSpecial : 0,
-        rebateRuvBiz: isNormal(t) ? t.rebateRuvBiz : 0,
-      })),
-    })),
+    productDetails: productLines(row, false),
   };
 }
 
@@ -134,25 +147,7 @@ function detailRecord(request: FastifyRequest, row: StockRecordRow) {
     scanDate: serverDateTime(row.scanDate),
     createDate: serverDateTime(row.createDate),
     redirectUrl: row.hasCoupon ? absoluteAddress(request, `/api/stock/driver/${row.driverToken}`) : '',
-    productDetails: [...groupByProduct(row.tyres).values()].map((tyres) => ({
-      productId: tyres[0]!.product.productId,
-      productName: tyres[0]!.product.productName,
-      num: tyres.length,
-      errorNum: tyres.filter((t) => !isNormal(t)).length,
-      recordVos: tyres.map((t) => ({
-        abnormalCode: t.abnormal?.code ?? 0,
-        abnormalMsg: t.abnormal?.msg ?? '正常',
-        activityName: isNormal(t) ? t.activityName : '',
-        barcode: t.barcode,
-        tyreCode: t.tyrecode,
-        hasCoupon: t.coupons.length > 0,
-        isTake: t.isTake,
-        couponDesc: t.coupons.map((c) => ({ ...c, num: 1 })),
-        rebateScancode: isNormal(t) ? t.rebateScancode : 0,
-        rebateSpecial: isNormal(t) ? t.rebateSpecial : 0,
-        rebateRuvBiz: isNormal(t) ? t.rebateRuvBiz : 0,
-      })),
-    })),
+    productDetails: productLines(row, true),
   };
 }
 
