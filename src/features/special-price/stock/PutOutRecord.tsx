@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
 import { NavigatorUtil } from '@foundation/navigation';
 import { clock } from '@platform/clock';
-import { useNavigator } from '@platform/navigator';
+import { lazyPage, useNavigator } from '@platform/navigator';
 import { redRangeStyles, RangePicker, type DatePeriod } from '@ui/date-picker';
 import { ProductItemList, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
@@ -16,8 +16,10 @@ import type { RecordsBean } from './models/RecordListModels';
 import { queryRecords, recordListController } from './RecordList';
 import { dateFilter, isInRecord, PICKER_BOUND_DAYS, recordScanType, SEARCH_HINT } from './PutOutRecord.rules';
 import { RecordSuggestions } from './RecordSuggestions';
-import { StockDetailPaage } from './StockDetailPaage';
 import styles from './PutOutRecord.module.css';
+
+// Opened lazily, so this page's chunk does not carry the other one.
+const StockDetailPaage = lazyPage(() => import('./StockDetailPaage'), 'StockDetailPaage');
 
 export interface PutOutRecordProps {
   // "入库记录" lists scan-in records, any other title scan-out records.

@@ -12,7 +12,7 @@ import {
 import { SpUtil } from '@foundation/session';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
-import { useBackInterceptor, useNavigator } from '@platform/navigator';
+import { lazyPage, useBackInterceptor, useNavigator } from '@platform/navigator';
 import { CaptureView, ScanCaptureController } from '@platform/scanner';
 import { useScreenSize, useStore } from '@ui/base';
 import { pushDialog, showPopView } from '@ui/dialog';
@@ -24,8 +24,10 @@ import { ScanListPanel } from './ScanListPanel';
 import { StockAppBar } from './StockAppBar';
 import { ScanStockMachine } from './ScanStockMachine';
 import { getScanType, isScanIn, SCAN_TEXTS } from './ScanStockPage.rules';
-import { StockDetailPaage } from './StockDetailPaage';
 import styles from './ScanStockPage.module.css';
+
+// Opened lazily, so this page's chunk does not carry the other one.
+const StockDetailPaage = lazyPage(() => import('./StockDetailPaage'), 'StockDetailPaage');
 
 export interface ScanStockPageProps {
   // "扫码入库" scans into stock, any other title out of it.

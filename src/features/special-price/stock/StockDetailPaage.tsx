@@ -3,7 +3,7 @@ import { UmengAnalytics } from '@foundation/channel';
 import { NavigatorUtil } from '@foundation/navigation';
 import { clock } from '@platform/clock';
 import { Platform } from '@platform/os';
-import { useBackInterceptor, useIsTopEntry, useNavigator } from '@platform/navigator';
+import { lazyPage, useBackInterceptor, useIsTopEntry, useNavigator } from '@platform/navigator';
 import { PullToRefresh, RefreshController } from '@ui/refresh';
 import { ToastUtils } from '@ui/toast';
 import { StockApi } from './api';
@@ -11,7 +11,6 @@ import { RecordProducts } from './RecordProducts';
 import { ServiceBlock } from './ServiceBlock';
 import { StockAppBar } from './StockAppBar';
 import type { AbnormalVoListBean, ProductDetailsBean, StokcDetailData } from './models/StockDetailModels';
-import { ScanStockPage } from './ScanStockPage';
 import {
   abnormalOfDirection,
   DETAIL_TITLE,
@@ -25,6 +24,9 @@ import {
 } from './StockDetailPaage.rules';
 import { StockDetailPoll } from './StockDetailPoll';
 import styles from './StockDetailPaage.module.css';
+
+// Opened lazily, so this page's chunk does not carry the other one.
+const ScanStockPage = lazyPage(() => import('./ScanStockPage'), 'ScanStockPage');
 
 export interface StockDetailPaageProps {
   id: string;
