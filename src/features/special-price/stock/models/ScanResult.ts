@@ -1,4 +1,4 @@
-import { asObject, readBool, readInt, readObject, readText, type JsonObject } from '@foundation/json';
+import { asObject, readBool, readInt, readText, type JsonObject } from '@foundation/json';
 
 // One checked code of the scanner.
 export type ScanResult = {
@@ -64,5 +64,3 @@ export const ScanCompleteData = {
     };
   },
 };
-
-export const readData = (body: JsonObject) => readObject(body, 'data');
