@@ -89,6 +89,22 @@ describe('stock scanning', () => {
     expect(taken.body.data.hasTake).toBe(1);
   });
 
+  it('lets the driver take a service only within 24 hours of the business clock', async () => {
+    const auth = await signedIn('stock-expired');
+    const booked = await api.call('__test/stock/record', {
+      tenant: auth.tenant,
+      json: { scanType: 62, barcodeList: [normalOut.barcode] },
+    });
+    const orderId = booked.body.data.orderId;
+    const detail = await api.call(`kesa/store/record/${orderId}`, auth);
+    const path = new URL(detail.body.data.redirectUrl).pathname;
+    await api.call('__test/clock', { tenant: auth.tenant, json: { offsetMs: 25 * 60 * 60 * 1000 } });
+    expect((await api.call(path, { tenant: auth.tenant })).text).toContain('增值服务已过期');
+    await api.call(`${path}/take`, { tenant: auth.tenant, form: {} });
+    expect((await api.call(`kesa/store/record/${orderId}`, auth)).body.data.hasTake).toBe(0);
+    expect((await api.call('/api/stock/driver/nosuchtoken', { tenant: auth.tenant })).text).toContain('二维码无效');
+  });
+
   it('refuses or never ends a batch as the test control says', async () => {
     const auth = await signedIn('stock-refuse');
     await api.call('__test/stock/batch', {
