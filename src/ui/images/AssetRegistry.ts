@@ -12,6 +12,13 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/delete_white.png': 'images/3.0x/delete_white.svg',
     'assets/images/3.0x/icon_bonus_close.webp': 'images/3.0x/icon_bonus_close.svg',
     'assets/images/3.0x/refresh999.gif': 'images/3.0x/refresh999.svg',
+    'assets/images/3.0x/delete_grey_circle.png': 'images/3.0x/delete_grey_circle.svg',
+    'assets/images/3.0x/question_red.png': 'images/3.0x/question_red.svg',
+    'assets/images/3.0x/warning.png': 'images/3.0x/warning.svg',
+    'assets/images/3.0x/icon_scan_flash.png': 'images/3.0x/icon_scan_flash.svg',
+    'assets/images/3.0x/list_null.png': 'images/3.0x/list_null.svg',
+    'assets/images/3.0x/scan_type_service_success.png': 'images/3.0x/scan_type_service_success.svg',
+    'assets/images/3.0x/scan_type_service_error.png': 'images/3.0x/scan_type_service_error.svg',
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

@@ -13,7 +13,11 @@ export function StockAppBar({ title, onBack, action, isDark = false }: StockAppB
   return (
     <header className={isDark ? `${styles.bar} ${styles.dark}` : styles.bar}>
       <button type="button" className={styles.back} aria-label="返回" onClick={onBack}>
-        <LocalImage name={isDark ? 'back_status' : 'back_status_black'} type="png" width={24} height={24} />
+        {isDark ? (
+          <LocalImage name="back_status" type="webp" width={24} height={24} />
+        ) : (
+          <LocalImage name="back_status_black" type="png" width={24} height={24} />
+        )}
       </button>
       <h1 className={styles.title}>{title}</h1>
       {action ? (
