@@ -112,7 +112,12 @@ export function ScanStockPage({ title, callback }: ScanStockPageProps) {
     };
   }, [nav, args]);
 
-  return scanner ? <ScannerView title={title} scanner={scanner} camera={camera} /> : <div className={styles.page} />;
+  if (scanner) return <ScannerView title={title} scanner={scanner} camera={camera} />;
+  return (
+    <div className={styles.page}>
+      <StockAppBar title={title} onBack={() => NavigatorUtil.finish(nav)} isDark />
+    </div>
+  );
 }
 
 function ScannerView({ title, scanner, camera }: { title: string; scanner: Scanner; camera: CameraPermission }) {
