@@ -31,7 +31,7 @@ const failed = (message = 'boom'): ApiResult<never> => ({ ok: false, failure: { 
 const accepted = (barcode: string, recordType = 0): ApiResult<CheckAnswer> =>
   ok({ code: 200, message: '', result: { barcode, tyrecode: `T${barcode}`, productName: '轮胎', recordType } });
 
-function rig(scanType: 61 | 62 = 62, permission = true) {
+function rig(scanType: 61 | 62 = 62, permission = true, { storesFix = true } = {}) {
   const getBarcode = queue<string | undefined>();
   const check = queue<CheckAnswer>();
   const save = queue<string | undefined>();
@@ -55,7 +55,7 @@ function rig(scanType: 61 | 62 = 62, permission = true) {
   };
   const machine = new ScanStockMachine(deps);
   const fix = (hasFix = true) => {
-    if (hasFix) position = { latitude: '35.96', longitude: '120.18' };
+    if (hasFix && storesFix) position = { latitude: '35.96', longitude: '120.18' };
     fixes.shift()!(hasFix);
   };
   // A captured code that is checked and accepted.
@@ -228,6 +228,26 @@ describe('scan machine', () => {
     expect(machine.getSnapshot().isBusy).toBe(false);
     fake.advance(GUARD_MS);
     expect(save.calls).toHaveLength(0);
+  });
+
+  it('takes captures again when a submission finds no stored position', async () => {
+    const { machine, check, fix, save, log } = rig(62, true, { storesFix: false });
+    machine.capture('111');
+    fix();
+    await check.calls[0]!.answer(accepted('111'));
+    machine.confirm();
+    fix();
+    expect(save.calls).toHaveLength(0);
+    expect(log.slice(-3)).toEqual(['hide', `toast:${SCAN_TEXTS.noStoredPosition}`, 'resume']);
+    expect(machine.accepting).toBe(true);
+    expect(machine.getSnapshot().isBusy).toBe(false);
+  });
+
+  it('refuses captures and submits without the location permission', async () => {
+    const { machine, check, log } = rig(62, false);
+    machine.capture('111');
+    expect(check.calls).toHaveLength(0);
+    expect(log).toEqual([`toast:${SCAN_TEXTS.noLocationPermission}`, 'resume']);
   });
 
   it('stops at 21 codes: the camera pauses and deleting does not resume it', async () => {
