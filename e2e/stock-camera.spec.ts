@@ -2,8 +2,9 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test, expect } from './fixtures';
-import { writeLabelClip } from './code128';
-import { AT_STORE, fakeCameraLaunch, signIn } from './stockSteps';
+import { signInThroughLoginPage } from './support/signIn';
+import { writeLabelClip } from './support/code128';
+import { AT_STORE, fakeCameraLaunch } from './support/stock';
 
 // The camera plays a label of a tyre of the demo catalogue; the clip is written here, no tool needed.
 const BARCODE = '69381220010002';
@@ -22,7 +23,7 @@ test('the camera reads a Code 128 label with the bundled reader and the code joi
     if (!new URL(request.url()).hostname.startsWith('127.0.0.1')) foreign.push(request.url());
   });
   await page.clock.install();
-  await signIn(page, api);
+  await signInThroughLoginPage(page, api);
   await page.clock.fastForward(1100);
   await page.getByRole('button', { name: '扫码入库' }).click();
   await page.clock.fastForward(1100);

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
-import { signIn, testPost } from './stockSteps';
+import { signInThroughLoginPage } from './support/signIn';
+import { testPost } from './support/stock';
 
 // Two tyres of the demo catalogue: one normal, one that is abnormal on the way out.
 const NORMAL = { barcode: '69381220000001', tyrecode: 'DR86820001' };
@@ -13,7 +14,7 @@ test('out-records: a new record on top, filtered by status, day and a suggestion
   page,
   api,
 }) => {
-  await signIn(page, api);
+  await signInThroughLoginPage(page, api);
   await testPost(page, api, '__test/stock/record', { scanType: 62, barcodeList: [NORMAL.barcode, ABNORMAL.barcode] });
   await page.getByTestId('home-out-counts').click();
   await expect(page.getByRole('heading', { name: '出库记录' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { AT_STORE, fakeCameraLaunch, signIn } from './stockSteps';
+import { signInThroughLoginPage } from './support/signIn';
+import { AT_STORE, fakeCameraLaunch } from './support/stock';
 
 // A normal service tyre for the scanner, and a tyre number that is abnormal on the way out.
 const SCANNED = { barcode: '69381220000001', tyrecode: 'DR86820001' };
@@ -31,7 +32,7 @@ test('scan-out with a service: two entries, booked, the driver takes the code, b
   api,
   context,
 }) => {
-  await signIn(page, api);
+  await signInThroughLoginPage(page, api);
   await page.clock.fastForward(1100);
   await page.getByRole('button', { name: '扫码出库' }).click();
   await expect(page.getByRole('heading', { name: '扫码出库' })).toBeVisible();
