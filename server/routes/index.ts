@@ -19,6 +19,7 @@ import { inspectionArea } from './inspection';
 import { storeFilesArea } from './storeFiles';
 import { cartArea } from './cart';
 import { payArea } from './pay';
+import { stockArea } from './stock';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -42,6 +43,7 @@ export const AREAS: readonly Area<unknown>[] = [
   storeFilesArea,
   cartArea,
   payArea,
+  stockArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

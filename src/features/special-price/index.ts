@@ -1,9 +1,9 @@
 import { lazyPage } from '@platform/navigator';
 
-export type { PutOutRecordProps } from './PutOutRecord';
-export type { ScanStockPageProps } from './ScanStockPage';
-export type { StockDetailPaageProps } from './StockDetailPaage';
-export const PutOutRecord = lazyPage(() => import('./PutOutRecord'), 'PutOutRecord');
-export const ScanStockPage = lazyPage(() => import('./ScanStockPage'), 'ScanStockPage');
-export const StockDetailPaage = lazyPage(() => import('./StockDetailPaage'), 'StockDetailPaage');
+export type { PutOutRecordProps } from './stock/PutOutRecord';
+export type { ScanStockPageProps } from './stock/ScanStockPage';
+export type { StockDetailPaageProps } from './stock/StockDetailPaage';
+export const PutOutRecord = lazyPage(() => import('./stock/PutOutRecord'), 'PutOutRecord');
+export const ScanStockPage = lazyPage(() => import('./stock/ScanStockPage'), 'ScanStockPage');
+export const StockDetailPaage = lazyPage(() => import('./stock/StockDetailPaage'), 'StockDetailPaage');
 export const SpecialPriceTyrePage = lazyPage(() => import('./SpecialPriceTyrePage'), 'SpecialPriceTyrePage');

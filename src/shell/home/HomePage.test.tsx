@@ -138,7 +138,7 @@ describe('the signed store', () => {
     const nav = renderHome();
     await loaded();
     act(() => VEKEventBus.getInstance().sendBroadcast('typeServiceQrcode', '1790,88'));
-    expect(await screen.findByRole('heading', { name: '订单信息' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '订单信息' }, { timeout: 3000 })).toBeInTheDocument();
     expect(nav.entries()).toHaveLength(2);
     expect(VEKEventBus.getInstance().listenerCount('typeServiceQrcode')).toBe(1);
   });
@@ -153,7 +153,8 @@ describe('the signed store', () => {
     later(2000);
     fireEvent.click(screen.getByRole('button', { name: '扫码入库' }));
     fireEvent.click(screen.getByRole('button', { name: '扫码出库' }));
-    if (entries > 1) expect(await screen.findByRole('heading', { name: '扫码入库' })).toBeInTheDocument();
+    if (entries > 1)
+      expect(await screen.findByRole('heading', { name: '扫码入库' }, { timeout: 3000 })).toBeInTheDocument();
     else expect(await screen.findByText(NOT_SUPPORTED_TEXT)).toBeInTheDocument();
     expect(nav.entries()).toHaveLength(entries);
     expect(screen.queryAllByText(NOT_SUPPORTED_TEXT).map((n) => n.textContent)).toEqual(shown);

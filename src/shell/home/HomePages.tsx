@@ -31,8 +31,8 @@ export const HomePages = {
   outRecord: (context: NavContext | null) => push(context, <PutOutRecord title="出库记录" />),
   scanStock: (context: NavContext | null, title: ScanTitle, callback: (isDone: boolean) => void) =>
     push(context, <ScanStockPage title={title} callback={callback} />),
-  stockDetail: (context: NavContext | null, id: string, backAction: () => void) =>
-    push(context, <StockDetailPaage id={id} type={1} isFromScan backAction={backAction} />),
+  stockDetail: (context: NavContext | null, id: string, onBack: () => void) =>
+    push(context, <StockDetailPaage id={id} isOut={1} fromScan onBack={onBack} />),
   monthCash: (context: NavContext | null) => push(context, <MyCashPgae index={0} />),
   canIntegral: (context: NavContext | null) => push(context, <MyIntegralPgae index={0} />),
   rebateAccount: (context: NavContext | null) => push(context, <MineRebateNewPage />),

@@ -54,6 +54,13 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/shopping_tip_close.png': 'images/3.0x/shopping_tip_close.svg',
     'assets/images/3.0x/cart_end_time_bg.png': 'images/3.0x/cart_end_time_bg.svg',
     'assets/images/3.0x/cart_rebate_bg.png': 'images/3.0x/cart_rebate_bg.svg',
+    'assets/images/3.0x/delete_grey_circle.png': 'images/3.0x/delete_grey_circle.svg',
+    'assets/images/3.0x/question_red.png': 'images/3.0x/question_red.svg',
+    'assets/images/3.0x/warning.png': 'images/3.0x/warning.svg',
+    'assets/images/3.0x/icon_scan_flash.png': 'images/3.0x/icon_scan_flash.svg',
+    'assets/images/3.0x/list_null.png': 'images/3.0x/list_null.svg',
+    'assets/images/3.0x/scan_type_service_success.png': 'images/3.0x/scan_type_service_success.svg',
+    'assets/images/3.0x/scan_type_service_error.png': 'images/3.0x/scan_type_service_error.svg',
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',
