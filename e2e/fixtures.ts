@@ -75,4 +75,26 @@ export const test = base.extend<{ api: TestControl }>({
   ],
 });
 
+export type Host = { event(event: unknown): Promise<void>; call(method: string, args?: unknown): Promise<void> };
+
+// The local API's side of the host: it delivers once the app's host socket is up.
+export function hostSide(request: APIRequestContext, api: TestControl): Host {
+  const deliver = async (path: string, data: unknown) => {
+    await expect
+      .poll(async () => {
+        const reply = await request.post(`${apiOrigin}/api/__test/host/${path}`, {
+          headers: { 'x-test-tenant': api.tenant },
+          data,
+        });
+        return (await reply.json()).data.delivered as number;
+      })
+      .toBeGreaterThan(0);
+  };
+  return {
+    event: (event) => deliver('event', event),
+    call: (method, args = {}) => deliver('call', { method, arguments: args }),
+  };
+}
+
 export { expect };
+export { STORE_USER, logInOnPage, signIn, signInThroughApi, signInThroughLoginPage } from './support/signIn';

@@ -5,7 +5,7 @@ import { resetHostBridgeForTests } from '@foundation/channel';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { Browser } from './Browser';
-import { NOT_WEB_ADDRESS_TEXT } from './Browser.rules';
+import { NOT_WEB_ADDRESS_TEXT } from '@ui/web';
 
 let host: FakeStoreHost;
 

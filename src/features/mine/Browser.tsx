@@ -5,7 +5,8 @@ import { useNavigator } from '@platform/navigator';
 import { BaseAppBar } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { WebView } from '@ui/web';
-import { NOT_WEB_ADDRESS_TEXT, analyticsPageName, isLightBar, isNoTitle, webAddressOf } from './Browser.rules';
+import { NOT_WEB_ADDRESS_TEXT, isNoTitleAddress, webAddressOf } from '@ui/web';
+import { analyticsPageName, isLightBar } from './Browser.rules';
 import styles from './Browser.module.css';
 
 export interface BrowserProps {
@@ -27,6 +28,7 @@ export function Browser({ url, title, pageName, barColor = '#F6F6F6' }: BrowserP
     UmengAnalytics.onPageStart(name);
     return () => UmengAnalytics.onPageEnd(name);
   }, [pageName]);
+  // Encoded, and only http and https addresses (javascript:, file:, data:, ... are refused).
   const address = webAddressOf(url, location.href);
   const frame = address ? (
     <WebView className={styles.frame} address={address.href} title={title} />
@@ -35,7 +37,7 @@ export function Browser({ url, title, pageName, barColor = '#F6F6F6' }: BrowserP
       {NOT_WEB_ADDRESS_TEXT}
     </div>
   );
-  if (isNoTitle(address)) {
+  if (address !== null && isNoTitleAddress(address)) {
     return (
       <div className={`${styles.page} ${styles.fullScreen}`}>
         {frame}

@@ -1,4 +1,4 @@
-import { asObject, readOr, readText, type JsonObject } from '@foundation/json';
+import { asObject, type JsonObject, readOrAbsent, readText } from '@foundation/json';
 
 // Agreement and policy addresses from "kesa/store/files/"; each may be absent.
 export type ProtocolModel = {
@@ -7,7 +7,7 @@ export type ProtocolModel = {
   json: JsonObject;
 };
 
-const text = (source: JsonObject, key: string): string | undefined => readOr(() => readText(source, key), undefined);
+const text = (source: JsonObject, key: string): string | undefined => readOrAbsent(() => readText(source, key));
 
 export const ProtocolModel = {
   // None for an answer without an object.
