@@ -89,7 +89,8 @@ describe('pay types', () => {
     expect(pay.body.data).toMatchObject({ payStatus: '10' });
     const authCode: string = pay.body.data.authCode;
     expect((await s.get(`kesa/cpcn/getOrderCpcnPayStatus/${ORDER}`)).body.data.payStatus).toBe('20');
-    const page = await api.call(`h5/pay?authCode=${authCode}&channel=alipay`, { tenant: s.tenant });
+    const opened = await s.post('h5/pay/ticket', { authCode, channel: 'alipay' });
+    const page = await api.call(`h5/pay?ticket=${opened.body.data.ticket}`, { tenant: s.tenant });
     expect(page.text).toContain('¥1599.50');
     const ticket = /name="ticket" value="([^"]+)"/.exec(page.text)![1];
     await api.call('h5/pay/confirm', { tenant: s.tenant, form: { ticket, result: 'paid' } });

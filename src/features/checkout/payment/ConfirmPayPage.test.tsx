@@ -54,23 +54,29 @@ afterEach(() => {
 });
 
 describe('ConfirmPayPage', () => {
-  it('pays from the balance after a strict-mode remount, with one host listener left while it is open', async () => {
-    render(
-      <StrictMode>
-        <NavigatorRoot initial={<ConfirmPayPage orderId={ORDER} amount={2400} />} syncHistory={false} />
-        <OverlayHost />
-      </StrictMode>,
-    );
-    const balance = await screen.findByRole('button', { name: /余额支付可用余额3000.00元/ });
-    expect(VEKEventBus.getInstance().listenerCount('PayAliOrWxCallback')).toBe(1);
-    await screen.findByRole('button', { name: '还需支付1599.50元' });
-    fireEvent.click(balance);
-    act(() => fake.advance(1001));
-    fireEvent.click(screen.getByRole('button', { name: '余额支付1599.50元' }));
-    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
-    expect(await screen.findByRole('heading', { name: '提交成功' })).toBeTruthy();
-    expect(VEKEventBus.getInstance().listenerCount('PayAliOrWxCallback')).toBe(0);
-    const credit = await api.call('kesa/credit/info', { token: UserUtil.getAuthorization().slice(7) });
-    expect(credit.body.data.balance).toBe(1400.5);
-  });
+  it(
+    'pays from the balance after a strict-mode remount, with one host listener left while it is open',
+    { timeout: 30_000 },
+    async () => {
+      render(
+        <StrictMode>
+          <NavigatorRoot initial={<ConfirmPayPage orderId={ORDER} amount={2400} />} syncHistory={false} />
+          <OverlayHost />
+        </StrictMode>,
+      );
+      // Real HTTP: the rows come after two answers in a row.
+      const wait = { timeout: 10_000 };
+      const balance = await screen.findByRole('button', { name: /余额支付可用余额3000.00元/ }, wait);
+      expect(VEKEventBus.getInstance().listenerCount('PayAliOrWxCallback')).toBe(1);
+      await screen.findByRole('button', { name: '还需支付1599.50元' }, wait);
+      fireEvent.click(balance);
+      act(() => fake.advance(1001));
+      fireEvent.click(screen.getByRole('button', { name: '余额支付1599.50元' }));
+      fireEvent.click(await screen.findByRole('button', { name: '确定' }, wait));
+      expect(await screen.findByRole('heading', { name: '提交成功' }, wait)).toBeTruthy();
+      expect(VEKEventBus.getInstance().listenerCount('PayAliOrWxCallback')).toBe(0);
+      const credit = await api.call('kesa/credit/info', { token: UserUtil.getAuthorization().slice(7) });
+      expect(credit.body.data.balance).toBe(1400.5);
+    },
+  );
 });
