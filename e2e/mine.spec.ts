@@ -47,8 +47,11 @@ test.describe('the mine tab', () => {
     await expect(row(page, '我的订单')).toContainText('(待付款3)');
     await row(page, '我的订单').click();
     await expect(page.getByTestId('order-tabs')).toHaveText('轮胎订单 · 待付款');
+    const loads = (await api.requests('kesa/store/getInfo')).length;
+    // The order centre's back tells the tab to reload.
     await back(page).click();
     await expect(row(page, '我的订单')).toBeVisible();
+    await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(loads + 1);
   });
 
   test("the unsigned store's inspection entry asks it to sign first", async ({ page, api }) => {
