@@ -49,7 +49,13 @@ export default defineConfig({
     {
       command: 'npx tsx server/main.ts',
       url: `http://127.0.0.1:${apiPort}/api/__health`,
-      env: { DURUDURE_API_PORT: String(apiPort), DURUDURE_TEST_MODE: '1', DURUDURE_QUIET: '1' },
+      env: {
+        DURUDURE_API_PORT: String(apiPort),
+        // The app's origin: the one that may open the sockets and frame the API's pages.
+        DURUDURE_WEB_PORT: String(webPort),
+        DURUDURE_TEST_MODE: '1',
+        DURUDURE_QUIET: '1',
+      },
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -1,27 +1,8 @@
-import { test, expect, type TestControl } from './fixtures';
+import { test, expect, signInThroughLoginPage as signIn } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SIGNED_STORE = '13800000003';
 const UNSIGNED_STORE = '13800000005';
-
-// Through the consent dialog, the login page and the open-screen advertisement, as a user would.
-async function signIn(page: Page, api: TestControl, phone: string): Promise<void> {
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const phoneField = page.getByPlaceholder('请输入登录手机号码');
-  await expect(agree.or(phoneField)).toBeVisible();
-  if (await agree.isVisible()) await agree.click();
-  await phoneField.fill(phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(phone));
-  await page.getByRole('button', { name: '登录表示同意' }).click();
-  // Past the app-wide one-second tap guard that the send button started.
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: /^\d 跳过$/ }).click();
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-}
 
 async function touchDrag(page: Page, x: number, y: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);

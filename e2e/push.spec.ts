@@ -1,54 +1,17 @@
-import { test, expect, type TestControl } from './fixtures';
+import { test, expect, hostSide as host, signInThroughApi as signIn, type Host, type TestControl } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
-const STORE_PHONE = '13800000003';
-const SMS_CLIENT = 'SmsCodeBasic ZHVydWR1cmU6c21zMDE=';
-const SESSION_KEY = 'durudure/kv/_$LocalCacheDefault/';
-
-type Host = { event(event: unknown): Promise<void>; call(method: string, args?: unknown): Promise<void> };
-
-// Signs the store user in through the local API and leaves the session where the app keeps it.
-async function signIn(page: Page, request: APIRequestContext, api: TestControl): Promise<void> {
-  const headers = { 'x-test-tenant': api.tenant };
-  await request.post(`${apiOrigin}/api/tiven/oauth/sms/send`, { headers, params: { phone: STORE_PHONE } });
-  const code = await api.smsCode(STORE_PHONE);
-  const reply = await request.post(`${apiOrigin}/api/tiven/oauth/sms/code`, {
-    headers: { ...headers, SmsCodeAuthorization: SMS_CLIENT },
-    multipart: { grant_type: 'custom', phone: STORE_PHONE, code },
+async function payments(request: APIRequestContext, api: TestControl) {
+  const reply = await request.get(`${apiOrigin}/api/__test/host/payments`, {
+    headers: { 'x-test-tenant': api.tenant },
   });
-  const { data } = await reply.json();
-  const session: [string, unknown][] = [
-    ['accessToken', data.access_token],
-    ['refresh_token', data.refresh_token],
-    ['token_type', data.token_type],
-    ['flag', data.flag],
-  ];
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    session.map(([key, value]) => [SESSION_KEY + key, JSON.stringify(value)] as [string, string]),
-  );
+  return (await reply.json()).data as { authCode: string; status: string }[];
 }
 
-// The local API's side of the host: it delivers once the app's host socket is up.
-function host(request: APIRequestContext, api: TestControl): Host {
-  const deliver = async (path: string, data: unknown) => {
-    await expect
-      .poll(async () => {
-        const reply = await request.post(`${apiOrigin}/api/__test/host/${path}`, {
-          headers: { 'x-test-tenant': api.tenant },
-          data,
-        });
-        return (await reply.json()).data.delivered as number;
-      })
-      .toBeGreaterThan(0);
-  };
-  return {
-    event: (event) => deliver('event', event),
-    call: (method, args = {}) => deliver('call', { method, arguments: args }),
-  };
+async function openHostDemo(page: Page, authCode: string): Promise<void> {
+  await page.goto(`/harness.html?c=HostDemo&authCode=${encodeURIComponent(authCode)}`);
+  await expect(page.getByRole('heading', { name: '宿主演示' })).toBeVisible();
 }
 
 const notice = (fields: Record<string, string>) => ({ eventType: 0, data: JSON.stringify(fields) });
@@ -101,6 +64,8 @@ test.describe('push notices and host calls of a signed-in store user', () => {
   });
 
   test('the payment app pays, and its call back reaches the page', async ({ page, request, api }) => {
+    const [payment] = await payments(request, api);
+    await openHostDemo(page, payment.authCode);
     await page.getByRole('button', { name: '支付宝支付' }).click();
     const payApp = page.getByRole('dialog', { name: '支付宝' });
     await expect(payApp).toBeVisible();
@@ -112,14 +77,12 @@ test.describe('push notices and host calls of a signed-in store user', () => {
     await expect(payApp).toBeHidden();
     await expect(page.getByTestId('pay-callbacks')).toHaveText('支付回调 1 次');
 
-    const again = await request.get(`${apiOrigin}/api/h5/pay`, {
-      headers: { 'x-test-tenant': api.tenant },
-      params: { authCode: 'AUTH202401020001', channel: 'alipay' },
-    });
-    expect(await again.text()).toContain('该订单已支付');
+    expect((await payments(request, api))[0].status).toBe('paid');
   });
 
-  test('a cancelled payment calls back too, and the payment app closes by itself', async ({ page }) => {
+  test('a cancelled payment calls back too, and the payment app closes by itself', async ({ page, request, api }) => {
+    const [, payment] = await payments(request, api);
+    await openHostDemo(page, payment.authCode);
     await page.getByRole('button', { name: '微信支付' }).click();
     const frame = page.frameLocator('iframe[title="微信支付"]');
     await frame.getByRole('button', { name: '取消支付' }).click();

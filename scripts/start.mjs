@@ -15,7 +15,7 @@ function run(name, args, env) {
   children.push(child);
 }
 
-run('local API', ['tsx', 'server/main.ts'], { DURUDURE_API_PORT: apiPort });
+run('local API', ['tsx', 'server/main.ts'], { DURUDURE_API_PORT: apiPort, DURUDURE_WEB_PORT: webPort });
 run('app', ['vite', '--strictPort', '--clearScreen', 'false'], {
   DURUDURE_WEB_PORT: webPort,
   DURUDURE_API_TARGET: `http://127.0.0.1:${apiPort}`,

@@ -3,7 +3,7 @@ import type { AreaContext, SignedIn } from '@server/core/area';
 import { systemClock } from '@server/core/clock';
 import { ApiError, ok } from '@server/core/envelope';
 import { BODY_LIMIT_BYTES, installPipeline } from '@server/core/pipeline';
-import { DENIALS } from '@server/core/sessions';
+import { DENIALS, SWEEP_EVERY_MS } from '@server/core/sessions';
 import { resolveSettings, type ServerOptions, type ServerSettings } from '@server/core/settings';
 import { registerTestControl } from '@server/core/testControl';
 import { DEFAULT_SCENARIO, Tenants } from '@server/core/tenants';
@@ -26,8 +26,23 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   });
   const scenarios = new Set([DEFAULT_SCENARIO, ...AREAS.flatMap((area) => area.scenarios ?? [])]);
 
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT_BYTES, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT_BYTES,
+    forceCloseConnections: true,
+    // A client trickling its headers or body, or idling on a connection, is cut off.
+    requestTimeout: settings.requestTimeoutMs,
+    connectionTimeout: settings.idleTimeoutMs,
+    keepAliveTimeout: Math.min(5_000, settings.idleTimeoutMs),
+    http: {
+      headersTimeout: Math.min(20_000, settings.requestTimeoutMs),
+      connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(settings.requestTimeoutMs / 4))),
+    },
+  });
   await installPipeline(app, { settings, clock, tenants });
+  const sweeper = setInterval(() => tenants.sweep(clock.now()), SWEEP_EVERY_MS);
+  sweeper.unref();
+  app.addHook('onClose', async () => clearInterval(sweeper));
 
   const signedIn = (request: FastifyRequest): SignedIn => {
     const principal = request.principal;

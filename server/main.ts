@@ -1,5 +1,12 @@
 import { startServer } from './index';
 import { optionsFromEnv } from '@server/core/settings';
+import { startupRefusal } from './startupRefusal';
+
+const refusal = startupRefusal(process.env);
+if (refusal) {
+  console.error(refusal);
+  process.exit(78);
+}
 
 const options = optionsFromEnv(process.env);
 const server = await startServer(options);

@@ -15,8 +15,8 @@ export {
   requireText,
 } from './input';
 export type { Fields } from './input';
-export { describeBody, isUploadedFile } from './pipeline';
-export type { UploadedFile } from './pipeline';
+export { describeBody, isUploadedFile, TEXT_FORM } from './pipeline';
+export type { FilesConfig, UploadedFile } from './pipeline';
 export { DENIALS } from './sessions';
 export type { Principal, Session } from './sessions';
 export { DEFAULT_OAUTH_CLIENTS, optionsFromEnv, resolveSettings } from './settings';

@@ -1,14 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
-// A Host header we are willing to echo back into links: a name or bracketed address with an optional port.
-const HOST = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 // The maker's servers keep China time in their "yyyy-MM-dd HH:mm:ss" texts.
 const SERVER_OFFSET_MS = 8 * 60 * 60 * 1000;
 
-// Links and pictures are absolute, on the address the client used to reach us; relative when the Host is odd.
+// Links and pictures are absolute, on the API's configured public address: never on the request's Host
+// header, which any client sets as it likes.
 export function absoluteAddress(request: FastifyRequest, path: string): string {
-  const host = request.headers.host;
-  return host && HOST.test(host) ? `${request.protocol}://${host}${path}` : path;
+  return `${request.server.publicOrigin()}${path}`;
 }
 
 export const serverDateTime = (ms: number): string =>

@@ -9,6 +9,7 @@ import type { Fault } from './faults';
 import type { LoggedRequest } from './requestLog';
 import type { Principal } from './sessions';
 import { DENIALS } from './sessions';
+import { apiPageHeaders, plainHeaders } from './securityHeaders';
 import type { ServerSettings } from './settings';
 import { tenantNameOf, type Tenant, type Tenants } from './tenants';
 
@@ -22,13 +23,42 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     access?: Access;
+    // Multipart forms are read only on routes that declare them, with these caps.
+    files?: FilesConfig;
+  }
+  interface FastifyInstance {
+    // Scheme, host and port that absolute links are built on.
+    publicOrigin(): string;
+    // Origins whose pages are the app's: the configured ones and the API's public address.
+    appOrigins(): readonly string[];
   }
 }
+
+// A multipart form of text fields only (the app sends some forms that way).
+export const TEXT_FORM: FilesConfig = { maxFiles: 0, maxFileBytes: 0 };
+
+export type FilesConfig = {
+  // 0 files: a form of text fields only.
+  maxFiles: number;
+  maxFileBytes: number;
+  // Runs as the first file starts, with the text fields sent before it; a refusal here reads no file byte.
+  beforeFile?: (request: FastifyRequest, fields: Record<string, string>) => void;
+};
 
 export type UploadedFile = { filename: string; mimetype: string; size: number; data: Buffer };
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
-const MULTIPART_LIMITS = { fileSize: 10 * 1024 * 1024, files: 9, fields: 100, fieldSize: 1024 * 1024, parts: 120 };
+const MAX_FIELDS = 100;
+const MAX_FIELD_BYTES = 64 * 1024;
+// What the text fields of a form and its framing may add to the files.
+const FORM_OVERHEAD_BYTES = 1024 * 1024;
+const MULTIPART_LIMITS = { fileSize: 0, files: 0, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES, parts: MAX_FIELDS };
+
+// The most bytes a route's multipart form may carry.
+export const formCapOf = (files: FilesConfig): number => files.maxFiles * files.maxFileBytes + FORM_OVERHEAD_BYTES;
+
+const refusal = (code: string, message: string, statusCode: number): FastifyError =>
+  Object.assign(new Error(message), { code, statusCode, name: 'FastifyError' }) as FastifyError;
 
 type Deps = { settings: ServerSettings; clock: ServerClock; tenants: Tenants };
 
@@ -98,6 +128,19 @@ function headerText(value: string | string[] | undefined): string | null {
   return Array.isArray(value) ? value.join(', ') : value;
 }
 
+// Requests whose form was read whole: a fault after that is the server's.
+const formsRead = new WeakSet<FastifyRequest>();
+
+export const isMultipartRequest = (request: FastifyRequest): boolean =>
+  /^multipart\//i.test(String(request.headers['content-type'] ?? '').trim());
+
+function listeningOrigin(app: FastifyInstance, settings: ServerSettings): string {
+  const address = app.server.address();
+  const host = typeof address === 'object' && address ? address.address : settings.host;
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
 function bearerToken(header: string | undefined): string | null {
   const match = header ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
   return match ? match[1] : null;
@@ -114,7 +157,25 @@ const inputErrorMessages: Record<string, string> = {
   FST_FIELDS_LIMIT: '表单字段过多',
   FST_PARTS_LIMIT: '表单内容过多',
   FST_INVALID_MULTIPART_CONTENT_TYPE: '表单格式错误',
+  FST_PROTO_VIOLATION: '请求体含有非法字段',
 };
+
+function textFieldsOf(fields: unknown): Record<string, string> {
+  const texts: Record<string, string> = {};
+  if (typeof fields !== 'object' || fields === null) return texts;
+  for (const [name, part] of Object.entries(fields)) {
+    const value = (part as { type?: unknown; value?: unknown } | undefined)?.value;
+    if ((part as { type?: unknown }).type === 'field' && typeof value === 'string') texts[name] = value;
+  }
+  return texts;
+}
+
+function contentLengthOf(request: FastifyRequest): number | null {
+  const header = request.headers['content-length'];
+  if (header === undefined) return null;
+  const length = Number(header);
+  return Number.isSafeInteger(length) && length >= 0 ? length : null;
+}
 
 export async function installPipeline(app: FastifyInstance, deps: Deps): Promise<void> {
   const { settings, clock, tenants } = deps;
@@ -124,6 +185,17 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   app.decorateRequest('apiPath', '');
   app.decorateRequest('principal', null);
   app.decorateRequest('logEntry', null);
+  app.decorate('publicOrigin', () => settings.publicUrl ?? listeningOrigin(app, settings));
+  app.decorate('appOrigins', () => [...settings.appOrigins, app.publicOrigin()]);
+
+  // A route that takes files hands its caps to the multipart reader.
+  app.addHook('onRoute', (route) => {
+    const files = route.config?.files;
+    if (!files) return;
+    (route.config as Record<string, unknown>).multipartOptions = {
+      limits: { ...MULTIPART_LIMITS, files: files.maxFiles, fileSize: files.maxFileBytes },
+    };
+  });
 
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
@@ -138,6 +210,7 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     attachFieldsToBody: 'keyValues',
     limits: MULTIPART_LIMITS,
     async onFile(part) {
+      this.routeOptions.config.files?.beforeFile?.(this, textFieldsOf(part.fields));
       const data = await part.toBuffer();
       const file: UploadedFile = { filename: part.filename, mimetype: part.mimetype, size: data.length, data };
       (part as unknown as { value: unknown }).value = file;
@@ -166,6 +239,33 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     request.tenant.requests.add(entry);
     const fault = request.tenant.faults.take(request.method, request.apiPath);
     if (fault) return applyFault(fault, request, reply);
+  });
+
+  // Before any body byte is read: the token, then whether this route takes a multipart form of that size.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.is404) {
+      // The not-found answer needs no form: it goes out before one is read.
+      if (isMultipartRequest(request))
+        return reply
+          .code(404)
+          .header('connection', 'close')
+          .send(envelope(now(), { code: 404, success: false, message: '接口不存在' }));
+      return;
+    }
+    const config = request.routeOptions.config;
+    const access = config.access ?? 'user';
+    if (access !== 'open') {
+      const check = request.tenant.sessions.checkAccess(bearerToken(request.headers.authorization), now());
+      if (!check.ok) throw new ApiError(401, check.denial.code, check.denial.message);
+      if (access === 'user' && check.principal.kind !== 'user')
+        throw new ApiError(401, DENIALS.notSignedIn.code, DENIALS.notSignedIn.message);
+      request.principal = check.principal;
+    }
+    if (!isMultipartRequest(request)) return;
+    if (!config.files) throw refusal('FST_ERR_CTP_INVALID_MEDIA_TYPE', '不支持的请求内容类型', 415);
+    const length = contentLengthOf(request);
+    if (length !== null && length > formCapOf(config.files))
+      throw refusal('FST_REQ_FILE_TOO_LARGE', '上传文件过大', 413);
   });
 
   async function applyFault(
@@ -199,20 +299,20 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   });
 
   app.addHook('preHandler', async (request) => {
-    if (request.is404) return;
-    const access = request.routeOptions.config.access ?? 'user';
-    if (access === 'open') return;
-    const check = request.tenant.sessions.checkAccess(bearerToken(request.headers.authorization), now());
-    if (!check.ok) throw new ApiError(401, check.denial.code, check.denial.message);
-    if (access === 'user' && check.principal.kind !== 'user')
-      throw new ApiError(401, DENIALS.notSignedIn.code, DENIALS.notSignedIn.message);
-    request.principal = check.principal;
+    if (isMultipartRequest(request)) formsRead.add(request);
   });
 
   app.addHook('preSerialization', async (request, reply, payload) => {
     if (!(payload instanceof Answer)) return payload;
     reply.code(payload.status);
     return payload.toEnvelope(now() + (request.tenant?.clockOffsetMs ?? 0));
+  });
+
+  const pageHeaders = () => apiPageHeaders(app.appOrigins());
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    reply.headers(/^text\/html/i.test(type) ? pageHeaders() : plainHeaders());
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -225,6 +325,8 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   });
 
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    // The rest of a refused form is not worth reading.
+    if (isMultipartRequest(request)) reply.header('connection', 'close');
     if (error instanceof ApiError) {
       return reply
         .code(error.status)
@@ -234,6 +336,10 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     const status = error.statusCode ?? 500;
     if (known || (status >= 400 && status < 500)) {
       return reply.code(200).send(envelope(now(), { code: -1, success: false, message: known ?? '请求格式错误' }));
+    }
+    // The form reader's own faults (no boundary, a cut-off body) are the client's.
+    if (isMultipartRequest(request) && request.routeOptions.config.files && !formsRead.has(request)) {
+      return reply.code(400).send(envelope(now(), { code: 400, success: false, message: '表单格式错误' }));
     }
     console.error(`[api] ${request.method} ${request.url.split('?')[0]} failed: ${error.stack ?? error.message}`);
     return reply.code(500).send(envelope(now(), { code: 500, success: false, message: '服务器内部错误' }));

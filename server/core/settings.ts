@@ -18,6 +18,13 @@ export type ServerOptions = {
   clock?: ServerClock;
   // Where the SMS codes go; the console stands for the user's phone.
   sendSms?: (phone: string, code: string) => void;
+  // The address clients reach the API at (scheme, host and port); absolute links are built on it.
+  publicUrl?: string;
+  // Origins of the app's pages: they alone may open the sockets and frame the API's pages.
+  appOrigins?: readonly string[];
+  // Longest time to receive one whole request, and the idle time after which a connection is closed.
+  requestTimeoutMs?: number;
+  idleTimeoutMs?: number;
 };
 
 export type ServerSettings = {
@@ -28,6 +35,11 @@ export type ServerSettings = {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   oauth: OAuthClients;
+  // Null: the listening address, known once the server listens.
+  publicUrl: string | null;
+  appOrigins: readonly string[];
+  requestTimeoutMs: number;
+  idleTimeoutMs: number;
 };
 
 export const DEFAULT_OAUTH_CLIENTS: OAuthClients = {
@@ -47,7 +59,38 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     accessTokenTtlMs: options.accessTokenTtlMs ?? 2 * 60 * 60 * 1000,
     refreshTokenTtlMs: options.refreshTokenTtlMs ?? 30 * DAY_MS,
     oauth: { ...DEFAULT_OAUTH_CLIENTS, ...definedOnly(options.oauth ?? {}) },
+    publicUrl: options.publicUrl ? originOf(options.publicUrl, 'DURUDURE_PUBLIC_URL') : null,
+    appOrigins: (options.appOrigins ?? defaultAppOrigins(DEFAULT_WEB_PORT)).map((o) =>
+      originOf(o, 'DURUDURE_APP_ORIGINS'),
+    ),
+    requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
+    idleTimeoutMs: options.idleTimeoutMs ?? 60_000,
   };
+}
+
+const DEFAULT_WEB_PORT = 5173;
+// The native shells' own origins.
+export const SHELL_ORIGINS = ['capacitor://localhost', 'https://localhost'] as const;
+
+// The app's dev or preview server on this machine, and the native shells.
+export const defaultAppOrigins = (webPort: number): string[] => [
+  `http://127.0.0.1:${webPort}`,
+  `http://localhost:${webPort}`,
+  ...SHELL_ORIGINS,
+];
+
+// "scheme://host[:port]" of an address, or a start-up error that names the setting.
+function originOf(text: string, setting: string): string {
+  let url: URL;
+  try {
+    url = new URL(text.trim());
+  } catch {
+    throw new Error(`${setting} must be an absolute address, got "${text}"`);
+  }
+  if (url.protocol === 'capacitor:') return `${url.protocol}//${url.host}`;
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`${setting} must be an http or https address, got "${text}"`);
+  return url.origin;
 }
 
 function definedOnly<T extends object>(value: T): Partial<T> {
@@ -75,5 +118,12 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
       clientCredentials: env.DURUDURE_OAUTH_CLIENT_CREDENTIALS,
       smsCode: env.DURUDURE_OAUTH_SMS_CODE_CLIENT,
     },
+    publicUrl: env.DURUDURE_PUBLIC_URL || undefined,
+    appOrigins: env.DURUDURE_APP_ORIGINS
+      ? env.DURUDURE_APP_ORIGINS.split(',')
+          .map((o) => o.trim())
+          .filter((o) => o !== '')
+      : defaultAppOrigins(positiveInt(env, 'DURUDURE_WEB_PORT') ?? DEFAULT_WEB_PORT),
+    requestTimeoutMs: positiveInt(env, 'DURUDURE_REQUEST_TIMEOUT_MS'),
   };
 }

@@ -28,6 +28,9 @@ export class Tenant {
   }
 }
 
+// Test mode names a tenant per worker; a client inventing names cannot make more than this many.
+export const MAX_TENANTS = 256;
+
 export class Tenants {
   private readonly tenants = new Map<string, Tenant>();
 
@@ -37,13 +40,32 @@ export class Tenants {
   ) {}
 
   get(name: string): Tenant {
-    return this.tenants.get(name) ?? this.reset(name, DEFAULT_SCENARIO);
+    const known = this.tenants.get(name);
+    if (!known) return this.reset(name, DEFAULT_SCENARIO);
+    // Most recently used last, so the least used goes first when the cap is reached.
+    this.tenants.delete(name);
+    this.tenants.set(name, known);
+    return known;
   }
 
   reset(name: string, scenario: string): Tenant {
     const tenant = new Tenant(name, scenario, this.seedAll(scenario), { ...this.defaultTtls });
+    this.tenants.delete(name);
     this.tenants.set(name, tenant);
+    if (this.tenants.size > MAX_TENANTS) {
+      const oldest = this.tenants.keys().next();
+      if (!oldest.done) this.tenants.delete(oldest.value);
+    }
     return tenant;
+  }
+
+  get size(): number {
+    return this.tenants.size;
+  }
+
+  // Drops every tenant's spent and expired tokens, also while no request comes.
+  sweep(now: number): void {
+    for (const tenant of this.tenants.values()) tenant.sessions.sweep(now);
   }
 }
 

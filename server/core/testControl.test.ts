@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@platform/clock';
+import { MAX_TENANTS } from '@server/core/tenants';
 import { TestApi } from '@server/testing/TestApi';
 
 const STORE_PHONE = '13800000003';
@@ -95,6 +96,13 @@ describe('faults', () => {
 });
 
 describe('tenants', () => {
+  it('keeps at most its cap of tenants, however many names clients invent', async () => {
+    for (let i = 0; i < MAX_TENANTS + 20; i += 20) {
+      await Promise.all(Array.from({ length: 20 }, (_, j) => api.call('__health', { tenant: `invented-${i + j}` })));
+    }
+    expect(api.server.tenants.size).toBe(MAX_TENANTS);
+  });
+
   it('keep sessions, codes, faults and logs apart', async () => {
     const a = await api.login(STORE_PHONE, 'tenant-a');
     // The same phone may ask again at once in another tenant.
@@ -150,18 +158,21 @@ describe('tenants', () => {
 
 describe('request log', () => {
   it('lists what was received with the headers that matter, filtered by path', async () => {
-    const temp = await api.clientToken();
+    const temp = (await api.login(STORE_PHONE)).access_token;
+    await api.call('__test/requests', { method: 'DELETE' });
     await api.call('kesa/__echo/7?a=1', {
       method: 'PUT',
       json: { id: 1 },
       token: temp,
       headers: { deviceInfo: '{"deviceName":"x"}' },
     });
+    await api.call('kesa/__echo', { method: 'PUT', json: { refused: true } });
     await api.call('__health');
     const all = (await api.call('__test/requests')).body.data;
-    expect(all.map((r: { method: string; path: string }) => `${r.method} ${r.path}`)).toEqual([
-      'POST tiven/oauth/token',
-      'PUT kesa/__echo/7',
+    expect(all.map((r: { method: string; path: string; body: unknown }) => [`${r.method} ${r.path}`, r.body])).toEqual([
+      ['PUT kesa/__echo/7', { id: 1 }],
+      // Refused for its missing token before its body was read.
+      ['PUT kesa/__echo', null],
     ]);
     const [put] = (await api.call('__test/requests?path=kesa/__echo/7')).body.data;
     expect(put).toEqual({

@@ -10,7 +10,11 @@ export const HUB_ERRORS = {
   unknownAccount: { code: 70107, desc: 'account does not exist' },
 } as const;
 
-type Connection = { socket: WebSocket; scope: object; userId: string | null };
+type Connection = { socket: WebSocket; scope: object; userId: string | null; hasLoggedIn: boolean };
+
+// As on the host socket: a socket that has not logged in by then is closed.
+export const LOGIN_WITHIN_MS = 10_000;
+export const CLOSE_NO_LOGIN = 4401;
 
 type Message = Record<string, unknown>;
 
@@ -29,8 +33,11 @@ export class ImHub {
 
   // `scope` keeps tenants apart; `hasAccount` asks that tenant's IM state.
   attach(socket: WebSocket, scope: object, hasAccount: (account: string) => boolean): void {
-    const connection: Connection = { socket, scope, userId: null };
+    const connection: Connection = { socket, scope, userId: null, hasLoggedIn: false };
     this.connections.add(connection);
+    this.clock.setTimeout(() => {
+      if (!connection.hasLoggedIn) socket.close(CLOSE_NO_LOGIN, 'no login');
+    }, LOGIN_WITHIN_MS);
     socket.on('message', (data) => {
       let message: unknown;
       try {
@@ -67,6 +74,7 @@ export class ImHub {
           }
         }
         connection.userId = userId;
+        connection.hasLoggedIn = true;
         return reply({ code: 0, desc: '' });
       }
       case 'logout':

@@ -3,7 +3,7 @@
 export type ImSettings = { appId: number; secretKey: string; sigLifetimeSec: number };
 
 const DEFAULT_APP_ID = '1400000001';
-const DEFAULT_SECRET_KEY = 'durudure-local-im-secret-key';
+export const DEFAULT_IM_SECRET_KEY = 'durudure-local-im-secret-key';
 const SIG_LIFETIME_SEC = 180 * 24 * 60 * 60;
 
 export function imSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): ImSettings {
@@ -11,5 +11,5 @@ export function imSettingsFromEnv(env: NodeJS.ProcessEnv = process.env): ImSetti
   const appId = Number(appText);
   if (!Number.isSafeInteger(appId) || appId <= 0)
     throw new Error(`DURUDURE_IM_APP_ID must be a whole number, got "${appText}"`);
-  return { appId, secretKey: env.DURUDURE_IM_SECRET_KEY || DEFAULT_SECRET_KEY, sigLifetimeSec: SIG_LIFETIME_SEC };
+  return { appId, secretKey: env.DURUDURE_IM_SECRET_KEY || DEFAULT_IM_SECRET_KEY, sigLifetimeSec: SIG_LIFETIME_SEC };
 }

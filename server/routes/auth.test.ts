@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock } from '@platform/clock';
+import { SUPERSEDED_GRACE_MS, TOKEN_KEEP_MS } from '@server/core/sessions';
 import { CLIENTS, SMS_HEADER, TestApi } from '@server/testing/TestApi';
+import { authArea, MAX_WRONG_CODES, SMS_LIMITS } from './auth';
 
 const STORE_PHONE = '13800000003';
 const HOUR = 60 * 60 * 1000;
@@ -184,6 +186,77 @@ describe('SMS login', () => {
   ])('refuses the form %j with "%s"', async (multipart, message) => {
     const reply = await api.call('tiven/oauth/sms/code', { headers: SMS_HEADER, multipart });
     expect(reply.body).toMatchObject({ code: -1, message });
+  });
+});
+
+describe('guessing and flooding SMS codes', () => {
+  const REPEATED = '请不要重复请求';
+  const phoneNo = (i: number) => `139${String(i).padStart(8, '0')}`;
+  const send = (phone: string) => api.call(`tiven/oauth/sms/send?phone=${phone}`, { method: 'POST' });
+
+  it('spends a code after five wrong ones: the right code then answers as an expired one', async () => {
+    const code = await api.sendCode(STORE_PHONE);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < MAX_WRONG_CODES; i++) {
+      expect((await api.smsLogin(STORE_PHONE, wrong)).body.message).toBe('验证码错误或已过期');
+    }
+    expect((await api.smsLogin(STORE_PHONE, code)).body).toMatchObject({ code: -1, message: '验证码错误或已过期' });
+    clock.advance(61_000);
+    const fresh = await api.sendCode(STORE_PHONE);
+    expect((await api.smsLogin(STORE_PHONE, fresh)).body.code).toBe(200);
+  });
+
+  it.each([
+    ['code requests of one phone', SMS_LIMITS.sendsPerPhone, () => (clock.advance(61_000), send(STORE_PHONE))],
+    ['code requests of one address', SMS_LIMITS.sendsPerAddress, (i: number) => send(phoneNo(i))],
+    ['login tries of one phone', SMS_LIMITS.triesPerPhone, () => api.smsLogin(STORE_PHONE, '000000')],
+    ['login tries of one address', SMS_LIMITS.triesPerAddress, (i: number) => api.smsLogin(phoneNo(i), '000000')],
+  ])('refuses %s past the window’s limit, and takes them again once it has slid by', async (_name, rule, attempt) => {
+    for (let i = 0; i < rule.limit; i++) expect((await attempt(i)).body.message).not.toBe(REPEATED);
+    expect((await attempt(rule.limit)).body).toMatchObject({ code: -1, message: REPEATED });
+    clock.advance(rule.windowMs);
+    expect((await attempt(rule.limit + 1)).body.message).not.toBe(REPEATED);
+  });
+});
+
+describe('what the server keeps', () => {
+  const tenant = () => api.server.tenants.get('default');
+
+  it('forgets the tokens of a refresh storm and stale codes once they are done', async () => {
+    let { refresh_token: refresh } = await api.login(STORE_PHONE);
+    for (let i = 0; i < 300; i++) refresh = (await api.refresh(refresh)).body.data.refresh_token;
+    // The rotated access tokens still serve requests in flight for a moment.
+    expect(tenant().sessions.sizes().tokens).toBeLessThanOrEqual(2 + 300);
+    for (let i = 0; i < 10; i++)
+      await api.call(`tiven/oauth/sms/send?phone=139${String(i).padStart(8, '0')}`, { method: 'POST' });
+    expect(tenant().state(authArea).smsCodes.size).toBe(11);
+
+    clock.advance(SUPERSEDED_GRACE_MS + TOKEN_KEEP_MS + HOUR);
+    const last = await api.refresh(refresh);
+    await api.call('tiven/oauth/sms/send?phone=13800000001', { method: 'POST' });
+    expect(last.body.code).toBe(200);
+    expect(tenant().sessions.sizes()).toEqual({ tokens: 2 + 1, clientTokens: 0, activeSessions: 1 });
+    expect(tenant().state(authArea).smsCodes.size).toBe(1);
+
+    clock.advance(SUPERSEDED_GRACE_MS + TOKEN_KEEP_MS);
+    api.server.tenants.sweep(clock.now());
+    expect(tenant().sessions.sizes().tokens).toBe(2);
+  });
+
+  it('keeps an expired access token while its refresh token lives, so it still answers 454', async () => {
+    const login = await api.login(STORE_PHONE);
+    clock.advance(2 * HOUR + TOKEN_KEEP_MS + HOUR);
+    api.server.tenants.sweep(clock.now());
+    expect((await echo(login.access_token)).body.code).toBe(454);
+  });
+
+  it('forgets an ended session’s tokens a while after it ended', async () => {
+    const login = await api.login(STORE_PHONE);
+    await api.call('tiven/oauth/logout', { method: 'POST', token: login.access_token });
+    expect((await echo(login.access_token)).body.code).toBe(457);
+    clock.advance(TOKEN_KEEP_MS);
+    api.server.tenants.sweep(clock.now());
+    expect(tenant().sessions.sizes()).toMatchObject({ tokens: 0, activeSessions: 0 });
   });
 });
 

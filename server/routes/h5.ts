@@ -67,7 +67,22 @@ export const BRIDGE_SCRIPT = `(function () {
 })();
 `;
 
-// A page for development and tests: each button calls the app and shows what came back.
+// The demo page's own script: each button calls the app and shows what came back.
+const DEMO_SCRIPT = `(function () {
+  var out = document.getElementById('answer');
+  function show(params) { out.textContent = '应答：' + JSON.stringify(params); }
+  function missing() { out.textContent = '无应答'; }
+  function ask(eventName, params, timeoutMs) {
+    out.textContent = '等待应答';
+    window.bxBridge.call(eventName, params, timeoutMs).then(show, missing);
+  }
+  document.getElementById('device').onclick = function () { ask('getCurrentDeviceInfo', null); };
+  document.getElementById('echo').onclick = function () { ask('echoText', { text: '你好，杜鲁！' }); };
+  document.getElementById('unknown').onclick = function () { ask('noSuchMethod', null, 1000); };
+})();
+`;
+
+// A page for development and tests (its script is a file: the page's policy runs no inline script).
 const DEMO_PAGE = `<!doctype html>
 <html lang="zh-CN">
   <head>
@@ -87,20 +102,7 @@ const DEMO_PAGE = `<!doctype html>
     <button id="unknown" type="button">调用未注册的方法</button>
     <p id="answer">尚无应答</p>
     <script src="/api/h5/js/bridge.js"></script>
-    <script>
-      (function () {
-        var out = document.getElementById('answer');
-        function show(params) { out.textContent = '应答：' + JSON.stringify(params); }
-        function missing() { out.textContent = '无应答'; }
-        function ask(eventName, params, timeoutMs) {
-          out.textContent = '等待应答';
-          window.bxBridge.call(eventName, params, timeoutMs).then(show, missing);
-        }
-        document.getElementById('device').onclick = function () { ask('getCurrentDeviceInfo', null); };
-        document.getElementById('echo').onclick = function () { ask('echoText', { text: '你好，杜鲁！' }); };
-        document.getElementById('unknown').onclick = function () { ask('noSuchMethod', null, 1000); };
-      })();
-    </script>
+    <script src="/api/h5/js/bridge-demo.js"></script>
   </body>
 </html>
 `;
@@ -123,6 +125,9 @@ export const h5Area = defineArea<Record<string, never>>({
   register(api) {
     api.get('/h5/js/bridge.js', { config: { access: 'open' } }, async (_request, reply) =>
       reply.type(SCRIPT).header('cache-control', 'no-cache').send(BRIDGE_SCRIPT),
+    );
+    api.get('/h5/js/bridge-demo.js', { config: { access: 'open' } }, async (_request, reply) =>
+      reply.type(SCRIPT).header('cache-control', 'no-cache').send(DEMO_SCRIPT),
     );
     api.get('/h5/demo/bridge', { config: { access: 'open' } }, async (_request, reply) =>
       reply.type(HTML).send(DEMO_PAGE),

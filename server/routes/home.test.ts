@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { MAX_REPORTS_KEPT } from '@server/core/limits';
 import { TestApi } from '@server/testing/TestApi';
+import { homeArea } from './home';
 
 const SIGNED = '13800000003';
 const UNSIGNED = '13800000005';
@@ -116,6 +118,19 @@ describe('signing status', () => {
 });
 
 describe('device report and push binding', () => {
+  it('keeps the newest device reports and push bindings only, however many arrive', { timeout: 30_000 }, async () => {
+    const report = (n: number) => [
+      api.call('kesa/device/version/save', { token: signed, json: { deviceInfo: `{"n":${n}}` } }),
+      api.call(`kesa/notice/push/register?phone=${SIGNED}&registrationId=r${n}`, { method: 'POST', token: signed }),
+    ];
+    for (let i = 0; i < MAX_REPORTS_KEPT + 50; i += 50) {
+      await Promise.all(Array.from({ length: 50 }, (_, j) => report(i + j)).flat());
+    }
+    const state = api.server.tenants.get('default').state(homeArea);
+    expect(state.deviceReports).toHaveLength(MAX_REPORTS_KEPT);
+    expect(state.pushBindings).toHaveLength(MAX_REPORTS_KEPT);
+  });
+
   it('keeps the device report of the signed-in user', async () => {
     const { body } = await api.call('kesa/device/version/save', {
       token: signed,

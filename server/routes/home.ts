@@ -16,6 +16,7 @@ import {
   type LandingPage,
 } from '@server/seed/home';
 import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
+import { appendCapped } from '@server/core/limits';
 
 export type PushBinding = { userId: bigint; phone: string; registrationId: string; at: number };
 export type DeviceReport = { userId: bigint; deviceInfo: string; at: number };
@@ -219,7 +220,7 @@ export const homeArea = defineArea<HomeState>({
       const deviceInfo = requireText(jsonBody(request), 'deviceInfo');
       if (deviceInfo.length > MAX_DEVICE_INFO) throw businessError('参数格式错误: deviceInfo');
       const { user } = ctx.signedIn(request);
-      ctx.state(request).deviceReports.push({ userId: user.userId, deviceInfo, at: ctx.clock.now() });
+      appendCapped(ctx.state(request).deviceReports, { userId: user.userId, deviceInfo, at: ctx.clock.now() });
       return ok(null);
     });
 
@@ -232,7 +233,7 @@ export const homeArea = defineArea<HomeState>({
       if (phone !== user.phone) throw businessError('手机号与当前登录账号不一致');
       const state = ctx.state(request);
       state.pushBindings = state.pushBindings.filter((b) => b.registrationId !== registrationId);
-      state.pushBindings.push({ userId: user.userId, phone, registrationId, at: ctx.clock.now() });
+      appendCapped(state.pushBindings, { userId: user.userId, phone, registrationId, at: ctx.clock.now() });
       return ok(null);
     });
 

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { FakeClock } from '@platform/clock';
+import { MAX_SOCKETS_PER_ADDRESS } from '@server/im/socketRoutes';
 import { TestApi } from '@server/testing/TestApi';
 
 const STORE = '13800000003';
@@ -17,10 +18,11 @@ type HostClient = {
   closed: Promise<number>;
 };
 
-function connect(options: { tenant?: string; origin?: string | null } = {}): Promise<HostClient> {
+function connect(options: { tenant?: string; origin?: string | null; host?: string } = {}): Promise<HostClient> {
   const headers: Record<string, string> = {};
   const origin = options.origin === undefined ? api.server.origin : options.origin;
   if (origin !== null) headers.origin = origin;
+  if (options.host) headers.host = options.host;
   if (options.tenant) headers['x-test-tenant'] = options.tenant;
   const socket = new WebSocket(`${api.url.replace('http', 'ws')}host/ws`, { headers });
   opened.push(socket);
@@ -62,12 +64,12 @@ function connect(options: { tenant?: string; origin?: string | null } = {}): Pro
   });
 }
 
-async function signedIn(phone = STORE, tenant?: string): Promise<HostClient> {
+async function signedIn(phone = STORE, tenant?: string): Promise<HostClient & { token: string }> {
   const { access_token } = await api.login(phone, tenant);
   const client = await connect({ tenant });
   client.socket.send(JSON.stringify({ type: 'hello', token: access_token }));
   await client.next('ready');
-  return client;
+  return { ...client, token: access_token };
 }
 
 beforeAll(async () => {
@@ -85,11 +87,22 @@ afterEach(() => {
 });
 
 describe('host socket', () => {
-  it.each([
+  it.each<[string, string | null, string?]>([
     ['another site', 'https://evil.test'],
     ['no origin at all', null],
-  ])('refuses a socket from %s', async (_name, origin) => {
-    await expect(connect({ origin })).rejects.toThrow('refused 403');
+    // DNS rebinding: the attacker's page reaches us under its own name, so Origin and Host agree.
+    ['a page whose Origin names its own Host', 'http://rebind.example:8787', 'rebind.example:8787'],
+  ])('refuses a socket from %s', async (_name, origin, host) => {
+    await expect(connect({ origin, host })).rejects.toThrow('refused 403');
+  });
+
+  it('takes no more sockets from one address than its cap', async () => {
+    const open = [];
+    for (let i = 0; i < MAX_SOCKETS_PER_ADDRESS; i++) open.push(await connect());
+    await expect(connect()).rejects.toThrow('refused 429');
+    open[0].socket.close();
+    await open[0].closed;
+    await expect(connect()).resolves.toBeDefined();
   });
 
   it.each([
@@ -171,11 +184,21 @@ describe('host socket', () => {
 describe('simulated payment app', () => {
   const ticketOf = (html: string) => /name="ticket" value="([^"]+)"/.exec(html)?.[1] ?? '';
   const confirm = (ticket: string, result: string) => api.call('h5/pay/confirm', { form: { ticket, result } });
+  const authCodes = async (): Promise<string[]> =>
+    (await api.call('__test/host/payments')).body.data.map((p: { authCode: string }) => p.authCode);
+  const askTicket = (authCode: string, token?: string, channel = 'alipay') =>
+    api.call('h5/pay/ticket', { json: { authCode, channel }, token });
+  // What the owner's host does: a ticket with the session's token, then the page with the ticket alone.
+  async function payPage(authCode: string, token: string, channel = 'alipay') {
+    const ticket = (await askTicket(authCode, token, channel)).body.data.ticket as string;
+    return api.call(`h5/pay?ticket=${encodeURIComponent(ticket)}`);
+  }
 
   it('pays an order and calls its owner’s host back', async () => {
     const owner = await signedIn(STORE);
     const stranger = await signedIn(ANCHOR);
-    const form = await api.call('h5/pay?authCode=AUTH202401020001&channel=alipay');
+    const [code] = await authCodes();
+    const form = await payPage(code, owner.token);
     expect(form.contentType).toContain('text/html');
     expect(form.text).toContain('支付宝');
     expect(form.text).toContain('¥1280.00');
@@ -184,19 +207,16 @@ describe('simulated payment app', () => {
     const paid = await confirm(ticketOf(form.text), 'paid');
     expect(paid.text).toContain('支付成功');
     const callback = await owner.next('call');
-    expect(callback).toMatchObject({
-      method: 'pay_callBack',
-      arguments: { data: { authCode: 'AUTH202401020001', result: 'paid' } },
-    });
+    expect(callback).toMatchObject({ method: 'pay_callBack', arguments: { data: { authCode: code, result: 'paid' } } });
     expect(stranger.messages.filter((m) => m.type === 'call')).toEqual([]);
 
-    const again = await api.call('h5/pay?authCode=AUTH202401020001&channel=alipay');
-    expect(again.text).toContain('该订单已支付');
+    expect((await askTicket(code, owner.token)).body.message).toBe('该订单已支付');
   });
 
   it('cancels a payment, and a ticket serves once only', async () => {
     const owner = await signedIn(STORE);
-    const ticket = ticketOf((await api.call('h5/pay?authCode=AUTH202401020002&channel=wechat')).text);
+    const [, code] = await authCodes();
+    const ticket = ticketOf((await payPage(code, owner.token, 'wechat')).text);
     expect((await confirm(ticket, 'cancelled')).text).toContain('已取消支付');
     expect(await owner.next('call')).toMatchObject({
       method: 'pay_callBack',
@@ -205,20 +225,47 @@ describe('simulated payment app', () => {
     expect((await confirm(ticket, 'paid')).text).toContain('支付已失效');
   });
 
+  it('gives a ticket to the payment’s owner only', async () => {
+    const [code] = await authCodes();
+    const cases: [string, () => Promise<string | undefined>][] = [
+      ['no token', async () => undefined],
+      ['a client token', () => api.clientToken()],
+      ['another user', async () => (await api.login(ANCHOR)).access_token],
+    ];
+    for (const [name, token] of cases) {
+      const reply = await askTicket(code, await token());
+      expect(reply.body.data?.ticket, name).toBeUndefined();
+    }
+    expect((await askTicket('AUTH-NOPE', (await api.login(STORE)).access_token)).body.message).toBe(
+      '支付单不存在或已失效',
+    );
+  });
+
+  it('opens and settles nothing by an authorisation code alone', async () => {
+    const [code] = await authCodes();
+    expect((await api.call(`h5/pay?authCode=${code}&channel=alipay`)).text).toContain('支付单不存在或已失效');
+    expect((await confirm(code, 'paid')).text).toContain('支付已失效');
+    const codes = await authCodes();
+    expect(codes.every((c) => /^AUTH[0-9A-F]{24}$/.test(c))).toBe(true);
+    await api.call('__test/reset', { json: {} });
+    expect(await authCodes()).not.toEqual(codes);
+  });
+
   it.each([
-    ['an unknown payment', 'h5/pay?authCode=NOPE&channel=alipay', '支付单不存在或已失效'],
-    ['a payment page without a code', 'h5/pay', '支付单不存在或已失效'],
+    ['an unknown ticket', 'h5/pay?ticket=NOPE', '支付单不存在或已失效'],
+    ['a payment page without a ticket', 'h5/pay', '支付单不存在或已失效'],
   ])('shows %s as such', async (_name, path, text) => {
     expect((await api.call(path)).text).toContain(text);
   });
 
   it('does not echo markup from the address', async () => {
-    const reply = await api.call(`h5/pay?authCode=${encodeURIComponent('<script>x</script>')}&channel=alipay`);
+    const reply = await api.call(`h5/pay?ticket=${encodeURIComponent('<script>x</script>')}`);
     expect(reply.text).not.toContain('<script>x');
   });
 
   it('lets an expired ticket pay nothing', async () => {
-    const ticket = ticketOf((await api.call('h5/pay?authCode=AUTH202401020001&channel=alipay')).text);
+    const [code] = await authCodes();
+    const ticket = ticketOf((await payPage(code, (await api.login(STORE)).access_token)).text);
     clock.advance(10 * 60 * 1000);
     expect((await confirm(ticket, 'paid')).text).toContain('支付已失效');
   });

@@ -1,15 +1,15 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { defineArea } from '@server/core/area';
+import { capMap } from '@server/core/limits';
 import type { ServerClock } from '@server/core/clock';
-import { ApiError, businessError, ok, toJsonText } from '@server/core/envelope';
+import { businessError, ok, toJsonText } from '@server/core/envelope';
 import { formFields, jsonBody, queryFields, requireText } from '@server/core/input';
 import type { Session } from '@server/core/sessions';
 import type { Tenant } from '@server/core/tenants';
-import { isAppOrigin, socketRoute } from '@server/im';
-import { PAYMENTS, type PaymentChannel, type PaymentRow } from '@server/seed/host';
-import { channelName, payFormPage, returnPage } from './payPage';
+import { socketRoute } from '@server/im';
+import { seedPayments, type PaymentChannel, type PaymentRow } from '@server/seed/host';
+import { channelName, PAY_RETURN_SCRIPT, PAY_RETURN_SCRIPT_PATH, payFormPage, returnPage } from './payPage';
 
 export type ReportedCall = { channel: string; method: string; arguments: unknown; at: number };
 export type HostState = { payments: PaymentRow[]; calls: ReportedCall[] };
@@ -17,6 +17,7 @@ export type HostState = { payments: PaymentRow[]; calls: ReportedCall[] };
 const CALLS_KEPT = 500;
 const HELLO_WITHIN_MS = 10_000;
 const TICKET_LIFETIME_MS = 10 * 60 * 1000;
+const MAX_TICKETS = 1000;
 // Closes a host socket whose session is missing, ended or replaced.
 const CLOSE_NO_SESSION = 4401;
 
@@ -102,7 +103,7 @@ export const findPayment = (state: HostState, authCode: string): PaymentRow | un
 // The native host's stand-in: its socket, the simulated payment app, and test control of pushes and host calls.
 export const hostArea = defineArea<HostState>({
   name: 'host',
-  seed: () => ({ payments: PAYMENTS.map((row) => ({ ...row })), calls: [] }),
+  seed: () => ({ payments: seedPayments(), calls: [] }),
   register(api, ctx) {
     const sockets = new HostSockets(ctx.clock);
     // The payment page's frame is sandboxed and sends no cookie: its form carries a one-time ticket that names
@@ -111,33 +112,50 @@ export const hostArea = defineArea<HostState>({
 
     socketRoute(api, {
       path: '/host/ws',
-      check: async (request: FastifyRequest) => {
-        if (!isAppOrigin(request.headers.origin, request.headers.host)) throw new ApiError(403, 403, '不允许的来源');
-      },
       handler: (socket, request) => {
         const tenant = ctx.tenant(request);
         sockets.attach(socket, tenant, (call) => recordCall(tenant.state(hostArea), call, ctx.clock.now()));
       },
     });
 
-    api.get('/h5/pay', { config: { access: 'open' } }, async (request, reply) => {
-      const fields = queryFields(request);
-      const authCode = typeof fields.authCode === 'string' ? fields.authCode : '';
+    // The owner's session asks for the payment app's ticket (the browser host does, with the session's token);
+    // the page and its form then carry only the ticket, so no one else's code opens or settles a payment.
+    api.post('/h5/pay/ticket', async (request) => {
+      const { user } = ctx.signedIn(request);
+      const fields = { ...queryFields(request), ...jsonBody(request) };
+      const authCode = requireText(fields, 'authCode');
       const channel = PAY_CHANNELS.find((c) => c === fields.channel) ?? 'alipay';
       const payment = findPayment(ctx.state(request), authCode);
-      reply.type('text/html; charset=utf-8');
-      if (!payment) return returnPage(channelName(channel), '支付单不存在或已失效', 'invalid');
+      if (!payment || payment.ownerUserId !== user.userId) throw businessError('支付单不存在或已失效');
       if (payment.status !== 'waiting')
-        return returnPage(
-          channelName(channel),
-          payment.status === 'paid' ? '该订单已支付' : '该支付已取消',
-          payment.status,
-        );
+        throw businessError(payment.status === 'paid' ? '该订单已支付' : '该支付已取消');
       const now = ctx.clock.now();
       for (const [key, value] of tickets) if (value.expiresAt <= now) tickets.delete(key);
       const ticket = randomBytes(24).toString('base64url');
       tickets.set(ticket, { tenant: ctx.tenant(request), authCode, channel, expiresAt: now + TICKET_LIFETIME_MS });
-      return payFormPage(payment, channel, ticket);
+      capMap(tickets, MAX_TICKETS);
+      return ok({ ticket });
+    });
+
+    api.get(PAY_RETURN_SCRIPT_PATH.slice('/api'.length), { config: { access: 'open' } }, async (_request, reply) =>
+      reply.type('text/javascript; charset=utf-8').send(PAY_RETURN_SCRIPT),
+    );
+
+    api.get('/h5/pay', { config: { access: 'open' } }, async (request, reply) => {
+      const fields = queryFields(request);
+      const entry = tickets.get(typeof fields.ticket === 'string' ? fields.ticket : '');
+      reply.type('text/html; charset=utf-8');
+      if (!entry || entry.expiresAt <= ctx.clock.now())
+        return returnPage(channelName('alipay'), '支付单不存在或已失效', 'invalid');
+      const payment = findPayment(entry.tenant.state(hostArea), entry.authCode);
+      if (!payment) return returnPage(channelName(entry.channel), '支付单不存在或已失效', 'invalid');
+      if (payment.status !== 'waiting')
+        return returnPage(
+          channelName(entry.channel),
+          payment.status === 'paid' ? '该订单已支付' : '该支付已取消',
+          payment.status,
+        );
+      return payFormPage(payment, entry.channel, fields.ticket as string);
     });
 
     api.post('/h5/pay/confirm', { config: { access: 'open' } }, async (request, reply) => {
@@ -163,6 +181,10 @@ export const hostArea = defineArea<HostState>({
     });
 
     if (!ctx.settings.testMode) return;
+
+    api.get('/__test/host/payments', { config: { access: 'open' } }, async (request) =>
+      ok(ctx.state(request).payments),
+    );
 
     api.post('/__test/host/event', { config: { access: 'open' } }, async (request) => {
       return ok({ delivered: sockets.deliver(ctx.tenant(request), { type: 'event', event: jsonBody(request) }) });

@@ -74,7 +74,7 @@ async function hub(
   tenant?: string,
 ): Promise<{ socket: WebSocket; send: (m: object) => Promise<HubReply>; kicked: Promise<void> }> {
   const socket = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, {
-    headers: tenant ? { 'x-test-tenant': tenant } : {},
+    headers: { origin: api.server.origin, ...(tenant ? { 'x-test-tenant': tenant } : {}) },
   });
   sockets.push(socket);
   await new Promise((resolve, reject) => {
@@ -104,6 +104,33 @@ const login = (userId: string, userSig: string, sdkAppId = settings.appId) => ({
   sdkAppId,
   userId,
   userSig,
+});
+
+describe('IM hub sockets', () => {
+  it.each([
+    ['another site', 'https://evil.test'],
+    ['no origin at all', null],
+  ])('refuses a socket from %s', async (_name, origin) => {
+    const socket = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, { headers: origin ? { origin } : {} });
+    sockets.push(socket);
+    const status = await new Promise<number>((resolve) => {
+      socket.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+      socket.on('open', () => resolve(101));
+      socket.on('error', () => undefined);
+    });
+    expect(status).toBe(403);
+  });
+
+  it('closes a socket that has not logged in within 10 s, and keeps one that has', async () => {
+    const idle = await hub();
+    const active = await hub();
+    const userSig = (await sign(STORE.account, await token())).body.data;
+    expect(await active.send(login(STORE.account, userSig))).toMatchObject({ code: 0 });
+    const closed = new Promise<number>((resolve) => idle.socket.on('close', resolve));
+    clock.advance(10_000);
+    expect(await closed).toBe(4401);
+    expect(active.socket.readyState).toBe(WebSocket.OPEN);
+  });
 });
 
 describe('IM hub login', () => {

@@ -1,6 +1,7 @@
 import { defineArea } from '@server/core/area';
 import { businessError, ok } from '@server/core/envelope';
 import { formFields, optionalText, queryFields, requireText } from '@server/core/input';
+import { TEXT_FORM } from '@server/core/pipeline';
 import { ImHub, imSettingsFromEnv, signUserSig, socketRoute } from '@server/im';
 import { IM_ACCOUNTS, SCENARIO_NO_IM_ACCOUNTS, type ImAccountRow } from '@server/seed/im';
 
@@ -18,7 +19,7 @@ export const imArea = defineArea<ImState>({
     const hub = new ImHub(settings, ctx.clock);
 
     // An account is made only for the signed-in user; an existing one is answered again.
-    api.post('/morla/live/im/create/account', async (request) => {
+    api.post('/morla/live/im/create/account', { config: { files: TEXT_FORM } }, async (request) => {
       const { user } = ctx.signedIn(request);
       const fields = formFields(request);
       const userId = requireText(fields, 'userId');

@@ -3,6 +3,7 @@ import type { AreaContext } from '@server/core/area';
 import { Answer, businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, requireText, type Fields } from '@server/core/input';
 import { LIVES, REMOVED_LIVE_ID, type LiveRow } from '@server/seed/ads';
+import { appendCapped } from '@server/core/limits';
 
 export type JoinLog = { userId: bigint; liveId: string; content: string; at: number };
 export type ClickEvent = {
@@ -57,7 +58,7 @@ export function registerLinkRoutes(api: FastifyInstance, ctx: AreaContext<{ link
     const liveId = boundedText(body, 'liveId', { isEmptyAllowed: true });
     const content = boundedText(body, 'content');
     const { user } = ctx.signedIn(request);
-    state(request).joinLogs.push({ userId: user.userId, liveId, content, at: ctx.clock.now() });
+    appendCapped(state(request).joinLogs, { userId: user.userId, liveId, content, at: ctx.clock.now() });
     return ok(null);
   });
 
@@ -77,7 +78,7 @@ export function registerLinkRoutes(api: FastifyInstance, ctx: AreaContext<{ link
     if (storeId !== String(store.id)) throw businessError('门店不一致');
     optionalInt(body, 'dataType', { min: 0, max: 99 });
     optionalInt(body, 'remainTime', { min: 0, max: 86_400_000 });
-    state(request).clickEvents.push({ userId: user.userId, storeId, ...event, at: ctx.clock.now() });
+    appendCapped(state(request).clickEvents, { userId: user.userId, storeId, ...event, at: ctx.clock.now() });
     return ok(null);
   });
 }

@@ -187,7 +187,8 @@ export const ossArea = defineArea<OssState>({
   register(api, ctx) {
     const settings = ossSettingsFromEnv();
     void api.register(async (oss) => {
-      oss.setErrorHandler((error: FastifyError | OssError, _request, reply) => {
+      oss.setErrorHandler((error: FastifyError | OssError, request, reply) => {
+        if (request.isMultipart()) reply.header('connection', 'close');
         if (error instanceof OssError) return sendError(reply, error);
         if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
           return sendError(
@@ -196,48 +197,60 @@ export const ossArea = defineArea<OssState>({
           );
         }
         const status = error.statusCode ?? 500;
-        if (status >= 400 && status < 500)
+        // The form reader's own faults (no boundary, a cut-off body) are the uploader's.
+        if ((status >= 400 && status < 500) || (status >= 500 && !error.statusCode && request.isMultipart()))
           return sendError(reply, new OssError(400, 'InvalidArgument', 'The form could not be read.'));
         return sendError(reply, new OssError(500, 'InternalError', 'We encountered an internal error.'));
       });
 
-      // The signature is the access check of an upload; no API token is involved.
+      // The signed policy is the access check of an upload (no API token): it is checked on the fields before
+      // the file, as a bucket takes the file last, so a refused upload reads none of its bytes.
+      const checkGrant = (fields: Record<string, string>): string => {
+        const key = requireField(fields, 'key');
+        const policyText = requireField(fields, 'policy');
+        const accessKeyId = requireField(fields, 'OSSAccessKeyId');
+        const signature = requireField(fields, 'signature');
+        if (accessKeyId !== settings.accessKeyId)
+          throw new OssError(
+            403,
+            'InvalidAccessKeyId',
+            'The OSS Access Key Id you provided does not exist in our records.',
+          );
+        if (!sameText(signature, signatureOf(policyText, settings.accessKeySecret))) {
+          throw new OssError(
+            403,
+            'SignatureDoesNotMatch',
+            'The request signature we calculated does not match the signature you provided.',
+          );
+        }
+        const policy = parsePolicy(policyText);
+        if (ctx.clock.now() > policy.expiresAt)
+          throw new OssError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
+        if (!isValidObjectKey(key)) throw new OssError(400, 'InvalidObjectName', 'The object name is not valid.');
+        if (!key.startsWith(settings.keyPrefix))
+          throw new OssError(403, 'AccessDenied', 'The key is outside the upload folder.');
+        return key;
+      };
+
       oss.post(
         '/oss',
         {
           config: {
             access: 'open',
-            multipartOptions: { limits: { fileSize: settings.maxObjectBytes, files: 1, fields: 20 } },
+            files: {
+              maxFiles: 1,
+              maxFileBytes: settings.maxObjectBytes,
+              beforeFile: (_request, fields) => void checkGrant(fields),
+            },
           },
         },
         async (request, reply) => {
           if (!request.isMultipart()) throw new OssError(400, 'InvalidArgument', 'The body must be a multipart form.');
           const { fields, file } = readForm(request);
-          const key = requireField(fields, 'key');
-          const policyText = requireField(fields, 'policy');
-          const accessKeyId = requireField(fields, 'OSSAccessKeyId');
-          const signature = requireField(fields, 'signature');
-          if (accessKeyId !== settings.accessKeyId)
-            throw new OssError(
-              403,
-              'InvalidAccessKeyId',
-              'The OSS Access Key Id you provided does not exist in our records.',
-            );
-          if (!sameText(signature, signatureOf(policyText, settings.accessKeySecret))) {
-            throw new OssError(
-              403,
-              'SignatureDoesNotMatch',
-              'The request signature we calculated does not match the signature you provided.',
-            );
-          }
-          const policy = parsePolicy(policyText);
-          if (ctx.clock.now() > policy.expiresAt)
-            throw new OssError(403, 'AccessDenied', 'Invalid according to Policy: Policy expired.');
-          if (!isValidObjectKey(key)) throw new OssError(400, 'InvalidObjectName', 'The object name is not valid.');
-          if (!key.startsWith(settings.keyPrefix))
-            throw new OssError(403, 'AccessDenied', 'The key is outside the upload folder.');
+          const key = checkGrant(fields);
           if (file.size > settings.maxObjectBytes)
             throw new OssError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
+          const policy = parsePolicy(fields.policy);
           checkConditions(policy.conditions, fields, file.size);
           ctx.state(request).objects.set(key, {
             data: file.data,

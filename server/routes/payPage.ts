@@ -37,13 +37,24 @@ export function payFormPage(payment: PaymentRow, channel: PaymentChannel, ticket
   );
 }
 
-// Tells the app's host to close the payment app, by the button or by itself after a moment.
+// Tells the app's host to close the payment app, by the button or by itself after a moment. The script is a
+// file of its own: the page's policy runs no inline script.
 export function returnPage(title: string, text: string, result: string): string {
-  const message = JSON.stringify({ type: PAY_FINISHED_MESSAGE, result });
   return page(
     title,
     `<h1>${escapeHtml(text)}</h1>
-<button class="pay" onclick="back()">返回商家</button>
-<script>function back(){parent.postMessage(${message},'*')}setTimeout(back,1500)</script>`,
+<button class="pay" id="back" type="button" data-result="${escapeHtml(result)}">返回商家</button>
+<script src="${PAY_RETURN_SCRIPT_PATH}"></script>`,
   );
 }
+
+export const PAY_RETURN_SCRIPT_PATH = '/api/h5/pay-return.js';
+
+export const PAY_RETURN_SCRIPT = `(function () {
+  var button = document.getElementById('back');
+  var result = button.getAttribute('data-result');
+  function back() { parent.postMessage({ type: ${JSON.stringify(PAY_FINISHED_MESSAGE)}, result: result }, '*'); }
+  button.addEventListener('click', back);
+  setTimeout(back, 1500);
+})();
+`;

@@ -43,23 +43,36 @@ describe('agreements', () => {
     expect(reply).toMatchObject({ status: 401, body: { code: 456 } });
   });
 
-  it('fall back to a relative address when the Host header is not a host', async () => {
-    const token = await api.clientToken();
-    // fetch fixes the Host header itself, so this goes through node:http.
-    const text = await new Promise<string>((resolve, reject) => {
-      const req = request(
-        new URL('kesa/store/files/', api.url),
-        { headers: { Authorization: `Bearer ${token}`, Host: 'evil.example/x?' } },
-        (res) => {
-          let data = '';
-          res.on('data', (chunk) => (data += chunk));
-          res.on('end', () => resolve(data));
-        },
-      );
-      req.on('error', reject);
-      req.end();
-    });
-    expect(JSON.parse(text).data.storeService).toBe('/api/h5/store-service.html');
+  it.each([['evil.example'], ['evil.example/x?'], ['127.0.0.1.evil.example:80']])(
+    'are on the API’s own address whatever the Host header says (%s)',
+    async (host) => {
+      const token = await api.clientToken();
+      // fetch fixes the Host header itself, so this goes through node:http.
+      const text = await new Promise<string>((resolve, reject) => {
+        const req = request(
+          new URL('kesa/store/files/', api.url),
+          { headers: { Authorization: `Bearer ${token}`, Host: host } },
+          (res) => {
+            let data = '';
+            res.on('data', (chunk) => (data += chunk));
+            res.on('end', () => resolve(data));
+          },
+        );
+        req.on('error', reject);
+        req.end();
+      });
+      expect(JSON.parse(text).data.storeService).toBe(`${api.server.origin}/api/h5/store-service.html`);
+    },
+  );
+
+  it('are on the configured public address when one is set', async () => {
+    const behind = await TestApi.start({ publicUrl: 'https://api.durudure.example/' });
+    try {
+      const reply = await behind.call('kesa/store/files/', { token: await behind.clientToken() });
+      expect(reply.body.data.storeService).toBe('https://api.durudure.example/api/h5/store-service.html');
+    } finally {
+      await behind.close();
+    }
   });
 
   it('an unknown page is a 404 envelope', async () => {

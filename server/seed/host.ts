@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { STORE_USER_PHONE, USERS } from './auth';
 
 export type PaymentStatus = 'waiting' | 'paid' | 'cancelled';
@@ -18,9 +19,12 @@ export type PaymentRow = {
 
 const storeUser = USERS.find((u) => u.phone === STORE_USER_PHONE)!;
 
-export const PAYMENTS: readonly PaymentRow[] = [
+// Authorisation codes are random: whoever knows one may not guess the next.
+export const newAuthCode = (): string => `AUTH${randomBytes(12).toString('hex').toUpperCase()}`;
+
+// Rows without their codes: each seeded tenant draws its own (`seedPayments`).
+const PAYMENT_ROWS: readonly Omit<PaymentRow, 'authCode'>[] = [
   {
-    authCode: 'AUTH202401020001',
     orderId: 1790055500000000001n,
     orderNo: 'DD202401020001',
     amount: '1280.00',
@@ -30,7 +34,6 @@ export const PAYMENTS: readonly PaymentRow[] = [
     settledAt: null,
   },
   {
-    authCode: 'AUTH202401020002',
     orderId: 1790055500000000002n,
     orderNo: 'DD202401020002',
     amount: '356.50',
@@ -40,3 +43,5 @@ export const PAYMENTS: readonly PaymentRow[] = [
     settledAt: null,
   },
 ];
+
+export const seedPayments = (): PaymentRow[] => PAYMENT_ROWS.map((row) => ({ ...row, authCode: newAuthCode() }));

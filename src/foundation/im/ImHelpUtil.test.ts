@@ -111,7 +111,11 @@ describe('from sign-in to the IM service', () => {
   it('the stored account and signature log in to the hub', async () => {
     await signIn(STORE);
     await ImHelpUtil.createImAccount(STORE.account, STORE.userId);
-    const client = new WebSocketImClient({ connect: (url) => new WebSocket(url) as unknown as ImSocket });
+    // A browser names the page's origin; here the API's own, which the hub takes.
+    const client = new WebSocketImClient({
+      connect: (url) =>
+        new WebSocket(url, { origin: new URL(url).origin.replace(/^ws/, 'http') }) as unknown as ImSocket,
+    });
     imClient.use(client);
     const manager = IMSDKManager.getInstance();
     await manager.init(BuildConfig.imAppId());

@@ -182,6 +182,19 @@ describe('DioUtils reactions', () => {
   });
 });
 
+describe('a session the server no longer knows', () => {
+  it.each([
+    ['the store record leads back to the login page', 'kesa/store/getInfo', 1],
+    ['any other GET only toasts, as its table says', ECHO, 0],
+  ])('%s', async (_name, path, relogins) => {
+    // What a restarted server answers to the token of a session it never saw.
+    UserUtil.setTokenType('bearer');
+    UserUtil.setAccessToken('token-of-a-server-before-its-restart');
+    const seen = await run('GET', {}, { path });
+    expect(seen).toMatchObject({ toasts: ['请先登录'], errors: [], relogins });
+  });
+});
+
 describe('DioUtils requests', () => {
   it('fills ":name" placeholders as one encoded segment and keeps them in the query string', async () => {
     const seen = await run('GET', {}, { path: `${ECHO}/:id`, parameters: { id: 'a/b?c', q: 7 } });

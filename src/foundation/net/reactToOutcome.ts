@@ -21,6 +21,9 @@ export interface Reaction {
 }
 
 const SMS_LOGIN_PATH = 'tiven/oauth/sms/code';
+// The store record is asked for by every start and refresh of the home tab with the session's token: a 456
+// there means the server no longer knows the session (it restarted, or dropped it), and only a new login helps.
+const SESSION_RECORD_PATHS: ReadonlySet<string> = new Set(['kesa/store/getInfo']);
 
 // Answers whose whole "data" is a credential, so masking by key cannot reach it (the IM signature).
 const SECRET_DATA_PATHS: ReadonlySet<string> = new Set(['morla/tim/sign']);
@@ -96,6 +99,7 @@ function reactToRefusal(r: Reaction, status: number, text: string): void {
     if (code === -1 || code === 456) {
       if (r.verb === 'GET' || r.isToast) toast(message);
       else r.onError(message, code);
+      if (code === 456 && SESSION_RECORD_PATHS.has(r.path)) AppPages.forceRelogin();
     } else if (isSessionGone(code)) {
       r.onError(message, code);
       AppPages.forceRelogin();

@@ -46,28 +46,54 @@ describe('location from the browser', () => {
 describe('the simulated payment app', () => {
   const overlay = () => document.querySelector<HTMLElement>('[data-host-app="payment"]');
   const frame = () => overlay()?.querySelector('iframe') ?? null;
+  let asked: { url: string; authorization: string; body: unknown }[];
+  // The local API's ticket answer, as it gives it to the payment's owner only.
+  const ticketFetch =
+    (answer: unknown): typeof fetch =>
+    async (input, init) => {
+      const headers = new Headers(init?.headers);
+      asked.push({
+        url: String(input),
+        authorization: headers.get('Authorization') ?? '',
+        body: JSON.parse(String(init?.body)),
+      });
+      return new Response(JSON.stringify(answer), { headers: { 'content-type': 'application/json' } });
+    };
+  const paying = (answer: unknown = { code: 200, data: { ticket: 'T 1' } }) => make({ fetch: ticketFetch(answer) });
 
-  beforeEach(() => BrowserHostEnvironment.configure({ apiBaseUrl: () => '/api/' }));
+  beforeEach(() => {
+    asked = [];
+    BrowserHostEnvironment.configure({ apiBaseUrl: () => '/api/', sessionToken: () => 'session-token' });
+  });
 
   it.each([
-    ['Android Alipay', 'jumpAliPay', { authCode: 'A1' }, '支付宝', '/api/h5/pay?authCode=A1&channel=alipay'],
-    ['Android WeChat Pay', 'jumpWechatPay', { authCode: 'W 1' }, '微信支付', '/api/h5/pay?authCode=W+1&channel=wechat'],
+    ['Android Alipay', 'jumpAliPay', { authCode: 'A1' }, '支付宝', { authCode: 'A1', channel: 'alipay' }],
+    ['Android WeChat Pay', 'jumpWechatPay', { authCode: 'W 1' }, '微信支付', { authCode: 'W 1', channel: 'wechat' }],
     [
       'iOS WeChat Pay',
       'Pay_Wx',
       { msg: '支付_微信', data: { title: '微信 支付', payType: 'Pay_Wx', authCode: 'W2' } },
       '微信支付',
-      '/api/h5/pay?authCode=W2&channel=wechat',
+      { authCode: 'W2', channel: 'wechat' },
     ],
-  ])('%s opens the payment page in a sandboxed frame', async (_name, method, args, title, address) => {
-    expect(await invoke(make(), method, args)).toBeNull();
-    expect(overlay()?.getAttribute('aria-label')).toBe(title);
-    expect(frame()?.getAttribute('src')).toBe(address);
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+  ])(
+    '%s opens the payment page by the session’s ticket in a sandboxed frame',
+    async (_name, method, args, title, body) => {
+      expect(await invoke(paying(), method, args)).toBeNull();
+      expect(asked).toEqual([{ url: '/api/h5/pay/ticket', authorization: 'Bearer session-token', body }]);
+      expect(overlay()?.getAttribute('aria-label')).toBe(title);
+      expect(frame()?.getAttribute('src')).toBe('/api/h5/pay?ticket=T+1');
+      expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-forms');
+    },
+  );
+
+  it('opens the page without a ticket when the payment is not the session’s', async () => {
+    await invoke(paying({ code: -1, message: '支付单不存在或已失效', data: null }), 'jumpAliPay', { authCode: 'A1' });
+    expect(frame()?.getAttribute('src')).toBe('/api/h5/pay');
   });
 
   it('closes when its own page says it is done, and not for anyone else', async () => {
-    await invoke(make(), 'jumpAliPay', { authCode: 'A1' });
+    await invoke(paying(), 'jumpAliPay', { authCode: 'A1' });
     window.dispatchEvent(new MessageEvent('message', { data: { type: PAY_FINISHED_MESSAGE }, source: window }));
     expect(overlay()).not.toBeNull();
     window.dispatchEvent(
@@ -77,7 +103,7 @@ describe('the simulated payment app', () => {
   });
 
   it('closes from its own close button', async () => {
-    await invoke(make(), 'jumpAliPay', { authCode: 'A1' });
+    await invoke(paying(), 'jumpAliPay', { authCode: 'A1' });
     overlay()?.querySelector('button')?.click();
     expect(overlay()).toBeNull();
   });

@@ -13,7 +13,7 @@ import {
   type HostValue,
 } from './HostChannels';
 import { HostSocket, type SocketFactory, type SocketLike } from './HostSocket';
-import { openPaymentApp, payPageAddress, type PayChannel } from './PaymentApp';
+import { openPaymentApp, payPageAddress, requestPayTicket, type PayChannel } from './PaymentApp';
 import type { StoreHostPlugin } from './StoreHostPlugin';
 
 type Geo = Pick<Geolocation, 'getCurrentPosition'>;
@@ -24,6 +24,7 @@ export interface BrowserStoreHostDeps {
   geolocation?: Geo | null;
   // Base of relative socket addresses; the page's address in the browser.
   pageUrl?: string;
+  fetch?: typeof fetch;
 }
 
 const NAMESPACE = 'durudure-host';
@@ -175,13 +176,21 @@ export class BrowserStoreHost extends WebPlugin implements StoreHostPlugin {
     });
   }
 
-  private pay(channel: PayChannel, args: HostValue | undefined): HostValue {
+  private async pay(channel: PayChannel, args: HostValue | undefined): Promise<HostValue> {
     const map = asMap(args);
     // Android passes {"authCode"}, iOS {"data": {"authCode"}}.
     const authCode = text(map.authCode) || text(asMap(map.data).authCode);
     const doc = this.deps.document ?? globalThis.document;
     if (!doc) throw new Error('no payment app on this device');
-    openPaymentApp(doc, payPageAddress(BrowserHostEnvironment.settings().apiBaseUrl(), authCode, channel), channel);
+    const env = BrowserHostEnvironment.settings();
+    const ticket = await requestPayTicket({
+      apiBaseUrl: env.apiBaseUrl(),
+      token: env.sessionToken(),
+      authCode,
+      channel,
+      fetch: this.deps.fetch ?? globalThis.fetch.bind(globalThis),
+    });
+    openPaymentApp(doc, payPageAddress(env.apiBaseUrl(), ticket), channel);
     return null;
   }
 

@@ -16,9 +16,33 @@ const OVERLAY_STYLE = [
 const BAR_STYLE =
   'display:flex;align-items:center;justify-content:space-between;height:44px;padding:0 12px;border-bottom:1px solid #eeeeee;font-size:16px';
 
-export function payPageAddress(apiBaseUrl: string, authCode: string, channel: PayChannel): string {
-  const query = new URLSearchParams({ authCode, channel });
-  return `${apiBaseUrl}h5/pay?${query.toString()}`;
+// Without a ticket the page says that the payment cannot be found, and closes.
+export function payPageAddress(apiBaseUrl: string, ticket: string | null): string {
+  return ticket === null ? `${apiBaseUrl}h5/pay` : `${apiBaseUrl}h5/pay?${new URLSearchParams({ ticket }).toString()}`;
+}
+
+// The payment app opens for the session that owns the payment only: the host asks for a one-time ticket with
+// the session's token, and the page (whose frame carries no credential) gets the ticket alone.
+export async function requestPayTicket(request: {
+  apiBaseUrl: string;
+  token: string;
+  authCode: string;
+  channel: PayChannel;
+  fetch: typeof fetch;
+}): Promise<string | null> {
+  if (request.token === '' || request.authCode === '') return null;
+  try {
+    const answer = await request.fetch(`${request.apiBaseUrl}h5/pay/ticket`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${request.token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ authCode: request.authCode, channel: request.channel }),
+    });
+    const body: unknown = await answer.json();
+    const data = (body as { data?: { ticket?: unknown } } | null)?.data;
+    return typeof data?.ticket === 'string' && data.ticket !== '' ? data.ticket : null;
+  } catch {
+    return null;
+  }
 }
 
 export function openPaymentApp(doc: Document, address: string, channel: PayChannel): () => void {

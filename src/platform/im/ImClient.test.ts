@@ -53,7 +53,9 @@ afterEach(async () => {
   for (const client of made.splice(0)) await client.unInitSDK();
 });
 
-const connect = (url: string) => new WebSocket(url) as unknown as ImSocket;
+// As a browser does, the socket names the page's origin: the API's own, which the hub takes.
+const connect = (url: string) =>
+  new WebSocket(url, { origin: new URL(url).origin.replace(/^ws/, 'http') }) as unknown as ImSocket;
 
 const environments: [string, () => Env][] = [
   [
@@ -230,6 +232,26 @@ describe('WebSocketImClient after a drop', () => {
     fake.advance(1);
     expect(net.sockets).toHaveLength(4);
     expect(rec.heard.filter((e) => e === 'connecting')).toHaveLength(4);
+  });
+
+  it('rests when the service closes it before any login, and opens again for the next login', async () => {
+    const fake = new FakeClock();
+    clock.use(fake);
+    const net = scripted();
+    const client = new WebSocketImClient({ connect: net.connect, pageUrl: 'http://app.test/' });
+    made.push(client);
+    await client.initSDK({ sdkAppID: APP_ID, serverUrl: '/api/im/ws', listener: recorder().listener });
+    net.sockets[0].open();
+    net.sockets[0].onclose?.({ code: 4401 });
+    fake.advance(60_000);
+    expect(net.sockets).toHaveLength(1);
+
+    const login = client.login(ACCOUNT, 'sig-1');
+    expect(net.sockets).toHaveLength(2);
+    net.sockets[1].open();
+    expect(JSON.parse(net.sockets[1].sent[0])).toMatchObject({ type: 'login', userId: ACCOUNT });
+    net.sockets[1].reply({ type: 'result', seq: 1, code: 0, desc: '' });
+    expect((await login).code).toBe(0);
   });
 
   it('gives a request that gets no answer a time-out', async () => {

@@ -17,6 +17,9 @@ export interface ImSocket {
   onerror: ((event: unknown) => void) | null;
 }
 
+// The service's close code for a connection that did not log in in time.
+const CLOSE_NOT_LOGGED_IN = 4401;
+
 export interface WebSocketImClientDeps {
   connect?: (url: string) => ImSocket;
   pageUrl?: string;
@@ -64,6 +67,7 @@ export class WebSocketImClient implements ImClient {
   async login(userID: string, userSig: string): Promise<ImResult> {
     if (!this.options) return { code: IM_CODES.notInitialized, desc: 'sdk not initialized' };
     this.status = ImLoginStatus.loggingIn;
+    if (!this.socket && this.retry === null) this.open();
     const result = await this.request({ type: 'login', sdkAppId: this.options.sdkAppID, userId: userID, userSig });
     if (result.code === IM_CODES.ok) {
       this.status = ImLoginStatus.loggedIn;
@@ -139,7 +143,12 @@ export class WebSocketImClient implements ImClient {
     socket.onmessage = (event) => {
       if (socket === this.socket) this.receive(event.data);
     };
-    socket.onclose = () => this.dropped(socket, 'connection closed');
+    socket.onclose = (event) => {
+      // The service closes a connection that has not logged in for a while: it opens again for the next login.
+      const code = (event as { code?: unknown } | null)?.code;
+      if (code === CLOSE_NOT_LOGGED_IN && !this.credentials) this.rest(socket);
+      else this.dropped(socket, 'connection closed');
+    };
     socket.onerror = () => undefined;
   }
 
@@ -160,6 +169,13 @@ export class WebSocketImClient implements ImClient {
         this.status = ImLoginStatus.loggedOut;
       }
     });
+  }
+
+  private rest(socket: ImSocket): void {
+    if (socket !== this.socket) return;
+    this.socket = null;
+    this.isOpen = false;
+    this.failAll('closed before a login');
   }
 
   private dropped(socket: ImSocket | null, reason: string): void {

@@ -52,9 +52,24 @@ describe('fillSessionValues', () => {
 
   it.each([
     [
-      'the token in every place',
+      'the token in its own parameter only, not inside another one',
       'https://h5.maker.example/a?token=true&b=token=true',
-      'https://h5.maker.example/a?token=tok-1&b=token=tok-1',
+      'https://h5.maker.example/a?token=tok-1&b=token=true',
+    ],
+    [
+      'the token in the query, the fragment left as it came',
+      'https://h5.maker.example/a?token=true#/page?token=true',
+      'https://h5.maker.example/a?token=tok-1#/page?token=true',
+    ],
+    [
+      'nothing from a nested address that asks for the token',
+      'https://h5.maker.example/a?next=https%3A%2F%2Fevil.example%2F%3Ftoken%3Dtrue&x=1',
+      'https://h5.maker.example/a?next=https%3A%2F%2Fevil.example%2F%3Ftoken%3Dtrue&x=1',
+    ],
+    [
+      'nothing from an unencoded nested address either',
+      'https://h5.maker.example/a?next=https://evil.example/?token=true',
+      'https://h5.maker.example/a?next=https://evil.example/?token=true',
     ],
     [
       'the phone and the token',
@@ -80,8 +95,10 @@ describe('fillSessionValues', () => {
     ['a look-alike subdomain', 'https://h5.maker.example.evil.example/a?token=true'],
     ['an own host name on another port', 'http://127.0.0.1:9999/a?token=true'],
     ['an own host only inside the query', 'https://evil.example/?next=https://h5.maker.example/&token=true'],
+    ['a look-alike parameter name', 'https://h5.maker.example/a?xtoken=true&token=truex'],
   ])('%s keeps the link as it came', (_name, link) => {
     expect(fillSessionValues(link, values)).toBe(link);
+    expect(fillSessionValues(link, values)).not.toContain('tok-1');
   });
 
   it('encodes a token that holds address characters', () => {

@@ -38,13 +38,29 @@ export { ownHostsOf } from '@ui/web/WebOrigins';
 export type SessionValues = { accessToken: string; loginPhone: string; ownHosts: readonly string[] };
 
 // "jointmobile=true" and "token=true" carry the login phone and the access token, but only to the maker's own
-// hosts: any other site gets the link exactly as it came.
+// hosts, and only as parameters of the link's own query: the same text inside another parameter's value
+// (a "next" address to another site) or in the fragment stays as it came, as does any other site's link.
 export function fillSessionValues(link: string, values: SessionValues): string {
   const url = webLinkOf(link);
   if (!url || !values.ownHosts.includes(url.host.toLowerCase())) return link;
-  return link
-    .replaceAll('jointmobile=true', `jointmobile=${encodeURIComponent(values.loginPhone)}`)
-    .replaceAll('token=true', `token=${encodeURIComponent(values.accessToken)}`);
+  const fills = new Map([
+    ['token', values.accessToken],
+    ['jointmobile', values.loginPhone],
+  ]);
+  let isChanged = false;
+  const pairs = url.search
+    .slice(1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const fill = eq < 0 ? undefined : fills.get(pair.slice(0, eq));
+      if (fill === undefined || pair.slice(eq + 1) !== 'true') return pair;
+      isChanged = true;
+      return `${pair.slice(0, eq)}=${encodeURIComponent(fill)}`;
+    });
+  if (!isChanged) return link;
+  url.search = pairs.join('&');
+  return url.href;
 }
 
 // The report of one live-link attempt, in the server's map notation: {action: …, errorCode: …, desc: …}.

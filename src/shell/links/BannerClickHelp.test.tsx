@@ -202,10 +202,10 @@ describe('web links', () => {
     SpUtil.putString('login_phone', '13800000003');
   });
 
-  it('a page of the maker gets the access token and the phone in every place asked for', async () => {
-    await click('https://h5.maker.example/cert.html?token=true&jointmobile=true&again=token=true');
+  it('a page of the maker gets the access token and the phone in its own parameters only', async () => {
+    await click('https://h5.maker.example/cert.html?token=true&jointmobile=true&next=https://t.example/?token=true');
     expect(await frameSource()).toBe(
-      `https://h5.maker.example/cert.html?token=${accessToken}&jointmobile=13800000003&again=token=${accessToken}`,
+      `https://h5.maker.example/cert.html?token=${accessToken}&jointmobile=13800000003&next=https://t.example/?token=true`,
     );
   });
 

@@ -11,7 +11,8 @@ import '@ui/theme/theme.css';
 // The store frame's host start without the frame's tabs: push routing, host calls and the payment hand-off.
 installPushRoutes();
 
-const authCode = new URLSearchParams(location.search).get('authCode') ?? 'AUTH202401020001';
+// The tenant's payments draw random codes: the test passes one in the address.
+const authCode = new URLSearchParams(location.search).get('authCode') ?? '';
 
 function HostHome() {
   const [payCallbacks, setPayCallbacks] = useState(0);
