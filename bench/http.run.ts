@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import { startServer } from '../server/index';
 import { BuildConfig } from '../src/foundation/config';
 import { LogUtil } from '../src/foundation/log';
-import { DioUtils } from '../src/foundation/net';
+import { DioUtils, callApi } from '../src/foundation/net';
 import { SpUtil, UserUtil } from '../src/foundation/session';
 import { Utils } from '../src/foundation/utils';
 
@@ -42,49 +42,78 @@ export async function main(): Promise<void> {
           onComplete: () => resolve(),
         });
       });
+    const adapterGet = async () => {
+      const result = await callApi({ method: 'GET', path: ECHO, decode: () => undefined });
+      if (!result.ok && result.failure.kind === 'error') throw new Error(result.failure.message);
+    };
     const bare = axios.create({ baseURL: server.url });
     const axiosGet = async () => {
       await bare.get(ECHO, { headers: { Authorization: UserUtil.getAuthorization() } });
     };
 
     await sequential(layerGet, 200);
+    await sequential(adapterGet, 200);
     await sequential(axiosGet, 200);
 
     // Blocks alternate between the two clients, so that drift of a shared machine hits both alike;
     // the cost is the median of the block pairs, which outlying blocks do not move.
     const BLOCKS = 20;
-    const seq = { layer: 0, plain: 0, ratios: [] as number[] };
+    const seq = { layer: 0, adapter: 0, plain: 0, ratios: [] as number[], adapterRatios: [] as number[] };
     for (let block = 0; block < BLOCKS; block++) {
       const plain = await timed(() => sequential(axiosGet, SEQUENTIAL / BLOCKS));
       const layer = await timed(() => sequential(layerGet, SEQUENTIAL / BLOCKS));
+      const adapter = await timed(() => sequential(adapterGet, SEQUENTIAL / BLOCKS));
       seq.plain += plain;
       seq.layer += layer;
+      seq.adapter += adapter;
       seq.ratios.push(layer / plain);
+      seq.adapterRatios.push(adapter / plain);
     }
-    const con = { layer: [] as number[], plain: [] as number[], ratios: [] as number[] };
+    const con = {
+      layer: [] as number[],
+      adapter: [] as number[],
+      plain: [] as number[],
+      ratios: [] as number[],
+      adapterRatios: [] as number[],
+    };
     for (let round = 0; round < 9; round++) {
       const plain = await timed(() => concurrent(axiosGet, CONCURRENT));
       const layer = await timed(() => concurrent(layerGet, CONCURRENT));
+      const adapter = await timed(() => concurrent(adapterGet, CONCURRENT));
       con.plain.push(CONCURRENT / (plain / 1000));
       con.layer.push(CONCURRENT / (layer / 1000));
+      con.adapter.push(CONCURRENT / (adapter / 1000));
       con.ratios.push(layer / plain);
+      con.adapterRatios.push(adapter / plain);
     }
-    const rows: Array<[string, number, number, number]> = [
+    const rows: Array<[string, number, number, number, number, number]> = [
       [
         `${SEQUENTIAL} sequential GET`,
         SEQUENTIAL / (seq.layer / 1000),
+        SEQUENTIAL / (seq.adapter / 1000),
         SEQUENTIAL / (seq.plain / 1000),
         median(seq.ratios),
+        median(seq.adapterRatios),
       ],
-      [`${CONCURRENT} concurrent GET (median of 9)`, median(con.layer), median(con.plain), median(con.ratios)],
+      [
+        `${CONCURRENT} concurrent GET (median of 9)`,
+        median(con.layer),
+        median(con.adapter),
+        median(con.plain),
+        median(con.ratios),
+        median(con.adapterRatios),
+      ],
     ];
 
-    // The ratio is time through the layer over time on bare axios for the same requests (target: at most 1.15).
-    console.log(`${'requests per second'.padEnd(34)}   DioUtils      axios      ratio   layer cost`);
-    for (const [name, layer, plain, ratio] of rows) {
-      const cost = (ratio - 1) * 100;
+    // The ratio is time through the layer (and through the callApi adapter over it) over time on bare axios
+    // for the same requests (target: at most 1.15).
+    console.log(
+      `${'requests per second'.padEnd(34)}   DioUtils    callApi      axios      ratio   layer cost  adapter cost`,
+    );
+    const percent = (ratio: number) => `${((ratio - 1) * 100).toFixed(1).padStart(10)} %`;
+    for (const [name, layer, adapter, plain, ratio, adapterRatio] of rows) {
       console.log(
-        `${name.padEnd(34)} ${layer.toFixed(0).padStart(10)} ${plain.toFixed(0).padStart(10)} ${ratio.toFixed(2).padStart(10)} ${cost.toFixed(1).padStart(10)} %`,
+        `${name.padEnd(34)} ${layer.toFixed(0).padStart(10)} ${adapter.toFixed(0).padStart(10)} ${plain.toFixed(0).padStart(10)} ${ratio.toFixed(2).padStart(10)} ${percent(ratio)} ${percent(adapterRatio)}`,
       );
     }
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
 
 const apiPort = Number(process.env.E2E_API_PORT || 8790);
 const apiOrigin = `http://127.0.0.1:${apiPort}`;
@@ -75,37 +75,7 @@ export const test = base.extend<{ api: TestControl }>({
   ],
 });
 
-const STORE_PHONE = '13800000003';
-const SMS_CLIENT = 'SmsCodeBasic ZHVydWR1cmU6c21zMDE=';
-const SESSION_KEY = 'durudure/kv/_$LocalCacheDefault/';
-
 export type Host = { event(event: unknown): Promise<void>; call(method: string, args?: unknown): Promise<void> };
-
-// Signs the store user in through the local API and leaves the session where the app keeps it; answers the
-// session's access token.
-export async function signInThroughApi(page: Page, request: APIRequestContext, api: TestControl): Promise<string> {
-  const headers = { 'x-test-tenant': api.tenant };
-  await request.post(`${apiOrigin}/api/tiven/oauth/sms/send`, { headers, params: { phone: STORE_PHONE } });
-  const code = await api.smsCode(STORE_PHONE);
-  const reply = await request.post(`${apiOrigin}/api/tiven/oauth/sms/code`, {
-    headers: { ...headers, SmsCodeAuthorization: SMS_CLIENT },
-    multipart: { grant_type: 'custom', phone: STORE_PHONE, code },
-  });
-  const { data } = await reply.json();
-  const session: [string, unknown][] = [
-    ['accessToken', data.access_token],
-    ['refresh_token', data.refresh_token],
-    ['token_type', data.token_type],
-    ['flag', data.flag],
-  ];
-  await page.addInitScript(
-    (entries) => {
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-    },
-    session.map(([key, value]) => [SESSION_KEY + key, JSON.stringify(value)] as [string, string]),
-  );
-  return data.access_token as string;
-}
 
 // The local API's side of the host: it delivers once the app's host socket is up.
 export function hostSide(request: APIRequestContext, api: TestControl): Host {
@@ -126,23 +96,5 @@ export function hostSide(request: APIRequestContext, api: TestControl): Host {
   };
 }
 
-// Through the consent dialog, the login page and the open-screen advertisement, as a user would.
-export async function signInThroughLoginPage(page: Page, api: TestControl, phone = STORE_PHONE): Promise<void> {
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const phoneField = page.getByPlaceholder('请输入登录手机号码');
-  await expect(agree.or(phoneField)).toBeVisible();
-  if (await agree.isVisible()) await agree.click();
-  await phoneField.fill(phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(phone));
-  await page.getByRole('button', { name: '登录表示同意' }).click();
-  // Past the app-wide one-second tap guard that the send button started.
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.getByRole('button', { name: /^\d 跳过$/ }).click();
-  await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-}
-
 export { expect };
+export { STORE_USER, logInOnPage, signIn, signInThroughApi, signInThroughLoginPage } from './support/signIn';

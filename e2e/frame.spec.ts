@@ -1,24 +1,11 @@
 import { test, expect, type TestControl } from './fixtures';
+import { STORE_USER, signIn as signInFromStart } from './support/signIn';
 import type { Page } from '@playwright/test';
 
-const STORE_USER = '13800000003';
-
-// Through the consent dialog and the login page, as a user would; no open-screen advertisement is seeded.
+// The page's clock runs on, but a test can move it past the app-wide one-second tap guard.
 async function signIn(page: Page, api: TestControl, phone: string): Promise<void> {
-  // The page's clock runs on, but a test can move it past the app-wide one-second tap guard.
   await page.clock.install();
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const phoneField = page.getByPlaceholder('请输入登录手机号码');
-  await expect(agree.or(phoneField)).toBeVisible();
-  if (await agree.isVisible()) await agree.click();
-  await phoneField.fill(phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(phone));
-  await page.getByRole('button', { name: '登录表示同意' }).click();
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInFromStart(page, api, phone);
 }
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });

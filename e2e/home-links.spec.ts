@@ -1,8 +1,8 @@
 import { test, expect, type TestControl } from './fixtures';
+import { STORE_USER, signIn as signInFromStart } from './support/signIn';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
-const STORE_USER = '13800000003';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 const skipButton = (page: Page) => page.getByRole('button', { name: /^\d 跳过$/ });
@@ -11,19 +11,7 @@ const homeHeading = (page: Page) => page.getByRole('heading', { name: '首页' }
 
 // Through the consent dialog, the real login page and the open-screen advertisement, as a user would.
 async function signIn(page: Page, api: TestControl, path = '/'): Promise<void> {
-  await page.goto(path);
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const phoneField = page.getByPlaceholder('请输入登录手机号码');
-  await expect(agree.or(phoneField)).toBeVisible();
-  if (await agree.isVisible()) await agree.click();
-  await phoneField.fill(STORE_USER);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(STORE_USER));
-  await page.getByRole('button', { name: '登录表示同意' }).click();
-  // Past the app-wide one-second tap guard that the send button started.
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await signInFromStart(page, api, STORE_USER, path);
   await skipAdvertisement(page);
 }
 

@@ -1,7 +1,7 @@
-import { test, expect, type TestControl } from './fixtures';
+import { test, expect } from './fixtures';
+import { STORE_USER, logInOnPage as logIn } from './support/signIn';
 import type { Page } from '@playwright/test';
 
-const STORE_USER = '13800000003';
 const TABS = ['首页', '积分商城', '购物车', '我的'];
 
 const phoneField = (page: Page) => page.getByPlaceholder('请输入登录手机号码');
@@ -12,15 +12,6 @@ async function requestCode(page: Page, phone: string): Promise<void> {
   await phoneField(page).fill(phone);
   await sendButton(page).click();
   await expect(sendButton(page)).toHaveText(/^\d+S$/);
-}
-
-async function logIn(page: Page, api: TestControl, phone: string): Promise<void> {
-  await requestCode(page, phone);
-  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(phone));
-  await page.getByRole('button', { name: '登录表示同意' }).click();
-  // Past the one-second tap guard that the send button started.
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
 }
 
 // Every journey runs on the page's own clock (time flows until a test moves it).

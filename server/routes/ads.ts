@@ -4,11 +4,11 @@ import { ApiError, businessError, ok } from '@server/core/envelope';
 import { formFields, requireText } from '@server/core/input';
 import { AD_LANDING_PAGES, AD_SPACES, POPUP_AD_SCENARIOS, type AdSpaceRow, type PopupAdRow } from '@server/seed/ads';
 import { registerLinkRoutes, seedLinks, type LinksState } from './links';
+import { DAY_MS, advertisementJson } from '../core/advertisement';
 import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
 
 export type AdsState = { spaces: AdSpaceRow[]; ads: PopupAdRow[]; links: LinksState };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 // The maker's servers write their date-times in China time.
 const NAME = /^[a-z0-9-]{1,40}$/;
 const SPACE_ID = /^\d{1,20}$/;
@@ -35,36 +35,24 @@ function landingPage(name: string): string {
 function advertisement(request: FastifyRequest, row: PopupAdRow, space: AdSpaceRow, now: number) {
   const id = row.id === null ? null : String(row.id);
   const link = row.landingPage ? absoluteAddress(request, `/api/ads/landing/${row.landingPage}`) : (row.link ?? null);
-  return {
+  return advertisementJson({
     id,
-    advertisementTitle: row.title,
-    spaceId: space.id,
-    spaceName: space.advertisementSpaceName,
-    advertisementType: 1,
-    advertisementBehavior: row.behavior,
+    title: row.title,
+    space: { id: space.id, name: space.advertisementSpaceName },
+    behavior: row.behavior,
     startTime: serverDateTime(now - 2 * DAY_MS),
     endTime: serverDateTime(now + 20 * DAY_MS),
-    advertisementLink: link,
+    link,
     linkType: row.linkType,
     priority: row.priority,
-    opertionId: null,
-    file:
-      row.picture && id !== null
-        ? {
-            id: `${id}01`,
-            createDate: serverDateTime(now - 5 * DAY_MS),
-            modifyDate: serverDateTime(now - 5 * DAY_MS),
-            advertisementId: id,
-            advertisementName: row.title,
-            advertisementType: 1,
-            businessId: row.id,
-            businessName: space.advertisementSpaceName,
-            fileLink: absoluteAddress(request, `/api/ads/picture/${id}.svg`),
-            linkType: row.linkType,
-            isDeleted: false,
-          }
-        : null,
-  };
+    picture: row.picture
+      ? {
+          url: absoluteAddress(request, `/api/ads/picture/${id}.svg`),
+          businessId: row.id,
+          uploadedAt: now - 5 * DAY_MS,
+        }
+      : null,
+  });
 }
 
 const ALL_POPUP_ADS: readonly PopupAdRow[] = Object.values(POPUP_AD_SCENARIOS).flat();

@@ -15,6 +15,7 @@ import {
   type HomeStoreRow,
   type LandingPage,
 } from '@server/seed/home';
+import { DAY_MS, advertisementJson } from '../core/advertisement';
 import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
 import { appendCapped } from '@server/core/limits';
 
@@ -31,7 +32,6 @@ export type HomeState = {
 const NAME = /^[a-z0-9-]{1,40}$/;
 const YEAR = /^\d{4}$/;
 const ID = /^\d{1,20}$/;
-const DAY_MS = 24 * 60 * 60 * 1000;
 // The maker's servers write their date-times in China time.
 const MAX_DEVICE_INFO = 2000;
 
@@ -61,35 +61,24 @@ const landingPage = (page: LandingPage): string => simplePage(page);
 function banner(request: FastifyRequest, row: BannerRow, now: number) {
   const id = String(row.id);
   const link = row.landingPage ? absoluteAddress(request, `/api/home/landing/${row.landingPage}`) : (row.link ?? null);
-  return {
+  return advertisementJson({
     id,
-    advertisementTitle: row.title,
-    spaceId: '3002',
-    spaceName: '首页轮播',
-    advertisementType: 1,
-    advertisementBehavior: 2,
+    title: row.title,
+    space: { id: '3002', name: '首页轮播' },
+    behavior: 2,
     startTime: serverDateTime(now - 3 * DAY_MS),
     endTime: serverDateTime(now + 27 * DAY_MS),
-    advertisementLink: link,
+    link,
     linkType: row.linkType,
     priority: row.priority,
-    opertionId: null,
-    file: row.picture
+    picture: row.picture
       ? {
-          id: `${id}01`,
-          createDate: serverDateTime(now - 7 * DAY_MS),
-          modifyDate: serverDateTime(now - 7 * DAY_MS),
-          advertisementId: id,
-          advertisementName: row.title,
-          advertisementType: 1,
+          url: absoluteAddress(request, `/api/home/banner/${id}.svg`),
           businessId: row.id,
-          businessName: '首页轮播',
-          fileLink: absoluteAddress(request, `/api/home/banner/${id}.svg`),
-          linkType: row.linkType,
-          isDeleted: false,
+          uploadedAt: now - 7 * DAY_MS,
         }
       : null,
-  };
+  });
 }
 
 // Absent figures are left out, as the maker's servers do.

@@ -11,11 +11,11 @@ import {
   type LaunchAdRow,
   type SitePage,
 } from '@server/seed/launch';
+import { DAY_MS, advertisementJson } from '../core/advertisement';
 import { absoluteAddress, serverDateTime, simplePage } from '../core/pages';
 
 export type LaunchState = { ads: LaunchAdRow[] };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 // The maker's servers write their date-times in China time.
 const NAME = /^[a-z0-9-]{1,40}$/;
 
@@ -31,34 +31,23 @@ function advertisement(request: FastifyRequest, row: LaunchAdRow, now: number) {
   const link = row.landingPage
     ? absoluteAddress(request, `/api/launch/landing/${row.landingPage}`)
     : (row.link ?? null);
-  return {
+  return advertisementJson({
     id,
-    advertisementTitle: row.title,
-    spaceId: LAUNCH_SPACE.id,
-    spaceName: LAUNCH_SPACE.name,
-    advertisementType: 1,
-    advertisementBehavior: row.behavior,
+    title: row.title,
+    space: LAUNCH_SPACE,
+    behavior: row.behavior,
     ...windowOf(row, now),
-    advertisementLink: link,
+    link,
     linkType: row.linkType,
     priority: row.priority,
-    opertionId: null,
-    file: row.picture
+    picture: row.picture
       ? {
-          id: `${id}01`,
-          createDate: serverDateTime(now - 7 * DAY_MS),
-          modifyDate: serverDateTime(now - 7 * DAY_MS),
-          advertisementId: id,
-          advertisementName: row.title,
-          advertisementType: 1,
+          url: absoluteAddress(request, `/api/launch/picture/${row.picture}.svg`),
           businessId: id,
-          businessName: LAUNCH_SPACE.name,
-          fileLink: absoluteAddress(request, `/api/launch/picture/${row.picture}.svg`),
-          linkType: row.linkType,
-          isDeleted: false,
+          uploadedAt: now - 7 * DAY_MS,
         }
       : null,
-  };
+  });
 }
 
 const sitePage = (page: SitePage): string => simplePage(page);

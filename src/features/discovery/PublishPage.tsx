@@ -1,5 +1,5 @@
 import { BaseAppBar, BaseState } from '@ui/base';
-import type { DisItemType } from './DisItemType';
+import type { DisItemType } from '@ui/gallery';
 
 export interface PublishPageProps {
   // normal: a new post; draft: a stored draft to finish.

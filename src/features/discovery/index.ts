@@ -1,5 +1,5 @@
 import { lazyPage } from '@platform/navigator';
 
-export { DisItemType } from './DisItemType';
+export { DisItemType } from '@ui/gallery';
 export type { PublishPageProps } from './PublishPage';
 export const PublishPage = lazyPage(() => import('./PublishPage'), 'PublishPage');

@@ -1,10 +1,10 @@
-import { useSyncExternalStore } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { StoreSession } from '@foundation/store-session';
 import { useNavigator } from '@platform/navigator';
 import type { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
 import { StoreSignDetailPage } from './StoreSignDetailPage';
 import styles from './Signing.module.css';
+import { useStore } from '@ui/base';
 
 export type HomeCurrentMonTaskProps = {
   signModel: HomeSignedModel;
@@ -49,7 +49,7 @@ function TaskBar({
 // The home card of a signed store: this month's and this quarter's task completion, and the series task.
 export function HomeCurrentMonTask({ signModel, seriesTask, is2024 }: HomeCurrentMonTaskProps) {
   const nav = useNavigator();
-  const store = useSyncExternalStore(StoreSession.subscribe, StoreSession.getSnapshot, StoreSession.getSnapshot);
+  const store = useStore(StoreSession);
   const data = signModel.data;
   return (
     <button

@@ -1,5 +1,5 @@
 import { LogUtil } from '@foundation/log';
-import { DioUtils } from '@foundation/net';
+import { DioUtils, NET_PATHS } from '@foundation/net';
 import { SpUtil, UserUtil, onSessionEnd } from '@foundation/session';
 import { Utils } from '@foundation/utils';
 
@@ -7,7 +7,6 @@ export const IM_ACCOUNT_KEY = 'IM_account_userId';
 export const IM_SIGN_KEY = 'IM_Account_UserSign';
 
 const CREATE_ACCOUNT = 'morla/live/im/create/account';
-const SIGN = 'morla/tim/sign';
 const STORE_USER = 3;
 
 type Envelope = { data?: unknown };
@@ -24,7 +23,7 @@ const dataText = (body: Envelope): string | undefined => {
 function querySign(account: string): Promise<void> {
   return new Promise((resolve) => {
     void DioUtils.get<Envelope>(
-      SIGN,
+      NET_PATHS.imSign,
       Utils.getHeaders(),
       (body) => {
         const sign = dataText(body);

@@ -9,6 +9,7 @@ export {
   readNum,
   readObject,
   readOr,
+  readOrAbsent,
   readText,
 } from './jsonReaders';
 export type { JsonObject } from './jsonReaders';

@@ -110,3 +110,8 @@ export function readOr<T>(read: () => T, fallback: T): T {
     throw error;
   }
 }
+
+// A field of the wrong type reads as absent: `readOrAbsent(() => readText(json, 'name'))`.
+export function readOrAbsent<T>(read: () => T): T | undefined {
+  return readOr<T | undefined>(read, undefined);
+}

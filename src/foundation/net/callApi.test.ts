@@ -48,6 +48,16 @@ describe('callApi over the request layer', () => {
     expect(result).toEqual({ ok: false, failure: { kind: 'error', message: '登录过期', code: 457 } });
   });
 
+  it.each([
+    ['a failed envelope is toasted and settles silent', { code: 300, success: false, message: '活动已结束' }, false],
+    ['a successful one is decoded', { code: 200, success: true, message: '' }, true],
+  ])('with requireSuccess %s', async (_name, answer, isOk) => {
+    await bed.control('faults', { path: ECHO, status: 200, data: { n: 1 }, ...answer });
+    const result = await settleOnce({ method: 'POST', path: ECHO, decode: (data) => data, requireSuccess: true });
+    expect(result).toEqual(isOk ? { ok: true, value: { n: 1 } } : { ok: false, failure: { kind: 'silent' } });
+    expect(bed.toasts).toEqual(isOk ? [] : ['活动已结束']);
+  });
+
   it('offline toasts, sends nothing and settles silent', async () => {
     bed.network.setOnline(false);
     const result = await settleOnce({ method: 'GET', path: ECHO, decode: decodeEcho });

@@ -1,5 +1,7 @@
+import { ToastUtils } from '@foundation/feedback';
 import type { JsonObject } from '@foundation/json';
 import { UserUtil } from '@foundation/session';
+import { BaseModel } from './BaseModel';
 import { CancelToken } from './CancelToken';
 import { DioUtils, type Headers } from './DioUtils';
 import type { Parameters } from './requestParts';
@@ -26,6 +28,9 @@ export interface ApiCall<T> {
   // The layer's switches, with its defaults per verb.
   isToast?: boolean;
   needShowToast?: boolean;
+  // As the request extension does: an answer whose "success" is not true has its message toasted, and the call
+  // settles silent.
+  requireSuccess?: boolean;
 }
 
 const ABORTED: ApiResult<never> = { ok: false, failure: { kind: 'aborted' } };
@@ -38,7 +43,8 @@ export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
   return new Promise((resolve) => {
     let result: ApiResult<T> | null = null;
     let settled = false;
-    const cancelToken = new CancelToken();
+    // Only a call that can be aborted pays for a token (abort machinery is costly in Node).
+    const cancelToken = signal ? new CancelToken() : undefined;
     const settle = (final: ApiResult<T>): void => {
       if (settled) return;
       settled = true;
@@ -46,12 +52,19 @@ export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
       resolve(final);
     };
     const onAbort = (): void => {
-      cancelToken.cancel('aborted');
+      cancelToken?.cancel('aborted');
       settle(ABORTED);
     };
     signal?.addEventListener('abort', onAbort, { once: true });
 
     const onSuccess = (body: JsonObject): void => {
+      if (call.requireSuccess) {
+        const envelope = BaseModel.fromJson(body);
+        if (envelope.success !== true) {
+          ToastUtils.showToast(envelope.message ?? '');
+          return;
+        }
+      }
       // A decoding fault goes on to the layer, which reports it as it reports any fault of an answer.
       const value = call.decode(body.data, body);
       result = { ok: true, value };

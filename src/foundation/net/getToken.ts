@@ -7,6 +7,7 @@ import { AppPages } from '@foundation/navigation';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { createPlainClient } from './HttpConfig';
 import { readEnvelope } from './readEnvelope';
+import { NET_PATHS } from './NetPaths';
 import { encodeQuery } from './requestParts';
 
 export const LAST_TOKEN_TIME = 'last_token_time';
@@ -41,7 +42,7 @@ async function refresh(): Promise<boolean> {
   try {
     // A plain client: the refresh itself is not held by the gate it holds.
     const response = await createPlainClient().post<string>(
-      'tiven/oauth/token',
+      NET_PATHS.token,
       encodeQuery({ grant_type: 'refresh_token', refresh_token: refreshToken }),
       {
         headers: {

@@ -16,3 +16,4 @@ export { LAST_TOKEN_TIME, getToken } from './getToken';
 export type { Parameters } from './requestParts';
 export { callApi } from './callApi';
 export type { ApiCall, ApiFailure, ApiMethod, ApiResult } from './callApi';
+export { NET_PATHS } from './NetPaths';

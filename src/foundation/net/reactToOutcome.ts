@@ -1,8 +1,9 @@
 import { isAxiosError } from 'axios';
 import { ToastUtils } from '@foundation/feedback';
-import { asObject, parseJson, readBool, readOr, readText, type JsonObject } from '@foundation/json';
+import { asObject, type JsonObject, parseJson, readBool, readOrAbsent, readText } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { AppPages } from '@foundation/navigation';
+import { NET_PATHS } from './NetPaths';
 import { NetTexts } from './NetTexts';
 import { storeTokenTime } from './getToken';
 import { envelopeOf, readEnvelope } from './readEnvelope';
@@ -20,13 +21,12 @@ export interface Reaction {
   onError: (message: string, code?: number) => void;
 }
 
-const SMS_LOGIN_PATH = 'tiven/oauth/sms/code';
 // The store record is asked for by every start and refresh of the home tab with the session's token: a 456
 // there means the server no longer knows the session (it restarted, or dropped it), and only a new login helps.
-const SESSION_RECORD_PATHS: ReadonlySet<string> = new Set(['kesa/store/getInfo']);
+const SESSION_RECORD_PATHS: ReadonlySet<string> = new Set([NET_PATHS.storeInfo]);
 
 // Answers whose whole "data" is a credential, so masking by key cannot reach it (the IM signature).
-const SECRET_DATA_PATHS: ReadonlySet<string> = new Set(['morla/tim/sign']);
+const SECRET_DATA_PATHS: ReadonlySet<string> = new Set([NET_PATHS.imSign]);
 
 const toast = (text: string): void => ToastUtils.showToast(text);
 const isSessionGone = (code: number | undefined): boolean => code === 457 || code === 458;
@@ -48,7 +48,7 @@ function logAnswer(r: Reaction, status: number, answer: JsonObject, code: number
     answer: r.path,
     status,
     code: rawCode,
-    success: readOr(() => readBool(body, 'success'), undefined),
+    success: readOrAbsent(() => readBool(body, 'success')),
     isIntCode: code !== undefined && typeof rawCode === 'number',
     message,
     body,
@@ -68,8 +68,8 @@ async function reactToAnswer(r: Reaction, status: number, text: string): Promise
       r.onError(message, code);
       return;
     }
-    if ((r.verb === 'POST' || r.verb === 'PUT') && r.path === SMS_LOGIN_PATH)
-      await storeTokenTime(readOr(() => readText(body, 'serverTime'), undefined));
+    if ((r.verb === 'POST' || r.verb === 'PUT') && r.path === NET_PATHS.smsLogin)
+      await storeTokenTime(readOrAbsent(() => readText(body, 'serverTime')));
     if (r.verb === 'POST' && r.forceOnSuccess) body.success = true;
     r.onSuccess(body);
     return;

@@ -1,4 +1,4 @@
-import { asObject, parseJson, readInt, readOr, readText, type JsonObject } from '@foundation/json';
+import { asObject, type JsonObject, parseJson, readInt, readOr, readOrAbsent, readText } from '@foundation/json';
 
 export interface EnvelopeHead {
   code: number | undefined;
@@ -8,7 +8,7 @@ export interface EnvelopeHead {
 // The code and message the reactions go by; a code of the wrong type counts as none.
 export function envelopeOf(body: JsonObject): EnvelopeHead {
   return {
-    code: readOr(() => readInt(body, 'code'), undefined),
+    code: readOrAbsent(() => readInt(body, 'code')),
     message: readOr(() => readText(body, 'message', ''), ''),
   };
 }

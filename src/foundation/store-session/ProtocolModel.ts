@@ -1,4 +1,4 @@
-import { isJsonObject, readOr, readText, type JsonObject } from '@foundation/json';
+import { isJsonObject, readOrAbsent, readText, type JsonObject } from '@foundation/json';
 
 const KEYS = [
   'storePolicy',
@@ -18,7 +18,7 @@ export type ProtocolKey = (typeof KEYS)[number];
 // Agreement, policy and rule addresses from "kesa/store/files/"; each may be absent.
 export type ProtocolModel = { readonly [K in ProtocolKey]?: string };
 
-const text = (source: JsonObject, key: string): string | undefined => readOr(() => readText(source, key), undefined);
+const text = (source: JsonObject, key: string): string | undefined => readOrAbsent(() => readText(source, key));
 
 export const ProtocolModel = {
   // None for an answer without an object; a key of another type reads as absent.

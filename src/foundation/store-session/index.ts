@@ -1,4 +1,3 @@
-export { STORE_PATHS } from './StorePaths';
 export { AccountData } from './AccountData';
 export { MyStoreDataBean } from './MyStoreDataBean';
 export type { StoreBrand } from './MyStoreDataBean';
@@ -10,3 +9,4 @@ export { StoreSession } from './StoreSession';
 export type { StoreSessionSnapshot } from './StoreSession';
 export { StoreUtils } from './StoreUtils';
 export { WaitPayCounts } from './WaitPayCounts';
+export { STORE_SESSION_PATHS, loadStoreFiles } from './api';

@@ -1,4 +1,5 @@
 import { clock, type TimerHandle } from '@platform/clock';
+import { probeDuration } from './probeDuration';
 
 export type CapturedFile = {
   file: Blob;
@@ -33,22 +34,6 @@ export type BrowserCameraDeps = {
   // Seconds of a recording, or null when the browser cannot tell.
   durationOf?: (path: string) => Promise<number | null>;
 };
-
-function probeDuration(path: string): Promise<number | null> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video');
-    video.preload = 'metadata';
-    video.muted = true;
-    const done = (value: number | null) => {
-      video.removeAttribute('src');
-      video.load();
-      resolve(value);
-    };
-    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? video.duration : null);
-    video.onerror = () => done(null);
-    video.src = path;
-  });
-}
 
 // Some browsers fire no "cancel" on a file input; regaining the focus without a file means backed out.
 const FOCUS_GRACE_MS = 1000;

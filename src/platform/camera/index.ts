@@ -1,2 +1,3 @@
 export { BrowserCamera, CaptureTooLongError, FakeCamera, camera } from './Camera';
 export type { BrowserCameraDeps, Camera, CapturedFile, FakeCapture } from './Camera';
+export { probeDuration } from './probeDuration';

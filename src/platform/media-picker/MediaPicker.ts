@@ -3,6 +3,7 @@ import { v4 } from 'uuid';
 import { clock, type TimerHandle } from '@platform/clock';
 import type { NavigatorHandle } from '@platform/navigator';
 import { lazyPage } from '@platform/navigator';
+import { probeDuration } from '@platform/camera';
 
 export type PickedMediaType = 'image' | 'video';
 
@@ -35,22 +36,6 @@ export const typeOfMime = (mimeType: string): PickedMediaType => (mimeType.start
 export function pickedMedia(file: Blob, name: string, path: string, durationSeconds: number | null): PickedMedia {
   const mimeType = file.type;
   return { id: v4(), file, path, name, type: typeOfMime(mimeType), mimeType, durationSeconds };
-}
-
-function probeDuration(path: string): Promise<number | null> {
-  return new Promise((resolve) => {
-    const video = document.createElement('video');
-    video.preload = 'metadata';
-    video.muted = true;
-    const done = (value: number | null) => {
-      video.removeAttribute('src');
-      video.load();
-      resolve(value);
-    };
-    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? video.duration : null);
-    video.onerror = () => done(null);
-    video.src = path;
-  });
 }
 
 export type BrowserMediaPickerDeps = {

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, type ReactElement } from 'react';
 import { useNavigator, type NavigatorHandle, onDemand } from '@platform/navigator';
 import { HomePage } from '@shell/home';
 import { BXBottomBarItem } from './BXBottomBarItem';
@@ -6,6 +6,7 @@ import { MainController } from './MainController';
 import { TAB_ITEMS } from './MyApp.rules';
 import { startFrame } from './startFrame';
 import styles from './MyApp.module.css';
+import { useStore } from '@ui/base';
 
 // The areas export their pages lazily themselves.
 const BonusMall = onDemand(() => import('@features/mall'), 'BonusMall');
@@ -24,7 +25,7 @@ const pages: readonly ReactElement[] = [
 export function MyApp() {
   const nav = useNavigator();
   const controller = MainController.getInstance();
-  const current = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const current = useStore(controller);
 
   useEffect(
     () =>

@@ -1,13 +1,10 @@
-import { isJsonObject, readInt, readOr, readText, type JsonObject } from '@foundation/json';
-import { DioUtils, type CancelToken } from '@foundation/net';
+import { type JsonObject, readInt, readOrAbsent, readText } from '@foundation/json';
 import { SpUtil } from '@foundation/session';
 import { DateUtil } from '@foundation/time';
-import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { ADListData } from '@shell/launch-ad';
+import { fetchAdSpaces, fetchSpaceAds } from './api';
 
-export const PAGE_SPACE_PATH = 'kesa/advertisement/content/pageSpace';
-export const PAGE_BY_SPACE_PATH = 'kesa/advertisement/content/pageBySpace';
 export const AD_LAST_TIME = 'Ad_LastTime';
 export const AD_DAY_ONCE_LIST = 'Ad_DayOnceList';
 export const AD_DAY_ONCE_ID_LIST = 'Ad_DayOnceIdList';
@@ -16,7 +13,6 @@ const DAY_MS = 86_400_000;
 const POPUP_POSITION = 1;
 const ONCE_A_DAY = 1;
 const EVERY_TIME = 2;
-const FORM = 'application/x-www-form-urlencoded;charset=utf-8';
 
 // The spaces of the last space answer, and the once-a-day bookkeeping of today; they live as long as the
 // process, and the three preferences carry the bookkeeping across restarts.
@@ -25,48 +21,33 @@ let adDayOnceList: JsonObject[] = [];
 let adDayOnceIdList: string[] = [];
 let adLastTime = 0;
 
-const positionOf = (space: JsonObject) => readOr(() => readInt(space, 'spacePosition'), undefined);
-const idOf = (space: JsonObject) => readOr(() => readText(space, 'id'), undefined);
+const positionOf = (space: JsonObject) => readOrAbsent(() => readInt(space, 'spacePosition'));
+const idOf = (space: JsonObject) => readOrAbsent(() => readText(space, 'id'));
 
 // Smaller priorities first; an advertisement without one goes last, and equal ones keep the server's order.
 const byPriority = (a: ADListData, b: ADListData) =>
   (a.priority ?? Number.POSITIVE_INFINITY) - (b.priority ?? Number.POSITIVE_INFINITY);
 
-export type AdRequestOptions = { cancelToken?: CancelToken };
+export type AdRequestOptions = { signal?: AbortSignal };
 
 export const AdManager = {
   // The advertisement spaces; the callback runs only when the answer carries a list.
-  getAdType(callback: () => void, options: AdRequestOptions = {}): Promise<void> {
-    return DioUtils.post<JsonObject>(
-      PAGE_SPACE_PATH,
-      (body) => {
-        if (!Array.isArray(body.data)) return;
-        adTypeList = body.data.filter(isJsonObject);
-        callback();
-      },
-      { headers: Utils.getHeaders(), cancelToken: options.cancelToken },
-    );
+  async getAdType(callback: () => void, options: AdRequestOptions = {}): Promise<void> {
+    const answer = await fetchAdSpaces(options.signal);
+    if (!answer.ok || answer.value === null) return;
+    adTypeList = answer.value;
+    callback();
   },
 
   // One request per pop-up space; each answer with a list is filtered and handed on by itself.
-  getAdListWithType(callback: (adList: ADListData[]) => void, options: AdRequestOptions = {}): Promise<void> {
+  async getAdListWithType(callback: (adList: ADListData[]) => void, options: AdRequestOptions = {}): Promise<void> {
     const spaces = adTypeList.filter((space) => positionOf(space) === POPUP_POSITION);
-    return Promise.all(
-      spaces.map((space) =>
-        DioUtils.post<JsonObject>(
-          PAGE_BY_SPACE_PATH,
-          (body) => {
-            if (Array.isArray(body.data)) AdManager.checkDayOnceAd(body.data, callback);
-          },
-          {
-            headers: Utils.getHeaders(),
-            contentType: FORM,
-            formData: { spaceId: idOf(space) ?? '' },
-            cancelToken: options.cancelToken,
-          },
-        ),
-      ),
-    ).then(() => undefined);
+    await Promise.all(
+      spaces.map(async (space) => {
+        const answer = await fetchSpaceAds(idOf(space) ?? '', options.signal);
+        if (answer.ok && answer.value !== null) AdManager.checkDayOnceAd(answer.value, callback);
+      }),
+    );
   },
 
   // Every-time advertisements always, once-a-day ones only when not taken yet today, by priority. The

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { LogUtil } from '@foundation/log';
 import { NavigatorUtil } from '@foundation/navigation';
 import { clock, type TimerHandle } from '@platform/clock';
@@ -6,6 +6,7 @@ import { useNavigator } from '@platform/navigator';
 import type { ADListData } from '@shell/launch-ad';
 import { BannerClickHelp } from '@shell/links';
 import { useScreenSize } from '@ui/base';
+import { DotCarousel } from '@ui/carousel';
 import { AdCloseMark, AdFailPicture, AdPicture } from './AdPicture';
 import {
   ENTER_TEXT,
@@ -17,10 +18,6 @@ import {
   popupLinkOf,
 } from './AdvertisementDialog.rules';
 import styles from './AdvertisementDialog.module.css';
-
-const AdvertisementCarousel = lazy(async () => ({
-  default: (await import('./AdvertisementCarousel.chunk')).AdvertisementCarousel,
-}));
 
 export type AdvertisementDialogProps = { adList: readonly ADListData[] };
 
@@ -59,7 +56,16 @@ export function AdvertisementDialog({ adList }: AdvertisementDialogProps) {
   else {
     pages = (
       <Suspense fallback={pictureOf(first)}>
-        <AdvertisementCarousel adList={adList} onPageChange={followPage} />
+        <DotCarousel
+          items={adList}
+          keyOf={(ad, index) => `${index}-${ad.id ?? ''}`}
+          speedMs={PAGE_CHANGE_MS}
+          currentDotColor="#ffffff"
+          dotsTestId="ad-dots"
+          slideAttributes={(index) => ({ 'data-ad-index': index })}
+          renderItem={pictureOf}
+          onIndexChange={followPage}
+        />
       </Suspense>
     );
   }

@@ -11,9 +11,10 @@ import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { DialogManager } from '@shell/dialog-manager';
-import { AppVersionState, FakeInAppUpdater, VERSION_PATH, inAppUpdater } from '@shell/version';
+import { AppVersionState, FakeInAppUpdater, VERSION_PATHS, inAppUpdater } from '@shell/version';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
-import { AdManager, PAGE_BY_SPACE_PATH } from './AdManager';
+import { AdManager } from './AdManager';
+import { HOME_POPUP_PATHS } from './api';
 import { runHomePopups } from './runHomePopups';
 
 let api: TestApi;
@@ -94,7 +95,7 @@ describe('home pop-up advertisements', () => {
     await waitFor(() => expect(adDialog()).toBeNull());
     await run();
     expect(adDialog()).toBeNull();
-    expect(await requestsTo(VERSION_PATH)).toHaveLength(2);
+    expect(await requestsTo(VERSION_PATHS.newest)).toHaveLength(2);
   });
 
   it.each([
@@ -104,13 +105,13 @@ describe('home pop-up advertisements', () => {
     await signInTo(scenario);
     await run();
     expect(nav.entries()).toHaveLength(1);
-    expect(await requestsTo(VERSION_PATH)).toHaveLength(checks);
+    expect(await requestsTo(VERSION_PATHS.newest)).toHaveLength(checks);
   });
 
   it('asks only the spaces of the pop-up position', async () => {
     await signInTo('homePopups');
     await run();
-    const asked = (await requestsTo(PAGE_BY_SPACE_PATH)) as Array<{ body: { spaceId: string } }>;
+    const asked = (await requestsTo(HOME_POPUP_PATHS.pageBySpace)) as Array<{ body: { spaceId: string } }>;
     expect(asked.map((request) => request.body.spaceId)).toEqual(['3003']);
   });
 });
@@ -139,7 +140,7 @@ describe('advertisements and the update offer', () => {
   it('a failed version check still shows the advertisements', async () => {
     Platform.useForTests('ios');
     await signInTo('homePopupsOnceADay');
-    await api.call('__test/faults', { json: { path: VERSION_PATH, status: 500 } });
+    await api.call('__test/faults', { json: { path: VERSION_PATHS.newest, status: 500 } });
     await run();
     expect(await screen.findByTestId('advertisement-dialog')).toBeVisible();
     expect(screen.queryByText('更新内容')).toBeNull();

@@ -1,6 +1,5 @@
 import { LogUtil } from '@foundation/log';
 import type { NavContext } from '@foundation/navigation';
-import type { CancelToken } from '@foundation/net';
 import { Platform } from '@platform/os';
 import { DialogBean, DialogManager, DialogPriority, DialogUtil, offerUpdate } from '@shell/dialog-manager';
 import type { ADListData } from '@shell/launch-ad';
@@ -8,7 +7,7 @@ import { checkVersion, updateByKeptVersion } from '@shell/version';
 import { AdManager } from './AdManager';
 import { createAdPopWidget } from './createAdPopWidget';
 
-export type HomePopupsOptions = { cancelToken?: CancelToken };
+export type HomePopupsOptions = { signal?: AbortSignal };
 
 // No advertisement to show: the version check alone, whose update goes to the updater or the queue.
 async function checkVersionAlone(context: NavContext | null): Promise<void> {

@@ -1,76 +1,44 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreMethodChannel } from '@foundation/channel';
-import { BuildConfig } from '@foundation/config';
 import { VEKEventBus } from '@foundation/events';
-import { AppPages } from '@foundation/navigation';
-import { SpUtil, UserUtil } from '@foundation/session';
+import { SpUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
-import { FakeClock, clock } from '@platform/clock';
 import { FakeDeviceInfoSource } from '@platform/device';
-import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { FirstScreen } from '@shell/startup';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
-import { installToasts, resetToastsForTests } from '@ui/toast';
 import { HomePage } from './HomePage';
-import { HOME_PATHS } from './HomePageMixin';
+import { HOME_PATHS } from './api';
 import { HomeScan, NOT_SUPPORTED_TEXT } from './HomeScan';
 
 // The local API answers as on 1 March 2025: the signing card then routes without the 2024 flag.
 const SERVER_NOW = new Date(2025, 2, 1, 10).getTime();
 
-let api: TestApi;
-let fakes: FoundationFakes;
-let fake: FakeClock;
-let device: FakeDeviceInfoSource;
-let uninstallToasts: () => void;
-
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start({
-    clock: { now: () => SERVER_NOW, setTimeout: (callback, ms) => setTimeout(callback, ms) },
-  });
+const kit = setUpPageTests({
+  toasts: true,
+  clockAt: () => SERVER_NOW,
+  server: { clock: { now: () => SERVER_NOW, setTimeout: (callback, ms) => setTimeout(callback, ms) } },
 });
-afterAll(() => api.close());
+let device: FakeDeviceInfoSource;
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  storeHost.use(new FakeStoreHost());
   device = new FakeDeviceInfoSource();
   HomeScan.useDeviceSourceForTests(device);
-  fake = new FakeClock(SERVER_NOW);
-  clock.use(fake);
   StoreSession.resetForTests();
-  AppPages.resetForTests();
-  uninstallToasts = installToasts();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
   await SpUtil.getInstance();
 });
 
 afterEach(() => {
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
   HomeScan.useDeviceSourceForTests(null);
-  clock.reset();
   StoreMethodChannel.resetForTests();
-  storeHost.reset();
-  BuildConfig.resetOverrides();
   FirstScreen.resetForTests();
-  fakes.restore();
 });
 
 async function signIn(phone: string, scenario = 'default'): Promise<void> {
-  await api.call('__test/reset', { json: { scenario } });
-  const login = await api.login(phone);
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn(phone, scenario);
 }
 
 function renderHome(): NavigatorHandle {
@@ -86,10 +54,10 @@ function renderHome(): NavigatorHandle {
 }
 
 const requests = async (path: string): Promise<unknown[]> =>
-  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+  (await kit.api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
 const loaded = () => waitFor(() => expect(screen.getByTestId('home-total-month-money')).toHaveTextContent('12.50'));
 // Moves the app's clock past the application-wide tap guard.
-const later = (ms: number) => act(() => fake.advance(ms));
+const later = (ms: number) => act(() => kit.clock?.advance(ms));
 
 describe('the signed store', () => {
   beforeEach(() => signIn('13800000003'));
@@ -106,11 +74,14 @@ describe('the signed store', () => {
     expect(screen.getByTestId('home-out-counts')).toHaveTextContent(/今日出库 8 条本月出库 198 条/);
     expect(screen.getByTestId('home-update-mark')).toHaveTextContent('数据更新至昨日 24:00');
     expect(screen.getByTestId('home-rebate-card')).toHaveStyle({ height: '132px' });
-    expect(await screen.findByTestId('home-current-month-task')).toHaveTextContent('本月锋系列任务');
+    // The signing area's modules load on first use.
+    expect(await screen.findByTestId('home-current-month-task', {}, { timeout: 5000 })).toHaveTextContent(
+      '本月锋系列任务',
+    );
   });
 
   it('lets the services held back at start-up begin only once its whole first load has ended', async () => {
-    await api.call('__test/faults', { json: { path: HOME_PATHS.assessmentApply, delayMs: 400 } });
+    await kit.api.call('__test/faults', { json: { path: HOME_PATHS.assessmentApply, delayMs: 400 } });
     FirstScreen.hold();
     let isReleased = false;
     void FirstScreen.whenDrawn().then(() => (isReleased = true));
@@ -160,25 +131,29 @@ describe('the signed store', () => {
 });
 
 describe('banners', () => {
-  it.each([
-    ['homeNoBanners', 'the empty-banner image'],
-    ['homeOneBanner', 'one still banner without dots'],
-    ['default', 'a carousel with one dot per banner'],
-  ])('in %s shows %s', async (scenario) => {
-    await signIn('13800000003', scenario);
+  it('in homeNoBanners shows the empty-banner image', async () => {
+    await signIn('13800000003', 'homeNoBanners');
     renderHome();
     await loaded();
-    if (scenario === 'homeNoBanners') expect(screen.getByTestId('home-banner-empty')).toBeInTheDocument();
-    if (scenario === 'homeOneBanner') {
-      expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
-      expect(screen.queryByTestId('home-banner-dots')).not.toBeInTheDocument();
-    }
-    if (scenario === 'default') {
-      // The carousel starts a moment after the figures have been drawn; the first banner stands still until then.
-      expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
-      later(300);
-      expect((await screen.findByTestId('home-banner-dots')).children).toHaveLength(6);
-    }
+    expect(screen.getByTestId('home-banner-empty')).toBeInTheDocument();
+  });
+
+  it('in homeOneBanner shows one still banner without dots', async () => {
+    await signIn('13800000003', 'homeOneBanner');
+    renderHome();
+    await loaded();
+    expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
+    expect(screen.queryByTestId('home-banner-dots')).not.toBeInTheDocument();
+  });
+
+  it('in default shows a carousel with one dot per banner', async () => {
+    await signIn('13800000003', 'default');
+    renderHome();
+    await loaded();
+    // The carousel starts a moment after the figures have been drawn; the first banner stands still until then.
+    expect(screen.getByRole('button', { name: '春季卡客车轮胎焕新季' })).toBeInTheDocument();
+    later(300);
+    expect((await screen.findByTestId('home-banner-dots')).children).toHaveLength(6);
   });
 });
 
@@ -193,20 +168,20 @@ describe('the store that has not signed', () => {
   });
 
   it.each([
-    ['default', '门店签署'],
-    ['homeUnsignedSmsLink', '签署进度'],
-    ['homeUnsignedChannelSmsLink', '政策'],
-    ['homeUnsignedRefused', '门店签署'],
-  ])('in %s a tap on the signing card opens "%s"', async (scenario, heading) => {
+    ['default', '门店签署', null],
+    ['homeUnsignedSmsLink', '签署进度', null],
+    ['homeUnsignedChannelSmsLink', '政策', null],
+    ['homeUnsignedRefused', '门店签署', '门头照片不清晰,请重新拍摄上传'],
+  ])('in %s a tap on the signing card opens "%s"', async (scenario, heading, reason) => {
     await signIn('13800000005', scenario);
     renderHome();
     const card = await screen.findByTestId('home-unsigned-card');
     await waitFor(() => expect(screen.getByTestId('home-total-money')).toHaveTextContent('1280.50'));
     later(3000);
     fireEvent.click(card);
-    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
-    if (scenario === 'homeUnsignedRefused')
-      expect(screen.getByText('门头照片不清晰,请重新拍摄上传')).toBeInTheDocument();
+    // The signing pages' modules load on first use.
+    expect(await screen.findByRole('heading', { name: heading }, { timeout: 5000 })).toBeInTheDocument();
+    if (reason !== null) expect(screen.getByText(reason)).toBeInTheDocument();
     // The load asked for 2023; the tap for the year of the status it had, 2025.
     expect(await requests(`${HOME_PATHS.signInfo}/2025`)).toHaveLength(1);
   });

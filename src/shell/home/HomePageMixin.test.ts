@@ -9,7 +9,8 @@ import { StoreSession } from '@foundation/store-session';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { AppCommonBusinessPlugin } from '@shell/plugin';
-import { HOME_ACCOUNT_SCORE, HOME_ACCOUNT_TOTAL_MONEY, HOME_PATHS, HomePageMixin } from './HomePageMixin';
+import { HOME_PATHS } from './api';
+import { HOME_ACCOUNT_SCORE, HOME_ACCOUNT_TOTAL_MONEY, HomePageMixin } from './HomePageMixin';
 
 // The local API's clock: real time unless a test fixes it, and fault delays held until a test releases them.
 class HoldingClock implements ServerClock {

@@ -1,29 +1,15 @@
 import { DeviceInfoUtil } from '@foundation/device';
+import type { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
 import { VEKEventBus } from '@foundation/events';
-import { isJsonObject, type JsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
-import { CancelToken, DioUtils } from '@foundation/net';
+import type { ApiResult } from '@foundation/net';
 import { SpUtil, UserUtil } from '@foundation/session';
-import { HomeSignedModel, RuvSeriesTaskModel, SIGN_CONTRACT_INFO_PATH } from '@foundation/domain/signing';
-import { MyStoreDataBean, ProtocolModel, STORE_PATHS, StoreSession } from '@foundation/store-session';
-import { Utils } from '@foundation/utils';
+import { StoreSession, loadStoreFiles, type ProtocolModel } from '@foundation/store-session';
 import { clock } from '@platform/clock';
 import { AppCommonBusinessPlugin } from '@shell/plugin';
-import { HomeDataAccount, HomeDataScan, NewHomeData, type HomeBanner } from './HomeModels';
+import type { HomeBanner } from './HomeModels';
 import { countText, figureText, loadSignYear, toHomeBanners } from './HomePage.rules';
-
-export const HOME_PATHS = {
-  index: 'kesa/home/getIndex',
-  protocol: STORE_PATHS.files,
-  storeInfo: STORE_PATHS.storeInfo,
-  seriesTask: 'kesa/home/getNowMonthRuvSeriesTask',
-  cumulativeRebate: 'kesa/home/getHomeCumulativeRebate',
-  estimate: 'kesa/home/getHomeEstimateRebateAndScore',
-  scan: 'kesa/home/getHomeScanCodeInfo',
-  assessmentApply: 'kesa/home/getHomeStoreAssessmentApply',
-  deviceSave: 'kesa/device/version/save',
-  signInfo: SIGN_CONTRACT_INFO_PATH,
-} as const;
+import { homeApi } from './api';
 
 export const HOME_ACCOUNT_TOTAL_MONEY = 'home_account_totalMoney';
 export const HOME_ACCOUNT_SCORE = 'home_account_score';
@@ -72,8 +58,6 @@ export const INITIAL_HOME_SNAPSHOT: HomeSnapshot = {
 // Each request's answers are applied in load order: an older load's late answer never replaces a newer one's.
 type Slot = 'index' | 'protocol' | 'store' | 'series' | 'cumulative' | 'estimate' | 'scan' | 'sign';
 
-type Envelope = JsonObject & { data?: unknown };
-
 const storeReader = () => ({ name: StoreSession.currentStoreName, id: StoreSession.currentStoreId });
 
 // The IM module is loaded on demand; its new account takes the current store's name as nickname.
@@ -87,20 +71,13 @@ function createImAccount(imAccount: string, userId: string): void {
   );
 }
 
-function amountOf(data: unknown): number {
-  if (data === undefined || data === null) return 0;
-  if (typeof data === 'number') return data;
-  if (typeof data === 'string' && data.trim() !== '' && Number.isFinite(Number(data))) return Number(data);
-  throw new TypeError('cumulative rebate is not a number');
-}
-
 // Every request of the home tab and the values it shows; the page reads them through subscribe/getSnapshot.
 export class HomePageMixin {
   private snapshot: HomeSnapshot = INITIAL_HOME_SNAPSHOT;
   private readonly listeners = new Set<() => void>();
   private loadSeq = 0;
   private readonly applied = new Map<Slot, number>();
-  private cancelToken = new CancelToken();
+  private requests = new AbortController();
   private isDisposed = false;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -116,13 +93,13 @@ export class HomePageMixin {
   start(): void {
     if (!this.isDisposed) return;
     this.isDisposed = false;
-    this.cancelToken = new CancelToken();
+    this.requests = new AbortController();
   }
 
   // Ends every request of the page; answers still on their way are dropped.
   dispose(): void {
     this.isDisposed = true;
-    this.cancelToken.cancel('home page closed');
+    this.requests.abort();
   }
 
   // One load: every request at once, the sign information after the index answer; resolves when all have ended.
@@ -147,180 +124,128 @@ export class HomePageMixin {
   }
 
   // Outside a load (a tap, a finished signing) the request counts as the newest.
-  getSignContractInfo(year: string, options: { seq?: number; callback?: () => void } = {}): Promise<void> {
+  async getSignContractInfo(year: string, options: { seq?: number; callback?: () => void } = {}): Promise<void> {
     const seq = options.seq ?? this.nextSeq();
-    return DioUtils.get<Envelope>(
-      `${HOME_PATHS.signInfo}/${encodeURIComponent(year)}`,
-      Utils.getHeaders(),
-      (body) => {
-        if (this.isDisposed) return;
-        const model = HomeSignedModel.fromJson(body);
-        if (!this.accept('sign', seq)) return;
-        this.set({ signModel: model });
-        options.callback?.();
-      },
-      this.options(),
-    );
+    await this.load('sign', seq, homeApi.signInfo(year, this.signal()), (signModel) => {
+      this.set({ signModel });
+      options.callback?.();
+    });
   }
 
-  private getHomeData(seq: number, callback: () => Promise<void>): Promise<void> {
-    let follow: Promise<void> = Promise.resolve();
+  // The sign information follows the index answer, or its error; offline the layer reports neither, and the
+  // sign information waits for the next load too.
+  private async getHomeData(seq: number, callback: () => Promise<void>): Promise<void> {
+    let follow: Promise<void> | null = null;
     const next = () => {
-      if (!this.isDisposed) follow = callback();
+      if (!this.isDisposed && follow === null) follow = callback();
     };
-    return DioUtils.post<Envelope>(
-      HOME_PATHS.index,
-      (body) => {
-        if (this.isDisposed) return;
-        const data = NewHomeData.fromJson(body.data);
-        const serverTime = typeof body.serverTime === 'string' ? body.serverTime : null;
-        if (this.accept('index', seq)) {
-          this.snapshot = { ...this.snapshot, serverTime, indexState: 'ready' };
-          createImAccount(data.imAccount, data.userId);
-          next();
-          this.set({ banners: toHomeBanners(data.banners ?? []) });
-          return;
-        }
-        next();
-      },
-      {
-        headers: Utils.getHeaders(),
-        cancelToken: this.cancelToken,
-        onError: (message) => {
-          LogUtil.e({ home: 'index not loaded', message });
-          next();
-        },
-        // Offline the layer calls neither callback: the sign information waits for the next load too.
-        onComplete: () => this.markIndexFailed(),
-      },
-    ).then(() => follow);
+    const result = await this.load('index', seq, homeApi.index(this.signal()), ({ data, serverTime }) => {
+      this.snapshot = { ...this.snapshot, serverTime, indexState: 'ready' };
+      createImAccount(data.imAccount, data.userId);
+      next();
+      this.set({ banners: toHomeBanners(data.banners ?? []) });
+    });
+    if (result.ok) next();
+    else if (result.failure.kind === 'error') {
+      LogUtil.e({ home: 'index not loaded', message: result.failure.message });
+      next();
+    }
+    this.markIndexFailed();
+    await follow;
   }
 
-  private getProtocol(seq: number): Promise<void> {
-    return DioUtils.get<Envelope>(
-      HOME_PATHS.protocol,
-      Utils.getHeaders(),
-      (body) => {
-        if (this.isDisposed) return;
-        const model = ProtocolModel.map(body.data);
-        if (!this.accept('protocol', seq)) return;
-        this.snapshot = { ...this.snapshot, protocol: model };
-        if (model?.storeService !== undefined) UserUtil.saveServiceURL(model.storeService);
-      },
-      this.options(),
-    );
+  private async getProtocol(seq: number): Promise<void> {
+    await this.load('protocol', seq, loadStoreFiles({ signal: this.signal() }), (protocol) => {
+      this.snapshot = { ...this.snapshot, protocol };
+      if (protocol?.storeService !== undefined) UserUtil.saveServiceURL(protocol.storeService);
+    });
   }
 
-  private dioGetStoreInfo(seq: number): Promise<void> {
+  private async dioGetStoreInfo(seq: number): Promise<void> {
     let follow: Promise<void> = Promise.resolve();
-    return DioUtils.get<Envelope>(
-      HOME_PATHS.storeInfo,
-      Utils.getHeaders(),
-      (body) => {
-        if (this.isDisposed) return;
-        const bean = MyStoreDataBean.map(body.data);
-        if (!this.accept('store', seq)) return;
-        StoreSession.writeStore(bean);
-        AppCommonBusinessPlugin.setCurrentStoreReader(storeReader);
-        if (bean.id === undefined) return;
-        if (bean.isRuvTag === true) follow = this.getNowMonthRuvSeriesTask(seq);
-        this.notify();
-      },
-      this.options(),
-    ).then(() => follow);
+    await this.load('store', seq, homeApi.storeInfo(this.signal()), (bean) => {
+      StoreSession.writeStore(bean);
+      AppCommonBusinessPlugin.setCurrentStoreReader(storeReader);
+      if (bean.id === undefined) return;
+      if (bean.isRuvTag === true) follow = this.getNowMonthRuvSeriesTask(seq);
+      this.notify();
+    });
+    await follow;
   }
 
-  private getNowMonthRuvSeriesTask(seq: number): Promise<void> {
-    return DioUtils.get<Envelope>(
-      HOME_PATHS.seriesTask,
-      Utils.getHeaders(),
-      (body) => {
-        if (this.isDisposed || !isJsonObject(body.data)) return;
-        const task = RuvSeriesTaskModel.fromJson(body.data);
-        if (this.accept('series', seq)) this.set({ seriesTask: task });
-      },
-      this.options(),
+  private async getNowMonthRuvSeriesTask(seq: number): Promise<void> {
+    await this.load('series', seq, homeApi.seriesTask(this.signal()), (seriesTask) => this.set({ seriesTask }), {
+      when: (task) => task !== null,
+    });
+  }
+
+  private async getCumulativeRebate(seq: number): Promise<void> {
+    await this.load('cumulative', seq, homeApi.cumulativeRebate(this.signal()), (cumulativeRebate) =>
+      this.set({ cumulativeRebate }),
     );
   }
 
-  private getCumulativeRebate(seq: number): Promise<void> {
-    return DioUtils.get<Envelope>(
-      HOME_PATHS.cumulativeRebate,
-      Utils.getHeaders(),
-      (body) => {
-        if (this.isDisposed) return;
-        const amount = amountOf(body.data);
-        if (this.accept('cumulative', seq)) this.set({ cumulativeRebate: amount });
-      },
-      this.options(),
-    );
+  private async getEstimateRebateAndScore(seq: number): Promise<void> {
+    await this.load('estimate', seq, homeApi.estimate(this.signal()), (account) => {
+      const totalMoney = figureText(account.totalMoney);
+      const score = figureText(account.score);
+      SpUtil.putString(HOME_ACCOUNT_TOTAL_MONEY, totalMoney);
+      SpUtil.putString(HOME_ACCOUNT_SCORE, score);
+      this.set({
+        totalMonthMoney: figureText(account.totalMonthMoney),
+        totalMonthScore: figureText(account.totalMonthScore),
+        totalMoney,
+        score,
+        updateMark: account.updateMark ?? '',
+      });
+    });
   }
 
-  private getEstimateRebateAndScore(seq: number): Promise<void> {
-    return DioUtils.get<Envelope>(
-      HOME_PATHS.estimate,
-      Utils.getHeaders(),
-      (body) => {
-        if (this.isDisposed) return;
-        const account = HomeDataAccount.fromJson(body.data);
-        if (!this.accept('estimate', seq)) return;
-        const totalMoney = figureText(account.totalMoney);
-        const score = figureText(account.score);
-        SpUtil.putString(HOME_ACCOUNT_TOTAL_MONEY, totalMoney);
-        SpUtil.putString(HOME_ACCOUNT_SCORE, score);
-        this.set({
-          totalMonthMoney: figureText(account.totalMonthMoney),
-          totalMonthScore: figureText(account.totalMonthScore),
-          totalMoney,
-          score,
-          updateMark: account.updateMark ?? '',
-        });
-      },
-      this.options(),
-    );
-  }
-
-  private getScanCodeInfo(seq: number): Promise<void> {
-    return DioUtils.get<Envelope>(
-      HOME_PATHS.scan,
-      Utils.getHeaders(),
-      (body) => {
-        if (this.isDisposed) return;
-        const scan = HomeDataScan.fromJson(body.data);
-        if (!this.accept('scan', seq)) return;
-        this.set({
-          inToday: countText(scan.inToday),
-          inMonth: countText(scan.inMonth),
-          outToday: countText(scan.outToday),
-          outMonth: countText(scan.outMonth),
-        });
-      },
-      this.options(),
+  private async getScanCodeInfo(seq: number): Promise<void> {
+    await this.load('scan', seq, homeApi.scan(this.signal()), (scan) =>
+      this.set({
+        inToday: countText(scan.inToday),
+        inMonth: countText(scan.inMonth),
+        outToday: countText(scan.outToday),
+        outMonth: countText(scan.outMonth),
+      }),
     );
   }
 
   // Nothing on screen depends on this answer.
-  private getStoreAssessmentApply(): Promise<void> {
-    return DioUtils.get(HOME_PATHS.assessmentApply, Utils.getHeaders(), () => {}, this.options());
+  private async getStoreAssessmentApply(): Promise<void> {
+    await homeApi.assessmentApply(this.signal());
   }
 
   private async updateAppInfo(): Promise<void> {
-    let posted: Promise<void> = Promise.resolve();
+    let posted: Promise<unknown> = Promise.resolve();
     await DeviceInfoUtil.getDeviceInfo({
       callback: (deviceInfo) => {
         if (this.isDisposed) return;
-        posted = DioUtils.post(HOME_PATHS.deviceSave, () => {}, {
-          headers: Utils.getHeaders(),
-          formData: { deviceInfo },
-          cancelToken: this.cancelToken,
-        });
+        posted = homeApi.deviceSave(deviceInfo, this.signal());
       },
     });
     await posted;
   }
 
-  private options() {
-    return { cancelToken: this.cancelToken };
+  // One request of a slot: its decoded answer is applied only while the page lives and no newer load's
+  // answer has been applied to the slot. Resolves with the request's result once it has been applied.
+  private async load<T>(
+    slot: Slot,
+    seq: number,
+    request: Promise<ApiResult<T>>,
+    apply: (value: T) => void,
+    options: { when?: (value: T) => boolean } = {},
+  ): Promise<ApiResult<T>> {
+    const result = await request;
+    if (!result.ok || this.isDisposed) return result;
+    if (options.when && !options.when(result.value)) return result;
+    if (this.accept(slot, seq)) apply(result.value);
+    return result;
+  }
+
+  private signal(): AbortSignal {
+    return this.requests.signal;
   }
 
   private nextSeq(): number {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { VEKEventBus } from '@foundation/events';
 import { StoreSession } from '@foundation/store-session';
 import { Utils } from '@foundation/utils';
@@ -13,6 +13,7 @@ import { checkHomeVersion, showAdAndUpdatePop } from './HomePopups';
 import { SCAN_OUT_TITLE, goScan, invokeNativeScan, type ScanTitle } from './HomeScan';
 import { tapUnsignedCard } from './HomeSignRouting';
 import { bindPushRid, type PushBinding } from './bindPushRid';
+import { useStore } from '@ui/base';
 
 export const REFRESH_DELAY_MS = 1000;
 
@@ -41,10 +42,10 @@ function byFrame(subscribe: Subscribe): Subscribe {
 export function useHomePage() {
   const nav = useNavigator();
   const [mixin] = useState(() => new HomePageMixin());
-  const [subscribe] = useState(() => byFrame(mixin.subscribe));
+  const [drawn] = useState(() => ({ subscribe: byFrame(mixin.subscribe), getSnapshot: mixin.getSnapshot }));
   const [refresh] = useState(() => new RefreshController());
-  const home = useSyncExternalStore(subscribe, mixin.getSnapshot, mixin.getSnapshot);
-  const store = useSyncExternalStore(StoreSession.subscribe, StoreSession.getSnapshot, StoreSession.getSnapshot);
+  const home = useStore(drawn);
+  const store = useStore(StoreSession);
   const isMounted = useRef(false);
   const refreshTimer = useRef<TimerHandle | null>(null);
 

@@ -1,4 +1,4 @@
-import { isJsonObject, readBool, readInt, readOr, readText, type JsonObject } from '@foundation/json';
+import { isJsonObject, type JsonObject, readBool, readInt, readOrAbsent, readText } from '@foundation/json';
 
 export type AdFile = {
   id?: string;
@@ -32,8 +32,8 @@ export type ADListData = {
 };
 
 // A field of the wrong type reads as absent, so one odd field cannot cost the whole advertisement.
-const text = (source: JsonObject, key: string) => readOr(() => readText(source, key), undefined);
-const int = (source: JsonObject, key: string) => readOr(() => readInt(source, key), undefined);
+const text = (source: JsonObject, key: string) => readOrAbsent(() => readText(source, key));
+const int = (source: JsonObject, key: string) => readOrAbsent(() => readInt(source, key));
 const orNull = (value: unknown) => (value === undefined ? null : value);
 
 export const AdFile = {
@@ -49,7 +49,7 @@ export const AdFile = {
       businessName: text(json, 'businessName'),
       fileLink: text(json, 'fileLink'),
       linkType: int(json, 'linkType'),
-      isDeleted: readOr(() => readBool(json, 'isDeleted'), undefined),
+      isDeleted: readOrAbsent(() => readBool(json, 'isDeleted')),
     };
   },
   toJson(file: AdFile): JsonObject {

@@ -1,61 +1,31 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import axios from 'axios';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { act } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
-import { AppPages, LaunchAdState } from '@foundation/navigation';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LaunchAdState } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
-import { FakeClock, clock } from '@platform/clock';
-import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { FirstScreen } from '@shell/startup';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
-import { installToasts, resetToastsForTests } from '@ui/toast';
 import type { ADListData } from './ADListData';
 import { LauncherAdPage } from './LauncherAdPage';
-import { OPEN_SCREEN_PATH } from './OpenScreenManage';
+import { LAUNCH_AD_PATHS } from './api';
+
+const OPEN_SCREEN_PATH = LAUNCH_AD_PATHS.openScreen;
 
 const DAY = 24 * 60 * 60 * 1000;
 
-let api: TestApi;
-let fakes: FoundationFakes;
-let fake: FakeClock;
-let uninstallToasts: () => void;
-
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
+// The local API dates its advertisements from the real time.
+const kit = setUpPageTests({ toasts: true, clockAt: () => Date.now() });
+const fake = { now: () => kit.clock?.now() ?? 0, advance: (ms: number) => kit.clock?.advance(ms) };
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  storeHost.use(new FakeStoreHost());
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  // The local API dates its advertisements from the real time.
-  fake = new FakeClock(Date.now());
-  clock.use(fake);
-  AppPages.resetForTests();
   LaunchAdState.resetForTests();
-  uninstallToasts = installToasts();
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn();
 });
 afterEach(() => {
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
-  clock.reset();
-  storeHost.reset();
-  BuildConfig.resetOverrides();
   FirstScreen.resetForTests();
-  fakes.restore();
 });
 
 const local = (ms: number) => {
@@ -71,7 +41,7 @@ function adOf(fields: Partial<ADListData> = {}): ADListData {
     endTime: local(fake.now() + DAY),
     advertisementLink: '',
     linkType: 1,
-    file: { fileLink: `${api.server.origin}/api/launch/picture/winter-check.svg` },
+    file: { fileLink: `${kit.api.server.origin}/api/launch/picture/winter-check.svg` },
     ...fields,
   };
 }
@@ -90,7 +60,8 @@ function renderAd(ad?: ADListData): NavigatorHandle {
 
 const skip = () => screen.queryByRole('button', { name: /^\d 跳过$/ });
 const advance = (ms: number) => act(() => fake.advance(ms));
-const frame = () => screen.findByRole('tablist');
+// The frame's modules load on first use, which takes a while in a busy test run.
+const frame = () => screen.findByRole('tablist', {}, { timeout: 5000 });
 
 describe('LauncherAdPage', () => {
   it('counts 4, 3, 2, 1 and leaves for the frame 4 seconds after it started', async () => {
@@ -128,17 +99,18 @@ describe('LauncherAdPage', () => {
   });
 
   it('counts as the first screen drawn once its advertisement shows, not while its splash waits for it', async () => {
-    await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 300 } });
+    await kit.api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 300 } });
     FirstScreen.hold();
     let isDrawn = false;
     void FirstScreen.whenDrawn().then(() => (isDrawn = true));
     renderAd();
     await vi.waitFor(async () =>
-      expect((await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data).toHaveLength(
-        1,
-      ),
+      expect(
+        (await kit.api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data,
+      ).toHaveLength(1),
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Whatever the page does before the answer has been done by now.
+    await act(async () => {});
     expect(skip()).not.toBeInTheDocument();
     expect(isDrawn).toBe(false);
     expect(await screen.findByRole('button', { name: '4 跳过' })).toBeInTheDocument();
@@ -164,12 +136,12 @@ describe('LauncherAdPage', () => {
   });
 
   it('gives up on a slow server after 6 seconds and a late answer changes nothing', async () => {
-    await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 300 } });
+    await kit.api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 300 } });
     renderAd();
     await vi.waitFor(async () =>
-      expect((await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data).toHaveLength(
-        1,
-      ),
+      expect(
+        (await kit.api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data,
+      ).toHaveLength(1),
     );
     advance(5999);
     expect(screen.getByTestId('splash-picture')).toBeInTheDocument();
@@ -179,7 +151,7 @@ describe('LauncherAdPage', () => {
   });
 
   it('follows a web link on top of itself; its end of count-down waits, and the way back leads to the frame', async () => {
-    const nav = renderAd(adOf({ advertisementLink: `${api.server.origin}/api/launch/landing/winter-check` }));
+    const nav = renderAd(adOf({ advertisementLink: `${kit.api.server.origin}/api/launch/landing/winter-check` }));
     fireEvent.click(screen.getByRole('img', { name: '冬季轮胎安全检测月' }));
     await vi.waitFor(() =>
       expect(document.querySelector('iframe')).toHaveAttribute(

@@ -8,7 +8,10 @@ import { FakeClock, clock } from '@platform/clock';
 import type { NavigatorHandle } from '@platform/navigator';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import type { ADListData } from './ADListData';
-import { OPEN_SCREEN_PATH, OpenScreenManage } from './OpenScreenManage';
+import { LAUNCH_AD_PATHS } from './api';
+import { OpenScreenManage } from './OpenScreenManage';
+
+const OPEN_SCREEN_PATH = LAUNCH_AD_PATHS.openScreen;
 
 let api: TestApi;
 let fakes: FoundationFakes;

@@ -1,11 +1,9 @@
 import { LogUtil } from '@foundation/log';
 import { AppPages, type NavContext } from '@foundation/navigation';
-import { CancelToken, NetExtension, RequestType } from '@foundation/net';
 import { clock } from '@platform/clock';
-import { ADListData } from './ADListData';
+import type { ADListData } from './ADListData';
 import { FETCH_GUARD_MS, checkAdvertiseContent } from './LauncherAdPage.rules';
-
-export const OPEN_SCREEN_PATH = 'kesa/advertisement/content/openScreenAdvertising';
+import { fetchOpenScreenAd } from './api';
 
 export const OpenScreenManage = {
   // Reports exactly once: the first advertisement of the answer, or null (none, a failure, no answer in
@@ -13,7 +11,7 @@ export const OpenScreenManage = {
   fetchAdInfo(context: NavContext | null, onResult: (ad: ADListData | null) => void): () => void {
     // The request layer's forced re-login navigates from this context.
     if (context) AppPages.setAppContext(context);
-    const cancelToken = new CancelToken();
+    const request = new AbortController();
     const timers = clock.get();
     let isDone = false;
     const finish = (ad: ADListData | null, isReported: boolean) => {
@@ -24,28 +22,19 @@ export const OpenScreenManage = {
     };
     const guard = timers.setTimeout(() => {
       LogUtil.v('open-screen advertisement: no answer in time');
-      cancelToken.cancel('open-screen advertisement timed out');
+      request.abort();
       finish(null, true);
     }, FETCH_GUARD_MS);
-    void NetExtension.getSimpleForAuthResult<unknown>(
-      OPEN_SCREEN_PATH,
-      (data) => {
-        const first = Array.isArray(data) && data.length > 0 ? ADListData.fromJson(data[0]) : null;
-        finish(first, true);
-      },
-      {
-        requestType: RequestType.post,
-        cancelToken,
-        onError: (message) => {
-          LogUtil.v({ openScreenAdvertising: 'failed', message });
-          finish(null, true);
-        },
-        // Outcomes without a callback (no network, a refused envelope) end with no advertisement at once.
-        onComplete: () => finish(null, true),
-      },
-    );
+    // Outcomes the layer reports by itself (no network, a refused envelope) end with no advertisement at once.
+    void fetchOpenScreenAd(request.signal).then((result) => {
+      if (result.ok) finish(result.value, true);
+      else if (result.failure.kind === 'error') {
+        LogUtil.v({ openScreenAdvertising: 'failed', message: result.failure.message });
+        finish(null, true);
+      } else if (result.failure.kind === 'silent') finish(null, true);
+    });
     return () => {
-      cancelToken.cancel('page left');
+      request.abort();
       finish(null, false);
     };
   },

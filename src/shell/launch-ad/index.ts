@@ -1,5 +1,6 @@
 export { LauncherAdPage } from './LauncherAdPage';
 export type { LauncherAdPageProps } from './LauncherAdPage';
-export { OpenScreenManage, OPEN_SCREEN_PATH } from './OpenScreenManage';
+export { OpenScreenManage } from './OpenScreenManage';
+export { LAUNCH_AD_PATHS } from './api';
 export { ADListData, AdFile } from './ADListData';
 export { adLinkOf, checkAdvertiseContent } from './LauncherAdPage.rules';

@@ -1,4 +1,4 @@
-import { readInt, readOr, readText, type JsonObject } from '@foundation/json';
+import { type JsonObject, readInt, readOrAbsent, readText } from '@foundation/json';
 
 // A live user's profile, as the live back office keeps it (userType 1 is a live manager there).
 export type LiveAdminUserModel = {
@@ -14,8 +14,8 @@ export type LiveAdminUserModel = {
 };
 
 // A field of the wrong type reads as absent; the card then simply shows less.
-const text = (json: JsonObject, key: string) => readOr(() => readText(json, key), undefined);
-const int = (json: JsonObject, key: string) => readOr(() => readInt(json, key), undefined);
+const text = (json: JsonObject, key: string) => readOrAbsent(() => readText(json, key));
+const int = (json: JsonObject, key: string) => readOrAbsent(() => readInt(json, key));
 
 export const LiveAdminUserModel = {
   fromJson(json: JsonObject): LiveAdminUserModel {

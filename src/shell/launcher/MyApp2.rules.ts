@@ -1,4 +1,4 @@
-import { isJsonObject, readInt, readOr, type JsonObject } from '@foundation/json';
+import { isJsonObject, type JsonObject, readInt, readOrAbsent } from '@foundation/json';
 import { LiveAdminUserModel } from './LiveAdminUserModel';
 
 export type LauncherTileKey = 'publish' | 'manage' | 'settings';
@@ -31,6 +31,6 @@ export const tileGap = (screenWidth: number): number => Math.max(0, (screenWidth
 
 // The admin-user answer counts only with code 200 and a data object.
 export function adminUserOf(body: JsonObject): LiveAdminUserModel | null {
-  if (readOr(() => readInt(body, 'code'), undefined) !== 200 || !isJsonObject(body.data)) return null;
+  if (readOrAbsent(() => readInt(body, 'code')) !== 200 || !isJsonObject(body.data)) return null;
   return LiveAdminUserModel.fromJson(body.data);
 }

@@ -1,5 +1,5 @@
 import { onDemand } from '@platform/navigator';
-import { isJsonObject, readBool, readInt, readOr, readText, type JsonObject } from '@foundation/json';
+import { isJsonObject, type JsonObject, readBool, readInt, readOrAbsent, readText } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { DioUtils, NetExtension, RequestType } from '@foundation/net';
@@ -24,16 +24,14 @@ export type LiveLinkRecord = {
 };
 
 // A field of the wrong type reads as absent.
-const optional = <T,>(read: () => T | undefined): T | undefined => readOr(read, undefined);
-
 export const LiveLinkRecord = {
   fromJson(json: JsonObject): LiveLinkRecord {
     return {
-      id: optional(() => readText(json, 'id')),
-      status: optional(() => readInt(json, 'status')),
-      isExistsPaidLink: optional(() => readBool(json, 'isExistsPaidLink')),
-      isBuyProduct: optional(() => readBool(json, 'isBuyProduct')),
-      videoId: optional(() => readText(json, 'videoId')),
+      id: readOrAbsent(() => readText(json, 'id')),
+      status: readOrAbsent(() => readInt(json, 'status')),
+      isExistsPaidLink: readOrAbsent(() => readBool(json, 'isExistsPaidLink')),
+      isBuyProduct: readOrAbsent(() => readBool(json, 'isBuyProduct')),
+      videoId: readOrAbsent(() => readText(json, 'videoId')),
     };
   },
 };
@@ -67,8 +65,8 @@ function offerTicket(context: NavContext | null, record: LiveLinkRecord): void {
 }
 
 function handleAnswer(context: NavContext | null, liveId: string, body: JsonObject): void {
-  const code = optional(() => readInt(body, 'code'));
-  const message = optional(() => readText(body, 'message'));
+  const code = readOrAbsent(() => readInt(body, 'code'));
+  const message = readOrAbsent(() => readText(body, 'message'));
   if (code !== 200) {
     reportJoin(liveId, joinLogContent({ code, message, status: undefined }));
     const width = ScreenUtils.screenUtil.screenWidth - 48;

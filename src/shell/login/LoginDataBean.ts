@@ -1,4 +1,4 @@
-import { isJsonObject, readInt, readList, readOr, readText, type JsonObject } from '@foundation/json';
+import { isJsonObject, readInt, readList, readOr, readOrAbsent, readText, type JsonObject } from '@foundation/json';
 
 // The data of the SMS login answer; every key is optional.
 export type LoginDataBean = {
@@ -15,24 +15,22 @@ export type LoginDataBean = {
   userId?: string;
 };
 
-const lenient = <T>(read: () => T): T | undefined => readOr<T | undefined>(read, undefined);
-
 export const LoginDataBean = {
   // A field of the wrong type counts as absent: the login must not crash on an odd answer.
   fromJson(json: unknown): LoginDataBean {
     const source: JsonObject = isJsonObject(json) ? json : {};
     return {
-      access_token: lenient(() => readText(source, 'access_token')),
-      token_type: lenient(() => readText(source, 'token_type')),
-      refresh_token: lenient(() => readText(source, 'refresh_token')),
-      expires_in: lenient(() => readInt(source, 'expires_in')),
-      scope: lenient(() => readText(source, 'scope')),
-      license: lenient(() => readText(source, 'license')),
+      access_token: readOrAbsent(() => readText(source, 'access_token')),
+      token_type: readOrAbsent(() => readText(source, 'token_type')),
+      refresh_token: readOrAbsent(() => readText(source, 'refresh_token')),
+      expires_in: readOrAbsent(() => readInt(source, 'expires_in')),
+      scope: readOrAbsent(() => readText(source, 'scope')),
+      license: readOrAbsent(() => readText(source, 'license')),
       authorities: readOr(() => readList(source, 'authorities'), []),
-      username: lenient(() => readText(source, 'username')),
-      imAccount: lenient(() => readText(source, 'imAccount')),
-      flag: lenient(() => readInt(source, 'flag')),
-      userId: lenient(() => readText(source, 'userId')),
+      username: readOrAbsent(() => readText(source, 'username')),
+      imAccount: readOrAbsent(() => readText(source, 'imAccount')),
+      flag: readOrAbsent(() => readInt(source, 'flag')),
+      userId: readOrAbsent(() => readText(source, 'userId')),
     };
   },
 };

@@ -1,55 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
-import { AppPages } from '@foundation/navigation';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil, UserUtil } from '@foundation/session';
-import { FakeClock, clock } from '@platform/clock';
-import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot } from '@platform/navigator';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
-import { installToasts, resetToastsForTests } from '@ui/toast';
 import { LoginPage } from './LoginPage';
 
 const STORE_USER = '13800000003';
 
-let api: TestApi;
-let fakes: FoundationFakes;
-let fake: FakeClock;
-let uninstallToasts: () => void;
-
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
+const kit = setUpPageTests({ toasts: true });
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  storeHost.use(new FakeStoreHost());
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  fake = new FakeClock();
-  clock.use(fake);
-  AppPages.resetForTests();
-  uninstallToasts = installToasts();
-  await api.call('__test/reset', { json: { scenario: 'launchAdNone' } });
-});
-afterEach(() => {
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
-  clock.reset();
-  storeHost.reset();
-  BuildConfig.resetOverrides();
-  fakes.restore();
+  await kit.api.call('__test/reset', { json: { scenario: 'launchAdNone' } });
 });
 
 async function renderLogin(storedPhone = ''): Promise<void> {
-  if (storedPhone) fakes.prefs.backing.set('login_phone', storedPhone);
+  if (storedPhone) kit.fakes.prefs.backing.set('login_phone', storedPhone);
   await SpUtil.getInstance();
   render(
     <>
@@ -60,17 +27,17 @@ async function renderLogin(storedPhone = ''): Promise<void> {
 }
 
 const received = async (path: string): Promise<unknown[]> =>
-  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+  (await kit.api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
 const sendButton = () => screen.getByRole('button', { name: /^(发送验证码|\d+S)$/ });
 const loginButton = () => screen.getByRole('button', { name: /^(登录|登录中)$/ });
 // Moves past the one-second tap guard.
 const nextTap = () => advance(1001);
-const advance = (ms: number) => act(() => fake.advance(ms));
+const advance = (ms: number) => act(() => kit.clock?.advance(ms));
 
 async function requestCode(): Promise<string> {
   fireEvent.click(sendButton());
   await screen.findByText('60S');
-  return (await api.call(`__test/sms-code?phone=${STORE_USER}`)).body.data.code;
+  return (await kit.api.call(`__test/sms-code?phone=${STORE_USER}`)).body.data.code;
 }
 
 async function logIn(code: string): Promise<void> {
@@ -86,15 +53,14 @@ describe('LoginPage', () => {
     expect(screen.getByPlaceholderText('请输入登录手机号码')).toHaveValue(STORE_USER);
     expect(screen.getByRole('button', { name: '登录表示同意' })).toHaveAttribute('aria-pressed', 'false');
     await waitFor(async () => expect(await received('kesa/store/files/')).toHaveLength(1));
-    await waitFor(() => expect(UserUtil.getTempToken()).not.toBe(''));
-    // The record lands after its answer; the link then opens its address.
-    await waitFor(async () => {
-      fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
-      expect(await screen.findByTitle('用户协议')).toHaveAttribute(
-        'src',
-        expect.stringContaining('store-service.html'),
-      );
-    });
+    expect(UserUtil.getTempToken()).not.toBe('');
+    // The record lands once its answer has been read; the link then opens its address.
+    await waitFor(() =>
+      expect(kit.fakes.logs.some((line) => line.includes('"answer":"kesa/store/files/"'))).toBe(true),
+    );
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
+    expect(await screen.findByTitle('用户协议')).toHaveAttribute('src', expect.stringContaining('store-service.html'));
   });
 
   it('counts 60S down to 1S, refuses a repeated request meanwhile and offers the code again at 0', async () => {
@@ -125,7 +91,7 @@ describe('LoginPage', () => {
 
   it('treats an answer without an access token as a failed login and stores no session', async () => {
     await renderLogin(STORE_USER);
-    await api.call('__test/faults', {
+    await kit.api.call('__test/faults', {
       json: { path: 'tiven/oauth/sms/code', code: 200, success: true, data: { token_type: 'bearer', flag: 3 } },
     });
     await requestCode();
@@ -137,12 +103,26 @@ describe('LoginPage', () => {
     expect(screen.getByPlaceholderText('请输入登录手机号码')).toBeInTheDocument();
   });
 
+  it('cancels its login request when the page goes away, and no session is stored', async () => {
+    await renderLogin(STORE_USER);
+    const code = await requestCode();
+    await kit.api.call('__test/faults', { json: { path: 'tiven/oauth/sms/code', delayMs: 2000 } });
+    await logIn(code);
+    await waitFor(async () => expect(await received('tiven/oauth/sms/code')).toHaveLength(1));
+    cleanup();
+    await waitFor(() =>
+      expect(kit.fakes.logs.some((line) => line.includes('"cancelled":"tiven/oauth/sms/code"'))).toBe(true),
+    );
+    expect(UserUtil.getAccessToken()).toBe('');
+  });
+
   it('stores the session of a store user, sends one request for two quick taps and leaves for the frame', async () => {
     await renderLogin(STORE_USER);
     const code = await requestCode();
     await logIn(code);
     fireEvent.click(loginButton());
-    expect(await screen.findByRole('tablist')).toBeInTheDocument();
+    // The frame's modules load on first use, which takes a while in a busy test run.
+    expect(await screen.findByRole('tablist', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(await received('tiven/oauth/sms/code')).toHaveLength(1);
     expect(await received('kesa/advertisement/content/openScreenAdvertising')).toHaveLength(1);
     expect([UserUtil.getTokenType(), UserUtil.getUseType(), UserUtil.getUserId()]).toEqual([

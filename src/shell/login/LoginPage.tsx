@@ -131,14 +131,14 @@ export function LoginPage() {
         <button
           type="button"
           className={styles.agreementLink}
-          onClick={() => openAgreement(nav, page.record.storeService ?? '', LoginTexts.userAgreementPage)}
+          onClick={() => openAgreement(nav, page.record?.storeService ?? '', LoginTexts.userAgreementPage)}
         >
           {LoginTexts.userAgreement}
         </button>
         <button
           type="button"
           className={styles.agreementLink}
-          onClick={() => openAgreement(nav, page.record.storePrivacy ?? '', LoginTexts.privacyAgreementPage)}
+          onClick={() => openAgreement(nav, page.record?.storePrivacy ?? '', LoginTexts.privacyAgreementPage)}
         >
           {LoginTexts.privacyAgreement}
         </button>

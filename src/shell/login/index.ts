@@ -1,4 +1,3 @@
 export { LoginPage } from './LoginPage';
 export { LoginDataBean } from './LoginDataBean';
 export { openAgreement } from './openAgreement';
-export type { BrowserPageProps } from './openAgreement';

@@ -1,14 +1,6 @@
 import { onDemand } from '@platform/navigator';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 
-export type BrowserPageProps = {
-  url: string;
-  title: string;
-  pageName: string;
-  barColor?: string;
-  statusBarBrightness?: 'dark' | 'light';
-};
-
 const Browser = onDemand(() => import('@features/mine'), 'Browser');
 
 // An agreement or site page in the in-app H5 page, pushed on top so the page beneath stays as it was.

@@ -1,14 +1,11 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BuildConfig } from '@foundation/config';
 import { LogUtil } from '@foundation/log';
-import { DioUtils } from '@foundation/net';
 import { SpUtil, UserUtil } from '@foundation/session';
-import { STORE_PATHS } from '@foundation/store-session';
 import { TimerUtil } from '@foundation/time';
+import { loadStoreFiles, type ProtocolModel } from '@foundation/store-session';
 import { Utils } from '@foundation/utils';
 import { ToastIconUtils, ToastUtils } from '@ui/toast';
-import { AgreementRecord } from './AgreementRecord';
-import { LoginDataBean } from './LoginDataBean';
+import { fetchTempToken, sendSmsCode, smsLogin } from './api';
 import {
   COUNTDOWN_MS,
   COUNTDOWN_STEP_MS,
@@ -21,14 +18,7 @@ import {
   type Session,
 } from './LoginPage.rules';
 
-export const TOKEN_PATH = 'tiven/oauth/token';
-export const FILES_PATH = STORE_PATHS.files;
-export const SMS_SEND_PATH = 'tiven/oauth/sms/send';
-export const SMS_LOGIN_PATH = 'tiven/oauth/sms/code';
-
 // Listeners of an earlier session's pages must not react any more.
-type Envelope = { data?: unknown };
-
 function storeSession(session: Session): void {
   UserUtil.setTokenType(session.tokenType);
   UserUtil.setAccessToken(session.accessToken);
@@ -38,28 +28,18 @@ function storeSession(session: Session): void {
 }
 
 // The temporary client token, then the agreement record with it; failures are only logged.
-function loadAgreementRecord(onRecord: (record: AgreementRecord) => void): void {
-  void DioUtils.post<Envelope & { data?: { token_type?: string; access_token?: string } }>(
-    TOKEN_PATH,
-    (body) => {
-      UserUtil.setTempTokenType(String(body.data?.token_type ?? ''));
-      UserUtil.saveTempToken(String(body.data?.access_token ?? ''));
-      void DioUtils.get<Envelope>(
-        FILES_PATH,
-        { Authorization: `Bearer ${UserUtil.getTempToken()}` },
-        (files) => onRecord(AgreementRecord.fromJson(files.data)),
-        {
-          onError: (message) => LogUtil.e({ agreements: 'not loaded', message }),
-        },
-      );
-    },
-    {
-      headers: { Authorization: `Basic ${BuildConfig.oauthClientCredentials()}` },
-      contentType: 'application/x-www-form-urlencoded',
-      formData: { grant_type: 'client_credentials' },
-      onError: (message) => LogUtil.e({ tempToken: 'not issued', message }),
-    },
-  );
+async function loadAgreementRecord(signal: AbortSignal): Promise<ProtocolModel | null> {
+  const token = await fetchTempToken(signal);
+  if (!token.ok) {
+    if (token.failure.kind === 'error') LogUtil.e({ tempToken: 'not issued', message: token.failure.message });
+    return null;
+  }
+  UserUtil.setTempTokenType(token.value.tokenType);
+  UserUtil.saveTempToken(token.value.accessToken);
+  const files = await loadStoreFiles({ headers: { Authorization: `Bearer ${UserUtil.getTempToken()}` }, signal });
+  if (files.ok) return files.value;
+  if (files.failure.kind === 'error') LogUtil.e({ agreements: 'not loaded', message: files.failure.message });
+  return null;
 }
 
 export interface LoginActions {
@@ -74,9 +54,10 @@ export function useLoginPage({ onLoggedIn }: LoginActions) {
   const [isBusy, setBusy] = useState(false);
   const [sendText, setSendText] = useState<string>(LoginTexts.sendCode);
   const [isCounting, setCounting] = useState(false);
-  const [record, setRecord] = useState<AgreementRecord>({});
+  const [record, setRecord] = useState<ProtocolModel | null>(null);
   const timer = useRef<TimerUtil | null>(null);
-  const isMounted = useRef(true);
+  // Every request of the page ends when the page goes away.
+  const requests = useRef(new AbortController());
   // Read by the request callbacks, which outlive the render that started them.
   const latest = useRef({ phone, isCounting, onLoggedIn });
   useLayoutEffect(() => {
@@ -84,12 +65,13 @@ export function useLoginPage({ onLoggedIn }: LoginActions) {
   });
 
   useEffect(() => {
-    isMounted.current = true;
-    loadAgreementRecord((loaded) => {
-      if (isMounted.current) setRecord(loaded);
+    const controller = new AbortController();
+    requests.current = controller;
+    void loadAgreementRecord(controller.signal).then((loaded) => {
+      if (!controller.signal.aborted) setRecord(loaded);
     });
     return () => {
-      isMounted.current = false;
+      controller.abort();
       timer.current?.cancel();
       timer.current = null;
     };
@@ -114,15 +96,14 @@ export function useLoginPage({ onLoggedIn }: LoginActions) {
         ToastUtils.showToast(check.toast);
         return;
       }
-      void DioUtils.post(
-        SMS_SEND_PATH,
-        () => {
-          if (!isMounted.current) return;
+      void sendSmsCode(number, requests.current.signal).then((sent) => {
+        if (sent.ok) {
           ToastUtils.showToast(LoginTexts.sent);
           startCountdown();
-        },
-        { parameters: { phone: number }, onError: (message) => ToastUtils.showToast(message) },
-      );
+        } else if (sent.failure.kind === 'error') {
+          ToastUtils.showToast(sent.failure.message);
+        }
+      });
     });
 
   const login = () =>
@@ -133,37 +114,29 @@ export function useLoginPage({ onLoggedIn }: LoginActions) {
         return;
       }
       setBusy(true);
-      const form = new FormData();
-      form.append('grant_type', 'custom');
-      form.append('phone', phone);
-      form.append('code', code);
       const fail = (message: string) => {
-        if (!isMounted.current) return;
         setBusy(false);
         void ToastIconUtils.toast(message);
       };
-      void DioUtils.post<Envelope>(
-        SMS_LOGIN_PATH,
-        (body) => {
-          SpUtil.putString(LOGIN_PHONE, phone);
-          const bean = LoginDataBean.fromJson(body.data);
-          const session = sessionOf(bean);
-          // An answer without tokens is a failed login, not a session.
-          if (!session) {
-            LogUtil.e({ login: 'answer without an access token' });
-            fail(LoginTexts.noToken);
-            return;
-          }
-          storeSession(session);
-          latest.current.onLoggedIn(session, bean.imAccount ?? '');
-        },
-        {
-          headers: { SmsCodeAuthorization: `SmsCodeBasic ${BuildConfig.smsCodeClient()}` },
-          formData: form,
-          isToast: false,
-          onError: fail,
-        },
-      );
+      void smsLogin(phone, code, requests.current.signal).then((answer) => {
+        if (!answer.ok) {
+          if (answer.failure.kind === 'error') fail(answer.failure.message);
+          // The layer has told the user (offline, a toasted answer): the button is ready again.
+          else if (answer.failure.kind === 'silent') setBusy(false);
+          return;
+        }
+        SpUtil.putString(LOGIN_PHONE, phone);
+        const bean = answer.value;
+        const session = sessionOf(bean);
+        // An answer without tokens is a failed login, not a session.
+        if (!session) {
+          LogUtil.e({ login: 'answer without an access token' });
+          fail(LoginTexts.noToken);
+          return;
+        }
+        storeSession(session);
+        latest.current.onLoggedIn(session, bean.imAccount ?? '');
+      });
     });
 
   return {

@@ -1,4 +1,4 @@
-import { isJsonObject, parseJson, readBool, readNum, readOr, readText, type JsonObject } from '@foundation/json';
+import { isJsonObject, type JsonObject, parseJson, readBool, readNum, readOrAbsent, readText } from '@foundation/json';
 
 export interface AppInfo {
   hasUpdate?: boolean;
@@ -12,11 +12,11 @@ export interface AppInfo {
 
 // Any JSON number is taken and cut to its whole part; anything else counts as absent.
 const wholeNumber = (json: JsonObject, key: string): number | undefined => {
-  const value = readOr(() => readNum(json, key), undefined);
+  const value = readOrAbsent(() => readNum(json, key));
   return value === undefined || !Number.isFinite(value) ? undefined : Math.trunc(value);
 };
-const text = (json: JsonObject, key: string) => readOr(() => readText(json, key), undefined);
-const bool = (json: JsonObject, key: string) => readOr(() => readBool(json, key), undefined);
+const text = (json: JsonObject, key: string) => readOrAbsent(() => readText(json, key));
+const bool = (json: JsonObject, key: string) => readOrAbsent(() => readBool(json, key));
 
 export const AppInfo = {
   // The update description the Android updater may hand over; null for text that holds no object.

@@ -1,10 +1,9 @@
-import { useSyncExternalStore } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { SpUtil } from '@foundation/session';
 import { CallUtil } from '@foundation/utils';
 import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
-import { useScreenSize } from '@ui/base';
+import { useScreenSize, useStore } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { AppVersionState } from './AppVersionState';
 import { IS_NEW_VERSION, checkVersion } from './checkVersion';
@@ -20,11 +19,7 @@ function download(): void {
 // The update offer of the iOS road, shown through the pop-up queue; it stays open after "立即更新".
 export function UpdateDialog() {
   const nav = useNavigator();
-  const kept = useSyncExternalStore(
-    AppVersionState.subscribe,
-    AppVersionState.getSnapshot,
-    AppVersionState.getSnapshot,
-  );
+  const kept = useStore(AppVersionState);
   const { width } = useScreenSize();
   const version = kept.updateVersion ?? AppVersionState.updateVersion();
   const later = () => {

@@ -1,4 +1,4 @@
-import { readInt, readOr, readText, type JsonObject } from '@foundation/json';
+import { type JsonObject, readInt, readOr, readOrAbsent, readText } from '@foundation/json';
 
 // The result of the last check, kept for the whole process.
 export interface KeptVersion {
@@ -52,7 +52,7 @@ export function applyVersionAnswer(
   data: JsonObject | undefined,
 ): VersionOutcome {
   if (data === undefined) return { kind: 'kept', kept, isNewVersion: undefined };
-  const serverText = readOr(() => readText(data, 'version'), undefined);
+  const serverText = readOrAbsent(() => readText(data, 'version'));
   const installed = parseVersion(installedVersion);
   const server = serverText === undefined ? null : parseVersion(serverText);
   if (installed === null)
@@ -62,7 +62,7 @@ export function applyVersionAnswer(
   const next: KeptVersion = { ...kept, updateVersion: serverText.trim() };
   if (compareVersions(installed, server) >= 0) return { kind: 'kept', kept: next, isNewVersion: false };
 
-  const updateType = readOr(() => readInt(data, 'updateType'), undefined);
+  const updateType = readOrAbsent(() => readInt(data, 'updateType'));
   // A missing or short date only shortens the date line; it must not keep an update from being offered.
   next.updateDate = readOr(() => readText(data, 'modifyDate', ''), '').slice(0, 10);
   next.updateContent = readOr(() => readText(data, 'content', ''), '');

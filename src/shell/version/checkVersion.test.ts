@@ -6,7 +6,8 @@ import { SpUtil, UserUtil } from '@foundation/session';
 import { Platform } from '@platform/os';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { AppVersionState } from './AppVersionState';
-import { IS_NEW_VERSION, VERSION_PATH, checkVersion } from './checkVersion';
+import { VERSION_PATHS } from './api';
+import { IS_NEW_VERSION, checkVersion } from './checkVersion';
 import { customParseJson2 } from './customParseJson';
 
 let api: TestApi;
@@ -85,13 +86,13 @@ describe('version check against the local API', () => {
     Platform.useForTests(road);
     await signIn('versionOptional');
     await check('1.0.0');
-    const [request] = (await api.call(`__test/requests?path=${encodeURIComponent(VERSION_PATH)}`)).body.data;
+    const [request] = (await api.call(`__test/requests?path=${encodeURIComponent(VERSION_PATHS.newest)}`)).body.data;
     expect(request.query).toEqual({ platform, product: '门店APP' });
   });
 
   it('calls nothing when the request fails', async () => {
     await signIn('versionOptional');
-    await api.call('__test/faults', { json: { path: VERSION_PATH, status: 500 } });
+    await api.call('__test/faults', { json: { path: VERSION_PATHS.newest, status: 500 } });
     expect(await check('1.0.0')).toBeUndefined();
     expect(AppVersionState.getSnapshot().isUpdate).toBe(false);
   });

@@ -1,16 +1,13 @@
 import { BuildConfig } from '@foundation/config';
-import { isJsonObject, type JsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import type { NavContext } from '@foundation/navigation';
-import { DioUtils } from '@foundation/net';
 import { SpUtil, UserUtil } from '@foundation/session';
-import { Utils } from '@foundation/utils';
 import { BrowserDeviceInfoSource } from '@platform/device';
 import { Platform } from '@platform/os';
 import { AppVersionState } from './AppVersionState';
 import { applyVersionAnswer } from './VersionRules';
+import { fetchNewestVersion } from './api';
 
-export const VERSION_PATH = 'kesa/version/controls/find_newest/';
 export const IS_NEW_VERSION = 'is_new_version';
 
 const installedPackage = () => new BrowserDeviceInfoSource({ version: BuildConfig.appVersion }).packageInfo();
@@ -22,21 +19,15 @@ export async function checkVersion(_context: NavContext | null, callback: (isUpd
   UserUtil.saveVersion(pkg.version);
   LogUtil.v(`installed version ${pkg.version} build ${pkg.buildNumber}`);
   const platform = Platform.isAndroid ? 'Android' : 'iOS';
-  await DioUtils.get<JsonObject>(
-    VERSION_PATH,
-    Utils.getHeaders(),
-    (body) => {
-      const data = isJsonObject(body.data) ? body.data : undefined;
-      const outcome = applyVersionAnswer(AppVersionState.getSnapshot(), pkg.version, data);
-      if (outcome.kind === 'invalid') {
-        LogUtil.e(`version check stopped: ${outcome.reason}`);
-        return;
-      }
-      LogUtil.v(`version installed ${pkg.version} server ${outcome.kept.updateVersion ?? 'none'}`);
-      AppVersionState.set(outcome.kept);
-      if (outcome.isNewVersion !== undefined) SpUtil.putBool(IS_NEW_VERSION, outcome.isNewVersion);
-      callback(outcome.kept.isUpdate);
-    },
-    { parameters: { platform, product: '门店APP' }, onError: () => {} },
-  );
+  const answer = await fetchNewestVersion(platform);
+  if (!answer.ok) return;
+  const outcome = applyVersionAnswer(AppVersionState.getSnapshot(), pkg.version, answer.value);
+  if (outcome.kind === 'invalid') {
+    LogUtil.e(`version check stopped: ${outcome.reason}`);
+    return;
+  }
+  LogUtil.v(`version installed ${pkg.version} server ${outcome.kept.updateVersion ?? 'none'}`);
+  AppVersionState.set(outcome.kept);
+  if (outcome.isNewVersion !== undefined) SpUtil.putBool(IS_NEW_VERSION, outcome.isNewVersion);
+  callback(outcome.kept.isUpdate);
 }

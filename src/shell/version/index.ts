@@ -1,5 +1,6 @@
 export { UpdateDialog, FORCED_UPDATE_NOTE } from './UpdateDialog';
-export { checkVersion, VERSION_PATH, IS_NEW_VERSION } from './checkVersion';
+export { checkVersion, IS_NEW_VERSION } from './checkVersion';
+export { VERSION_PATHS } from './api';
 export { AppVersionState } from './AppVersionState';
 export { AppInfo } from './AppInfo';
 export { customParseJson, customParseJson2 } from './customParseJson';

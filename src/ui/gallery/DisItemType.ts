@@ -1,8 +1,7 @@
-// The kind of a community-feed item, in this order (it travels as its index): draft items carry local
-// file paths, the others network addresses.
+// The kind of a community-feed item; drafts carry local file paths, the other kinds network addresses.
 export const DisItemType = {
-  normal: 0,
-  draft: 1,
-  other: 2,
+  normal: 'normal',
+  draft: 'draft',
+  other: 'other',
 } as const;
 export type DisItemType = (typeof DisItemType)[keyof typeof DisItemType];

@@ -1,10 +1,11 @@
-import { memo, useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocalImage } from '@ui/images';
 import { GifHeader1, PullToRefresh } from '@ui/refresh';
 import { ClassicFooter } from './ClassicFooter';
 import type { ProductListController } from './ProductListController';
 import styles from './ProductList.module.css';
+import { useStore } from '@ui/base';
 
 export type ListInsets = { top?: number; bottom?: number; left?: number; right?: number };
 
@@ -49,7 +50,7 @@ export function ProductItemList<T>({
   padding = { top: 16 },
   estimatedRowHeight = 130,
 }: ProductItemListProps<T>) {
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  useStore(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const items = controller.items;
   const top = padding.top ?? 0;

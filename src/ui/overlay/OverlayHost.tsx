@@ -1,11 +1,12 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect } from 'react';
 import { OverlayLayers } from './OverlayLayers';
 import styles from './OverlayHost.module.css';
+import { useStore } from '@ui/base';
 
 // Mounted once by the app root above its navigator; toasts and the loading overlay draw here, so they
 // stay on screen across page changes.
 export function OverlayHost() {
-  const layers = useSyncExternalStore(OverlayLayers.subscribe, OverlayLayers.getSnapshot, OverlayLayers.getSnapshot);
+  const layers = useStore(OverlayLayers);
   useLayoutEffect(() => OverlayLayers.attachHost(), []);
   return (
     <div className={styles.host} data-testid="overlay-host">

@@ -1,14 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { clock } from '@platform/clock';
 import { GifHeader1, GIF_HEADER_SETTINGS } from './GifHeader1';
 import {
@@ -25,6 +15,7 @@ import type { RefreshController } from './RefreshController';
 import { RefreshHeaderContext, type RefreshHeaderSettings } from './RefreshHeaderContext';
 import { usePullGesture } from './usePullGesture';
 import styles from './PullToRefresh.module.css';
+import { useStore } from '@ui/base';
 
 export interface PullToRefreshProps {
   controller: RefreshController;
@@ -61,7 +52,7 @@ export function PullToRefresh({
   style,
   scrollRef,
 }: PullToRefreshProps) {
-  const snapshot = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
+  const snapshot = useStore(controller);
   const scroller = useRef<HTMLDivElement | null>(null);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const [isClosing, setIsClosing] = useState(false);

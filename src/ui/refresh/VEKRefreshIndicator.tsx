@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnimatedRefreshGif } from './RefreshGifFrame';
 import { usePullGesture } from './usePullGesture';
 import { VEKRefreshIndicatorLogic, type ScrollAxis, type ScrollMetrics } from './VEKRefreshIndicatorLogic';
 import styles from './PullToRefresh.module.css';
+import { useStore } from '@ui/base';
 
 export interface VEKRefreshIndicatorProps {
   children: ReactNode;
@@ -31,7 +32,7 @@ export function VEKRefreshIndicator({
   });
   const [logic] = useState(() => new VEKRefreshIndicatorLogic(() => onRefreshRef.current()));
   useEffect(() => () => logic.dispose(), [logic]);
-  const state = useSyncExternalStore(logic.subscribe, logic.getSnapshot, logic.getSnapshot);
+  const state = useStore(logic);
   const scroller = useRef<HTMLDivElement | null>(null);
 
   const metrics = (hasExtentBefore?: boolean): ScrollMetrics => {

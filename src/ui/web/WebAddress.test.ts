@@ -38,6 +38,7 @@ describe('addresses the web view opens', () => {
     ['ftp', 'ftp://files.example.com/a'],
     ['the app scheme', 'bxtvqStore://contest'],
     ['empty', ''],
+    ['a broken host', 'http://[bad'],
     ['a lone surrogate', `https://h5.example.com/${'\ud800'}`],
   ])('refuses %s', (_case, address) => {
     expect(webAddressOf(address, PAGE)).toBeNull();

@@ -1,11 +1,10 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { clock } from '@platform/clock';
 import type { HomeBanner } from '@shell/home/HomeModels';
 import { bannerLayout } from '@shell/home/HomePage.rules';
+import { DotCarousel } from '@ui/carousel';
 import { BannerImage, EmptyBanner } from './BannerImage';
 import styles from './HomeBanner.module.css';
-
-const HomeBannerSwiper = lazy(async () => ({ default: (await import('./HomeBannerSwiper.chunk')).HomeBannerSwiper }));
 
 // Starting the carousel is the heaviest step of the page: it waits until the figures that arrive with the
 // banners have been drawn, and the first banner stands still meanwhile.
@@ -50,7 +49,25 @@ export function HomeBannerBox({ banners, isLoading, width, height, top, onTap }:
       ) : null}
       {layout.kind === 'carousel' && isCarouselStarted ? (
         <Suspense fallback={<StillBanner banner={banners[0]} onTap={() => onTap(0)} />}>
-          <HomeBannerSwiper banners={banners} intervalMs={layout.intervalMs} speedMs={layout.speedMs} onTap={onTap} />
+          <DotCarousel
+            items={banners}
+            keyOf={(banner, index) => `${index}-${banner.imageUrl}`}
+            speedMs={layout.speedMs}
+            autoplayMs={layout.intervalMs}
+            currentDotColor="#ff0000"
+            dotsTestId="home-banner-dots"
+            renderItem={(banner, index) => (
+              <button
+                type="button"
+                className={styles.slide}
+                aria-label={banner.title}
+                data-banner-index={index}
+                onClick={() => onTap(index)}
+              >
+                <BannerImage url={banner.imageUrl} title={banner.title} />
+              </button>
+            )}
+          />
         </Suspense>
       ) : null}
     </div>

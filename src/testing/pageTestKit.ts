@@ -1,0 +1,77 @@
+import { cleanup } from '@testing-library/react';
+import axios from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { ServerOptions } from '@server/core/settings';
+import { TestApi, type LoginData } from '@server/testing/TestApi';
+import { BuildConfig } from '@foundation/config';
+import { AppPages } from '@foundation/navigation';
+import { UserUtil } from '@foundation/session';
+import { FakeClock, clock } from '@platform/clock';
+import { FakeStoreHost, storeHost } from '@platform/host';
+import { installToasts, resetToastsForTests } from '@ui/toast';
+import { installFoundationFakes, type FoundationFakes } from './installFoundationFakes';
+
+export type PageTestKit = {
+  readonly api: TestApi;
+  readonly fakes: FoundationFakes;
+  // The app's clock; null when the test runs on the real one.
+  readonly clock: FakeClock | null;
+  // The tenant reset to the scenario, and the phone's user signed in as the login page would.
+  signIn(phone?: string, scenario?: string): Promise<LoginData>;
+};
+
+export type PageTestOptions = {
+  server?: ServerOptions;
+  // Where the app's fake clock starts (read before each test); 'real' keeps the real clock.
+  clockAt?: (() => number) | 'real';
+  // The UI kit's toasts on screen; otherwise toasts go nowhere unless the test sets a presenter.
+  toasts?: boolean;
+};
+
+// The set-up of a page test against the local API: the server for the file, fresh platform fakes and host,
+// the request layer pointed at the server, the clock and the toasts; everything undone after each test.
+export function setUpPageTests(options: PageTestOptions = {}): PageTestKit {
+  const kit = { clock: null } as { api: TestApi; fakes: FoundationFakes; clock: FakeClock | null } & PageTestKit;
+  let uninstallToasts: (() => void) | null = null;
+  kit.signIn = async (phone = '13800000003', scenario = 'default') => {
+    await kit.api.call('__test/reset', { json: { scenario } });
+    const login = await kit.api.login(phone);
+    UserUtil.setTokenType(login.token_type);
+    UserUtil.setAccessToken(login.access_token);
+    return login;
+  };
+
+  beforeAll(async () => {
+    // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
+    axios.defaults.adapter = 'http';
+    kit.api = await TestApi.start(options.server);
+  });
+  afterAll(() => kit.api.close());
+
+  beforeEach(() => {
+    kit.fakes = installFoundationFakes();
+    storeHost.use(new FakeStoreHost());
+    BuildConfig.override('VITE_API_BASE_URL', kit.api.url);
+    AppPages.resetForTests();
+    if (options.clockAt !== 'real') {
+      kit.clock = new FakeClock(options.clockAt?.());
+      clock.use(kit.clock);
+    }
+    if (options.toasts) uninstallToasts = installToasts();
+  });
+  afterEach(() => {
+    cleanup();
+    if (uninstallToasts) {
+      resetToastsForTests();
+      uninstallToasts();
+      uninstallToasts = null;
+    }
+    clock.reset();
+    kit.clock = null;
+    storeHost.reset();
+    AppPages.resetForTests();
+    BuildConfig.resetOverrides();
+    kit.fakes.restore();
+  });
+  return kit;
+}

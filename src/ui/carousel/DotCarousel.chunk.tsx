@@ -1,0 +1,65 @@
+import { useState, type ReactNode } from 'react';
+import { Autoplay } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import styles from './DotCarousel.module.css';
+
+export type DotCarouselProps<T> = {
+  items: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  speedMs: number;
+  // Advances by itself every so many ms; without it the pages move by swiping only.
+  autoplayMs?: number;
+  // The colour of the current page's dot.
+  currentDotColor: string;
+  dotsTestId: string;
+  // Attributes of a page's slide (the page index for tests and taps).
+  slideAttributes?: (index: number) => Record<`data-${string}`, string | number>;
+  onIndexChange?: (index: number) => void;
+};
+
+// Two or more pages in a loop, with a dot per page that marks the current one.
+export function DotCarousel<T>({
+  items,
+  keyOf,
+  renderItem,
+  speedMs,
+  autoplayMs,
+  currentDotColor,
+  dotsTestId,
+  slideAttributes,
+  onIndexChange,
+}: DotCarouselProps<T>) {
+  const [current, setCurrent] = useState(0);
+  return (
+    <div className={styles.fill}>
+      <Swiper
+        className={styles.swiper}
+        modules={autoplayMs === undefined ? [] : [Autoplay]}
+        loop
+        speed={speedMs}
+        autoplay={autoplayMs === undefined ? false : { delay: autoplayMs, disableOnInteraction: false }}
+        onRealIndexChange={(swiper) => {
+          setCurrent(swiper.realIndex);
+          onIndexChange?.(swiper.realIndex);
+        }}
+      >
+        {items.map((item, index) => (
+          <SwiperSlide key={keyOf(item, index)} {...slideAttributes?.(index)}>
+            {renderItem(item, index)}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <div className={styles.dots} data-testid={dotsTestId}>
+        {items.map((item, index) => (
+          <span
+            key={keyOf(item, index)}
+            className={styles.dot}
+            style={index === current ? { background: currentDotColor } : undefined}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
