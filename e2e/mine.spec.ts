@@ -1,26 +1,13 @@
-import { test, expect, type TestControl } from './fixtures';
+import { test, expect, signInThroughLoginPage, type TestControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const SIGNED_STORE = '13800000003';
 const UNSIGNED_STORE = '13800000005';
 
-// Through the consent dialog and the login page, as a user would; no open-screen advertisement is seeded.
 async function signIn(page: Page, api: TestControl, phone: string): Promise<void> {
   // The page's clock runs on, but a test can move it past the app-wide one-second tap guard.
   await page.clock.install();
-  await page.goto('/');
-  const agree = page.getByRole('button', { name: '同意', exact: true });
-  const phoneField = page.getByPlaceholder('请输入登录手机号码');
-  await expect(agree.or(phoneField)).toBeVisible();
-  if (await agree.isVisible()) await agree.click();
-  await phoneField.fill(phone);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByRole('button', { name: /^\d+S$/ })).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(await api.smsCode(phone));
-  await page.getByRole('button', { name: '登录表示同意' }).click();
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(page.getByRole('tablist')).toBeVisible();
+  await signInThroughLoginPage(page, api, phone);
 }
 
 async function openMine(page: Page): Promise<void> {
@@ -34,10 +21,6 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
 test.describe('the mine tab', () => {
-  test.beforeEach(async ({ api }) => {
-    await api.reset('launchAdNone');
-  });
-
   test('shows the store and its unpaid orders, and opens the order centre on them', async ({ page, api }) => {
     await signIn(page, api, SIGNED_STORE);
     await openMine(page);
@@ -47,8 +30,11 @@ test.describe('the mine tab', () => {
     await expect(row(page, '我的订单')).toContainText('(待付款3)');
     await row(page, '我的订单').click();
     await expect(page.getByTestId('order-tabs')).toHaveText('轮胎订单 · 待付款');
+    const loads = (await api.requests('kesa/store/getInfo')).length;
+    // The order centre's back tells the tab to reload.
     await back(page).click();
     await expect(row(page, '我的订单')).toBeVisible();
+    await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(loads + 1);
   });
 
   test("the unsigned store's inspection entry asks it to sign first", async ({ page, api }) => {
@@ -78,10 +64,6 @@ test.describe('the mine tab', () => {
 });
 
 test.describe('settings', () => {
-  test.beforeEach(async ({ api }) => {
-    await api.reset('launchAdNone');
-  });
-
   test('agreements, the personal-information list and a logout that cannot reach the server', async ({ page, api }) => {
     await signIn(page, api, SIGNED_STORE);
     await openMine(page);

@@ -75,8 +75,13 @@ describe('personal-information list page', () => {
     const html = await page.text();
     expect(html).toContain(text);
     if (value !== '') expect(html).not.toContain(value);
+    expect(html).toContain('<script src="/api/h5/js/privacy-list.js"></script>');
+  });
+
+  it("has a script of its own that calls the app's three methods", async () => {
+    const script = await (await fetch(`${api.server.origin}/api/h5/js/privacy-list.js`)).text();
     for (const method of ['getCurrentDeviceInfo', 'toReceivedAddressPage', 'toOrderInfoPage'])
-      expect(html).toContain(method);
+      expect(script).toContain(method);
   });
 });
 

@@ -17,15 +17,6 @@ function h5Address(request: FastifyRequest, page: string): string {
   return absoluteAddress(request, `${H5_PREFIX}${page}`);
 }
 
-// The H5 site of the maker is another origin than the app's: pages that use the bridge are given on the
-// API's own address (the one this request arrived at), not on the proxy's the app reached us through.
-function ownOrigin(request: FastifyRequest): string {
-  const { localAddress, localPort } = request.socket;
-  if (localAddress === undefined || localPort === undefined) return '';
-  const address = localAddress.replace(/^::ffff:/, '');
-  return `${request.protocol}://${address.includes(':') ? `[${address}]` : address}:${localPort}`;
-}
-
 const agreementPage = (row: AgreementRow): string => simplePage(row);
 
 // Pictures of the store records: the shop front and the rescue vehicle.
@@ -65,6 +56,23 @@ const TOKEN_TEXTS: Record<TokenState, string> = {
   invalid: '登录令牌无效',
 };
 
+// The list page's own script (the page's policy runs no inline script): it asks the app for the device and
+// its buttons call the app through the bridge.
+const PRIVACY_LIST_SCRIPT = `(function () {
+  var device = document.getElementById('device');
+  window.bxBridge.call('getCurrentDeviceInfo', null).then(
+    function (answer) { device.textContent = answer && typeof answer.data === 'string' ? answer.data : '无应答'; },
+    function () { device.textContent = '无应答'; }
+  );
+  document.getElementById('address').onclick = function () {
+    window.bxNativeChannel.postMessage(JSON.stringify({ id: 'address', eventName: 'toReceivedAddressPage', params: null }));
+  };
+  document.getElementById('orders').onclick = function () {
+    window.bxNativeChannel.postMessage(JSON.stringify({ id: 'orders', eventName: 'toOrderInfoPage', params: null }));
+  };
+})();
+`;
+
 // The list of collected personal information; its buttons call the app through the bridge.
 function privacyListPage(tokenState: TokenState): string {
   const rows = COLLECTED.map(([item, use]) => `<tr><td>${escapeHtml(item)}</td><td>${escapeHtml(use)}</td></tr>`);
@@ -89,21 +97,7 @@ function privacyListPage(tokenState: TokenState): string {
     <button id="address" type="button">查看收货地址</button>
     <button id="orders" type="button">查看订单信息</button>
     <script src="/api/h5/js/bridge.js"></script>
-    <script>
-      (function () {
-        var device = document.getElementById('device');
-        window.bxBridge.call('getCurrentDeviceInfo', null).then(
-          function (answer) { device.textContent = answer && typeof answer.data === 'string' ? answer.data : '无应答'; },
-          function () { device.textContent = '无应答'; }
-        );
-        document.getElementById('address').onclick = function () {
-          window.bxNativeChannel.postMessage(JSON.stringify({ id: 'address', eventName: 'toReceivedAddressPage', params: null }));
-        };
-        document.getElementById('orders').onclick = function () {
-          window.bxNativeChannel.postMessage(JSON.stringify({ id: 'orders', eventName: 'toOrderInfoPage', params: null }));
-        };
-      })();
-    </script>
+    <script src="/api/h5/js/privacy-list.js"></script>
   </body>
 </html>
 `;
@@ -136,11 +130,15 @@ export const storeArea = defineArea<StoreState>({
       const { agreements } = ctx.state(request);
       return ok({
         ...Object.fromEntries(agreements.map((row) => [row.key, h5Address(request, row.page)])),
-        privacyListUrl: `${ownOrigin(request)}${H5_PREFIX}privacy-list.html`,
+        privacyListUrl: h5Address(request, 'privacy-list.html'),
       });
     });
 
     // The page reports only whether a token came and whether it is a signed-in user's, never the token.
+    api.get('/h5/js/privacy-list.js', { config: { access: 'open' } }, async (_request, reply) =>
+      reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(PRIVACY_LIST_SCRIPT),
+    );
+
     api.get('/h5/privacy-list.html', { config: { access: 'open' } }, async (request, reply) => {
       const token = queryFields(request).token;
       const check =

@@ -1,14 +1,8 @@
 import { MyManagerDataBean } from '@foundation/domain/managers';
 import { HomeSignedModel, SIGN_CONTRACT_INFO_PATH } from '@foundation/domain/signing';
 import { isJsonObject, type JsonObject } from '@foundation/json';
-import { callApi, type ApiResult } from '@foundation/net';
-import {
-  MyStoreDataBean,
-  ProtocolModel,
-  STORE_PATHS,
-  SignStatus2022Data,
-  WaitPayCounts,
-} from '@foundation/store-session';
+import { NET_PATHS, callApi, type ApiResult } from '@foundation/net';
+import { MyStoreDataBean, SignStatus2022Data, WaitPayCounts, loadStoreFiles } from '@foundation/store-session';
 import { SIGN_YEAR } from './MinePageWidget.rules';
 
 // Every path of the "mine" area, each written once.
@@ -55,7 +49,7 @@ export function postLogout(signal?: AbortSignal): Promise<ApiResult<void>> {
 }
 
 export const mineApi = {
-  storeInfo: (signal?: AbortSignal) => get(STORE_PATHS.storeInfo, (data) => MyStoreDataBean.map(data), signal),
+  storeInfo: (signal?: AbortSignal) => get(NET_PATHS.storeInfo, (data) => MyStoreDataBean.map(data), signal),
   inspectionStatus: (signal?: AbortSignal) =>
     get(MINE_PATHS.inspectionStatus, (data) => SignStatus2022Data.fromJson(data), signal),
   waitPay: (signal?: AbortSignal) => get(MINE_PATHS.waitPay, (data) => WaitPayCounts.fromJson(data), signal),
@@ -69,7 +63,7 @@ export const mineApi = {
       decode: (_data, answer) => HomeSignedModel.fromJson(answer),
       signal,
     }),
-  protocol: (signal?: AbortSignal) => get(STORE_PATHS.files, (data) => ProtocolModel.map(data), signal),
+  protocol: (signal?: AbortSignal) => loadStoreFiles({ signal }),
   customerServicePhone: (signal?: AbortSignal) =>
     get(MINE_PATHS.customerService, (data) => (isJsonObject(data) ? textOf(data.phone) : ''), signal),
   // The dedicated manager and the maker's; none unless the list has both.

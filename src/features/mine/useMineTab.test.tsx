@@ -6,7 +6,8 @@ import { TestApi } from '@server/testing/TestApi';
 import { BuildConfig } from '@foundation/config';
 import { VEKEventBus } from '@foundation/events';
 import { UserUtil } from '@foundation/session';
-import { STORE_PATHS, StoreSession } from '@foundation/store-session';
+import { NET_PATHS } from '@foundation/net';
+import { StoreSession } from '@foundation/store-session';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { useMineTab } from './useMineTab';
 
@@ -57,9 +58,9 @@ describe('the mine tab', () => {
   it('reloads on "seletedMine" while shown, and no longer once it is gone', async () => {
     await signIn();
     const { unmount } = renderHook(() => useMineTab());
-    await waitFor(async () => expect(await requestsTo(STORE_PATHS.storeInfo)).toHaveLength(1));
+    await waitFor(async () => expect(await requestsTo(NET_PATHS.storeInfo)).toHaveLength(1));
     act(() => VEKEventBus.getInstance().sendBroadcast('seletedMine'));
-    await waitFor(async () => expect(await requestsTo(STORE_PATHS.storeInfo)).toHaveLength(2));
+    await waitFor(async () => expect(await requestsTo(NET_PATHS.storeInfo)).toHaveLength(2));
     unmount();
     expect(VEKEventBus.getInstance().listenerCount('seletedMine')).toBe(0);
   });
@@ -71,7 +72,7 @@ describe('the mine tab', () => {
     await signIn();
     const { result } = renderHook(() => useMineTab());
     await waitFor(() => expect(StoreSession.currentStoreId).toBe('1790098765432100001'));
-    await api.call('__test/faults', { json: { path: STORE_PATHS.storeInfo, ...fault } });
+    await api.call('__test/faults', { json: { path: NET_PATHS.storeInfo, ...fault } });
     act(() => result.current.refresh.setHeaderStatus('refreshing'));
     act(() => result.current.onRefresh());
     await waitFor(() => expect(result.current.refresh.headerStatus).toBe('completed'));
@@ -91,10 +92,10 @@ describe('the mine tab', () => {
     await signIn();
     UserUtil.putValue('Distance', '7');
     await api.call('__test/faults', {
-      json: { path: STORE_PATHS.storeInfo, code: 200, data: { id: '1', storeName: '门店', helpRadius: 'far' } },
+      json: { path: NET_PATHS.storeInfo, code: 200, data: { id: '1', storeName: '门店', helpRadius: 'far' } },
     });
     renderHook(() => useMineTab());
-    await waitFor(async () => expect(await requestsTo(STORE_PATHS.storeInfo)).toHaveLength(1));
+    await waitFor(async () => expect(await requestsTo(NET_PATHS.storeInfo)).toHaveLength(1));
     await waitFor(() => expect(StoreSession.getSnapshot().specialOrderWaitPayCount).toBe(2));
     expect(StoreSession.currentStoreInfo).toBeNull();
     expect(UserUtil.getValue('Distance')).toBe('7');

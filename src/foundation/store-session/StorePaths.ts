@@ -1,7 +1,5 @@
-import { NET_PATHS } from '@foundation/net';
-
-// The store record and the agreement addresses, read by the home tab, the login page and the "mine" tab.
+// The agreement addresses, read by the home tab, the login page and the "mine" tab; the store record's path is
+// the request layer's (`NET_PATHS.storeInfo`).
 export const STORE_PATHS = {
-  storeInfo: NET_PATHS.storeInfo,
   files: 'kesa/store/files/',
 } as const;
