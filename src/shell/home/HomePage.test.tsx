@@ -166,7 +166,10 @@ describe('banners', () => {
     await signIn('13800000003', 'homeNoBanners');
     renderHome();
     await loaded();
-    expect(screen.getByTestId('home-banner-empty')).toBeInTheDocument();
+    expect(document.querySelector('[data-asset$="/icon_home_banner_empty.webp"]')).toHaveAttribute(
+      'data-drawn',
+      'true',
+    );
   });
 
   it('in homeOneBanner shows one still banner without dots', async () => {

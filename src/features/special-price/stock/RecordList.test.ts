@@ -49,8 +49,8 @@ it('pages the scan-in records, keeps the rows after an empty later page and asks
   const asked = (await api.call(`__test/requests?path=${PATH}`)).body.data.map(
     (r: { body: { current: number } | null }) => r.body?.current ?? 0,
   );
-  // The faulted request is logged without its body; the page after it is page 2 again.
-  expect(asked).toEqual([1, 0, 2]);
+  // The page after the failed one is page 2 again.
+  expect(asked).toEqual([1, 2, 2]);
   expect(list.hasMore).toBe(false);
 
   queryRecords(list, { startDate: '', endDate: '', queryString: '', scanType: 61, status: 0 });
