@@ -66,6 +66,6 @@ test.describe('store contracts', () => {
     await openContracts(page);
     // Both tabs load at once; the later toast replaces the earlier one.
     await expect(page.getByText(/^暂无签署(中|完成)合同$/)).toBeVisible();
-    await expect(page.getByText('空空如也').first()).toBeVisible();
+    await expect(page.getByText('空空如也').filter({ visible: true }).first()).toBeVisible();
   });
 });

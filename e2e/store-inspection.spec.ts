@@ -79,10 +79,12 @@ test.describe('store inspection', () => {
   test('an empty year shows its empty view, and the other tab loads its own year', async ({ page, api }) => {
     await api.reset('inspectionEmptyYear');
     await openInspection(page, api);
-    await expect(page.getByText('空空如也')).toBeVisible();
+    // The hidden cart tab has an empty view of its own.
+    const empty = page.getByText('空空如也').filter({ visible: true });
+    await expect(empty).toBeVisible();
     await page.getByRole('tab', { name: '2023年' }).click();
     await expect(quarter(page, '第四季度').getByText('季度店检通过')).toBeVisible();
-    await expect(page.getByText('空空如也')).toHaveCount(0);
+    await expect(empty).toHaveCount(0);
   });
 
   test('a store of type 0 is asked for the shop front only', async ({ page, api, context }) => {

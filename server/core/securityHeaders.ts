@@ -52,7 +52,8 @@ export function appPageHeaders(origins: AppPageOrigins): Headers {
       'img-src': ["'self'", 'data:', 'blob:', 'https:', ...api, ...(origins.images ?? [])],
       'media-src': ["'self'", 'data:', 'blob:', 'https:', ...api],
       'font-src': ["'self'", 'data:'],
-      'connect-src': ["'self'", ...api, ...sockets, ...(origins.connect ?? [])],
+      // blob: for documents the app has already fetched and hands to its own viewer (contract PDFs).
+      'connect-src': ["'self'", 'blob:', ...api, ...sockets, ...(origins.connect ?? [])],
       'frame-src': ["'self'", 'https:', ...api],
       'worker-src': ["'self'", 'blob:'],
       'object-src': ["'none'"],

@@ -30,6 +30,54 @@ const COMPUTED: Record<string, string[]> = {
   'shell/home/components/HomeAssessmentCard.tsx': ['home_un_assessment_bg.png', 'home_assessmented_bg.png'],
   'ui/base/BaseState.tsx': ['back_status.webp', 'icon_live_no_data.webp'],
   'ui/list/BaseProductItemWidget.tsx': ['mall_list_placeImg.png'],
+  'features/checkout/cart/CartBottomWidget.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
+  'features/checkout/cart/CartItem.tsx': ['cart_choose_on.png', 'cart_choose_off.png', 'cart_choose_forbid.png'],
+  'features/checkout/cart/CartSection.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
+  // Its only caller hands it the rebate icon by a prop no pattern reads.
+  'features/checkout/payment/PayRebateItemWidget.tsx': ['pay_rebate.png'],
+  // The cashier rows' icons (a card without a logo shows the placeholder) and the row indicators.
+  'features/checkout/payment/PayTypeItemWidget.tsx': [
+    'pay_ali.png',
+    'pay_weixin.png',
+    'bankIconPlaced.png',
+    'pay_bank.png',
+    'pay_type_cridet_icon.png',
+    'pay_right_arrow.png',
+    'payTypeOff.png',
+    'cart_choose_on.png',
+    'cart_choose_off.png',
+  ],
+  // The picker rows' arrow; the code row shows its text instead.
+  'features/checkout/payment/bank/WriteBankInfo.tsx': ['arror_right.png'],
+  'features/mine/MinePageWidget.tsx': ['star_1.png', 'star_2.png', 'star_3.png', 'star_4.png', 'star_5.png'],
+  // The rows of the "mine" list, handed in by its page.
+  'features/mine/components/MineListItem.tsx': [
+    'icon_mine_sign.png',
+    'icon_mine_order.png',
+    'icon_cash_back.png',
+    'icon_mine_interal.png',
+    'icon_mine_credit_account.png',
+    'icon_my_bank.png',
+    'store_accessment.png',
+    'icon_my_manager.png',
+    'icon_shop_kefu.png',
+    'icon_setting.png',
+  ],
+  'features/mine/inspection/StoreAssessmentDetailPage.tsx': [
+    'icon_store_assessment_detail_uncheck.webp',
+    'icon_store_assessment_detail_checking.webp',
+    'icon_store_assessment_detail_pass.webp',
+    'icon_store_assessment_detail_reject.webp',
+    'icon_store_assessment_detail_fail.webp',
+  ],
+  // The example photos beside each upload slot.
+  'features/mine/inspection/UploadLayouts.tsx': [
+    'sign_new_store.jpg',
+    'sign_new_tire_display.jpg',
+    'sign_new_road_show.jpg',
+    'sign_new_poster.jpg',
+  ],
+  'features/special-price/stock/ServiceBlock.tsx': ['scan_type_service_error.png', 'scan_type_service_success.png'],
 };
 
 // Files that show their pictures from a shared package as well as from the app.
