@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreMethodChannel, resetHostBridgeForTests } from '@foundation/channel';
 import { VEKEventBus } from '@foundation/events';
@@ -64,6 +64,14 @@ describe('store frame', () => {
 
   it('keeps each tab page mounted across tab changes', async () => {
     await mount();
+    // Each tab's chunk arrives on its own time on a busy machine; the kept pages are the loaded ones.
+    await waitFor(
+      () => {
+        for (const label of ['首页', '积分商城', '购物车', '我的'])
+          expect(pageOf(label)).not.toHaveTextContent('加载中…');
+      },
+      { timeout: 5000 },
+    );
     const home = pageOf('首页').firstElementChild;
     const cart = pageOf('购物车').firstElementChild;
     act(() => fireEvent.click(tab('购物车')));
