@@ -9,7 +9,15 @@ export type AddressRow = {
   address: string;
 };
 
-export type MarketSeed = { score: number; addresses: AddressRow[] };
+// A flash-sale offer of a mall goods item at a fixed price, while its stock lasts.
+export type SpikeRow = { activityProductId: string; goodsId: string; seckillPrice: number; stock: number };
+
+export type MarketSeed = { score: number; addresses: AddressRow[]; spikes: SpikeRow[] };
+
+export const SPIKES: readonly SpikeRow[] = [
+  { activityProductId: '1790310000000000001', goodsId: '1790200000000000002', seckillPrice: 29.9, stock: 5 },
+  { activityProductId: '1790310000000000002', goodsId: '1790200000000000006', seckillPrice: 99, stock: 0 },
+];
 
 // Points balances a test may start from: `points0`, `points45`, `points500`, `points600`, `points1200`.
 const BALANCES = [0, 45, 500, 600, 1200] as const;
@@ -50,5 +58,6 @@ export function seedMarket(scenario: string): MarketSeed {
   return {
     score: balance ?? 1200,
     addresses: scenario === 'addressNone' ? [] : ADDRESSES.map((a) => ({ ...a })),
+    spikes: SPIKES.map((s) => ({ ...s })),
   };
 }
