@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { BuyTypeList } from '@foundation/domain/goods';
 import {
+  creationBody,
   getGoodPriceStyle,
+  leftTimeText,
+  payBody,
+  spikeBody,
   getPayText,
   integralPayAmount,
   integralPayscore,
@@ -78,5 +82,94 @@ describe('offered buy ways', () => {
   it('writes the limit note with at least one decimal', () => {
     expect(maxPointsNote(350, 600)).toBe('积分+现金购买时，本单限制最多可用 350.0 积分');
     expect(maxPointsNote(1200, 12.5)).toBe('积分+现金购买时，本单限制最多可用 12.5 积分');
+  });
+});
+
+describe('request bodies', () => {
+  const address = {
+    name: '王建国',
+    mobile: '13800000001',
+    provinceId: '37',
+    cityId: '3702',
+    areaId: '370211',
+    address: '江山南路 88 号',
+  };
+  const input = (f: Partial<Figures>) => ({
+    figures: figures(f),
+    goodsId: '9',
+    goodsName: '补胎工具套装',
+    skuId: '901',
+    skuSpec: '',
+    specType: 0,
+    isFromLive: false,
+    address,
+  });
+
+  it.each([
+    ['points only', { buyType: 0, pointBalance: 400 }, { payScore: '300.00' }],
+    ['cash only', { buyType: 1 }, { payAmount: '30.00' }],
+    ['points and cash', { buyType: 2 }, { payScore: '45.00', payAmount: '25.50' }],
+  ])('creates an order for %s', (_, f, figuresSent) => {
+    const body = creationBody(input(f));
+    expect(body).toMatchObject({
+      payTotal: '30.00',
+      quantity: 3,
+      personName: '王建国',
+      skuSpec: '补胎工具套装',
+      placeOrderEntry: 0,
+    });
+    const sent = Object.fromEntries(['payScore', 'payAmount'].filter((k) => k in body).map((k) => [k, body[k]]));
+    expect(sent).toEqual(figuresSent);
+  });
+
+  it.each([
+    [
+      'points only with type 7',
+      { buyType: 0, pointBalance: 400 },
+      7,
+      { netReceiptsAmount: '0.00', deductionAmount: '30.00', payScore: 300 },
+    ],
+    ['cash only by WeChat', { buyType: 1 }, 1, { netReceiptsAmount: '30.00', deductionAmount: '0.00', payScore: 0 }],
+    [
+      'points and cash by Alipay',
+      { buyType: 2 },
+      2,
+      { netReceiptsAmount: '25.50', deductionAmount: '4.50', payScore: 45 },
+    ],
+    [
+      'a deduction already taken',
+      { buyType: 2, deductScore: 30, isDeducted: true, goodsPrice: 20, quantity: 1 },
+      2,
+      { netReceiptsAmount: '17.00', deductionAmount: '3.00', payScore: 0 },
+    ],
+  ])('pays %s', (_, f, payType, expected) => {
+    expect(payBody('77', figures(f), payType)).toMatchObject({ orderId: '77', payType, ...expected });
+  });
+
+  it('sends empty address texts without an address, and the offer id for a flash sale', () => {
+    expect(spikeBody('5', 2, null)).toEqual({
+      seckillId: '5',
+      num: 2,
+      personName: '',
+      mobile: '',
+      provinceCode: '',
+      cityCode: '',
+      areaCode: '',
+      detailAddress: '',
+    });
+  });
+});
+
+describe('time left to pay', () => {
+  const placed = 1_000_000;
+  it.each([
+    ['29 min 30 s after placing', 1004, placed + 1_770_000, '00分30秒'],
+    ['just placed, no status', undefined, placed, '30分00秒'],
+    ['device clock behind the server', 1004, placed - 5_000, null],
+    ['one minute in', 1004, placed + 60_000, '29分00秒'],
+    ['window over', 1004, placed + 1_800_000, ''],
+    ['already paid', 1001, placed + 60_000, ''],
+  ])('%s', (_, status, now, text) => {
+    expect(leftTimeText(status, placed, now)).toBe(text);
   });
 });

@@ -91,3 +91,86 @@ export function offeredBuyTypes(
 // The note under the chooser for both ways; M in the decimal form (350 → "350.0").
 export const maxPointsNote = (point: number, maxPoint: number): string =>
   `积分+现金购买时，本单限制最多可用 ${formatDecimal(Math.min(point, maxPoint))} 积分`;
+
+export type OrderAddress = {
+  name?: string;
+  mobile?: string;
+  provinceId?: string;
+  cityId?: string;
+  areaId?: string;
+  address?: string;
+};
+
+const addressFields = (a: OrderAddress | null) => ({
+  personName: a?.name ?? '',
+  mobile: a?.mobile ?? '',
+  provinceCode: a?.provinceId ?? '',
+  cityCode: a?.cityId ?? '',
+  areaCode: a?.areaId ?? '',
+  detailAddress: a?.address ?? '',
+});
+
+export type CreationInput = {
+  figures: Figures;
+  goodsId: string;
+  goodsName: string;
+  skuId: string;
+  skuSpec: string;
+  specType: number;
+  isFromLive: boolean;
+  address: OrderAddress | null;
+};
+
+// Body of a new non-tyre order: the points are sent for ways 0 and 2, the cash for ways 1 and 2.
+export function creationBody(input: CreationInput): Record<string, unknown> {
+  const f = input.figures;
+  const body: Record<string, unknown> = {
+    id: input.goodsId,
+    ...addressFields(input.address),
+    quantity: f.quantity,
+    payTotal: formatMoney(payTotal(f)),
+    skuId: input.skuId,
+    skuName: `${input.goodsName} ${input.skuSpec}`,
+    skuSpec: input.specType !== 0 ? input.skuSpec : input.goodsName,
+    placeOrderEntry: input.isFromLive ? 1 : 0,
+    buyType: f.buyType,
+  };
+  if (f.buyType !== 1) body.payScore = formatMoney(payAmount(f));
+  if (f.buyType === 1) body.payAmount = formatMoney(payAmount(f));
+  if (f.buyType === 2) body.payAmount = formatMoney(payAmount(f, false));
+  return body;
+}
+
+export const spikeBody = (seckillId: string, num: number, address: OrderAddress | null): Record<string, unknown> => ({
+  seckillId,
+  num,
+  ...addressFields(address),
+});
+
+// Pay request of this checkout: "amount" is a text here, "payScore" a number.
+export function payBody(orderId: string, f: Figures, payType: number, cardId?: string): Record<string, unknown> {
+  const withType = { ...f, payType };
+  const body: Record<string, unknown> = {
+    orderId,
+    payType,
+    amount: formatMoney(payTotal(f)),
+    netReceiptsAmount: formatMoney(shouldPayAmount(withType)),
+    deductionAmount: formatMoney(integralPayAmount(f)),
+    payScore: integralPayscore(f),
+  };
+  if (payType === 0 && cardId !== undefined) body.cardId = cardId;
+  return body;
+}
+
+export const PAY_WINDOW_SECONDS = 1800;
+
+// "mm分ss秒" of the time left in the payment window; empty once it is over or for an order that is not unpaid.
+// A remainder above the window (device clock behind the server) yields null: the shown text stays.
+export function leftTimeText(status: number | undefined, placedAt: number | null, now: number): string | null {
+  if ((status ?? 1004) !== 1004 || placedAt === null) return '';
+  const seconds = Math.floor((placedAt + PAY_WINDOW_SECONDS * 1000 - now) / 1000);
+  if (placedAt + PAY_WINDOW_SECONDS * 1000 - now <= 0) return '';
+  if (seconds > PAY_WINDOW_SECONDS) return null;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(seconds / 60))}分${two(seconds % 60)}秒`;
+}
