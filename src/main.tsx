@@ -18,7 +18,8 @@ const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
 const FIRST_SCREEN_FALLBACK_MS = 3000;
 
 // With a stored store session the frame follows the open-screen advertisement: its code loads meanwhile.
-if (UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3) void import('@shell/frame');
+if (UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3)
+  void import('@shell/frame').then(({ preloadTabs }) => preloadTabs());
 
 installToasts();
 AppPages.setLoginPage(() => <LoginPage />);
