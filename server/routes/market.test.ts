@@ -95,6 +95,25 @@ describe('points-mall orders', () => {
     expect((await pay({ payScore: 128 })).body.message).toBe('订单已支付');
   });
 
+  it('pays the cash of an order whose points were already taken, spending no more points', async () => {
+    const s = await session('market-deducted', 'pointsRepay');
+    const pay = (payScore: number) =>
+      api.call('kesa/cpcn/pay', {
+        ...s,
+        json: {
+          orderId: '1790088000000000304',
+          payType: 1,
+          amount: '20.00',
+          netReceiptsAmount: '17.00',
+          deductionAmount: '3.00',
+          payScore,
+        },
+      });
+    expect((await pay(30)).body.code).toBe(500);
+    expect((await pay(0)).body.data).toMatchObject({ payStatus: '10' });
+    expect((await api.call('kesa/market/home', s)).body.data.account.score).toBe(1200);
+  });
+
   it('cancels an unpaid order once and closes it when its window has passed', async () => {
     const s = await session('market-cancel', 'pointsRepay');
     const cancel = (id: string) => api.call(`kesa/nonTire/orderCancel?orderId=${id}`, { ...s, method: 'POST' });
