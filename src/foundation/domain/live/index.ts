@@ -1,0 +1,25 @@
+// The live record and what the live rooms derive from it; read by the IM session and both live areas.
+export { LiveVideoInfo, LiveVideoResponse } from './LiveVideoInfo';
+export { LiveOnlieNumData } from './LiveOnlieNumData';
+export {
+  DIO_LIVE_PATHS,
+  DioLiveState,
+  LiveCloseLookingEventBusAction,
+  LiveVideoState,
+  MessageShowType,
+  MessageType,
+  PRODUCT_TYPE_LABELS,
+  PRODUCT_TYPES,
+  ProductType,
+  TyrePriceType,
+  USER_TYPES,
+  UserType,
+  enumText,
+  getLiveState,
+  getUserType,
+  mapText,
+  messageShowTypeOf,
+  productTypeOf,
+  userTypeNumber,
+  userTypeOf,
+} from './liveRules';
