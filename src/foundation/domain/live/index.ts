@@ -23,3 +23,16 @@ export {
   userTypeNumber,
   userTypeOf,
 } from './liveRules';
+export { LiveEventBus, qelLiveEventBus } from './qelLiveEventBus';
+export type {
+  LiveBuyStoreInfo,
+  LiveEvents,
+  LiveExplainGoodInfo,
+  LiveGoodsTopInfo,
+  LiveMessageInfoResponse,
+  ProductOnShelfModel,
+  StoreRankData,
+  StoreRankRecord,
+  TopInfoData,
+  UserRedEnvelopeListData,
+} from './liveEventRecords';
