@@ -3,6 +3,9 @@ import { defineArea, type SignedIn } from '@server/core/area';
 import { Answer, ApiError, businessError, ok } from '@server/core/envelope';
 import { queryFields, requireText } from '@server/core/input';
 import { serverDateTime } from '@server/core/pages';
+import type { Tenant } from '@server/core/tenants';
+import { hubOf, type GroupDirectory } from '@server/im';
+import { USERS } from '@server/seed/auth';
 import {
   LIVE_ADMIN_USERS,
   LIVE_OWNER,
@@ -123,12 +126,38 @@ function applyChange(live: LiveRow, change: Change, now: number): void {
   }
 }
 
-export type LiveChangeListener = (live: LiveRow, change: Change, request: FastifyRequest) => void;
+const SYSTEM_TYPES: Record<Change, string> = {
+  start: 'LIVE_START',
+  stop: 'LIVE_STOP',
+  recover: 'LIVE_RECOVER',
+  finish: 'LIVE_END',
+};
+
+// The live groups of a tenant for the IM hub; a sender's role comes from the live, never from the message.
+export const groupDirectory =
+  (tenant: Tenant): GroupDirectory =>
+  (groupId) => {
+    const live = tenant.state(liveArea).lives.find((row) => row.imGroupId === groupId);
+    if (!live) return undefined;
+    return {
+      roleOf: (account) => {
+        const user = USERS.find((u) => u.imAccount === account);
+        return user ? Number(roleIn(live, user)) : 3;
+      },
+    };
+  };
 
 export const liveArea = defineArea<LiveState>({
   name: 'live',
   seed: () => ({ adminUsers: structuredClone([...LIVE_ADMIN_USERS]), lives: structuredClone([...LIVES]) }),
   register(api, ctx) {
+    const hub = hubOf(api, ctx.clock);
+    const announce = (request: FastifyRequest, live: LiveRow, change: Change) =>
+      hub.sendSystem(
+        ctx.tenant(request),
+        live.imGroupId,
+        JSON.stringify({ msgType: SYSTEM_TYPES[change], content: '' }),
+      );
     const liveOf = (request: FastifyRequest, id: string): LiveRow | undefined =>
       ID.test(id) ? ctx.state(request).lives.find((live) => String(live.id) === id) : undefined;
 
@@ -170,14 +199,18 @@ export const liveArea = defineArea<LiveState>({
 
     for (const change of ['start', 'stop', 'recover'] as const)
       api.post(`/morla/live/live/${change}`, async (request) => {
-        applyChange(operated(request), change, ctx.now(request));
+        const live = operated(request);
+        applyChange(live, change, ctx.now(request));
+        announce(request, live, change);
         return ok(null);
       });
 
     // Finishing answers the real end time; a second finish answers the same time.
     const finish = async (request: FastifyRequest) => {
       const live = operated(request);
+      const ended = live.status === 10 || live.status === 20;
       applyChange(live, 'finish', ctx.now(request));
+      if (!ended) announce(request, live, 'finish');
       return ok(live.realEndDate);
     };
     api.get('/morla/live/live/finish', finish);
