@@ -78,9 +78,17 @@ export class ImHub {
     return groups;
   }
 
-  // A custom message from the server's own account.
-  sendFromServer(scope: object, groupId: string, message: { extension: string; data: string }): void {
-    this.deliver(scope, { groupId, sender: SERVER_ACCOUNT, senderRole: 0, elemType: 2, ...message }, null);
+  // A message from the server's own account, or (for tests) as any account, stamped with its role.
+  sendAs(
+    scope: object,
+    groupId: string,
+    sender: string,
+    message: Omit<GroupMessage, 'groupId' | 'sender' | 'senderRole'>,
+    directory: GroupDirectory = () => undefined,
+  ): void {
+    const senderRole = sender === SERVER_ACCOUNT ? 0 : (directory(groupId)?.roleOf(sender) ?? 3);
+    const clean = Object.fromEntries(Object.entries(message).filter(([, v]) => v !== undefined)) as typeof message;
+    this.deliver(scope, { groupId, sender, senderRole, ...clean }, null);
   }
 
   // A system message: custom data on the group's server channel, never from a member.
