@@ -36,3 +36,15 @@ export type {
   TopInfoData,
   UserRedEnvelopeListData,
 } from './liveEventRecords';
+export { LiveMute } from './liveMute';
+export {
+  JOIN_GROUP,
+  LIVE_SERVER_ACCOUNT,
+  chatSenderData,
+  historyLines,
+  joinRecord,
+  readGroupMessage,
+  readSystemMessage,
+  senderRole,
+} from './liveGroupProtocol';
+export type { GroupEffect, LiveBusEvent, LiveGroupMessage } from './liveGroupProtocol';
