@@ -48,3 +48,4 @@ export {
   senderRole,
 } from './liveGroupProtocol';
 export type { GroupEffect, LiveBusEvent, LiveGroupMessage } from './liveGroupProtocol';
+export { LIVE_PRODUCT_TYPE_PATH, LIVE_RECORD_LOG_PATH, LiveService, liveIdSegment } from './LiveService';
