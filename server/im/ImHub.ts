@@ -2,15 +2,30 @@ import type { WebSocket } from 'ws';
 import type { ServerClock } from '@server/core/clock';
 import type { ImSettings } from './ImSettings';
 import { verifyUserSig } from './UserSig';
+import { ImGroups, SERVER_ACCOUNT, type GroupDirectory, type GroupMessage } from './ImGroups';
 
 // Result codes the client sees besides 0 (success) and the signature's own codes.
 export const HUB_ERRORS = {
   badRequest: { code: 6017, desc: 'invalid request' },
   wrongApp: { code: 70020, desc: 'sdkAppId does not match the service' },
   unknownAccount: { code: 70107, desc: 'account does not exist' },
+  notLoggedIn: { code: 6014, desc: 'not logged in' },
+  noSuchGroup: { code: 10010, desc: 'group does not exist' },
+  notMember: { code: 10007, desc: 'not a member of the group' },
+  muted: { code: 10017, desc: 'muted in the group' },
 } as const;
 
-type Connection = { socket: WebSocket; scope: object; userId: string | null; hasLoggedIn: boolean };
+type Connection = {
+  socket: WebSocket;
+  scope: object;
+  userId: string | null;
+  hasLoggedIn: boolean;
+  directory: GroupDirectory;
+};
+
+const MAX_FIELD = 8 * 1024;
+const optionalText = (value: unknown): string | undefined | null =>
+  value === undefined ? undefined : typeof value === 'string' && value.length <= MAX_FIELD ? value : null;
 
 // As on the host socket: a socket that has not logged in by then is closed.
 export const LOGIN_WITHIN_MS = 10_000;
@@ -25,6 +40,7 @@ const isObject = (value: unknown): value is Message =>
 // login of the same account in the same tenant pushes the first one offline.
 export class ImHub {
   private readonly connections = new Set<Connection>();
+  private readonly groupsByScope = new WeakMap<object, ImGroups>();
 
   constructor(
     private readonly settings: ImSettings,
@@ -32,8 +48,14 @@ export class ImHub {
   ) {}
 
   // `scope` keeps tenants apart; `hasAccount` asks that tenant's IM state.
-  attach(socket: WebSocket, scope: object, hasAccount: (account: string) => boolean): void {
-    const connection: Connection = { socket, scope, userId: null, hasLoggedIn: false };
+  // `directory` names the live groups of that tenant and the role of each account in them.
+  attach(
+    socket: WebSocket,
+    scope: object,
+    hasAccount: (account: string) => boolean,
+    directory: GroupDirectory = () => undefined,
+  ): void {
+    const connection: Connection = { socket, scope, userId: null, hasLoggedIn: false, directory };
     this.connections.add(connection);
     this.clock.setTimeout(() => {
       if (!connection.hasLoggedIn) socket.close(CLOSE_NO_LOGIN, 'no login');
@@ -48,6 +70,82 @@ export class ImHub {
       if (isObject(message)) this.receive(connection, message, hasAccount);
     });
     socket.on('close', () => this.connections.delete(connection));
+  }
+
+  groups(scope: object): ImGroups {
+    let groups = this.groupsByScope.get(scope);
+    if (!groups) this.groupsByScope.set(scope, (groups = new ImGroups()));
+    return groups;
+  }
+
+  // A message from the server's own account, or (for tests) as any account, stamped with its role.
+  sendAs(
+    scope: object,
+    groupId: string,
+    sender: string,
+    message: Omit<GroupMessage, 'groupId' | 'sender' | 'senderRole'>,
+    directory: GroupDirectory = () => undefined,
+  ): void {
+    const senderRole = sender === SERVER_ACCOUNT ? 0 : (directory(groupId)?.roleOf(sender) ?? 3);
+    const clean = Object.fromEntries(Object.entries(message).filter(([, v]) => v !== undefined)) as typeof message;
+    this.deliver(scope, { groupId, sender, senderRole, ...clean }, null);
+  }
+
+  // A system message: custom data on the group's server channel, never from a member.
+  sendSystem(scope: object, groupId: string, data: string): void {
+    for (const c of this.membersOf(scope, groupId)) send(c.socket, { type: 'groupServerData', groupId, data });
+  }
+
+  private membersOf(scope: object, groupId: string): Connection[] {
+    const members = this.groups(scope).find(groupId)?.members;
+    if (!members) return [];
+    return [...this.connections].filter((c) => c.scope === scope && c.userId !== null && members.has(c.userId));
+  }
+
+  private deliver(scope: object, message: GroupMessage, from: Connection | null): void {
+    this.groups(scope).keep(message);
+    for (const c of this.membersOf(scope, message.groupId))
+      if (c !== from) send(c.socket, { type: 'groupMessage', message });
+  }
+
+  // Joining, leaving and sending: the sender and its role are the hub's, whatever the message says.
+  private groupRequest(connection: Connection, message: Message): HubResult {
+    const account = connection.userId;
+    if (account === null) return HUB_ERRORS.notLoggedIn;
+    const { groupId } = message;
+    if (typeof groupId !== 'string' || groupId === '' || groupId.length > 64) return HUB_ERRORS.badRequest;
+    const live = connection.directory(groupId);
+    if (!live) return HUB_ERRORS.noSuchGroup;
+    const groups = this.groups(connection.scope);
+    if (message.type === 'joinGroup') {
+      groups.group(groupId).members.add(account);
+      return ok();
+    }
+    const group = groups.find(groupId);
+    if (!group?.members.has(account)) return HUB_ERRORS.notMember;
+    if (message.type === 'quitGroup') {
+      group.members.delete(account);
+      return ok();
+    }
+    const elemType = message.elemType;
+    const fields = {
+      text: optionalText(message.text),
+      data: optionalText(message.data),
+      extension: optionalText(message.extension),
+      desc: optionalText(message.desc),
+      cloudCustomData: optionalText(message.cloudCustomData),
+    };
+    if ((elemType !== 1 && elemType !== 2) || Object.values(fields).includes(null)) return HUB_ERRORS.badRequest;
+    if (groups.isMuted(groupId, account, this.clock.now())) return HUB_ERRORS.muted;
+    const clean = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Partial<
+      Record<keyof typeof fields, string>
+    >;
+    this.deliver(
+      connection.scope,
+      { groupId, sender: account, senderRole: live.roleOf(account), elemType, ...clean },
+      connection,
+    );
+    return ok();
   }
 
   onlineUsers(scope: object): string[] {
@@ -80,10 +178,20 @@ export class ImHub {
       case 'logout':
         connection.userId = null;
         return reply({ code: 0, desc: '' });
+      case 'joinGroup':
+      case 'quitGroup':
+      case 'sendMessage':
+        return reply(this.groupRequest(connection, message));
       default:
         return reply(HUB_ERRORS.badRequest);
     }
   }
+}
+
+export type HubResult = { code: number; desc: string };
+
+function ok(): HubResult {
+  return { code: 0, desc: '' };
 }
 
 function send(socket: WebSocket, message: Message): void {

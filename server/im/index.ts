@@ -4,3 +4,6 @@ export type { ImSettings } from './ImSettings';
 export { SIG_ERRORS, signUserSig, verifyUserSig } from './UserSig';
 export { isAppOrigin, socketRoute } from './socketRoutes';
 export type { SocketRoute } from './socketRoutes';
+export { SERVER_ACCOUNT } from './ImGroups';
+export type { GroupDirectory, GroupMessage } from './ImGroups';
+export { hubOf } from './hubOf';

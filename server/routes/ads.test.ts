@@ -80,7 +80,7 @@ describe('advertisement spaces and pop-up advertisements', () => {
 
 describe('live records behind live links', () => {
   it.each([
-    ['a free live', '1790500000000000001', { status: 2, isExistsPaidLink: false, isBuyProduct: false }],
+    ['a free live', '1790500000000000001', { status: 40, isExistsPaidLink: false, isBuyProduct: false }],
     [
       'a paid live the store has not bought',
       '1790500000000000002',

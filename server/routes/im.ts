@@ -2,7 +2,8 @@ import { defineArea } from '@server/core/area';
 import { businessError, ok } from '@server/core/envelope';
 import { formFields, optionalText, queryFields, requireText } from '@server/core/input';
 import { TEXT_FORM } from '@server/core/pipeline';
-import { ImHub, imSettingsFromEnv, signUserSig, socketRoute } from '@server/im';
+import { hubOf, imSettingsFromEnv, signUserSig, socketRoute } from '@server/im';
+import { groupDirectory } from './live';
 import { IM_ACCOUNTS, SCENARIO_NO_IM_ACCOUNTS, type ImAccountRow } from '@server/seed/im';
 
 export type ImState = { accounts: ImAccountRow[] };
@@ -16,7 +17,7 @@ export const imArea = defineArea<ImState>({
   }),
   register(api, ctx) {
     const settings = imSettingsFromEnv();
-    const hub = new ImHub(settings, ctx.clock);
+    const hub = hubOf(api, ctx.clock);
 
     // An account is made only for the signed-in user; an existing one is answered again.
     api.post('/morla/live/im/create/account', { config: { files: TEXT_FORM } }, async (request) => {
@@ -49,7 +50,12 @@ export const imArea = defineArea<ImState>({
       path: '/im/ws',
       handler: (socket, request) => {
         const tenant = ctx.tenant(request);
-        hub.attach(socket, tenant, (account) => tenant.state(imArea).accounts.some((row) => row.account === account));
+        hub.attach(
+          socket,
+          tenant,
+          (account) => tenant.state(imArea).accounts.some((row) => row.account === account),
+          groupDirectory(tenant),
+        );
       },
     });
   },

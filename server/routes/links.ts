@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AreaContext } from '@server/core/area';
-import { Answer, businessError, ok } from '@server/core/envelope';
+import { businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, requireText, type Fields } from '@server/core/input';
-import { LIVES, REMOVED_LIVE_ID, type LiveRow } from '@server/seed/ads';
 import { appendCapped } from '@server/core/limits';
 
 export type JoinLog = { userId: bigint; liveId: string; content: string; at: number };
@@ -15,15 +14,12 @@ export type ClickEvent = {
   at: number;
 };
 
-export type LinksState = { lives: LiveRow[]; joinLogs: JoinLog[]; clickEvents: ClickEvent[] };
+export type LinksState = { joinLogs: JoinLog[]; clickEvents: ClickEvent[] };
 
-const ID = /^\d{1,20}$/;
 const MAX_TEXT = 2000;
 const ENUM = /^[A-Z_]{1,60}$/;
-// The live service answers an unknown live with a code of its own, not with a failed envelope.
-const NO_SUCH_LIVE = 4004;
 
-export const seedLinks = (): LinksState => ({ lives: structuredClone([...LIVES]), joinLogs: [], clickEvents: [] });
+export const seedLinks = (): LinksState => ({ joinLogs: [], clickEvents: [] });
 
 function boundedText(fields: Fields, name: string, options: { isEmptyAllowed?: boolean } = {}): string {
   const value = fields[name];
@@ -36,22 +32,6 @@ function boundedText(fields: Fields, name: string, options: { isEmptyAllowed?: b
 // The routes that in-app links lead to: a live's record with its join log, and the campaign click events.
 export function registerLinkRoutes(api: FastifyInstance, ctx: AreaContext<{ links: LinksState }>): void {
   const state = (request: FastifyRequest) => ctx.state(request).links;
-
-  api.get<{ Params: { id: string } }>('/morla/live/live/:id', async (request) => {
-    const { id } = request.params;
-    const { store } = ctx.signedIn(request);
-    if (ID.test(id) && BigInt(id) === REMOVED_LIVE_ID) return ok(null);
-    const row = ID.test(id) ? state(request).lives.find((live) => String(live.id) === id) : undefined;
-    if (!row) return new Answer(200, NO_SUCH_LIVE, '直播不存在或已下架', null, false);
-    return ok({
-      id: row.id,
-      title: row.title,
-      status: row.status,
-      isExistsPaidLink: row.isExistsPaidLink,
-      isBuyProduct: store !== null && row.boughtBy.includes(store.id),
-      videoId: row.videoId,
-    });
-  });
 
   api.post('/morla/live/live/recordLog', async (request) => {
     const body = jsonBody(request);

@@ -1,17 +1,176 @@
-import { defineArea } from '@server/core/area';
-import { businessError, ok } from '@server/core/envelope';
-import { queryFields, requireText } from '@server/core/input';
-import { LIVE_ADMIN_USERS, type LiveAdminUserRow } from '@server/seed/live';
+import type { FastifyRequest } from 'fastify';
+import { defineArea, type SignedIn } from '@server/core/area';
+import { Answer, ApiError, businessError, ok } from '@server/core/envelope';
+import { jsonBody, optionalInt, optionalText, queryFields, requireText } from '@server/core/input';
+import { serverDateTime } from '@server/core/pages';
+import type { Tenant } from '@server/core/tenants';
+import { SERVER_ACCOUNT, hubOf, type GroupDirectory } from '@server/im';
+import { USERS } from '@server/seed/auth';
+import {
+  LIVE_ADMIN_USERS,
+  LIVE_OWNER,
+  LIVES,
+  REMOVED_LIVE_ID,
+  type LiveAdminUserRow,
+  type LiveRow,
+} from '@server/seed/live';
 
-export type LiveState = { adminUsers: LiveAdminUserRow[] };
+export type LiveState = { adminUsers: LiveAdminUserRow[]; lives: LiveRow[] };
 
 const LIVE_MANAGER_FLAG = 4;
+const BUSINESS_FLAG = 2;
 const ID = /^\d{1,20}$/;
+// The live service answers an unknown live with a code of its own, not with a failed envelope.
+const NO_SUCH_LIVE = 4004;
+
+type Role = '1' | '2' | '3' | '4';
+
+// The caller's role in one live: its anchor, its manager, a business user, or a store watching.
+export function roleIn(live: LiveRow, user: SignedIn['user']): Role {
+  if (user.userId === live.anchorId) return '1';
+  if (user.userId === live.managerId) return '4';
+  return user.flag === BUSINESS_FLAG ? '2' : '3';
+}
+
+const PUSH_HOST = 'rtmp://push.durudure.local/live';
+const PULL_HOST = 'https://play.durudure.local/live';
+
+// The record as its caller may see it: push addresses only for the live's anchor and manager.
+function recordFor(live: LiveRow, signed: SignedIn) {
+  const userType = roleIn(live, signed.user);
+  const anchor = LIVE_ADMIN_USERS.find((u) => u.id === live.anchorId);
+  const own = LIVE_ADMIN_USERS.find((u) => u.id === signed.user.userId);
+  const operator = userType === '1' || userType === '4';
+  const stream = `dd_${live.id}`;
+  return {
+    id: live.id,
+    createDate: '2026-12-20 10:00:00',
+    modifyDate: '2026-12-26 18:00:00',
+    liveTitle: live.liveTitle,
+    startDate: live.startDate,
+    endDate: live.endDate,
+    realStartDate: live.realStartDate,
+    realEndDate: live.realEndDate,
+    userType,
+    liveType: 0,
+    liveArea: 0,
+    limitNum: 0,
+    status: live.status,
+    redPacketsBudgetAmount: 500,
+    redPacketsAuditAmount: 500,
+    redPacketsGrantAmount: 120,
+    anchorId: String(live.anchorId),
+    anchorLogo: '/api/live/picture/anchor.svg',
+    anchorMobile: anchor?.userPhone ?? null,
+    anchorName: anchor?.nickName ?? anchor?.name ?? null,
+    nickName: own?.nickName ?? signed.store?.storeName ?? signed.user.phone,
+    ownerType: 1,
+    ...LIVE_OWNER,
+    liveStopFlag: live.liveStopFlag,
+    imGroupId: live.imGroupId,
+    version: 1,
+    noticeContent: live.noticeContent,
+    isPushStream: live.status === 40 ? 1 : 0,
+    redPacketType: live.redPacketType,
+    isExistsPaidLink: live.isExistsPaidLink,
+    limitIds: [],
+    limitType: 0,
+    productType: live.productType,
+    paidLinkProductId: live.isExistsPaidLink ? '1790800000000000001' : null,
+    paidLinkProductName: live.isExistsPaidLink ? '门店经营实战课' : null,
+    isBuyProduct: signed.store !== null && live.boughtBy.includes(signed.store.id),
+    productNum: live.productNum,
+    liveMode: live.liveMode,
+    watchMode: live.watchMode,
+    videoId: live.videoId,
+    isDisplayRanking: true,
+    isFilterFictitiousStore: false,
+    liveWhiteList: 0,
+    coverUrls: live.coverUrls,
+    mediaUrls: live.mediaUrls,
+    activityId: live.activityId,
+    activityName: live.activityName,
+    ...(operator ? { pushAddress: `${PUSH_HOST}/${stream}?txSecret=demo` } : {}),
+    pullAddress: live.status === 40 ? `${PULL_HOST}/${stream}.flv` : null,
+    pullAddressList: live.status === 40 ? [`${PULL_HOST}/${stream}.m3u8`] : [],
+  };
+}
+
+// A state change of a live; the server refuses what its status does not allow.
+type Change = 'start' | 'stop' | 'recover' | 'finish';
+
+function applyChange(live: LiveRow, change: Change, now: number): void {
+  const running = live.status === 40 && live.liveStopFlag !== '0';
+  const paused = live.status === 40 && live.liveStopFlag === '0';
+  const refuse = (message: string) => businessError(message);
+  switch (change) {
+    case 'start':
+      if (live.status !== 30) throw refuse('直播不在预告状态,不能开始');
+      live.status = 40;
+      live.liveStopFlag = '1';
+      live.realStartDate = serverDateTime(now);
+      return;
+    case 'stop':
+      if (!running) throw refuse('直播未在进行中');
+      live.liveStopFlag = '0';
+      return;
+    case 'recover':
+      if (!paused) throw refuse('直播未暂停');
+      live.liveStopFlag = '1';
+      return;
+    case 'finish':
+      if (live.status === 10 || live.status === 20) return;
+      live.status = 20;
+      live.liveStopFlag = null;
+      live.realEndDate = serverDateTime(now);
+  }
+}
+
+const SYSTEM_TYPES: Record<Change, string> = {
+  start: 'LIVE_START',
+  stop: 'LIVE_STOP',
+  recover: 'LIVE_RECOVER',
+  finish: 'LIVE_END',
+};
+
+// The live groups of a tenant for the IM hub; a sender's role comes from the live, never from the message.
+export const groupDirectory =
+  (tenant: Tenant): GroupDirectory =>
+  (groupId) => {
+    const live = tenant.state(liveArea).lives.find((row) => row.imGroupId === groupId);
+    if (!live) return undefined;
+    return {
+      roleOf: (account) => {
+        const user = USERS.find((u) => u.imAccount === account);
+        return user ? Number(roleIn(live, user)) : 3;
+      },
+    };
+  };
 
 export const liveArea = defineArea<LiveState>({
   name: 'live',
-  seed: () => ({ adminUsers: structuredClone([...LIVE_ADMIN_USERS]) }),
+  seed: () => ({ adminUsers: structuredClone([...LIVE_ADMIN_USERS]), lives: structuredClone([...LIVES]) }),
   register(api, ctx) {
+    const hub = hubOf(api, ctx.clock);
+    const announce = (request: FastifyRequest, live: LiveRow, change: Change) =>
+      hub.sendSystem(
+        ctx.tenant(request),
+        live.imGroupId,
+        JSON.stringify({ msgType: SYSTEM_TYPES[change], content: '' }),
+      );
+    const liveOf = (request: FastifyRequest, id: string): LiveRow | undefined =>
+      ID.test(id) ? ctx.state(request).lives.find((live) => String(live.id) === id) : undefined;
+
+    // A live the caller operates: only its own anchor or manager may change it.
+    const operated = (request: FastifyRequest): LiveRow => {
+      const id = requireText(queryFields(request), 'liveId');
+      const live = liveOf(request, id);
+      if (!live) throw businessError('直播不存在或已下架');
+      const role = roleIn(live, ctx.signedIn(request).user);
+      if (role !== '1' && role !== '4') throw businessError('无权操作该直播');
+      return live;
+    };
+
     // A live user's profile: one's own, or any of them for a live manager.
     api.get('/morla/live/liveAdminUser/getUser', async (request) => {
       const id = requireText(queryFields(request), 'id');
@@ -21,5 +180,105 @@ export const liveArea = defineArea<LiveState>({
       const row = ctx.state(request).adminUsers.find((u) => String(u.id) === id);
       return ok(row ?? null);
     });
+
+    api.get<{ Params: { id: string } }>('/morla/live/live/:id', async (request) => {
+      const { id } = request.params;
+      const signed = ctx.signedIn(request);
+      if (ID.test(id) && BigInt(id) === REMOVED_LIVE_ID) return ok(null);
+      const live = liveOf(request, id);
+      if (!live) return new Answer(200, NO_SUCH_LIVE, '直播不存在或已下架', null, false);
+      return ok(recordFor(live, signed));
+    });
+
+    api.get<{ Params: { id: string } }>('/morla/live/product/getLiveProductType/:id', async (request) => {
+      ctx.signedIn(request);
+      const live = liveOf(request, request.params.id);
+      if (!live) throw businessError('直播不存在或已下架');
+      return ok({ productType: live.productType });
+    });
+
+    for (const change of ['start', 'stop', 'recover'] as const)
+      api.post(`/morla/live/live/${change}`, async (request) => {
+        const live = operated(request);
+        applyChange(live, change, ctx.now(request));
+        announce(request, live, change);
+        return ok(null);
+      });
+
+    // Finishing answers the real end time; a second finish answers the same time.
+    const finish = async (request: FastifyRequest) => {
+      const live = operated(request);
+      const ended = live.status === 10 || live.status === 20;
+      applyChange(live, 'finish', ctx.now(request));
+      if (!ended) announce(request, live, 'finish');
+      return ok(live.realEndDate);
+    };
+    api.get('/morla/live/live/finish', finish);
+    api.post('/morla/live/live/finish', finish);
+
+    // Test control: any group message (from the server, its system channel or any account), mutes, a group's state.
+    api.post('/__test/live/group/message', { config: { access: 'open' } }, async (request) => {
+      const body = jsonBody(request);
+      const groupId = requireText(body, 'groupId');
+      const tenant = ctx.tenant(request);
+      const system = optionalText(body, 'system');
+      if (system !== undefined) hub.sendSystem(tenant, groupId, system);
+      else
+        hub.sendAs(
+          tenant,
+          groupId,
+          optionalText(body, 'from') ?? SERVER_ACCOUNT,
+          {
+            elemType: optionalText(body, 'text') === undefined ? 2 : 1,
+            text: optionalText(body, 'text'),
+            extension: optionalText(body, 'extension'),
+            data: optionalText(body, 'data'),
+            cloudCustomData: optionalText(body, 'cloudCustomData'),
+          },
+          groupDirectory(tenant),
+        );
+      return ok(null);
+    });
+
+    api.post('/__test/live/group/mute', { config: { access: 'open' } }, async (request) => {
+      const body = jsonBody(request);
+      const seconds = optionalInt(body, 'seconds', { min: 0, max: 30 * 86_400 }) ?? 0;
+      hub
+        .groups(ctx.tenant(request))
+        .mute(requireText(body, 'groupId'), requireText(body, 'account'), seconds, ctx.clock.now());
+      return ok(null);
+    });
+
+    api.get('/__test/live/group', { config: { access: 'open' } }, async (request) => {
+      const group = hub.groups(ctx.tenant(request)).find(requireText(queryFields(request), 'groupId'));
+      return ok({
+        members: [...(group?.members ?? [])],
+        mutes: Object.fromEntries(group?.mutedUntil ?? []),
+        messages: group?.messages ?? [],
+      });
+    });
+
+    api.get<{ Params: { file: string } }>(
+      '/live/picture/:file',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        const picture = PICTURES[request.params.file];
+        if (!Object.hasOwn(PICTURES, request.params.file) || picture === undefined)
+          throw new ApiError(404, 404, '接口不存在');
+        return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(picture);
+      },
+    );
   },
 });
+
+const drawn = (background: string, label: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">` +
+  `<rect width="360" height="640" fill="${background}"/>` +
+  `<circle cx="180" cy="280" r="90" fill="#ffffff" opacity="0.25"/>` +
+  `<text x="180" y="300" font-size="40" text-anchor="middle" fill="#ffffff">${label}</text></svg>`;
+
+const PICTURES: Record<string, string> = {
+  'cover.svg': drawn('#1f4e8c', '直播'),
+  'owner.svg': drawn('#c0392b', '门店'),
+  'anchor.svg': drawn('#2c3e50', '主播'),
+};

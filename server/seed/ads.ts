@@ -143,50 +143,6 @@ export const POPUP_AD_SCENARIOS: Record<string, readonly PopupAdRow[]> = {
   homePopupsFirstWithoutLink: [noLink, { ...signGift, priority: 2 }],
 };
 
-export type LiveRow = {
-  id: bigint;
-  title: string;
-  // 1 waiting, 2 living, 3 ended.
-  status: number;
-  isExistsPaidLink: boolean;
-  // The stores that bought the ticket of a paid live.
-  boughtBy: readonly bigint[];
-  // The training video that is the ticket.
-  videoId: string | null;
-};
-
-const DEMO_STORE = 1790098765432100001n;
-
-export const LIVES: readonly LiveRow[] = [
-  {
-    id: 1790500000000000001n,
-    title: '新品发布直播间',
-    status: 2,
-    isExistsPaidLink: false,
-    boughtBy: [],
-    videoId: null,
-  },
-  {
-    id: 1790500000000000002n,
-    title: '门店经营付费课直播',
-    status: 2,
-    isExistsPaidLink: true,
-    boughtBy: [],
-    videoId: '1790700000000000001',
-  },
-  {
-    id: 1790500000000000003n,
-    title: '老客户专享付费直播',
-    status: 1,
-    isExistsPaidLink: true,
-    boughtBy: [DEMO_STORE],
-    videoId: '1790700000000000001',
-  },
-];
-
-// A live id the server knows but whose record is gone: the answer has no data.
-export const REMOVED_LIVE_ID = 1790500000000000009n;
-
 export type LandingPage = { title: string; paragraphs: string[] };
 
 export const AD_LANDING_PAGES: Record<string, LandingPage> = {

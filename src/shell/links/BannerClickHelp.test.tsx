@@ -256,7 +256,7 @@ describe('live links', () => {
     const [log] = await requestsTo(LIVE_JOIN_LOG_PATH);
     expect(log.body).toEqual({
       liveId: '1790500000000000001',
-      content: '{action: banner_click_help, errorCode: resultRespondCode:200  status:2, desc: 操作成功}',
+      content: '{action: banner_click_help, errorCode: resultRespondCode:200  status:40, desc: 操作成功}',
     });
   });
 

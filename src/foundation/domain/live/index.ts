@@ -1,0 +1,51 @@
+// The live record and what the live rooms derive from it; read by the IM session and both live areas.
+export { LiveVideoInfo, LiveVideoResponse } from './LiveVideoInfo';
+export { LiveOnlieNumData } from './LiveOnlieNumData';
+export {
+  DIO_LIVE_PATHS,
+  DioLiveState,
+  LiveCloseLookingEventBusAction,
+  LiveVideoState,
+  MessageShowType,
+  MessageType,
+  PRODUCT_TYPE_LABELS,
+  PRODUCT_TYPES,
+  ProductType,
+  TyrePriceType,
+  USER_TYPES,
+  UserType,
+  enumText,
+  getLiveState,
+  getUserType,
+  mapText,
+  messageShowTypeOf,
+  productTypeOf,
+  userTypeNumber,
+  userTypeOf,
+} from './liveRules';
+export { LiveEventBus, qelLiveEventBus } from './qelLiveEventBus';
+export type {
+  LiveBuyStoreInfo,
+  LiveEvents,
+  LiveExplainGoodInfo,
+  LiveGoodsTopInfo,
+  LiveMessageInfoResponse,
+  ProductOnShelfModel,
+  StoreRankData,
+  StoreRankRecord,
+  TopInfoData,
+  UserRedEnvelopeListData,
+} from './liveEventRecords';
+export { LiveMute } from './liveMute';
+export {
+  JOIN_GROUP,
+  LIVE_SERVER_ACCOUNT,
+  chatSenderData,
+  historyLines,
+  joinRecord,
+  readGroupMessage,
+  readSystemMessage,
+  senderRole,
+} from './liveGroupProtocol';
+export type { GroupEffect, LiveBusEvent, LiveGroupMessage } from './liveGroupProtocol';
+export { LIVE_PRODUCT_TYPE_PATH, LIVE_RECORD_LOG_PATH, LiveService, liveIdSegment } from './LiveService';
