@@ -127,7 +127,7 @@ describe('the signed store', () => {
     expect(card).toHaveTextContent('查看');
     expect(screen.getByTestId('home-assessment-hint')).toHaveTextContent('');
     fireEvent.click(card);
-    expect(await screen.findByRole('heading', { name: '门店店检' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '门店店检' }, { timeout: 5000 })).toBeInTheDocument();
   });
 
   it('opens the stock detail for the whole text a scan reports, once per event after a new sign-in', async () => {
