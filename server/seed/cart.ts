@@ -253,7 +253,7 @@ function entries(scenario: string): CartEntryRow[] {
 export function seedCart(scenario: string, now: number): CartSeed {
   return {
     activities: [...activities(now), ...specialPriceActivities(now)],
-    products: [...products(), ...specialPriceProducts(scenario)],
+    products: [...specialPriceProducts(scenario), ...products()],
     entries: entries(scenario),
     placed: { [placedKey(DEMO_STORE_ID, P + 2n)]: 2, [placedKey(DEMO_STORE_ID, P + 6n)]: 7 },
     top: scenario === 'cartTop0' ? 0 : 1,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
-import { CountdownTicker, secondsLeft, singleFlight } from './CountdownTicker';
+import { CountdownTicker, secondsLeft } from './CountdownTicker';
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -43,22 +43,5 @@ describe('CountdownTicker', () => {
     expect(onZero).toHaveBeenCalledTimes(1);
     fake.advance(5000);
     expect(onZero).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('singleFlight', () => {
-  it('folds requests during a load into one more load', async () => {
-    const done: (() => void)[] = [];
-    const load = vi.fn(() => new Promise<void>((resolve) => done.push(resolve)));
-    const refresh = singleFlight(load);
-    refresh();
-    refresh();
-    refresh();
-    expect(load).toHaveBeenCalledTimes(1);
-    done[0]!();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    done[1]!();
-    await Promise.resolve();
-    expect(load).toHaveBeenCalledTimes(2);
   });
 });

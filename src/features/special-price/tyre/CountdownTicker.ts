@@ -61,26 +61,3 @@ export class CountdownTicker {
 }
 
 export const secondsLeft = (target: number, now: number): number => Math.trunc((target - now) / 1000);
-
-// Runs one load at a time: requests during a load fold into one more load after it.
-export function singleFlight(load: () => Promise<unknown>): () => void {
-  let running = false;
-  let again = false;
-  const run = (): void => {
-    if (running) {
-      again = true;
-      return;
-    }
-    running = true;
-    void load()
-      .catch(() => undefined)
-      .finally(() => {
-        running = false;
-        if (again) {
-          again = false;
-          run();
-        }
-      });
-  };
-  return run;
-}
