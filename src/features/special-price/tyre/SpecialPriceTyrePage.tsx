@@ -156,6 +156,7 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
   return (
     <BaseState className={styles.page}>
       <header className={styles.bar}>
+        <h1 className={styles.pageName}>特价轮胎</h1>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.finish(nav)}>
           <LocalImage name="back_status_black" type="png" width={24} height={24} />
         </button>
