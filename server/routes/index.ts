@@ -21,6 +21,7 @@ import { cartArea } from './cart';
 import { payArea } from './pay';
 import { stockArea } from './stock';
 import { specialPriceArea } from './special-price';
+import { marketArea } from './market';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -46,6 +47,7 @@ export const AREAS: readonly Area<unknown>[] = [
   payArea,
   stockArea,
   specialPriceArea,
+  marketArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

@@ -1,0 +1,3 @@
+// Order models and rules that several areas read (tyre and non-tyre orders, the checkout's re-payment).
+export { PAY_WINDOW_MS, isTimeOut, payWindowLeftMs } from './payWindow';
+export { PointOrderDetailData, PointOrderItemList } from './PointOrderDetailData';
