@@ -26,7 +26,7 @@ export function cartOf(tenant: Tenant): CartState {
 }
 
 // 0 not started, 1 running, 2 ended, at the tenant's business time.
-function timeStatus(activity: ActivityRow, now: number): 0 | 1 | 2 {
+export function timeStatus(activity: ActivityRow, now: number): 0 | 1 | 2 {
   if (now < activity.startAt) return 0;
   return now >= activity.endAt ? 2 : 1;
 }
@@ -37,7 +37,7 @@ const activityOf = (state: CartState, product: ActivityProductRow): ActivityRow 
 const productOf = (state: CartState, activityProductId: bigint): ActivityProductRow =>
   state.products.find((p) => p.activityProductId === activityProductId)!;
 
-const placedOf = (state: CartState, storeId: bigint, product: ActivityProductRow): number =>
+export const placedOf = (state: CartState, storeId: bigint, product: ActivityProductRow): number =>
   state.placed[placedKey(storeId, product.activityProductId)] ?? 0;
 
 function cartLine(request: FastifyRequest, state: CartState, entry: CartEntryRow, now: number) {
@@ -83,14 +83,14 @@ function cartLine(request: FastifyRequest, state: CartState, entry: CartEntryRow
 }
 
 // An id the client sends as a number (exact digits) or as text.
-function idText(value: unknown): string | null {
+export function idText(value: unknown): string | null {
   if (typeof value === 'bigint') return String(value);
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
   if (typeof value === 'string' && /^\d{1,20}$/.test(value.trim())) return value.trim();
   return null;
 }
 
-function pieces(value: unknown, name: string): number {
+export function pieces(value: unknown, name: string): number {
   const n = typeof value === 'string' && /^\s*-?\d+\s*$/.test(value) ? Number(value) : value;
   if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw businessError(`参数格式错误: ${name}`);
   if (n < 1) throw businessError('商品数量不能小于1');
@@ -104,12 +104,12 @@ function allowance(state: CartState, storeId: bigint, product: ActivityProductRo
   return Math.max(0, product.storeLimit - placedOf(state, storeId, product));
 }
 
-function checkStock(stock: number, wanted: number): void {
+export function checkStock(stock: number, wanted: number): void {
   if (stock !== UNLIMITED && wanted > stock)
     throw businessError(stock <= 0 ? '该商品暂时无货' : `库存不足，仅剩${stock}条`);
 }
 
-function checkStoreLimit(state: CartState, storeId: bigint, product: ActivityProductRow, wanted: number): void {
+export function checkStoreLimit(state: CartState, storeId: bigint, product: ActivityProductRow, wanted: number): void {
   const left = allowance(state, storeId, product);
   if (wanted > left) throw businessError(left === 0 ? '已达到门店限购数量' : `超出门店限购数量，最多还可购买${left}条`);
 }
@@ -169,6 +169,13 @@ function orderedLines(state: CartState, storeId: bigint, value: unknown, payWay:
       return { product, quantity, members: [] };
     }
     const given = fields.productGroupProducts;
+    // A group without members is bought as one line of its own pieces.
+    if (product.members.length === 0 && given === undefined) {
+      const quantity = pieces(fields.quantity, 'quantity');
+      checkStock(product.numLimit, quantity);
+      checkStoreLimit(state, storeId, product, quantity);
+      return { product, quantity, members: [] };
+    }
     if (!Array.isArray(given) || given.length === 0) throw businessError('请选择商品规格');
     const members = given.map((m: unknown) => {
       const memberFields = (typeof m === 'object' && m !== null ? m : {}) as Fields;
@@ -195,7 +202,10 @@ const totalCents = (lines: OrderedLine[]): number =>
 
 // The client's total must be what the lines cost now: a price changed since the cart was loaded.
 function checkTotal(given: unknown, cents: number): void {
-  if (given === undefined || given === null) return;
+  // A side without lines may send its total as empty text.
+  if (given === undefined || given === null || (given === '' && cents === 0)) return;
+  // A product's direct order sends its total as a number, the cart as text.
+  if (typeof given === 'number' && Number.isFinite(given) && centsOf(given) === cents) return;
   if (typeof given !== 'string' || moneyText(cents) !== given.trim()) {
     throw businessError('订单金额已变化，请刷新后重新下单');
   }

@@ -20,6 +20,7 @@ import { storeFilesArea } from './storeFiles';
 import { cartArea } from './cart';
 import { payArea } from './pay';
 import { stockArea } from './stock';
+import { specialPriceArea } from './special-price';
 import { marketArea } from './market';
 
 // Every feature area of the local API; a new area is one line here.
@@ -45,6 +46,7 @@ export const AREAS: readonly Area<unknown>[] = [
   cartArea,
   payArea,
   stockArea,
+  specialPriceArea,
   marketArea,
 ];
 

@@ -1,4 +1,5 @@
 import { DEMO_STORE_ID } from './orders';
+import { specialPriceActivities, specialPriceProducts } from './special-price';
 
 // Special-price activities, their products and each store's cart. Ids lie beyond 2^53.
 
@@ -251,8 +252,8 @@ function entries(scenario: string): CartEntryRow[] {
 
 export function seedCart(scenario: string, now: number): CartSeed {
   return {
-    activities: activities(now),
-    products: products(),
+    activities: [...activities(now), ...specialPriceActivities(now)],
+    products: [...specialPriceProducts(scenario), ...products()],
     entries: entries(scenario),
     placed: { [placedKey(DEMO_STORE_ID, P + 2n)]: 2, [placedKey(DEMO_STORE_ID, P + 6n)]: 7 },
     top: scenario === 'cartTop0' ? 0 : 1,

@@ -78,6 +78,13 @@ const COMPUTED: Record<string, string[]> = {
     'sign_new_poster.jpg',
   ],
   'features/special-price/stock/ServiceBlock.tsx': ['scan_type_service_error.png', 'scan_type_service_success.png'],
+  'features/special-price/tyre/SpecialPriceTryeItem.tsx': [
+    'icon_tyre_empty.png',
+    'icon_tyre_finish.png',
+    'icon_tyre_un_start.png',
+    'icon_tyre_snap.png',
+    'icon_tyre_snap_empty.png',
+  ],
 };
 
 // Files that show their pictures from a shared package as well as from the app.

@@ -6,6 +6,17 @@ export type AssetPackage = 'app' | 'bx_app_common_widget' | 'bx_app_common_busin
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
     'assets/images/3.0x/back_status_black.png': 'images/3.0x/back_status_black.svg',
+    'assets/images/3.0x/icon_tyre_empty.png': 'images/3.0x/icon_tyre_empty.svg',
+    'assets/images/3.0x/icon_tyre_finish.png': 'images/3.0x/icon_tyre_finish.svg',
+    'assets/images/3.0x/icon_tyre_un_start.png': 'images/3.0x/icon_tyre_un_start.svg',
+    'assets/images/3.0x/icon_tyre_real_goods.webp': 'images/3.0x/icon_tyre_real_goods.svg',
+    'assets/images/3.0x/icon_tyre_online_pay.webp': 'images/3.0x/icon_tyre_online_pay.svg',
+    'assets/images/3.0x/icon_tyre_pre_pay_round_bg.png': 'images/3.0x/icon_tyre_pre_pay_round_bg.svg',
+    'assets/images/3.0x/icon_tyre_pre_pay_round_grey_bg.png': 'images/3.0x/icon_tyre_pre_pay_round_grey_bg.svg',
+    'assets/images/3.0x/icon_tyre_snap.png': 'images/3.0x/icon_tyre_snap.svg',
+    'assets/images/3.0x/icon_tyre_snap_empty.png': 'images/3.0x/icon_tyre_snap_empty.svg',
+    'assets/images/3.0x/icon_tyre_into.png': 'images/3.0x/icon_tyre_into.svg',
+    'assets/images/3.0x/search_record.png': 'images/3.0x/search_record.svg',
     'assets/images/3.0x/back_status.webp': 'images/3.0x/back_status.svg',
     'assets/images/3.0x/icon_live_no_data.webp': 'images/3.0x/icon_live_no_data.svg',
     'assets/images/3.0x/icon_live_manage_no_live.webp': 'images/3.0x/icon_live_manage_no_live.svg',

@@ -1,0 +1,71 @@
+import { LosslessNumber } from 'lossless-json';
+import { outcomeOf, submitSpecialOrder, envelopeOf, type Outcome } from '@foundation/domain/cart';
+import type { JsonObject } from '@foundation/json';
+import { callApi } from '@foundation/net';
+import { Toast, ToastIconUtils, ToastUtils } from '@ui/toast';
+import type { TyreDetailData } from './models/TyreDetailData';
+import { SpecTyreOrderHandleUtil } from './SpecTyreOrderHandleUtil';
+
+export const ADD_CART_PATH = 'kesa/activity/cart/addCart';
+export const ADDED_TEXT = '加入购物车成功，请到购物车查看！';
+export const ORDERED_TEXT = '下单成功，请到我的订单中查看！';
+
+// An id the server takes as a JSON integer, written as its exact digits; none for a text that is no integer.
+export function jsonInteger(id: string | undefined): LosslessNumber | null {
+  return id !== undefined && /^\d{1,20}$/.test(id) ? new LosslessNumber(id) : null;
+}
+
+export function addCartBody(
+  activityId: string | undefined,
+  quantity: number,
+  productGroupProductId: string | undefined,
+  id: string | undefined,
+  productType: number | undefined,
+): JsonObject {
+  const body: JsonObject = { activityId: jsonInteger(activityId), quantity };
+  if (productType === 1) {
+    body.productGroupId = jsonInteger(id);
+    if (productGroupProductId !== undefined) body.productGroupProductId = productGroupProductId;
+  } else {
+    body.productId = jsonInteger(id);
+  }
+  return body;
+}
+
+export function submitBody(detail: TyreDetailData, quantity: number, index: number): JsonObject {
+  return {
+    offlinePayRemark: '',
+    offlinePayTotal: SpecTyreOrderHandleUtil.getOrderSum(detail, quantity),
+    offlinePays: [SpecTyreOrderHandleUtil.getParams(detail, quantity, index)],
+    onLinePayRemark: '',
+    onLinePayTotal: '',
+    onLinePays: [],
+    submitType: 1,
+  };
+}
+
+// The answer as the sheets react to it: success on black, a refusal with the icon, a failure plain.
+async function react(outcome: Outcome<unknown>, success: string): Promise<boolean> {
+  switch (outcome.kind) {
+    case 'accepted':
+      void Toast.toast('#000000', success);
+      return true;
+    case 'refused':
+      void ToastIconUtils.toast(outcome.message);
+      return false;
+    case 'failed':
+      ToastUtils.showToast(outcome.message);
+      return false;
+    default:
+      return false;
+  }
+}
+
+export async function addCart(body: JsonObject): Promise<boolean> {
+  const result = await callApi({ method: 'POST', path: ADD_CART_PATH, data: body, decode: envelopeOf(() => null) });
+  return react(outcomeOf(result), ADDED_TEXT);
+}
+
+export async function placeOrder(detail: TyreDetailData, quantity: number, index: number): Promise<boolean> {
+  return react(outcomeOf(await submitSpecialOrder(submitBody(detail, quantity, index))), ORDERED_TEXT);
+}
