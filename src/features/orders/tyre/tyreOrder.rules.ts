@@ -1,6 +1,6 @@
 import { formatDecimal, formatFixed, formatMoney, formatPlain } from '@foundation/numbers';
 import { DateTimeForMater, DateUtil } from '@foundation/time';
-import { PAY_WINDOW_MS } from '@foundation/domain/orders';
+import { payWindowLeftMs } from '@foundation/domain/orders';
 
 const ORDER_STATUS: Record<number, string> = {
   1: '待门店付款',
@@ -55,7 +55,7 @@ export function countDownText(
 ): string | undefined {
   if (record?.orderStatus !== undefined && record.orderStatus !== 1) return '';
   if (!record?.placeDate) return '';
-  const remaining = (DateUtil.getDateMsByTimeStr(record.placeDate) ?? 0) - now + PAY_WINDOW_MS;
+  const remaining = payWindowLeftMs(record.placeDate, now);
   if (remaining <= 0) return '';
   const seconds = Math.trunc(remaining / 1000);
   if (seconds > 1800) return undefined;

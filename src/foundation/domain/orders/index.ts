@@ -1,2 +1,3 @@
-export { PAY_WINDOW_MS, isTimeOut, payWindowSecondsLeft } from './PayWindow';
+// Order models and rules that several areas read (tyre and non-tyre orders, the checkout's re-payment).
+export { PAY_WINDOW_MS, isTimeOut, payWindowLeftMs, payWindowSecondsLeft } from './payWindow';
 export { TyreOrderPayStatusData, preCheckReaction, type PreCheckReaction } from './TyreOrderPayStatusData';
