@@ -234,8 +234,7 @@ export function seedTyreOrders(now: number): TyreOrderRow[] {
       orderStatus: 1,
       payOrderType: 1,
       orderAmount: '1350.00',
-      // Ten seconds before its window closes.
-      placeDate: now - 29 * MINUTE - 50_000,
+      placeDate: now - 20 * MINUTE,
       lines: [{ ...TYRES[1], num: 1, ...ACTIVITIES[0] }],
     },
     {
@@ -279,7 +278,8 @@ export function seedNonTyreOrders(now: number): NonTyreOrderRow[] {
 }
 
 // The demo store's unpaid orders by scenario (points / special-price counts): default 1 / 2.
-export const WAIT_PAY_SCENARIOS = ['waitPayNone', 'waitPayScoreOnly', 'waitPayMissing'] as const;
+// 'payWindowEnding': the 20-minute order was placed 29 min 50 s ago instead.
+export const WAIT_PAY_SCENARIOS = ['waitPayNone', 'waitPayScoreOnly', 'waitPayMissing', 'payWindowEnding'] as const;
 
 type SeededOrders = { tyreOrders: TyreOrderRow[]; nonTyreOrders: NonTyreOrderRow[]; isWaitPayLeftOut?: boolean };
 
@@ -313,6 +313,13 @@ export function waitPayScenario<S extends SeededOrders>(scenario: string, orders
         ],
       };
     }
+    case 'payWindowEnding':
+      return {
+        ...orders,
+        tyreOrders: orders.tyreOrders.map((order) =>
+          order.orderId === 1790087000000000102n ? { ...order, placeDate: now - 29 * MINUTE - 50_000 } : order,
+        ),
+      };
     case 'waitPayMissing':
       return { ...orders, isWaitPayLeftOut: true };
     default:
