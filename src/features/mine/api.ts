@@ -2,13 +2,19 @@ import { MyManagerDataBean } from '@foundation/domain/managers';
 import { HomeSignedModel, SIGN_CONTRACT_INFO_PATH } from '@foundation/domain/signing';
 import { isJsonObject, type JsonObject } from '@foundation/json';
 import { NET_PATHS, callApi, type ApiResult } from '@foundation/net';
-import { MyStoreDataBean, SignStatus2022Data, WaitPayCounts, loadStoreFiles } from '@foundation/store-session';
+import {
+  MyStoreDataBean,
+  STORE_PATHS,
+  SignStatus2022Data,
+  WaitPayCounts,
+  loadStoreFiles,
+} from '@foundation/store-session';
 import { SIGN_YEAR } from './MinePageWidget.rules';
 
 // Every path of the "mine" area, each written once.
 export const MINE_PATHS = {
   logout: 'tiven/oauth/logout',
-  inspectionStatus: 'kesa/inspection/inspectionStatus',
+  inspectionStatus: STORE_PATHS.inspectionStatus,
   waitPay: 'kesa/speical/order/waitPay',
   afterSalesPhone: 'kesa/accountManager/getShoppingCustomerServicePhone',
   serviceTime: 'kesa/accountManager/shopping/customer/service/time',

@@ -1,3 +1,4 @@
+export { STORE_PATHS } from './StorePaths';
 export { AccountData } from './AccountData';
 export { MyStoreDataBean } from './MyStoreDataBean';
 export type { StoreBrand } from './MyStoreDataBean';

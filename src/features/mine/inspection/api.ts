@@ -1,6 +1,6 @@
 import { asObject, readText } from '@foundation/json';
 import { callApi, type ApiResult } from '@foundation/net';
-import { SignStatus2022Data } from '@foundation/store-session';
+import { STORE_PATHS, SignStatus2022Data } from '@foundation/store-session';
 import { SignDetailData } from './models/SignDetailData';
 import { SignYearData } from './models/SignYearData';
 
@@ -20,7 +20,7 @@ const orNull =
 export function loadPolicyAddress(signal?: AbortSignal): Promise<ApiResult<string>> {
   return callApi({
     method: 'GET',
-    path: 'kesa/store/files/',
+    path: STORE_PATHS.files,
     decode: (data) => (data === null || data === undefined ? '' : (readText(asObject(data), 'assessmentPolicy') ?? '')),
     signal,
   });
@@ -38,7 +38,7 @@ export function loadYear(year: string, signal?: AbortSignal): Promise<ApiResult<
 export function loadInspectionStatus(signal?: AbortSignal): Promise<ApiResult<SignStatus2022Data | null>> {
   return callApi({
     method: 'GET',
-    path: 'kesa/inspection/inspectionStatus',
+    path: STORE_PATHS.inspectionStatus,
     decode: orNull(SignStatus2022Data.fromJson),
     signal,
   });

@@ -1,5 +1,5 @@
 import { BuildConfig } from '@foundation/config';
-import { callApi, type ApiResult } from '@foundation/net';
+import { NET_PATHS, callApi, type ApiResult } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
 
 export type CodeAnswer = { code: number | undefined; message: string };
@@ -8,7 +8,7 @@ export type CodeAnswer = { code: number | undefined; message: string };
 export async function refreshServiceCatalogue(signal?: AbortSignal): Promise<void> {
   const token = await callApi({
     method: 'POST',
-    path: 'tiven/oauth/token',
+    path: NET_PATHS.token,
     headers: { Authorization: `Basic ${BuildConfig.oauthClientCredentials()}` },
     contentType: 'application/x-www-form-urlencoded',
     data: { grant_type: 'client_credentials' },
