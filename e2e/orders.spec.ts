@@ -81,4 +81,23 @@ test.describe('tyre orders', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(loads + 1);
   });
+
+  test("an unpaid order's detail counts down and offers both actions; a closed one shows why", async ({
+    page,
+    api,
+  }) => {
+    await openOrders(page, api);
+    await card(page, 'tyre-list-waiting', FIRST).getByTestId('order-line').first().click();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(page.getByTestId('count-down')).toHaveText(/^剩余(20分00|19分5\d)秒自动关闭$/);
+    await expect(page.getByRole('button', { name: '去支付' }).last()).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await page.getByRole('tab', { name: '全部' }).click();
+    const paid = page.getByTestId('tyre-list-all').getByTestId('tyre-order').filter({ hasText: '订单已关闭' });
+    await paid.first().getByTestId('order-line').first().click();
+    await expect(page.getByTestId('detail-status').last()).toContainText('关闭原因: 超时未支付，订单自动关闭');
+    await expect(page.getByTestId('detail-facts').last()).toContainText('线上支付');
+    await expect(page.getByTestId('count-down')).toHaveCount(0);
+  });
 });

@@ -33,6 +33,7 @@ async function envelope(method: 'GET' | 'POST', path: string, params?: Record<st
 const segment = (id: string) => encodeURIComponent(id);
 
 export const OrdersApi = {
+  tyreDetail: (orderId: string) => envelope('GET', `${ORDERS_PATHS.tyreDetail}${segment(orderId)}`),
   preCheck: (orderId: string) => envelope('GET', `${ORDERS_PATHS.preCheck}${segment(orderId)}`),
   cancel: (orderId: string) => envelope('POST', ORDERS_PATHS.cancel, { orderId }),
 };
