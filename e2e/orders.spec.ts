@@ -100,4 +100,16 @@ test.describe('tyre orders', () => {
     await expect(page.getByTestId('detail-facts').last()).toContainText('线上支付');
     await expect(page.getByTestId('count-down')).toHaveCount(0);
   });
+
+  test("a paid order's line opens its stock-in barcodes", async ({ page, api }) => {
+    await openOrders(page, api);
+    await page.getByRole('tab', { name: '全部' }).click();
+    const paid = page.getByTestId('tyre-list-all').getByTestId('tyre-order').filter({ hasText: '待门店入库' });
+    await paid.first().getByTestId('order-line').first().click();
+    await expect(page.getByTestId('detail-status').last()).toContainText('待门店入库');
+    await page.getByRole('button', { name: '查看入库' }).last().click();
+    await expect(page.getByRole('heading', { name: '入库详情' })).toBeVisible();
+    await expect(page.getByTestId('barcode-row')).toHaveCount(2);
+    await expect(page.getByTestId('barcode-row').first()).toContainText(/胎号: T\d+/);
+  });
 });

@@ -3,7 +3,7 @@ import { UmengAnalytics } from '@foundation/channel';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil } from '@foundation/navigation';
 import { formatDecimal } from '@foundation/numbers';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { lazyPage, onDemand, useNavigator } from '@platform/navigator';
 import { BaseAppBar } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { ToastIconUtils } from '@ui/toast';
@@ -14,6 +14,8 @@ import { askThenCancel, preCheckThenPay } from './orderActions';
 import { activityPriceText, afterSaleText, detailTotalText, getPayTypeStr, orderStatusText } from './tyreOrder.rules';
 import styles from './TyreOrderDetailPage.module.css';
 
+const TyreOrderDetailBarCodeList = lazyPage(() => import('./TyreOrderDetailBarCodeList'), 'TyreOrderDetailBarCodeList');
+
 const ConfirmPayPage = onDemand(() => import('@features/checkout'), 'ConfirmPayPage');
 
 export interface TyreOrderDetailPageProps {
@@ -23,7 +25,15 @@ export interface TyreOrderDetailPageProps {
 // Kept as the page has always reported itself.
 const PAGE_NAME = '积分订单详情';
 
-function Line({ line, orderStatus }: { line: TyreOrderProductItemList; orderStatus: number | undefined }) {
+function Line({
+  line,
+  orderStatus,
+  onStock,
+}: {
+  line: TyreOrderProductItemList;
+  orderStatus: number | undefined;
+  onStock: () => void;
+}) {
   const cashBack = line.cashBack ?? 0;
   return (
     <div className={styles.line} data-testid="detail-line">
@@ -46,6 +56,9 @@ function Line({ line, orderStatus }: { line: TyreOrderProductItemList; orderStat
               (入库 <b>{line.inventoryQuantity ?? 0}</b>条)
             </>
           )}
+          <button type="button" className={styles.stockLink} onClick={onStock}>
+            查看入库
+          </button>
         </div>
         {orderStatus !== 1 && cashBack > 0 && (
           <div className={styles.grey}>{`返利${formatDecimal(cashBack)}x${line.inventoryQuantity ?? 0}`}</div>
@@ -153,7 +166,17 @@ export function TyreOrderDetailPage({ orderId }: TyreOrderDetailPageProps) {
                 <span>{group.activeSn ?? ''}</span>
               </div>
               {(group.productItemList ?? []).map((line, i) => (
-                <Line key={i} line={line} orderStatus={status} />
+                <Line
+                  key={i}
+                  line={line}
+                  orderStatus={status}
+                  onStock={() =>
+                    void NavigatorUtil.pushPage(
+                      nav,
+                      <TyreOrderDetailBarCodeList orderId={record.orderId ?? ''} productId={line.productId ?? ''} />,
+                    )
+                  }
+                />
               ))}
             </section>
           ))}
