@@ -11,13 +11,15 @@ import { SplashPage } from '@shell/splash';
 import { AppRoot, FirstScreen, main } from '@shell/startup';
 import { installToasts } from '@ui/toast';
 import { clock } from '@platform/clock';
+import { preloadRequestLayer } from '@foundation/net/later';
 
 const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
 
 const FIRST_SCREEN_FALLBACK_MS = 3000;
 
 // With a stored store session the frame follows the open-screen advertisement: its code loads meanwhile.
-if (UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3) void import('@shell/frame');
+if (UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3)
+  void import('@shell/frame').then(({ preloadTabs }) => preloadTabs());
 
 installToasts();
 AppPages.setLoginPage(() => <LoginPage />);
@@ -32,9 +34,13 @@ void main().then(
     );
     // The first page reports its first paint; this only covers a first page that does not.
     clock.get().setTimeout(() => FirstScreen.drawn(), FIRST_SCREEN_FALLBACK_MS);
-    // Permission cards, settings hints and the upload overlay are needed only after the first screen.
+    // The request layer, permission cards, settings hints and the upload overlay are needed only after the
+    // first screen.
     void FirstScreen.whenDrawn()
-      .then(() => import('@ui/media'))
+      .then(() => {
+        preloadRequestLayer();
+        return import('@ui/media');
+      })
       .then(({ installMediaPrompts }) => installMediaPrompts());
   },
   (error: unknown) => LogUtil.e({ startup: 'failed', error: String(error) }),

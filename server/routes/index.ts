@@ -20,6 +20,7 @@ import { storeFilesArea } from './storeFiles';
 import { cartArea } from './cart';
 import { payArea } from './pay';
 import { stockArea } from './stock';
+import { marketArea } from './market';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -44,6 +45,7 @@ export const AREAS: readonly Area<unknown>[] = [
   cartArea,
   payArea,
   stockArea,
+  marketArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

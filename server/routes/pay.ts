@@ -17,6 +17,7 @@ import type { Tenant } from '@server/core/tenants';
 import type { StoreRow } from '@server/seed/store';
 import { PAY_SCENARIOS, seedPay, type BankRow, type CardRow, type CreditRow } from '@server/seed/pay';
 import { findPayment, hostArea } from './host';
+import { marketOf } from './market';
 import { closeExpiredOrders, ordersOf } from './orders';
 
 type SentCode = { phone: string; code: string; sentAt: number };
@@ -29,6 +30,8 @@ type Attempt = {
   payType: number;
   netCents: number;
   deductionCents: number;
+  // Points a points-mall order spends when the payment settles.
+  spentScore?: number;
   cardId?: string;
   sms?: SentCode;
   authCode?: string;
@@ -81,6 +84,8 @@ type OrderRef = {
   isUnpaid: boolean;
   isPaid: boolean;
   settle: (payType: number) => void;
+  // A points-mall order: its deduction is paid in points (10 to the yuan), not from the rebate.
+  points?: { total: string; score: number; isDeducted: boolean };
 };
 
 // The store's own unpaid or paid order, tyre or non-tyre, with the payment window applied.
@@ -113,6 +118,10 @@ function orderOf(
       orderNo: `JF${orderId.slice(-12)}`,
       isUnpaid: other.status === 1004,
       isPaid: other.status === 1001 || other.status === 1002,
+      points:
+        typeof other.payTotal === 'string'
+          ? { total: other.payTotal, score: other.payScore, isDeducted: Number(other.deductionAmount ?? 0) > 0 }
+          : undefined,
       settle: (payType) => {
         other.status = 1001;
         other.payType = payType;
@@ -120,6 +129,15 @@ function orderOf(
       },
     };
   return null;
+}
+
+// The points' yuan value is the deduction; an order that already carries its deduction spends no more points.
+function isPointsRight(points: NonNullable<OrderRef['points']>, deductionCents: number, payScore: unknown): boolean {
+  return (
+    typeof payScore === 'number' &&
+    deductionCents === points.score * 10 &&
+    payScore === (points.isDeducted ? 0 : points.score)
+  );
 }
 
 function sendCode(ctx: AreaContext<PayState>, state: PayState, phone: string, now: number): SentCode {
@@ -305,7 +323,8 @@ export const payArea = defineArea<PayState>({
       if (order.isPaid) return new Answer(200, 500, '订单已支付');
       if (!order.isUnpaid) return new Answer(200, 500, '订单已超时');
       const payType = optionalInt(fields, 'payType', { min: 0, max: 9 });
-      const orderCents = moneyCents(order.amountText) ?? 0;
+      const points = order.points;
+      const orderCents = moneyCents(points ? points.total : order.amountText) ?? 0;
       const amount = fields.amount;
       const deduction = moneyCents(optionalText(fields, 'deductionAmount') ?? '');
       const net = moneyCents(optionalText(fields, 'netReceiptsAmount') ?? '');
@@ -316,17 +335,27 @@ export const payArea = defineArea<PayState>({
         !isAmountRight ||
         deduction === null ||
         net === null ||
-        deduction > Math.max(0, state.rebateCents) ||
+        (points ? !isPointsRight(points, deduction, fields.payScore) : deduction > Math.max(0, state.rebateCents)) ||
         deduction > orderCents ||
         net !== orderCents - deduction
       )
         return new Answer(200, 500, '支付金额有误，请刷新后重试');
+      const market = marketOf(ctx.tenant(request));
+      const spentScore = points && !points.isDeducted ? points.score : 0;
+      if (spentScore > market.score) return new Answer(200, 500, '积分不足');
+      // A points order's deduction is paid in points at settlement, never from the rebate.
+      const rebateDeduction = points ? 0 : deduction;
       const settle = () => {
-        state.rebateCents -= deduction;
+        state.rebateCents -= rebateDeduction;
+        market.score -= spentScore;
         order.settle(payType ?? 0);
         state.attempts.delete(orderId);
       };
       switch (payType) {
+        case 7:
+          if (!points || net !== 0) return new Answer(200, 500, '本订单不支持积分支付');
+          settle();
+          return ok({ payStatus: '30', payStatusDesc: '支付成功' });
         case 3:
           if (net !== 0) return new Answer(200, 500, '还需支付的金额不为0');
           settle();
@@ -355,7 +384,13 @@ export const payArea = defineArea<PayState>({
               channel: null,
               settledAt: null,
             });
-          state.attempts.set(orderId, { payType, netCents: net, deductionCents: deduction, authCode });
+          state.attempts.set(orderId, {
+            payType,
+            netCents: net,
+            deductionCents: rebateDeduction,
+            spentScore,
+            authCode,
+          });
           return ok({ payStatus: '10', payStatusDesc: '待支付', authCode });
         }
         case 0: {
@@ -363,7 +398,14 @@ export const payArea = defineArea<PayState>({
           if (!card) return ok({ payStatus: '70', payStatusDesc: '绑卡信息不存在', cpcnMsg: '未查询到绑卡信息' });
           if (cents(card.singleLimit) < net) return ok({ payStatus: '60', payStatusDesc: '超出单笔限额' });
           const sms = sendCode(ctx, state, card.reservedMobile, ctx.now(request));
-          state.attempts.set(orderId, { payType, netCents: net, deductionCents: deduction, cardId: card.cardId, sms });
+          state.attempts.set(orderId, {
+            payType,
+            netCents: net,
+            deductionCents: rebateDeduction,
+            spentScore,
+            cardId: card.cardId,
+            sms,
+          });
           return ok({ payStatus: '10', payStatusDesc: '待验证' });
         }
         default:
@@ -397,6 +439,7 @@ export const payArea = defineArea<PayState>({
       if (ctx.now(request) - attempt.sms.sentAt > PAY_CODE_TTL_MS) return ok({ payStatus: '40', verifyStatus: '20' });
       if (!sameSecret(code, attempt.sms.code)) return ok({ payStatus: '40', verifyStatus: '30' });
       state.rebateCents -= attempt.deductionCents;
+      marketOf(ctx.tenant(request)).score -= attempt.spentScore ?? 0;
       order.settle(0);
       state.attempts.delete(orderId);
       return ok({ payStatus: '30', verifyStatus: '30' });
@@ -422,6 +465,7 @@ export const payArea = defineArea<PayState>({
         return ok({ payStatus: '50' });
       }
       state.rebateCents -= attempt.deductionCents;
+      marketOf(ctx.tenant(request)).score -= attempt.spentScore ?? 0;
       order.settle(attempt.payType);
       state.attempts.delete(orderId);
       return ok({ payStatus: '30' });

@@ -23,3 +23,5 @@ export type { ChooseBankModel } from './payment/bank/BankModels';
 export const ChooseBankPage = lazyPage(() => import('./payment/bank/ChooseBankPage'), 'ChooseBankPage');
 export { XNumberTextInputFormatter } from './payment/PayRebate.rules';
 export type { EditValue } from './payment/PayRebate.rules';
+export type { GoodsConfirmPageProps } from './points/GoodsConfirmPage';
+export const GoodsConfirmPage = lazyPage(() => import('./points/GoodsConfirmPage'), 'GoodsConfirmPage');

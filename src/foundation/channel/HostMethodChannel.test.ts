@@ -143,6 +143,8 @@ describe('refresh_token from the host', () => {
 
   beforeAll(async () => {
     api = await TestApi.start();
+    // The request layer is loaded on first use; the app has it by the time a host calls.
+    await import('@foundation/net');
   });
   afterAll(async () => {
     await api.close();

@@ -1,7 +1,7 @@
 import { VEKEventBus } from '@foundation/events';
 import { LogUtil } from '@foundation/log';
 import { AppPages } from '@foundation/navigation';
-import { SnapToken } from '@foundation/net';
+import { refreshSnapToken } from '@foundation/net/later';
 import type { HostMethodCall, HostValue } from '@platform/host';
 import { PushUtil } from './PushUtil';
 import { StoreMethodChannel } from './StoreMethodChannel';
@@ -16,7 +16,7 @@ const codeOf = (args: Record<string, unknown>): string =>
 const SCAN_PAGE = 'iOS扫码页面';
 
 function refreshForHost(): void {
-  void SnapToken.refreshToken((answer) => {
+  void refreshSnapToken((answer) => {
     HostMethodChannel.invokeNative('update_token', { arguments: answer }).catch((error: unknown) =>
       LogUtil.e({ host: 'update_token', error }),
     );

@@ -1,4 +1,5 @@
-import { callApi, type ApiResult, type Headers } from '@foundation/net';
+import type { ApiResult, Headers } from '@foundation/net';
+import { callApi } from '@foundation/net/later';
 import { ProtocolModel } from './ProtocolModel';
 import { STORE_PATHS } from './StorePaths';
 

@@ -9,9 +9,20 @@ import styles from './MyApp.module.css';
 import { useStore } from '@ui/base';
 
 // The areas export their pages lazily themselves.
-const BonusMall = onDemand(() => import('@features/mall'), 'BonusMall');
-const ShoppingCartPage = onDemand(() => import('@features/checkout'), 'ShoppingCartPage');
-const MinePageWidget = onDemand(() => import('@features/mine'), 'MinePageWidget');
+const loadMall = () => import('@features/mall');
+const loadCheckout = () => import('@features/checkout');
+const loadMine = () => import('@features/mine');
+const BonusMall = onDemand(loadMall, 'BonusMall');
+const ShoppingCartPage = onDemand(loadCheckout, 'ShoppingCartPage');
+const MinePageWidget = onDemand(loadMine, 'MinePageWidget');
+
+// The start-up calls this once the frame's code is in, so the hidden tabs' small chunks arrive alongside the
+// home tab's first requests instead of after its first render.
+export function preloadTabs(): void {
+  void loadMall();
+  void loadCheckout();
+  void loadMine();
+}
 
 // Made once per process, in tab order.
 const pages: readonly ReactElement[] = [

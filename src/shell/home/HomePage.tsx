@@ -2,6 +2,7 @@ import { clock } from '@platform/clock';
 import { Platform } from '@platform/os';
 import { BaseState, ScreenUtils, useScreenSize } from '@ui/base';
 import { PullToRefresh } from '@ui/refresh';
+import './homeDrawings';
 import { inspectionStoreType, isSigned, isSignedCard2024 } from './HomeCards.rules';
 import { HOME_LOAD_FAILED_TEXT, bannerBoxSize, topInset } from './HomePage.rules';
 import { HomePages } from './HomePages';

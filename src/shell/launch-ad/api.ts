@@ -1,4 +1,5 @@
-import { callApi, type ApiResult } from '@foundation/net';
+import type { ApiResult } from '@foundation/net';
+import { callApi } from '@foundation/net/later';
 import { ADListData } from './ADListData';
 
 export const LAUNCH_AD_PATHS = {

@@ -1,5 +1,6 @@
 import { BuildConfig } from '@foundation/config';
-import { NET_PATHS, callApi, type ApiResult } from '@foundation/net';
+import type { ApiResult } from '@foundation/net';
+import { NET_PATHS, callApi } from '@foundation/net/later';
 import { LoginDataBean } from './LoginDataBean';
 
 // The login page's own path; the token and SMS login paths are the request layer's (NET_PATHS).

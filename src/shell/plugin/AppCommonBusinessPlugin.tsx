@@ -12,7 +12,7 @@ import {
 import { DeviceIdHelpUtil, DeviceInfoUtil } from '@foundation/device';
 import { ToastUtils } from '@foundation/feedback';
 import { isJsonObject, stringifyJson } from '@foundation/json';
-import { RequestType, getSimpleForAuthResult } from '@foundation/net';
+import { RequestType, getSimpleForAuthResult } from '@foundation/net/later';
 import { OSSUtil, OssFileType } from '@foundation/upload';
 import { Platform } from '@platform/os';
 import { DisItemType, GalleryWidget } from '@ui/gallery';

@@ -146,10 +146,25 @@ function baseUrl(): string {
 
 export type ResolvedAsset = { url: string; isDrawn: boolean };
 
+// Drawings a page ships inside its own code (file below public/assets/ → its SVG text), so a screen with many
+// small pictures costs no request per picture.
+const inlined = new Map<string, string>();
+
 export const AssetRegistry = {
   resolve(path: string, assetPackage: AssetPackage = 'app'): ResolvedAsset {
     const file = Object.hasOwn(drawn[assetPackage], path) ? drawn[assetPackage][path] : undefined;
-    return file ? { url: `${baseUrl()}assets/${file}`, isDrawn: true } : { url: PLACEHOLDER_URL, isDrawn: false };
+    if (!file) return { url: PLACEHOLDER_URL, isDrawn: false };
+    const svg = inlined.get(file);
+    const url =
+      svg === undefined ? `${baseUrl()}assets/${file}` : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+    return { url, isDrawn: true };
+  },
+  // `drawings`: keyed by any path ending in the drawn file's name below public/assets/.
+  inline(drawings: Record<string, string>): void {
+    for (const [path, svg] of Object.entries(drawings)) {
+      const at = path.indexOf('/assets/');
+      if (at >= 0) inlined.set(path.slice(at + '/assets/'.length), svg);
+    }
   },
   isDrawn(path: string, assetPackage: AssetPackage = 'app'): boolean {
     return Object.hasOwn(drawn[assetPackage], path);

@@ -3,3 +3,6 @@ export { BuyTypeList } from './BuyTypeList';
 export { SpecValue } from './SpecValue';
 export { MultiSpuData, NoSpecSkuInfo, SpecList, ValueList } from './MultiSpuData';
 export { SeckillInfoData } from './SeckillInfoData';
+export { GoodsDetailData, GoodsDetailSpikeData } from './GoodsDetailData';
+export { currentSpikeDetail } from './currentSpikeDetail';
+export { GoodsAddressListData, Goods_address_list_model, MallCategoryData } from './GoodsAddress';

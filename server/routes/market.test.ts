@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TestApi } from '@server/testing/TestApi';
+
+let api: TestApi;
+
+beforeAll(async () => {
+  api = await TestApi.start();
+});
+afterAll(() => api.close());
+
+// Seeded goods: '补胎工具套装' 39.50 yuan (cash plus up to 198 points a unit), '反光安全背心' 12.80 (points or cash).
+const TOOLS = '1790200000000000003';
+const VEST = '1790200000000000008';
+const ADDRESS = {
+  personName: '王建国',
+  mobile: '13800000001',
+  provinceCode: '370000',
+  cityCode: '370200',
+  areaCode: '370211',
+  detailAddress: '江山南路 88 号',
+};
+
+async function session(tenant: string, scenario = 'default') {
+  await api.call('__test/reset', { tenant, json: { scenario } });
+  const { access_token: token } = await api.login('13800000003', tenant);
+  return { token, tenant };
+}
+
+const order = (id: string, buyType: number, quantity: number, figures: Record<string, string>) => ({
+  id,
+  skuId: `${id}01`,
+  quantity,
+  buyType,
+  skuName: '商品 ',
+  skuSpec: '',
+  placeOrderEntry: 0,
+  ...ADDRESS,
+  ...figures,
+});
+
+describe('points-mall orders', () => {
+  it('creates an unpaid order only when its figures match the SKU, the buy way and the balance', async () => {
+    const s = await session('market-create', 'points45');
+    const cases: Array<[string, ReturnType<typeof order>, number]> = [
+      [
+        'points over the balance',
+        order(TOOLS, 2, 2, { payTotal: '79.00', payScore: '100.00', payAmount: '69.00' }),
+        500,
+      ],
+      [
+        'cash not matching the points',
+        order(TOOLS, 2, 1, { payTotal: '39.50', payScore: '40.00', payAmount: '39.50' }),
+        500,
+      ],
+      ['a total not from the SKU', order(VEST, 1, 1, { payTotal: '1.00', payAmount: '1.00' }), 500],
+      [
+        'a way the goods do not offer',
+        order(VEST, 2, 1, { payTotal: '12.80', payScore: '0.00', payAmount: '12.80' }),
+        500,
+      ],
+      ['cash plus 40 points', order(TOOLS, 2, 1, { payTotal: '39.50', payScore: '40.00', payAmount: '35.50' }), 200],
+    ];
+    for (const [name, body, code] of cases) {
+      const reply = await api.call('kesa/nonTire/submitOrder', { ...s, json: body });
+      expect(reply.body.code, name).toBe(code);
+      if (code === 200) expect(reply.body.data).toMatch(/^\d{19}$/);
+    }
+    const id = (await api.call('kesa/nonTire/submitOrder', { ...s, json: cases[4][1] })).body.data as string;
+    const detail = await api.call(`kesa/market/detail/${id}`, s);
+    expect(detail.body.data).toMatchObject({ buyType: 2, status: 1004, orderType: 1001, deductionAmount: 0 });
+    expect(detail.body.data.itemList).toEqual([{ productName: '补胎工具套装', amount: 39.5, quantity: 1, unit: '套' }]);
+  });
+
+  it('pays a points-only order at once from the balance with pay type 7', async () => {
+    const s = await session('market-pay7');
+    const json = order(VEST, 0, 1, { payTotal: '12.80', payScore: '128.00' });
+    const id = (await api.call('kesa/nonTire/submitOrder', { ...s, json })).body.data as string;
+    const pay = (fields: Record<string, unknown>) =>
+      api.call('kesa/cpcn/pay', {
+        ...s,
+        json: {
+          orderId: id,
+          payType: 7,
+          amount: '12.80',
+          netReceiptsAmount: '0.00',
+          deductionAmount: '12.80',
+          ...fields,
+        },
+      });
+    expect((await pay({ payScore: 12 })).body.code).toBe(500);
+    const paid = await pay({ payScore: 128 });
+    expect(paid.body.data).toMatchObject({ payStatus: '30' });
+    expect((await api.call('kesa/market/home', s)).body.data.account.score).toBe(1200 - 128);
+    expect((await api.call(`kesa/market/detail/${id}`, s)).body.data.status).toBe(1001);
+    expect((await pay({ payScore: 128 })).body.message).toBe('订单已支付');
+  });
+
+  it('pays the cash of an order whose points were already taken, spending no more points', async () => {
+    const s = await session('market-deducted', 'pointsRepay');
+    const pay = (payScore: number) =>
+      api.call('kesa/cpcn/pay', {
+        ...s,
+        json: {
+          orderId: '1790088000000000304',
+          payType: 1,
+          amount: '20.00',
+          netReceiptsAmount: '17.00',
+          deductionAmount: '3.00',
+          payScore,
+        },
+      });
+    expect((await pay(30)).body.code).toBe(500);
+    expect((await pay(0)).body.data).toMatchObject({ payStatus: '10' });
+    expect((await api.call('kesa/market/home', s)).body.data.account.score).toBe(1200);
+  });
+
+  it('cancels an unpaid order once and closes it when its window has passed', async () => {
+    const s = await session('market-cancel', 'pointsRepay');
+    const cancel = (id: string) => api.call(`kesa/nonTire/orderCancel?orderId=${id}`, { ...s, method: 'POST' });
+    expect((await cancel('1790088000000000302')).body.code).toBe(200);
+    expect((await api.call('kesa/market/detail/1790088000000000302', s)).body.data.status).toBe(1003);
+    expect((await cancel('1790088000000000302')).body.code).toBe(500);
+
+    const before = await api.call('kesa/market/detail/1790088000000000301', s);
+    expect(before.body.data).toMatchObject({ status: 1004, buyType: 2 });
+    await api.call('__test/clock', { tenant: s.tenant, json: { offsetMs: 31_000 } });
+    const after = await api.call('kesa/market/detail/1790088000000000301', s);
+    expect(after.body.data.status).toBe(1005);
+    expect(after.body.data.closeReason).toBeTruthy();
+    expect((await cancel('1790088000000000301')).body.code).toBe(500);
+  });
+
+  it('places a flash-sale order while stock lasts', async () => {
+    const s = await session('market-spike');
+    const place = (seckillId: string, num: number) =>
+      api.call('kesa//market/placeOrder', { ...s, json: { seckillId, num, ...ADDRESS } });
+    expect((await place('1790310000000000001', 4)).body.code).toBe(200);
+    expect((await place('1790310000000000001', 2)).body).toMatchObject({ code: 500, message: '商品已抢光' });
+    expect((await place('1790310000000000002', 1)).body.code).toBe(500);
+  });
+
+  it('answers the balance and addresses by scenario', async () => {
+    const none = await session('market-none', 'addressNone');
+    expect((await api.call('kesa/address/list', none)).body.data).toEqual([]);
+    const rich = await session('market-rich', 'points600');
+    expect((await api.call('kesa/market/home', rich)).body.data.account.score).toBe(600);
+    expect((await api.call('kesa/address/list', rich)).body.data).toHaveLength(3);
+  });
+});

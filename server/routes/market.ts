@@ -1,0 +1,174 @@
+import type { FastifyRequest } from 'fastify';
+import { defineArea, type AreaContext } from '@server/core/area';
+import { Answer, businessError, ok } from '@server/core/envelope';
+import { jsonBody, optionalInt, optionalText, queryFields, requireText } from '@server/core/input';
+import { serverDateTime } from '@server/core/pages';
+import type { Tenant } from '@server/core/tenants';
+import type { StoreRow } from '@server/seed/store';
+import { MARKET_SCENARIOS, seedMarket, type MarketSeed } from '@server/seed/market';
+import { goodsArea } from './goods';
+import { closeExpiredOrders, newOrderId, nonTyreOrderOfStore, ordersOf } from './orders';
+
+export type MarketState = MarketSeed;
+
+export const marketOf = (tenant: Tenant): MarketState => tenant.state(marketArea);
+
+const storeOf = (ctx: AreaContext<MarketState>, request: FastifyRequest): StoreRow => {
+  const { store } = ctx.signedIn(request);
+  if (!store) throw businessError('当前账号没有门店');
+  return store;
+};
+
+// Money texts with at most two decimals, to cents; anything else is null.
+const centsOf = (value: unknown): number | null =>
+  typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value) ? Math.round(Number(value) * 100) : null;
+const yuanText = (cents: number): string => (cents / 100).toFixed(2);
+
+// The one SKU each seeded goods item has until the mall's detail page brings its own.
+export const skuIdOf = (goodsId: bigint): string => `${goodsId}01`;
+
+export const marketArea = defineArea<MarketState>({
+  name: 'market',
+  scenarios: MARKET_SCENARIOS,
+  seed: seedMarket,
+  register(api, ctx) {
+    api.get('/kesa/market/home', async (request) => {
+      storeOf(ctx, request);
+      return ok({ account: { score: ctx.state(request).score } });
+    });
+
+    api.get('/kesa/address/list', async (request) => {
+      storeOf(ctx, request);
+      return ok(ctx.state(request).addresses);
+    });
+
+    // Totals are recomputed from the SKU and the buy way; the client's figures must agree with them.
+    api.post('/kesa/nonTire/submitOrder', async (request) => {
+      const store = storeOf(ctx, request);
+      const state = ctx.state(request);
+      const fields = jsonBody(request);
+      const id = requireText(fields, 'id');
+      const goods = ctx
+        .tenant(request)
+        .state(goodsArea)
+        .goods.find((g) => String(g.id) === id);
+      if (!goods || requireText(fields, 'skuId') !== skuIdOf(goods.id)) return new Answer(200, 500, '商品不存在');
+      const quantity = optionalInt(fields, 'quantity', { min: 1, max: 999 }) ?? 1;
+      const buyType = optionalInt(fields, 'buyType', { min: 0, max: 2 });
+      const way = goods.buyTypeList.find((b) => b.buyType === buyType);
+      if (buyType === undefined || !way) return new Answer(200, 500, '该商品不支持此购买方式');
+      const total = Math.round(goods.salePrice * 100) * quantity;
+      if (centsOf(fields.payTotal) !== total) return new Answer(200, 500, '订单金额有误，请刷新后重试');
+      // Points are sent as two-decimal texts; 10 points make one yuan.
+      const points = buyType === 1 ? 0 : centsOf(fields.payScore);
+      const cash = buyType === 0 ? 0 : centsOf(fields.payAmount);
+      if (points === null || cash === null || points % 100 !== 0)
+        return new Answer(200, 500, '订单金额有误，请刷新后重试');
+      const score = points / 100;
+      const isConsistent =
+        buyType === 0
+          ? score * 10 === total
+          : buyType === 1
+            ? cash === total
+            : score <= (way.score ?? 0) * quantity && cash === total - score * 10;
+      if (!isConsistent) return new Answer(200, 500, '订单金额有误，请刷新后重试');
+      if (score > state.score) return new Answer(200, 500, '积分不足');
+      const orders = ordersOf(ctx.tenant(request));
+      const orderId = newOrderId(orders);
+      orders.nonTyreOrders.push({
+        orderId,
+        storeId: store.id,
+        status: 1004,
+        orderType: 1001,
+        orderAmount: yuanText(cash),
+        payTotal: yuanText(total),
+        payScore: score,
+        buyType,
+        deductionAmount: 0,
+        placeDate: ctx.now(request),
+        specInfo: optionalText(fields, 'skuSpec') ?? '',
+        address: {
+          personName: optionalText(fields, 'personName') ?? '',
+          mobile: optionalText(fields, 'mobile') ?? '',
+          detailAddress: optionalText(fields, 'detailAddress') ?? '',
+        },
+        lines: [
+          {
+            goodsName: goods.productName,
+            num: quantity,
+            amount: goods.salePrice,
+            quantity,
+            unit: goods.unit,
+            skuName: optionalText(fields, 'skuName') ?? goods.productName,
+          },
+        ],
+      });
+      return ok(String(orderId));
+    });
+
+    // The flash sale takes its stock at once; the order needs no payment step here.
+    api.post('/kesa//market/placeOrder', async (request) => {
+      const store = storeOf(ctx, request);
+      const fields = jsonBody(request);
+      const spike = ctx.state(request).spikes.find((s) => s.activityProductId === requireText(fields, 'seckillId'));
+      if (!spike) return new Answer(200, 500, '秒杀活动不存在');
+      const num = optionalInt(fields, 'num', { min: 1, max: 99 }) ?? 1;
+      if (spike.stock < num) return new Answer(200, 500, '商品已抢光');
+      spike.stock -= num;
+      const orders = ordersOf(ctx.tenant(request));
+      orders.nonTyreOrders.push({
+        orderId: newOrderId(orders),
+        storeId: store.id,
+        status: 1001,
+        orderType: 1001,
+        orderAmount: yuanText(Math.round(spike.seckillPrice * 100) * num),
+        payScore: 0,
+        buyType: 1,
+        placeDate: ctx.now(request),
+        seckillId: spike.activityProductId,
+        lines: [{ goodsId: spike.goodsId, num, quantity: num, amount: spike.seckillPrice }],
+      });
+      return ok(null);
+    });
+
+    api.get<{ Params: { orderId: string } }>('/kesa/market/detail/:orderId', async (request) => {
+      const store = storeOf(ctx, request);
+      const orders = ordersOf(ctx.tenant(request));
+      closeExpiredOrders(orders, ctx.now(request));
+      const order = nonTyreOrderOfStore(orders, store.id, request.params.orderId);
+      if (!order) return ok(null);
+      return ok({
+        orderId: String(order.orderId),
+        orderNo: `JF${String(order.orderId).slice(-12)}`,
+        orderType: order.orderType,
+        buyType: order.buyType ?? (order.payScore > 0 ? (Number(order.orderAmount) > 0 ? 2 : 0) : 1),
+        deductionAmount: order.deductionAmount ?? 0,
+        placeDate: serverDateTime(order.placeDate),
+        status: order.status,
+        payStatus: order.status === 1004 ? '10' : order.status === 1001 || order.status === 1002 ? '30' : '',
+        closeReason: order.closeReason ?? null,
+        specInfo: order.specInfo ?? '',
+        orderAmount: order.orderAmount,
+        payScore: order.payScore,
+        itemList: order.lines.map((line) => ({
+          productName: line.goodsName,
+          amount: line.amount ?? null,
+          quantity: line.quantity ?? line.num,
+          unit: line.unit ?? '',
+        })),
+      });
+    });
+
+    api.post('/kesa/nonTire/orderCancel', async (request) => {
+      const store = storeOf(ctx, request);
+      const orders = ordersOf(ctx.tenant(request));
+      closeExpiredOrders(orders, ctx.now(request));
+      const order = nonTyreOrderOfStore(orders, store.id, requireText(queryFields(request), 'orderId'));
+      if (!order) return new Answer(200, 500, '订单不存在');
+      if (order.status !== 1004) return new Answer(200, 500, '当前订单状态不可取消');
+      order.status = 1003;
+      order.closeReason = '用户取消订单';
+      return ok(null);
+    });
+  },
+});

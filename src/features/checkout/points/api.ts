@@ -1,0 +1,38 @@
+import { callApi } from '@foundation/net';
+
+// The whole envelope, as the re-payment acts on its code and on an absent `data`.
+export type PointsReply = { kind: 'answer'; code: number; message: string; data: unknown } | { kind: 'failed' };
+
+async function envelopeCall(
+  call: { verb: 'GET' | 'POST'; path: string; params?: Record<string, string> },
+  signal?: AbortSignal,
+): Promise<PointsReply> {
+  const result = await callApi({
+    method: call.verb,
+    path: call.path,
+    params: call.params,
+    signal,
+    decode: (data, answer) => ({
+      code: Number(answer.code),
+      message: typeof answer.message === 'string' ? answer.message : '',
+      data: data ?? null,
+    }),
+  });
+  return result.ok ? { kind: 'answer', ...result.value } : { kind: 'failed' };
+}
+
+// Paths of the points checkout, each written once; the flash-sale path keeps its double slash.
+export const POINTS_PATHS = {
+  home: 'kesa/market/home',
+  addresses: 'kesa/address/list',
+  submit: 'kesa/nonTire/submitOrder',
+  spike: 'kesa//market/placeOrder',
+  detail: 'kesa/market/detail/',
+  cancel: 'kesa/nonTire/orderCancel',
+} as const;
+
+export const pointsApi = {
+  orderDetail: (orderId: string, signal?: AbortSignal) =>
+    envelopeCall({ verb: 'GET', path: `${POINTS_PATHS.detail}${encodeURIComponent(orderId)}` }, signal),
+  cancel: (orderId: string) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.cancel, params: { orderId } }),
+};
