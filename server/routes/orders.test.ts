@@ -135,6 +135,6 @@ describe('tyre orders', () => {
     const detail = await api.call(`kesa/speical/order/detail/${target}`, { token, tenant });
     expect(detail.body.data.orderStatus).toBe(5);
     const again = await cancel(target);
-    expect(again.body).toMatchObject({ code: 500, message: '订单当前状态不可取消' });
+    expect(again.body).toMatchObject({ code: 500, message: '当前订单状态不可取消' });
   });
 });

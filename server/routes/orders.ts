@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { defineArea, type AreaContext } from '@server/core/area';
 import type { FastifyRequest } from 'fastify';
 import { Answer, businessError, ok } from '@server/core/envelope';
-import { jsonBody, optionalInt, optionalText, queryFields, requireText } from '@server/core/input';
+import { jsonBody, optionalInt, optionalText, requireText } from '@server/core/input';
 import { serverDateTime } from '@server/core/pages';
 import type { StoreRow } from '@server/seed/store';
 import type { Tenant } from '@server/core/tenants';
@@ -190,6 +190,17 @@ function refundRecord(refunds: TyreRefund[], total: unknown) {
   };
 }
 
+// The cancel route serves both kinds: a tyre order of the store is cancelled here (only while it awaits
+// payment), and null leaves the id to the non-tyre orders.
+export function cancelTyreOrder(state: OrdersState, storeId: bigint, orderId: string, now: number): Answer | null {
+  const tyre = tyreOrderOfStore(state, storeId, orderId);
+  if (!tyre) return null;
+  if (tyre.orderStatus !== 1) return new Answer(200, 500, '当前订单状态不可取消');
+  tyre.orderStatus = 5;
+  tyre.closeDate = now;
+  return ok(null);
+}
+
 const NO_ORDER = () => new Answer(200, 500, '订单不存在');
 
 export const ordersArea = defineArea<OrdersState>({
@@ -266,27 +277,6 @@ export const ordersArea = defineArea<OrdersState>({
       const order = tyreOrderOfStore(state, store.id, orderId) ?? nonTyreOrderOfStore(state, store.id, orderId);
       if (!order) return NO_ORDER();
       return ok(refundRecord((order.refunds as TyreRefund[] | undefined) ?? [], order.refundTotal));
-    });
-
-    // Cancels an unpaid order of either kind; an order past its window or already paid is refused.
-    api.post('/kesa/nonTire/orderCancel', async (request) => {
-      const store = storeOf(ctx, request);
-      const state = ctx.state(request);
-      const now = ctx.now(request);
-      closeExpiredOrders(state, now);
-      const orderId = requireText(queryFields(request), 'orderId');
-      const tyre = tyreOrderOfStore(state, store.id, orderId);
-      if (tyre) {
-        if (tyre.orderStatus !== 1) return new Answer(200, 500, '订单当前状态不可取消');
-        tyre.orderStatus = 5;
-        tyre.closeDate = now;
-        return ok(null);
-      }
-      const other = nonTyreOrderOfStore(state, store.id, orderId);
-      if (!other) return NO_ORDER();
-      if (other.status !== 1004) return new Answer(200, 500, '订单当前状态不可取消');
-      other.status = 1003;
-      return ok(null);
     });
   },
 });
