@@ -29,7 +29,7 @@ test.describe('the mine tab', () => {
     await expect(page.locator('img[data-asset="assets/images/3.0x/star_3.png"]')).toBeVisible();
     await expect(row(page, '我的订单')).toContainText('(待付款3)');
     await row(page, '我的订单').click();
-    await expect(page.getByTestId('order-tabs')).toHaveText('轮胎订单 · 待付款');
+    await expect(page.getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
     const loads = (await api.requests('kesa/store/getInfo')).length;
     // The order centre's back tells the tab to reload.
     await back(page).click();

@@ -28,7 +28,7 @@ test.describe('cashier', () => {
     await expect(page.getByText('支付成功').first()).toBeVisible();
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
     await page.getByRole('button', { name: '查看订单' }).click();
-    await expect(page.getByText(`订单编号 ${TYRE_ORDER}`)).toBeVisible();
+    await expect(page.getByTestId('detail-status').last()).toContainText('待门店入库');
     // The detail is pushed over the success page.
     await page.getByTestId('base-app-bar').getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();

@@ -7,7 +7,7 @@ import type { Tenant } from '@server/core/tenants';
 import type { StoreRow } from '@server/seed/store';
 import { MARKET_SCENARIOS, seedMarket, type MarketSeed } from '@server/seed/market';
 import { goodsArea } from './goods';
-import { closeExpiredOrders, newOrderId, nonTyreOrderOfStore, ordersOf } from './orders';
+import { cancelTyreOrder, closeExpiredOrders, newOrderId, nonTyreOrderOfStore, ordersOf } from './orders';
 
 export type MarketState = MarketSeed;
 
@@ -163,7 +163,10 @@ export const marketArea = defineArea<MarketState>({
       const store = storeOf(ctx, request);
       const orders = ordersOf(ctx.tenant(request));
       closeExpiredOrders(orders, ctx.now(request));
-      const order = nonTyreOrderOfStore(orders, store.id, requireText(queryFields(request), 'orderId'));
+      const orderId = requireText(queryFields(request), 'orderId');
+      const tyre = cancelTyreOrder(orders, store.id, orderId, ctx.now(request));
+      if (tyre) return tyre;
+      const order = nonTyreOrderOfStore(orders, store.id, orderId);
       if (!order) return new Answer(200, 500, '订单不存在');
       if (order.status !== 1004) return new Answer(200, 500, '当前订单状态不可取消');
       order.status = 1003;

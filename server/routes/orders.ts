@@ -1,9 +1,15 @@
 import { randomBytes } from 'node:crypto';
 import { defineArea, type AreaContext } from '@server/core/area';
-import { ok } from '@server/core/envelope';
+import type { FastifyRequest } from 'fastify';
+import { Answer, businessError, ok } from '@server/core/envelope';
+import { jsonBody, optionalInt, optionalText, requireText } from '@server/core/input';
+import { serverDateTime } from '@server/core/pages';
+import type { StoreRow } from '@server/seed/store';
 import type { Tenant } from '@server/core/tenants';
 import {
   WAIT_PAY_SCENARIOS,
+  type TyreLineExtra,
+  type TyreRefund,
   seedNonTyreOrders,
   seedTyreOrders,
   waitPayScenario,
@@ -69,6 +75,134 @@ export function waitPayCounts(state: OrdersState, storeId: bigint) {
   };
 }
 
+const storeOf = (ctx: AreaContext<OrdersState>, request: FastifyRequest): StoreRow => {
+  const { store } = ctx.signedIn(request);
+  if (!store) throw businessError('当前账号没有门店');
+  return store;
+};
+
+const amount = (text: unknown): number => (typeof text === 'string' && text !== '' ? Number(text) : 0);
+const dateText = (ms: unknown): string | undefined => (typeof ms === 'number' ? serverDateTime(ms) : undefined);
+const linesOf = (order: TyreOrderRow) => order.lines as Array<TyreOrderRow['lines'][number] & TyreLineExtra>;
+const paging = (total: number, current: number, size: number) => ({
+  current: String(current),
+  size: String(size),
+  total: String(total),
+  pages: String(Math.ceil(total / size)),
+});
+const PAY_STATUS_BY_ORDER: Record<number, string> = { 2: '30', 3: '30' };
+
+function listRecord(order: TyreOrderRow) {
+  const lines = linesOf(order);
+  return {
+    orderId: String(order.orderId),
+    placeDate: serverDateTime(order.placeDate),
+    orderStatus: order.orderStatus,
+    payOrderType: order.payOrderType,
+    orderAmount: amount(order.orderAmount),
+    refundStatus: order.refundStatus,
+    totalQuantity: lines.reduce((sum, line) => sum + line.num, 0) || undefined,
+    afterSaleStatus: order.afterSaleStatus,
+    ...(order.isLineListLeftOut
+      ? {}
+      : {
+          itemList: lines.map((line) => ({
+            productId: line.productId,
+            productName: line.productName,
+            payAmountType: line.payAmountType ?? 0,
+            amount: amount(line.price),
+            payDeposit: amount(line.payDeposit),
+            quantity: line.num,
+            inventoryQuantity: line.stocked?.length ?? 0,
+            cashBack: amount(line.cashBack),
+          })),
+        }),
+  };
+}
+
+function detailRecord(order: TyreOrderRow) {
+  const lines = linesOf(order);
+  const groups = new Map<string, typeof lines>();
+  for (const line of lines) {
+    const key = line.activitySn ?? '';
+    groups.set(key, [...(groups.get(key) ?? []), line]);
+  }
+  const paid = order.orderStatus === 2 || order.orderStatus === 3;
+  const net = paid && order.payOrderType === 1 ? amount(order.orderAmount) : 0;
+  const orderId = String(order.orderId);
+  return {
+    orderId,
+    orderNo: `DD${orderId.slice(-12)}`,
+    orderStatus: order.orderStatus,
+    payOrderType: order.payOrderType,
+    payType: typeof order.payType === 'string' ? order.payType : undefined,
+    payStatus: typeof order.payStatus === 'string' ? order.payStatus : PAY_STATUS_BY_ORDER[order.orderStatus],
+    placeDate: serverDateTime(order.placeDate),
+    payTime: dateText(order.payDate),
+    paySn: paid && order.payOrderType === 1 ? `JY${orderId.slice(-14)}` : undefined,
+    closeTime: dateText(order.closeDate),
+    closeReason: order.closeReason,
+    orderRemark: order.orderRemark,
+    orderAmount: amount(order.orderAmount),
+    netReceiptsAmount: net,
+    deductionAmount: 0,
+    refundStatus: order.refundStatus,
+    refundTotalAmount: order.refundTotal === undefined ? undefined : amount(order.refundTotal),
+    afterSaleStatus: order.afterSaleStatus ?? 1,
+    totalQuantity: lines.reduce((sum, line) => sum + line.num, 0),
+    distributorId: '1790080000000000001',
+    activeGroupList: [...groups.values()].map((group) => ({
+      activeId: group[0]!.activitySn ?? '',
+      activeName: group[0]!.activityName,
+      activeSn: group[0]!.activitySn,
+      productItemList: group.map((line) => ({
+        productId: line.productId,
+        productName: line.productName,
+        amount: amount(line.price),
+        payDeposit: amount(line.payDeposit),
+        cashBack: amount(line.cashBack),
+        payAmountType: line.payAmountType ?? 0,
+        quantity: line.num,
+        inventoryQuantity: line.stocked?.length ?? 0,
+        productGroupProductList: line.groupMembers ?? [],
+      })),
+    })),
+  };
+}
+
+function refundRecord(refunds: TyreRefund[], total: unknown) {
+  return {
+    totalRefundAmount: total === undefined ? undefined : amount(total),
+    refundWhereaboutsDetaildVOS: refunds.map((r) => ({
+      refundTime: serverDateTime(r.refundTime),
+      singleRefundAmount: amount(r.amount),
+      moneyRefundAmount: amount(r.amount),
+      scoreRefundAmount: typeof r.score === 'number' ? r.score : 0,
+      valueType: typeof r.score === 'number' ? (amount(r.amount) > 0 ? 2 : 1) : 0,
+      status: 2,
+      statusStr: r.statusStr,
+      whereaboutsDetaildInnerVOS: r.destinations.map((d) => ({
+        refundWhereabouts: d.where,
+        valueType: d.isScore ? 1 : 0,
+        refundWhereaboutsAmount: amount(d.amount),
+      })),
+    })),
+  };
+}
+
+// The cancel route serves both kinds: a tyre order of the store is cancelled here (only while it awaits
+// payment), and null leaves the id to the non-tyre orders.
+export function cancelTyreOrder(state: OrdersState, storeId: bigint, orderId: string, now: number): Answer | null {
+  const tyre = tyreOrderOfStore(state, storeId, orderId);
+  if (!tyre) return null;
+  if (tyre.orderStatus !== 1) return new Answer(200, 500, '当前订单状态不可取消');
+  tyre.orderStatus = 5;
+  tyre.closeDate = now;
+  return ok(null);
+}
+
+const NO_ORDER = () => new Answer(200, 500, '订单不存在');
+
 export const ordersArea = defineArea<OrdersState>({
   name: 'orders',
   scenarios: WAIT_PAY_SCENARIOS,
@@ -83,6 +217,66 @@ export const ordersArea = defineArea<OrdersState>({
       closeExpiredOrders(state, ctx.now(request));
       if (state.isWaitPayLeftOut) return ok({});
       return ok(store ? waitPayCounts(state, store.id) : { scoreOrderCount: 0, specialOrderCount: 0 });
+    });
+
+    api.post('/kesa/speical/order/my', async (request) => {
+      const store = storeOf(ctx, request);
+      const state = ctx.state(request);
+      closeExpiredOrders(state, ctx.now(request));
+      const body = jsonBody(request);
+      const current = optionalInt(body, 'current', { min: 1, max: 100_000 }) ?? 1;
+      const size = optionalInt(body, 'size', { min: 1, max: 100 }) ?? 10;
+      const isWaiting = optionalInt(body, 'orderQueryStatus', { min: 0, max: 1 }) === 1;
+      const startDate = optionalText(body, 'startDate');
+      const endDate = optionalText(body, 'endDate');
+      const rows = state.tyreOrders
+        .filter((o) => o.storeId === store.id && (!isWaiting || o.orderStatus === 1))
+        .filter((o) => !startDate || serverDateTime(o.placeDate) >= startDate)
+        .filter((o) => !endDate || serverDateTime(o.placeDate) <= endDate)
+        .sort((a, b) => b.placeDate - a.placeDate);
+      return ok({
+        ...paging(rows.length, current, size),
+        records: rows.slice((current - 1) * size, current * size).map(listRecord),
+      });
+    });
+
+    api.get<{ Params: { orderId: string } }>('/kesa/speical/order/detail/:orderId', async (request) => {
+      const store = storeOf(ctx, request);
+      const state = ctx.state(request);
+      closeExpiredOrders(state, ctx.now(request));
+      const order = tyreOrderOfStore(state, store.id, request.params.orderId);
+      return order ? ok(detailRecord(order)) : NO_ORDER();
+    });
+
+    api.post('/kesa/speical/order/detailCode', async (request) => {
+      const store = storeOf(ctx, request);
+      const body = jsonBody(request);
+      const order = tyreOrderOfStore(ctx.state(request), store.id, requireText(body, 'orderId'));
+      if (!order) return NO_ORDER();
+      const productId = requireText(body, 'productId');
+      const current = optionalInt(body, 'current', { min: 1, max: 100_000 }) ?? 1;
+      const size = optionalInt(body, 'size', { min: 1, max: 100 }) ?? 10;
+      const line = linesOf(order).find((l) => l.productId === productId);
+      const codes = line?.stocked ?? [];
+      return ok({
+        ...paging(codes.length, current, size),
+        orderId: String(order.orderId),
+        productId,
+        productName: line?.productName,
+        storeId: String(store.id),
+        records: codes
+          .slice((current - 1) * size, current * size)
+          .map((c, i) => ({ inNum: (current - 1) * size + i + 1, orderId: String(order.orderId), productId, ...c })),
+      });
+    });
+
+    api.get<{ Params: { orderId: string } }>('/kesa/refund/getRefundAmountDetaild/:orderId', async (request) => {
+      const store = storeOf(ctx, request);
+      const state = ctx.state(request);
+      const { orderId } = request.params;
+      const order = tyreOrderOfStore(state, store.id, orderId) ?? nonTyreOrderOfStore(state, store.id, orderId);
+      if (!order) return NO_ORDER();
+      return ok(refundRecord((order.refunds as TyreRefund[] | undefined) ?? [], order.refundTotal));
     });
   },
 });

@@ -47,6 +47,175 @@ export type NonTyreOrderRow = {
 export const DEMO_STORE_ID = STORES[0]!.id;
 const MINUTE = 60_000;
 
+// A refund of a tyre order and where its money went.
+export type TyreRefund = {
+  refundTime: number;
+  statusStr: string;
+  // Two-decimal amount texts.
+  amount: string;
+  // Points returned besides the money (non-tyre orders).
+  score?: number;
+  destinations: Array<{ where: string; amount: string; isScore?: boolean }>;
+};
+
+// Fields the order pages read beside the core row.
+export type TyreLineExtra = {
+  activityName?: string;
+  activitySn?: string;
+  // 1 deposit line.
+  payAmountType?: number;
+  payDeposit?: string;
+  cashBack?: string;
+  stocked?: Array<{ tyreCode: string; barcode: string }>;
+  groupMembers?: Array<{ productName: string; num: number }>;
+};
+
+const ACTIVITIES = [
+  { activityName: '春季全钢胎特价专场', activitySn: 'HD202603001' },
+  { activityName: '618 门店备货节', activitySn: 'HD202606018' },
+  { activityName: '金秋定金预售', activitySn: 'HD202609003' },
+] as const;
+
+const TYRES = [
+  { productId: '1790086000000000011', productName: '12R22.5 18PR 驱动轮', price: '1200.00' },
+  { productId: '1790086000000000012', productName: '295/80R22.5 18PR 全钢导向轮', price: '1350.00' },
+  { productId: '1790086000000000013', productName: '11R22.5 16PR 拖车轮', price: '1170.00' },
+  { productId: '1790086000000000014', productName: '315/80R22.5 20PR 矿山耐磨胎', price: '1580.50' },
+  { productId: '1790086000000000015', productName: '7.50R16LT 14PR 轻卡胎', price: '620.00' },
+] as const;
+
+const barcodes = (productIndex: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    tyreCode: `T${String(2026031500 + productIndex * 100 + i)}`,
+    barcode: `69${String(1000000000 + productIndex * 1000 + i).padStart(11, '0')}`,
+  }));
+
+type Plan = {
+  status: TyreOrderStatus;
+  online: boolean;
+  minutesAgo: number;
+  tyre: number;
+  num: number;
+  stocked?: number;
+  activity?: number;
+  deposit?: boolean;
+  group?: boolean;
+  afterSale?: number;
+  refunds?: number;
+  payType?: string;
+  noLines?: boolean;
+  zero?: boolean;
+  payStatus?: string;
+};
+
+const DAY = 24 * 60;
+// Every state, online and offline, with deposit, group, after-sale, refund and stock-in variants.
+const PLANS: Plan[] = [
+  { status: 1, online: true, minutesAgo: 40, tyre: 3, num: 2 },
+  { status: 1, online: false, minutesAgo: 55, tyre: 4, num: 6 },
+  { status: 1, online: true, minutesAgo: 45, tyre: 0, num: 1, payStatus: '20' },
+  { status: 2, online: true, minutesAgo: 2 * 60, tyre: 0, num: 4, stocked: 2, payType: '1', activity: 1 },
+  { status: 2, online: true, minutesAgo: 5 * 60, tyre: 1, num: 3, stocked: 0, payType: '6', deposit: true },
+  { status: 2, online: false, minutesAgo: DAY, tyre: 2, num: 8, stocked: 3 },
+  { status: 2, online: true, minutesAgo: DAY + 90, tyre: 3, num: 2, stocked: 1, payType: '2', group: true },
+  { status: 3, online: true, minutesAgo: 2 * DAY, tyre: 4, num: 10, stocked: 10, payType: '0' },
+  { status: 3, online: true, minutesAgo: 4 * DAY, tyre: 1, num: 6, stocked: 4, payType: '3', afterSale: 2, refunds: 1 },
+  { status: 3, online: false, minutesAgo: 6 * DAY, tyre: 2, num: 12, stocked: 12 },
+  {
+    status: 3,
+    online: true,
+    minutesAgo: 8 * DAY,
+    tyre: 0,
+    num: 2,
+    stocked: 2,
+    payType: '1',
+    activity: 2,
+    deposit: true,
+  },
+  { status: 2, online: true, minutesAgo: 9 * DAY, tyre: 3, num: 4, stocked: 0, payType: '2', afterSale: 3, refunds: 2 },
+  {
+    status: 3,
+    online: true,
+    minutesAgo: 12 * DAY,
+    tyre: 4,
+    num: 5,
+    stocked: 3,
+    payType: '6',
+    afterSale: 4,
+    refunds: 1,
+  },
+  { status: 4, online: true, minutesAgo: 14 * DAY, tyre: 1, num: 2 },
+  { status: 4, online: true, minutesAgo: 16 * DAY, tyre: 2, num: 1, activity: 1 },
+  { status: 5, online: true, minutesAgo: 18 * DAY, tyre: 0, num: 3 },
+  { status: 5, online: false, minutesAgo: 20 * DAY, tyre: 4, num: 2, afterSale: 5 },
+  { status: 3, online: true, minutesAgo: 25 * DAY, tyre: 3, num: 4, stocked: 4, payType: '0', noLines: true },
+  { status: 3, online: false, minutesAgo: 30 * DAY, tyre: 1, num: 1, stocked: 1, zero: true },
+  { status: 2, online: true, minutesAgo: 35 * DAY, tyre: 2, num: 6, stocked: 5, payType: '1', group: true },
+  { status: 3, online: true, minutesAgo: 40 * DAY, tyre: 0, num: 8, stocked: 8, payType: '2', activity: 2 },
+  { status: 3, online: false, minutesAgo: 45 * DAY, tyre: 4, num: 3, stocked: 3 },
+];
+
+const cents = (text: string) => Math.round(Number(text) * 100);
+const money = (value: number) => (value / 100).toFixed(2);
+
+function planned(plan: Plan, i: number, now: number): TyreOrderRow {
+  const tyre = TYRES[plan.tyre]!;
+  const activity = ACTIVITIES[plan.activity ?? 0]!;
+  const unit = plan.zero ? 0 : cents(tyre.price);
+  const total = unit * plan.num;
+  const placeDate = now - plan.minutesAgo * MINUTE;
+  const line: TyreOrderLine & TyreLineExtra = {
+    ...tyre,
+    price: money(unit),
+    num: plan.num,
+    ...activity,
+    payAmountType: plan.deposit ? 1 : 0,
+    payDeposit: plan.deposit ? money(Math.round(unit / 5)) : '0.00',
+    cashBack: plan.group || plan.activity === 1 ? '20.00' : '0.00',
+    stocked: barcodes(plan.tyre, plan.stocked ?? 0),
+    groupMembers: plan.group
+      ? [
+          { productName: `${tyre.productName} 主胎`, num: plan.num },
+          { productName: '配套内胎及垫带', num: plan.num },
+        ]
+      : [],
+  };
+  const refunds: TyreRefund[] = Array.from({ length: plan.refunds ?? 0 }, (_, r) => {
+    const amount = plan.afterSale === 3 ? total / (plan.refunds ?? 1) : unit;
+    return {
+      refundTime: placeDate + (r + 1) * DAY * MINUTE,
+      statusStr: '退款成功',
+      amount: money(amount),
+      destinations:
+        r === 1 && plan.payType === '2'
+          ? [
+              { where: '支付宝账户', amount: money(amount - 5000) },
+              { where: '门店返利账户', amount: money(5000) },
+            ]
+          : [{ where: plan.payType === '6' ? '门店余额账户' : '原支付账户', amount: money(amount) }],
+    };
+  });
+  const refunded = refunds.reduce((sum, r) => sum + cents(r.amount), 0);
+  const paid = plan.status === 2 || plan.status === 3;
+  return {
+    orderId: 1790087000000000111n + BigInt(i),
+    storeId: DEMO_STORE_ID,
+    orderStatus: plan.status,
+    payOrderType: plan.online ? 1 : 0,
+    orderAmount: money(total),
+    placeDate,
+    lines: plan.noLines ? [] : [line],
+    ...(plan.noLines ? { isLineListLeftOut: true } : {}),
+    ...(plan.payType && paid ? { payType: plan.payType, payDate: placeDate + 3 * MINUTE } : {}),
+    ...(plan.payStatus ? { payStatus: plan.payStatus } : {}),
+    ...(plan.afterSale ? { afterSaleStatus: plan.afterSale } : {}),
+    ...(refunds.length ? { refunds, refundStatus: plan.afterSale === 3 ? 2 : 1, refundTotal: money(refunded) } : {}),
+    ...(plan.status === 4 ? { closeReason: '超时未支付，订单自动关闭', closeDate: placeDate + 30 * MINUTE } : {}),
+    ...(plan.status === 5 ? { closeDate: placeDate + 8 * MINUTE } : {}),
+    ...(i % 4 === 0 ? { orderRemark: '请安排周末送货' } : {}),
+  };
+}
+
 // Seeded relative to the server's now, so payment windows are running when a scenario starts.
 export function seedTyreOrders(now: number): TyreOrderRow[] {
   return [
@@ -57,7 +226,7 @@ export function seedTyreOrders(now: number): TyreOrderRow[] {
       payOrderType: 1,
       orderAmount: '2400.00',
       placeDate: now - 10 * MINUTE,
-      lines: [{ productId: '1790086000000000011', productName: '12R22.5 18PR 驱动轮', price: '1200.00', num: 2 }],
+      lines: [{ ...TYRES[0], num: 2, ...ACTIVITIES[0], cashBack: '20.00' }],
     },
     {
       orderId: 1790087000000000102n,
@@ -66,9 +235,7 @@ export function seedTyreOrders(now: number): TyreOrderRow[] {
       payOrderType: 1,
       orderAmount: '1350.00',
       placeDate: now - 20 * MINUTE,
-      lines: [
-        { productId: '1790086000000000012', productName: '295/80R22.5 18PR 全钢导向轮', price: '1350.00', num: 1 },
-      ],
+      lines: [{ ...TYRES[1], num: 1, ...ACTIVITIES[0] }],
     },
     {
       orderId: 1790087000000000103n,
@@ -77,8 +244,11 @@ export function seedTyreOrders(now: number): TyreOrderRow[] {
       payOrderType: 1,
       orderAmount: '4680.00',
       placeDate: now - 3 * 24 * 60 * MINUTE,
-      lines: [{ productId: '1790086000000000013', productName: '11R22.5 16PR 拖车轮', price: '1170.00', num: 4 }],
+      lines: [{ ...TYRES[2], num: 4, ...ACTIVITIES[1], stocked: barcodes(2, 4) }],
+      payType: '1',
+      payDate: now - 3 * 24 * 60 * MINUTE + 2 * MINUTE,
     },
+    ...PLANS.map((plan, i) => planned(plan, i, now)),
   ];
 }
 
@@ -108,7 +278,14 @@ export function seedNonTyreOrders(now: number): NonTyreOrderRow[] {
 }
 
 // The demo store's unpaid orders by scenario (points / special-price counts): default 1 / 2.
-export const WAIT_PAY_SCENARIOS = ['waitPayNone', 'waitPayScoreOnly', 'waitPayMissing', 'pointsRepay'] as const;
+// 'payWindowEnding': the 20-minute tyre order was placed 29 min 50 s ago instead.
+export const WAIT_PAY_SCENARIOS = [
+  'waitPayNone',
+  'waitPayScoreOnly',
+  'waitPayMissing',
+  'pointsRepay',
+  'payWindowEnding',
+] as const;
 
 // Unpaid points-mall orders to pay again: one 30 s before its window ends, a cloud-class course, a training
 // video, and cash plus points whose 3 yuan of points were already taken.
@@ -192,6 +369,13 @@ export function waitPayScenario<S extends SeededOrders>(scenario: string, orders
         ],
       };
     }
+    case 'payWindowEnding':
+      return {
+        ...orders,
+        tyreOrders: orders.tyreOrders.map((order) =>
+          order.orderId === 1790087000000000102n ? { ...order, placeDate: now - 29 * MINUTE - 50_000 } : order,
+        ),
+      };
     case 'pointsRepay':
       return { ...orders, nonTyreOrders: [...orders.nonTyreOrders, ...repayOrders(now)] };
     case 'waitPayMissing':

@@ -1,7 +1,13 @@
+import { useState } from 'react';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
-import { useNavigator } from '@platform/navigator';
+import { clock } from '@platform/clock';
+import { useBackInterceptor, useNavigator } from '@platform/navigator';
+import { redRangeStyles, RangePicker, type DatePeriod } from '@ui/date-picker';
 import { LocalImage } from '@ui/images';
+import { SpecialTyreOrderPage } from './SpecialTyreOrderPage';
+import { orderDateText } from './tyreOrder.rules';
+import styles from './MyOrderPage.module.css';
 
 export interface MyOrderPageProps {
   // 0 tyre orders, 1 non-tyre orders.
@@ -11,32 +17,103 @@ export interface MyOrderPageProps {
   popWithResult?: boolean;
 }
 
-const TOP_TABS = ['轮胎订单', '非轮订单'];
-const SUB_TABS = ['全部', '待付款'];
+const TOP_TABS = ['轮胎订单', '非轮订单'] as const;
+const PICKER_DAYS = 3650;
+const DAY_MS = 24 * 60 * 60 * 1000;
 
-// The order centre, for now the tabs it was opened on.
-export function MyOrderPage({ initialTopTab, initialSubTab }: MyOrderPageProps) {
+const startOfDay = (ms: number) => {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
+};
+
+// The order centre: tyre and non-tyre orders, a date range for every shown list, and one way out.
+export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = false }: MyOrderPageProps) {
   const nav = useNavigator();
+  const [top, setTop] = useState(initialTopTab === 1 ? 1 : 0);
+  const [built, setBuilt] = useState(() => new Set([initialTopTab === 1 ? 1 : 0]));
+  const [isCalendarShown, setCalendarShown] = useState(false);
+  const [bounds] = useState(() => {
+    const now = clock.get().now();
+    return { first: startOfDay(now - PICKER_DAYS * DAY_MS), last: startOfDay(now + PICKER_DAYS * DAY_MS) };
+  });
+  const [period, setPeriod] = useState<DatePeriod>(() => {
+    const today = startOfDay(clock.get().now());
+    return { start: today, end: today };
+  });
+
+  // The system back is refused: only the page's own back button leaves, telling the mine tab to reload.
+  useBackInterceptor(() => true);
   const back = () => {
     VEKEventBus.getInstance().sendBroadcast('seletedMine');
-    NavigatorUtil.finish(nav);
+    if (popWithResult) nav.pop(true);
+    else NavigatorUtil.finish(nav);
   };
+  const choose = (index: number) => {
+    setTop(index);
+    setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
+  };
+  const confirm = () => {
+    setCalendarShown(false);
+    VEKEventBus.getInstance().sendBroadcast('OrderDateClick', orderDateText(period.start, period.end));
+  };
+
   return (
-    <div style={{ minHeight: '100%', background: '#F6F6F6' }}>
-      <header style={{ display: 'flex', alignItems: 'center', height: 44, background: '#F6F6F6' }}>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={back}
-          style={{ width: 44, height: 44, border: 0, background: 'transparent' }}
-        >
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        <button type="button" aria-label="返回" onClick={back} className={styles.icon}>
           <LocalImage name="back_status_black" type="png" width={24} height={24} />
         </button>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 17, textAlign: 'center', paddingRight: 44 }}>我的订单</h1>
+        <h1 className={styles.title}>我的订单</h1>
+        <button
+          type="button"
+          aria-label="日期筛选"
+          className={styles.icon}
+          onClick={() => setCalendarShown((shown) => !shown)}
+        >
+          📅
+        </button>
       </header>
-      <p data-testid="order-tabs" style={{ textAlign: 'center', color: '#333333' }}>
-        {`${TOP_TABS[initialTopTab] ?? TOP_TABS[0]} · ${SUB_TABS[initialSubTab] ?? SUB_TABS[0]}`}
-      </p>
+      <div className={styles.topTabs} role="tablist">
+        {TOP_TABS.map((text, index) => (
+          <button
+            key={text}
+            type="button"
+            role="tab"
+            aria-selected={top === index}
+            className={top === index ? styles.topOn : styles.topTab}
+            onClick={() => choose(index)}
+          >
+            {text}
+          </button>
+        ))}
+      </div>
+      <div className={styles.body}>
+        <div className={styles.pane} hidden={top !== 0}>
+          {built.has(0) && <SpecialTyreOrderPage initialSubTab={initialSubTab} />}
+        </div>
+        <div className={styles.pane} hidden={top !== 1}>
+          {built.has(1) && <p className={styles.later}>非轮订单</p>}
+        </div>
+        {isCalendarShown && (
+          <div className={styles.calendar} data-testid="order-calendar">
+            <RangePicker
+              selectedPeriod={period}
+              onChanged={setPeriod}
+              firstDate={bounds.first}
+              lastDate={bounds.last}
+              datePickerStyles={redRangeStyles}
+            />
+            <div className={styles.calendarButtons}>
+              <button type="button" className={styles.cancel} onClick={() => setCalendarShown(false)}>
+                取消
+              </button>
+              <button type="button" className={styles.confirm} onClick={confirm}>
+                确认
+              </button>
+            </div>
+          </div>
+        )}
+      </div>
     </div>
   );
 }

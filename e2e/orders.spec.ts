@@ -1,0 +1,115 @@
+import { test, expect, signInThroughLoginPage, type TestControl } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+
+const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
+const FIRST = '1790087000000000101'; // 2400.00, placed 10 minutes ago
+const SECOND = '1790087000000000102'; // 1350.00, placed 20 minutes ago
+
+async function openOrders(page: Page, api: TestControl): Promise<void> {
+  await page.clock.install();
+  await signInThroughLoginPage(page, api, '13800000003');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-store-name')).not.toHaveText(/^\s*$/);
+  await page.getByRole('button', { name: /^我的订单/ }).click();
+  await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+}
+
+const scriptPreCheck = (request: APIRequestContext, api: TestControl, orderId: string, preCheck: string) =>
+  request.post(`${apiOrigin}/api/__test/pay/script`, {
+    headers: { 'x-test-tenant': api.tenant },
+    data: { orderId, preCheck },
+  });
+
+const card = (page: Page, list: string, orderId: string) =>
+  page.getByTestId(list).locator(`[data-order-id="${orderId}"]`);
+
+test.describe('tyre orders', () => {
+  test('pay from the waiting list, a started payment is told, a cancel shows in every order', async ({
+    page,
+    api,
+    request,
+  }) => {
+    await openOrders(page, api);
+    await expect(page.getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
+    const first = card(page, 'tyre-list-waiting', FIRST);
+    await expect(first).toContainText('待门店付款');
+    await expect(first).toContainText('总价: ￥2400.0');
+    await first.getByRole('button', { name: '去支付' }).click();
+    await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
+    await expect(page.getByText('￥2400.00')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '放弃' }).click();
+    await expect(first).toBeVisible();
+
+    await scriptPreCheck(request, api, SECOND, '100');
+    const second = card(page, 'tyre-list-waiting', SECOND);
+    await second.getByRole('button', { name: '去支付' }).click();
+    await expect(page.getByText('您已发起过支付，请过 5分钟之后再试')).toBeVisible();
+
+    await page.clock.fastForward(1100);
+    await second.getByRole('button', { name: '取消订单' }).click();
+    await expect(page.getByText('订单取消后,商品有可能被其他人买走哦~')).toBeVisible();
+    await page.getByRole('button', { name: '仍要取消' }).click();
+    await expect(page.getByText('订单已取消').first()).toBeVisible();
+    await expect(second).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '全部' }).click();
+    await expect(card(page, 'tyre-list-all', SECOND)).toContainText('订单已取消');
+    await expect(card(page, 'tyre-list-all', SECOND).getByRole('button', { name: '去支付' })).toHaveCount(0);
+  });
+
+  test('a confirmed range reloads both shown lists on page 1 with the dates, back reloads the mine tab', async ({
+    page,
+    api,
+  }) => {
+    await openOrders(page, api);
+    await page.getByRole('tab', { name: '全部' }).click();
+    await expect(card(page, 'tyre-list-all', FIRST)).toBeVisible();
+    await page.getByRole('button', { name: '日期筛选' }).click();
+    await page.getByTestId('order-calendar').getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('order-calendar')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await api.requests('kesa/speical/order/my'))
+          .map((r) => r.body as Record<string, unknown>)
+          .filter((b) => typeof b.startDate === 'string' && b.current === 1)
+          .map((b) => b.orderQueryStatus)
+          .sort(),
+      )
+      .toEqual([0, 1]);
+    const loads = (await api.requests('kesa/store/getInfo')).length;
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(loads + 1);
+  });
+
+  test("an unpaid order's detail counts down and offers both actions; a closed one shows why", async ({
+    page,
+    api,
+  }) => {
+    await openOrders(page, api);
+    await card(page, 'tyre-list-waiting', FIRST).getByTestId('order-line').first().click();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(page.getByTestId('count-down')).toHaveText(/^剩余(20分00|19分5\d)秒自动关闭$/);
+    await expect(page.getByRole('button', { name: '去支付' }).last()).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await page.getByRole('tab', { name: '全部' }).click();
+    const paid = page.getByTestId('tyre-list-all').getByTestId('tyre-order').filter({ hasText: '订单已关闭' });
+    await paid.first().getByTestId('order-line').first().click();
+    await expect(page.getByTestId('detail-status').last()).toContainText('关闭原因: 超时未支付，订单自动关闭');
+    await expect(page.getByTestId('detail-facts').last()).toContainText('线上支付');
+    await expect(page.getByTestId('count-down')).toHaveCount(0);
+  });
+
+  test("a paid order's line opens its stock-in barcodes", async ({ page, api }) => {
+    await openOrders(page, api);
+    await page.getByRole('tab', { name: '全部' }).click();
+    const paid = page.getByTestId('tyre-list-all').getByTestId('tyre-order').filter({ hasText: '待门店入库' });
+    await paid.first().getByTestId('order-line').first().click();
+    await expect(page.getByTestId('detail-status').last()).toContainText('待门店入库');
+    await page.getByRole('button', { name: '查看入库' }).last().click();
+    await expect(page.getByRole('heading', { name: '入库详情' })).toBeVisible();
+    await expect(page.getByTestId('barcode-row')).toHaveCount(2);
+    await expect(page.getByTestId('barcode-row').first()).toContainText(/胎号: T\d+/);
+  });
+});

@@ -1,0 +1,39 @@
+import { callApi } from '@foundation/net';
+
+export const ORDERS_PATHS = {
+  tyreList: 'kesa/speical/order/my',
+  tyreDetail: 'kesa/speical/order/detail/',
+  tyreCodes: 'kesa/speical/order/detailCode',
+  preCheck: 'kesa/cpcn/getOrderPayStatus/',
+  cancel: 'kesa/nonTire/orderCancel',
+  refund: 'kesa/refund/getRefundAmountDetaild/',
+} as const;
+
+// The order pages act on the answer's own code, so it comes back whole.
+export type OrderReply =
+  | { kind: 'answer'; code: number; message: string; data: unknown }
+  | { kind: 'error'; message: string }
+  | { kind: 'silent' };
+
+async function envelope(method: 'GET' | 'POST', path: string, params?: Record<string, string>): Promise<OrderReply> {
+  const result = await callApi({
+    method,
+    path,
+    params,
+    decode: (data, answer) => ({
+      code: typeof answer.code === 'number' ? answer.code : Number(answer.code),
+      message: typeof answer.message === 'string' ? answer.message : '',
+      data: data ?? undefined,
+    }),
+  });
+  if (result.ok) return { kind: 'answer', ...result.value };
+  return result.failure.kind === 'error' ? { kind: 'error', message: result.failure.message } : { kind: 'silent' };
+}
+
+const segment = (id: string) => encodeURIComponent(id);
+
+export const OrdersApi = {
+  tyreDetail: (orderId: string) => envelope('GET', `${ORDERS_PATHS.tyreDetail}${segment(orderId)}`),
+  preCheck: (orderId: string) => envelope('GET', `${ORDERS_PATHS.preCheck}${segment(orderId)}`),
+  cancel: (orderId: string) => envelope('POST', ORDERS_PATHS.cancel, { orderId }),
+};
