@@ -1,10 +1,11 @@
+import { ORDER_PAY_STATUS_PATH } from '@foundation/domain/orders';
 import { callApi } from '@foundation/net';
 
 export const ORDERS_PATHS = {
   tyreList: 'kesa/speical/order/my',
   tyreDetail: 'kesa/speical/order/detail/',
   tyreCodes: 'kesa/speical/order/detailCode',
-  preCheck: 'kesa/cpcn/getOrderPayStatus/',
+  preCheck: ORDER_PAY_STATUS_PATH,
   cancel: 'kesa/nonTire/orderCancel',
   refund: 'kesa/refund/getRefundAmountDetaild/',
 } as const;

@@ -1,4 +1,9 @@
 // Order models and rules that several areas read (tyre and non-tyre orders, the checkout's re-payment).
 export { PAY_WINDOW_MS, isTimeOut, payWindowLeftMs, payWindowSecondsLeft } from './payWindow';
 export { PointOrderDetailData, PointOrderItemList } from './PointOrderDetailData';
-export { TyreOrderPayStatusData, preCheckReaction, type PreCheckReaction } from './TyreOrderPayStatusData';
+export {
+  ORDER_PAY_STATUS_PATH,
+  TyreOrderPayStatusData,
+  preCheckReaction,
+  type PreCheckReaction,
+} from './TyreOrderPayStatusData';

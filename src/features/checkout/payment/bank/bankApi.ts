@@ -1,8 +1,9 @@
+import { ORDER_PAY_STATUS_PATH } from '@foundation/domain/orders';
 import { callApi } from '@foundation/net';
 
 // Every path of the payment, cashier and card pages, each written once.
 export const PAY_PATHS = {
-  preCheck: 'kesa/cpcn/getOrderPayStatus/',
+  preCheck: ORDER_PAY_STATUS_PATH,
   pay: 'kesa/cpcn/pay',
   resendSms: 'kesa/cpcn/getQuickPaySms/',
   checkSms: 'kesa/cpcn/checkQuickPaySms',
