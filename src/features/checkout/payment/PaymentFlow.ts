@@ -5,10 +5,10 @@ import { TimerUtil } from '@foundation/time';
 import { Utils } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import { Platform } from '@platform/os';
-import type { PayReply } from './bank/bankApi';
+import type { PayReply } from './bank/api';
 import { PayTexts } from './PayTexts';
 
-export type { PayReply } from './bank/bankApi';
+export type { PayReply } from './bank/api';
 
 export interface PaymentApi {
   getOrderPayStatus(orderId: string): Promise<PayReply>;

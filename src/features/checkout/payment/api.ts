@@ -1,4 +1,4 @@
-import { PAY_PATHS, envelopeCall } from './bank/bankApi';
+import { PAY_PATHS, envelopeCall } from './bank/api';
 import type { PaymentApi } from './PaymentFlow';
 
 // The order id ends the path as one encoded segment.

@@ -5,8 +5,9 @@ import { callApi } from '@foundation/net';
 import { Toast, ToastIconUtils, ToastUtils } from '@ui/toast';
 import type { TyreDetailData } from './models/TyreDetailData';
 import { SpecTyreOrderHandleUtil } from './SpecTyreOrderHandleUtil';
+import { SPECIAL_PRICE_PATHS } from './api';
 
-export const ADD_CART_PATH = 'kesa/activity/cart/addCart';
+export const ADD_CART_PATH = SPECIAL_PRICE_PATHS.addCart;
 export const ADDED_TEXT = '加入购物车成功，请到购物车查看！';
 export const ORDERED_TEXT = '下单成功，请到我的订单中查看！';
 

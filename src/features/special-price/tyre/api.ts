@@ -6,6 +6,7 @@ import { TyreListData } from './models/TyreListData';
 export const SPECIAL_PRICE_PATHS = {
   page: 'kesa/activity/product/page',
   buyCheck: 'kesa/activity/product/buyCheck',
+  addCart: 'kesa/activity/cart/addCart',
 } as const;
 
 export const PAGE_SIZE = 1000;

@@ -34,7 +34,7 @@ import { emptyBankInfo, type AddBankInfoModel, type ChooseBankModel } from './Ba
 import { ChooseBankPage } from './ChooseBankPage';
 import { MonthPicker } from './MonthPicker';
 import { WriteBankInfo, type WriteBankInfoProps } from './WriteBankInfo';
-import { bankApi } from './bankApi';
+import { bankApi } from './api';
 import { SMS_LABEL_AGAIN, smsLabel, useSmsLabel } from './smsLabel';
 import styles from './AddBankCardWidget.module.css';
 

@@ -10,7 +10,7 @@ import { LocalImage } from '@ui/images';
 import { NormalBankListData, TopBankListModel, type ChooseBankModel } from './BankModels';
 import { BankIndexList } from './BankIndexList';
 import { assembleBanks, fromRecommended, fromRecord } from './ChooseBankPage.rules';
-import { bankApi, type PayReply } from './bankApi';
+import { bankApi, type PayReply } from './api';
 import styles from './ChooseBankPage.module.css';
 
 export interface ChooseBankPageProps {
