@@ -88,7 +88,7 @@ export type SubmitBodyInput = {
   cartIds?: readonly string[];
 };
 
-// The order confirmation's body of "kesa/speical/order/submit".
+// The order confirmation's body of the order submit.
 export function submitBody(input: SubmitBodyInput): JsonObject {
   const body: JsonObject = {
     offlinePayRemark: input.offlinePayRemark,

@@ -1,6 +1,6 @@
 import { asObject, readInt, readText, type JsonObject } from '@foundation/json';
 
-// One month's photos and review, from "kesa/inspection/info/" + id.
+// One month's photos and review, from the inspection info answer of that month.
 export type SignDetailData = {
   headImgUrl?: string;
   tireDisplayImgUrl?: string;
