@@ -1,3 +1,4 @@
+import { LIVE_RECORD_LOG_PATH } from '@foundation/domain/live';
 import { onDemand } from '@platform/navigator';
 import { isJsonObject, type JsonObject, readBool, readInt, readOrAbsent, readText } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
@@ -12,7 +13,7 @@ const LookingLiveHomePage = onDemand(() => import('@features/live-room'), 'Looki
 const TrainCourseDetailPage = onDemand(() => import('@features/learning'), 'TrainCourseDetailPage');
 
 export const LIVE_RECORD_PATH = 'morla/live/live/';
-export const LIVE_JOIN_LOG_PATH = 'morla/live/live/recordLog';
+export const LIVE_JOIN_LOG_PATH = LIVE_RECORD_LOG_PATH;
 
 // The fields of a live record that a live link needs.
 export type LiveLinkRecord = {

@@ -16,5 +16,5 @@ export {
   unitValue,
 } from './OrderLines';
 export type { SubmitBodyInput } from './OrderLines';
-export { ORDER_PATHS, envelopeOf, outcomeOf, submitSpecialOrder } from './orderRequests';
-export type { Envelope, Outcome } from './orderRequests';
+export { ORDER_PATHS, envelopeOf, outcomeOf, submitSpecialOrder } from './api';
+export type { Envelope, Outcome } from './api';

@@ -1,8 +1,9 @@
 import { NetExtension, RequestType } from '@foundation/net';
 import { productTypeOf, type ProductType } from './liveRules';
 
-export const LIVE_RECORD_LOG_PATH = 'morla/live/live/recordLog';
-export const LIVE_PRODUCT_TYPE_PATH = 'morla/live/product/getLiveProductType';
+import { LIVE_PRODUCT_TYPE_PATH, LIVE_RECORD_LOG_PATH } from './api';
+
+export { LIVE_PRODUCT_TYPE_PATH, LIVE_RECORD_LOG_PATH };
 
 // An id goes into a path as one encoded segment.
 export const liveIdSegment = (liveId: string): string => encodeURIComponent(liveId);
