@@ -1,7 +1,14 @@
 import type { ApiResult, Headers } from '@foundation/net';
 import { callApi } from '@foundation/net/later';
 import { ProtocolModel } from './ProtocolModel';
-import { STORE_PATHS } from './StorePaths';
+
+// The agreement addresses, read by the home tab, the login page and the "mine" tab; the store record's path is
+// the request layer's (`NET_PATHS.storeInfo`).
+export const STORE_PATHS = {
+  files: 'kesa/store/files/',
+  // Written into the session by the "mine" tab, read by its inspection pages too.
+  inspectionStatus: 'kesa/inspection/inspectionStatus',
+} as const;
 
 // The store's agreement and policy addresses (null for an answer without an object); the login page asks
 // with the temporary client token, the home tab with the session's.

@@ -1,4 +1,3 @@
-export { STORE_PATHS } from './StorePaths';
 export { AccountData } from './AccountData';
 export { MyStoreDataBean } from './MyStoreDataBean';
 export type { StoreBrand } from './MyStoreDataBean';
@@ -10,4 +9,4 @@ export { StoreSession } from './StoreSession';
 export type { StoreSessionSnapshot } from './StoreSession';
 export { StoreUtils } from './StoreUtils';
 export { WaitPayCounts } from './WaitPayCounts';
-export { loadStoreFiles } from './api';
+export { STORE_PATHS, loadStoreFiles } from './api';

@@ -1,3 +1,5 @@
+import { DioLiveState } from './liveRules';
+
 // Paths of the live record's shared requests, each written once.
 export const LIVE_PATHS = {
   recordLog: 'morla/live/live/recordLog',
@@ -6,3 +8,11 @@ export const LIVE_PATHS = {
 
 export const LIVE_RECORD_LOG_PATH = LIVE_PATHS.recordLog;
 export const LIVE_PRODUCT_TYPE_PATH = LIVE_PATHS.productType;
+
+// The operator's state changes of a live.
+export const DIO_LIVE_PATHS: Readonly<Record<DioLiveState, string>> = {
+  [DioLiveState.start]: 'morla/live/live/start',
+  [DioLiveState.stop]: 'morla/live/live/stop',
+  [DioLiveState.recover]: 'morla/live/live/recover',
+  [DioLiveState.finish]: 'morla/live/live/finish',
+};

@@ -1,8 +1,8 @@
+export { DIO_LIVE_PATHS } from './api';
 // The live record and what the live rooms derive from it; read by the IM session and both live areas.
 export { LiveVideoInfo, LiveVideoResponse } from './LiveVideoInfo';
 export { LiveOnlieNumData } from './LiveOnlieNumData';
 export {
-  DIO_LIVE_PATHS,
   DioLiveState,
   LiveCloseLookingEventBusAction,
   LiveVideoState,

@@ -35,13 +35,6 @@ export enum DioLiveState {
   finish = 'finish',
 }
 
-export const DIO_LIVE_PATHS: Readonly<Record<DioLiveState, string>> = {
-  [DioLiveState.start]: 'morla/live/live/start',
-  [DioLiveState.stop]: 'morla/live/live/stop',
-  [DioLiveState.recover]: 'morla/live/live/recover',
-  [DioLiveState.finish]: 'morla/live/live/finish',
-};
-
 export enum MessageType {
   text = 'text',
   comein = 'comein',

@@ -1,6 +1,3 @@
-// The payment pre-check of an order (its id follows), asked by the order pages and the cashier alike.
-export const ORDER_PAY_STATUS_PATH = 'kesa/cpcn/getOrderPayStatus/';
-
 import { asObject, readText, type JsonObject } from '@foundation/json';
 
 // The answer of the payment pre-check of an order; only payStatus is acted on.

@@ -1,9 +1,5 @@
+export { ORDER_PAY_STATUS_PATH } from './api';
 // Order models and rules that several areas read (tyre and non-tyre orders, the checkout's re-payment).
 export { PAY_WINDOW_MS, isTimeOut, payWindowLeftMs, payWindowSecondsLeft } from './payWindow';
 export { PointOrderDetailData, PointOrderItemList } from './PointOrderDetailData';
-export {
-  ORDER_PAY_STATUS_PATH,
-  TyreOrderPayStatusData,
-  preCheckReaction,
-  type PreCheckReaction,
-} from './TyreOrderPayStatusData';
+export { TyreOrderPayStatusData, preCheckReaction, type PreCheckReaction } from './TyreOrderPayStatusData';

@@ -66,7 +66,6 @@ export const HomeSignedData = {
 
 // Read from the whole answer, not from its "data": the code is the signing status (2 signed).
 // Followed by "/" and the year; the whole answer is the status.
-export const SIGN_CONTRACT_INFO_PATH = 'kesa/esgin/contract/getSignContractInfo';
 
 export type HomeSignedModel = {
   code?: number;
