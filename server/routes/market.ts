@@ -2,7 +2,6 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { Answer, businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, optionalText, queryFields, requireText } from '@server/core/input';
-import { serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import type { StoreRow } from '@server/seed/store';
 import { MARKET_SCENARIOS, seedMarket, type MarketSeed } from '@server/seed/market';

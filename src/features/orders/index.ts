@@ -6,3 +6,6 @@ export type { TyreOrderDetailPageProps } from './TyreOrderDetailPage';
 export const MyOrderPage = lazyPage(() => import('./MyOrderPage'), 'MyOrderPage');
 export const TyreOrderDetailPage = lazyPage(() => import('./TyreOrderDetailPage'), 'TyreOrderDetailPage');
 export const PointOrderDetailPage = lazyPage(() => import('./PointOrderDetailPage'), 'PointOrderDetailPage');
+// The non-tyre order lists and the logistics trace (opened with the navigation argument {orderId}).
+export const PointOrderPage = lazyPage(() => import('./PointOrderPage'), 'PointOrderPage');
+export const ExpInfo = lazyPage(() => import('./ExpInfo'), 'ExpInfo');
