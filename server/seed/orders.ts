@@ -562,6 +562,7 @@ export const WAIT_PAY_SCENARIOS = [
   'waitPayMissing',
   'pointsRepay',
   'payWindowEnding',
+  'pointOrdersMany',
 ] as const;
 
 // Unpaid points-mall orders to pay again: one 30 s before its window ends, a cloud-class course, a training
@@ -655,6 +656,25 @@ export function waitPayScenario<S extends SeededOrders>(scenario: string, orders
       };
     case 'pointsRepay':
       return { ...orders, nonTyreOrders: [...orders.nonTyreOrders, ...repayOrders(now)] };
+    // 'pointOrdersMany': 30 more paid points orders, older than the others, for paging through the list.
+    case 'pointOrdersMany':
+      return {
+        ...orders,
+        nonTyreOrders: [
+          ...orders.nonTyreOrders,
+          ...Array.from({ length: 30 }, (_, i) => ({
+            orderId: 1790088000000000400n + BigInt(i),
+            storeId: DEMO_STORE_ID,
+            status: 1001 as const,
+            orderType: 1001,
+            orderAmount: '9.90',
+            payScore: 0,
+            buyType: 1,
+            placeDate: now - (30 + i) * DAY * MINUTE,
+            lines: [{ goodsName: `门店贴纸第${i + 1}款`, num: 1, amount: 9.9, quantity: 1, unit: '张' }],
+          })),
+        ],
+      };
     case 'waitPayMissing':
       return { ...orders, isWaitPayLeftOut: true };
     default:
