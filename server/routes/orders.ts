@@ -222,6 +222,9 @@ const quantityOf = (order: NonTyreOrderRow): number =>
 const shipmentOf = (order: NonTyreOrderRow): NonTyreShipment | undefined =>
   order.shipment as NonTyreShipment | undefined;
 const isPaidStatus = (status: number) => status === 1001 || status === 1002 || status === 1006;
+// The order total (what the cashier takes); a points order keeps its total beside its cash part.
+const totalOf = (order: NonTyreOrderRow): number =>
+  typeof order.payTotal === 'string' ? amount(order.payTotal) : amount(order.orderAmount);
 
 function nonTyreListRecord(order: NonTyreOrderRow) {
   const orderId = String(order.orderId);
@@ -236,7 +239,7 @@ function nonTyreListRecord(order: NonTyreOrderRow) {
     logisticsCompany: shipment?.company ?? null,
     logisticsNo: shipment ? shipment.no : null,
     orderType: order.orderType,
-    orderAmount: amount(order.orderAmount),
+    orderAmount: totalOf(order),
     orderQuantity: quantityOf(order),
     status: order.status,
     refundStatus: typeof order.refundStatus === 'number' ? order.refundStatus : 0,
@@ -272,7 +275,7 @@ export function nonTyreDetailRecord(order: NonTyreOrderRow) {
       quantity,
     })),
     netReceiptsAmount: paid ? amount(order.orderAmount) : 0,
-    orderAmount: amount(order.orderAmount),
+    orderAmount: totalOf(order),
     orderQuantity: quantityOf(order),
     orderId,
     orderNo: `JF${orderId.slice(-12)}`,
