@@ -11,6 +11,7 @@ import {
   refundBadge,
 } from './pointOrder.rules';
 import { SpecLine } from './SpecLine';
+import shared from './SpecialOrderItem.module.css';
 import styles from './PointOrderListItem.module.css';
 
 export type PointOrderListItemProps = {
@@ -26,14 +27,14 @@ function GoodLine({ line, specInfo }: { line: PointOrderRecordsItemList; specInf
   const texts = listLineTexts(line);
   const picture = line.imageUrls[0];
   return (
-    <div className={styles.line} data-testid="point-order-line">
+    <div className={shared.line} data-testid="point-order-line">
       {picture ? (
-        <img className={styles.picture} src={picture} alt="" />
+        <img className={shared.picture} src={picture} alt="" />
       ) : (
         <LocalImage name="icon_bouns_detail_small_fail" type="webp" width={72} height={72} />
       )}
       <div className={styles.lineBody}>
-        <div className={styles.name}>{line.productName ?? ''}</div>
+        <div className={shared.name}>{line.productName ?? ''}</div>
         <SpecLine text={specInfo} />
         <div>{texts.price}</div>
         <div>{texts.quantity}</div>
@@ -49,10 +50,10 @@ export function PointOrderListItem({ record, onGoods, onPay, onCancel, onLogisti
   const totals = listTotalTexts(record);
   return (
     <div className={styles.item} data-testid="point-order" data-order-id={record.orderId}>
-      <div className={styles.card}>
-        <div className={styles.head}>
+      <div className={shared.card}>
+        <div className={shared.head}>
           <span>{record.placeDate ? listDayText(record.placeDate) : ''}</span>
-          <span className={styles.status}>{pointStatusText(record.status)}</span>
+          <span className={shared.status}>{pointStatusText(record.status)}</span>
         </div>
         <div role="button" tabIndex={0} onClick={onGoods} onKeyDown={(e) => e.key === 'Enter' && onGoods()}>
           {(record.itemList ?? []).map((line, index) => (
@@ -72,12 +73,12 @@ export function PointOrderListItem({ record, onGoods, onPay, onCancel, onLogisti
         </div>
         <div className={styles.refund}>{refundBadge(record.refundStatus)}</div>
         {hasActions && (
-          <div className={styles.actions}>
-            <button type="button" className={styles.cancel} onClick={onCancel}>
+          <div className={shared.actions}>
+            <button type="button" className={shared.cancel} onClick={onCancel}>
               取消订单
             </button>
             {!hidePay && (
-              <button type="button" className={styles.pay} onClick={onPay}>
+              <button type="button" className={shared.pay} onClick={onPay}>
                 去支付
               </button>
             )}
