@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
-import { Platform, type PlatformRoad } from '@platform/os';
+import { Platform } from '@platform/os';
 import { PointOrderListItemRecords } from './models/PointOrderListModels';
 import { PointOrderListItem } from './PointOrderListItem';
 
@@ -15,9 +15,7 @@ afterEach(() => {
   clock.reset();
 });
 
-function show(road: PlatformRoad, json: Record<string, unknown>) {
-  const platform = Platform;
-  platform.useForTests(road);
+function show(json: Record<string, unknown>) {
   clock.use(new FakeClock(NOW));
   const record = PointOrderListItemRecords.fromJson({ status: 1004, placeDate: '2026-03-01 10:00:00', ...json });
   render(<PointOrderListItem record={record} onGoods={none} onPay={none} onCancel={none} onLogistics={none} />);
@@ -36,15 +34,16 @@ describe('non-tyre order card', () => {
     ['android', 1004, false],
     ['ios', 1004, false],
   ] as const)('on %s an unpaid order of type %s offers "去支付": %s, and always "取消订单"', (road, orderType, pay) => {
-    expect(show(road, { orderType })).toEqual({ pay, cancel: true });
+    Platform.useForTests(road);
+    expect(show({ orderType })).toEqual({ pay, cancel: true });
   });
 
   it('offers the trace for any waybill value but null, and no action once the window is over', () => {
-    show('android', { status: 1002, logisticsNo: '', refundStatus: 1 });
+    show({ status: 1002, logisticsNo: '', refundStatus: 1 });
     expect(screen.getByRole('button', { name: '查看物流' })).toBeTruthy();
     expect(screen.getByText('已部分退款')).toBeTruthy();
     cleanup();
-    expect(show('android', { placeDate: '2026-03-01 09:40:00', logisticsNo: null })).toEqual({
+    expect(show({ placeDate: '2026-03-01 09:40:00', logisticsNo: null })).toEqual({
       pay: false,
       cancel: false,
     });
