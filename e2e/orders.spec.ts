@@ -190,5 +190,12 @@ test.describe('tyre orders', () => {
     await swipe(page, 'order-pages', 200);
     await selected('轮胎订单');
     await selected('待付款');
+    // A mouse drag on a desktop turns the lists too.
+    const box = (await card(page, 'tyre-list-waiting', FIRST).boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 20, box.y + 40, { steps: 5 });
+    await page.mouse.up();
+    await selected('全部');
   });
 });

@@ -1,9 +1,4 @@
-import {
-  useRef,
-  type MouseEvent as ReactMouseEvent,
-  type PointerEvent as ReactPointerEvent,
-  type TouchEvent as ReactTouchEvent,
-} from 'react';
+import { useRef, type PointerEvent as ReactPointerEvent, type TouchEvent as ReactTouchEvent } from 'react';
 
 // A sideways move this long, and clearly more sideways than up or down, turns the page.
 export const SWIPE_DISTANCE = 56;
@@ -22,17 +17,14 @@ type Stoppable = { stopPropagation(): void };
 // not seen by an outer set of pages; one past the edge is, so nested pages hand it on.
 export function useSwipeTabs(index: number, count: number, onSwipe: (next: number) => void) {
   const start = useRef<{ x: number; y: number } | null>(null);
-  // A mouse drag ends in a click on whatever lies under it; that click is not a tap.
-  const isClickSwallowed = useRef(false);
-  const end = (x: number, y: number, event: Stoppable): boolean => {
+  const end = (x: number, y: number, event: Stoppable) => {
     const from = start.current;
     start.current = null;
-    if (!from) return false;
+    if (!from) return;
     const next = swipeTarget(index, count, x - from.x, y - from.y);
-    if (next === null) return false;
+    if (next === null) return;
     event.stopPropagation();
     onSwipe(next);
-    return true;
   };
   return {
     onTouchStart: (event: ReactTouchEvent) => {
@@ -44,17 +36,10 @@ export function useSwipeTabs(index: number, count: number, onSwipe: (next: numbe
       if (touch) end(touch.clientX, touch.clientY, event);
     },
     onPointerDown: (event: ReactPointerEvent) => {
-      isClickSwallowed.current = false;
       if (event.pointerType === 'mouse') start.current = { x: event.clientX, y: event.clientY };
     },
     onPointerUp: (event: ReactPointerEvent) => {
-      if (event.pointerType === 'mouse') isClickSwallowed.current = end(event.clientX, event.clientY, event);
-    },
-    onClickCapture: (event: ReactMouseEvent) => {
-      if (!isClickSwallowed.current) return;
-      isClickSwallowed.current = false;
-      event.preventDefault();
-      event.stopPropagation();
+      if (event.pointerType === 'mouse') end(event.clientX, event.clientY, event);
     },
   };
 }
