@@ -56,7 +56,8 @@ test.describe('non-tyre orders', () => {
     await expect(status).toContainText('已退款');
     await expect(status).toContainText('已全额退款');
     await expect(page.getByTestId('point-detail-amounts')).toContainText('积分抵用: -300.0积分 (抵用30元)');
-    await expect(status.getByRole('button', { name: /钱款去向/ })).toBeVisible();
+    await status.getByRole('button', { name: /钱款去向/ }).click();
+    await expect(page.getByText('12.50元+300.0积分')).toBeVisible();
   });
 
   test('an unpaid order goes to the re-pay checkout; a cancelled one leaves the unpaid list', async ({ page, api }) => {

@@ -5,6 +5,7 @@ import { clock } from '@platform/clock';
 import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { redRangeStyles, RangePicker, type DatePeriod } from '@ui/date-picker';
 import { LocalImage } from '@ui/images';
+import { useSwipeTabs } from '@ui/tabs';
 import { PointOrderPage } from './PointOrderPage';
 import { SpecialTyreOrderPage } from './SpecialTyreOrderPage';
 import { orderDateText } from './tyreOrder.rules';
@@ -53,6 +54,7 @@ export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = fals
     setTop(index);
     setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
   };
+  const swipe = useSwipeTabs(top, TOP_TABS.length, choose);
   const confirm = () => {
     setCalendarShown(false);
     VEKEventBus.getInstance().sendBroadcast('OrderDateClick', orderDateText(period.start, period.end));
@@ -65,13 +67,8 @@ export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = fals
           <LocalImage name="back_status_black" type="png" width={24} height={24} />
         </button>
         <h1 className={styles.title}>我的订单</h1>
-        <button
-          type="button"
-          aria-label="日期筛选"
-          className={styles.icon}
-          onClick={() => setCalendarShown((shown) => !shown)}
-        >
-          📅
+        <button type="button" aria-label="日期筛选" className={styles.icon} onClick={() => setCalendarShown(true)}>
+          <LocalImage name="icon_calaner_black" type="png" width={24} height={24} />
         </button>
       </header>
       <div className={styles.topTabs} role="tablist">
@@ -88,7 +85,7 @@ export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = fals
           </button>
         ))}
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} {...swipe} data-testid="order-pages">
         <div className={styles.pane} hidden={top !== 0}>
           {built.has(0) && <SpecialTyreOrderPage initialSubTab={initialSubTab} />}
         </div>
@@ -96,7 +93,13 @@ export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = fals
           {built.has(1) && <PointOrderPage initialSubTab={initialSubTab} />}
         </div>
         {isCalendarShown && (
-          <div className={styles.calendar} data-testid="order-calendar">
+          <div
+            className={styles.calendar}
+            data-testid="order-calendar"
+            // The picker's own month swipes do not turn the pages under it.
+            onTouchEnd={(event) => event.stopPropagation()}
+            onPointerUp={(event) => event.stopPropagation()}
+          >
             <RangePicker
               selectedPeriod={period}
               onChanged={setPeriod}

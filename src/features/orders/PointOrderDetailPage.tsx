@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
 import { PointOrderDetailData, type PointOrderItemList } from '@foundation/domain/orders';
 import { ToastUtils } from '@foundation/feedback';
@@ -24,13 +24,7 @@ import { SpecLine } from './SpecLine';
 import styles from './PointOrderDetailPage.module.css';
 
 const ConfirmPayPage = onDemand(() => import('@features/checkout'), 'ConfirmPayPage');
-const PointOrderRefundDetailPage = onDemand(
-  () =>
-    import('@features/orders') as unknown as Promise<{
-      PointOrderRefundDetailPage: ComponentType<{ orderId: string }>;
-    }>,
-  'PointOrderRefundDetailPage',
-);
+const PointOrderRefundDetailPage = onDemand(() => import('@features/orders'), 'PointOrderRefundDetailPage');
 const ExpInfo = lazyPage(() => import('./ExpInfo'), 'ExpInfo');
 
 export interface PointOrderDetailPageProps {

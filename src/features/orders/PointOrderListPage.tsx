@@ -10,6 +10,7 @@ import type { PointOrderListItemRecords } from './models/PointOrderListModels';
 import { askThenCancel } from './orderActions';
 import { canRepay, repayArguments } from './pointOrder.rules';
 import { PointOrderList } from './PointOrderList';
+import { OrderEmptyView } from './OrderEmptyView';
 import { PointOrderListItem } from './PointOrderListItem';
 import { parseOrderDateText } from './tyreOrder.rules';
 
@@ -61,6 +62,7 @@ export function PointOrderListPage({ isWaiting }: { isWaiting: boolean }) {
     <ProductItemList
       controller={list}
       padding={{ top: 0, bottom: 16 }}
+      emptyView={<OrderEmptyView />}
       itemBuilder={(_index, record) => (
         <PointOrderListItem
           record={record}

@@ -1,5 +1,6 @@
 import { ORDER_PAY_STATUS_PATH, POINT_ORDER_DETAIL_PATH } from '@foundation/domain/orders';
 import { callApi } from '@foundation/net';
+import { RefundData } from './models/RefundData';
 
 export const ORDERS_PATHS = {
   tyreList: 'kesa/speical/order/my',
@@ -42,4 +43,16 @@ export const OrdersApi = {
   cancel: (orderId: string) => envelope('POST', ORDERS_PATHS.cancel, { orderId }),
   pointDetail: (orderId: string) => envelope('GET', `${ORDERS_PATHS.pointDetail}${segment(orderId)}`),
   expInfo: (orderId: string) => envelope('GET', `${ORDERS_PATHS.expInfo}${segment(orderId)}`),
+  refundDetail: async (orderId: string, signal?: AbortSignal): Promise<RefundReply> => {
+    const result = await callApi({
+      method: 'GET',
+      path: `${ORDERS_PATHS.refund}${segment(orderId)}`,
+      signal,
+      decode: (data) => (data === undefined || data === null ? undefined : RefundData.fromJson(data)),
+    });
+    return result.ok ? { kind: 'answer', record: result.value } : { kind: 'failed' };
+  },
 };
+
+// Both order kinds' refunds; an answer without data is told apart from a failed request.
+export type RefundReply = { kind: 'answer'; record: RefundData | undefined } | { kind: 'failed' };
