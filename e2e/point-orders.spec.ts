@@ -6,6 +6,7 @@ const VIDEO = '1790088000000000214'; // unpaid training video
 const COURSE = '1790088000000000215'; // unpaid cloud-class course
 const SHIPPED = '1790088000000000202'; // shipped with a waybill and four steps
 const REFUNDED = '1790088000000000210'; // fully refunded: 12.50 yuan and 300 points
+const UNNUMBERED = '1790088000000000206'; // shipped without a waybill number, two steps
 
 async function openPointOrders(page: Page, api: TestControl): Promise<void> {
   await page.clock.install();
@@ -58,6 +59,25 @@ test.describe('non-tyre orders', () => {
     await expect(page.getByTestId('point-detail-amounts')).toContainText('积分抵用: -300.0积分 (抵用30元)');
     await status.getByRole('button', { name: /钱款去向/ }).click();
     await expect(page.getByText('12.50元+300.0积分')).toBeVisible();
+  });
+
+  test('the trace tells an order without a waybill number, and its overlay goes when the request fails', async ({
+    page,
+    api,
+  }) => {
+    await openPointOrders(page, api);
+    await subTab(page, '全部').click();
+    const unnumbered = card(page, 'point-list-all', UNNUMBERED);
+    await unnumbered.getByRole('button', { name: '查看物流' }).click();
+    await expect(page.getByText('暂无物流信息')).toBeVisible();
+    await expect(page.getByTestId('exp-step')).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await api.fault({ path: `kesa/market/getExpInfo/${SHIPPED}`, drop: true });
+    await card(page, 'point-list-all', SHIPPED).getByRole('button', { name: '查看物流' }).click();
+    await expect(page.getByRole('heading', { name: '物流' })).toHaveCount(1);
+    await expect(page.getByText('暂无物流信息')).toBeVisible();
+    await expect(page.getByText('loading...')).toHaveCount(0);
   });
 
   test('an unpaid order goes to the re-pay checkout; a cancelled one leaves the unpaid list', async ({ page, api }) => {
