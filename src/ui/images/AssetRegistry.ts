@@ -108,6 +108,12 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/pay_sucess.png': 'images/3.0x/pay_sucess.svg',
     'assets/images/3.0x/pay_type_cridet_icon.png': 'images/3.0x/pay_type_cridet_icon.svg',
     'assets/images/3.0x/pay_weixin.png': 'images/3.0x/pay_weixin.svg',
+    // The points checkout: address card, points note and the re-paid order's status.
+    'assets/images/3.0x/goods_icon_location.png': 'images/3.0x/goods_icon_location.svg',
+    'assets/images/3.0x/goods_icon_goto.png': 'images/3.0x/goods_icon_goto.svg',
+    'assets/images/3.0x/icon_Integral_cash_tip.png': 'images/3.0x/icon_Integral_cash_tip.svg',
+    'assets/images/3.0x/icon_order_detail_waiting.png': 'images/3.0x/icon_order_detail_waiting.svg',
+    'assets/images/3.0x/icon_order_detail_close.png': 'images/3.0x/icon_order_detail_close.svg',
     // The mine tab's store profile, contracts and store inspection pages.
     'assets/images/3.0x/example_photo.png': 'images/3.0x/example_photo.svg',
     'assets/images/3.0x/icon_sign_pdf.png': 'images/3.0x/icon_sign_pdf.svg',
