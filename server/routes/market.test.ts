@@ -73,7 +73,13 @@ describe('points-mall orders', () => {
 
   it('sells a training video of the home seed for points or cash, without an address', async () => {
     const s = await session('market-video');
-    const video = { id: '1790700000000000101', skuId: '1790700000000000201', quantity: 1, skuName: '视频 ', skuSpec: '' };
+    const video = {
+      id: '1790700000000000101',
+      skuId: '1790700000000000201',
+      quantity: 1,
+      skuName: '视频 ',
+      skuSpec: '',
+    };
     const points = await api.call('kesa/nonTire/submitOrder', {
       ...s,
       json: { ...video, buyType: 0, payTotal: '9.90', payScore: '99.00' },

@@ -12,7 +12,10 @@ import { paymentUi } from './paymentUi';
 const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
 
 // The points checkout pays with points (7), a card, WeChat Pay or Alipay; nothing for the live room's sound.
-export function pointsFlowConfig(payBody: (payType: PayTypeCode) => JsonObject, beforeSuccess?: () => void): PaymentFlowConfig {
+export function pointsFlowConfig(
+  payBody: (payType: PayTypeCode) => JsonObject,
+  beforeSuccess?: () => void,
+): PaymentFlowConfig {
   return {
     payTypes: new Set<PayTypeCode>([0, 1, 2, 7]),
     payBody: (_input, payType) => payBody(payType),
@@ -41,7 +44,13 @@ export function pointsPaymentFlow(args: PointsPaymentArgs): PaymentFlow {
     args.nav,
     {
       success: () => (
-        <PaySuccessPage orderId={orderId()} isPointOrder isFromLive={false} isFormGoodDetail={false} style={args.pStyle} />
+        <PaySuccessPage
+          orderId={orderId()}
+          isPointOrder
+          isFromLive={false}
+          isFormGoodDetail={false}
+          style={args.pStyle}
+        />
       ),
       orderDetail: () => <PointOrderDetailPage orderId={orderId()} />,
       check: args.check,

@@ -224,10 +224,7 @@ describe('points-checkout rows', () => {
 });
 
 describe('chooser and pay tap', () => {
-  const list = [
-    BuyTypeList.create({ buyType: 0, score: 128 }),
-    BuyTypeList.create({ buyType: 1, money: 12.8 }),
-  ];
+  const list = [BuyTypeList.create({ buyType: 0, score: 128 }), BuyTypeList.create({ buyType: 1, money: 12.8 })];
 
   it('picks the first offered way in list order, or none', () => {
     expect(defaultPick(list, [0, 1])?.buyType).toBe(0);
@@ -236,7 +233,15 @@ describe('chooser and pay tap', () => {
   });
 
   const tap = (over: Partial<Parameters<typeof payTapStep>[0]>) =>
-    payTapStep({ isSpike: false, buyType: 1, chosen: null, orderId: '', needsAddress: true, hasAddress: true, ...over });
+    payTapStep({
+      isSpike: false,
+      buyType: 1,
+      chosen: null,
+      orderId: '',
+      needsAddress: true,
+      hasAddress: true,
+      ...over,
+    });
 
   it.each([
     ['no address for goods to deliver', { hasAddress: false }, 'needAddress'],
@@ -255,6 +260,9 @@ describe('chooser and pay tap', () => {
     const base = { isTrainVideo: false, isSpike: false, specType: 0, skuSalePrice: 9, spike: null, bonus };
     expect(settleGoods(base)).toEqual({ name: '反光安全背心', unit: '件', image: null, price: 12.8, unitScore: null });
     expect(settleGoods({ ...base, specType: 1 }).price).toBe(9);
-    expect(settleGoods({ ...base, isTrainVideo: true, skuSalePrice: 9.9 })).toMatchObject({ price: 9.9, unitScore: 99 });
+    expect(settleGoods({ ...base, isTrainVideo: true, skuSalePrice: 9.9 })).toMatchObject({
+      price: 9.9,
+      unitScore: 99,
+    });
   });
 });

@@ -250,7 +250,13 @@ export type GoodsSource = {
   bonus: { productName?: string; salePrice?: number; unit?: string; images: string[] } | null;
 };
 
-export type GoodsView = { name: string; unit: string; image: string | null; price: number | null; unitScore: number | null };
+export type GoodsView = {
+  name: string;
+  unit: string;
+  image: string | null;
+  price: number | null;
+  unitScore: number | null;
+};
 
 // What the goods give before each draw; null figures leave the page's own values (re-payment, no goods).
 // Name, unit and price are taken whether or not the goods have pictures.
@@ -262,7 +268,13 @@ export function settleGoods(src: GoodsSource): GoodsView {
   if (src.isSpike) {
     const s = src.spike;
     if (!s) return { name: '', unit: '', image: null, price: null, unitScore: null };
-    return { name: s.productName ?? '', unit: s.unit ?? '', image: s.productImages[0] ?? null, price: s.price ?? 0, unitScore: null };
+    return {
+      name: s.productName ?? '',
+      unit: s.unit ?? '',
+      image: s.productImages[0] ?? null,
+      price: s.price ?? 0,
+      unitScore: null,
+    };
   }
   const b = src.bonus;
   if (!b) return { name: '', unit: '', image: null, price: null, unitScore: null };

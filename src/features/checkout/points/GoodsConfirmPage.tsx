@@ -416,11 +416,7 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
       </header>
       <div className={styles.scroll} onClick={blurOnEmptyTap}>
         {isFromOD ? (
-          <RepayOrderBlock
-            orderId={orderDetalOrderId}
-            refreshCallback={props.refreshCallback}
-            onLoaded={onOrderLoaded}
-          >
+          <RepayOrderBlock orderId={orderDetalOrderId} refreshCallback={props.refreshCallback} onLoaded={onOrderLoaded}>
             {payBlock}
           </RepayOrderBlock>
         ) : (

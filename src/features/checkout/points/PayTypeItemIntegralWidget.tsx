@@ -25,7 +25,11 @@ export interface PayTypeItemIntegralWidgetProps extends RowContext {
 // One row of the points checkout: a method row, or the points row that opens the number pad.
 export function PayTypeItemIntegralWidget(props: PayTypeItemIntegralWidgetProps) {
   const { model, chooseIndex, callback, addCardCallback, integral, maxIntegral, onPoints } = props;
-  const ctx: RowContext = { isEnable: props.isEnable, isIntegralEnable: props.isIntegralEnable, buyType: props.buyType };
+  const ctx: RowContext = {
+    isEnable: props.isEnable,
+    isIntegralEnable: props.isIntegralEnable,
+    buyType: props.buyType,
+  };
   const nav = useNavigator();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -47,8 +51,7 @@ export function PayTypeItemIntegralWidget(props: PayTypeItemIntegralWidgetProps)
       return;
     }
     chooseIndex2.set(result.choice);
-    if (result.openAddCard)
-      void NavigatorUtil.pushPage(nav, <AddBankCardWidget callback={() => addCardCallback()} />);
+    if (result.openAddCard) void NavigatorUtil.pushPage(nav, <AddBankCardWidget callback={() => addCardCallback()} />);
     if (result.report !== null) callback(result.report, model);
     redraw();
   };
