@@ -22,6 +22,14 @@ test.describe('points checkout', () => {
     await expect(page.getByText('19.70元 + 198.0积分')).toBeVisible();
     await expect(page.getByText('198积分 (抵用19.80元)')).toBeVisible();
 
+    // Fewer points on the pad leave more cash to pay.
+    await page.getByTestId('points-row').click();
+    await expect(page.getByText('可用积分1200.0分,本单限制最多可用198.0分')).toBeVisible();
+    for (const key of ['1', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
+    await page.getByRole('button', { name: '回车' }).click();
+    await expect(page.getByText('100积分 (抵用10.00元)')).toBeVisible();
+    await expect(page.getByText('29.50元 + 100.0积分')).toBeVisible();
+
     await page.getByRole('button', { name: '立即支付' }).click();
     await expect(page.getByText('请选择支付方式')).toBeVisible();
     await page.clock.fastForward(1500);
@@ -29,7 +37,7 @@ test.describe('points checkout', () => {
     await page.getByRole('button', { name: '立即支付' }).click();
 
     const frame = page.frameLocator('iframe[title="微信支付"]');
-    await expect(frame.getByText('¥19.70')).toBeVisible();
+    await expect(frame.getByText('¥29.50')).toBeVisible();
     await frame.getByRole('button', { name: '确认支付' }).click();
     await frame.getByRole('button', { name: '返回商家' }).click();
 
@@ -78,6 +86,10 @@ test.describe('points checkout', () => {
     await expect(page.getByText(/^剩余\d\d分\d\d秒自动关闭$/)).toBeVisible();
     await expect(page.getByText('共1 件 总价: ￥20.0')).toBeVisible();
     await expect(page.getByText('现金+积分')).toBeVisible();
+    // The order's buy way is fixed and its points are already taken.
+    await expect(page.getByRole('region', { name: '购买方式' })).toContainText('积分+现金购买');
+    await expect(page.getByText('已付30积分 (抵用3.00元)')).toBeVisible();
+    await expect(page.getByText('17.00元 + 0.0积分')).toBeVisible();
 
     await page.getByRole('button', { name: '取消订单' }).click();
     await expect(page.getByText('订单取消后,商品有可能被其他人买走哦~')).toBeVisible();
