@@ -31,3 +31,4 @@ export type { PaymentFlow, PayTypeCode } from './payment/PaymentFlow';
 export { methodRows } from './payment/ConfirmPayPage.rules';
 export { showRebatePad } from './payment/PayRebateChoosePopWidget';
 export { cashierApi } from './payment/api';
+export { PayRowIcon } from './payment/PayTypeItemWidget';

@@ -2,10 +2,9 @@ import { useEffect, useReducer } from 'react';
 import type { PayTypeModel } from '@foundation/domain/payment';
 import { NavigatorUtil } from '@foundation/navigation';
 import { formatDecimal } from '@foundation/numbers';
-import { isNetWorkImg } from '@foundation/utils';
 import { useNavigator } from '@platform/navigator';
-import { LocalImage, NetworkImage } from '@ui/images';
-import { AddBankCardWidget, showRebatePad } from '@features/checkout';
+import { LocalImage } from '@ui/images';
+import { AddBankCardWidget, PayRowIcon, showRebatePad } from '@features/checkout';
 import { integralIndicator, isSubTitleRed, tapIntegralRow, type RowContext } from './GoodsConfirm.rules';
 import { chooseIndex2 } from './chooseIndex2';
 import styles from './PayTypeItemIntegralWidget.module.css';
@@ -64,18 +63,7 @@ export function PayTypeItemIntegralWidget(props: PayTypeItemIntegralWidgetProps)
       data-testid={model.payStyle === 'IntegralStyle' ? 'points-row' : `pay-row-${model.index}`}
     >
       <span className={styles.left}>
-        <span className={styles.icon}>
-          {isNetWorkImg(model.icon) ? (
-            <NetworkImage
-              url={model.icon}
-              alt=""
-              className={styles.icon}
-              placeholder={<LocalImage name="bankIconPlaced" type="png" width={24} height={24} />}
-            />
-          ) : (
-            <LocalImage name={model.icon} type="png" width={24} height={24} />
-          )}
-        </span>
+        <PayRowIcon icon={model.icon} />
         <span className={styles.texts}>
           <span className={styles.title}>{model.title}</span>
           {model.subTitle !== '' ? (
