@@ -98,4 +98,38 @@ test.describe('points checkout', () => {
     await expect(page.getByTestId('refreshed')).toHaveText('1');
     await expect(page.getByRole('heading', { name: '订单详情' })).toBeHidden();
   });
+
+  test('a training video: two ways, its card, points only paid with a question', async ({ page }) => {
+    await openCheckout(page, 'videoId=1790700000000000001');
+    await expect(page.getByTestId('train-video-widget')).toContainText('卡客车轮胎规范拆装');
+    await expect(page.getByRole('region', { name: '购买方式' }).getByRole('button')).toHaveText([
+      '积分购买',
+      '现金购买',
+    ]);
+    await expect(page.getByText('99积分', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('button', { name: '前往观看' })).toBeVisible();
+  });
+
+  test('an order answer without an id pays nothing', async ({ page, api }) => {
+    await openCheckout(page, `goodsId=${VEST}&num=1`);
+    await expect(page.getByRole('button', { name: '积分购买', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await api.fault({ path: 'kesa/nonTire/submitOrder', code: 200, data: null });
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await expect(page.getByText('数据异常')).toBeVisible();
+    expect(await api.requests('kesa/nonTire/submitOrder')).toHaveLength(1);
+    const payment = (await api.requests()).filter((r) => r.path.includes('kesa/cpcn/'));
+    expect(payment).toEqual([]);
+  });
+
+  test('a cloud-class order shows the order and its cancel, without any payment part', async ({ page, api }) => {
+    await api.reset('pointsRepay');
+    await page.goto('/harness.html?c=GoodsConfirm&orderId=1790088000000000302&style=style_cloud_class');
+    await page.getByRole('button', { name: '去结算' }).click();
+    await expect(page.getByText('门店经营云课堂：旺季备货')).toBeVisible();
+    await expect(page.getByRole('button', { name: '取消订单' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即支付' })).toBeHidden();
+    await expect(page.getByRole('region', { name: '购买方式' })).toBeHidden();
+  });
 });
