@@ -132,4 +132,20 @@ test.describe('points checkout', () => {
     await expect(page.getByRole('button', { name: '立即支付' })).toBeHidden();
     await expect(page.getByRole('region', { name: '购买方式' })).toBeHidden();
   });
+
+  test('a flash sale orders at once and closes the goods page under the checkout too', async ({ page }) => {
+    await openCheckout(page, 'goodsId=1790200000000000002&num=1&spike=1790310000000000001');
+    await expect(page.getByText('￥29.90/个')).toBeVisible();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await expect(page.getByTestId('spike-done')).toHaveText('1');
+    await expect(page.getByRole('heading', { name: '积分商城结算演示' })).toBeVisible();
+  });
+
+  test('a sold-out flash sale closes only the checkout', async ({ page }) => {
+    await openCheckout(page, 'goodsId=1790200000000000006&num=1&spike=1790310000000000002');
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await expect(page.getByText('商品已抢光')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '秒杀商品详情' })).toBeVisible();
+    await expect(page.getByTestId('spike-done')).toHaveText('0');
+  });
 });

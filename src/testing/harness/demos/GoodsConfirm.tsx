@@ -111,16 +111,18 @@ function GoodsConfirmHome() {
       <button
         type="button"
         disabled={!opening}
-        onClick={() =>
-          opening &&
+        onClick={() => {
+          if (!opening) return;
+          // A flash sale closes the goods page under the checkout too: a stand-in for it comes first.
+          if (spikeId) void NavigatorUtil.pushPage(nav, <h1 style={{ padding: 16 }}>秒杀商品详情</h1>);
           void NavigatorUtil.pushPage(
             nav,
             opening(
               () => setRefreshed((n) => n + 1),
               () => setDone((n) => n + 1),
             ),
-          )
-        }
+          );
+        }}
       >
         去结算
       </button>
