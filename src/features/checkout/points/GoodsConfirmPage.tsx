@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { COPStl, MyBankListData, PayTypeModel } from '@foundation/domain/payment';
+import type { PayTypeModel } from '@foundation/domain/payment';
+import { COPStl, MyBankListData } from '@foundation/domain/payment';
 import {
   MallCategoryData,
   loadGoodsAddressList,
@@ -28,7 +29,6 @@ import {
   creationBody,
   fixedPointsMethod,
   getPayText,
-  methodListHeight,
   payAmount,
   payBody,
   payTapStep,
@@ -40,7 +40,7 @@ import {
   type Figures,
 } from './GoodsConfirm.rules';
 import { GoodsBlock } from './GoodsBlock';
-import { PayTypeItemIntegralWidget } from './PayTypeItemIntegralWidget';
+import { PointsPayCard } from './PointsPayCard';
 import { PayTypeSeletedWidget } from './PayTypeSeletedWidget';
 import { RepayOrderBlock } from './RepayOrderBlock';
 import { chooseIndex2 } from './chooseIndex2';
@@ -323,19 +323,6 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
   const { goods, figures, unitScore } = current();
   const hasOrder = s.orderId !== '';
   const maxPoint = unitScore * s.quantity;
-  const rowContext = (isEnable: boolean, isIntegralEnable: boolean, buyType: number) => ({
-    isEnable,
-    isIntegralEnable,
-    buyType,
-  });
-  const pointsRow = PayTypeModel.create({
-    title: '积分抵用',
-    icon: 'pay_rebate',
-    index: 0,
-    payStyle: 'IntegralStyle',
-    subTitle: pointsText(figures.deductScore, s.buyType, hasOrder),
-  });
-
   const payBlock = isHidePayWidget ? null : (
     <>
       {s.isBalanceSettled ? (
@@ -350,43 +337,24 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
           callback={(way, entry) => takeBuyWay(way, entry, true)}
         />
       ) : null}
-      <section className={styles.payCard} aria-label="支付方式">
-        {s.buyType !== 1 ? (
-          <PayTypeItemIntegralWidget
-            model={pointsRow}
-            chooseIndex={-1}
-            {...rowContext(s.buyType !== 1, s.buyType !== 1 && !hasOrder, s.buyType)}
-            integral={s.pointBalance}
-            maxIntegral={Math.min(s.pointBalance, maxPoint)}
-            callback={() => {}}
-            addCardCallback={redraw}
-            onPoints={(text) => {
-              s.deductScore = numberOf(text);
-              redraw();
-            }}
-          />
-        ) : null}
-        {s.buyType === 2 ? <div className={styles.divider} /> : null}
-        {s.buyType === 0 ? <div className={styles.strip} /> : null}
-        {s.buyType !== 0 ? (
-          <div style={{ height: methodListHeight(s.payTypeList), overflow: 'hidden' }}>
-            {s.payTypeList.map((row) => (
-              <PayTypeItemIntegralWidget
-                key={`${row.payStyle}-${row.index}`}
-                model={row}
-                chooseIndex={chooseIndex2.get()}
-                {...rowContext(s.buyType !== 0, s.buyType !== 1, 0)}
-                callback={(choice, model) => {
-                  model.chooseIndex = choice;
-                  s.payTypeModel = choice === -1 ? null : model;
-                  redraw();
-                }}
-                addCardCallback={redraw}
-              />
-            ))}
-          </div>
-        ) : null}
-      </section>
+      <PointsPayCard
+        buyType={s.buyType}
+        hasOrder={hasOrder}
+        pointBalance={s.pointBalance}
+        maxPoint={maxPoint}
+        pointsSubTitle={pointsText(figures.deductScore, s.buyType, hasOrder)}
+        rows={s.payTypeList}
+        onChoose={(choice, model) => {
+          model.chooseIndex = choice;
+          s.payTypeModel = choice === -1 ? null : model;
+          redraw();
+        }}
+        onPoints={(text) => {
+          s.deductScore = numberOf(text);
+          redraw();
+        }}
+        onCardAdded={redraw}
+      />
     </>
   );
 
