@@ -98,6 +98,13 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_bouns_detail_small_fail.webp': 'images/3.0x/icon_bouns_detail_small_fail.svg',
     'assets/images/3.0x/mall_searchBar_clear.png': 'images/3.0x/mall_searchBar_clear.svg',
     'assets/images/3.0x/nodata_bg.png': 'images/3.0x/nodata_bg.svg',
+    'assets/images/3.0x/icon_calaner_black.png': 'images/3.0x/icon_calaner_black.svg',
+    'assets/images/3.0x/icon_tyre_order_detail_into.png': 'images/3.0x/icon_tyre_order_detail_into.svg',
+    'assets/images/3.0x/my_order_refund_topbg.png': 'images/3.0x/my_order_refund_topbg.svg',
+    'assets/images/3.0x/mine_order_refund_detail.png': 'images/3.0x/mine_order_refund_detail.svg',
+    'assets/images/3.0x/icon_order_detail_done.png': 'images/3.0x/icon_order_detail_done.svg',
+    'assets/images/3.0x/icon_order_detail_close.png': 'images/3.0x/icon_order_detail_close.svg',
+    'assets/images/3.0x/icon_order_detail_waiting.png': 'images/3.0x/icon_order_detail_waiting.svg',
     'assets/images/3.0x/payTypeOff.png': 'images/3.0x/payTypeOff.svg',
     'assets/images/3.0x/pay_add_card_tip.png': 'images/3.0x/pay_add_card_tip.svg',
     'assets/images/3.0x/pay_ali.png': 'images/3.0x/pay_ali.svg',
@@ -108,12 +115,10 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/pay_sucess.png': 'images/3.0x/pay_sucess.svg',
     'assets/images/3.0x/pay_type_cridet_icon.png': 'images/3.0x/pay_type_cridet_icon.svg',
     'assets/images/3.0x/pay_weixin.png': 'images/3.0x/pay_weixin.svg',
-    // The points checkout: address card, points note and the re-paid order's status.
+    // The points checkout: address card and points note.
     'assets/images/3.0x/goods_icon_location.png': 'images/3.0x/goods_icon_location.svg',
     'assets/images/3.0x/goods_icon_goto.png': 'images/3.0x/goods_icon_goto.svg',
     'assets/images/3.0x/icon_Integral_cash_tip.png': 'images/3.0x/icon_Integral_cash_tip.svg',
-    'assets/images/3.0x/icon_order_detail_waiting.png': 'images/3.0x/icon_order_detail_waiting.svg',
-    'assets/images/3.0x/icon_order_detail_close.png': 'images/3.0x/icon_order_detail_close.svg',
     // The mine tab's store profile, contracts and store inspection pages.
     'assets/images/3.0x/example_photo.png': 'images/3.0x/example_photo.svg',
     'assets/images/3.0x/icon_sign_pdf.png': 'images/3.0x/icon_sign_pdf.svg',
