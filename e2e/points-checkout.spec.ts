@@ -123,6 +123,19 @@ test.describe('points checkout', () => {
     expect(payment).toEqual([]);
   });
 
+  test('a second tap while the order is being created creates no second order', async ({ page, api }) => {
+    await openCheckout(page, `goodsId=${VEST}&num=1`);
+    await expect(page.getByRole('button', { name: '积分购买', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await api.fault({ path: 'kesa/nonTire/submitOrder', delayMs: 1500 });
+    const pay = page.getByRole('button', { name: '立即支付' });
+    await pay.click();
+    await page.clock.fastForward(1100);
+    // Past the tap guard; the event reaches the button under the loading overlay.
+    await pay.dispatchEvent('click');
+    await expect(page.getByText('是否确认支付?')).toBeVisible();
+    expect(await api.requests('kesa/nonTire/submitOrder')).toHaveLength(1);
+  });
+
   test('a cloud-class order shows the order and its cancel, without any payment part', async ({ page, api }) => {
     await api.reset('pointsRepay');
     await page.goto('/harness.html?c=GoodsConfirm&orderId=1790088000000000302&style=style_cloud_class');
