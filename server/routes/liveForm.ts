@@ -103,7 +103,8 @@ export const liveFormArea = defineArea<LiveFormState>({
       if ([...liveTitle].length > MAX_TITLE) throw businessError('直播标题不能超过8个字');
       const startDate = requireText(body, 'startDate');
       // The form sends whole minutes and checks against its own clock; the server allows for the way here.
-      if (startOf(startDate) < Math.floor(ctx.now(request) / 60_000) * 60_000) throw businessError('直播开始时间不可早于当前时间');
+      if (startOf(startDate) < Math.floor(ctx.now(request) / 60_000) * 60_000)
+        throw businessError('直播开始时间不可早于当前时间');
       const productType = int(body, 'productType', 2) as 0 | 1 | 2;
       const activityId = optionalText(body, 'activityId') ?? '';
       const activity = LIVE_ACTIVITIES.find((a) => a.id === activityId);

@@ -88,7 +88,13 @@ const dealers = (department: string, names: readonly string[]) =>
 
 export const LIVE_REGION_TREE: readonly LiveAreaRow[] = [
   unit('11', 1, '华东科室', '0', [
-    unit('1101', 2, '山东部门', '11', dealers('1101', ['临沂鲁南轮胎', '济南泉城轮胎', '青岛港湾车胎', '潍坊宏达轮胎'])),
+    unit(
+      '1101',
+      2,
+      '山东部门',
+      '11',
+      dealers('1101', ['临沂鲁南轮胎', '济南泉城轮胎', '青岛港湾车胎', '潍坊宏达轮胎']),
+    ),
     unit('1102', 2, '江苏部门', '11', dealers('1102', ['南京金陵轮胎', '苏州园区车胎', '徐州淮海轮胎'])),
     unit('1103', 2, '浙江部门', '11', dealers('1103', ['杭州西湖轮胎', '宁波甬江车胎'])),
   ]),
