@@ -1,10 +1,15 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import type { TestControl } from './fixtures';
-import { signIn } from './support/signIn';
+import { signIn, signInThroughApi } from './support/signIn';
 
 const ANCHOR = '13800000001';
-const JPEG = Buffer.from('/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgoKC8oLzc3Nzc3N0E8QUNDQ0FBQUFDQ0NISEhVVVVISEhDQ0hIUFBVVVxfXFdXVVdfX2RkZHh4c3OMjJGsrM//xABNAAEBAAAAAAAAAAAAAAAAAAAABgEBAQEAAAAAAAAAAAAAAAAAAAUGEAEAAAAAAAAAAAAAAAAAAAAAEQEAAAAAAAAAAAAAAAAAAAAA/8AAEQgA+gDQAwEiAAIRAAMRAP/aAAwDAQACEQMRAD8AhgGnQwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAH/9k=', 'base64');
+const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
+const MP4 = Buffer.from([0, 0, 0, 0x18, ...Buffer.from('ftypmp42'), 0, 0, 0, 0, 0, 0, 0, 0]);
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgoKC8oLzc3Nzc3N0E8QUNDQ0FBQUFDQ0NISEhVVVVISEhDQ0hIUFBVVVxfXFdXVVdfX2RkZHh4c3OMjJGsrM//xABNAAEBAAAAAAAAAAAAAAAAAAAABgEBAQEAAAAAAAAAAAAAAAAAAAUGEAEAAAAAAAAAAAAAAAAAAAAAEQEAAAAAAAAAAAAAAAAAAAAA/8AAEQgA+gDQAwEiAAIRAAMRAP/aAAwDAQACEQMRAD8AhgGnQwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAH/9k=',
+  'base64',
+);
 
 type Logged = { body: Record<string, unknown> };
 
@@ -84,5 +89,91 @@ test.describe('live form', () => {
     expect(String((body.coverUrls as string[])[0])).toMatch(/\/api\/store\/files\/.+\.jpg$/);
     const [upload] = (await api.requests('kesa/store/fileUpload')) as unknown as Logged[];
     expect(JSON.stringify(upload.body)).not.toContain('DCIM');
+  });
+
+  test('a non-tyre live carries the goods of the added-goods page and two dealers as its area', async ({
+    page,
+    api,
+  }) => {
+    await openForm(page, api);
+    await fillBasics(page, api);
+    await wheel(page, '商品类型', '非轮商品');
+    await page.getByRole('button', { name: '直播商品' }).click();
+    await expect(page.getByRole('heading', { name: '已添加商品' })).toBeVisible();
+    const goods = page.getByTestId('good-row');
+    await goods.nth(0).click();
+    await goods.nth(1).click();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByText('2件')).toBeVisible();
+
+    await page.getByRole('button', { name: '直播区域' }).click();
+    const sheet = page.getByRole('dialog', { name: '请选择区域' });
+    for (const unit of ['华东科室', '山东部门', '临沂鲁南轮胎', '济南泉城轮胎'])
+      await sheet.getByRole('button', { name: unit }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('2个经销商')).toBeVisible();
+
+    const body = await publish(page, api);
+    expect(body).toMatchObject({
+      productType: 1,
+      limitType: 4,
+      limitIds: ['110101', '110102'],
+      liveArea: 1,
+      limitNum: 2,
+    });
+    expect(body.productIds).toHaveLength(2);
+    expect(body).not.toHaveProperty('activityId');
+  });
+
+  test('an existing live shows read-only, and its trailer snapshot opens the video', async ({ page, api, request }) => {
+    const token = await signInThroughApi(page, request, api, ANCHOR);
+    const headers = { Authorization: `Bearer ${token}`, 'x-test-tenant': api.tenant };
+    const upload = await request.post(`${apiOrigin}/api/kesa/store/fileUpload`, {
+      headers,
+      multipart: { file: { name: 'trailer.mp4', mimeType: 'video/mp4', buffer: MP4 } },
+    });
+    const trailer = (await upload.json()).data as string;
+    const published = await request.post(`${apiOrigin}/api/morla/live/live/publishLive`, {
+      headers,
+      data: {
+        coverUrls: ['/api/live/picture/cover.svg'],
+        mediaUrls: [trailer],
+        liveTitle: '门店答疑',
+        noticeContent: '',
+        startDate: '2050-01-01 10:00:00',
+        productType: 1,
+        productIds: ['1790200000000000001', '1790200000000000002'],
+        redPacketType: 1,
+        redPacketsBudgetAmount: '88.5',
+        liveMode: 0,
+        watchMode: 0,
+        liveWhiteList: 1,
+        isDisplayRanking: 1,
+        isFilterFictitiousStore: 0,
+        isExistsPaidLink: 0,
+        limitType: 0,
+        limitIds: [],
+      },
+    });
+    const liveId = (await published.json()).data as string;
+
+    await page.goto(`/harness.html?c=LiveFormView&liveId=${liveId}&token=${token}`);
+    await expect(page.getByRole('heading', { name: '查看直播详情' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '直播标题' })).toHaveValue('门店答疑');
+    await expect(page.getByTestId('row-arrow')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '发布', exact: true })).toHaveCount(0);
+    await expect(page.getByText('白名单用户')).toBeVisible();
+    await expect(page.getByText('非轮商品')).toBeVisible();
+    await expect(page.getByText('2 件')).toBeVisible();
+    await expect(page.getByText('返利红包')).toBeVisible();
+    await expect(page.getByText('总预算(元)')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '直播公告' })).toHaveValue('无');
+    const switches = page.getByTestId('live-create-row').filter({ hasText: '榜单' });
+    await expect(switches.filter({ hasText: '风云榜榜单' })).toContainText('开启');
+    await expect(switches.filter({ hasText: '榜单过滤虚拟门店' })).toContainText('关闭');
+
+    await page.getByRole('button', { name: '预告视频' }).click();
+    await expect(page.getByTestId('insurance-media-video')).toHaveAttribute('src', trailer);
   });
 });

@@ -41,6 +41,7 @@ export function LiveProductListAddedPage({ onResult, selectedGoods, selectedGood
             type="button"
             key={good.id}
             className={styles.goodRow}
+            data-testid="good-row"
             aria-pressed={picked.ids.includes(good.id)}
             onClick={() => toggle(good)}
           >
