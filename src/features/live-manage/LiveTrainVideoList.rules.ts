@@ -1,3 +1,4 @@
+import { clock, type TimerHandle } from '@platform/clock';
 import type { TrainTicketItem } from './liveFormModels';
 
 // "100.0积分": the shortest decimal form with at least one decimal.
@@ -17,4 +18,25 @@ export function chooseTicket(lists: { ids: string[]; models: TrainTicketItem[] }
     lists.models.push(item);
     lists.ids.push(item.productId ?? '');
   }
+}
+
+export const CLOSE_AFTER_MS = 500;
+
+// Each tap reports the choice at once; the page closes once, half a second after the first tap.
+export function paidLinkChooser(
+  lists: { ids: string[]; models: TrainTicketItem[] },
+  onResult: (ids: string[], chosen: TrainTicketItem[]) => void,
+  close: () => void,
+) {
+  let closing: TimerHandle | null = null;
+  return {
+    choose(item: TrainTicketItem): void {
+      chooseTicket(lists, item);
+      onResult(lists.ids, lists.models);
+      closing ??= clock.get().setTimeout(close, CLOSE_AFTER_MS);
+    },
+    cancel(): void {
+      clock.get().clearTimeout(closing);
+    },
+  };
 }

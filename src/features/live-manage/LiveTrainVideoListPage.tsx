@@ -1,5 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { clock, type TimerHandle } from '@platform/clock';
+import { useEffect, useReducer, useState } from 'react';
 import { useNavigator } from '@platform/navigator';
 import { BaseAppBar, BaseState } from '@ui/base';
 import { LocalImage } from '@ui/images';
@@ -7,11 +6,9 @@ import { ProductItemList, ProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { TICKET_LIST_PATH, TICKET_PAGE_SIZE, ticketRecords, ticketTotal } from './api';
 import { TrainCourseItem, TrainCourseItemPosition } from './TrainCourseItem';
-import { chooseTicket, pointPriceText } from './LiveTrainVideoList.rules';
+import { paidLinkChooser, pointPriceText } from './LiveTrainVideoList.rules';
 import type { TrainTicketItem } from './liveFormModels';
 import styles from './LiveCreatePage.module.css';
-
-export const CLOSE_AFTER_MS = 500;
 
 export type LiveTrainVideoListPageProps = {
   addIdList: string[];
@@ -23,7 +20,6 @@ export function LiveTrainVideoListPage({ addIdList, onResult }: LiveTrainVideoLi
   const nav = useNavigator();
   const [lists] = useState(() => ({ ids: addIdList, models: [] as TrainTicketItem[] }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const closing = useRef<TimerHandle | null>(null);
   const [list] = useState(
     () =>
       new ProductListController<TrainTicketItem>(
@@ -40,13 +36,12 @@ export function LiveTrainVideoListPage({ addIdList, onResult }: LiveTrainVideoLi
     list.refreshList();
     return () => list.abort();
   }, [list]);
-  useEffect(() => () => clock.get().clearTimeout(closing.current), []);
+  const [chooser] = useState(() => paidLinkChooser(lists, onResult, () => nav.pop()));
+  useEffect(() => () => chooser.cancel(), [chooser]);
 
   const choose = (item: TrainTicketItem) => {
-    chooseTicket(lists, item);
+    chooser.choose(item);
     redraw();
-    onResult(lists.ids, lists.models);
-    if (closing.current === null) closing.current = clock.get().setTimeout(() => nav.pop(), CLOSE_AFTER_MS);
   };
 
   return (
