@@ -5,9 +5,11 @@ import type { NavContext } from '@foundation/navigation';
 import { DateUtil } from '@foundation/time';
 import { clock } from '@platform/clock';
 import { videoThumbnail } from '@platform/media-picker';
+import { permissionService } from '@platform/permissions';
 import { LoadingDialogUtils } from '@ui/toast';
 import { PickerMediaUtil } from '@ui/media';
-import { publishLive, requestLiveInfo, uploadFile } from './api';
+import { uploadStoreFile } from '@foundation/domain/files';
+import { publishLive, requestLiveInfo } from './api';
 import { failedCheck, formOfRecord, initialForm, publishBody, textsOfRecord, type LiveForm } from './LiveCreate.rules';
 
 export const VIDEO_MAX_MB = 100;
@@ -90,6 +92,14 @@ export class LiveCreateMixin {
 
   update(change: (form: LiveForm) => LiveForm): void {
     this.set({ form: change(this.view.form) });
+  }
+
+  // Asked once when the form opens for creating; a refusal blocks nothing, the pickers ask again.
+  async requestPermissions(): Promise<void> {
+    const service = permissionService.get();
+    const [camera, photos] = await Promise.all([service.request('camera'), service.request('photos')]);
+    if (camera !== 'granted') ToastUtils.showToast('请授予应用访问相机的权限');
+    else if (photos !== 'granted' && photos !== 'limited') ToastUtils.showToast('请授予应用访问相册的权限');
   }
 
   nextStep(): void {
@@ -191,11 +201,11 @@ export class LiveCreateMixin {
 
   async uploadInterface(file: Blob, media: MediaBean): Promise<void> {
     const isVideo = media.fileType === 'video';
-    const result = await uploadFile(
+    const result = await uploadStoreFile(
       file,
       uploadFileName(isVideo ? (media.asset?.mimeType ?? file.type) : 'image/jpeg'),
     );
-    const address = result.ok && result.value.code === 200 ? result.value.data : null;
+    const address = result.ok && result.value.code === 200 ? result.value.address : null;
     if (isVideo) {
       LoadingDialogUtils.hide();
       if (address !== null && this.view.videoMedia === media) {

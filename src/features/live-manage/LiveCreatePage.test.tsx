@@ -4,6 +4,7 @@ import { act } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorRoot } from '@platform/navigator';
+import { FakePermissionService, permissionService } from '@platform/permissions';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { LiveCreatePage } from './LiveCreatePage';
@@ -12,7 +13,13 @@ const NOW = new Date(2026, 11, 27, 12, 0, 0, 0).getTime();
 const kit = setUpPageTests({ clockAt: () => NOW });
 const advance = (ms: number) => act(() => kit.clock?.advance(ms));
 
+let permissions: FakePermissionService;
+
 beforeEach(async () => {
+  permissions = new FakePermissionService();
+  permissions.answers.set('camera', 'granted');
+  permissions.answers.set('photos', 'granted');
+  permissionService.use(permissions);
   await kit.signIn('13800000001');
 });
 
@@ -36,6 +43,15 @@ async function wheel(row: string, item: string) {
 }
 
 describe('LiveCreatePage', () => {
+  it('asks for the camera and photos when it opens to create, and says so when the camera is refused', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showToast');
+    permissions.answers.set('camera', 'denied');
+    renderForm();
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请授予应用访问相机的权限'));
+    expect(permissions.requests).toEqual(['camera', 'photos']);
+    toast.mockRestore();
+  });
+
   it('opens the start wheels an hour ahead within their bounds and follows them after 5 ms of rest', async () => {
     renderForm();
     fireEvent.click(screen.getByRole('button', { name: '开播时间' }));

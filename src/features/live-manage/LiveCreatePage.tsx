@@ -131,7 +131,10 @@ export function LiveCreatePage({ liveId, isCreate }: LiveCreatePageProps) {
   usePageAnalytics(isCreate ? '创建直播页面' : '创建详情页面');
 
   useEffect(() => {
-    if (isCreate) return undefined;
+    if (isCreate) {
+      void mixin.requestPermissions();
+      return undefined;
+    }
     const abort = new AbortController();
     void mixin.requestLiveInfo(liveId, abort.signal);
     return () => abort.abort();

@@ -9,7 +9,6 @@ export const LIVE_FORM_PATHS = {
   activityList: 'morla/live/activity/list',
   regionTree: 'morla/live/region/tree',
   ticketList: 'kesa/video/ticket/list',
-  fileUpload: 'kesa/store/fileUpload',
   goods: 'kesa/market/hotList',
 } as const;
 
@@ -58,18 +57,6 @@ export function loadRegionTree(): Promise<ApiResult<LiveAreaData[]>> {
     path: LIVE_FORM_PATHS.regionTree,
     decode: (data) => (Array.isArray(data) ? data.map(LiveAreaData.fromJson) : []),
     requireSuccess: true,
-  });
-}
-
-// The stored file's address on success.
-export function uploadFile(file: Blob, fileName: string): Promise<ApiResult<CodeAnswer<string>>> {
-  const form = new FormData();
-  form.append('file', file, fileName);
-  return callApi({
-    method: 'POST',
-    path: LIVE_FORM_PATHS.fileUpload,
-    data: form,
-    decode: answerOf((data) => (typeof data === 'string' ? data : String(data))),
   });
 }
 

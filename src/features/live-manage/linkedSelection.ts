@@ -1,3 +1,4 @@
+import { onSessionEnd } from '@foundation/session';
 import { placeholderNode, type MultiInterconnectedModel } from './liveFormModels';
 import type { Selection } from './LiveCreate.rules';
 
@@ -153,6 +154,7 @@ export class LiveAreaHandleStrategy extends AbstractHandleSelectedSingleLevel {
 // Process-wide: one strategy under its key, loaded anew with each tap's values.
 const registry = new Map<string, LiveAreaHandleStrategy>();
 const AREA_KEY = '2';
+onSessionEnd(() => registry.clear());
 
 export const SelectedSingleLevelFactory = {
   getHandleStrategy(lists: Lists): LiveAreaHandleStrategy {
