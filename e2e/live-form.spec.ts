@@ -113,6 +113,20 @@ test.describe('live form', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toBeHidden();
     await expect(page.getByText('2个经销商')).toBeVisible();
+    // Opened again: the picks come back without another tree request, and a system back confirms and closes once.
+    await page.getByRole('button', { name: '直播区域' }).click();
+    await expect(sheet.getByRole('button', { name: '济南泉城轮胎' })).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: '济南泉城轮胎' }).click();
+    await page.goBack();
+    await expect(sheet).toBeHidden();
+    await expect(page.getByText('1个经销商')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '发布直播' })).toBeVisible();
+    await page.getByRole('button', { name: '直播区域' }).click();
+    await sheet.getByRole('button', { name: '济南泉城轮胎' }).click();
+    await page.clock.fastForward(1100);
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('2个经销商')).toBeVisible();
+    expect(await api.requests('morla/live/region/tree')).toHaveLength(1);
 
     const body = await publish(page, api);
     expect(body).toMatchObject({
