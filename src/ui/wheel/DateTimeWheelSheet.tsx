@@ -10,7 +10,6 @@ import styles from './Wheel.module.css';
 // A change is reported once the wheels have rested this long.
 export const SETTLE_MS = 5;
 const UNITS = ['年', '月', '日', '时', '分'];
-const LABELS = ['年', '月', '日', '时', '分'];
 
 type DateTimeWheelSheetProps = {
   title: string;
@@ -61,8 +60,8 @@ function DateTimeWheelSheet({ title, initial, min, max, onChange }: DateTimeWhee
         <div className={styles.columns}>
           {columns.map((column, i) => (
             <WheelColumn
-              key={LABELS[i]}
-              label={LABELS[i]}
+              key={UNITS[i]}
+              label={UNITS[i]}
               items={column.map((v) => `${i === 0 ? v : String(v).padStart(2, '0')}${UNITS[i]}`)}
               index={Math.max(0, column.indexOf(values[i]))}
               onIndex={(index) => move(i, column[index])}
