@@ -32,7 +32,14 @@ async function pickCover(page: Page, api: TestControl): Promise<void> {
 async function wheel(page: Page, row: string, item?: string): Promise<void> {
   await page.getByRole('button', { name: row, exact: true }).click();
   const sheet = page.getByRole('dialog').last();
-  if (item) await sheet.getByRole('option', { name: item }).click();
+  if (item) {
+    // A tap during the sheet's slide-in may land on the next item: tap until the item is the selection.
+    const option = sheet.getByRole('option', { name: item });
+    await expect(async () => {
+      await option.click();
+      await expect(option).toHaveAttribute('aria-selected', 'true', { timeout: 500 });
+    }).toPass();
+  }
   await sheet.getByRole('button', { name: '确定' }).click();
   await expect(sheet).toBeHidden();
 }
