@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { LoadingDialogUtils } from '@ui/toast';
@@ -10,7 +10,7 @@ const NOW = Date.UTC(2026, 11, 27, 4, 0, 0);
 const kit = setUpPageTests({ clockAt: () => NOW });
 const PUBLISH = 'morla/live/live/publishLive';
 
-let toast: ReturnType<typeof vi.spyOn>;
+let toast: MockInstance<typeof ToastUtils.showToast>;
 beforeEach(async () => {
   await kit.signIn('13800000001');
   await kit.api.call('__test/clock', { json: { at: NOW } });
