@@ -6,6 +6,12 @@ export type AssetPackage = 'app' | 'bx_app_common_widget' | 'bx_app_common_busin
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
     'assets/images/3.0x/back_status_black.png': 'images/3.0x/back_status_black.svg',
+    'assets/images/3.0x/icon_sign_seleted.png': 'images/3.0x/icon_sign_seleted.svg',
+    'assets/images/3.0x/icon_sign_normal.png': 'images/3.0x/icon_sign_normal.svg',
+    'assets/images/3.0x/inurance_write_info_6.png': 'images/3.0x/inurance_write_info_6.svg',
+    'assets/images/3.0x/inurance_write_info_7.png': 'images/3.0x/inurance_write_info_7.svg',
+    'assets/images/3.0x/live_add_good.png': 'images/3.0x/live_add_good.svg',
+    'assets/images/3.0x/back_black.png': 'images/3.0x/back_black.svg',
     'assets/images/3.0x/icon_tyre_empty.png': 'images/3.0x/icon_tyre_empty.svg',
     'assets/images/3.0x/icon_tyre_finish.png': 'images/3.0x/icon_tyre_finish.svg',
     'assets/images/3.0x/icon_tyre_un_start.png': 'images/3.0x/icon_tyre_un_start.svg',
