@@ -2,7 +2,7 @@ import { test, expect, signInThroughLoginPage, type TestControl } from './fixtur
 import type { Page } from '@playwright/test';
 
 const UNPAID = '1790088000000000201'; // points goods, 25.50 yuan, placed 5 minutes ago
-const VIDEO = '1790088000000000214'; // unpaid training video
+const VIDEO = '1790088000000000214'; // unpaid training video, 20 yuan cash
 const COURSE = '1790088000000000215'; // unpaid cloud-class course
 const SHIPPED = '1790088000000000202'; // shipped with a waybill and four steps
 const REFUNDED = '1790088000000000210'; // fully refunded: 12.50 yuan and 300 points
@@ -80,26 +80,42 @@ test.describe('non-tyre orders', () => {
     await expect(page.getByText('loading...')).toHaveCount(0);
   });
 
-  test('an unpaid order goes to the re-pay checkout; a cancelled one leaves the unpaid list', async ({ page, api }) => {
+  test('an unpaid order is paid again through the checkout and leaves the unpaid list; a cancelled one too', async ({
+    page,
+    api,
+  }) => {
     await openPointOrders(page, api);
     await expect(subTab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
-    const unpaid = card(page, 'point-list-waiting', UNPAID);
-    await expect(unpaid).toContainText('待付款');
-    await expect(card(page, 'point-list-waiting', COURSE).getByRole('button', { name: '去支付' })).toHaveCount(0);
-    await expect(card(page, 'point-list-waiting', COURSE).getByRole('button', { name: '取消订单' })).toBeVisible();
-    await unpaid.getByRole('button', { name: '去支付' }).click();
-    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-    await expect(page.getByText(/^剩余\d\d分\d\d秒自动关闭$/)).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).last().click();
+    const course = card(page, 'point-list-waiting', COURSE);
+    await expect(course).toContainText('待付款');
+    await expect(course.getByRole('button', { name: '去支付' })).toHaveCount(0);
+    await expect(course.getByRole('button', { name: '取消订单' })).toBeVisible();
 
     const video = card(page, 'point-list-waiting', VIDEO);
-    await video.getByRole('button', { name: '取消订单' }).click();
+    await video.getByRole('button', { name: '去支付' }).click();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await expect(page.getByText(/^剩余\d\d分\d\d秒自动关闭$/)).toBeVisible();
+    await page.clock.fastForward(1500);
+    await page.getByRole('button', { name: '微信支付' }).click();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const frame = page.frameLocator('iframe[title="微信支付"]');
+    await expect(frame.getByText('¥20.00')).toBeVisible();
+    await frame.getByRole('button', { name: '确认支付' }).click();
+    await frame.getByRole('button', { name: '返回商家' }).click();
+    await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
+    await expect(video).toHaveCount(0);
+
+    await page.clock.fastForward(1500);
+    await card(page, 'point-list-waiting', UNPAID).getByRole('button', { name: '取消订单' }).click();
     await expect(page.getByText('订单取消后,商品有可能被其他人买走哦~')).toBeVisible();
     await page.getByRole('button', { name: '仍要取消' }).click();
     await expect(page.getByText('订单已取消').first()).toBeVisible();
-    await expect(video).toHaveCount(0);
+    await expect(card(page, 'point-list-waiting', UNPAID)).toHaveCount(0);
     await subTab(page, '全部').click();
-    await expect(card(page, 'point-list-all', VIDEO)).toContainText('已取消');
+    await expect(card(page, 'point-list-all', UNPAID)).toContainText('已取消');
+    await expect(card(page, 'point-list-all', VIDEO)).toContainText('待发货');
   });
 
   test("an unpaid order's detail counts down and pays at the cashier with its amount", async ({ page }) => {

@@ -65,6 +65,8 @@ export type LiveRow = {
   boughtBy: readonly bigint[];
   // The training video that is the ticket.
   videoId: string | null;
+  // What the live form published beyond these columns (area, paid link, switches, budget); they win in the record.
+  form?: Record<string, unknown>;
 };
 
 const DEMO_STORE = 1790098765432100001n;

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
-import { PointOrderDetailData, type PointOrderItemList } from '@foundation/domain/orders';
+import { PointOrderDetailData, PointOrderDetailItem, type PointOrderItemList } from '@foundation/domain/orders';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil } from '@foundation/navigation';
 import { lazyPage, onDemand, useNavigator } from '@platform/navigator';
@@ -14,13 +14,11 @@ import {
   closeReasonText,
   detailAmountRows,
   detailFacts,
-  detailLineTexts,
   isClosedPicture,
   isConfirmingPayment,
   pointStatusText,
   refundBadge,
 } from './pointOrder.rules';
-import { SpecLine } from './SpecLine';
 import styles from './PointOrderDetailPage.module.css';
 
 const ConfirmPayPage = onDemand(() => import('@features/checkout'), 'ConfirmPayPage');
@@ -33,31 +31,12 @@ export interface PointOrderDetailPageProps {
 
 const PAGE_NAME = '积分订单详情';
 
-// One goods line of the detail.
-export function PointOrderDetailItem({
-  item,
-  specInfo,
-}: {
-  item: PointOrderItemList;
-  index: number;
-  specInfo?: string;
-}) {
-  const texts = detailLineTexts(item);
+function LinePicture({ item }: { item: PointOrderItemList }) {
   const picture = item.imageUrls?.[0];
-  return (
-    <div className={styles.card} data-testid="point-detail-line">
-      {picture ? (
-        <img className={styles.picture} src={picture} alt="" />
-      ) : (
-        <LocalImage name="icon_bouns_detail_small_fail" type="webp" width={72} height={72} />
-      )}
-      <div className={styles.lineBody}>
-        <div className={styles.name}>{item.productName ?? ''}</div>
-        <SpecLine text={specInfo} />
-        <div>{texts.price}</div>
-        <div>{texts.quantity}</div>
-      </div>
-    </div>
+  return picture ? (
+    <img className={styles.picture} src={picture} alt="" />
+  ) : (
+    <LocalImage name="icon_bouns_detail_small_fail" type="webp" width={72} height={72} />
   );
 }
 
@@ -157,7 +136,14 @@ export function PointOrderDetailPage({ orderId }: PointOrderDetailPageProps) {
             {reason !== null && <div className={styles.note}>{reason}</div>}
           </section>
           {items.map((item, index) => (
-            <PointOrderDetailItem key={index} item={item} index={index} specInfo={order.specInfo} />
+            <section key={index} className={styles.card}>
+              <PointOrderDetailItem
+                item={item}
+                index={index}
+                specText={order.specInfo ?? ''}
+                picture={<LinePicture item={item} />}
+              />
+            </section>
           ))}
           {(status === 1001 || status === 1002) && <div className={styles.divider} />}
           <section className={styles.amounts} data-testid="point-detail-amounts">

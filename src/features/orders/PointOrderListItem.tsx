@@ -1,3 +1,4 @@
+import { MallPaySpuItem } from '@features/checkout';
 import { Platform } from '@platform/os';
 import { LocalImage } from '@ui/images';
 import type { PointOrderListItemRecords, PointOrderRecordsItemList } from './models/PointOrderListModels';
@@ -10,7 +11,6 @@ import {
   pointStatusText,
   refundBadge,
 } from './pointOrder.rules';
-import { SpecLine } from './SpecLine';
 import shared from './SpecialOrderItem.module.css';
 import styles from './PointOrderListItem.module.css';
 
@@ -35,7 +35,7 @@ function GoodLine({ line, specInfo }: { line: PointOrderRecordsItemList; specInf
       )}
       <div className={styles.lineBody}>
         <div className={shared.name}>{line.productName ?? ''}</div>
-        <SpecLine text={specInfo} />
+        <MallPaySpuItem specText={specInfo} />
         <div>{texts.price}</div>
         <div>{texts.quantity}</div>
       </div>

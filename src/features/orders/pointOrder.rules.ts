@@ -115,12 +115,6 @@ export const listTotalTexts = (record: PointOrderListItemRecords) => ({
   amount: `￥${record.orderAmount === undefined ? ' - ' : plain(record.orderAmount)}`,
 });
 
-// Texts of the detail's goods card.
-export const detailLineTexts = (line: { amount?: number; quantity?: number; company?: string }) => ({
-  price: `单价: ￥${line.amount === undefined ? '0.0' : plain(line.amount)}`,
-  quantity: `下单: ${line.quantity ?? 0}${line.company ?? '件'}`,
-});
-
 const yuan = (amount: number | undefined, isShown: (n: number) => boolean) =>
   amount !== undefined && isShown(amount) ? `${plain(amount)}元` : '-';
 

@@ -6,6 +6,12 @@ export type AssetPackage = 'app' | 'bx_app_common_widget' | 'bx_app_common_busin
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
     'assets/images/3.0x/back_status_black.png': 'images/3.0x/back_status_black.svg',
+    'assets/images/3.0x/icon_sign_seleted.png': 'images/3.0x/icon_sign_seleted.svg',
+    'assets/images/3.0x/icon_sign_normal.png': 'images/3.0x/icon_sign_normal.svg',
+    'assets/images/3.0x/inurance_write_info_6.png': 'images/3.0x/inurance_write_info_6.svg',
+    'assets/images/3.0x/inurance_write_info_7.png': 'images/3.0x/inurance_write_info_7.svg',
+    'assets/images/3.0x/live_add_good.png': 'images/3.0x/live_add_good.svg',
+    'assets/images/3.0x/back_black.png': 'images/3.0x/back_black.svg',
     'assets/images/3.0x/icon_tyre_empty.png': 'images/3.0x/icon_tyre_empty.svg',
     'assets/images/3.0x/icon_tyre_finish.png': 'images/3.0x/icon_tyre_finish.svg',
     'assets/images/3.0x/icon_tyre_un_start.png': 'images/3.0x/icon_tyre_un_start.svg',
@@ -115,6 +121,10 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/pay_sucess.png': 'images/3.0x/pay_sucess.svg',
     'assets/images/3.0x/pay_type_cridet_icon.png': 'images/3.0x/pay_type_cridet_icon.svg',
     'assets/images/3.0x/pay_weixin.png': 'images/3.0x/pay_weixin.svg',
+    // The points checkout: address card and points note.
+    'assets/images/3.0x/goods_icon_location.png': 'images/3.0x/goods_icon_location.svg',
+    'assets/images/3.0x/goods_icon_goto.png': 'images/3.0x/goods_icon_goto.svg',
+    'assets/images/3.0x/icon_Integral_cash_tip.png': 'images/3.0x/icon_Integral_cash_tip.svg',
     // The mine tab's store profile, contracts and store inspection pages.
     'assets/images/3.0x/example_photo.png': 'images/3.0x/example_photo.svg',
     'assets/images/3.0x/icon_sign_pdf.png': 'images/3.0x/icon_sign_pdf.svg',
