@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
+import { seedNonTyreOrders } from '@server/seed/orders';
+import { nonTyreDetailRecord } from './orders';
 
 let api: TestApi;
 
@@ -220,6 +222,13 @@ describe('non-tyre orders', () => {
       logisticsNo: 'SF1402837765521',
       sendTime: expect.any(String),
     });
+  });
+
+  it('give an order paid at the cashier its pay type as a text', () => {
+    const row = seedNonTyreOrders(Date.now()).find((o) => o.orderId === 1790088000000000214n)!;
+    // What the cashier's settlement leaves on the order.
+    Object.assign(row, { status: 1001, payType: 1, payDate: Date.now() });
+    expect(nonTyreDetailRecord(row)).toMatchObject({ status: 1001, payType: '1', payTime: expect.any(String) });
   });
 
   it('close an unpaid order 30 minutes after it was placed, with a reason', async () => {

@@ -284,7 +284,9 @@ export function nonTyreDetailRecord(order: NonTyreOrderRow) {
     paySn: paid ? `JY${orderId.slice(-14)}` : null,
     payStatus: typeof order.payStatus === 'string' ? order.payStatus : (PAY_STATUS_BY_POINT_ORDER[order.status] ?? ''),
     payTime: paid ? (dateText(order.payDate) ?? null) : null,
-    payType: paid && typeof order.payType === 'string' ? order.payType : null,
+    // The cashier stores the code it was paid with as a number, the seed as a text.
+    payType:
+      paid && (typeof order.payType === 'string' || typeof order.payType === 'number') ? String(order.payType) : null,
     logisticsNo: shipment ? shipment.no : null,
     placeDate: serverDateTime(order.placeDate),
     sendTime: dateText(order.sendDate) ?? null,
