@@ -249,6 +249,13 @@ export const liveArea = defineArea<LiveState>({
       return ok(null);
     });
 
+    // The next IM logout of the tenant ends late, so the login after it reads status 4 once.
+    api.post('/__test/live/im/slowLogout', { config: { access: 'open' } }, async (request) => {
+      const ms = optionalInt(jsonBody(request), 'ms', { min: 0, max: 60_000 }) ?? 5000;
+      hub.slowNextLogout(ctx.tenant(request), ms);
+      return ok(null);
+    });
+
     api.get('/__test/live/group', { config: { access: 'open' } }, async (request) => {
       const group = hub.groups(ctx.tenant(request)).find(requireText(queryFields(request), 'groupId'));
       return ok({
