@@ -26,7 +26,8 @@ function scriptedBrowser(choice: Choice): PermissionService {
   return new BrowserPermissionService({
     query: async (name) => state[name],
     getUserMedia: async (constraints) => {
-      if (!answer(constraints.audio ? 'microphone' : 'camera')) throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
+      if (!answer(constraints.audio ? 'microphone' : 'camera'))
+        throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
       return { getTracks: () => [{ stop() {} }] } as unknown as MediaStream;
     },
     geolocation: {
@@ -40,7 +41,8 @@ function scriptedBrowser(choice: Choice): PermissionService {
 
 function scriptedFake(choice: Choice): PermissionService {
   const fake = new FakePermissionService();
-  for (const permission of ['camera', 'microphone', 'location'] as Permission[]) fake.answers.set(permission, STATUS_OF[choice]);
+  for (const permission of ['camera', 'microphone', 'location'] as Permission[])
+    fake.answers.set(permission, STATUS_OF[choice]);
   return fake;
 }
 
