@@ -197,6 +197,22 @@ export const liveArea = defineArea<LiveState>({
       return ok({ productType: live.productType });
     });
 
+    // The figures of a live; the online count is the hub's members of its group.
+    api.get('/morla/live/living/starWatch', async (request) => {
+      ctx.signedIn(request);
+      const live = liveOf(request, requireText(queryFields(request), 'liveId'));
+      if (!live) throw businessError('直播不存在或已下架');
+      const members = hub.groups(ctx.tenant(request)).find(live.imGroupId)?.members.size ?? 0;
+      return ok({
+        liveId: String(live.id),
+        ownerMallName: LIVE_OWNER.ownerMallName,
+        ownerStoreImage: LIVE_OWNER.ownerStoreImage,
+        starNum: live.starNum,
+        watchNum: live.watchNum,
+        onlineNum: members,
+      });
+    });
+
     for (const change of ['start', 'stop', 'recover'] as const)
       api.post(`/morla/live/live/${change}`, async (request) => {
         const live = operated(request);
