@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveVideoState, ProductType, qelLiveEventBus } from '@foundation/domain/live';
+import { DioLiveState, LiveVideoState, ProductType, qelLiveEventBus } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
 import { IMSDKManager } from '@foundation/im';
 import { UserUtil } from '@foundation/session';
@@ -103,6 +103,25 @@ describe('LiveVideoBaseMixin room start', () => {
     await unknown.requestLiveInfo();
     expect(unknown.getSnapshot()).toMatchObject({ record: null, state: null, productType: ProductType.tyre_product });
     expect(im.logins).toEqual([]);
+  });
+
+  it('sends no live-keyed request without a live id', async () => {
+    const login = await kit.signIn(STORE);
+    token = login.access_token;
+    await kit.api.call('__test/requests', { method: 'DELETE' });
+    const base = new LiveVideoBaseMixin({
+      getLiveId: () => '',
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      closePage: () => undefined,
+    });
+    rooms.push(base);
+    base.initState();
+    base.requestTopLiveInfo();
+    await base.dioLiveAction(DioLiveState.start, '');
+    await base.requestLiveInfo();
+    const sent = (await kit.api.call('__test/requests')).body.data as { path: string }[];
+    expect(sent.filter((r) => r.path.includes('morla/live'))).toEqual([]);
   });
 
   it('asks the publisher for camera and microphone, toasting the first refusal', async () => {
