@@ -207,8 +207,8 @@ export const liveArea = defineArea<LiveState>({
         liveId: String(live.id),
         ownerMallName: LIVE_OWNER.ownerMallName,
         ownerStoreImage: LIVE_OWNER.ownerStoreImage,
-        starNum: live.starNum,
-        watchNum: live.watchNum,
+        starNum: live.starNum ?? 0,
+        watchNum: live.watchNum ?? 0,
         onlineNum: members,
       });
     });

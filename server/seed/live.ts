@@ -65,9 +65,9 @@ export type LiveRow = {
   boughtBy: readonly bigint[];
   // The training video that is the ticket.
   videoId: string | null;
-  // The figures: likes and watch count.
-  starNum: number;
-  watchNum: number;
+  // The figures: likes and watch count (none yet when absent).
+  starNum?: number;
+  watchNum?: number;
 };
 
 const DEMO_STORE = 1790098765432100001n;
