@@ -217,6 +217,20 @@ describe('LiveVideoBaseMixin pusher', () => {
     expect(overlay).toEqual(['show 直播已恢复', 'hide']);
   });
 
+  it('stops the pusher through failing steps and marks it stopped all the same', async () => {
+    const base = await room(ANCHOR, ANNOUNCED);
+    const setUp = base.renderView(7, true);
+    kit.clock!.advance(1000);
+    await setUp;
+    const pusher = pushers.last!;
+    pusher.failing.add('stopCamera');
+    pusher.failing.add('stopPush');
+    await base.stopLive();
+    expect(pusher.calls.slice(-2)).toEqual(['stopMicrophone', 'destroy']);
+    expect(base.isPusherStopped).toBe(true);
+    expect(base.getSnapshot().isPushStarted).toBe(false);
+  });
+
   it('does nothing on return for a store user', async () => {
     const base = await room(STORE, '1790500000000000001');
     base.didChangeAppLifecycleState('resumed');
