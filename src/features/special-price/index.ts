@@ -8,3 +8,21 @@ export const PutOutRecord = lazyPage(() => import('./stock/PutOutRecord'), 'PutO
 export const ScanStockPage = lazyPage(() => import('./stock/ScanStockPage'), 'ScanStockPage');
 export const StockDetailPaage = lazyPage(() => import('./stock/StockDetailPaage'), 'StockDetailPaage');
 export const SpecialPriceTyrePage = lazyPage(() => import('./tyre/SpecialPriceTyrePage'), 'SpecialPriceTyrePage');
+export type { SpecialPriceTyreDetailPageProps } from './tyre/SpecialPriceTyreDetailPage';
+export const SpecialPriceTyreDetailPage = lazyPage(
+  () => import('./tyre/SpecialPriceTyreDetailPage'),
+  'SpecialPriceTyreDetailPage',
+);
+
+type Sheets = typeof import('./tyre/SpecTyreDialogManageUtil').SpecTyreDialogManageUtil;
+const sheets = async (): Promise<Sheets> => (await import('./tyre/SpecTyreDialogManageUtil')).SpecTyreDialogManageUtil;
+
+// The buying and dealer-phone sheets, for the live room as for the detail page; their code loads on first use.
+export const SpecTyreDialogManageUtil = {
+  async showSelectNumByType(...args: Parameters<Sheets['showSelectNumByType']>): Promise<void> {
+    return (await sheets()).showSelectNumByType(...args);
+  },
+  async openPhoneDialog(...args: Parameters<Sheets['openPhoneDialog']>): Promise<void> {
+    return (await sheets()).openPhoneDialog(...args);
+  },
+};
