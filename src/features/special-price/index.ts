@@ -1,3 +1,4 @@
+import type { SpecTyreDialogManageUtil as SheetsModule } from './tyre/SpecTyreDialogManageUtil';
 import { lazyPage } from '@platform/navigator';
 
 export type { PutOutRecordProps } from './stock/PutOutRecord';
@@ -14,7 +15,7 @@ export const SpecialPriceTyreDetailPage = lazyPage(
   'SpecialPriceTyreDetailPage',
 );
 
-type Sheets = typeof import('./tyre/SpecTyreDialogManageUtil').SpecTyreDialogManageUtil;
+type Sheets = typeof SheetsModule;
 const sheets = async (): Promise<Sheets> => (await import('./tyre/SpecTyreDialogManageUtil')).SpecTyreDialogManageUtil;
 
 // The buying and dealer-phone sheets, for the live room as for the detail page; their code loads on first use.
