@@ -47,6 +47,21 @@ describe('the detail page', () => {
     expect(currentTyreDetail.getSnapshot()).toBeNull();
     stop();
   });
+  it('a detail answer arriving after the page has gone leaves no current detail', async () => {
+    await bed.api.call('__test/faults', {
+      json: { path: `kesa/activity/product/${ACTIVITY}/${OFFLINE}`, delayMs: 300, times: 1 },
+    });
+    const nav = mount();
+    act(() => {
+      void nav.push(<SpecialPriceTyreDetailPage activityId={ACTIVITY} id={OFFLINE} productType={0} fromLive={false} />);
+    });
+    await screen.findByTestId('tyre-detail', undefined, { timeout: 5000 });
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    act(() => nav.pop());
+    // The overlay goes when the answer lands, and the detail callback runs right after.
+    await waitFor(() => expect(screen.queryByTestId('loading')).toBeNull(), { timeout: 5000 });
+    expect(currentTyreDetail.getSnapshot()).toBeNull();
+  });
 });
 
 describe('the info block count-down', () => {

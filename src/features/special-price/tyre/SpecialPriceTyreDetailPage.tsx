@@ -42,10 +42,15 @@ export function SpecialPriceTyreDetailPage({ activityId, id, productType, fromLi
   const info = useRef<HTMLDivElement>(null);
   const descriptionOffset = useRef(0);
 
-  // Every detail answer replaces the page's detail and the process-wide one.
-  const onDetail = useCallback((next: TyreDetailData) => currentTyreDetail.write(next), []);
+  // Every detail answer replaces the page's detail and the process-wide one; one arriving after the page has
+  // gone would leave a detail behind while none is open.
+  const isOpen = useRef(false);
+  const onDetail = useCallback((next: TyreDetailData) => {
+    if (isOpen.current) currentTyreDetail.write(next);
+  }, []);
 
   useEffect(() => {
+    isOpen.current = true;
     UmengAnalytics.onPageStart(PAGE_NAME);
     const abort = new AbortController();
     void loadManagerPair(abort.signal).then((answer) => {
@@ -56,6 +61,7 @@ export function SpecialPriceTyreDetailPage({ activityId, id, productType, fromLi
       if (answer.ok) setHtml(answer.value ?? '');
     });
     return () => {
+      isOpen.current = false;
       abort.abort();
       UmengAnalytics.onPageEnd(PAGE_NAME);
       currentTyreDetail.clear();
