@@ -23,7 +23,19 @@ export const SpecTyreDialogManageUtil = {
   async showSelectNumByType(...args: Parameters<Sheets['showSelectNumByType']>): Promise<void> {
     return (await sheets()).showSelectNumByType(...args);
   },
+  async getSpecialTyreDetail(
+    ...args: Parameters<Sheets['getSpecialTyreDetail']>
+  ): ReturnType<Sheets['getSpecialTyreDetail']> {
+    return (await sheets()).getSpecialTyreDetail(...args);
+  },
+  async openNormalBottomDialog(...args: Parameters<Sheets['openNormalBottomDialog']>): Promise<unknown> {
+    return (await sheets()).openNormalBottomDialog(...args);
+  },
+  async openSelectBottomDialog(...args: Parameters<Sheets['openSelectBottomDialog']>): Promise<unknown> {
+    return (await sheets()).openSelectBottomDialog(...args);
+  },
   async openPhoneDialog(...args: Parameters<Sheets['openPhoneDialog']>): Promise<void> {
     return (await sheets()).openPhoneDialog(...args);
   },
 };
+export type { TyreDetailData, SpecTyreDetailSpu } from './tyre/models/TyreDetailData';

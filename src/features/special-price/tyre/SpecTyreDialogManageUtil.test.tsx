@@ -7,6 +7,7 @@ import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
 import type { TyreDetailData } from './models/TyreDetailData';
 import { SpecTyreDialogManageUtil } from './SpecTyreDialogManageUtil';
+import { SpecTyreDialogManageUtil as LiveEntry } from '@features/special-price';
 
 const bed = startPageTestbed('13800000003', 'specialPrice');
 
@@ -26,20 +27,12 @@ function mount(): NavigatorHandle {
   return nav!;
 }
 
-// Opens a sheet as the live room does: no detail page, so no current detail.
-async function open(id: string, productType: number, type: number) {
+// Opens a sheet as the live room does, through the area's entry: no detail page, so no current detail.
+async function open(id: string, productType: number, type: number, util = SpecTyreDialogManageUtil) {
   const nav = mount();
   const details: TyreDetailData[] = [];
   act(() => {
-    void SpecTyreDialogManageUtil.showSelectNumByType(
-      ACTIVITY,
-      nav,
-      true,
-      id,
-      productType,
-      (d) => details.push(d),
-      type,
-    );
+    void util.showSelectNumByType(ACTIVITY, nav, true, id, productType, (d) => details.push(d), type);
   });
   const sheet = await screen.findByTestId(productType === 1 ? 'tyre-chip-sheet' : 'tyre-quantity-sheet', undefined, {
     timeout: 5000,
@@ -56,7 +49,7 @@ describe('the buying sheets', () => {
   it('from a live, an online order turns the sound off, opens the confirmation and turns it back on', async () => {
     const heard: boolean[] = [];
     const stop = VEKEventBus.getInstance().addListener('LiveVolume', (on) => heard.push(on));
-    const { nav, sheet } = await open(ONLINE, 0, 1);
+    const { nav, sheet } = await open(ONLINE, 0, 1, LiveEntry);
     expect(sheet.getByText('规格：295/80R22.5 18PR')).toBeTruthy();
     fireEvent.change(sheet.getByRole('textbox', { name: '数量' }), { target: { value: '3' } });
     tapConfirm(sheet, '立即下单');
