@@ -77,6 +77,12 @@ const COMPUTED: Record<string, string[]> = {
     'sign_new_road_show.jpg',
     'sign_new_poster.jpg',
   ],
+  // The detail's status picture, chosen by the order's state.
+  'features/orders/TyreOrderDetailPage.tsx': [
+    'icon_order_detail_done.png',
+    'icon_order_detail_close.png',
+    'icon_order_detail_waiting.png',
+  ],
   'features/special-price/stock/ServiceBlock.tsx': ['scan_type_service_error.png', 'scan_type_service_success.png'],
   'features/special-price/tyre/SpecialPriceTryeItem.tsx': [
     'icon_tyre_empty.png',
