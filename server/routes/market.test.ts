@@ -138,6 +138,27 @@ describe('points-mall orders', () => {
     expect((await api.call('kesa/market/home', s)).body.data.account.score).toBe(1200);
   });
 
+  it('re-pays the seeded unpaid points order: its total, the cash left and no more points', async () => {
+    const s = await session('market-repay');
+    const detail = (await api.call('kesa/market/detail/1790088000000000201', s)).body.data;
+    expect(detail).toMatchObject({ buyType: 2, orderAmount: 30, money: 25.5, score: 45, deductionAmount: 4.5 });
+    const pay = (amount: string, net: string, payScore: number) =>
+      api.call('kesa/cpcn/pay', {
+        ...s,
+        json: {
+          orderId: '1790088000000000201',
+          payType: 1,
+          amount,
+          netReceiptsAmount: net,
+          deductionAmount: '4.50',
+          payScore,
+        },
+      });
+    expect((await pay('25.50', '21.00', 0)).body.code).toBe(500);
+    expect((await pay('30.00', '25.50', 45)).body.code).toBe(500);
+    expect((await pay('30.00', '25.50', 0)).body.data).toMatchObject({ payStatus: '10' });
+  });
+
   it('cancels an unpaid order once and closes it when its window has passed', async () => {
     const s = await session('market-cancel', 'pointsRepay');
     const cancel = (id: string) => api.call(`kesa/nonTire/orderCancel?orderId=${id}`, { ...s, method: 'POST' });

@@ -521,8 +521,11 @@ export function seedNonTyreOrders(now: number): NonTyreOrderRow[] {
       status: 1004,
       orderType: 1001,
       orderAmount: '25.50',
+      payTotal: '30.00',
       payScore: 45,
       buyType: 2,
+      // Its 45 points were taken when it was placed; 25.50 yuan are still to pay.
+      deductionAmount: 4.5,
       placeDate: now - 5 * MINUTE,
       specInfo: '数显款',
       lines: [{ goodsName: '轮胎气压表', num: 1, amount: 30, quantity: 1, unit: '个' }],
