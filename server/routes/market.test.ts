@@ -67,7 +67,7 @@ describe('points-mall orders', () => {
     }
     const id = (await api.call('kesa/nonTire/submitOrder', { ...s, json: cases[4][1] })).body.data as string;
     const detail = await api.call(`kesa/market/detail/${id}`, s);
-    expect(detail.body.data).toMatchObject({ buyType: 2, status: 1004, orderType: 1001, deductionAmount: 0 });
+    expect(detail.body.data).toMatchObject({ buyType: 2, status: 1004, orderType: 1001, deductionAmount: 4 });
     expect(detail.body.data.itemList).toEqual([
       { productName: '补胎工具套装', amount: 39.5, quantity: 1, company: '套', imageUrls: [], orderId: id },
     ]);
@@ -157,6 +157,26 @@ describe('points-mall orders', () => {
     expect((await pay('25.50', '21.00', 0)).body.code).toBe(500);
     expect((await pay('30.00', '25.50', 45)).body.code).toBe(500);
     expect((await pay('30.00', '25.50', 0)).body.data).toMatchObject({ payStatus: '10' });
+  });
+
+  it('an order of cash and points carries its points as paid, whether paid at once or again later', async () => {
+    const s = await session('market-held');
+    const place = async () => {
+      const json = order(TOOLS, 2, 1, { payTotal: '39.50', payScore: '40.00', payAmount: '35.50' });
+      return (await api.call('kesa/nonTire/submitOrder', { ...s, json })).body.data as string;
+    };
+    const pay = (orderId: string, payScore: number) =>
+      api.call('kesa/cpcn/pay', {
+        ...s,
+        json: { orderId, payType: 1, amount: '39.50', netReceiptsAmount: '35.50', deductionAmount: '4.00', payScore },
+      });
+    const now = await place();
+    expect((await api.call(`kesa/market/detail/${now}`, s)).body.data).toMatchObject({ deductionAmount: 4 });
+    expect((await pay(now, 40)).body.data).toMatchObject({ payStatus: '10' });
+    const later = await place();
+    expect((await pay(later, 12)).body.code).toBe(500);
+    expect((await pay(later, 0)).body.data).toMatchObject({ payStatus: '10' });
+    expect((await api.call('kesa/market/home', s)).body.data.account.score).toBe(1200);
   });
 
   it('cancels an unpaid order once and closes it when its window has passed', async () => {
