@@ -179,6 +179,18 @@ describe('points-mall orders', () => {
     expect((await api.call('kesa/market/home', s)).body.data.account.score).toBe(1200);
   });
 
+  it('the cashier pays an order of cash alone with the rebate, and refuses one with points', async () => {
+    const s = await session('market-cashier');
+    const pay = (orderId: string, amount: number, deduction: string) =>
+      api.call('kesa/cpcn/pay', {
+        ...s,
+        json: { orderId, payType: 3, amount, netReceiptsAmount: '0.00', deductionAmount: deduction },
+      });
+    expect((await pay('1790088000000000201', 30, '30.00')).body.code).toBe(500);
+    expect((await pay('1790088000000000214', 20, '20.00')).body.data).toMatchObject({ payStatus: '30' });
+    expect((await api.call('kesa/market/detail/1790088000000000214', s)).body.data.status).toBe(1001);
+  });
+
   it('cancels an unpaid order once and closes it when its window has passed', async () => {
     const s = await session('market-cancel', 'pointsRepay');
     const cancel = (id: string) => api.call(`kesa/nonTire/orderCancel?orderId=${id}`, { ...s, method: 'POST' });

@@ -330,7 +330,9 @@ export const payArea = defineArea<PayState>({
       if (order.isPaid) return new Answer(200, 500, '订单已支付');
       if (!order.isUnpaid) return new Answer(200, 500, '订单已超时');
       const payType = optionalInt(fields, 'payType', { min: 0, max: 9 });
-      const points = order.points;
+      // The cashier sends no points: it pays a non-tyre order of cash alone as it pays a tyre order.
+      const points =
+        order.points && (order.points.score > 0 || fields.payScore !== undefined) ? order.points : undefined;
       const orderCents = moneyCents(points ? points.total : order.amountText) ?? 0;
       const amount = fields.amount;
       const deduction = moneyCents(optionalText(fields, 'deductionAmount') ?? '');
