@@ -89,8 +89,10 @@ describe('likes', () => {
     tokens.clear();
     for (const count of ['10', '5', '7']) expect((await star(count)).body).toMatchObject({ code: 200, data: true });
     const announced = async () =>
-      ((await api.call(`__test/live/group?groupId=${encodeURIComponent(GROUP)}`, { tenant: TENANT })).body.data
-        .messages as { extension?: string; data?: string }[])
+      (
+        (await api.call(`__test/live/group?groupId=${encodeURIComponent(GROUP)}`, { tenant: TENANT })).body.data
+          .messages as { extension?: string; data?: string }[]
+      )
         .filter((m) => m.extension === 'STAR_NUM')
         .map((m) => JSON.parse(m.data ?? '{}').starNum);
     expect(await announced()).toEqual([10]);

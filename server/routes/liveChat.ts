@@ -88,10 +88,13 @@ export const liveChatArea = defineArea<LiveChatState>({
         // One trailing announcement carries every like of the second.
         if (!last.isDue) {
           last.isDue = true;
-          ctx.clock.setTimeout(() => {
-            last.isDue = false;
-            announceLikes(tenant, live);
-          }, STAR_EVERY_MS - (now - last.at));
+          ctx.clock.setTimeout(
+            () => {
+              last.isDue = false;
+              announceLikes(tenant, live);
+            },
+            STAR_EVERY_MS - (now - last.at),
+          );
         }
         return;
       }
@@ -121,6 +124,11 @@ export const liveChatArea = defineArea<LiveChatState>({
       announceLikes(ctx.tenant(request), live);
       return ok(true);
     });
+
+    // Test control: the likes a live has collected.
+    api.get('/__test/live/likes', { config: { access: 'open' } }, async (request) =>
+      ok(ctx.state(request).likes[requireText(queryFields(request), 'liveId')] ?? 0),
+    );
 
     // Only the live's own anchor or manager edits its notice; the group hears the new one.
     api.get('/morla/live/live/editNotice', async (request) => {

@@ -4,7 +4,12 @@ import { LIVES } from './live';
 export type ChatLineRow = { content: string; faceUrl: string; nickName: string; userType: number };
 
 const LINES: readonly ChatLineRow[] = [
-  { content: '欢迎各位老板来到直播间[:鼓掌]', faceUrl: '/api/live/picture/owner.svg', nickName: '主播小杜', userType: 1 },
+  {
+    content: '欢迎各位老板来到直播间[:鼓掌]',
+    faceUrl: '/api/live/picture/owner.svg',
+    nickName: '主播小杜',
+    userType: 1,
+  },
   { content: '今天的雪地胎有现货吗?', faceUrl: '', nickName: '城西轮胎店-老张', userType: 3 },
   { content: '有的有的[:微笑] 下单就发', faceUrl: '/api/live/picture/owner.svg', nickName: '主播小杜', userType: 1 },
   { content: '价格真不错[:爱你]', faceUrl: '', nickName: '杭州萧山汽配城轮胎中心-王', userType: 3 },

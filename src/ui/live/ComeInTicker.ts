@@ -1,4 +1,10 @@
-import { MessageType, qelLiveEventBus, type LiveEventBus, type LiveEvents, type LiveMessageInfoResponse } from '@foundation/domain/live';
+import {
+  MessageType,
+  qelLiveEventBus,
+  type LiveEventBus,
+  type LiveEvents,
+  type LiveMessageInfoResponse,
+} from '@foundation/domain/live';
 import { clock, type TimerHandle } from '@platform/clock';
 import { ChatStore } from './chatStore';
 

@@ -33,7 +33,9 @@ export function splitMessage(message: string): SplitInfo[] {
     }
   }
   if (rest !== '') pieces.push({ isEmoji: false, text: rest });
-  return pieces.map((piece) => (piece.isEmoji && !EmojiUtils.isEmoji(piece.text) ? { ...piece, isEmoji: false } : piece));
+  return pieces.map((piece) =>
+    piece.isEmoji && !EmojiUtils.isEmoji(piece.text) ? { ...piece, isEmoji: false } : piece,
+  );
 }
 
 const NAME_HEAD = 8;

@@ -5,7 +5,7 @@ import {
   UserType,
   type LiveEvents,
   type LiveMessageInfoResponse,
-  type LiveVideoInfo,
+  LiveVideoInfo,
 } from '@foundation/domain/live';
 import { FakeClock, clock } from '@platform/clock';
 import { ComeInTicker } from './ComeInTicker';
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => clock.reset());
 
-function viewer(info: LiveVideoInfo = { id: '1' }, history: LiveMessageInfoResponse[] = []) {
+function viewer(info: LiveVideoInfo = LiveVideoInfo.fromJson({ id: '1' }), history: LiveMessageInfoResponse[] = []) {
   const chat = new LiveMessageContentMixin(info, { bus, loadHistory: async () => history });
   const scrolls: boolean[] = [];
   const bullets: string[][] = [];
@@ -49,7 +49,10 @@ function viewer(info: LiveVideoInfo = { id: '1' }, history: LiveMessageInfoRespo
 describe('viewer chat', () => {
   it('drops the oldest 200 once above 750, and every later scroll jumps', async () => {
     const { chat, scrolls } = viewer();
-    await fire('LiveMessageInfoListEvent', Array.from({ length: 751 }, (_, i) => line(`第${i}句`)));
+    await fire(
+      'LiveMessageInfoListEvent',
+      Array.from({ length: 751 }, (_, i) => line(`第${i}句`)),
+    );
     time.advance(500);
     expect(scrolls).toEqual([false]);
     await fire('LiveMessageInfoEvent', line('新的一句'));
@@ -63,7 +66,10 @@ describe('viewer chat', () => {
   });
 
   it('fires the history once, and a landscape live from outside shows only the latest batch as bullets 700 ms later', async () => {
-    const { chat, bullets } = viewer({ id: '5', liveMode: 1, watchMode: 1 }, [line('早'), line('好')]);
+    const { chat, bullets } = viewer(LiveVideoInfo.fromJson({ id: '5', liveMode: 1, watchMode: 1 }), [
+      line('早'),
+      line('好'),
+    ]);
     await flush();
     await flush();
     time.advance(699);
@@ -89,7 +95,7 @@ describe('viewer chat', () => {
 
 describe('anchor chat', () => {
   it('keeps text lines and notices, leaves arrivals to the ticker, and scrolls 1400 or 400 ms later', async () => {
-    const chat = new LiveMessageMasterMixin({ id: '1' }, { bus, loadHistory: async () => [] });
+    const chat = new LiveMessageMasterMixin(LiveVideoInfo.fromJson({ id: '1' }), { bus, loadHistory: async () => [] });
     const scrolls: number[] = [];
     chat.scroller = () => scrolls.push(time.now());
     chat.start();

@@ -32,7 +32,11 @@ export function recentCells(recent: EmojiRow, perRow: number): [string, string][
 export function insertEmoji(value: EmojiTextController, token: string): EmojiTextController {
   const { text } = value;
   const hasSelection = text !== '' && value.selection.start >= 0;
-  const start = hasSelection ? Math.min(value.selection.start, value.selection.end, text.length) : text === '' ? 0 : text.length;
+  const start = hasSelection
+    ? Math.min(value.selection.start, value.selection.end, text.length)
+    : text === ''
+      ? 0
+      : text.length;
   const end = hasSelection ? Math.min(Math.max(value.selection.start, value.selection.end), text.length) : start;
   const caret = start + token.length;
   return { text: text.slice(0, start) + token + text.slice(end), selection: { start: caret, end: caret } };
