@@ -39,10 +39,14 @@ function input(mixin: LiveVideoBaseWidgetMixin) {
   const field = { focused: false, mode: 'text' as string, caret: -1 };
   const handle: ChatField = {
     focus: () => {
-      if (!field.focused) ((field.focused = true), mixin.onFocusChange(true));
+      if (field.focused) return;
+      field.focused = true;
+      mixin.onFocusChange(true);
     },
     blur: () => {
-      if (field.focused) ((field.focused = false), mixin.onFocusChange(false));
+      if (!field.focused) return;
+      field.focused = false;
+      mixin.onFocusChange(false);
     },
     hasFocus: () => field.focused,
     setInputMode: (mode) => (field.mode = mode),
