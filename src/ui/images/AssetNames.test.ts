@@ -31,6 +31,11 @@ const COMPUTED: Record<string, string[]> = {
   'ui/base/BaseState.tsx': ['back_status.webp', 'icon_live_no_data.webp'],
   'ui/list/BaseProductItemWidget.tsx': ['mall_list_placeImg.png'],
   // A like burst draws one of five gifts at random.
+  'ui/live/LiveMoreSheetWidgetPage.tsx': [
+    'icon_live_more_end.png',
+    'icon_live_more_switch_camera.png',
+    'icon_live_more_notice.png',
+  ],
   'ui/live/LikeAnimations.tsx': [1, 2, 3, 4, 5].map((n) => `icon_live_gift${n}.png`),
   'features/checkout/cart/CartBottomWidget.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
   'features/checkout/cart/CartItem.tsx': ['cart_choose_on.png', 'cart_choose_off.png', 'cart_choose_forbid.png'],

@@ -23,7 +23,7 @@ beforeEach(() => {
   keyboard.use(board);
   sent = [];
   toasts = [];
-  LiveChatSender.use((message) => sent.push(message));
+  LiveChatSender.install((message) => sent.push(message));
   ToastUtils.setPresenter((text) => toasts.push(text));
 });
 afterEach(() => {

@@ -22,7 +22,7 @@ export const LiveChatSender = {
   send(message: ChatMessage): void {
     current(message);
   },
-  use(next: ChatSend): void {
+  install(next: ChatSend): void {
     current = next;
   },
   reset(): void {

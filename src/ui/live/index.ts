@@ -1,0 +1,28 @@
+// The live rooms' chat, likes and sheets, placed by the viewer room and the anchor room.
+export { LIVE_CHAT_PATHS } from './api';
+export { AlwaysDisabledFocusNode } from './AlwaysDisabledFocusNode';
+export type { ChatField } from './AlwaysDisabledFocusNode';
+export { BaseEmojiMixin } from './BaseEmojiMixin';
+export type { EmojiInputState } from './BaseEmojiMixin';
+export { BulletWall, BulletWallController } from './BulletWall';
+export { EmojiPanel } from './EmojiPanel';
+export { EmojiRichText } from './EmojiRichText';
+export { badgeOf, displayName, splitMessage } from './EmojiRichText.rules';
+export type { SplitInfo } from './EmojiRichText.rules';
+export { LiveChatInputBar, LiveChatMask } from './LiveChatInputBar';
+export { LiveChatSender, localEcho } from './liveChatSender';
+export type { ChatMessage, ChatSend } from './liveChatSender';
+export { LiveMasterMessagePage } from './LiveMasterMessagePage';
+export { LiveMessageCominPage } from './LiveMessageCominPage';
+export { LiveMessageContentPage } from './LiveMessageContentPage';
+export { LiveMoreSheetWidgetPage, showLiveMoreSheet } from './LiveMoreSheetWidgetPage';
+export type { LiveMoreSheetProps } from './LiveMoreSheetWidgetPage';
+export { LiveNoticeContentSheetPage, showLiveNoticeSheet } from './LiveNoticeContentSheetPage';
+export { LiveVideoBaseWidgetMixin, MAX_CHAT_LENGTH } from './LiveVideoBaseWidgetMixin';
+export type { SenderFields } from './LiveVideoBaseWidgetMixin';
+export { LookingLiveCollectMixin, LookingLiveLikeMixin } from './LikeMixins';
+export { LookingLiveCollectAnimationPage, LookingLiveLikeAnimationPage } from './LikeAnimations';
+export { LookingLiveCollectPage } from './LookingLiveCollectPage';
+export { LookingLiveLikePage } from './LookingLiveLikePage';
+export { SvgaView } from './SvgaView';
+export { isNotice, type ChatEntry, type LiveNoticeItem } from './chatList.rules';
