@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserType, getUserType, userTypeNumber, type LiveVideoInfo } from '@foundation/domain/live';
 import { AppPages } from '@foundation/navigation';
+import { SpUtil } from '@foundation/session';
 import { useKeyboard } from '@platform/keyboard';
 import { haptics } from '@platform/haptics';
 import { NavigatorRoot, useNavigator } from '@platform/navigator';
@@ -183,6 +184,7 @@ function LiveChatRoom() {
     let leave: (() => void) | null = null;
     let isLive = true;
     void (async () => {
+      await SpUtil.getInstance();
       const login = await signInForDemo(PHONE);
       const answer = await requestLiveInfo(LIVE_ID);
       const record = answer.ok ? answer.value.data : undefined;
@@ -196,7 +198,7 @@ function LiveChatRoom() {
       if (!isLive) return leave();
       setInfo(record);
       setState('ready');
-    })().catch(() => setState('failed'));
+    })().catch((error: unknown) => setState(`failed: ${String(error)}`));
     return () => {
       isLive = false;
       leave?.();

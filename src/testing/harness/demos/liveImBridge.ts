@@ -53,9 +53,13 @@ export async function joinLiveGroup(options: {
     socket.addEventListener('open', resolve, { once: true });
     socket.addEventListener('error', reject, { once: true });
   });
-  await request({ type: 'login', sdkAppId: Number(BuildConfig.imAppId()), userId: imAccount, userSig });
-  await request({ type: 'joinGroup', groupId });
-  await request({
+  const must = async (step: string, message: object) => {
+    const code = await request(message);
+    if (code !== 0) throw new Error(`${step}: ${code}`);
+  };
+  await must('login', { type: 'login', sdkAppId: Number(BuildConfig.imAppId()), userId: imAccount, userSig });
+  await must('join', { type: 'joinGroup', groupId });
+  await must('arrive', {
     type: 'sendMessage',
     groupId,
     elemType: 2,
