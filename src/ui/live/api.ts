@@ -83,7 +83,5 @@ export function changeNotice(liveId: string, noticeContent: string): Promise<Api
     path: LIVE_CHAT_PATHS.editNotice,
     params: { liveId, noticeContent },
     decode: (_data, answer) => codeAnswer(answer),
-    isToast: false,
-    needShowToast: false,
   });
 }
