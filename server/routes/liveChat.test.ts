@@ -95,9 +95,10 @@ describe('likes', () => {
       )
         .filter((m) => m.extension === 'STAR_NUM')
         .map((m) => JSON.parse(m.data ?? '{}').starNum);
-    expect(await announced()).toEqual([10]);
+    const base = (await as(STORE, `morla/live/living/starWatch?liveId=${LIVE}`)).body.data.starNum - 22;
+    expect(await announced()).toEqual([base + 10]);
     clock.advance(1000);
-    expect(await announced()).toEqual([10, 22]);
+    expect(await announced()).toEqual([base + 10, base + 22]);
   });
 });
 

@@ -12,7 +12,6 @@ import { liveArea, roleIn } from './live';
 export type LiveChatState = {
   // Lines said before the hub kept any, per live id.
   history: Record<string, ChatLineRow[]>;
-  likes: Record<string, number>;
   // When each live's like count was last announced to its group, and whether one more is due.
   starAnnounced: Record<string, { at: number; isDue: boolean }>;
 };
@@ -36,16 +35,12 @@ const parseObject = (text: string | undefined): Record<string, unknown> => {
 };
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-// The likes a live has collected, for the figures.
-export const likesOf = (tenant: Tenant, liveId: string): number => tenant.state(liveChatArea).likes[liveId] ?? 0;
-
 // Chat history, likes and the notice of a live: the lines come from the hub's group, the role of each line from
 // the live itself, never from what the sender wrote about itself.
 export const liveChatArea = defineArea<LiveChatState>({
   name: 'liveChat',
   seed: () => ({
     history: Object.fromEntries(Object.entries(CHAT_HISTORY).map(([id, lines]) => [id, lines.map((l) => ({ ...l }))])),
-    likes: {},
     starAnnounced: {},
   }),
   register(api, ctx) {
@@ -106,7 +101,9 @@ export const liveChatArea = defineArea<LiveChatState>({
           liveId: id,
           ownerMallName: LIVE_OWNER.ownerMallName,
           ownerStoreImage: LIVE_OWNER.ownerStoreImage,
-          starNum: state.likes[id] ?? 0,
+          starNum: live.starNum,
+          watchNum: live.watchNum,
+          onlineNum: hub.groups(tenant).find(live.imGroupId)?.members.size ?? 0,
         }),
       });
     };
@@ -118,17 +115,10 @@ export const liveChatArea = defineArea<LiveChatState>({
       const count = requireText(fields, 'starNum');
       if (!/^\d{1,9}$/.test(count) || Number(count) < 1 || Number(count) > STAR_BATCH_MAX)
         throw businessError('点赞数不正确');
-      const state = ctx.state(request);
-      const id = String(live.id);
-      state.likes[id] = (state.likes[id] ?? 0) + Number(count);
+      live.starNum += Number(count);
       announceLikes(ctx.tenant(request), live);
       return ok(true);
     });
-
-    // Test control: the likes a live has collected.
-    api.get('/__test/live/likes', { config: { access: 'open' } }, async (request) =>
-      ok(ctx.state(request).likes[requireText(queryFields(request), 'liveId')] ?? 0),
-    );
 
     // Only the live's own anchor or manager edits its notice; the group hears the new one.
     api.get('/morla/live/live/editNotice', async (request) => {

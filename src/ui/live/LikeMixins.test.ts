@@ -29,7 +29,9 @@ describe('like layer', () => {
 
 describe('likes against the local API', () => {
   it('counts every tap once while the star answer is slow', async () => {
-    await kit.signIn('13800000003');
+    const store = await kit.signIn('13800000003');
+    const before = (await kit.api.call(`morla/live/living/starWatch?liveId=${LIVE}`, { token: store.access_token }))
+      .body.data.starNum;
     await kit.api.call('__test/faults', { json: { path: 'morla/live/living/star', delayMs: 300, times: 1 } });
     const bus = new LiveEventBus<LiveEvents>();
     const figures: unknown[] = [];
@@ -42,7 +44,9 @@ describe('likes against the local API', () => {
     column.reloadCollectAction();
     column.reloadCollectAction();
     kit.clock?.advance(500);
-    const likes = async () => (await kit.api.call(`__test/live/likes?liveId=${LIVE}`)).body.data;
+    const token = (await kit.api.login('13800000001')).access_token;
+    const likes = async () =>
+      (await kit.api.call(`morla/live/living/starWatch?liveId=${LIVE}`, { token })).body.data.starNum - before;
     await vi.waitFor(async () => expect(await likes()).toBe(5), { timeout: 5000 });
     const sent = (await kit.api.call('__test/requests?path=morla/live/living/star')).body.data;
     expect(sent).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { qelLiveEventBus, type LiveEventBus, type LiveEvents, type LiveVideoInfo } from '@foundation/domain/live';
 import { uuidV4 } from '@platform/uuid';
-import { requestCollectLive, requestTopLiveInfo } from './api';
+import { requestTopFigures } from '@foundation/live-room';
+import { requestCollectLive } from './api';
 import { ChatStore } from './chatStore';
 import { COLUMN_CAP, LikeBatcher } from './LikeBatcher';
 
@@ -53,9 +54,9 @@ abstract class LikeMixin extends ChatStore<readonly LikeBurst[]> {
     });
   }
 
-  async requestTopLiveInfo(): Promise<void> {
-    const answer = await requestTopLiveInfo(this.info.id ?? '1');
-    if (answer.ok && answer.value) this.bus.fire('LiveTopInfoEvent', answer.value);
+  // The new figures go out on the live bus for the top bars.
+  requestTopLiveInfo(): Promise<void> {
+    return requestTopFigures(this.info.id ?? '1');
   }
 
   protected like(left: number, top: number): void {

@@ -1,9 +1,10 @@
-import { LiveService, mapText, type LiveVideoInfo } from '@foundation/domain/live';
+import type { LiveVideoInfo } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
+import { requestLiveRecord } from '@foundation/live-room';
 import { ToastIconUtils } from '@ui/toast';
-import { changeNotice, requestLiveInfo } from './api';
+import { changeNotice } from './api';
 import { ChatStore } from './chatStore';
-import { filterNotice, noticeTrace } from './liveSheets.rules';
+import { filterNotice } from './liveSheets.rules';
 
 export type NoticeSheetState = { text: string; notice: string; record: LiveVideoInfo | undefined };
 
@@ -24,10 +25,10 @@ export class LiveNoticeContentSheetMixin extends ChatStore<NoticeSheetState> {
   }
 
   async requestLiveInfo(liveId: string): Promise<void> {
-    const answer = await requestLiveInfo(liveId);
-    if (!answer.ok || this.isDisposed) return;
-    const { code, message, data } = answer.value;
-    void LiveService.reportExceptionInfoWhenJoinGroup(liveId, mapText(noticeTrace(code, data?.status, message)));
+    // The record loader sends the load's trace under this action.
+    const answer = await requestLiveRecord(liveId, 'live_notice_content_sheet_widget');
+    if (!answer || this.isDisposed) return;
+    const { code, message, data } = answer;
     if (code !== 200) {
       ToastUtils.showToast(`${LOAD_FAILED_TEXT}${message ?? ''}`);
       return;

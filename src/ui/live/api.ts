@@ -1,12 +1,4 @@
-import {
-  LIVE_RECORD_PATH,
-  LIVE_STAR_WATCH_PATH,
-  LiveVideoResponse,
-  historyLines,
-  type LiveMessageInfoResponse,
-  type TopInfoData,
-} from '@foundation/domain/live';
-import { isJsonObject, readInt, readText } from '@foundation/json';
+import { historyLines, type LiveMessageInfoResponse } from '@foundation/domain/live';
 import { callApi, type ApiResult } from '@foundation/net';
 
 export const LIVE_CHAT_PATHS = {
@@ -44,36 +36,6 @@ export function requestCollectLive(liveId: string, starNum: number): Promise<Api
     decode: (data) => data === true,
     isToast: false,
     needShowToast: false,
-  });
-}
-
-// The live's figures, present only on a code 200 answer with data.
-export function requestTopLiveInfo(liveId: string): Promise<ApiResult<TopInfoData | undefined>> {
-  return callApi({
-    method: 'GET',
-    path: LIVE_STAR_WATCH_PATH,
-    params: { liveId },
-    decode: (data, answer) =>
-      answer.code === 200 && isJsonObject(data)
-        ? {
-            liveId: readText(data, 'liveId'),
-            ownerMallName: readText(data, 'ownerMallName'),
-            ownerStoreImage: readText(data, 'ownerStoreImage'),
-            starNum: readInt(data, 'starNum'),
-            watchNum: readInt(data, 'watchNum'),
-            onlineNum: readInt(data, 'onlineNum'),
-          }
-        : undefined,
-    isToast: false,
-    needShowToast: false,
-  });
-}
-
-export function requestLiveInfo(liveId: string): Promise<ApiResult<LiveVideoResponse>> {
-  return callApi({
-    method: 'GET',
-    path: `${LIVE_RECORD_PATH}${encodeURIComponent(liveId)}`,
-    decode: (_data, answer) => LiveVideoResponse.fromJson(answer),
   });
 }
 

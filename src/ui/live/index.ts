@@ -1,4 +1,15 @@
-// The live rooms' chat, likes and sheets, placed by the viewer room and the anchor room.
+// The live rooms' shared views: the room state views and the room base's hook, the chat, likes and sheets.
+export { PreparingLivePage } from './PreparingLivePage';
+export type { PreparingLivePageProps } from './PreparingLivePage';
+export { WaitingLiveStartPage } from './WaitingLiveStartPage';
+export type { WaitingLiveStartPageProps } from './WaitingLiveStartPage';
+export { LiveStopPage } from './LiveStopPage';
+export type { LiveStopPageProps } from './LiveStopPage';
+export { LiveEndPage } from './LiveEndPage';
+export type { LiveEndPageProps } from './LiveEndPage';
+export { LiveCameraView } from './LiveCameraView';
+export { useLiveVideoBase } from './useLiveVideoBase';
+export { endTimeLine, firstNetworkAddress, startLine } from './liveStateViews.rules';
 export { LIVE_CHAT_PATHS } from './api';
 export { AlwaysDisabledFocusNode } from './AlwaysDisabledFocusNode';
 export type { ChatField } from './AlwaysDisabledFocusNode';
@@ -10,7 +21,7 @@ export { EmojiRichText } from './EmojiRichText';
 export { badgeOf, displayName, splitMessage } from './EmojiRichText.rules';
 export type { SplitInfo } from './EmojiRichText.rules';
 export { LiveChatInputBar, LiveChatMask } from './LiveChatInputBar';
-export { LiveChatSender, localEcho } from './liveChatSender';
+export { LiveChatSender } from './liveChatSender';
 export type { ChatMessage, ChatSend } from './liveChatSender';
 export { LiveMasterMessagePage } from './LiveMasterMessagePage';
 export { LiveMessageCominPage } from './LiveMessageCominPage';

@@ -1,23 +1,17 @@
-import { MessageType, qelLiveEventBus, type UserType } from '@foundation/domain/live';
+import type { UserType } from '@foundation/domain/live';
+import { IMSDKManager } from '@foundation/im';
 
 export type ChatMessage = { faceUrl: string; groupId: string; nickName: string; text: string; role: UserType };
 export type ChatSend = (message: ChatMessage) => void;
 
-// The sender's own line, shown at once in its own list.
-export const localEcho: ChatSend = ({ nickName, text, role }) =>
-  qelLiveEventBus.fire('LiveMessageInfoEvent', {
-    userType: role,
-    messageType: MessageType.text,
-    type: '',
-    storeName: nickName,
-    message: text,
-    rank: '',
-  });
+// The IM manager shows the line in the sender's own list at once, then sends it to the live's group (a muted
+// store's line stays its own); the bar does not wait for it.
+const imSend: ChatSend = ({ faceUrl, groupId, nickName, text, role }) =>
+  void IMSDKManager.getInstance().sendMessage(faceUrl, groupId, nickName, text, role);
 
-let current: ChatSend = localEcho;
+let current: ChatSend = imSend;
 
-// Where a chat line goes: the IM manager's group send once a room has joined its group; the rooms (and tests)
-// install it, until then a line shows only in the sender's own list.
+// Where the chat input's lines go; tests install their own.
 export const LiveChatSender = {
   send(message: ChatMessage): void {
     current(message);
@@ -26,6 +20,6 @@ export const LiveChatSender = {
     current = next;
   },
   reset(): void {
-    current = localEcho;
+    current = imSend;
   },
 };

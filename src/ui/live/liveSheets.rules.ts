@@ -19,12 +19,3 @@ export function moreSheetActions(userType: string | undefined): MoreAction[] {
       : { key: 'flip', title: '镜头翻转', icon: 'icon_live_more_switch_camera' };
   return [first, NOTICE];
 }
-
-// The trace of the notice sheet's record load; absent values read "null".
-export function noticeTrace(code: number | undefined, status: number | undefined, message: string | undefined) {
-  return {
-    action: 'live_notice_content_sheet_widget',
-    errorCode: `resultRespondCode:${code ?? 'null'}  status:${status ?? 'null'}`,
-    desc: message ?? 'null',
-  };
-}

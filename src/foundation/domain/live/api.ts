@@ -2,17 +2,15 @@ import { DioLiveState } from './liveRules';
 
 // Paths of the live record's shared requests, each written once.
 export const LIVE_PATHS = {
-  recordLog: 'morla/live/live/recordLog',
-  productType: 'morla/live/product/getLiveProductType',
   // Followed by the live id.
   record: 'morla/live/live/',
+  recordLog: 'morla/live/live/recordLog',
   starWatch: 'morla/live/living/starWatch',
+  productType: 'morla/live/product/getLiveProductType',
 } as const;
 
 export const LIVE_RECORD_LOG_PATH = LIVE_PATHS.recordLog;
 export const LIVE_PRODUCT_TYPE_PATH = LIVE_PATHS.productType;
-export const LIVE_RECORD_PATH = LIVE_PATHS.record;
-export const LIVE_STAR_WATCH_PATH = LIVE_PATHS.starWatch;
 
 // The operator's state changes of a live.
 export const DIO_LIVE_PATHS: Readonly<Record<DioLiveState, string>> = {

@@ -9,7 +9,7 @@ const api = (path: string) => new URL(path, new URL(BuildConfig.apiBaseUrl(), lo
 
 // Signs the store user in through the local API as the login page does: send a code, read it from
 // the test-control API (it stands for the phone), trade it for tokens.
-export async function signInForDemo(phone = DEMO_PHONE): Promise<{ imAccount?: string; flag?: number }> {
+export async function signInForDemo(phone = DEMO_PHONE): Promise<void> {
   const sent = await fetch(api(`tiven/oauth/sms/send?phone=${phone}`), { method: 'POST' });
   if (!sent.ok) throw new Error(`sms/send ${sent.status}`);
   const code = (await (await fetch(api(`__test/sms-code?phone=${phone}`))).json()).data.code as string;
@@ -27,11 +27,10 @@ export async function signInForDemo(phone = DEMO_PHONE): Promise<{ imAccount?: s
   UserUtil.setTokenType(body.data.token_type);
   UserUtil.setAccessToken(body.data.access_token);
   UserUtil.setRefreshToken(body.data.refresh_token);
-  return body.data;
 }
 
 // One sign-in per page load: a second code within a minute is refused, and StrictMode mounts twice.
-let session: Promise<unknown> | null = null;
+let session: Promise<void> | null = null;
 
 export function useDemoSession(): 'signing-in' | 'ready' | 'failed' {
   const [state, setState] = useState<'signing-in' | 'ready' | 'failed'>('signing-in');

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { UserType, getUserType, userTypeNumber, type LiveVideoInfo } from '@foundation/domain/live';
+import { requestLiveRecord } from '@foundation/live-room';
 import { AppPages } from '@foundation/navigation';
-import { SpUtil } from '@foundation/session';
+import { IMSDKManager } from '@foundation/im';
 import { useKeyboard } from '@platform/keyboard';
 import { haptics } from '@platform/haptics';
 import { NavigatorRoot, useNavigator } from '@platform/navigator';
@@ -18,17 +19,14 @@ import {
   showLiveNoticeSheet,
   type LookingLiveCollectMixin,
 } from '@ui/live';
-import { requestLiveInfo } from '@ui/live/api';
 import { OverlayHost } from '@ui/overlay';
 import { installToasts } from '@ui/toast';
-import { signInForDemo } from './DataSession';
-import { joinLiveGroup } from './liveImBridge';
+import { signIn } from './LiveRoom';
 import '@ui/theme/theme.css';
 
 // The chats of one live for ?phone=&liveId=, as the anchor (or manager) or a store sees them, until the rooms
 // place them.
 const query = new URLSearchParams(location.search);
-const PHONE = query.get('phone') ?? '13800000003';
 const LIVE_ID = query.get('liveId') ?? '1790500000000000001';
 
 const room: React.CSSProperties = {
@@ -181,27 +179,26 @@ function LiveChatRoom() {
   const [info, setInfo] = useState<LiveVideoInfo | null>(null);
   const [state, setState] = useState('signing-in');
   useEffect(() => {
-    let leave: (() => void) | null = null;
     let isLive = true;
     void (async () => {
-      await SpUtil.getInstance();
-      const login = await signInForDemo(PHONE);
-      const answer = await requestLiveInfo(LIVE_ID);
-      const record = answer.ok ? answer.value.data : undefined;
+      await signIn();
+      const record = (await requestLiveRecord(LIVE_ID, 'live_chat_demo'))?.data;
       if (!record || !isLive) return setState('failed');
-      leave = await joinLiveGroup({
-        imAccount: login.imAccount ?? '',
-        groupId: record.imGroupId ?? '',
-        nickName: record.nickName ?? '',
-        userType: userTypeNumber(getUserType(record)),
+      const manager = IMSDKManager.getInstance();
+      // The rooms' own start: log in, then join the live's group.
+      await new Promise<void>((joined) => {
+        void manager.login(LIVE_ID, () => {
+          void manager
+            .joinGroup(record.imGroupId ?? '', userTypeNumber(getUserType(record)), record.nickName ?? '', LIVE_ID)
+            .then(joined);
+        });
       });
-      if (!isLive) return leave();
+      if (!isLive) return;
       setInfo(record);
       setState('ready');
     })().catch((error: unknown) => setState(`failed: ${String(error)}`));
     return () => {
       isLive = false;
-      leave?.();
     };
   }, []);
   if (!info) return <p data-testid="session">{state}</p>;
