@@ -102,3 +102,30 @@ test.describe('live chat', () => {
     await anchor.context().close();
   });
 });
+
+test.describe('live likes and bullets', () => {
+  test('taps on the stream and the like button reach the live once each, in batches', async ({ page, api }) => {
+    await openAs(page, STORE);
+    const layer = page.getByTestId('like-layer');
+    await layer.click({ position: { x: 120, y: 300 } });
+    await layer.click({ position: { x: 140, y: 320 } });
+    await expect(page.getByTestId('like-burst')).toHaveCount(2);
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '点赞' }).click();
+    await expect(page.getByTestId('like-rise').first()).toBeAttached();
+    // Every burst goes once the latest has played.
+    await expect(page.getByTestId('like-burst')).toHaveCount(0);
+    await expect
+      .poll(async () => (await api.requests('morla/live/living/star')).map((r) => JSON.stringify(r.body)).sort())
+      .toEqual([
+        JSON.stringify({ liveId: '1790500000000000001', starNum: '2' }),
+        JSON.stringify({ liveId: '1790500000000000001', starNum: '3' }),
+      ]);
+  });
+
+  test('a landscape live from an outside encoder shows its chat as bullets', async ({ page }) => {
+    await page.goto(`/harness.html?c=LiveChat&phone=${STORE}&liveId=1790500000000000005`);
+    const wall = page.getByTestId('bullet-wall');
+    await expect(wall.getByTestId('chat-line').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('viewer-chat')).toHaveCount(0);
+  });
+});
