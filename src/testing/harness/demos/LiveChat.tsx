@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { UserType, getUserType, userTypeNumber, type LiveVideoInfo } from '@foundation/domain/live';
+import { UserType, getUserType, qelLiveEventBus, userTypeNumber, type LiveVideoInfo } from '@foundation/domain/live';
 import { requestLiveRecord } from '@foundation/live-room';
 import { AppPages } from '@foundation/navigation';
 import { IMSDKManager } from '@foundation/im';
@@ -28,6 +28,8 @@ import '@ui/theme/theme.css';
 // place them.
 const query = new URLSearchParams(location.search);
 const LIVE_ID = query.get('liveId') ?? '1790500000000000001';
+// The benchmark's floor: the same lines appended as plain text, without the chat's views.
+const IS_FLOOR = query.get('floor') === '1';
 
 const room: React.CSSProperties = {
   position: 'relative',
@@ -175,6 +177,28 @@ function ViewerOverlay({
   );
 }
 
+function FloorRoom() {
+  const [lines, setLines] = useState<string[]>([]);
+  useEffect(
+    () =>
+      qelLiveEventBus.on('LiveMessageInfoEvent', (line) =>
+        setLines((all) => [...all, `${line.storeName}: ${line.message}`]),
+      ),
+    [],
+  );
+  return (
+    <div style={room} data-testid="floor-room">
+      <div data-testid="viewer-chat" style={{ color: '#fff', height: '30%', overflow: 'auto' }}>
+        {lines.map((line, i) => (
+          <div key={i} data-testid="chat-line">
+            {line}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
 function LiveChatRoom() {
   const [info, setInfo] = useState<LiveVideoInfo | null>(null);
   const [state, setState] = useState('signing-in');
@@ -202,6 +226,7 @@ function LiveChatRoom() {
     };
   }, []);
   if (!info) return <p data-testid="session">{state}</p>;
+  if (IS_FLOOR) return <FloorRoom />;
   const role = getUserType(info);
   return role === UserType.anchor || role === UserType.manager ? (
     <AnchorRoom info={info} />
