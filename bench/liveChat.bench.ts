@@ -69,10 +69,13 @@ const PROBE = `(() => {
   const frames = [];
   const drawn = new Map();
   const longTasks = [];
-  window.__bench = { frames, drawn, longTasks };
+  const bench = { frames, drawn, longTasks, paused: false, wasPaused: false };
+  window.__bench = bench;
   let last = performance.now();
+  // The forced collections of the heap readings are left out of the frame times.
   const tick = (now) => {
-    frames.push(now - last);
+    if (!bench.paused && !bench.wasPaused) frames.push(now - last);
+    bench.wasPaused = bench.paused;
     last = now;
     requestAnimationFrame(tick);
   };
@@ -101,9 +104,16 @@ async function run(page: Page, origin: string, isFloor: boolean) {
   await page.getByTestId(isFloor ? 'floor-room' : 'viewer-room').waitFor({ timeout: 20_000 });
   await page.evaluate(PROBE);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const pause = (paused: boolean) =>
+    page.evaluate((on) => {
+      (window as unknown as { __bench: { paused: boolean } }).__bench.paused = on;
+    }, paused);
   const heap = async () => {
+    await pause(true);
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    await pause(false);
+    return used;
   };
   const sent = new Map<string, number>();
   let next = 0;
@@ -149,7 +159,7 @@ async function run(page: Page, origin: string, isFloor: boolean) {
   // The burst, with likes tapped on the layer.
   const burstIds: string[] = [];
   const heaps: number[] = [];
-  const layer = isFloor ? null : page.getByTestId('like-layer');
+  const box = isFloor ? null : await page.getByTestId('like-layer').boundingBox();
   const started = Date.now();
   let taps = 0;
   for (let second = 0; second < BURST_SECONDS; second++) {
@@ -157,9 +167,9 @@ async function run(page: Page, origin: string, isFloor: boolean) {
     for (let i = 0; i < BURST_PER_SECOND; i++) {
       burstIds.push(String(next));
       sends.push(say());
-      if (layer && i % (BURST_PER_SECOND / TAPS_PER_SECOND) === 0) {
+      if (box && i % (BURST_PER_SECOND / TAPS_PER_SECOND) === 0) {
         taps++;
-        void layer.click({ position: { x: 80 + (taps % 5) * 40, y: 200 }, noWaitAfter: true }).catch(() => undefined);
+        void page.mouse.click(box.x + 80 + (taps % 5) * 40, box.y + 200).catch(() => undefined);
       }
       await sleep(1000 / BURST_PER_SECOND);
     }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MessageType, userTypeNumber } from '@foundation/domain/live';
 import { displayName } from './EmojiRichText.rules';
 import { EmojiRichText } from './EmojiRichText';
@@ -17,7 +18,7 @@ function NoticeRow({ text, className }: { text: string; className: string }) {
 }
 
 // The viewer's row of one entry; an entry without a sender name shows nothing.
-export function ViewerChatRow({ entry, inList }: { entry: ChatEntry; inList: boolean }) {
+function ViewerChatRowView({ entry, inList }: { entry: ChatEntry; inList: boolean }) {
   const listClass = inList ? styles.listBubble : '';
   if (isNotice(entry)) return <NoticeRow text={noticeText(entry)} className={listClass} />;
   if (entry.storeName === '') return null;
@@ -42,7 +43,7 @@ export function ViewerChatRow({ entry, inList }: { entry: ChatEntry; inList: boo
 }
 
 // The anchor's row: bold text lines.
-export function MasterChatRow({ entry }: { entry: ChatEntry }) {
+function MasterChatRowView({ entry }: { entry: ChatEntry }) {
   if (isNotice(entry)) return <NoticeRow text={noticeText(entry)} className={styles.masterBubble} />;
   return (
     <div className={`${styles.bubble} ${styles.masterBubble}`}>
@@ -56,3 +57,7 @@ export function MasterChatRow({ entry }: { entry: ChatEntry }) {
     </div>
   );
 }
+
+// Entries never change once added: a row redraws only for another entry.
+export const ViewerChatRow = memo(ViewerChatRowView);
+export const MasterChatRow = memo(MasterChatRowView);

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { LiveVideoInfo } from '@foundation/domain/live';
 import { useKeyboard } from '@platform/keyboard';
 import { useScreenSize, useStore } from '@ui/base';
 import { MasterChatRow } from './ChatRows';
-import { FADE_FROM } from './chatList.rules';
+import { FADE_FROM, entryKey } from './chatList.rules';
+import { frameThrottled } from './chatStore';
 import { LiveMessageCominPage } from './LiveMessageCominPage';
 import { scrollToEnd } from './LiveMessageContentPage';
 import { LiveMessageMasterMixin } from './LiveMessageMixins';
@@ -13,7 +14,8 @@ const LIST_SHARE = 0.3;
 const TICKER_HEIGHT = 32;
 
 function MasterChat({ mixin }: { mixin: LiveMessageMasterMixin }) {
-  const { entries } = useStore(mixin);
+  const throttled = useMemo(() => frameThrottled(mixin), [mixin]);
+  const { entries } = useStore(throttled);
   const { height } = useScreenSize();
   const { inset } = useKeyboard();
   const [listHeight] = useState(() => height * LIST_SHARE);
@@ -37,8 +39,8 @@ function MasterChat({ mixin }: { mixin: LiveMessageMasterMixin }) {
       >
         <div ref={listRef} className={styles.list}>
           <div className={styles.emptyRow} />
-          {entries.map((entry, i) => (
-            <div key={i} className={styles.row}>
+          {entries.map((entry) => (
+            <div key={entryKey(entry)} className={styles.row}>
               <MasterChatRow entry={entry} />
             </div>
           ))}

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { MessageShowType, type LiveVideoInfo } from '@foundation/domain/live';
 import { useScreenSize, useStore } from '@ui/base';
 import { BulletWall, BulletWallController } from './BulletWall';
 import { ViewerChatRow } from './ChatRows';
-import { FADE_FROM } from './chatList.rules';
+import { FADE_FROM, entryKey } from './chatList.rules';
+import { frameThrottled } from './chatStore';
 import { LiveMessageContentMixin } from './LiveMessageMixins';
 import styles from './LiveChat.module.css';
 
@@ -12,15 +13,27 @@ export type LiveMessageContentPageProps = { info: LiveVideoInfo; keyboardInset: 
 const LIST_SHARE = 0.3;
 const COVERED_INSET = 20;
 
-export const scrollToEnd = (list: HTMLElement | null, jump: boolean) =>
-  list?.scrollTo({ top: list.scrollHeight, behavior: jump ? 'auto' : 'smooth' });
+// Many lines within one frame scroll once, at the frame.
+const pendingScroll = new WeakMap<HTMLElement, boolean>();
+export function scrollToEnd(list: HTMLElement | null, jump: boolean): void {
+  if (!list) return;
+  const wasPending = pendingScroll.has(list);
+  pendingScroll.set(list, (pendingScroll.get(list) ?? false) || jump);
+  if (wasPending) return;
+  requestAnimationFrame(() => {
+    const isJump = pendingScroll.get(list) ?? false;
+    pendingScroll.delete(list);
+    list.scrollTo({ top: list.scrollHeight, behavior: isJump ? 'auto' : 'smooth' });
+  });
+}
 
 function ViewerChat({
   mixin,
   keyboardInset,
   isEmojiShown,
 }: { mixin: LiveMessageContentMixin } & Omit<LiveMessageContentPageProps, 'info'>) {
-  const { entries } = useStore(mixin);
+  const throttled = useMemo(() => frameThrottled(mixin), [mixin]);
+  const { entries } = useStore(throttled);
   const { height } = useScreenSize();
   // Fixed when the chat opens.
   const [listHeight] = useState(() => height * LIST_SHARE);
@@ -48,8 +61,8 @@ function ViewerChat({
     >
       <div ref={listRef} className={styles.list} style={{ maxHeight: listHeight }}>
         <div className={styles.emptyRow} />
-        {entries.map((entry, i) => (
-          <div key={i} className={styles.row}>
+        {entries.map((entry) => (
+          <div key={entryKey(entry)} className={styles.row}>
             <ViewerChatRow entry={entry} inList />
           </div>
         ))}
