@@ -65,9 +65,11 @@ export type LiveRow = {
   boughtBy: readonly bigint[];
   // The training video that is the ticket.
   videoId: string | null;
-  // The figures: likes and watch count.
-  starNum: number;
-  watchNum: number;
+  // What the live form published beyond these columns (area, paid link, switches, budget); they win in the record.
+  form?: Record<string, unknown>;
+  // The figures: likes and watch count (none yet when absent).
+  starNum?: number;
+  watchNum?: number;
 };
 
 const DEMO_STORE = 1790098765432100001n;

@@ -34,7 +34,7 @@ import { IM_ACCOUNT_KEY, IM_SIGN_KEY, ImHelpUtil } from './ImHelpUtil';
 
 export type ImConnectionState = 'idle' | 'connecting' | 'connected' | 'failed' | 'kickedOff';
 
-// A step of the login for the live room's report of join problems; the live room installs its reporter.
+// A step of the login or the join, reported to the live service (tests install their own reporter).
 export type ImLoginTrace = { action: string; errorCode: string | number; desc: string; loginStatus?: number };
 export type ImLoginTracer = (liveId: string, trace: ImLoginTrace) => void;
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LiveVideoState, ProductType, qelLiveEventBus } from '@foundation/domain/live';
+import { DioLiveState, LiveVideoState, ProductType, qelLiveEventBus } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
 import { IMSDKManager } from '@foundation/im';
 import { UserUtil } from '@foundation/session';
@@ -105,6 +105,25 @@ describe('LiveVideoBaseMixin room start', () => {
     expect(im.logins).toEqual([]);
   });
 
+  it('sends no live-keyed request without a live id', async () => {
+    const login = await kit.signIn(STORE);
+    token = login.access_token;
+    await kit.api.call('__test/requests', { method: 'DELETE' });
+    const base = new LiveVideoBaseMixin({
+      getLiveId: () => '',
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      closePage: () => undefined,
+    });
+    rooms.push(base);
+    base.initState();
+    base.requestTopLiveInfo();
+    await base.dioLiveAction(DioLiveState.start, '');
+    await base.requestLiveInfo();
+    const sent = (await kit.api.call('__test/requests')).body.data as { path: string }[];
+    expect(sent.filter((r) => r.path.includes('morla/live'))).toEqual([]);
+  });
+
   it('asks the publisher for camera and microphone, toasting the first refusal', async () => {
     permissions.answers.set('microphone', 'permanentlyDenied');
     await room(ANCHOR, ANNOUNCED);
@@ -196,6 +215,20 @@ describe('LiveVideoBaseMixin pusher', () => {
     expect(overlay).toHaveLength(1);
     kit.clock!.advance(1);
     expect(overlay).toEqual(['show 直播已恢复', 'hide']);
+  });
+
+  it('stops the pusher through failing steps and marks it stopped all the same', async () => {
+    const base = await room(ANCHOR, ANNOUNCED);
+    const setUp = base.renderView(7, true);
+    kit.clock!.advance(1000);
+    await setUp;
+    const pusher = pushers.last!;
+    pusher.failing.add('stopCamera');
+    pusher.failing.add('stopPush');
+    await base.stopLive();
+    expect(pusher.calls.slice(-2)).toEqual(['stopMicrophone', 'destroy']);
+    expect(base.isPusherStopped).toBe(true);
+    expect(base.getSnapshot().isPushStarted).toBe(false);
   });
 
   it('does nothing on return for a store user', async () => {

@@ -59,8 +59,8 @@ export class BrowserScreenWake implements ScreenWake {
     if (!this.wakeLock || this.page?.visibilityState === 'hidden') return;
     try {
       const sentinel = await this.wakeLock.request('screen');
-      // Released while the request was on its way: give the new lock straight back.
-      if (!this.isWanted) return void (await sentinel.release().catch(() => undefined));
+      // Released while the request was on its way, or another request won: give the new lock straight back.
+      if (!this.isWanted || this.isHeld()) return void (await sentinel.release().catch(() => undefined));
       this.sentinel = sentinel;
     } catch {
       // Refused (battery saver, no user gesture yet): the screen may sleep; shown again, it is tried once more.
