@@ -42,7 +42,7 @@ test.describe('live chat', () => {
     await expect(heard.getByRole('img', { name: '[:爱你]' })).toHaveAttribute('data-drawn', 'true');
     await expect(heard).not.toContainText('主播');
     // Arrivals go to the ticker, never to the anchor's list.
-    await expect(anchor.getByTestId('anchor-chat').getByText('来了')).toHaveCount(0);
+    await expect(anchor.getByTestId('chat-line').filter({ hasText: '来了' })).toHaveCount(0);
 
     await say(anchor, '欢迎光临本店');
     await expect(page.getByTestId('chat-line').filter({ hasText: '欢迎光临本店' })).toContainText('主播');
