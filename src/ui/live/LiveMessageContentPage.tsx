@@ -13,16 +13,21 @@ export type LiveMessageContentPageProps = { info: LiveVideoInfo; keyboardInset: 
 const LIST_SHARE = 0.3;
 const COVERED_INSET = 20;
 
-// Many lines within one frame scroll once, at the frame.
+// Many lines within one frame scroll once, at the frame; while lines keep coming (a scroll still animating) the
+// list jumps, since restarting the animation every frame costs a repaint of the whole list each time.
+const SCROLL_ANIMATION_MS = 200;
 const pendingScroll = new WeakMap<HTMLElement, boolean>();
+const lastScroll = new WeakMap<HTMLElement, number>();
 export function scrollToEnd(list: HTMLElement | null, jump: boolean): void {
   if (!list) return;
   const wasPending = pendingScroll.has(list);
   pendingScroll.set(list, (pendingScroll.get(list) ?? false) || jump);
   if (wasPending) return;
-  requestAnimationFrame(() => {
-    const isJump = pendingScroll.get(list) ?? false;
+  requestAnimationFrame((at) => {
+    const isBusy = at - (lastScroll.get(list) ?? -Infinity) < SCROLL_ANIMATION_MS;
+    const isJump = (pendingScroll.get(list) ?? false) || isBusy;
     pendingScroll.delete(list);
+    lastScroll.set(list, at);
     list.scrollTo({ top: list.scrollHeight, behavior: isJump ? 'auto' : 'smooth' });
   });
 }
