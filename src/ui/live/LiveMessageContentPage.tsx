@@ -6,6 +6,7 @@ import { ViewerChatRow } from './ChatRows';
 import { FADE_FROM, entryKey } from './chatList.rules';
 import { frameThrottled } from './chatStore';
 import { LiveMessageContentMixin } from './LiveMessageMixins';
+import { useLazyRows } from './useLazyRows';
 import styles from './LiveChat.module.css';
 
 export type LiveMessageContentPageProps = { info: LiveVideoInfo; keyboardInset: number; isEmojiShown: boolean };
@@ -43,6 +44,7 @@ function ViewerChat({
   // Fixed when the chat opens.
   const [listHeight] = useState(() => height * LIST_SHARE);
   const listRef = useRef<HTMLDivElement | null>(null);
+  const { rows, topRef } = useLazyRows(entries, listRef);
   const [wall] = useState(() => new BulletWallController());
   useEffect(() => {
     mixin.scroller = (jump) => scrollToEnd(listRef.current, jump);
@@ -65,8 +67,8 @@ function ViewerChat({
       data-testid="viewer-chat"
     >
       <div ref={listRef} className={styles.list} style={{ maxHeight: listHeight }}>
-        <div className={styles.emptyRow} />
-        {entries.map((entry) => (
+        <div ref={topRef} className={styles.emptyRow} />
+        {rows.map((entry) => (
           <div key={entryKey(entry)} className={styles.row}>
             <ViewerChatRow entry={entry} inList />
           </div>
