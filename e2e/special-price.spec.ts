@@ -19,6 +19,10 @@ test('list, search and buy check, then the detail and a direct offline order of 
   await expect(running).toContainText('抢购价:￥1460.5');
   const deposit = rows.filter({ hasText: '定金预售' });
   await expect(deposit).toContainText('定金￥200');
+  await expect(deposit.getByTestId('row-deposit').locator('img')).toHaveAttribute(
+    'src',
+    /icon_tyre_pre_pay_round_bg\./,
+  );
   await expect(deposit).toContainText('库存25条');
   const seconds = async () => Number(await running.getByTestId('row-countdown').getAttribute('data-seconds'));
   const before = await seconds();
