@@ -1,7 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WebSocket } from 'ws';
+import { imSettingsFromEnv, signUserSig } from '@server/im';
+import { USERS } from '@server/seed/auth';
 import { TestApi } from '@server/testing/TestApi';
 import { DEMO_STORE_ID } from '@server/seed/orders';
 import { SP_ACTIVITY, SP_PRODUCT } from '@server/seed/special-price';
+
+const SP_SINGLE = 1790430000000000000n;
+const SP_GROUP = 1790440000000000000n;
 
 let api: TestApi;
 beforeAll(async () => {
@@ -196,5 +202,68 @@ describe('adding mall goods to a running live', () => {
     const sent = await groupMessages(NON_TYRE_GROUP);
     expect(sent.map((m) => [m.extension, m.data])).toEqual([['PRODUCT_NUM', '5']]);
     expect((await as(STORE, `morla/live/product/countNum/${NON_TYRE_LIVE}`)).body.data).toBe(5);
+  });
+});
+
+describe('orders placed from a live', () => {
+  const settings = imSettingsFromEnv({});
+  const sockets: WebSocket[] = [];
+  afterAll(() => sockets.forEach((s) => s.terminate()));
+
+  // The store's IM socket, logged in and joined to the tyre live's group.
+  async function joinGroup(phone: string) {
+    const account = USERS.find((u) => u.phone === phone)!.imAccount;
+    const socket = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, {
+      headers: { origin: api.server.origin, 'x-test-tenant': tenant },
+    });
+    sockets.push(socket);
+    await new Promise((resolve, reject) => socket.on('open', resolve).on('error', reject));
+    let seq = 0;
+    const send = (m: object) =>
+      new Promise<void>((resolve) => {
+        const id = ++seq;
+        socket.on('message', (data) => JSON.parse(String(data)).seq === id && resolve());
+        socket.send(JSON.stringify({ ...m, seq: id }));
+      });
+    await send({
+      type: 'login',
+      sdkAppId: settings.appId,
+      userId: account,
+      userSig: signUserSig(settings, account, Date.now()),
+    });
+    await send({ type: 'joinGroup', groupId: TYRE_GROUP });
+  }
+
+  const order = (n: bigint, productField: Record<string, string>, price: number) =>
+    as(STORE, 'kesa/speical/order/submit', {
+      json: {
+        offlinePays: [{ activityId: ACTIVITY, activityProductId: ap(n), ...productField, quantity: 1 }],
+        offlinePayTotal: price.toFixed(2),
+        onLinePays: [],
+        onLinePayTotal: '0.00',
+        placeOrderEntry: 1,
+        submitType: 0,
+      },
+    });
+
+  it('announces an offline order and the new ranking to the group the store is in', async () => {
+    await freshTenant();
+    await joinGroup(STORE);
+    expect((await order(1n, { productId: String(SP_SINGLE + 1n) }, 1280)).body.code).toBe(200);
+    const sent = await groupMessages(TYRE_GROUP);
+    expect(kinds(sent)).toEqual(['OFFLINE_ORDER', 'TOP_THREE']);
+    expect(JSON.parse(sent[0]!.data!)).toMatchObject({ payAmount: 1280, storeName: expect.any(String) });
+    expect(JSON.parse(sent[1]!.data!).rankingInnerVOList).toEqual([
+      expect.objectContaining({ orderAmount: 1280, orderNumber: 1, ranking: '1' }),
+    ]);
+  });
+
+  it('refuses an item the live has taken off the shelf, and tells no group of a store outside it', async () => {
+    await freshTenant();
+    await joinGroup(STORE);
+    expect((await order(7n, { productGroupId: String(SP_GROUP + 7n) }, 620)).body.message).toBe('商品已下架');
+    await freshTenant();
+    expect((await order(1n, { productId: String(SP_SINGLE + 1n) }, 1280)).body.code).toBe(200);
+    expect(await groupMessages(TYRE_GROUP)).toEqual([]);
   });
 });

@@ -9,13 +9,16 @@ import { SERVER_ACCOUNT, hubOf } from '@server/im';
 import type { ActivityProductRow } from '@server/seed/cart';
 import type { LiveRow } from '@server/seed/live';
 import { seedShowcase, type ShowcaseSeed, type ShowcaseTyreRow } from '@server/seed/showcase';
-import { cartOf, placedOf, timeStatus } from './cart';
+import { cartOf, onLiveOrder, placedOf, timeStatus, type LiveOrder } from './cart';
 import { goodsArea } from './goods';
 import { groupDirectory, liveArea, roleIn } from './live';
 import { marketOf, skuIdOf } from './market';
 import { specialPriceArea } from './special-price';
 
-export type ShowcaseState = ShowcaseSeed;
+export type ShowcaseState = ShowcaseSeed & {
+  // What each store has bought from each live, for its ranking: by live id, then store id.
+  sales: Record<string, Record<string, { storeName: string; amountCents: number; orders: number }>>;
+};
 
 const ID = /^\d{1,20}$/;
 const UNLIMITED = -999;
@@ -123,9 +126,25 @@ const ownStore = (signed: SignedIn, storeId: string): bigint => {
   return signed.store.id;
 };
 
+// The live's best three stores by amount, as the room's ranking reads them.
+function ranking(sales: ShowcaseState['sales'][string]) {
+  const rows = Object.entries(sales).sort(([, a], [, b]) => b.amountCents - a.amountCents);
+  return {
+    payOrderStoreNum: rows.length,
+    rankingInnerVOList: rows.slice(0, 3).map(([storeId, row], i) => ({
+      headImgUrl: '/api/live/picture/owner.svg',
+      orderAmount: row.amountCents / 100,
+      orderNumber: row.orders,
+      ranking: String(i + 1),
+      storeId,
+      storeName: row.storeName,
+    })),
+  };
+}
+
 export const showcaseArea = defineArea<ShowcaseState>({
   name: 'showcase',
-  seed: seedShowcase,
+  seed: () => ({ ...seedShowcase(), sales: {} }),
   register(api, ctx: AreaContext<ShowcaseState>) {
     const hub = hubOf(api, ctx.clock);
     const announce = (request: FastifyRequest, live: LiveRow, extension: string, data: unknown) => {
@@ -206,6 +225,49 @@ export const showcaseArea = defineArea<ShowcaseState>({
         isProductLowerShelf: lower,
       });
     };
+
+    // A live order counts in every running live that shows its goods and whose group the store has joined.
+    const livesOf = (request: FastifyRequest, order: Omit<LiveOrder, 'orderId'>) => {
+      const tenant = ctx.tenant(request);
+      const account = ctx.signedIn(request).user.imAccount;
+      const groups = hub.groups(tenant);
+      return tenant
+        .state(liveArea)
+        .lives.filter((live) => live.status === 40 && live.productType === 0)
+        .filter((live) => groups.find(live.imGroupId)?.members.has(account) === true)
+        .map((live) => ({ live, items: tyreItems(tenant, live.id) }))
+        .filter(({ items }) => order.lines.some((l) => items.some((i) => i.product === l.product)));
+    };
+    onLiveOrder(api, {
+      check(request, order) {
+        for (const { items } of livesOf(request, order))
+          for (const line of order.lines)
+            if (items.some((i) => i.product === line.product && !i.row.isShelf)) throw businessError('商品已下架');
+      },
+      placed(request, order) {
+        const { store } = ctx.signedIn(request);
+        const storeName = store?.storeName ?? '';
+        for (const { live, items } of livesOf(request, order)) {
+          const cents = order.lines
+            .filter((l) => items.some((i) => i.product === l.product))
+            .reduce((sum, l) => sum + Math.round(l.product.price * 100) * l.quantity, 0);
+          const offline = order.lines.every((l) => l.payWay === 0);
+          announce(request, live, offline ? 'OFFLINE_ORDER' : 'ORDER', {
+            activityId: [...new Set(order.lines.map((l) => String(l.product.activityId)))],
+            headImg: '/api/live/picture/owner.svg',
+            orderId: String(order.orderId),
+            payAmount: cents / 100,
+            storeId: String(order.storeId),
+            storeName,
+          });
+          const sales = (ctx.state(request).sales[String(live.id)] ??= {});
+          const mine = (sales[String(order.storeId)] ??= { storeName, amountCents: 0, orders: 0 });
+          mine.amountCents += cents;
+          mine.orders += 1;
+          announce(request, live, 'TOP_THREE', ranking(sales));
+        }
+      },
+    });
 
     api.get<{ Params: { liveId: string } }>('/morla/live/product/list/:liveId', async (request) => {
       ctx.signedIn(request);
