@@ -21,8 +21,9 @@ export type CartState = CartSeed;
 const UNLIMITED = -999;
 const MAX_PIECES = 99_999_999;
 
-// An order placed from a live (placeOrderEntry 1): the showcase area checks its shelf first and
-// announces the order to the live's group after; cart knows nothing of lives.
+// Orders and lives: the showcase area checks an order against the shelves of the lives whose group the store
+// is in and announces it there (the direct offline order of a live's sheet carries no live mark); cart knows
+// nothing of lives.
 export type LiveOrder = {
   storeId: bigint;
   orderId: bigint;
@@ -309,7 +310,7 @@ export const cartArea = defineArea<CartState>({
         });
       }
 
-      const fromLive = body.placeOrderEntry === 1 ? liveOrderHooks.get(api.server) : undefined;
+      const fromLive = liveOrderHooks.get(api.server);
       const liveOrder = {
         storeId,
         lines: [
