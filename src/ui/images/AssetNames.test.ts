@@ -23,7 +23,6 @@ const COMPUTED: Record<string, string[]> = {
     'icon_tyre_snap_empty.png',
   ],
   'features/live-manage/LiveCreatePage.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
-  'features/live-manage/LiveProductListAddedPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
   'features/live-manage/LiveTrainVideoListPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
   'shell/launcher/LauncherScreen.tsx': [
     'live_publish_icon.webp',
