@@ -1,20 +1,23 @@
 import { useEffect, useReducer, useState } from 'react';
 import { BuyTypeList, GOODS_PATHS } from '@foundation/domain/goods';
 import { UmengAnalytics } from '@foundation/channel';
+import { currentStoreId } from '@foundation/domain/live';
+import { DeviceInfoUtil } from '@foundation/device';
 import { ToastUtils } from '@foundation/feedback';
 import { asObject, isJsonObject, readList, readNum, readText } from '@foundation/json';
 import { NavigatorUtil } from '@foundation/navigation';
 import { formatPlain } from '@foundation/numbers';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
+import { Platform } from '@platform/os';
 import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { BaseAppBar, BaseState } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { BaseProductItemWidget, ProductItemList, ProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
-import { chooseLiveGood } from './pickerApi';
-import { RequestListParamModel, SEARCH_DELAY_MS, clickAddGood, pickerTitle } from './picker.rules';
+import { chooseLiveGood, sendStayEvent } from './pickerApi';
+import { RequestListParamModel, SEARCH_DELAY_MS, clickAddGood, pickerTitle, stayEventBody } from './picker.rules';
 import styles from './LiveGoods.module.css';
 
 // One goods item of the mall's list as the picker and the added-goods page show it.
@@ -92,7 +95,20 @@ export function LiveGoodListPage(props: LiveGoodListPageProps) {
   useEffect(() => {
     UmengAnalytics.onPageStart(PAGE_NAME);
     list.refreshList();
-    return () => UmengAnalytics.onPageEnd(PAGE_NAME);
+    let remainTime = 0;
+    const counter = clock.get().setInterval(() => (remainTime += 1), 1000);
+    return () => {
+      clock.get().clearInterval(counter);
+      void sendStayEvent(
+        stayEventBody({
+          remainTime,
+          storeId: currentStoreId(),
+          device: DeviceInfoUtil.currentDeviceInfo() as { deviceName?: string; systemVersion?: string } | null,
+          isAndroid: Platform.isAndroid,
+        }),
+      );
+      UmengAnalytics.onPageEnd(PAGE_NAME);
+    };
   }, [list]);
 
   const leave = () => {

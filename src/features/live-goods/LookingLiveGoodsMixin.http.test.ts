@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { LiveVideoInfo, ProductType, ShowcaseHandleFactory, TyreShowcaseHandle } from '@foundation/domain/live';
+import type { TyreShowcaseHandle } from '@foundation/domain/live';
+import { LiveVideoInfo, ProductType, ShowcaseHandleFactory } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
 import { UserUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
@@ -43,7 +44,11 @@ describe('the buy checks', () => {
   it('goes on after a store-limit answer without data, and asks nothing for goods without tags', async () => {
     await asStore();
     await kit.api.call('__test/faults', {
-      json: { path: `morla/live/order/getStorePlaceOrderAndlimit/${LIVE}/1790098765432100001/${AP(1)}`, code: 500, data: null },
+      json: {
+        path: `morla/live/order/getStorePlaceOrderAndlimit/${LIVE}/1790098765432100001/${AP(1)}`,
+        code: 500,
+        data: null,
+      },
     });
     const then = vi.fn();
     await buyGoodsCheck(LIVE, item(1), then);
@@ -85,12 +90,11 @@ describe('the panel behaviour', () => {
     await kit.api.call('__test/faults', { json: { path, delayMs: 300, times: 1 } });
     const older = handle.requestData(LIVE, done);
     // The anchor unpins while the first answer is on its way; the second answer knows it.
-    await kit.signIn('13800000001');
+    const anchor = await kit.api.login('13800000001');
     await kit.api.call(`morla/live/product/top/operation/${LIVE}/${ACTIVITY}/${AP(2)}/false`, {
       method: 'PUT',
-      token: (await kit.signIn('13800000001')).access_token,
+      token: anchor.access_token,
     });
-    await asStore();
     await handle.requestData(LIVE, done);
     await older;
     expect(done).toHaveBeenCalledTimes(1);

@@ -40,3 +40,30 @@ export const RequestListParamModel = {
     };
   },
 };
+
+// The stay event of the picker, sent when it closes.
+export function stayEventBody({
+  remainTime,
+  storeId,
+  device,
+  isAndroid,
+}: {
+  remainTime: number;
+  storeId: string;
+  device: { deviceName?: string; systemVersion?: string } | null;
+  isAndroid: boolean;
+}) {
+  return {
+    dataId: '',
+    dataType: 0,
+    eventTypeEnum: 'EVENT_STAY',
+    eventDesc: '商品列表停留事件',
+    moduleEnum: 'POINTS_MALL_MODULE',
+    pageEnum: 'POINTS_MALL_HOME_PAGE',
+    phoneType: device?.deviceName ?? '',
+    remainTime,
+    storeId,
+    systemType: isAndroid ? 'Android' : 'IOS',
+    systemVersion: device?.systemVersion ?? '',
+  };
+}
