@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { VEKEventBus } from '@foundation/events';
+import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import type { TyreShowcaseHandle } from '@foundation/domain/live';
 import { LiveVideoInfo, ProductType, ShowcaseHandleFactory } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
@@ -100,5 +103,31 @@ describe('the panel behaviour', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(handle.topGoods).toBeUndefined();
     expect(handle.goodsCount).toBe(9);
+  });
+});
+
+describe('sound around the pages the panel opens', () => {
+  it('brings the sound back when the orders page closes without a result', async () => {
+    await asStore();
+    let nav: NavigatorHandle | null = null;
+    render(<NavigatorRoot initial={<p>直播间</p>} syncHistory={false} onReady={(handle) => (nav = handle)} />);
+    const heard: boolean[] = [];
+    const off = VEKEventBus.getInstance().addListener('LiveVolume', (on) => heard.push(on));
+    const mixin = new LookingLiveGoodsMixin(
+      LiveVideoInfo.fromJson({ id: LIVE, productType: 0 }),
+      ShowcaseHandleFactory.getShowcaseHandle(ProductType.tyre_product),
+      true,
+      nav,
+    );
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = mixin.openOrders(nav);
+    });
+    await screen.findByText('轮胎订单', undefined, { timeout: 5000 });
+    expect(heard).toEqual([false]);
+    act(() => nav!.pop());
+    await closed;
+    expect(heard).toEqual([false, true]);
+    off();
   });
 });
