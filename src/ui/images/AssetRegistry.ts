@@ -20,6 +20,12 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/inurance_write_info_7.png': 'images/3.0x/inurance_write_info_7.svg',
     'assets/images/3.0x/live_add_good.png': 'images/3.0x/live_add_good.svg',
     'assets/images/3.0x/back_black.png': 'images/3.0x/back_black.svg',
+    // The live rooms' state views.
+    'assets/images/3.0x/camera_flip_icon.png': 'images/3.0x/camera_flip_icon.svg',
+    'assets/images/3.0x/live_store_logo.png': 'images/3.0x/live_store_logo.svg',
+    'assets/images/3.0x/icon_live_close.png': 'images/3.0x/icon_live_close.svg',
+    'assets/images/3.0x/live_pause_tip_icon.png': 'images/3.0x/live_pause_tip_icon.svg',
+    'assets/images/3.0x/live_end_page_bg.png': 'images/3.0x/live_end_page_bg.svg',
     'assets/images/3.0x/icon_tyre_empty.png': 'images/3.0x/icon_tyre_empty.svg',
     'assets/images/3.0x/icon_tyre_finish.png': 'images/3.0x/icon_tyre_finish.svg',
     'assets/images/3.0x/icon_tyre_un_start.png': 'images/3.0x/icon_tyre_un_start.svg',
@@ -160,6 +166,10 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_store_assessment_detail_reject.webp':
       'images/3.0x/icon_store_assessment_detail_reject.svg',
     'assets/images/3.0x/icon_store_assessment_detail_fail.webp': 'images/3.0x/icon_store_assessment_detail_fail.svg',
+    // The non-tyre order detail's status pictures and its refund arrow.
+    'assets/images/3.0x/icon_order_detail_close.webp': 'images/3.0x/point_order_detail_close.svg',
+    'assets/images/3.0x/icon_order_detail_waiting.webp': 'images/3.0x/point_order_detail_waiting.svg',
+    'assets/images/3.0x/icon_tyre_order_detail_into.webp': 'images/3.0x/point_order_detail_into.svg',
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

@@ -5,6 +5,7 @@ export const LIVE_PATHS = {
   // Followed by the live id.
   record: 'morla/live/live/',
   recordLog: 'morla/live/live/recordLog',
+  starWatch: 'morla/live/living/starWatch',
   productType: 'morla/live/product/getLiveProductType',
 } as const;
 
