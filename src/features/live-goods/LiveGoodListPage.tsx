@@ -16,7 +16,7 @@ import { ShowPop } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { BaseProductItemWidget, ProductItemList, ProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
-import { chooseLiveGood, sendStayEvent } from './pickerApi';
+import { chooseLiveGood, sendStayEvent } from './api';
 import { RequestListParamModel, SEARCH_DELAY_MS, clickAddGood, pickerTitle, stayEventBody } from './picker.rules';
 import styles from './LiveGoods.module.css';
 

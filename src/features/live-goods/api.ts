@@ -57,3 +57,40 @@ export const ShowcaseRequests = {
     });
   },
 };
+
+// The goods picker's requests.
+
+export const PICKER_PATHS = { choose: 'morla/nontire/product/choose' } as const;
+
+// Adds one mall goods item to a running live; ok only for an answer whose code is 200.
+export async function chooseLiveGood(liveId: string, productId: string): Promise<{ ok: boolean; message: string }> {
+  const form = new FormData();
+  form.append('liveId', liveId);
+  form.append('productId', productId);
+  const result = await callApi({
+    method: 'POST',
+    path: PICKER_PATHS.choose,
+    data: form,
+    decode: (_data, answer) => ({
+      ok: answer.code === 200,
+      message: typeof answer.message === 'string' ? answer.message : '',
+    }),
+  });
+  return result.ok
+    ? result.value
+    : { ok: false, message: result.failure.kind === 'error' ? result.failure.message : '' };
+}
+
+const STAY_PATH = 'kesa/buryingPoint/save';
+
+// Only logged by the server; a failure is silent.
+export function sendStayEvent(body: Record<string, unknown>): Promise<unknown> {
+  return callApi({
+    method: 'POST',
+    path: STAY_PATH,
+    data: body,
+    decode: () => null,
+    isToast: false,
+    needShowToast: false,
+  });
+}
