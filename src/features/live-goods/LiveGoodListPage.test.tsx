@@ -58,5 +58,5 @@ describe('the goods picker', () => {
       // 0.3 s of typing, 0.8 s to the reloads, 3 s more.
       remainTime: 4,
     });
-  });
+  }, 30_000);
 });

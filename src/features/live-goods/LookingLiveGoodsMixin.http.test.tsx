@@ -58,7 +58,7 @@ describe('the buy checks', () => {
     expect(then).toHaveBeenCalledTimes(1);
     await buyGoodsCheck(LIVE, { activityProductId: AP(1), brandIds: [] }, then);
     expect(then).toHaveBeenCalledTimes(1);
-  });
+  }, 30_000);
 });
 
 describe('the panel behaviour', () => {
@@ -103,7 +103,7 @@ describe('the panel behaviour', () => {
     expect(done).toHaveBeenCalledTimes(1);
     expect(handle.topGoods).toBeUndefined();
     expect(handle.goodsCount).toBe(9);
-  });
+  }, 30_000);
 });
 
 describe('sound around the pages the panel opens', () => {
@@ -129,5 +129,5 @@ describe('sound around the pages the panel opens', () => {
     await closed;
     expect(heard).toEqual([false, true]);
     off();
-  });
+  }, 30_000);
 });

@@ -122,6 +122,10 @@ export function showcaseNoTyreBuyBottomSheet(
     salePrice: goods.salePrice ?? 0,
     unit: goods.unit,
     buyTypeList: goods.buyTypeList,
+    stock: goods.numLimit,
+    specType: goods.specType,
+    skuId: goods.skuId ?? '',
+    minSkuPrice: goods.salePrice ?? 0,
   };
   return openNoTyreBuySheet(context, handle.goodsDetail, goods, handle.storeScore);
 }
