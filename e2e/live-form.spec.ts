@@ -120,9 +120,12 @@ test.describe('live form', () => {
     await wheel(page, '商品类型', '非轮商品');
     await page.getByRole('button', { name: '直播商品' }).click();
     await expect(page.getByRole('heading', { name: '已添加商品' })).toBeVisible();
-    const goods = page.getByTestId('good-row');
-    await goods.nth(0).click();
-    await goods.nth(1).click();
+    await page.getByRole('button', { name: '添加商品' }).click();
+    await page.getByRole('button', { name: '选择手动黄油枪' }).click();
+    await page.getByRole('button', { name: '选择车载手机支架' }).click();
+    await expect(page.getByRole('heading', { name: '商品列表(已选2件)' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByTestId('added-good')).toHaveCount(2);
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByText('2件')).toBeVisible();
 

@@ -1,11 +1,14 @@
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
-import { useNavigator } from '@platform/navigator';
-import { BaseAppBar, BaseState, usePageData } from '@ui/base';
+import { formatPlain } from '@foundation/numbers';
+import { onDemand, useNavigator } from '@platform/navigator';
+import { BaseAppBar, BaseState } from '@ui/base';
 import { LocalImage } from '@ui/images';
-import { loadGoods } from './api';
+import { BaseProductItemWidget } from '@ui/list';
 import type { LiveGood } from './liveFormModels';
 import styles from './LiveCreatePage.module.css';
+
+const LiveGoodListPage = onDemand(() => import('@features/live-goods'), 'LiveGoodListPage');
 
 export type LiveProductListAddedPageProps = {
   onResult: (ids: string[], goods: LiveGood[]) => void;
@@ -13,48 +16,65 @@ export type LiveProductListAddedPageProps = {
   selectedGoodIds: string[];
 };
 
-// A stand-in of the added-goods page until the goods picker is built: the mall's first goods to tick. Its lists
-// start as copies, so the form's stay untouched until the back icon hands them back.
+// The goods picked for a new live. Its lists start as copies, so the form's stay untouched until the back
+// icon hands them back; a system back leaves the form as it was.
 export function LiveProductListAddedPage({ onResult, selectedGoods, selectedGoodIds }: LiveProductListAddedPageProps) {
   const nav = useNavigator();
-  const [picked, setPicked] = useState(() => ({ goods: [...selectedGoods], ids: [...selectedGoodIds] }));
-  const goods = usePageData((signal) => loadGoods(signal), []);
-  const toggle = (good: LiveGood) =>
-    setPicked((lists) =>
-      lists.ids.includes(good.id)
-        ? { goods: lists.goods.filter((g) => g.id !== good.id), ids: lists.ids.filter((id) => id !== good.id) }
-        : { goods: [...lists.goods, good], ids: [...lists.ids, good.id] },
+  const [lists, setLists] = useState(() => ({ goods: [...selectedGoods], ids: [...selectedGoodIds] }));
+  const remove = (good: LiveGood) =>
+    setLists((l) => ({ goods: l.goods.filter((g) => g !== good), ids: l.ids.filter((id) => id !== good.id) }));
+  const add = () => {
+    const ids = [...lists.ids];
+    const goods = [...lists.goods];
+    void NavigatorUtil.pushPage(
+      nav,
+      createElement(LiveGoodListPage, {
+        mode: 0,
+        addIdList: ids,
+        addModelList: goods,
+        onResult: (pickedIds, pickedGoods) => setLists({ goods: [...pickedGoods], ids: [...pickedIds] }),
+      }),
     );
+  };
   return (
-    <BaseState style={{ minHeight: '100%', background: '#F6F6F6' }}>
+    <BaseState style={{ minHeight: '100%', background: '#F6F6F6', display: 'flex', flexDirection: 'column' }}>
       <BaseAppBar
         title="已添加商品"
         backStatusImg="back_black"
         onBack={() => {
-          onResult(picked.ids, picked.goods);
+          onResult(lists.ids, lists.goods);
           NavigatorUtil.finish(nav);
         }}
       />
-      <div className={styles.activityList}>
-        {(goods.status === 'ready' ? goods.value : []).map((good) => (
-          <button
-            type="button"
-            key={good.id}
-            className={styles.goodRow}
-            data-testid="good-row"
-            aria-pressed={picked.ids.includes(good.id)}
-            onClick={() => toggle(good)}
-          >
-            <LocalImage
-              name={picked.ids.includes(good.id) ? 'icon_sign_seleted' : 'icon_sign_normal'}
-              type="png"
-              width={25}
-              height={25}
-            />
-            <span className={styles.goodName}>{good.productName}</span>
-            <span className={styles.ticketPrice}>{String(good.minSkuPrice)}</span>
-          </button>
-        ))}
+      <div className={styles.addedList}>
+        {lists.goods.length === 0 ? (
+          <div className={styles.addedEmpty}>
+            <LocalImage name="nodata_bg" type="png" width={160} height={120} />
+            <span>您还未添加商品哦,点击下方按钮开始添加</span>
+          </div>
+        ) : (
+          lists.goods.map((good) => (
+            <div key={good.id} className={styles.addedRow} data-testid="added-good">
+              <BaseProductItemWidget
+                imageUrl={good.homeImage}
+                name={good.productName}
+                priceText={formatPlain(good.minSkuPrice)}
+                unit={good.unit}
+                imageSize={90}
+                backgroundColor="#fff"
+              />
+              <button type="button" className={styles.removeButton} onClick={() => remove(good)}>
+                移除
+              </button>
+            </div>
+          ))
+        )}
+      </div>
+      <div className={styles.addedBar}>
+        <button type="button" className={styles.addGoodsButton} onClick={add}>
+          <LocalImage name="live_add_good" type="png" width={24} height={24} />
+          添加商品
+        </button>
       </div>
     </BaseState>
   );

@@ -12,6 +12,11 @@ export type GoodsDetailData = {
   unit?: string;
   images: string[];
   buyTypeList: BuyTypeList[];
+  // What a live's buy sheets also read: the stock, the spec kind (1 several specs), the one SKU and the lowest price.
+  stock?: number;
+  specType?: number;
+  skuId?: string;
+  minSkuPrice?: number;
 };
 
 export const GoodsDetailData = {
@@ -24,6 +29,10 @@ export const GoodsDetailData = {
       unit: readText(source, 'unit'),
       images: readTexts(source, 'images'),
       buyTypeList: readList(source, 'buyTypeList', BuyTypeList.fromJson),
+      stock: readNum(source, 'stock'),
+      specType: readNum(source, 'specType'),
+      skuId: readText(source, 'skuId'),
+      minSkuPrice: readNum(source, 'minSkuPrice'),
     };
   },
   toJson(value: GoodsDetailData): JsonObject {
