@@ -28,7 +28,7 @@ const FRAME_ROOTS = ['shell/frame', 'features/mall', 'features/checkout', 'featu
 const APP_PAGE = r('./index.html');
 const REQUEST_LAYER = r('./src/foundation/net/index.ts');
 
-function chunkGroups(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+function chunkGroups(hasHarness: boolean): { plugin: Plugin; groups: CodeSplittingGroup[] } {
   let entry = new Set<string>();
   let frame = new Set<string>();
   let shared = new Set<string>();
@@ -58,6 +58,7 @@ function chunkGroups(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
     },
   };
   // Named groups stop the bundler folding shared modules into the entry, so what the entry loads is a group too.
+  // Not beside the test harness's page, which shares those modules but must not run the app's entry script.
   // The request layer takes the few small modules it shares with the frame.
   const group = (name: string, priority: number, test: (id: string) => boolean): CodeSplittingGroup => ({
     name,
@@ -66,7 +67,7 @@ function chunkGroups(): { plugin: Plugin; groups: CodeSplittingGroup[] } {
     includeDependenciesRecursively: false,
   });
   const groups = [
-    { ...group('main', 2, (id) => entry.has(id)), tags: ['$initial' as const] },
+    ...(hasHarness ? [] : [{ ...group('main', 2, (id) => entry.has(id)), tags: ['$initial' as const] }]),
     group('frame', 1, (id) => frame.has(id)),
     group('net', 1, (id) => shared.has(id)),
   ];
@@ -86,7 +87,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   const isDevServer = command === 'serve' && !isPreview;
   // The dev server's one inline script (React's refresh preamble) runs by a nonce drawn per start.
   const devNonce = isDevServer ? randomBytes(16).toString('base64') : undefined;
-  const chunks = chunkGroups();
+  const chunks = chunkGroups(isE2e);
   const headers = appPageHeaders({
     api: present([
       originOfAddress(apiTarget),
