@@ -53,8 +53,10 @@ function chunkGroups(hasHarness: boolean): { plugin: Plugin; groups: CodeSplitti
         .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
         .filter((id) => id === REQUEST_LAYER || !frameCode.has(id));
       const elsewhere = closure(loadedAtStart);
-      frame = new Set([...frameCode].filter((id) => !elsewhere.has(id)));
-      shared = new Set([...frameCode].filter((id) => elsewhere.has(id)));
+      // Without the entry's group, the entry's modules are left to automatic splitting.
+      const ours = [...frameCode].filter((id) => !hasHarness || !entry.has(id));
+      frame = new Set(ours.filter((id) => !elsewhere.has(id)));
+      shared = new Set(ours.filter((id) => elsewhere.has(id)));
     },
   };
   // Named groups stop the bundler folding shared modules into the entry, so what the entry loads is a group too.

@@ -138,11 +138,16 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     expect(firstMount.reports).toEqual([]);
     const received = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
     expect(received).toHaveLength(1);
-    // Taken up once: a later page asks for a fresh answer.
+    // Taken up once: a later page asks for a fresh answer, also after a page gave the early one up for good.
+    OpenScreenManage.fetchEarly();
+    fetchAd().cancel();
+    await Promise.resolve();
     await fetchAd().first;
     expect(reports).toHaveLength(1);
-    const all = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
-    expect(all).toHaveLength(2);
+    await vi.waitFor(async () => {
+      const all = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      expect(all).toHaveLength(3);
+    });
   });
 
   it('records the given navigator as the store root for the forced re-login', async () => {

@@ -50,8 +50,14 @@ export const OpenScreenManage = {
       } else if (result.failure.kind === 'silent' && !result.failure.refused) finish(null, true);
     });
     return () => {
-      // A page mounted again at once (development's double mount) takes the early answer up again.
-      if (taken && !isDone) early ??= taken;
+      // A page mounted again at once (development's double mount) takes the early answer up again; a page that
+      // went for good (a forced re-login) leaves nothing for the next session's pages.
+      if (taken && !isDone && early === null) {
+        early = taken;
+        void Promise.resolve().then(() => {
+          if (early === taken) early = null;
+        });
+      }
       request.abort();
       finish(null, false);
     };
