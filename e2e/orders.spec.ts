@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
 const FIRST = '1790087000000000101'; // 2400.00, placed 10 minutes ago
 const SECOND = '1790087000000000102'; // 1350.00, placed 20 minutes ago
+const REFUNDED = '1790087000000000119'; // one of six tyres refunded, four days ago
 
 async function openOrders(page: Page, api: TestControl): Promise<void> {
   await page.clock.install();
@@ -22,6 +23,22 @@ const scriptPreCheck = (request: APIRequestContext, api: TestControl, orderId: s
 
 const card = (page: Page, list: string, orderId: string) =>
   page.getByTestId(list).locator(`[data-order-id="${orderId}"]`);
+
+const setServerOffset = (request: APIRequestContext, api: TestControl, offsetMs: number) =>
+  request.post(`${apiOrigin}/api/__test/clock`, { headers: { 'x-test-tenant': api.tenant }, data: { offsetMs } });
+
+// A finger moving sideways across the element, as the phone's touch screen reports it.
+async function swipe(page: Page, testId: string, dx: number): Promise<void> {
+  const box = (await page.getByTestId(testId).filter({ visible: true }).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 5; step++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 5, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 test.describe('tyre orders', () => {
   test('pay from the waiting list, a started payment is told, a cancel shows in every order', async ({
@@ -111,5 +128,74 @@ test.describe('tyre orders', () => {
     await expect(page.getByRole('heading', { name: '入库详情' })).toBeVisible();
     await expect(page.getByTestId('barcode-row')).toHaveCount(2);
     await expect(page.getByTestId('barcode-row').first()).toContainText(/胎号: T\d+/);
+  });
+
+  test('at the end of the window the detail asks once more and shows the order closed', async ({
+    page,
+    api,
+    request,
+  }) => {
+    await openOrders(page, api);
+    await card(page, 'tyre-list-waiting', SECOND).getByTestId('order-line').first().click();
+    await expect(page.getByTestId('count-down')).toHaveText(/^剩余(10分00|09分\d\d)秒自动关闭$/);
+    const detailAsks = async () => (await api.requests(`kesa/speical/order/detail/${SECOND}`)).length;
+    expect(await detailAsks()).toBe(1);
+
+    // The server's business time passes the window too, so it has closed the order when asked again.
+    expect((await setServerOffset(request, api, 11 * 60_000)).ok()).toBeTruthy();
+    await page.clock.runFor(11 * 60_000);
+    await expect(page.getByTestId('detail-status').last()).toContainText('订单已关闭');
+    await expect(page.getByTestId('count-down')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '去支付' }).filter({ visible: true })).toHaveCount(0);
+    await page.clock.runFor(5_000);
+    expect(await detailAsks()).toBe(2);
+  });
+
+  test("a refunded order's detail tells where the money went", async ({ page, api }) => {
+    await openOrders(page, api);
+    await page.getByRole('tab', { name: '全部' }).click();
+    const refunded = card(page, 'tyre-list-all', REFUNDED);
+    await expect(async () => {
+      await page.getByTestId('tyre-list-all').hover();
+      await page.mouse.wheel(0, 1500);
+      await expect(refunded).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(refunded).toContainText('已部分退款');
+    await refunded.getByTestId('order-line').first().click();
+    await expect(page.getByTestId('detail-status').last()).toContainText('已退总金额：￥1350.0');
+    await page.getByRole('button', { name: '钱款去向' }).click();
+    await expect(page.getByRole('heading', { name: '退款详情' })).toBeVisible();
+    await expect(page.getByTestId('refund-summary')).toContainText('已退总金额￥1350.00');
+    await expect(page.getByTestId('refund-entry')).toHaveCount(1);
+    await expect(page.getByTestId('refund-destination')).toHaveText('原支付账户￥1350.00');
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('heading', { name: '订单详情' }).filter({ visible: true })).toBeVisible();
+  });
+
+  test('the lists and the order kinds turn by swiping', async ({ page, api }) => {
+    await openOrders(page, api);
+    const selected = (name: string) => expect(page.getByRole('tab', { name, selected: true })).toBeVisible();
+    await selected('待付款');
+    await expect(card(page, 'tyre-list-waiting', FIRST)).toBeVisible();
+    await swipe(page, 'tyre-list-waiting', 200);
+    await selected('全部');
+    await selected('轮胎订单');
+    await swipe(page, 'tyre-list-all', 200);
+    await selected('全部');
+    await swipe(page, 'tyre-list-all', -200);
+    await selected('待付款');
+    // Past the last list the swipe turns the order kind.
+    await swipe(page, 'tyre-list-waiting', -200);
+    await selected('非轮订单');
+    await swipe(page, 'order-pages', 200);
+    await selected('轮胎订单');
+    await selected('待付款');
+    // A mouse drag on a desktop turns the lists too.
+    const box = (await card(page, 'tyre-list-waiting', FIRST).boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 20, box.y + 40, { steps: 5 });
+    await page.mouse.up();
+    await selected('全部');
   });
 });

@@ -90,10 +90,20 @@ function recordFor(live: LiveRow, signed: SignedIn) {
     mediaUrls: live.mediaUrls,
     activityId: live.activityId,
     activityName: live.activityName,
+    ...live.form,
     ...(operator ? { pushAddress: `${PUSH_HOST}/${stream}?txSecret=demo` } : {}),
     pullAddress: live.status === 40 ? `${PULL_HOST}/${stream}.flv` : null,
     pullAddressList: live.status === 40 ? [`${PULL_HOST}/${stream}.m3u8`] : [],
   };
+}
+
+// A published live joins the tenant's lives table; its id is the next after the largest.
+export function insertLive(tenant: Tenant, row: Omit<LiveRow, 'id'>): LiveRow {
+  const { lives } = tenant.state(liveArea);
+  const id = lives.reduce((max, live) => (live.id > max ? live.id : max), 0n) + 1n;
+  const live: LiveRow = { id, ...row };
+  lives.push(live);
+  return live;
 }
 
 // A state change of a live; the server refuses what its status does not allow.
@@ -197,6 +207,22 @@ export const liveArea = defineArea<LiveState>({
       return ok({ productType: live.productType });
     });
 
+    // The figures of a live; the online count is the hub's members of its group.
+    api.get('/morla/live/living/starWatch', async (request) => {
+      ctx.signedIn(request);
+      const live = liveOf(request, requireText(queryFields(request), 'liveId'));
+      if (!live) throw businessError('直播不存在或已下架');
+      const members = hub.groups(ctx.tenant(request)).find(live.imGroupId)?.members.size ?? 0;
+      return ok({
+        liveId: String(live.id),
+        ownerMallName: LIVE_OWNER.ownerMallName,
+        ownerStoreImage: LIVE_OWNER.ownerStoreImage,
+        starNum: live.starNum ?? 0,
+        watchNum: live.watchNum ?? 0,
+        onlineNum: members,
+      });
+    });
+
     for (const change of ['start', 'stop', 'recover'] as const)
       api.post(`/morla/live/live/${change}`, async (request) => {
         const live = operated(request);
@@ -246,6 +272,13 @@ export const liveArea = defineArea<LiveState>({
       hub
         .groups(ctx.tenant(request))
         .mute(requireText(body, 'groupId'), requireText(body, 'account'), seconds, ctx.clock.now());
+      return ok(null);
+    });
+
+    // The next IM logout of the tenant ends late, so the login after it reads status 4 once.
+    api.post('/__test/live/im/slowLogout', { config: { access: 'open' } }, async (request) => {
+      const ms = optionalInt(jsonBody(request), 'ms', { min: 0, max: 60_000 }) ?? 5000;
+      hub.slowNextLogout(ctx.tenant(request), ms);
       return ok(null);
     });
 

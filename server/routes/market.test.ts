@@ -71,6 +71,28 @@ describe('points-mall orders', () => {
     expect(detail.body.data.itemList).toEqual([{ productName: '补胎工具套装', amount: 39.5, quantity: 1, unit: '套' }]);
   });
 
+  it('sells a training video of the home seed for points or cash, without an address', async () => {
+    const s = await session('market-video');
+    const video = {
+      id: '1790700000000000101',
+      skuId: '1790700000000000201',
+      quantity: 1,
+      skuName: '视频 ',
+      skuSpec: '',
+    };
+    const points = await api.call('kesa/nonTire/submitOrder', {
+      ...s,
+      json: { ...video, buyType: 0, payTotal: '9.90', payScore: '99.00' },
+    });
+    const detail = await api.call(`kesa/market/detail/${points.body.data as string}`, s);
+    expect(detail.body.data).toMatchObject({ orderType: 1003, buyType: 0, status: 1004 });
+    const wrongSku = await api.call('kesa/nonTire/submitOrder', {
+      ...s,
+      json: { ...video, skuId: '1', buyType: 1, payTotal: '9.90', payAmount: '9.90' },
+    });
+    expect(wrongSku.body.code).toBe(500);
+  });
+
   it('pays a points-only order at once from the balance with pay type 7', async () => {
     const s = await session('market-pay7');
     const json = order(VEST, 0, 1, { payTotal: '12.80', payScore: '128.00' });

@@ -4,6 +4,8 @@ import { Answer, businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, optionalText, queryFields, requireText } from '@server/core/input';
 import { serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
+import type { GoodsRow } from '@server/seed/goods';
+import { TRAIN_VIDEOS } from '@server/seed/home';
 import type { StoreRow } from '@server/seed/store';
 import { MARKET_SCENARIOS, seedMarket, type MarketSeed } from '@server/seed/market';
 import { goodsArea } from './goods';
@@ -27,6 +29,31 @@ const yuanText = (cents: number): string => (cents / 100).toFixed(2);
 // The one SKU each seeded goods item has until the mall's detail page brings its own.
 export const skuIdOf = (goodsId: bigint): string => `${goodsId}01`;
 
+type Sellable = Pick<GoodsRow, 'productName' | 'unit' | 'salePrice' | 'buyTypeList'> & { orderType: number };
+
+// A mall goods item by its id and its one SKU, or a training video (points or cash, 10 points a yuan).
+function goodsOf(ctx: AreaContext<MarketState>, request: FastifyRequest, id: string, skuId: string): Sellable | null {
+  const video = TRAIN_VIDEOS.find((v) => v.productId === id);
+  if (video)
+    return video.skuId !== skuId
+      ? null
+      : {
+          productName: video.title,
+          unit: '个',
+          salePrice: video.salePrice,
+          orderType: 1003,
+          buyTypeList: [
+            { buyType: 0, money: video.salePrice, score: video.integral },
+            { buyType: 1, money: video.salePrice, score: video.integral },
+          ],
+        };
+  const goods = ctx
+    .tenant(request)
+    .state(goodsArea)
+    .goods.find((g) => String(g.id) === id);
+  return goods && skuId === skuIdOf(goods.id) ? { ...goods, orderType: 1001 } : null;
+}
+
 export const marketArea = defineArea<MarketState>({
   name: 'market',
   scenarios: MARKET_SCENARIOS,
@@ -47,12 +74,8 @@ export const marketArea = defineArea<MarketState>({
       const store = storeOf(ctx, request);
       const state = ctx.state(request);
       const fields = jsonBody(request);
-      const id = requireText(fields, 'id');
-      const goods = ctx
-        .tenant(request)
-        .state(goodsArea)
-        .goods.find((g) => String(g.id) === id);
-      if (!goods || requireText(fields, 'skuId') !== skuIdOf(goods.id)) return new Answer(200, 500, '商品不存在');
+      const goods = goodsOf(ctx, request, requireText(fields, 'id'), requireText(fields, 'skuId'));
+      if (!goods) return new Answer(200, 500, '商品不存在');
       const quantity = optionalInt(fields, 'quantity', { min: 1, max: 999 }) ?? 1;
       const buyType = optionalInt(fields, 'buyType', { min: 0, max: 2 });
       const way = goods.buyTypeList.find((b) => b.buyType === buyType);
@@ -79,7 +102,7 @@ export const marketArea = defineArea<MarketState>({
         orderId,
         storeId: store.id,
         status: 1004,
-        orderType: 1001,
+        orderType: goods.orderType,
         orderAmount: yuanText(cash),
         payTotal: yuanText(total),
         payScore: score,

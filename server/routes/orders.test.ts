@@ -107,6 +107,14 @@ describe('tyre orders', () => {
     expect(vos[1].whereaboutsDetaildInnerVOS).toHaveLength(2);
     expect(refund.body.data.totalRefundAmount).toBe(refunded.orderAmount);
 
+    const points = await api.call('kesa/refund/getRefundAmountDetaild/1790088000000000401', { token, tenant });
+    expect(points.body.data.refundWhereaboutsDetaildVOS[0]).toMatchObject({
+      valueType: 2,
+      moneyRefundAmount: 12.5,
+      scoreRefundAmount: 300,
+      whereaboutsDetaildInnerVOS: [{ valueType: 0 }, { valueType: 1, refundWhereaboutsAmount: 300 }],
+    });
+
     const stocked = records.find((r) => r.orderStatus === 2 && r.payOrderType === 0)!;
     const line = (stocked.itemList as Array<{ productId: string; inventoryQuantity: number }>)[0]!;
     const codes = await api.call('kesa/speical/order/detailCode', {

@@ -10,6 +10,7 @@ import {
   WAIT_PAY_SCENARIOS,
   type TyreLineExtra,
   type TyreRefund,
+  refundedNonTyreOrders,
   seedNonTyreOrders,
   seedTyreOrders,
   waitPayScenario,
@@ -208,7 +209,14 @@ export const ordersArea = defineArea<OrdersState>({
   scenarios: WAIT_PAY_SCENARIOS,
   seed: (scenario) => {
     const now = Date.now();
-    return waitPayScenario(scenario, { tyreOrders: seedTyreOrders(now), nonTyreOrders: seedNonTyreOrders(now) }, now);
+    return waitPayScenario(
+      scenario,
+      {
+        tyreOrders: seedTyreOrders(now),
+        nonTyreOrders: [...seedNonTyreOrders(now), ...refundedNonTyreOrders(now)],
+      },
+      now,
+    );
   },
   register(api, ctx: AreaContext<OrdersState>) {
     api.get('/kesa/speical/order/waitPay', async (request) => {

@@ -384,3 +384,55 @@ export function waitPayScenario<S extends SeededOrders>(scenario: string, orders
       return orders;
   }
 }
+
+// Refunded points-mall orders: money and points back to two places, and points alone.
+export function refundedNonTyreOrders(now: number): NonTyreOrderRow[] {
+  const refundTime = now - 2 * DAY * MINUTE;
+  return [
+    {
+      orderId: 1790088000000000401n,
+      storeId: DEMO_STORE_ID,
+      status: 1006,
+      orderType: 1001,
+      orderAmount: '12.50',
+      payScore: 300,
+      placeDate: now - 3 * DAY * MINUTE,
+      lines: [{ goodsName: '轮胎花纹深度尺', num: 1 }],
+      refundStatus: 2,
+      refundTotal: '12.50',
+      refunds: [
+        {
+          refundTime,
+          statusStr: '退款成功',
+          amount: '12.50',
+          score: 300,
+          destinations: [
+            { where: '原支付账户', amount: '12.50' },
+            { where: '门店积分账户', amount: '300.00', isScore: true },
+          ],
+        },
+      ] satisfies TyreRefund[],
+    },
+    {
+      orderId: 1790088000000000402n,
+      storeId: DEMO_STORE_ID,
+      status: 1006,
+      orderType: 1001,
+      orderAmount: '0.00',
+      payScore: 150,
+      placeDate: now - 5 * DAY * MINUTE,
+      lines: [{ goodsName: '门店工装帽', num: 1 }],
+      refundStatus: 2,
+      refundTotal: '0.00',
+      refunds: [
+        {
+          refundTime: refundTime - DAY * MINUTE,
+          statusStr: '积分已退回',
+          amount: '0.00',
+          score: 150,
+          destinations: [{ where: '门店积分账户', amount: '150.00', isScore: true }],
+        },
+      ] satisfies TyreRefund[],
+    },
+  ];
+}

@@ -25,3 +25,10 @@ export { XNumberTextInputFormatter } from './payment/PayRebate.rules';
 export type { EditValue } from './payment/PayRebate.rules';
 export type { GoodsConfirmPageProps } from './points/GoodsConfirmPage';
 export const GoodsConfirmPage = lazyPage(() => import('./points/GoodsConfirmPage'), 'GoodsConfirmPage');
+// What the points checkout shares with the cashier: its payment flow, method rows, number pad and choice.
+export { pointsPaymentFlow } from './payment/pointsFlowConfig';
+export type { PaymentFlow, PayTypeCode } from './payment/PaymentFlow';
+export { methodRows } from './payment/ConfirmPayPage.rules';
+export { showRebatePad } from './payment/PayRebateChoosePopWidget';
+export { cashierApi } from './payment/api';
+export { PayRowIcon } from './payment/PayTypeItemWidget';

@@ -5,6 +5,7 @@ import { clock } from '@platform/clock';
 import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { redRangeStyles, RangePicker, type DatePeriod } from '@ui/date-picker';
 import { LocalImage } from '@ui/images';
+import { useSwipeTabs } from '@ui/tabs';
 import { SpecialTyreOrderPage } from './SpecialTyreOrderPage';
 import { orderDateText } from './tyreOrder.rules';
 import styles from './MyOrderPage.module.css';
@@ -52,6 +53,7 @@ export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = fals
     setTop(index);
     setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
   };
+  const swipe = useSwipeTabs(top, TOP_TABS.length, choose);
   const confirm = () => {
     setCalendarShown(false);
     VEKEventBus.getInstance().sendBroadcast('OrderDateClick', orderDateText(period.start, period.end));
@@ -64,13 +66,8 @@ export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = fals
           <LocalImage name="back_status_black" type="png" width={24} height={24} />
         </button>
         <h1 className={styles.title}>我的订单</h1>
-        <button
-          type="button"
-          aria-label="日期筛选"
-          className={styles.icon}
-          onClick={() => setCalendarShown((shown) => !shown)}
-        >
-          📅
+        <button type="button" aria-label="日期筛选" className={styles.icon} onClick={() => setCalendarShown(true)}>
+          <LocalImage name="icon_calaner_black" type="png" width={24} height={24} />
         </button>
       </header>
       <div className={styles.topTabs} role="tablist">
@@ -87,7 +84,7 @@ export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = fals
           </button>
         ))}
       </div>
-      <div className={styles.body}>
+      <div className={styles.body} {...swipe} data-testid="order-pages">
         <div className={styles.pane} hidden={top !== 0}>
           {built.has(0) && <SpecialTyreOrderPage initialSubTab={initialSubTab} />}
         </div>
@@ -95,7 +92,13 @@ export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = fals
           {built.has(1) && <p className={styles.later}>非轮订单</p>}
         </div>
         {isCalendarShown && (
-          <div className={styles.calendar} data-testid="order-calendar">
+          <div
+            className={styles.calendar}
+            data-testid="order-calendar"
+            // The picker's own month swipes do not turn the pages under it.
+            onTouchEnd={(event) => event.stopPropagation()}
+            onPointerUp={(event) => event.stopPropagation()}
+          >
             <RangePicker
               selectedPeriod={period}
               onChanged={setPeriod}

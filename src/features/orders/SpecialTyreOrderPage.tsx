@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
+import { useSwipeTabs } from '@ui/tabs';
 import { TyreOrderListPage } from './TyreOrderListPage';
 import styles from './OrderTabs.module.css';
 
@@ -18,6 +19,7 @@ export function SpecialTyreOrderPage({ initialSubTab }: { initialSubTab: number 
     setTab(index);
     setBuilt((shown) => (shown.has(index) ? shown : new Set([...shown, index])));
   };
+  const swipe = useSwipeTabs(tab, SUB_TABS.length, choose);
   return (
     <div className={styles.host}>
       <div className={styles.subTabs} role="tablist">
@@ -34,18 +36,20 @@ export function SpecialTyreOrderPage({ initialSubTab }: { initialSubTab: number 
           </button>
         ))}
       </div>
-      {[0, 1].map((index) =>
-        built.has(index) ? (
-          <div
-            key={index}
-            className={styles.pane}
-            hidden={tab !== index}
-            data-testid={index === 0 ? 'tyre-list-all' : 'tyre-list-waiting'}
-          >
-            <TyreOrderListPage orderQueryStatus={index === 0 ? 0 : 1} />
-          </div>
-        ) : null,
-      )}
+      <div className={styles.pages} {...swipe}>
+        {[0, 1].map((index) =>
+          built.has(index) ? (
+            <div
+              key={index}
+              className={styles.pane}
+              hidden={tab !== index}
+              data-testid={index === 0 ? 'tyre-list-all' : 'tyre-list-waiting'}
+            >
+              <TyreOrderListPage orderQueryStatus={index === 0 ? 0 : 1} />
+            </div>
+          ) : null,
+        )}
+      </div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { ProductItemList, ProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { ORDERS_PATHS } from './api';
 import { pageCount } from './models/TyreOrderListModels';
+import { OrderEmptyView } from './OrderEmptyView';
 import styles from './TyreOrderDetailPage.module.css';
 
 export interface TyreOrderDetailBarCodeListProps {
@@ -49,11 +50,12 @@ export function TyreOrderDetailBarCodeList({ orderId, productId }: TyreOrderDeta
   const count = list.items.length;
   return (
     <div className={styles.page}>
-      <BaseAppBar title="入库详情" backgroundColor="#FFFFFF" />
+      <BaseAppBar title="入库详情" backgroundColor="#F41410" titleColor="#FFFFFF" backStatusImg="back_status" />
       <ProductItemList
         controller={list}
         padding={{ top: 0, bottom: 16 }}
         estimatedRowHeight={44}
+        emptyView={<OrderEmptyView />}
         itemBuilder={(index, code) => (
           <div className={styles.codeRow} data-testid="barcode-row" data-last={index === count - 1}>
             <span>

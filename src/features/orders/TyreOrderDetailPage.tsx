@@ -11,10 +11,18 @@ import { OrdersApi } from './api';
 import { DetailCountDown } from './DetailCountDown';
 import { TyreOrderDetailData, type TyreOrderProductItemList } from './models/TyreOrderDetailData';
 import { askThenCancel, preCheckThenPay } from './orderActions';
-import { activityPriceText, afterSaleText, detailTotalText, getPayTypeStr, orderStatusText } from './tyreOrder.rules';
+import {
+  activityPriceText,
+  afterSaleText,
+  detailTotalText,
+  getPayTypeStr,
+  orderStatusText,
+  statusPicture,
+} from './tyreOrder.rules';
 import styles from './TyreOrderDetailPage.module.css';
 
 const TyreOrderDetailBarCodeList = lazyPage(() => import('./TyreOrderDetailBarCodeList'), 'TyreOrderDetailBarCodeList');
+const SpecialTypeReFundDetail = lazyPage(() => import('./SpecialTypeReFundDetail'), 'SpecialTypeReFundDetail');
 
 const ConfirmPayPage = onDemand(() => import('@features/checkout'), 'ConfirmPayPage');
 
@@ -135,6 +143,8 @@ export function TyreOrderDetailPage({ orderId }: TyreOrderDetailPageProps) {
       else void ToastIconUtils.toast(message);
     });
 
+  const openRefunds = () => void NavigatorUtil.pushPage(nav, <SpecialTypeReFundDetail orderId={orderId} />);
+
   const groups = record?.activeGroupList ?? [];
   const showAmounts = status !== 1 && status !== 4 && status !== 5 && record?.payOrderType !== 0;
   return (
@@ -143,7 +153,10 @@ export function TyreOrderDetailPage({ orderId }: TyreOrderDetailPageProps) {
       {record && groups.length > 0 && (
         <div className={styles.body}>
           <section className={styles.status} data-testid="detail-status">
-            <h2>{orderStatusText(status)}</h2>
+            <div className={styles.statusHead}>
+              <h2>{orderStatusText(status)}</h2>
+              <LocalImage name={statusPicture(status)} type="png" width={48} height={48} />
+            </div>
             {record.afterSaleStatus !== 1 && <div>{afterSaleText(record.afterSaleStatus)}</div>}
             {text === '' && status === 1 && (record.payStatus === '10' || record.payStatus === '20') && (
               <div>支付结果确认中...</div>
@@ -153,7 +166,10 @@ export function TyreOrderDetailPage({ orderId }: TyreOrderDetailPageProps) {
                 {record.refundStatus === 2
                   ? '已全额退款'
                   : `已退总金额：￥${formatDecimal(record.refundTotalAmount ?? 0)}`}{' '}
-                <span className={styles.link}>钱款去向</span>
+                <button type="button" className={styles.link} onClick={openRefunds}>
+                  钱款去向
+                  <LocalImage name="icon_tyre_order_detail_into" type="png" width={12} height={12} />
+                </button>
               </div>
             )}
             {isCounting && <div data-testid="count-down">{`剩余${text}自动关闭`}</div>}

@@ -9,6 +9,7 @@ import { isTimeOut } from '@foundation/domain/orders';
 import { ToastIconUtils } from '@ui/toast';
 import type { TyreOrderListRecords } from './models/TyreOrderListModels';
 import { askThenCancel, preCheckThenPay } from './orderActions';
+import { OrderEmptyView } from './OrderEmptyView';
 import { SpecialOrderItem } from './SpecialOrderItem';
 import { TyreOrderListController, type OrderQueryStatus } from './TyreOrderList';
 import { parseOrderDateText } from './tyreOrder.rules';
@@ -67,6 +68,7 @@ export function TyreOrderListPage({ orderQueryStatus }: { orderQueryStatus: Orde
     <ProductItemList
       controller={list}
       padding={{ top: 0, bottom: 16 }}
+      emptyView={<OrderEmptyView />}
       itemBuilder={(_index, record) => (
         <SpecialOrderItem
           record={record}

@@ -1,5 +1,6 @@
 import { ORDER_PAY_STATUS_PATH } from '@foundation/domain/orders';
 import { callApi } from '@foundation/net';
+import { RefundData } from './models/RefundData';
 
 export const ORDERS_PATHS = {
   tyreList: 'kesa/speical/order/my',
@@ -37,4 +38,16 @@ export const OrdersApi = {
   tyreDetail: (orderId: string) => envelope('GET', `${ORDERS_PATHS.tyreDetail}${segment(orderId)}`),
   preCheck: (orderId: string) => envelope('GET', `${ORDERS_PATHS.preCheck}${segment(orderId)}`),
   cancel: (orderId: string) => envelope('POST', ORDERS_PATHS.cancel, { orderId }),
+  refundDetail: async (orderId: string, signal?: AbortSignal): Promise<RefundReply> => {
+    const result = await callApi({
+      method: 'GET',
+      path: `${ORDERS_PATHS.refund}${segment(orderId)}`,
+      signal,
+      decode: (data) => (data === undefined || data === null ? undefined : RefundData.fromJson(data)),
+    });
+    return result.ok ? { kind: 'answer', record: result.value } : { kind: 'failed' };
+  },
 };
+
+// Both order kinds' refunds; an answer without data is told apart from a failed request.
+export type RefundReply = { kind: 'answer'; record: RefundData | undefined } | { kind: 'failed' };

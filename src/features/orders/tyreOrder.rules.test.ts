@@ -13,7 +13,10 @@ import {
   pointDestinationAmountText,
   pointRefundAmountText,
   refundDestinations,
+  refundTimeText,
   refundTotalText,
+  statusPicture,
+  tyreDestinationAmountText,
   tyreRefundAmountText,
 } from './tyreOrder.rules';
 
@@ -45,6 +48,13 @@ describe('status texts', () => {
       '',
     ]);
     expect([1, 0, undefined].map(payKindText)).toEqual(['线上支付订单', '线下支付订单', '线下支付订单']);
+    expect([3, 4, 1, 5, undefined].map(statusPicture)).toEqual([
+      'icon_order_detail_done',
+      'icon_order_detail_close',
+      'icon_order_detail_waiting',
+      'icon_order_detail_waiting',
+      'icon_order_detail_waiting',
+    ]);
   });
 
   it.each([
@@ -109,6 +119,13 @@ describe('refund texts', () => {
     expect(pointDestinationAmountText({ refundWhereaboutsAmount: 3 }, false)).toBe('3.0积分');
     expect(pointDestinationAmountText({}, false)).toBe('0.00积分');
     expect(pointDestinationAmountText({}, true)).toBe('0积分');
+    expect([null, { refundWhereaboutsAmount: 99.5 }].map(tyreDestinationAmountText)).toEqual(['￥0.00', '￥99.50']);
+  });
+
+  it('write the refund time to the minute, the current time when it cannot be read', () => {
+    expect(refundTimeText('2023-05-01 10:20:30', NOW)).toBe('2023-05-01 10:20');
+    expect(refundTimeText(undefined, NOW)).toBe('2026-03-15 10:00');
+    expect(refundTimeText('yesterday', NOW)).toBe('2026-03-15 10:00');
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { formatDecimal, formatFixed, formatMoney, formatPlain } from '@foundation/numbers';
-import { DateTimeForMater, DateUtil } from '@foundation/time';
+import { DateTimeForMater, DateUtil, parseDateTime } from '@foundation/time';
 import { payWindowLeftMs } from '@foundation/domain/orders';
 
 const ORDER_STATUS: Record<number, string> = {
@@ -23,6 +23,9 @@ export const orderStatusText = (status: number | undefined): string =>
 
 export const afterSaleText = (status: number | undefined): string =>
   (status === undefined ? undefined : AFTER_SALE[status]) ?? '';
+
+export const statusPicture = (status: number | undefined): string =>
+  status === 3 ? 'icon_order_detail_done' : status === 4 ? 'icon_order_detail_close' : 'icon_order_detail_waiting';
 
 export const payKindText = (payOrderType: number | undefined): string =>
   payOrderType === 1 ? '线上支付订单' : '线下支付订单';
@@ -137,3 +140,10 @@ export function pointDestinationAmountText(target: RefundTarget | null, isSecond
   const missing = isSecond ? '0' : '0.00';
   return `${value === undefined ? missing : formatFixedOne(value)}积分`;
 }
+
+// A refund's time to the minute; a missing or unreadable time shows the current one.
+export const refundTimeText = (refundTime: string | undefined, now = DateUtil.getNowDateMs()): string =>
+  DateTimeForMater.formatDateV(new Date(parseDateTime(refundTime) ?? now), 'yyyy-MM-dd HH:mm');
+
+export const tyreDestinationAmountText = (target: RefundTarget | null): string =>
+  tyreRefundAmountText(target?.refundWhereaboutsAmount);

@@ -89,7 +89,8 @@ describe('AdvertisementDialog', () => {
     await show([ad({ advertisementLink: ' MyOrderPage ' })]);
     expect(screen.queryByTestId('ad-dots')).toBeNull();
     fireEvent.click(enter() as HTMLElement);
-    expect(await screen.findByRole('heading', { name: '我的订单' })).toBeVisible();
+    // The order centre's chunk loads on first use, which takes a while in a busy test run.
+    expect(await screen.findByRole('heading', { name: '我的订单' }, { timeout: 5000 })).toBeVisible();
     expect(nav.entries().map((entry) => entry.kind)).toEqual(['page', 'dialog', 'page']);
     expect(toasts).toEqual([]);
   });

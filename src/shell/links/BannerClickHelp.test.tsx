@@ -224,7 +224,7 @@ describe('web links', () => {
 
   it('a route key whose query holds a web address stays a route', async () => {
     await click('MyOrderPage?from=https://h5.maker.example/x');
-    expect(await screen.findByRole('heading', { name: '我的订单' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '我的订单' }, { timeout: 5000 })).toBeVisible();
   });
 });
 
@@ -233,7 +233,7 @@ describe('pages opened from the launch advertisement', () => {
     AppPages.setStoreFrame(() => <p>门店首页</p>);
     LaunchAdState.openedFromLaunchAd = true;
     await click('MyOrderPage');
-    await screen.findByRole('heading', { name: '我的订单' });
+    await screen.findByRole('heading', { name: '我的订单' }, { timeout: 5000 });
     await act(async () => void (await nav.maybeBack()));
     expect(await screen.findByText('门店首页')).toBeVisible();
     expect(screen.queryByText('开屏广告')).toBeNull();

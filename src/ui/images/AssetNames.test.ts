@@ -11,6 +11,9 @@ const SCALED = 'assets/images/3.0x/';
 const COMPUTED: Record<string, string[]> = {
   // Passes its caller's asset on.
   'shell/home/components/HomeAsset.tsx': [],
+  'features/live-manage/LiveCreatePage.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
+  'features/live-manage/LiveProductListAddedPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
+  'features/live-manage/LiveTrainVideoListPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
   'shell/launcher/LauncherScreen.tsx': [
     'live_publish_icon.webp',
     'live_manager_icon.webp',
@@ -49,6 +52,19 @@ const COMPUTED: Record<string, string[]> = {
   ],
   // The picker rows' arrow; the code row shows its text instead.
   'features/checkout/payment/bank/WriteBankInfo.tsx': ['arror_right.png'],
+  'features/checkout/points/RepayOrderBlock.tsx': ['icon_order_detail_close.png', 'icon_order_detail_waiting.png'],
+  // The points checkout's rows: the method icons, the points row's icon and the indicators.
+  'features/checkout/points/PayTypeItemIntegralWidget.tsx': [
+    'pay_ali.png',
+    'pay_weixin.png',
+    'bankIconPlaced.png',
+    'pay_bank.png',
+    'pay_rebate.png',
+    'pay_right_arrow.png',
+    'payTypeOff.png',
+    'cart_choose_on.png',
+    'cart_choose_off.png',
+  ],
   'features/mine/MinePageWidget.tsx': ['star_1.png', 'star_2.png', 'star_3.png', 'star_4.png', 'star_5.png'],
   // The rows of the "mine" list, handed in by its page.
   'features/mine/components/MineListItem.tsx': [
@@ -76,6 +92,12 @@ const COMPUTED: Record<string, string[]> = {
     'sign_new_tire_display.jpg',
     'sign_new_road_show.jpg',
     'sign_new_poster.jpg',
+  ],
+  // The detail's status picture, chosen by the order's state.
+  'features/orders/TyreOrderDetailPage.tsx': [
+    'icon_order_detail_done.png',
+    'icon_order_detail_close.png',
+    'icon_order_detail_waiting.png',
   ],
   'features/special-price/stock/ServiceBlock.tsx': ['scan_type_service_error.png', 'scan_type_service_success.png'],
   'features/special-price/tyre/SpecialPriceTryeItem.tsx': [

@@ -6,6 +6,18 @@ export type AssetPackage = 'app' | 'bx_app_common_widget' | 'bx_app_common_busin
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
     'assets/images/3.0x/back_status_black.png': 'images/3.0x/back_status_black.svg',
+    'assets/images/3.0x/icon_sign_seleted.png': 'images/3.0x/icon_sign_seleted.svg',
+    'assets/images/3.0x/icon_sign_normal.png': 'images/3.0x/icon_sign_normal.svg',
+    'assets/images/3.0x/inurance_write_info_6.png': 'images/3.0x/inurance_write_info_6.svg',
+    'assets/images/3.0x/inurance_write_info_7.png': 'images/3.0x/inurance_write_info_7.svg',
+    'assets/images/3.0x/live_add_good.png': 'images/3.0x/live_add_good.svg',
+    'assets/images/3.0x/back_black.png': 'images/3.0x/back_black.svg',
+    // The live rooms' state views.
+    'assets/images/3.0x/camera_flip_icon.png': 'images/3.0x/camera_flip_icon.svg',
+    'assets/images/3.0x/live_store_logo.png': 'images/3.0x/live_store_logo.svg',
+    'assets/images/3.0x/icon_live_close.png': 'images/3.0x/icon_live_close.svg',
+    'assets/images/3.0x/live_pause_tip_icon.png': 'images/3.0x/live_pause_tip_icon.svg',
+    'assets/images/3.0x/live_end_page_bg.png': 'images/3.0x/live_end_page_bg.svg',
     'assets/images/3.0x/icon_tyre_empty.png': 'images/3.0x/icon_tyre_empty.svg',
     'assets/images/3.0x/icon_tyre_finish.png': 'images/3.0x/icon_tyre_finish.svg',
     'assets/images/3.0x/icon_tyre_un_start.png': 'images/3.0x/icon_tyre_un_start.svg',
@@ -98,6 +110,13 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_bouns_detail_small_fail.webp': 'images/3.0x/icon_bouns_detail_small_fail.svg',
     'assets/images/3.0x/mall_searchBar_clear.png': 'images/3.0x/mall_searchBar_clear.svg',
     'assets/images/3.0x/nodata_bg.png': 'images/3.0x/nodata_bg.svg',
+    'assets/images/3.0x/icon_calaner_black.png': 'images/3.0x/icon_calaner_black.svg',
+    'assets/images/3.0x/icon_tyre_order_detail_into.png': 'images/3.0x/icon_tyre_order_detail_into.svg',
+    'assets/images/3.0x/my_order_refund_topbg.png': 'images/3.0x/my_order_refund_topbg.svg',
+    'assets/images/3.0x/mine_order_refund_detail.png': 'images/3.0x/mine_order_refund_detail.svg',
+    'assets/images/3.0x/icon_order_detail_done.png': 'images/3.0x/icon_order_detail_done.svg',
+    'assets/images/3.0x/icon_order_detail_close.png': 'images/3.0x/icon_order_detail_close.svg',
+    'assets/images/3.0x/icon_order_detail_waiting.png': 'images/3.0x/icon_order_detail_waiting.svg',
     'assets/images/3.0x/payTypeOff.png': 'images/3.0x/payTypeOff.svg',
     'assets/images/3.0x/pay_add_card_tip.png': 'images/3.0x/pay_add_card_tip.svg',
     'assets/images/3.0x/pay_ali.png': 'images/3.0x/pay_ali.svg',
@@ -108,6 +127,10 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/pay_sucess.png': 'images/3.0x/pay_sucess.svg',
     'assets/images/3.0x/pay_type_cridet_icon.png': 'images/3.0x/pay_type_cridet_icon.svg',
     'assets/images/3.0x/pay_weixin.png': 'images/3.0x/pay_weixin.svg',
+    // The points checkout: address card and points note.
+    'assets/images/3.0x/goods_icon_location.png': 'images/3.0x/goods_icon_location.svg',
+    'assets/images/3.0x/goods_icon_goto.png': 'images/3.0x/goods_icon_goto.svg',
+    'assets/images/3.0x/icon_Integral_cash_tip.png': 'images/3.0x/icon_Integral_cash_tip.svg',
     // The mine tab's store profile, contracts and store inspection pages.
     'assets/images/3.0x/example_photo.png': 'images/3.0x/example_photo.svg',
     'assets/images/3.0x/icon_sign_pdf.png': 'images/3.0x/icon_sign_pdf.svg',

@@ -23,6 +23,25 @@ describe('goods list view', () => {
     expect(screen.queryByTestId('pull-to-refresh')).toBeNull();
   });
 
+  it("puts a list's own empty view under pull-to-refresh", () => {
+    const controller = new ProductListController<string>(
+      'kesa/x',
+      [],
+      () => 0,
+      {},
+      new RefreshController(),
+      () => [],
+    );
+    render(
+      <ProductItemList
+        controller={controller}
+        itemBuilder={(_i, item) => <p>{item}</p>}
+        emptyView={<p data-testid="own-empty">暂无订单</p>}
+      />,
+    );
+    expect(screen.getByTestId('pull-to-refresh')).toContainElement(screen.getByTestId('own-empty'));
+  });
+
   it('draws the placeholder picture at the image size for a goods item without one', () => {
     render(
       <BaseProductItemWidget

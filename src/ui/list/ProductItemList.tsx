@@ -15,6 +15,8 @@ export type ProductItemListProps<T> = {
   padding?: ListInsets;
   // A first guess of a row's height; rows are measured once drawn.
   estimatedRowHeight?: number;
+  // The list's own empty view, which can be pulled down like the rows; the shared one otherwise.
+  emptyView?: ReactNode;
 };
 
 export const EMPTY_TEXT = '空空如也';
@@ -49,6 +51,7 @@ export function ProductItemList<T>({
   controller,
   padding = { top: 16 },
   estimatedRowHeight = 130,
+  emptyView,
 }: ProductItemListProps<T>) {
   useStore(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -80,7 +83,21 @@ export function ProductItemList<T>({
     [controller, scroller],
   );
 
-  if (items.length === 0) return <EmptyView isLoading={controller.isLoadingFirstPage} />;
+  if (items.length === 0 && (emptyView === undefined || controller.isLoadingFirstPage)) {
+    return <EmptyView isLoading={controller.isLoadingFirstPage} />;
+  }
+  if (items.length === 0) {
+    return (
+      <PullToRefresh
+        controller={controller.refreshController}
+        className={styles.fill}
+        header={<GifHeader1 />}
+        onRefresh={() => controller.refreshList()}
+      >
+        {emptyView}
+      </PullToRefresh>
+    );
+  }
 
   return (
     <PullToRefresh

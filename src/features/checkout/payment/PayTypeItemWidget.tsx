@@ -32,18 +32,7 @@ export function PayTypeItemWidget({ model, isEnable, choice, callback, onAddCard
       aria-pressed={model.index === choice && isEnable}
       data-testid={`pay-row-${model.index}`}
     >
-      <span className={styles.icon}>
-        {isNetWorkImg(model.icon) ? (
-          <NetworkImage
-            url={model.icon}
-            alt=""
-            className={styles.icon}
-            placeholder={<LocalImage name="bankIconPlaced" type="png" width={24} height={24} />}
-          />
-        ) : (
-          <LocalImage name={model.icon} type="png" width={24} height={24} />
-        )}
-      </span>
+      <PayRowIcon icon={model.icon} />
       <span className={styles.texts}>
         <span className={`${styles.title} ${isTitleDark ? '' : styles.faint}`}>{model.title}</span>
         {model.subTitle !== '' ? (
@@ -56,5 +45,23 @@ export function PayTypeItemWidget({ model, isEnable, choice, callback, onAddCard
         </span>
       ) : null}
     </button>
+  );
+}
+
+// A row's icon: a bank's logo from the web (the placeholder until it loads) or an asset.
+export function PayRowIcon({ icon }: { icon: string }) {
+  return (
+    <span className={styles.icon}>
+      {isNetWorkImg(icon) ? (
+        <NetworkImage
+          url={icon}
+          alt=""
+          className={styles.icon}
+          placeholder={<LocalImage name="bankIconPlaced" type="png" width={24} height={24} />}
+        />
+      ) : (
+        <LocalImage name={icon} type="png" width={24} height={24} />
+      )}
+    </span>
   );
 }

@@ -1,11 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveMuting, PayTypeModel, type PayTypeStyle } from '@foundation/domain/payment';
 import type { JsonObject } from '@foundation/json';
+import { VEKEventBus } from '@foundation/events';
 import { Utils } from '@foundation/utils';
 import { FakeClock, clock } from '@platform/clock';
 import { Platform } from '@platform/os';
 import { cashierFlowConfig, cashierPayBody } from './cashierFlowConfig';
-import { PaymentFlow, type PayInput, type PayReply, type PaymentApi, type PaymentUi } from './PaymentFlow';
+import {
+  PaymentFlow,
+  type PayInput,
+  type PayReply,
+  type PaymentApi,
+  type PaymentFlowConfig,
+  type PaymentUi,
+} from './PaymentFlow';
+import { pointsFlowConfig } from './pointsFlowConfig';
 
 type Method = keyof PaymentApi;
 type Scripted = PayReply | (() => PayReply);
@@ -17,7 +26,14 @@ let time: FakeClock;
 
 // Requests answer from per-method scripts (the last entry repeats); the UI records what the user sees.
 function setup(
-  options: { style?: PayTypeStyle | null; payAmount?: number; amount?: number; isFromLive?: boolean } = {},
+  options: {
+    style?: PayTypeStyle | null;
+    payAmount?: number;
+    amount?: number;
+    isFromLive?: boolean;
+    config?: PaymentFlowConfig;
+    onHostReturn?: (listener: () => void) => () => void;
+  } = {},
 ) {
   const scripts: Partial<Record<Method, Scripted[]>> = {};
   const calls: { method: Method; args: unknown[] }[] = [];
@@ -81,12 +97,13 @@ function setup(
   const flow = new PaymentFlow(
     api,
     ui,
-    cashierFlowConfig(options.isFromLive ?? false),
+    options.config ?? cashierFlowConfig(options.isFromLive ?? false),
     () => input,
-    (fn) => {
-      hostListeners.add(fn);
-      return () => hostListeners.delete(fn);
-    },
+    options.onHostReturn ??
+      ((fn) => {
+        hostListeners.add(fn);
+        return () => hostListeners.delete(fn);
+      }),
   );
   const script = (method: Method, ...list: Scripted[]) => {
     scripts[method] = list;
@@ -535,5 +552,42 @@ describe('SMS dialog', () => {
     expect(sms(t)).toMatchObject({ inputEnabled: true, buttonText: '60s' });
     t.flow.smsResendTapped();
     expect(t.count('getQuickPaySms')).toBe(1);
+  });
+});
+
+describe('points checkout flow', () => {
+  const points = (seen: string[]) =>
+    pointsFlowConfig(
+      () => ({ payType: 7 }),
+      () => seen.push('refresh'),
+    );
+
+  it.each([
+    ['a paid status', '30', ['refresh', 'open success']],
+    ['a status still pending asks the server instead', '10', []],
+  ])('points only (type 7) succeeds only on %s, refreshing the caller first', async (_name, payStatus, after) => {
+    const seen: string[] = [];
+    const t = setup({ style: 'IntegralStyle', payAmount: 0, config: points(seen) });
+    t.script('getOrderPayStatus', status('999'));
+    t.script('pay', status(payStatus));
+    t.script('getOrderCpcnPayStatus', status('50'));
+    t.questions.push(true);
+    t.flow.startPayment();
+    await flush();
+    expect(t.seen).toContain('question 是否确认支付?');
+    expect(seen.concat(t.seen.filter((line) => line === 'open success'))).toEqual(after);
+  });
+
+  it('keeps hearing the payment app after the page before it ended', async () => {
+    const bus = VEKEventBus.getInstance();
+    const listen = (fn: () => void) => bus.addListener('PayAliOrWxCallback', fn);
+    const first = setup({ style: 'PayWxStyle', onHostReturn: listen, config: points([]) });
+    const second = setup({ style: 'PayWxStyle', onHostReturn: listen, config: points([]) });
+    second.script('getOrderCpcnPayStatus', status('50'));
+    first.flow.dispose();
+    bus.sendBroadcast('PayAliOrWxCallback');
+    await flush();
+    expect([first.count('getOrderCpcnPayStatus'), second.count('getOrderCpcnPayStatus')]).toEqual([0, 1]);
+    second.flow.dispose();
   });
 });

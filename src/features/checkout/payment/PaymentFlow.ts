@@ -224,6 +224,20 @@ export class PaymentFlow {
     });
   }
 
+  // The points checkout's start: its own tap guard and method check have run, and the order exists.
+  startPayment(): void {
+    if (this.isDisposed) return;
+    if (this.snapshot.payBtnTimeSeconds > 0) {
+      this.ui.toast(PayTexts.tooOften);
+      return;
+    }
+    if (this.attemptOpen) return;
+    this.startPayGuard();
+    this.attemptOpen = true;
+    this.showLoading();
+    void this.preCheck(this.input());
+  }
+
   private startPayGuard(): void {
     this.update({ payBtnTimeSeconds: 5 });
     this.payGuard.cancel();

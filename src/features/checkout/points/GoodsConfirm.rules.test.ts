@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { BuyTypeList } from '@foundation/domain/goods';
+import { PayTypeModel, type PayTypeStyle } from '@foundation/domain/payment';
 import {
+  defaultPick,
+  integralIndicator,
+  methodListHeight,
+  payTapStep,
+  settleGoods,
+  tapIntegralRow,
   creationBody,
   getGoodPriceStyle,
   leftTimeText,
@@ -171,5 +178,91 @@ describe('time left to pay', () => {
     ['already paid', 1001, placed + 60_000, ''],
   ])('%s', (_, status, now, text) => {
     expect(leftTimeText(status, placed, now)).toBe(text);
+  });
+});
+
+const row = (payStyle: PayTypeStyle, index = 1, subTitle = '') =>
+  PayTypeModel.create({ title: payStyle, icon: 'pay_ali', index, subTitle, payStyle });
+
+describe('points-checkout rows', () => {
+  // As the page passes them: list rows get buyType 0; the points row gets the page's buy way.
+  const listRow = (way: number) => ({ isEnable: way !== 0, isIntegralEnable: way !== 1, buyType: 0 });
+  const pointsRow = (way: number, hasOrder = false) => ({
+    isEnable: way !== 1,
+    isIntegralEnable: way !== 1 && !hasOrder,
+    buyType: way,
+  });
+
+  it.each([
+    ['a method row, way 2, not chosen', row('PayWxStyle'), listRow(2), -1, 'cart_choose_off'],
+    ['a method row, way 2, chosen', row('PayWxStyle'), listRow(2), 1, 'cart_choose_on'],
+    ['a method row, way 0 (disabled)', row('BankStyle'), listRow(0), 1, 'payTypeOff'],
+    ['the add-card row enabled', row('AddBankStyle'), listRow(1), -1, 'pay_right_arrow'],
+    ['the add-card row disabled', row('AddBankStyle'), listRow(0), -1, 'payTypeOff'],
+    ['the points row, way 2', row('IntegralStyle', 0), pointsRow(2), -1, 'pay_right_arrow'],
+    ['the points row, way 0', row('IntegralStyle', 0), pointsRow(0), -1, null],
+    ['the points row once an order exists', row('IntegralStyle', 0), pointsRow(2, true), -1, null],
+  ])('indicator of %s', (_name, model, ctx, choice, expected) => {
+    expect(integralIndicator(model, ctx, choice)).toBe(expected);
+  });
+
+  it.each([
+    ['a disabled row changes nothing', row('PayAliStyle'), listRow(0), 3, { choice: 3, report: null }],
+    ['choosing reports the row', row('PayAliStyle'), listRow(1), -1, { choice: 1, report: 1 }],
+    ['the chosen row again reports none', row('PayAliStyle'), listRow(2), 1, { choice: -1, report: -1 }],
+    ['add a card reports none', row('AddBankStyle', 2), listRow(1), 1, { choice: -1, report: -1, openAddCard: true }],
+    ['the points row of way 2 opens the pad', row('IntegralStyle', 0), pointsRow(2), 1, { choice: 1, openPad: true }],
+    ['the points row of way 0 does nothing', row('IntegralStyle', 0), pointsRow(0), 1, { choice: 1, report: null }],
+    ['a paid points row does nothing', row('IntegralStyle', 0), pointsRow(2, true), 1, { choice: 1, openPad: false }],
+  ])('tap: %s', (_name, model, ctx, choice, expected) => {
+    expect(tapIntegralRow(model, ctx, choice)).toMatchObject(expected);
+  });
+
+  it('is 60 high a row plus 20 a limit warning', () => {
+    expect(methodListHeight([row('PayAliStyle'), row('BankStyle', 2, '限额可能不足'), row('BankStyle', 3)])).toBe(200);
+  });
+});
+
+describe('chooser and pay tap', () => {
+  const list = [BuyTypeList.create({ buyType: 0, score: 128 }), BuyTypeList.create({ buyType: 1, money: 12.8 })];
+
+  it('picks the first offered way in list order, or none', () => {
+    expect(defaultPick(list, [0, 1])?.buyType).toBe(0);
+    expect(defaultPick(list, [1])?.buyType).toBe(1);
+    expect(defaultPick(list, [])).toBeNull();
+  });
+
+  const tap = (over: Partial<Parameters<typeof payTapStep>[0]>) =>
+    payTapStep({
+      isSpike: false,
+      buyType: 1,
+      chosen: null,
+      orderId: '',
+      needsAddress: true,
+      hasAddress: true,
+      ...over,
+    });
+
+  it.each([
+    ['no address for goods to deliver', { hasAddress: false }, 'needAddress'],
+    ['a video needs none', { hasAddress: false, needsAddress: false, buyType: 0 }, 'create'],
+    ['a flash sale goes first', { isSpike: true }, 'spike'],
+    ['cash without a method', {}, 'chooseMethod'],
+    ['the add-card row is no method', { chosen: row('AddBankStyle') }, 'chooseMethod'],
+    ['points only needs no row', { buyType: 0 }, 'create'],
+    ['an existing order is paid', { chosen: row('PayWxStyle'), orderId: '7' }, 'pay'],
+  ] as const)('%s', (_name, over, step) => {
+    expect(tap(over)).toBe(step);
+  });
+
+  it('takes name, unit and price from goods without pictures; a video prices its points at ten a yuan', () => {
+    const bonus = { productName: '反光安全背心', unit: '件', salePrice: 12.8, images: [] };
+    const base = { isTrainVideo: false, isSpike: false, specType: 0, skuSalePrice: 9, spike: null, bonus };
+    expect(settleGoods(base)).toEqual({ name: '反光安全背心', unit: '件', image: null, price: 12.8, unitScore: null });
+    expect(settleGoods({ ...base, specType: 1 }).price).toBe(9);
+    expect(settleGoods({ ...base, isTrainVideo: true, skuSalePrice: 9.9 })).toMatchObject({
+      price: 9.9,
+      unitScore: 99,
+    });
   });
 });

@@ -1,4 +1,5 @@
 import type { BuyTypeList } from '@foundation/domain/goods';
+import { PayTypeModel } from '@foundation/domain/payment';
 import { formatDecimal, formatFixed, formatMoney, formatPlain } from '@foundation/numbers';
 
 // Buy ways: 0 points only, 1 cash only, 2 points and cash. Ten points are worth one yuan.
@@ -173,4 +174,154 @@ export function leftTimeText(status: number | undefined, placedAt: number | null
   if (seconds > PAY_WINDOW_SECONDS) return null;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(seconds / 60))}分${two(seconds % 60)}秒`;
+}
+
+// The chooser's chips in their order; a training video has no "积分+现金购买".
+export const BUY_WAY_NAMES: Record<number, string> = { 0: '积分购买', 1: '现金购买', 2: '积分+现金购买' };
+export const chooserChips = (isTrainVideo: boolean): number[] => (isTrainVideo ? [0, 1] : [0, 2, 1]);
+
+// The first entry of a way in list order.
+export const entryOf = (list: readonly BuyTypeList[], way: number): BuyTypeList | null =>
+  list.find((b) => b.buyType === way) ?? null;
+
+// The chooser's own first pick: the first entry whose way is offered.
+export const defaultPick = (list: readonly BuyTypeList[], offered: readonly number[]): BuyTypeList | null =>
+  list.find((b) => b.buyType !== undefined && offered.includes(b.buyType)) ?? null;
+
+export type RowContext = { isEnable: boolean; isIntegralEnable: boolean; buyType: number };
+
+// Indicator of a points-checkout row; null when hidden.
+export function integralIndicator(row: PayTypeModel, ctx: RowContext, choice: number): string | null {
+  switch (row.payStyle) {
+    case 'BackStyle':
+      return null;
+    case 'IntegralStyle':
+      return ctx.buyType !== 0 && ctx.isIntegralEnable ? 'pay_right_arrow' : null;
+    case 'AddBankStyle':
+      return ctx.isEnable ? 'pay_right_arrow' : 'payTypeOff';
+    default:
+      if (!ctx.isEnable) return 'payTypeOff';
+      return row.index === choice ? 'cart_choose_on' : 'cart_choose_off';
+  }
+}
+
+export type IntegralTap = { choice: number; report: number | null; openPad: boolean; openAddCard: boolean };
+
+// A tap on a points-checkout row. A disabled row changes nothing at all.
+export function tapIntegralRow(row: PayTypeModel, ctx: RowContext, choice: number): IntegralTap {
+  const none = { choice, report: null, openPad: false, openAddCard: false };
+  if (!ctx.isEnable) return none;
+  const isPoints = row.payStyle === 'IntegralStyle';
+  if (isPoints && (!ctx.isIntegralEnable || ctx.buyType === 0)) return none;
+  if (ctx.buyType === 2 && ctx.isIntegralEnable && isPoints) return { ...none, openPad: true };
+  if (row.index === choice) return { ...none, choice: -1, report: -1 };
+  if (row.payStyle === 'BackStyle') return { ...none, choice: -1, report: -1 };
+  if (row.payStyle === 'AddBankStyle') return { ...none, choice: -1, report: -1, openAddCard: true };
+  return { ...none, choice: row.index, report: row.index };
+}
+
+// The second line is red for the editable points row and for what is already paid.
+export const isSubTitleRed = (row: PayTypeModel, ctx: RowContext): boolean =>
+  (ctx.isIntegralEnable && row.payStyle === 'IntegralStyle') || row.subTitle.startsWith('已付');
+
+// The method chosen for points only; it is no row of the list.
+export const fixedPointsMethod = (deductScore: number, choice: number): PayTypeModel =>
+  PayTypeModel.create({
+    title: '积分抵用',
+    icon: 'pay_rebate',
+    index: 0,
+    chooseIndex: choice,
+    payStyle: 'IntegralStyle',
+    subTitle: `${trimmedNumber(deductScore)}积分(抵用${formatMoney(deductScore / 10)}元)`,
+  });
+
+export const countLimitTips = (rows: readonly PayTypeModel[]): number =>
+  rows.filter((r) => r.payStyle === 'BankStyle' && r.subTitle !== '').length;
+
+// The list is as tall as its rows, plus room for each limit warning.
+export const methodListHeight = (rows: readonly PayTypeModel[]): number => rows.length * 60 + countLimitTips(rows) * 20;
+
+export type GoodsSource = {
+  isTrainVideo: boolean;
+  isSpike: boolean;
+  specType: number;
+  skuSalePrice?: number;
+  spike: { productName?: string; price?: number; unit?: string; productImages: string[] } | null;
+  bonus: { productName?: string; salePrice?: number; unit?: string; images: string[] } | null;
+};
+
+export type GoodsView = {
+  name: string;
+  unit: string;
+  image: string | null;
+  price: number | null;
+  unitScore: number | null;
+};
+
+// What the goods give before each draw; null figures leave the page's own values (re-payment, no goods).
+// Name, unit and price are taken whether or not the goods have pictures.
+export function settleGoods(src: GoodsSource): GoodsView {
+  if (src.isTrainVideo) {
+    const price = src.skuSalePrice ?? 0;
+    return { name: '', unit: '', image: null, price, unitScore: clean(price * 10) };
+  }
+  if (src.isSpike) {
+    const s = src.spike;
+    if (!s) return { name: '', unit: '', image: null, price: null, unitScore: null };
+    return {
+      name: s.productName ?? '',
+      unit: s.unit ?? '',
+      image: s.productImages[0] ?? null,
+      price: s.price ?? 0,
+      unitScore: null,
+    };
+  }
+  const b = src.bonus;
+  if (!b) return { name: '', unit: '', image: null, price: null, unitScore: null };
+  const price = src.specType === 1 ? (src.skuSalePrice ?? 0) : (b.salePrice ?? 0);
+  return { name: b.productName ?? '', unit: b.unit ?? '', image: b.images[0] ?? null, price, unitScore: null };
+}
+
+// Price and unit font sizes of the goods card.
+export const priceFontSizes = (goodsPrice: number): [number, number] => (goodsPrice > 10000 ? [18, 12] : [20, 14]);
+
+export const addressTexts = (a: OrderAddress | null) => ({
+  name: a?.name || '无收货人信息',
+  mobile: a?.mobile || '无电话信息',
+  address: a?.address || '无地址信息',
+});
+
+export type PayTapInput = {
+  isSpike: boolean;
+  buyType: number;
+  chosen: PayTypeModel | null;
+  orderId: string;
+  needsAddress: boolean;
+  hasAddress: boolean;
+};
+
+export type PayTapStep = 'needAddress' | 'spike' | 'chooseMethod' | 'create' | 'pay';
+
+// What a pay tap does first. Goods to deliver need an address before anything is sent.
+export function payTapStep(i: PayTapInput): PayTapStep {
+  if (i.orderId === '' && i.needsAddress && !i.hasAddress) return 'needAddress';
+  if (i.isSpike) return 'spike';
+  if (i.buyType !== 0 && (i.chosen === null || i.chosen.payStyle === 'AddBankStyle')) return 'chooseMethod';
+  return i.orderId === '' ? 'create' : 'pay';
+}
+
+// Pay type of the chosen method; null for one that pays nothing.
+export function payTypeOf(chosen: PayTypeModel | null): 0 | 1 | 2 | 7 | null {
+  switch (chosen?.payStyle) {
+    case 'IntegralStyle':
+      return 7;
+    case 'BankStyle':
+      return 0;
+    case 'PayWxStyle':
+      return 1;
+    case 'PayAliStyle':
+      return 2;
+    default:
+      return null;
+  }
 }

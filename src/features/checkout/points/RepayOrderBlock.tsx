@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { PAY_WINDOW_MS, PointOrderDetailData } from '@foundation/domain/orders';
-import { formatMoney } from '@foundation/numbers';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { PAY_WINDOW_MS, PointOrderDetailData, PointOrderDetailItem } from '@foundation/domain/orders';
+import { formatDecimal, formatFixed } from '@foundation/numbers';
+import { Utils } from '@foundation/utils';
 import { parseDateTime } from '@foundation/time';
 import { clock, type TimerHandle } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
 import { ShowPop } from '@ui/dialog';
+import { LocalImage } from '@ui/images';
 import { LoadingDialogUtils, ToastIconUtils, ToastUtils } from '@ui/toast';
 import { leftTimeText as timeLeft } from './GoodsConfirm.rules';
 import { pointsApi } from './api';
@@ -19,10 +21,16 @@ const STATUS: Record<number, string> = {
 };
 const BUY_WAY: Record<number, string> = { 0: '积分', 1: '现金', 2: '现金+积分' };
 
-type Props = { orderId: string; refreshCallback?: () => void; onLoaded?: (order: PointOrderDetailData) => void };
+type Props = {
+  orderId: string;
+  refreshCallback?: () => void;
+  onLoaded?: (order: PointOrderDetailData) => void;
+  // The payment part of the page, drawn between the goods and the order information.
+  children?: ReactNode;
+};
 
 // The order being paid again: its status and time left, its goods, its data and its cancellation.
-export function RepayOrderBlock({ orderId, refreshCallback, onLoaded }: Props) {
+export function RepayOrderBlock({ orderId, refreshCallback, onLoaded, children }: Props) {
   const nav = useNavigator();
   const [order, setOrder] = useState<PointOrderDetailData | null>(null);
   const [left, setLeft] = useState('');
@@ -48,7 +56,8 @@ export function RepayOrderBlock({ orderId, refreshCallback, onLoaded }: Props) {
       }
       const next = PointOrderDetailData.fromJson(reply.data);
       setOrder(next);
-      loaded.current?.(next);
+      if (next.itemList.length > 0) loaded.current?.(next);
+      else ToastUtils.showToast('暂无数据');
       return next;
     };
     void load().then((first) => {
@@ -78,9 +87,10 @@ export function RepayOrderBlock({ orderId, refreshCallback, onLoaded }: Props) {
   }, [orderId]);
 
   const cancel = () => {
-    void ShowPop.showTipPop(nav, '订单取消后,商品有可能被其他人买走哦~', '我再想想', {
-      lTitle: '仍要取消',
-      lcallback: () => {
+    void ShowPop.showTipPop(nav, '订单取消后,商品有可能被其他人买走哦~', '仍要取消', {
+      lTitle: '我再想想',
+      sameStyle: true,
+      rcallback: () => {
         LoadingDialogUtils.show();
         void pointsApi.cancel(orderId).then((reply) => {
           LoadingDialogUtils.hide();
@@ -96,53 +106,61 @@ export function RepayOrderBlock({ orderId, refreshCallback, onLoaded }: Props) {
     });
   };
 
-  if (!order) return null;
-  const items = order.itemList;
-  const count = items.reduce((n, i) => n + (i.quantity ?? 0), 0);
-  const total = items.reduce((sum, i) => sum + (i.amount ?? 0) * (i.quantity ?? 0), 0);
-  const status = STATUS[order.status ?? -1] ?? '订单状态异常';
+  const items = order?.itemList ?? [];
+  const first = items[0];
+  const quantity = first?.quantity ?? 0;
+  const total = Number(formatFixed((first?.amount ?? 0) * quantity, 8));
+  const status = order?.status;
+  const statusText = STATUS[status ?? -1] ?? '订单状态异常';
+  const isUnpaid = status === 1004;
   return (
     <>
-      <section className={styles.card} aria-label="订单状态">
-        <div className={styles.status}>{order.payStatus === '20' ? '支付结果确认中...' : status}</div>
-        {left !== '' ? <div className={styles.left}>剩余{left}自动关闭</div> : null}
-        {order.status === 1005 || order.status === 1003 ? (
-          <div className={styles.hint}>关闭原因: {order.closeReason || '无'}</div>
-        ) : null}
-      </section>
-      <section className={styles.card} aria-label="商品">
-        {items.map((item, i) => (
-          <div key={i} className={styles.line}>
-            <span>{item.productName ?? ''}</span>
-            <span>
-              ￥{formatMoney(item.amount ?? 0)} X {item.quantity ?? 0}
-            </span>
-          </div>
-        ))}
-        {order.specInfo ? <div className={styles.hint}>{order.specInfo}</div> : null}
-        <div className={styles.total}>
-          共{count} 件 总价: ￥{formatMoney(total)}
-        </div>
-      </section>
+      {order && items.length > 0 ? (
+        <>
+          <section className={styles.card} aria-label="订单状态">
+            <div className={styles.statusRow}>
+              <div className={styles.status}>{statusText}</div>
+              <LocalImage
+                name={status === 1003 || status === 1005 ? 'icon_order_detail_close' : 'icon_order_detail_waiting'}
+                type="png"
+                width={28}
+                height={28}
+              />
+            </div>
+            {left === '' && isUnpaid && (order.payStatus === '10' || order.payStatus === '20') ? (
+              <div className={styles.hint}>支付结果确认中...</div>
+            ) : null}
+            {isUnpaid && left !== '' ? <div className={styles.left}>剩余{left}自动关闭</div> : null}
+            {status === 1005 ? <div className={styles.hint}>关闭原因: {order.closeReason || '无'}</div> : null}
+          </section>
+          <section className={styles.card} aria-label="商品">
+            {items.map((item, i) => (
+              <PointOrderDetailItem key={i} item={item} index={i} specText={order.specInfo ?? ''} />
+            ))}
+            <div className={styles.total}>
+              共{quantity} 件 总价: ￥{formatDecimal(total)}
+            </div>
+          </section>
+        </>
+      ) : null}
+      {children}
       <section className={styles.card} aria-label="订单信息">
         <div className={styles.line}>
           <span>订单编号</span>
-          <span>{order.orderNo ?? ''}</span>
+          <span>{order?.orderNo ?? ''}</span>
         </div>
         <div className={styles.line}>
           <span>下单时间</span>
-          <span>{order.placeDate ?? ''}</span>
+          <span>{order?.placeDate ?? ''}</span>
         </div>
         <div className={styles.line}>
           <span>购买方式</span>
-          <span>{BUY_WAY[order.buyType ?? -1] ?? ''}</span>
+          <span>{BUY_WAY[order?.buyType ?? -1] ?? ''}</span>
         </div>
       </section>
-      {order.status === 1004 ? (
-        <button type="button" className={styles.cancel} onClick={cancel}>
-          取消订单
-        </button>
-      ) : null}
+      <button type="button" className={styles.cancel} onClick={() => Utils.isCanTap(cancel)}>
+        取消订单
+      </button>
     </>
   );
 }

@@ -1,16 +1,18 @@
+import type { JsonObject } from '@foundation/json';
 import { callApi } from '@foundation/net';
 
 // The whole envelope, as the re-payment acts on its code and on an absent `data`.
 export type PointsReply = { kind: 'answer'; code: number; message: string; data: unknown } | { kind: 'failed' };
 
 async function envelopeCall(
-  call: { verb: 'GET' | 'POST'; path: string; params?: Record<string, string> },
+  call: { verb: 'GET' | 'POST'; path: string; params?: Record<string, string>; data?: JsonObject },
   signal?: AbortSignal,
 ): Promise<PointsReply> {
   const result = await callApi({
     method: call.verb,
     path: call.path,
     params: call.params,
+    data: call.data,
     signal,
     decode: (data, answer) => ({
       code: Number(answer.code),
@@ -24,7 +26,6 @@ async function envelopeCall(
 // Paths of the points checkout, each written once; the flash-sale path keeps its double slash.
 export const POINTS_PATHS = {
   home: 'kesa/market/home',
-  addresses: 'kesa/address/list',
   submit: 'kesa/nonTire/submitOrder',
   spike: 'kesa//market/placeOrder',
   detail: 'kesa/market/detail/',
@@ -35,4 +36,7 @@ export const pointsApi = {
   orderDetail: (orderId: string, signal?: AbortSignal) =>
     envelopeCall({ verb: 'GET', path: `${POINTS_PATHS.detail}${encodeURIComponent(orderId)}` }, signal),
   cancel: (orderId: string) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.cancel, params: { orderId } }),
+  home: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: POINTS_PATHS.home }, signal),
+  submit: (data: JsonObject) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.submit, data }),
+  spike: (data: JsonObject) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.spike, data }),
 };

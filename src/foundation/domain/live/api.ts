@@ -2,10 +2,14 @@ import { DioLiveState } from './liveRules';
 
 // Paths of the live record's shared requests, each written once.
 export const LIVE_PATHS = {
+  // Followed by the live id.
+  record: 'morla/live/live/',
   recordLog: 'morla/live/live/recordLog',
+  starWatch: 'morla/live/living/starWatch',
   productType: 'morla/live/product/getLiveProductType',
 } as const;
 
+export const LIVE_RECORD_PATH = LIVE_PATHS.record;
 export const LIVE_RECORD_LOG_PATH = LIVE_PATHS.recordLog;
 export const LIVE_PRODUCT_TYPE_PATH = LIVE_PATHS.productType;
 

@@ -3,3 +3,4 @@ export { ORDER_PAY_STATUS_PATH } from './api';
 export { PAY_WINDOW_MS, isTimeOut, payWindowLeftMs, payWindowSecondsLeft } from './payWindow';
 export { PointOrderDetailData, PointOrderItemList } from './PointOrderDetailData';
 export { TyreOrderPayStatusData, preCheckReaction, type PreCheckReaction } from './TyreOrderPayStatusData';
+export { PointOrderDetailItem, type PointOrderDetailItemProps } from './PointOrderDetailItem';

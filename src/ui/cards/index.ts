@@ -1,0 +1,3 @@
+// Cards of things bought that several areas show.
+export { TrainVideoWidget, trainVideoPriceText } from './TrainVideoWidget';
+export type { TrainVideoCardItem, TrainVideoWidgetProps } from './TrainVideoWidget';
