@@ -33,6 +33,8 @@ const COMPUTED: Record<string, string[]> = {
   'shell/home/components/HomeAssessmentCard.tsx': ['home_un_assessment_bg.png', 'home_assessmented_bg.png'],
   'ui/base/BaseState.tsx': ['back_status.webp', 'icon_live_no_data.webp'],
   'ui/list/BaseProductItemWidget.tsx': ['mall_list_placeImg.png'],
+  // The non-tyre order detail's status picture, chosen by the order's state.
+  'features/orders/PointOrderDetailPage.tsx': ['icon_order_detail_close.webp', 'icon_order_detail_waiting.webp'],
   'features/checkout/cart/CartBottomWidget.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
   'features/checkout/cart/CartItem.tsx': ['cart_choose_on.png', 'cart_choose_off.png', 'cart_choose_forbid.png'],
   'features/checkout/cart/CartSection.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],

@@ -30,6 +30,13 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_tyre_into.png': 'images/3.0x/icon_tyre_into.svg',
     'assets/images/3.0x/search_record.png': 'images/3.0x/search_record.svg',
     'assets/images/3.0x/back_status.webp': 'images/3.0x/back_status.svg',
+    'assets/images/3.0x/icon_tyre_close.png': 'images/3.0x/icon_tyre_close.svg',
+    'assets/images/3.0x/icon_bonus_top_fail.webp': 'images/3.0x/icon_bonus_top_fail.svg',
+    'assets/images/3.0x/icon_tyre_shopping_cart.webp': 'images/3.0x/icon_tyre_shopping_cart.svg',
+    'assets/images/3.0x/icon_tyre_shopping_cart_black.webp': 'images/3.0x/icon_tyre_shopping_cart_black.svg',
+    'assets/images/3.0x/icon_tyre_connect.webp': 'images/3.0x/icon_tyre_connect.svg',
+    'assets/images/3.0x/icon_tyre_logo.webp': 'images/3.0x/icon_tyre_logo.svg',
+    'assets/images/3.0x/icon_tyre_sure.webp': 'images/3.0x/icon_tyre_sure.svg',
     'assets/images/3.0x/icon_live_no_data.webp': 'images/3.0x/icon_live_no_data.svg',
     'assets/images/3.0x/icon_live_manage_no_live.webp': 'images/3.0x/icon_live_manage_no_live.svg',
     'assets/images/3.0x/delete_white.png': 'images/3.0x/delete_white.svg',
@@ -151,6 +158,10 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_store_assessment_detail_reject.webp':
       'images/3.0x/icon_store_assessment_detail_reject.svg',
     'assets/images/3.0x/icon_store_assessment_detail_fail.webp': 'images/3.0x/icon_store_assessment_detail_fail.svg',
+    // The non-tyre order detail's status pictures and its refund arrow.
+    'assets/images/3.0x/icon_order_detail_close.webp': 'images/3.0x/point_order_detail_close.svg',
+    'assets/images/3.0x/icon_order_detail_waiting.webp': 'images/3.0x/point_order_detail_waiting.svg',
+    'assets/images/3.0x/icon_tyre_order_detail_into.webp': 'images/3.0x/point_order_detail_into.svg',
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',
