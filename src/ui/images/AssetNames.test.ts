@@ -35,6 +35,13 @@ const COMPUTED: Record<string, string[]> = {
   'ui/list/BaseProductItemWidget.tsx': ['mall_list_placeImg.png'],
   // The non-tyre order detail's status picture, chosen by the order's state.
   'features/orders/PointOrderDetailPage.tsx': ['icon_order_detail_close.webp', 'icon_order_detail_waiting.webp'],
+  'ui/live/LiveMoreSheetWidgetPage.tsx': [
+    'icon_live_more_end.png',
+    'icon_live_more_switch_camera.png',
+    'icon_live_more_notice.png',
+  ],
+  // A like burst draws one of five gifts at random.
+  'ui/live/LikeAnimations.tsx': [1, 2, 3, 4, 5].map((n) => `icon_live_gift${n}.png`),
   'features/checkout/cart/CartBottomWidget.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
   'features/checkout/cart/CartItem.tsx': ['cart_choose_on.png', 'cart_choose_off.png', 'cart_choose_forbid.png'],
   'features/checkout/cart/CartSection.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
