@@ -1,4 +1,5 @@
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import type { CodeSplittingGroup } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
@@ -17,6 +18,64 @@ export const aliases = {
   '@server': r('./server'),
 };
 
+// The store frame, its tabs' area entries and the small modules they share with the pages opened from the frame
+// ship as one chunk; left to automatic splitting they come as a dozen tiny files. What the entry reaches stays in
+// the entry's chunk, and what the code loaded at every start (request layer, launcher, media prompts, ...) reaches
+// stays where automatic splitting puts it, so neither the login nor the launcher loads the frame's code.
+const FRAME_ROOTS = ['shell/frame', 'features/mall', 'features/checkout', 'features/mine'].map((p) =>
+  r(`./src/${p}/index.ts`),
+);
+const APP_PAGE = r('./index.html');
+const REQUEST_LAYER = r('./src/foundation/net/index.ts');
+
+function chunkGroups(hasHarness: boolean): { plugin: Plugin; groups: CodeSplittingGroup[] } {
+  let entry = new Set<string>();
+  let frame = new Set<string>();
+  let shared = new Set<string>();
+  const plugin: Plugin = {
+    name: 'chunk-groups',
+    apply: 'build',
+    buildEnd() {
+      const closure = (roots: Iterable<string>): Set<string> => {
+        const seen = new Set<string>();
+        const queue = [...roots];
+        while (queue.length > 0) {
+          const id = queue.pop() as string;
+          if (seen.has(id)) continue;
+          seen.add(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return seen;
+      };
+      entry = closure([APP_PAGE]);
+      const frameCode = closure(FRAME_ROOTS);
+      const loadedAtStart = [...entry]
+        .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+        .filter((id) => id === REQUEST_LAYER || !frameCode.has(id));
+      const elsewhere = closure(loadedAtStart);
+      // Without the entry's group, the entry's modules are left to automatic splitting.
+      const ours = [...frameCode].filter((id) => !hasHarness || !entry.has(id));
+      frame = new Set(ours.filter((id) => !elsewhere.has(id)));
+      shared = new Set(ours.filter((id) => elsewhere.has(id)));
+    },
+  };
+  // Named groups stop the bundler folding shared modules into the entry, so what the entry loads is a group too.
+  // Not beside the test harness's page, which shares those modules but must not run the app's entry script.
+  // The request layer takes the few small modules it shares with the frame.
+  const group = (name: string, priority: number, test: (id: string) => boolean): CodeSplittingGroup => ({
+    name,
+    priority,
+    test,
+    includeDependenciesRecursively: false,
+  });
+  const groups = [
+    ...(hasHarness ? [] : [{ ...group('main', 2, (id) => entry.has(id)), tags: ['$initial' as const] }]),
+    group('frame', 1, (id) => frame.has(id)),
+    group('net', 1, (id) => shared.has(id)),
+  ];
+  return { plugin, groups };
+}
+
 const present = (values: (string | null)[]): string[] => values.filter((v): v is string => v !== null);
 
 export default defineConfig(({ command, mode, isPreview }) => {
@@ -30,6 +89,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   const isDevServer = command === 'serve' && !isPreview;
   // The dev server's one inline script (React's refresh preamble) runs by a nonce drawn per start.
   const devNonce = isDevServer ? randomBytes(16).toString('base64') : undefined;
+  const chunks = chunkGroups(isE2e);
   const headers = appPageHeaders({
     api: present([
       originOfAddress(apiTarget),
@@ -41,7 +101,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     nonce: devNonce,
   });
   return {
-    plugins: [react()],
+    plugins: [react(), chunks.plugin],
     resolve: { alias: aliases },
     html: devNonce ? { cspNonce: devNonce } : {},
     server: { host: '127.0.0.1', port: Number(env.DURUDURE_WEB_PORT || 5173), proxy, headers },
@@ -55,6 +115,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
         input: (isE2e
           ? { main: r('./index.html'), harness: r('./harness.html') }
           : { main: r('./index.html') }) as Record<string, string>,
+        output: { codeSplitting: { groups: chunks.groups } },
       },
     },
   };

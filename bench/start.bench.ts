@@ -229,43 +229,52 @@ function figures(probe: Probe) {
   };
 }
 
-async function scenario(
-  name: string,
-  browser: Browser,
-  origin: string,
-  storage: Record<string, string>,
-  selectors: { firstSelector: string; readySelector: string },
-) {
-  console.log(`\n${name}`);
-  const all: ReturnType<typeof figures>[] = [];
+type Scenario = {
+  name: string;
+  storage: Record<string, string>;
+  selectors: { firstSelector: string; readySelector: string };
+};
+
+// The scenarios' runs alternate, so a machine busy with other work slows each of them alike.
+async function scenarios(list: Scenario[], browser: Browser, origin: string) {
+  const all = list.map(() => [] as ReturnType<typeof figures>[]);
+  const lines = list.map(() => [] as string[]);
   for (let i = 0; i < RUNS; i++) {
-    const probe = await run(browser, origin, storage, selectors);
-    // BENCH_VERBOSE=1 lists what the first run loaded before its first screen.
-    if (i === 0 && process.env.BENCH_VERBOSE) {
-      for (const r of probe.resources.filter((entry) => entry.start <= probe.ready))
-        console.log(
-          `    ${new URL(r.name).pathname} ${kb(r.bytes)} at ${r.start.toFixed(0)} ms${r.start > probe.firstScreen ? ' (after the first screen)' : ''}`,
-        );
+    for (const [index, { storage, selectors }] of list.entries()) {
+      const probe = await run(browser, origin, storage, selectors);
+      // BENCH_VERBOSE=1 lists what the first run loaded up to ready.
+      if (i === 0 && process.env.BENCH_VERBOSE) {
+        for (const r of probe.resources.filter((entry) => entry.start <= probe.ready))
+          lines[index].push(
+            `    ${new URL(r.name).pathname} ${kb(r.bytes)} at ${r.start.toFixed(0)} ms${r.start > probe.firstScreen ? ' (after the first screen)' : ''}`,
+          );
+      }
+      const f = figures(probe);
+      all[index].push(f);
+      lines[index].push(
+        `  run ${i + 1}: ready ${f.ready.toFixed(0)} ms, first screen ${f.firstScreen.toFixed(0)} ms, ${f.requests} requests (${f.apiRequests} API) and ${kb(f.jsBytes)} JS before it, ${f.requestsToReady} requests and ${kb(f.jsBytesToReady)} JS up to ready, heap ${mb(f.heap)}`,
+      );
     }
-    const f = figures(probe);
-    all.push(f);
-    console.log(
-      `  run ${i + 1}: ready ${f.ready.toFixed(0)} ms, first screen ${f.firstScreen.toFixed(0)} ms, ${f.requests} requests (${f.apiRequests} API) and ${kb(f.jsBytes)} JS before it, ${f.requestsToReady} requests and ${kb(f.jsBytesToReady)} JS up to ready, heap ${mb(f.heap)}`,
-    );
   }
-  const m = {
-    ready: median(all.map((f) => f.ready)),
-    requests: median(all.map((f) => f.requests)),
-    apiRequests: Math.max(...all.map((f) => f.apiRequests)),
-    jsBytes: median(all.map((f) => f.jsBytes)),
-    requestsToReady: median(all.map((f) => f.requestsToReady)),
-    jsBytesToReady: median(all.map((f) => f.jsBytesToReady)),
-    heap: median(all.map((f) => f.heap)),
-  };
-  console.log(
-    `  median of ${RUNS}: ready ${m.ready.toFixed(0)} ms, ${m.requests} requests, ${kb(m.jsBytes)} JS (gzip) before the first screen, ${m.requestsToReady} requests and ${kb(m.jsBytesToReady)} JS up to ready, heap at ready ${mb(m.heap)}; most API requests before it: ${m.apiRequests}`,
-  );
-  return m;
+  return list.map(({ name }, index) => {
+    const runs = all[index];
+    const m = {
+      ready: median(runs.map((f) => f.ready)),
+      requests: median(runs.map((f) => f.requests)),
+      apiRequests: Math.max(...runs.map((f) => f.apiRequests)),
+      jsBytes: median(runs.map((f) => f.jsBytes)),
+      requestsToReady: median(runs.map((f) => f.requestsToReady)),
+      jsBytesToReady: median(runs.map((f) => f.jsBytesToReady)),
+      heap: median(runs.map((f) => f.heap)),
+      readies: runs.map((f) => f.ready),
+    };
+    console.log(`\n${name}`);
+    for (const line of lines[index]) console.log(line);
+    console.log(
+      `  median of ${RUNS}: ready ${m.ready.toFixed(0)} ms, ${m.requests} requests, ${kb(m.jsBytes)} JS (gzip) before the first screen, ${m.requestsToReady} requests and ${kb(m.jsBytesToReady)} JS up to ready, heap at ready ${mb(m.heap)}; most API requests before it: ${m.apiRequests}`,
+    );
+    return m;
+  });
 }
 
 // Home tab: every home request answered 100 ms late; from the tab shown to every figure drawn, against the
@@ -410,33 +419,34 @@ async function main(): Promise<void> {
   const only = new Set((process.env.BENCH_ONLY || 'login,frame,home').split(','));
   try {
     console.log(`cold start, ${RUNS} runs each, 390 × 844, CPU slowed ${CPU_SLOWDOWN}x, no cache, gzip from ${origin}`);
-    const starts: Array<[string, Awaited<ReturnType<typeof scenario>>]> = [];
-    if (only.has('login')) {
-      const login = await scenario(
-        'login page ready for input (consent given earlier, no session)',
-        browser,
-        origin,
-        { 'durudure/prefs/first_agree': 'true' },
+    const chosen: Array<[string, Scenario]> = [];
+    if (only.has('login'))
+      chosen.push([
+        'login',
         {
-          firstSelector: 'input[placeholder="请输入登录手机号码"]',
-          readySelector: 'input[placeholder="请输入登录手机号码"]',
+          name: 'login page ready for input (consent given earlier, no session)',
+          storage: { 'durudure/prefs/first_agree': 'true' },
+          selectors: {
+            firstSelector: 'input[placeholder="请输入登录手机号码"]',
+            readySelector: 'input[placeholder="请输入登录手机号码"]',
+          },
         },
-      );
-      starts.push(['login', login]);
-    }
-    if (only.has('frame')) {
-      const frame = await scenario(
-        'four-tab frame with a stored session (no advertisement)',
-        browser,
-        origin,
-        await storedSession(api),
+      ]);
+    if (only.has('frame'))
+      chosen.push([
+        'frame',
         {
-          firstSelector: '[data-testid="splash-picture"]',
-          readySelector: '[role="tablist"]',
+          name: 'four-tab frame with a stored session (no advertisement)',
+          storage: await storedSession(api),
+          selectors: { firstSelector: '[data-testid="splash-picture"]', readySelector: '[role="tablist"]' },
         },
-      );
-      starts.push(['frame', frame]);
-    }
+      ]);
+    const measured = await scenarios(
+      chosen.map(([, s]) => s),
+      browser,
+      origin,
+    );
+    const starts = chosen.map(([name], index) => [name, measured[index]] as const);
     const homes: Array<[string, Awaited<ReturnType<typeof homeScenario>>]> = [];
     if (only.has('home')) {
       homes.push(['home tab', await homeScenario(browser, origin, api, 1)]);
@@ -478,8 +488,10 @@ async function main(): Promise<void> {
     }
     if (login && frame) {
       const ratio = frame.ready / login.ready;
+      // Each frame run against the login run just before it, for a figure less shaken by a busy machine.
+      const pairs = median(frame.readies.map((ready, i) => ready / login.readies[i]));
       console.log(
-        `  frame ready ≤ ${TARGETS.frameToLoginReady} × the login's ready in this run: ${verdict(ratio <= TARGETS.frameToLoginReady)} (${frame.ready.toFixed(0)} ms, ${ratio.toFixed(2)}×)`,
+        `  frame ready ≤ ${TARGETS.frameToLoginReady} × the login's ready in this run: ${verdict(ratio <= TARGETS.frameToLoginReady)} (${frame.ready.toFixed(0)} ms, ${ratio.toFixed(2)}×; median of the runs' own ratios ${pairs.toFixed(2)}×)`,
       );
     }
     // The home target is set for the phone's own speed; the slowed run is shown beside it.

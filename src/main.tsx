@@ -5,7 +5,7 @@ import '@ui/theme/theme.css';
 import { LogUtil } from '@foundation/log';
 import { AppPages } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
-import { LauncherAdPage } from '@shell/launch-ad';
+import { LauncherAdPage, OpenScreenManage } from '@shell/launch-ad';
 import { LoginPage } from '@shell/login';
 import { SplashPage } from '@shell/splash';
 import { AppRoot, FirstScreen, main } from '@shell/startup';
@@ -27,6 +27,8 @@ AppPages.setStoreFrame(() => <MyApp />);
 
 void main().then(
   (firstPage) => {
+    // The advertisement's answer is on its way while the first page renders.
+    if (firstPage === 'launchAd') OpenScreenManage.fetchEarly();
     createRoot(document.getElementById('root') as HTMLElement).render(
       <StrictMode>
         <AppRoot first={firstPage === 'launchAd' ? <LauncherAdPage /> : <SplashPage />} />

@@ -40,7 +40,8 @@ afterEach(() => {
 async function mount(): Promise<NavigatorHandle> {
   let nav: NavigatorHandle | null = null;
   render(<NavigatorRoot initial={<MyApp />} onReady={(handle) => (nav = handle)} syncHistory={false} />);
-  await screen.findByText('积分商城', { selector: 'h1' });
+  // The hidden tabs join after the frame's first render, their chunks on a busy machine's time.
+  await screen.findByText('积分商城', { selector: 'h1' }, { timeout: 5000 });
   if (!nav) throw new Error('root not ready');
   return nav;
 }

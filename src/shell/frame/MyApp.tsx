@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { useNavigator, type NavigatorHandle, onDemand } from '@platform/navigator';
 import { HomePage } from '@shell/home';
 import { BXBottomBarItem } from './BXBottomBarItem';
@@ -16,8 +16,7 @@ const BonusMall = onDemand(loadMall, 'BonusMall');
 const ShoppingCartPage = onDemand(loadCheckout, 'ShoppingCartPage');
 const MinePageWidget = onDemand(loadMine, 'MinePageWidget');
 
-// The start-up calls this once the frame's code is in, so the hidden tabs' small chunks arrive alongside the
-// home tab's first requests instead of after its first render.
+// The start-up calls this once the frame's code is in; the tabs' area entries travel in it, their pages come later.
 export function preloadTabs(): void {
   void loadMall();
   void loadCheckout();
@@ -32,11 +31,14 @@ const pages: readonly ReactElement[] = [
   <MinePageWidget key="mine" />,
 ];
 
-// The store user's frame: four tab pages built at once and kept alive side by side.
+// The store user's frame: four tab pages built at once and kept alive side by side. The hidden ones join right
+// after the frame's first render, so their pages' chunks and rendering do not hold up the tab bar.
 export function MyApp() {
   const nav = useNavigator();
   const controller = MainController.getInstance();
   const current = useStore(controller);
+  const [isFirstRendered, setFirstRendered] = useState(false);
+  useEffect(() => setFirstRendered(true), []);
 
   useEffect(
     () =>
@@ -59,7 +61,9 @@ export function MyApp() {
               inert={!isCurrent}
               data-tab={TAB_ITEMS[index].label}
             >
-              <Suspense fallback={<div className={styles.loading}>加载中…</div>}>{page}</Suspense>
+              <Suspense fallback={<div className={styles.loading}>加载中…</div>}>
+                {isCurrent || isFirstRendered ? page : null}
+              </Suspense>
             </section>
           );
         })}

@@ -128,6 +128,28 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     expect(reports).toEqual([null]);
   });
 
+  it('reports the answer asked for early without asking again, also to a page mounted twice at once', async () => {
+    await signInTo('default');
+    OpenScreenManage.fetchEarly();
+    const firstMount = fetchAd();
+    firstMount.cancel();
+    const { reports, first } = fetchAd();
+    expect(await first).toMatchObject({ advertisementTitle: '冬季轮胎安全检测月' });
+    expect(firstMount.reports).toEqual([]);
+    const received = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+    expect(received).toHaveLength(1);
+    // Taken up once: a later page asks for a fresh answer, also after a page gave the early one up for good.
+    OpenScreenManage.fetchEarly();
+    fetchAd().cancel();
+    await Promise.resolve();
+    await fetchAd().first;
+    expect(reports).toHaveLength(1);
+    await vi.waitFor(async () => {
+      const all = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      expect(all).toHaveLength(3);
+    });
+  });
+
   it('records the given navigator as the store root for the forced re-login', async () => {
     await signInTo(LAUNCH_AD_SCENARIOS.none);
     const nav = { push: vi.fn() } as unknown as NavigatorHandle;

@@ -1,11 +1,23 @@
 import { LogUtil } from '@foundation/log';
 import { AppPages, type NavContext } from '@foundation/navigation';
+import { onSessionEnd } from '@foundation/session';
+import type { ApiResult } from '@foundation/net';
 import { clock } from '@platform/clock';
 import type { ADListData } from './ADListData';
 import { FETCH_GUARD_MS, checkAdvertiseContent } from './LauncherAdPage.rules';
 import { fetchOpenScreenAd } from './api';
 
+// The answer asked for by a stored session's start before its first page renders, until a page takes it up.
+let early: Promise<ApiResult<ADListData | null>> | null = null;
+onSessionEnd(() => {
+  early = null;
+});
+
 export const OpenScreenManage = {
+  // Sends the request at once; the next fetchAdInfo reports its answer instead of asking again.
+  fetchEarly(): void {
+    early ??= fetchOpenScreenAd();
+  },
   // Reports exactly once: the first advertisement of the answer, or null (none, a failure, no answer in
   // 6 s). The returned function gives up without reporting, for a page that goes away meanwhile.
   fetchAdInfo(context: NavContext | null, onResult: (ad: ADListData | null) => void): () => void {
@@ -25,9 +37,12 @@ export const OpenScreenManage = {
       request.abort();
       finish(null, true);
     }, FETCH_GUARD_MS);
+    const taken = early;
+    early = null;
+    const answer = taken ?? fetchOpenScreenAd(request.signal);
     // A refused envelope (its message toasted) leaves the wait to the guard; other outcomes the layer reports by
     // itself (no network, a server failure) end with no advertisement at once.
-    void fetchOpenScreenAd(request.signal).then((result) => {
+    void answer.then((result) => {
       if (result.ok) finish(result.value, true);
       else if (result.failure.kind === 'error') {
         LogUtil.v({ openScreenAdvertising: 'failed', message: result.failure.message });
@@ -35,6 +50,14 @@ export const OpenScreenManage = {
       } else if (result.failure.kind === 'silent' && !result.failure.refused) finish(null, true);
     });
     return () => {
+      // A page mounted again at once (development's double mount) takes the early answer up again; a page that
+      // went for good (a forced re-login) leaves nothing for the next session's pages.
+      if (taken && !isDone && early === null) {
+        early = taken;
+        void Promise.resolve().then(() => {
+          if (early === taken) early = null;
+        });
+      }
       request.abort();
       finish(null, false);
     };

@@ -78,3 +78,40 @@ describe('pull-to-refresh container', () => {
     expect(list.refreshes()).toBe(1);
   });
 });
+
+describe('near the end of the list', () => {
+  // Counts the observers made; jsdom has none of its own.
+  class CountingObserver {
+    static made = 0;
+    constructor() {
+      CountingObserver.made++;
+    }
+    observe() {}
+    disconnect() {}
+  }
+
+  it('keeps one observer while the list redraws with new footer and callbacks', () => {
+    const original = globalThis.IntersectionObserver;
+    CountingObserver.made = 0;
+    globalThis.IntersectionObserver = CountingObserver as unknown as typeof IntersectionObserver;
+    try {
+      const controller = new RefreshController();
+      const view = (n: number) => (
+        <PullToRefresh
+          controller={controller}
+          enablePullUp
+          footer={() => <span>{n}</span>}
+          onLoading={() => n}
+          style={{ height: 600 }}
+        >
+          <p>{`第 ${n} 行`}</p>
+        </PullToRefresh>
+      );
+      const { rerender } = render(view(1));
+      for (let n = 2; n < 6; n++) rerender(view(n));
+      expect(CountingObserver.made).toBe(1);
+    } finally {
+      globalThis.IntersectionObserver = original;
+    }
+  });
+});

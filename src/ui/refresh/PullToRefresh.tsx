@@ -145,11 +145,14 @@ export function PullToRefresh({
 
   // "Near the end" comes from an observer of the content's last LOAD_MORE_DISTANCE pixels: reading the
   // scroll sizes on every scroll event forces a layout each time, the largest cost of a fast fling.
+  // Kept the same across renders (a list redraws on every scroll step), or the observer would be made anew each
+  // time and the scroll sizes read again until its first report.
+  const hasFooter = footer !== undefined;
   const sentinel = useRef<HTMLDivElement | null>(null);
   const isNearEnd = useRef<boolean | null>(null);
   const loadMoreIfDue = useCallback(() => {
     const el = scroller.current;
-    if (!el || !footer) return;
+    if (!el || !hasFooter) return;
     const state = { isEnabled: enablePullUp, status: controller.footerStatus, refreshStatus: controller.headerStatus };
     const isDue =
       isNearEnd.current === null
@@ -163,8 +166,7 @@ export function PullToRefresh({
     if (!isDue) return;
     controller.setFooterStatus('loading');
     callbacks.current.onLoading?.();
-  }, [controller, enablePullUp, footer]);
-  const hasFooter = footer !== undefined;
+  }, [controller, enablePullUp, hasFooter]);
   useEffect(() => {
     const root = scroller.current;
     const target = sentinel.current;
