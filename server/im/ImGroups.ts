@@ -12,6 +12,7 @@ export type GroupMessage = {
   sender: string;
   senderRole: number;
   elemType: 1 | 2;
+  msgId?: string;
   text?: string;
   data?: string;
   extension?: string;

@@ -41,6 +41,7 @@ const isObject = (value: unknown): value is Message =>
 export class ImHub {
   private readonly connections = new Set<Connection>();
   private readonly groupsByScope = new WeakMap<object, ImGroups>();
+  private readonly slowLogouts = new WeakMap<object, number>();
 
   constructor(
     private readonly settings: ImSettings,
@@ -70,6 +71,11 @@ export class ImHub {
       if (isObject(message)) this.receive(connection, message, hasAccount);
     });
     socket.on('close', () => this.connections.delete(connection));
+  }
+
+  // The next logout in the scope answers at once but ends only after `ms`: the client reads status 4 meanwhile.
+  slowNextLogout(scope: object, ms: number): void {
+    this.slowLogouts.set(scope, ms);
   }
 
   groups(scope: object): ImGroups {
@@ -129,6 +135,7 @@ export class ImHub {
     }
     const elemType = message.elemType;
     const fields = {
+      msgId: optionalText(message.msgId),
       text: optionalText(message.text),
       data: optionalText(message.data),
       extension: optionalText(message.extension),
@@ -175,9 +182,14 @@ export class ImHub {
         connection.hasLoggedIn = true;
         return reply({ code: 0, desc: '' });
       }
-      case 'logout':
+      case 'logout': {
         connection.userId = null;
-        return reply({ code: 0, desc: '' });
+        const slow = this.slowLogouts.get(connection.scope);
+        if (slow === undefined) return reply({ code: 0, desc: '' });
+        this.slowLogouts.delete(connection.scope);
+        this.clock.setTimeout(() => send(connection.socket, { type: 'logoutDone' }), slow);
+        return send(connection.socket, { type: 'result', seq, code: 0, desc: '', pending: true });
+      }
       case 'joinGroup':
       case 'quitGroup':
       case 'sendMessage':

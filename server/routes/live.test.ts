@@ -135,3 +135,14 @@ describe('live state changes', () => {
     expect((await as(ANCHOR, path, 'POST')).body.code).toBe(-1);
   });
 });
+
+describe('live figures', () => {
+  it('answers a running live’s figures and refuses an unknown live', async () => {
+    const { body } = await as('13800000003', 'morla/live/living/starWatch?liveId=1790500000000000001');
+    expect(body).toMatchObject({
+      code: 200,
+      data: { liveId: '1790500000000000001', starNum: 1268, watchNum: 356, ownerMallName: '杜鲁轮胎官方商城' },
+    });
+    expect((await as('13800000003', 'morla/live/living/starWatch?liveId=1790500000000099999')).body.code).toBe(-1);
+  });
+});

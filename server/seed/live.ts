@@ -65,6 +65,9 @@ export type LiveRow = {
   boughtBy: readonly bigint[];
   // The training video that is the ticket.
   videoId: string | null;
+  // The figures: likes and watch count (none yet when absent).
+  starNum?: number;
+  watchNum?: number;
 };
 
 const DEMO_STORE = 1790098765432100001n;
@@ -101,6 +104,8 @@ const live = (id: bigint, fields: Partial<LiveRow> & Pick<LiveRow, 'liveTitle' |
   isExistsPaidLink: false,
   boughtBy: [],
   videoId: null,
+  starNum: fields.status === 30 ? 0 : 1268,
+  watchNum: fields.status === 30 ? 0 : 356,
   ...fields,
 });
 

@@ -78,11 +78,12 @@ describe('redaction inside the logger', () => {
         idCard: '110101199001011234',
         cardNo: '6222',
         pushUrl: 'rtmp://push/x',
+        data: { pushAddress: 'rtmp://push/live/dd_1?txSecret=s' },
         userSig: 'sig',
         IM_Account_UserSign: 's2',
         password: 'pw',
       },
-      ['110101199001011234', '6222', 'rtmp://push/x', 'sig', 's2', 'pw'],
+      ['110101199001011234', '6222', 'rtmp://push/x', 'txSecret', 'sig', 's2', 'pw'],
       [],
     ],
     [

@@ -27,6 +27,7 @@ const SECRET_KEYS = new Set(
     'validDate',
     'authCode',
     'pushUrl',
+    'pushAddress',
   ].map((key) => key.toLowerCase()),
 );
 

@@ -1,9 +1,20 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
+import { imSettingsFromEnv, signUserSig } from '@server/im';
+import { USERS } from '@server/seed/auth';
 import { TestApi } from '@server/testing/TestApi';
 import { FakeClock, clock } from '@platform/clock';
-import { FakeImClient, FakeImService } from './FakeImClient';
-import { IM_CODES, ImLoginStatus, type ImClient, type ImSdkListener } from './ImClient';
+import { FAKE_SERVER_ACCOUNT, FakeImClient, FakeImService } from './FakeImClient';
+import {
+  AV_CHAT_ROOM,
+  IM_CODES,
+  ImElemType,
+  ImLoginStatus,
+  type ImAdvancedMsgListener,
+  type ImClient,
+  type ImMessage,
+  type ImSdkListener,
+} from './ImClient';
 import { WebSocketImClient, type ImSocket } from './WebSocketImClient';
 
 const ACCOUNT = 'dd_store_1790012345678901234';
@@ -267,5 +278,185 @@ describe('WebSocketImClient after a drop', () => {
     expect((await login).code).toBe(IM_CODES.timeout);
     expect((await client.getLoginStatus()).data).toBe(ImLoginStatus.loggedOut);
     expect(net.sockets[0].sent).toHaveLength(1);
+  });
+});
+
+// Live groups: the same behaviour from the hub and from the fake.
+const accountOf = (phone: string) => USERS.find((u) => u.phone === phone)!.imAccount;
+const ANCHOR = accountOf('13800000001');
+const STORE = accountOf('13800000003');
+const OTHER = accountOf('13800000005');
+const GROUP = '@TGS#live0004';
+
+type GroupEnv = {
+  client(): ImClient;
+  sigOf(account: string): string;
+  serverUrl: string;
+  fromServer(content: { extension?: string; data?: string; text?: string }): Promise<void>;
+  system(data: string): Promise<void>;
+  mute(account: string, seconds: number): Promise<void>;
+  slowNextLogout(ms: number): Promise<void>;
+};
+
+let tenants = 0;
+const groupEnvironments: [string, () => GroupEnv][] = [
+  [
+    'WebSocket client against the local API’s hub',
+    () => {
+      const tenant = `imGroups${++tenants}`;
+      const settings = imSettingsFromEnv({});
+      const control = (path: string, json: object) =>
+        api.call(`__test/live/${path}`, { tenant, json }).then((reply) => {
+          expect(reply.body.code).toBe(200);
+        });
+      return {
+        client: () =>
+          new WebSocketImClient({
+            connect: (url) =>
+              new WebSocket(url, {
+                origin: new URL(url).origin.replace(/^ws/, 'http'),
+                headers: { 'x-test-tenant': tenant },
+              }) as unknown as ImSocket,
+          }),
+        sigOf: (account) => signUserSig(settings, account, Date.now()),
+        serverUrl: `${api.url}im/ws`,
+        fromServer: (content) => control('group/message', { groupId: GROUP, ...content }),
+        system: (data) => control('group/message', { groupId: GROUP, system: data }),
+        mute: (account, seconds) => control('group/mute', { groupId: GROUP, account, seconds }),
+        slowNextLogout: (ms) => control('im/slowLogout', { ms }),
+      };
+    },
+  ],
+  [
+    'fake',
+    () => {
+      const service = new FakeImService(APP_ID);
+      service.openGroup(GROUP, { [ANCHOR]: 1 });
+      return {
+        client: () => new FakeImClient(service),
+        sigOf: (account) => service.issueSig(account),
+        serverUrl: 'ignored',
+        fromServer: async (content) =>
+          service.sendAs(GROUP, FAKE_SERVER_ACCOUNT, { elemType: content.text === undefined ? 2 : 1, ...content }),
+        system: async (data) => service.sendSystem(GROUP, data),
+        mute: async (account, seconds) => service.mute(GROUP, account, seconds > 0),
+        slowNextLogout: async (ms) => service.slowNextLogout(ms),
+      };
+    },
+  ],
+];
+
+describe.each(groupEnvironments)('ImClient groups (%s)', (_name, makeEnv) => {
+  // A member: started, logged in, joined, keeping what it hears.
+  async function member(env: GroupEnv, account: string, options: { join?: boolean } = {}) {
+    const client = env.client();
+    made.push(client);
+    const rec = recorder();
+    await client.initSDK({ sdkAppID: APP_ID, serverUrl: env.serverUrl, listener: rec.listener });
+    expect((await client.login(account, env.sigOf(account))).code).toBe(0);
+    const messages: ImMessage[] = [];
+    const server: string[] = [];
+    const listener: ImAdvancedMsgListener = { onRecvNewMessage: (m) => void messages.push(m) };
+    client.setGroupListener({ onReceiveRESTCustomData: (groupId, data) => void server.push(`${groupId} ${data}`) });
+    await client.addAdvancedMsgListener(listener);
+    if (options.join ?? true) expect((await client.joinGroup(GROUP, '杜鲁轮胎', AV_CHAT_ROOM)).code).toBe(0);
+    return { client, messages, server, listener };
+  }
+
+  async function say(client: ImClient, text: string, cloudCustomData?: string) {
+    const created = await client.createTextMessage(text);
+    expect(created.data?.msgID).toBeTruthy();
+    return client.sendMessage({ id: created.data!.msgID, groupID: GROUP, cloudCustomData });
+  }
+
+  it('delivers a member’s text and custom messages to the others, stamped with sender and role', async () => {
+    const env = makeEnv();
+    const anchor = await member(env, ANCHOR);
+    const store = await member(env, STORE);
+    expect((await say(store.client, '大家好', '{"userType":1,"nickName":"门店"}')).code).toBe(0);
+    const custom = await anchor.client.createCustomMessage({
+      data: '{"nickName":"主播"}',
+      desc: '',
+      extension: 'JOIN_GROUP',
+    });
+    expect((await anchor.client.sendMessage({ id: custom.data!.msgID, groupID: GROUP })).code).toBe(0);
+
+    await vi.waitFor(() => expect(anchor.messages).toHaveLength(1));
+    await vi.waitFor(() => expect(store.messages).toHaveLength(1));
+    expect(anchor.messages[0]).toMatchObject({
+      elemType: ImElemType.text,
+      text: '大家好',
+      cloudCustomData: '{"userType":1,"nickName":"门店"}',
+      groupID: GROUP,
+      sender: STORE,
+      senderRole: 3,
+    });
+    expect(store.messages[0]).toMatchObject({
+      elemType: ImElemType.custom,
+      extension: 'JOIN_GROUP',
+      data: '{"nickName":"主播"}',
+      sender: ANCHOR,
+      senderRole: 1,
+    });
+  });
+
+  it('hands the server’s custom data to the group listener and its own kinds as the server’s account', async () => {
+    const env = makeEnv();
+    const store = await member(env, STORE);
+    await env.system('{"msgType":"LIVE_START","content":""}');
+    await env.fromServer({ extension: 'PRODUCT_NUM', data: '12' });
+    await vi.waitFor(() => expect(store.server).toEqual([`${GROUP} {"msgType":"LIVE_START","content":""}`]));
+    await vi.waitFor(() => expect(store.messages).toHaveLength(1));
+    expect(store.messages[0]).toMatchObject({
+      extension: 'PRODUCT_NUM',
+      data: '12',
+      sender: FAKE_SERVER_ACCOUNT,
+      senderRole: 0,
+    });
+  });
+
+  it('refuses a muted member’s message until the muting is lifted', async () => {
+    const env = makeEnv();
+    const anchor = await member(env, ANCHOR);
+    const store = await member(env, STORE);
+    await env.mute(STORE, 600);
+    expect((await say(store.client, '还在吗')).code).toBe(IM_CODES.muted);
+    await env.mute(STORE, 0);
+    expect((await say(store.client, '我回来了')).code).toBe(0);
+    await vi.waitFor(() => expect(anchor.messages.map((m) => m.text)).toEqual(['我回来了']));
+  });
+
+  it('stops hearing the group after quitting, and a removed listener hears nothing', async () => {
+    const env = makeEnv();
+    const anchor = await member(env, ANCHOR);
+    const store = await member(env, STORE);
+    const other = await member(env, OTHER);
+    expect((await store.client.quitGroup(GROUP)).code).toBe(0);
+    await other.client.removeAdvancedMsgListener(other.listener);
+    expect((await say(anchor.client, '开播了')).code).toBe(0);
+    expect((await say(store.client, '我走了')).code).toBe(IM_CODES.notMember);
+    await env.system('{"msgType":"LIVE_STOP","content":""}');
+    await vi.waitFor(() => expect(other.server).toHaveLength(1));
+    expect(store.messages).toEqual([]);
+    expect(store.server).toEqual([]);
+    expect(other.messages).toEqual([]);
+  });
+
+  it('refuses joining a group that does not exist and sending a message that was never created', async () => {
+    const env = makeEnv();
+    const store = await member(env, STORE, { join: false });
+    expect((await store.client.joinGroup('@TGS#nothing', '', AV_CHAT_ROOM)).code).toBe(IM_CODES.noSuchGroup);
+    expect((await store.client.sendMessage({ id: 'never-made', groupID: GROUP })).code).toBe(
+      IM_CODES.invalidParameters,
+    );
+  });
+
+  it('reports status 4 while an earlier logout is still running, then 3', async () => {
+    const env = makeEnv();
+    const store = await member(env, STORE, { join: false });
+    await env.slowNextLogout(100);
+    await store.client.logout();
+    expect((await store.client.getLoginStatus()).data).toBe(ImLoginStatus.loggingOut);
+    await vi.waitFor(async () => expect((await store.client.getLoginStatus()).data).toBe(ImLoginStatus.loggedOut));
   });
 });

@@ -2,11 +2,18 @@ import { clock, type TimerHandle } from '@platform/clock';
 import {
   IM_CODES,
   ImLoginStatus,
+  type AV_CHAT_ROOM,
+  type ImAdvancedMsgListener,
   type ImClient,
+  type ImCustomElem,
+  type ImGroupListener,
   type ImInitOptions,
+  type ImMessage,
   type ImResult,
   type ImSdkListener,
+  type ImSendOptions,
 } from './ImClient';
+import { ImDrafts, receivedMessage } from './ImDrafts';
 
 export interface ImSocket {
   send(data: string): void;
@@ -28,7 +35,8 @@ export interface WebSocketImClientDeps {
 const RECONNECT_DELAYS_MS = [1000, 2000, 4000, 8000, 16000, 30000];
 const REQUEST_TIMEOUT_MS = 15_000;
 
-type Waiting = { resolve: (result: ImResult) => void; timer: TimerHandle };
+type Answer = ImResult & { isPending?: boolean };
+type Waiting = { resolve: (result: Answer) => void; timer: TimerHandle };
 type Credentials = { userID: string; userSig: string };
 
 function socketUrl(address: string, base: string | undefined): string {
@@ -51,6 +59,9 @@ export class WebSocketImClient implements ImClient {
   private readonly outbox: string[] = [];
   private status: number = ImLoginStatus.loggedOut;
   private credentials: Credentials | null = null;
+  private groupListener: ImGroupListener | null = null;
+  private readonly msgListeners = new Set<ImAdvancedMsgListener>();
+  private readonly drafts = new ImDrafts();
 
   constructor(private readonly deps: WebSocketImClientDeps = {}) {}
 
@@ -83,10 +94,64 @@ export class WebSocketImClient implements ImClient {
     if (!this.options) return { code: IM_CODES.notInitialized, desc: 'sdk not initialized' };
     const wasConnected = this.isOpen;
     this.credentials = null;
-    this.status = ImLoginStatus.loggedOut;
-    if (!wasConnected) return { code: IM_CODES.ok, desc: '' };
+    if (!wasConnected) {
+      this.status = ImLoginStatus.loggedOut;
+      return { code: IM_CODES.ok, desc: '' };
+    }
+    this.status = ImLoginStatus.loggingOut;
     const result = await this.request({ type: 'logout' });
-    return result.code === IM_CODES.disconnected ? { code: IM_CODES.ok, desc: '' } : result;
+    // The service may still be ending the session: the status stays 4 until it says it is done.
+    if (!result.isPending && this.status === ImLoginStatus.loggingOut) this.status = ImLoginStatus.loggedOut;
+    return result.code === IM_CODES.disconnected ? { code: IM_CODES.ok, desc: '' } : plain(result);
+  }
+
+  async joinGroup(groupID: string, message: string, _groupType: typeof AV_CHAT_ROOM): Promise<ImResult> {
+    if (!this.options) return { code: IM_CODES.notInitialized, desc: 'sdk not initialized' };
+    return plain(await this.request({ type: 'joinGroup', groupId: groupID, message }));
+  }
+
+  async quitGroup(groupID: string): Promise<ImResult> {
+    if (!this.options) return { code: IM_CODES.notInitialized, desc: 'sdk not initialized' };
+    return plain(await this.request({ type: 'quitGroup', groupId: groupID }));
+  }
+
+  setGroupListener(listener: ImGroupListener | null): void {
+    this.groupListener = listener;
+  }
+
+  async addAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
+    this.msgListeners.add(listener);
+  }
+
+  async removeAdvancedMsgListener(listener: ImAdvancedMsgListener): Promise<void> {
+    this.msgListeners.delete(listener);
+  }
+
+  async createTextMessage(text: string): Promise<ImResult<ImMessage>> {
+    return this.drafts.text(text);
+  }
+
+  async createCustomMessage(elem: ImCustomElem): Promise<ImResult<ImMessage>> {
+    return this.drafts.custom(elem);
+  }
+
+  async sendMessage(options: ImSendOptions): Promise<ImResult<ImMessage>> {
+    if (!this.options) return { code: IM_CODES.notInitialized, desc: 'sdk not initialized' };
+    const draft = this.drafts.take(options.id);
+    if (!draft) return { code: IM_CODES.invalidParameters, desc: 'no such message' };
+    const message: ImMessage = { ...draft, groupID: options.groupID, cloudCustomData: options.cloudCustomData };
+    const result = await this.request({
+      type: 'sendMessage',
+      groupId: options.groupID,
+      msgId: message.msgID,
+      elemType: message.elemType,
+      text: message.text,
+      data: message.data,
+      desc: message.desc,
+      extension: message.extension,
+      cloudCustomData: message.cloudCustomData,
+    });
+    return { ...plain(result), data: message };
   }
 
   async getLoginStatus(): Promise<ImResult<number>> {
@@ -187,6 +252,7 @@ export class WebSocketImClient implements ImClient {
     if (!this.options) return;
     if (!wasOpen) this.listener.onConnectFailed?.(IM_CODES.disconnected, reason);
     if (this.status === ImLoginStatus.loggedIn) this.status = ImLoginStatus.loggingIn;
+    if (this.status === ImLoginStatus.loggingOut) this.status = ImLoginStatus.loggedOut;
     const delay = RECONNECT_DELAYS_MS[Math.min(this.failures, RECONNECT_DELAYS_MS.length - 1)];
     this.failures++;
     this.retry = clock.get().setTimeout(() => {
@@ -203,7 +269,7 @@ export class WebSocketImClient implements ImClient {
     }
   }
 
-  private request(message: Record<string, unknown>): Promise<ImResult> {
+  private request(message: Record<string, unknown>): Promise<Answer> {
     const seq = ++this.seq;
     const text = JSON.stringify({ ...message, seq });
     return new Promise((resolve) => {
@@ -226,6 +292,20 @@ export class WebSocketImClient implements ImClient {
     } catch {
       return;
     }
+    if (message.type === 'groupMessage') {
+      const received = receivedMessage(message.message);
+      if (received) for (const listener of [...this.msgListeners]) listener.onRecvNewMessage?.(received);
+      return;
+    }
+    if (message.type === 'groupServerData') {
+      if (typeof message.groupId === 'string' && typeof message.data === 'string')
+        this.groupListener?.onReceiveRESTCustomData?.(message.groupId, message.data);
+      return;
+    }
+    if (message.type === 'logoutDone') {
+      if (this.status === ImLoginStatus.loggingOut) this.status = ImLoginStatus.loggedOut;
+      return;
+    }
     if (message.type === 'kickedOffline') {
       this.credentials = null;
       this.status = ImLoginStatus.loggedOut;
@@ -240,6 +320,9 @@ export class WebSocketImClient implements ImClient {
     waiting.resolve({
       code: typeof message.code === 'number' ? message.code : IM_CODES.invalidParameters,
       desc: typeof message.desc === 'string' ? message.desc : '',
+      isPending: message.pending === true,
     });
   }
 }
+
+const plain = ({ code, desc }: Answer): ImResult => ({ code, desc });

@@ -13,19 +13,21 @@ const STATUS_OF: Record<Choice, PermissionStatus> = { allow: 'granted', dismiss:
 
 // A browser whose user answers each prompt as told; its site permissions change the way Chromium's do.
 function scriptedBrowser(choice: Choice): PermissionService {
-  const state = { camera: 'prompt', geolocation: 'prompt' } as Record<
-    'camera' | 'geolocation',
+  type Name = 'camera' | 'microphone' | 'geolocation';
+  const state = { camera: 'prompt', microphone: 'prompt', geolocation: 'prompt' } as Record<
+    Name,
     'granted' | 'denied' | 'prompt'
   >;
-  const answer = (name: 'camera' | 'geolocation') => {
+  const answer = (name: Name) => {
     if (state[name] === 'prompt')
       state[name] = choice === 'allow' ? 'granted' : choice === 'block' ? 'denied' : 'prompt';
     return state[name] === 'granted';
   };
   return new BrowserPermissionService({
     query: async (name) => state[name],
-    getUserMedia: async () => {
-      if (!answer('camera')) throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
+    getUserMedia: async (constraints) => {
+      if (!answer(constraints.audio ? 'microphone' : 'camera'))
+        throw Object.assign(new Error('denied'), { name: 'NotAllowedError' });
       return { getTracks: () => [{ stop() {} }] } as unknown as MediaStream;
     },
     geolocation: {
@@ -39,7 +41,8 @@ function scriptedBrowser(choice: Choice): PermissionService {
 
 function scriptedFake(choice: Choice): PermissionService {
   const fake = new FakePermissionService();
-  for (const permission of ['camera', 'location'] as Permission[]) fake.answers.set(permission, STATUS_OF[choice]);
+  for (const permission of ['camera', 'microphone', 'location'] as Permission[])
+    fake.answers.set(permission, STATUS_OF[choice]);
   return fake;
 }
 
@@ -47,7 +50,7 @@ describe.each([
   ['browser', scriptedBrowser],
   ['fake', scriptedFake],
 ])('the %s permission service', (_name, make) => {
-  it.each(['camera', 'location'] as Permission[])(
+  it.each(['camera', 'microphone', 'location'] as Permission[])(
     'can still ask for %s before the first prompt',
     async (permission) => {
       expect(await make('allow').status(permission)).toBe('denied');
@@ -58,6 +61,8 @@ describe.each([
     ['camera', 'allow'],
     ['camera', 'dismiss'],
     ['camera', 'block'],
+    ['microphone', 'allow'],
+    ['microphone', 'block'],
     ['location', 'allow'],
     ['location', 'dismiss'],
     ['location', 'block'],

@@ -1,4 +1,4 @@
-export type Permission = 'camera' | 'photos' | 'storage' | 'location';
+export type Permission = 'camera' | 'microphone' | 'photos' | 'storage' | 'location';
 
 // The phone's answers: "denied" may still be asked, "permanentlyDenied" may not.
 export type PermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
@@ -15,9 +15,10 @@ export interface PermissionService {
 }
 
 type PermissionState = 'granted' | 'denied' | 'prompt';
+type QueryName = 'camera' | 'microphone' | 'geolocation';
 
 export type BrowserPermissionDeps = {
-  query?: (name: 'camera' | 'geolocation') => Promise<PermissionState | null>;
+  query?: (name: QueryName) => Promise<PermissionState | null>;
   getUserMedia?: ((constraints: MediaStreamConstraints) => Promise<MediaStream>) | null;
   geolocation?: Pick<Geolocation, 'getCurrentPosition'> | null;
 };
@@ -26,7 +27,7 @@ export type BrowserPermissionDeps = {
 // needs no permission.
 const BROWSER_API_LEVEL = 33;
 
-async function queryState(name: 'camera' | 'geolocation'): Promise<PermissionState | null> {
+async function queryState(name: QueryName): Promise<PermissionState | null> {
   try {
     const answer = await globalThis.navigator?.permissions?.query({ name: name as PermissionName });
     return answer?.state ?? null;
@@ -42,7 +43,7 @@ const fromState = (state: PermissionState | null): PermissionStatus =>
 export class BrowserPermissionService implements PermissionService {
   constructor(private readonly deps: BrowserPermissionDeps = {}) {}
 
-  private query(name: 'camera' | 'geolocation'): Promise<PermissionState | null> {
+  private query(name: QueryName): Promise<PermissionState | null> {
     return (this.deps.query ?? queryState)(name);
   }
 
@@ -59,28 +60,29 @@ export class BrowserPermissionService implements PermissionService {
 
   async status(permission: Permission): Promise<PermissionStatus> {
     if (permission === 'photos' || permission === 'storage') return 'granted';
-    if (permission === 'camera') return this.getUserMedia() ? fromState(await this.query('camera')) : 'restricted';
+    if (permission === 'camera' || permission === 'microphone')
+      return this.getUserMedia() ? fromState(await this.query(permission)) : 'restricted';
     return this.geolocation() ? fromState(await this.query('geolocation')) : 'restricted';
   }
 
   async request(permission: Permission): Promise<PermissionStatus> {
     if (permission === 'photos' || permission === 'storage') return 'granted';
-    if (permission === 'camera') return this.requestCamera();
+    if (permission === 'camera' || permission === 'microphone') return this.requestMedia(permission);
     return this.requestLocation();
   }
 
-  private async requestCamera(): Promise<PermissionStatus> {
+  private async requestMedia(kind: 'camera' | 'microphone'): Promise<PermissionStatus> {
     const getUserMedia = this.getUserMedia();
     if (!getUserMedia) return 'restricted';
     try {
-      const stream = await getUserMedia({ video: true });
+      const stream = await getUserMedia(kind === 'camera' ? { video: true } : { audio: true });
       for (const track of stream.getTracks()) track.stop();
       return 'granted';
     } catch (error) {
       const name = (error as { name?: string } | null)?.name;
-      // No camera at all, or one that another app holds: nothing the user can allow.
+      // No device at all, or one that another app holds: nothing the user can allow.
       if (name !== 'NotAllowedError' && name !== 'SecurityError') return 'restricted';
-      return (await this.query('camera')) === 'denied' ? 'permanentlyDenied' : 'denied';
+      return (await this.query(kind)) === 'denied' ? 'permanentlyDenied' : 'denied';
     }
   }
 

@@ -6,6 +6,12 @@ export type AssetPackage = 'app' | 'bx_app_common_widget' | 'bx_app_common_busin
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
     'assets/images/3.0x/back_status_black.png': 'images/3.0x/back_status_black.svg',
+    // The live rooms' state views.
+    'assets/images/3.0x/camera_flip_icon.png': 'images/3.0x/camera_flip_icon.svg',
+    'assets/images/3.0x/live_store_logo.png': 'images/3.0x/live_store_logo.svg',
+    'assets/images/3.0x/icon_live_close.png': 'images/3.0x/icon_live_close.svg',
+    'assets/images/3.0x/live_pause_tip_icon.png': 'images/3.0x/live_pause_tip_icon.svg',
+    'assets/images/3.0x/live_end_page_bg.png': 'images/3.0x/live_end_page_bg.svg',
     'assets/images/3.0x/icon_tyre_empty.png': 'images/3.0x/icon_tyre_empty.svg',
     'assets/images/3.0x/icon_tyre_finish.png': 'images/3.0x/icon_tyre_finish.svg',
     'assets/images/3.0x/icon_tyre_un_start.png': 'images/3.0x/icon_tyre_un_start.svg',

@@ -2,7 +2,10 @@ import { DioLiveState } from './liveRules';
 
 // Paths of the live record's shared requests, each written once.
 export const LIVE_PATHS = {
+  // Followed by the live id.
+  record: 'morla/live/live/',
   recordLog: 'morla/live/live/recordLog',
+  starWatch: 'morla/live/living/starWatch',
   productType: 'morla/live/product/getLiveProductType',
 } as const;
 

@@ -1,4 +1,4 @@
-export { DIO_LIVE_PATHS } from './api';
+export { DIO_LIVE_PATHS, LIVE_PATHS } from './api';
 // The live record and what the live rooms derive from it; read by the IM session and both live areas.
 export { LiveVideoInfo, LiveVideoResponse } from './LiveVideoInfo';
 export { LiveOnlieNumData } from './LiveOnlieNumData';
@@ -45,6 +45,7 @@ export {
   joinRecord,
   readGroupMessage,
   readSystemMessage,
+  readTopInfo,
   senderRole,
 } from './liveGroupProtocol';
 export type { GroupEffect, LiveBusEvent, LiveGroupMessage } from './liveGroupProtocol';

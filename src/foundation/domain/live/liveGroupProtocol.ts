@@ -9,7 +9,7 @@ import {
   readText,
   type JsonObject,
 } from '@foundation/json';
-import type { LiveEvents, LiveExplainGoodInfo, LiveMessageInfoResponse } from './liveEventRecords';
+import type { LiveEvents, LiveExplainGoodInfo, LiveMessageInfoResponse, TopInfoData } from './liveEventRecords';
 import { MessageType, UserType } from './liveRules';
 
 // The IM service's own account in every live group: server kinds count only from it.
@@ -184,14 +184,7 @@ function custom(extension: string, data: string | undefined, ownAccount: string)
       });
     case 'STAR_NUM':
       if (isEmpty(json)) return undefined;
-      return event('LiveTopInfoEvent', {
-        liveId: readText(json, 'liveId'),
-        ownerMallName: readText(json, 'ownerMallName'),
-        ownerStoreImage: readText(json, 'ownerStoreImage'),
-        starNum: readInt(json, 'starNum'),
-        watchNum: readInt(json, 'watchNum'),
-        onlineNum: readInt(json, 'onlineNum'),
-      });
+      return event('LiveTopInfoEvent', readTopInfo(json));
     case 'TOP_THREE':
       return isEmpty(json) ? undefined : event('LiveTopThreeStoreInfoEvent', { isRequest: false, data: json });
     case 'PRODUCT_ON_SHELF':
@@ -208,6 +201,16 @@ function custom(extension: string, data: string | undefined, ownAccount: string)
       return undefined;
   }
 }
+
+// The figures of a live, from a group message or the figures answer.
+export const readTopInfo = (json: JsonObject): TopInfoData => ({
+  liveId: readText(json, 'liveId'),
+  ownerMallName: readText(json, 'ownerMallName'),
+  ownerStoreImage: readText(json, 'ownerStoreImage'),
+  starNum: readInt(json, 'starNum'),
+  watchNum: readInt(json, 'watchNum'),
+  onlineNum: readInt(json, 'onlineNum'),
+});
 
 // One group message: only the joined group's, server kinds only from the server's account, and the
 // line's role always the hub's stamp, never what the sender wrote about itself.

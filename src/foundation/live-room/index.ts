@@ -1,0 +1,5 @@
+export { LiveVideoBaseMixin } from './LiveVideoBaseMixin';
+export type { LiveRoomHost, LiveRoomSnapshot } from './LiveVideoBaseMixin';
+export { LiveFinishTime } from './LiveFinishTime';
+export { PUSHER_SETTINGS, pushFailureText } from './pusherSettings';
+export { requestLiveRecord } from './api';

@@ -1,0 +1,2 @@
+export { BrowserScreenWake, FakeScreenWake, screenWake } from './ScreenWake';
+export type { BrowserScreenWakeDeps, ScreenWake } from './ScreenWake';
