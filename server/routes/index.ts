@@ -22,6 +22,7 @@ import { payArea } from './pay';
 import { stockArea } from './stock';
 import { specialPriceArea } from './special-price';
 import { marketArea } from './market';
+import { liveManageArea } from './liveManage';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -48,6 +49,7 @@ export const AREAS: readonly Area<unknown>[] = [
   stockArea,
   specialPriceArea,
   marketArea,
+  liveManageArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';
