@@ -1,14 +1,14 @@
-import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, type TestControl } from './fixtures';
 import { signInThroughLoginPage } from './support/signIn';
+
+const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
 
 test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-test('special-price list: rows tick, a search narrows and clears, the buy check refuses or opens the detail', async ({
-  page,
-  api,
-}) => {
+test('list, search and buy check, then the detail and a direct offline order of two', async ({ page, api }) => {
   await api.reset('specialPrice');
   await signInThroughLoginPage(page, api);
   await page.getByRole('button', { name: '特价轮胎限时抢' }).first().dispatchEvent('click');
@@ -43,6 +43,116 @@ test('special-price list: rows tick, a search narrows and clears, the buy check 
   await expect(page.getByTestId('tyre-detail')).toHaveCount(0);
 
   await rows.filter({ hasText: '耐磨长途型' }).click();
-  await expect(page.getByTestId('tyre-detail')).toContainText('12R22.5 18PR 驱动轮 耐磨长途型');
-  await expect(page.getByTestId('tyre-detail')).toContainText('￥1280.0');
+  const detail = page.getByTestId('tyre-detail');
+  await expect(detail).toContainText('12R22.5 18PR 驱动轮 耐磨长途型');
+  await expect(detail).toContainText('抢购价: ￥1280.0');
+  await expect(detail).toContainText('预估到手价: ￥1230');
+  await expect(detail).toContainText('耐磨长途花纹');
+  await expect(page.getByTestId('tyre-picture-counter')).toHaveText('1/3');
+  await page.clock.runFor(3500);
+  await expect(page.getByTestId('tyre-picture-counter')).toHaveText('2/3');
+  const countdown = page.getByTestId('tyre-info-countdown');
+  await expect(countdown).toContainText(/^2天\d\d:\d\d:\d\d$/);
+  // The description's script, handler and javascript: link never run.
+  await detail.getByText('查看三包政策').click();
+  expect(await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
+
+  // The dealer sheet offers the store's own manager (dialling it is the unit tests' business: a tel: launch
+  // leaves the browser's page unable to send requests).
+  await page.getByRole('button', { name: '联系经销商' }).click();
+  const phoneSheet = page.getByTestId('sheet');
+  await expect(phoneSheet.getByRole('button', { name: '13905321188' })).toBeVisible();
+  await phoneSheet.getByRole('button', { name: '取消' }).click();
+  await expect(phoneSheet).toHaveCount(0);
+
+  await page.clock.fastForward(1100);
+  await page.getByRole('button', { name: '立即下单' }).click();
+  const sheet = page.getByTestId('tyre-quantity-sheet');
+  await expect(sheet).toContainText('规格：12R22.5 18PR');
+  await expect(sheet).toContainText('￥1280.0');
+  await expect(sheet.getByTestId('sheet-limit')).toHaveText('限购10条，您还能下单10条');
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await page.clock.fastForward(1100);
+  await sheet.getByRole('button', { name: '立即下单' }).click();
+  await expect(page.getByText('下单成功，请到我的订单中查看！')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+
+  const orders = await page.request.get(`${apiOrigin}/api/__test/cart/orders`, {
+    headers: { 'x-test-tenant': api.tenant },
+  });
+  const [order] = (await orders.json()).data;
+  expect(order).toMatchObject({ payOrderType: 0, submitType: 1, offlineAmount: '2560.00' });
+  const submitted = await api.requests('kesa/speical/order/submit');
+  expect(submitted.at(-1)?.body).toMatchObject({
+    offlinePayTotal: 2560,
+    offlinePays: [{ activityProductId: '1790410000000000001', productId: '1790430000000000001', quantity: 2 }],
+    onLinePayTotal: '',
+    submitType: 1,
+  });
+
+  // The reloaded record counts the two pieces.
+  await page.clock.fastForward(1100);
+  await page.getByRole('button', { name: '立即下单' }).click();
+  await expect(page.getByTestId('tyre-quantity-sheet').getByTestId('sheet-limit')).toHaveText(
+    '限购10条，您还能下单8条',
+  );
+});
+
+async function openDetail(page: Page, api: TestControl, name: string) {
+  await api.reset('specialPrice');
+  await signInThroughLoginPage(page, api);
+  await page.getByRole('button', { name: '特价轮胎限时抢' }).first().dispatchEvent('click');
+  await page.getByTestId('tyre-row').filter({ hasText: name }).click();
+  await expect(page.getByTestId('tyre-detail')).toContainText(name);
+  await page.clock.fastForward(1100);
+}
+
+test('a group with member stock: the member is chosen before the line joins the cart', async ({ page, api }) => {
+  await openDetail(page, api, '车队组合 12R22.5 驱动/导向/拖车');
+  await expect(page.getByTestId('tyre-parameters')).toHaveCount(0);
+  await page.getByRole('button', { name: '加入购物车' }).click();
+  const sheet = page.getByTestId('tyre-chip-sheet');
+  await expect(sheet).toContainText('￥1190.0');
+  await expect(sheet).not.toContainText('规格：');
+  await sheet.getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.getByText('请选择商品规格')).toBeVisible();
+
+  await expect(sheet.getByRole('button', { name: '12R22.5 18PR 驱动' })).toBeDisabled();
+  await expect(sheet.getByTestId('sheet-stock')).toHaveText('库存36条');
+  await sheet.getByText('12R22.5 18PR 导向').click();
+  await expect(sheet.getByTestId('sheet-stock')).toHaveText('库存20条');
+  await sheet.getByRole('button', { name: '增加' }).click();
+  await page.clock.fastForward(1100);
+  await sheet.getByRole('button', { name: '加入购物车' }).click();
+  await expect(page.getByText('加入购物车成功，请到购物车查看！')).toBeVisible();
+  const added = await api.requests('kesa/activity/cart/addCart');
+  const body = added.at(-1)?.body as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual(['activityId', 'quantity', 'productGroupId', 'productGroupProductId']);
+  expect(body).toMatchObject({ quantity: 2, productGroupProductId: '1790420000000000062' });
+
+  await page.getByRole('button', { name: '打开购物车' }).click();
+  const line = page.getByTestId('cart-item').filter({ hasText: '车队组合' }).filter({ visible: true });
+  await expect(line).toContainText('12R22.5 18PR 导向');
+});
+
+test('an online product: too many pieces are refused, a valid quantity opens the confirmation', async ({
+  page,
+  api,
+}) => {
+  await openDetail(page, api, '295/80R22.5 18PR 导向轮 高速型');
+  await page.getByRole('button', { name: '立即下单' }).click();
+  const sheet = page.getByTestId('tyre-quantity-sheet');
+  await expect(sheet.getByTestId('sheet-limit')).toHaveText('限购6条，您还能下单6条');
+  await sheet.getByRole('textbox', { name: '数量' }).fill('7');
+  await sheet.getByRole('button', { name: '立即下单' }).click();
+  await expect(page.getByText('下单数量超过了剩余购买数量，请重试')).toBeVisible();
+  await expect(sheet).toBeVisible();
+
+  await sheet.getByRole('textbox', { name: '数量' }).fill('3');
+  await page.clock.fastForward(1100);
+  await sheet.getByRole('button', { name: '立即下单' }).click();
+  await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+  const lines = page.getByTestId('confirm-line').filter({ visible: true });
+  await expect(lines).toHaveCount(1);
+  await expect(lines).toContainText('295/80R22.5 18PR 导向轮 高速型');
 });

@@ -38,15 +38,20 @@ export async function signInThroughLoginPage(page: Page, api: TestControl, phone
 const SMS_CLIENT = 'SmsCodeBasic ZHVydWR1cmU6c21zMDE=';
 const SESSION_KEY = 'durudure/kv/_$LocalCacheDefault/';
 
-// Signs the store user in through the local API and leaves the session where the app keeps it; answers the
-// session's access token.
-export async function signInThroughApi(page: Page, request: APIRequestContext, api: TestControl): Promise<string> {
+// Signs a user (the store user by default) in through the local API and leaves the session where the app keeps
+// it; answers the session's access token.
+export async function signInThroughApi(
+  page: Page,
+  request: APIRequestContext,
+  api: TestControl,
+  phone = STORE_USER,
+): Promise<string> {
   const headers = { 'x-test-tenant': api.tenant };
-  await request.post(`${apiOrigin}/api/tiven/oauth/sms/send`, { headers, params: { phone: STORE_USER } });
-  const code = await api.smsCode(STORE_USER);
+  await request.post(`${apiOrigin}/api/tiven/oauth/sms/send`, { headers, params: { phone } });
+  const code = await api.smsCode(phone);
   const reply = await request.post(`${apiOrigin}/api/tiven/oauth/sms/code`, {
     headers: { ...headers, SmsCodeAuthorization: SMS_CLIENT },
-    multipart: { grant_type: 'custom', phone: STORE_USER, code },
+    multipart: { grant_type: 'custom', phone, code },
   });
   const { data } = await reply.json();
   const session: [string, unknown][] = [

@@ -22,6 +22,7 @@ import { payArea } from './pay';
 import { stockArea } from './stock';
 import { specialPriceArea } from './special-price';
 import { marketArea } from './market';
+import { liveFormArea } from './liveForm';
 import { liveManageArea } from './liveManage';
 
 // Every feature area of the local API; a new area is one line here.
@@ -49,6 +50,7 @@ export const AREAS: readonly Area<unknown>[] = [
   stockArea,
   specialPriceArea,
   marketArea,
+  liveFormArea,
   liveManageArea,
 ];
 

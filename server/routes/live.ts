@@ -99,10 +99,20 @@ function recordFor(live: LiveRow, signed: SignedIn, pushAddress: string) {
     mediaUrls: live.mediaUrls,
     activityId: live.activityId,
     activityName: live.activityName,
+    ...live.form,
     ...(operator ? { pushAddress } : {}),
     pullAddress: live.status === 40 ? `${PULL_HOST}/${stream}.flv` : null,
     pullAddressList: live.status === 40 ? [`${PULL_HOST}/${stream}.m3u8`] : [],
   };
+}
+
+// A published live joins the tenant's lives table; its id is the next after the largest.
+export function insertLive(tenant: Tenant, row: Omit<LiveRow, 'id'>): LiveRow {
+  const { lives } = tenant.state(liveArea);
+  const id = lives.reduce((max, live) => (live.id > max ? live.id : max), 0n) + 1n;
+  const live: LiveRow = { id, ...row };
+  lives.push(live);
+  return live;
 }
 
 // A state change of a live; the server refuses what its status does not allow.

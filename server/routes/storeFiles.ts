@@ -5,19 +5,29 @@ import { absoluteAddress } from '@server/core/pages';
 import { isUploadedFile } from '@server/core/pipeline';
 import { contentTypeOf } from './oss';
 
+// The owner is the store, or the live user for a live's cover and trailer.
 type StoredFile = { data: Buffer; contentType: string; storeId: bigint };
 
 export type StoreFilesState = { files: Map<string, StoredFile> };
 
 // A camera photo of a phone stays well below this.
 export const MAX_STORE_FILE_BYTES = 8 * 1024 * 1024;
-const NAME = /^[A-Za-z0-9_-]{16,64}\.(jpg|png|webp|gif)$/;
+// A live's trailer.
+export const MAX_LIVE_VIDEO_BYTES = 100 * 1024 * 1024;
+const LIVE_USER_FLAGS = new Set([1, 4]);
+const NAME = /^[A-Za-z0-9_-]{16,64}\.(jpg|png|webp|gif|mp4|mov|webm)$/;
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
   'image/png': 'png',
   'image/webp': 'webp',
   'image/gif': 'gif',
 };
+const VIDEO_EXTENSIONS: Record<string, string> = { 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm' };
+// The object store's frame grab of a video answers a still; ours is one plain frame.
+const SNAPSHOT = Buffer.from(
+  '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgoKC8oLzc3Nzc3N0E8QUNDQ0FBQUFDQ0NISEhVVVVISEhDQ0hIUFBVVVxfXFdXVVdfX2RkZHh4c3OMjJGsrM//xABNAAEBAAAAAAAAAAAAAAAAAAAABgEBAQEAAAAAAAAAAAAAAAAAAAUGEAEAAAAAAAAAAAAAAAAAAAAAEQEAAAAAAAAAAAAAAAAAAAAA/8AAEQgA+gDQAwEiAAIRAAMRAP/aAAwDAQACEQMRAD8AhgGnQwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAH/9k=',
+  'base64',
+);
 
 export const storeFilesArea = defineArea<StoreFilesState>({
   name: 'storeFiles',
@@ -26,25 +36,27 @@ export const storeFilesArea = defineArea<StoreFilesState>({
     // Pictures only, told by their first bytes; the uploader's name and type are never trusted.
     api.post(
       '/kesa/store/fileUpload',
-      { config: { files: { maxFiles: 1, maxFileBytes: MAX_STORE_FILE_BYTES } } },
+      { config: { files: { maxFiles: 1, maxFileBytes: MAX_LIVE_VIDEO_BYTES } } },
       async (request) => {
-        const { store } = ctx.signedIn(request);
-        if (!store) throw businessError('当前账号没有门店');
+        const { store, user } = ctx.signedIn(request);
+        const liveUser = LIVE_USER_FLAGS.has(user.flag);
+        if (!store && !liveUser) throw businessError('当前账号没有门店');
         if (!request.isMultipart()) throw businessError('请以表单上传文件');
         const file = (request.body as Record<string, unknown> | undefined)?.file;
         if (!isUploadedFile(file)) throw businessError('缺少参数: file');
         if (file.size === 0) throw businessError('上传文件为空');
-        if (file.size > MAX_STORE_FILE_BYTES) throw businessError('上传文件过大');
         const contentType = contentTypeOf(file.data, '');
-        const extension = EXTENSIONS[contentType];
-        if (!extension) throw businessError('只能上传图片');
+        const video = liveUser ? VIDEO_EXTENSIONS[contentType] : undefined;
+        const extension = EXTENSIONS[contentType] ?? video;
+        if (!extension) throw businessError(liveUser ? '只能上传图片或视频' : '只能上传图片');
+        if (file.size > (video ? MAX_LIVE_VIDEO_BYTES : MAX_STORE_FILE_BYTES)) throw businessError('上传文件过大');
         const name = `${randomBytes(18).toString('base64url')}.${extension}`;
-        ctx.state(request).files.set(name, { data: file.data, contentType, storeId: store.id });
+        ctx.state(request).files.set(name, { data: file.data, contentType, storeId: store?.id ?? user.userId });
         return ok(absoluteAddress(request, `/api/store/files/${name}`));
       },
     );
 
-    // Served whatever the query: the image-processing suffix of an object-store address is not ours to apply.
+    // Served whatever the query, except a video's frame grab: other processing suffixes are not ours to apply.
     api.get<{ Params: { name: string } }>(
       '/store/files/:name',
       { config: { access: 'open' } },
@@ -52,6 +64,13 @@ export const storeFilesArea = defineArea<StoreFilesState>({
         const name = request.params.name;
         const stored = NAME.test(name) ? ctx.state(request).files.get(name) : undefined;
         if (!stored) throw new ApiError(404, 404, '文件不存在');
+        const process = (request.query as Record<string, unknown>)['x-oss-process'];
+        if (
+          stored.contentType.startsWith('video/') &&
+          typeof process === 'string' &&
+          process.startsWith('video/snapshot')
+        )
+          return reply.type('image/jpeg').header('X-Content-Type-Options', 'nosniff').send(SNAPSHOT);
         return reply
           .type(stored.contentType)
           .header('X-Content-Type-Options', 'nosniff')

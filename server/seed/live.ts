@@ -66,6 +66,8 @@ export type LiveRow = {
   boughtBy: readonly bigint[];
   // The training video that is the ticket.
   videoId: string | null;
+  // What the live form published beyond these columns (area, paid link, switches, budget); they win in the record.
+  form?: Record<string, unknown>;
   // The figures: likes and watch count (none yet when absent).
   starNum?: number;
   watchNum?: number;

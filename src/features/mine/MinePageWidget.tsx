@@ -4,7 +4,7 @@ import { inspectionStoreType } from '@foundation/store-session';
 import { lazyPage, onDemand, useNavigator } from '@platform/navigator';
 import { AssetRegistry, LocalImage, fitImagePath } from '@ui/images';
 import { PullToRefresh } from '@ui/refresh';
-import { openPhoneSheet } from '@ui/sheet';
+import { openDealerPhoneSheet } from '@ui/sheet';
 import { ToastIconUtils } from '@ui/toast';
 import { mineApi } from './api';
 import { BXMineHeaderWidget } from './components/BXMineHeaderWidget';
@@ -67,7 +67,7 @@ export function MinePageWidget() {
     bankCards: () => open(<MyBankCardPage />),
     inspection: () => void checkSigning(),
     managers: () => open(<MyManagerPage title="我的客户经理" />),
-    afterSales: () => void openPhoneSheet(nav, service.phone),
+    afterSales: () => void openDealerPhoneSheet(nav, service.phone),
     settings: () => open(<MineSettingPageWidget />),
   };
 

@@ -1,4 +1,4 @@
-import { MyManagerDataBean } from '@foundation/domain/managers';
+import { MANAGERS_PATH, managerPairOf } from '@foundation/domain/managers';
 import { HomeSignedModel, SIGN_CONTRACT_INFO_PATH } from '@foundation/domain/signing';
 import { isJsonObject, type JsonObject } from '@foundation/json';
 import { NET_PATHS, callApi, type ApiResult } from '@foundation/net';
@@ -19,7 +19,7 @@ export const MINE_PATHS = {
   afterSalesPhone: 'kesa/accountManager/getShoppingCustomerServicePhone',
   serviceTime: 'kesa/accountManager/shopping/customer/service/time',
   customerService: 'kesa/accountManager/app/customer/service',
-  managers: 'kesa/accountManager/getManager',
+  managers: MANAGERS_PATH,
 } as const;
 
 type Read<T> = (data: unknown) => T;
@@ -73,13 +73,5 @@ export const mineApi = {
   customerServicePhone: (signal?: AbortSignal) =>
     get(MINE_PATHS.customerService, (data) => (isJsonObject(data) ? textOf(data.phone) : ''), signal),
   // The dedicated manager and the maker's; none unless the list has both.
-  managers: (signal?: AbortSignal) =>
-    get(
-      MINE_PATHS.managers,
-      (data) => {
-        if (!Array.isArray(data) || data.length < 2) return null;
-        return [MyManagerDataBean.map(data[0]), MyManagerDataBean.map(data[1])] as const;
-      },
-      signal,
-    ),
+  managers: (signal?: AbortSignal) => get(MINE_PATHS.managers, managerPairOf, signal),
 };

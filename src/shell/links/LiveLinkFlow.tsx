@@ -1,4 +1,4 @@
-import { LIVE_PATHS, LIVE_RECORD_LOG_PATH } from '@foundation/domain/live';
+import { LIVE_RECORD_LOG_PATH, LIVE_RECORD_PATH } from '@foundation/domain/live';
 import { onDemand } from '@platform/navigator';
 import { isJsonObject, type JsonObject, readBool, readInt, readOrAbsent, readText } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
@@ -12,7 +12,7 @@ import { BUY_TICKET_TEXT, PAID_LIVE_TEXT, THINK_AGAIN_TEXT, joinLogContent } fro
 const LookingLiveHomePage = onDemand(() => import('@features/live-room'), 'LookingLiveHomePage');
 const TrainCourseDetailPage = onDemand(() => import('@features/learning'), 'TrainCourseDetailPage');
 
-export const LIVE_RECORD_PATH = LIVE_PATHS.record;
+export { LIVE_RECORD_PATH };
 export const LIVE_JOIN_LOG_PATH = LIVE_RECORD_LOG_PATH;
 
 // The fields of a live record that a live link needs.

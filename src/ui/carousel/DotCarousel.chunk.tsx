@@ -17,9 +17,11 @@ export type DotCarouselProps<T> = {
   // Attributes of a page's slide (the page index for tests and taps).
   slideAttributes?: (index: number) => Record<`data-${string}`, string | number>;
   onIndexChange?: (index: number) => void;
+  // Dots by default; "counter" writes "n/m" in white instead.
+  indicator?: 'dots' | 'counter';
 };
 
-// Two or more pages in a loop, with a dot per page that marks the current one.
+// Two or more pages in a loop, with a dot per page that marks the current one (or a page counter).
 export function DotCarousel<T>({
   items,
   keyOf,
@@ -30,6 +32,7 @@ export function DotCarousel<T>({
   dotsTestId,
   slideAttributes,
   onIndexChange,
+  indicator = 'dots',
 }: DotCarouselProps<T>) {
   const [current, setCurrent] = useState(0);
   return (
@@ -51,15 +54,21 @@ export function DotCarousel<T>({
           </SwiperSlide>
         ))}
       </Swiper>
-      <div className={styles.dots} data-testid={dotsTestId}>
-        {items.map((item, index) => (
-          <span
-            key={keyOf(item, index)}
-            className={styles.dot}
-            style={index === current ? { background: currentDotColor } : undefined}
-          />
-        ))}
-      </div>
+      {indicator === 'counter' ? (
+        <div className={styles.counter} data-testid={dotsTestId}>
+          {current + 1}/{items.length}
+        </div>
+      ) : (
+        <div className={styles.dots} data-testid={dotsTestId}>
+          {items.map((item, index) => (
+            <span
+              key={keyOf(item, index)}
+              className={styles.dot}
+              style={index === current ? { background: currentDotColor } : undefined}
+            />
+          ))}
+        </div>
+      )}
     </div>
   );
 }

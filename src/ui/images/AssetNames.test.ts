@@ -11,6 +11,9 @@ const SCALED = 'assets/images/3.0x/';
 const COMPUTED: Record<string, string[]> = {
   // Passes its caller's asset on.
   'shell/home/components/HomeAsset.tsx': [],
+  'features/live-manage/LiveCreatePage.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
+  'features/live-manage/LiveProductListAddedPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
+  'features/live-manage/LiveTrainVideoListPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
   'shell/launcher/LauncherScreen.tsx': [
     'live_publish_icon.webp',
     'live_manager_icon.webp',

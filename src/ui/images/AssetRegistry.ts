@@ -6,6 +6,12 @@ export type AssetPackage = 'app' | 'bx_app_common_widget' | 'bx_app_common_busin
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
     'assets/images/3.0x/back_status_black.png': 'images/3.0x/back_status_black.svg',
+    'assets/images/3.0x/icon_sign_seleted.png': 'images/3.0x/icon_sign_seleted.svg',
+    'assets/images/3.0x/icon_sign_normal.png': 'images/3.0x/icon_sign_normal.svg',
+    'assets/images/3.0x/inurance_write_info_6.png': 'images/3.0x/inurance_write_info_6.svg',
+    'assets/images/3.0x/inurance_write_info_7.png': 'images/3.0x/inurance_write_info_7.svg',
+    'assets/images/3.0x/live_add_good.png': 'images/3.0x/live_add_good.svg',
+    'assets/images/3.0x/back_black.png': 'images/3.0x/back_black.svg',
     // The live rooms' state views.
     'assets/images/3.0x/camera_flip_icon.png': 'images/3.0x/camera_flip_icon.svg',
     'assets/images/3.0x/live_store_logo.png': 'images/3.0x/live_store_logo.svg',
@@ -24,6 +30,13 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_tyre_into.png': 'images/3.0x/icon_tyre_into.svg',
     'assets/images/3.0x/search_record.png': 'images/3.0x/search_record.svg',
     'assets/images/3.0x/back_status.webp': 'images/3.0x/back_status.svg',
+    'assets/images/3.0x/icon_tyre_close.png': 'images/3.0x/icon_tyre_close.svg',
+    'assets/images/3.0x/icon_bonus_top_fail.webp': 'images/3.0x/icon_bonus_top_fail.svg',
+    'assets/images/3.0x/icon_tyre_shopping_cart.webp': 'images/3.0x/icon_tyre_shopping_cart.svg',
+    'assets/images/3.0x/icon_tyre_shopping_cart_black.webp': 'images/3.0x/icon_tyre_shopping_cart_black.svg',
+    'assets/images/3.0x/icon_tyre_connect.webp': 'images/3.0x/icon_tyre_connect.svg',
+    'assets/images/3.0x/icon_tyre_logo.webp': 'images/3.0x/icon_tyre_logo.svg',
+    'assets/images/3.0x/icon_tyre_sure.webp': 'images/3.0x/icon_tyre_sure.svg',
     'assets/images/3.0x/icon_live_no_data.webp': 'images/3.0x/icon_live_no_data.svg',
     'assets/images/3.0x/icon_live_manage_no_live.webp': 'images/3.0x/icon_live_manage_no_live.svg',
     'assets/images/3.0x/delete_white.png': 'images/3.0x/delete_white.svg',

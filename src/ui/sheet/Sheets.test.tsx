@@ -7,7 +7,14 @@ import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { ScreenUtils } from '@ui/base';
 import { VerySimpleDialogUtil } from '@ui/dialog';
 import { OverlayHost, OverlayLayers } from '@ui/overlay';
-import { BottomSheetUtil, actionItem, actionItemCorners, shouldCloseSheet, showCustomBottomSheet } from '@ui/sheet';
+import {
+  BottomSheetUtil,
+  actionItem,
+  actionItemCorners,
+  openDealerPhoneSheet,
+  shouldCloseSheet,
+  showCustomBottomSheet,
+} from '@ui/sheet';
 import { resetToastsForTests } from '@ui/toast';
 
 let fake: FakeClock;
@@ -189,6 +196,19 @@ describe('the phone sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(nav.entries()).toHaveLength(1);
     expect(phone.opened).toEqual([]);
+  });
+});
+
+describe('the dealer phone sheet', () => {
+  it.each([
+    ['a number dials it', '13905321188', '13905321188', ['tel:13905321188']],
+    ['no number asks for the dealer and only closes', '', '请联系当地经销商', []],
+  ])('%s', async (_case, number, line, dialled) => {
+    const nav = mount();
+    act(() => void openDealerPhoneSheet(nav, number));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: line })));
+    expect(nav.entries()).toHaveLength(1);
+    expect(phone.opened).toEqual(dialled);
   });
 });
 

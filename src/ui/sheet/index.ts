@@ -3,7 +3,7 @@ export type { SheetBuilder } from './BottomSheetUtil';
 export { BottomSheetTemplateWidget, CommonBottomSheetTemplate, SheetCloseIcon } from './BottomSheetTemplateWidget';
 export { showCustomBottomSheet, actionItem } from './showCustomBottomSheet';
 export type { ActionItemOptions } from './showCustomBottomSheet';
-export { openPhoneSheet, DIAL_FAILED_TEXT } from './openPhoneSheet';
+export { openPhoneSheet, openDealerPhoneSheet, DIAL_FAILED_TEXT, NO_DEALER_PHONE_TEXT } from './openPhoneSheet';
 export { SheetFrame } from './SheetFrame';
 export { blurOnEmptyTap } from './blurOnEmptyTap';
 export { shouldCloseSheet, actionItemCorners } from './sheetRules';

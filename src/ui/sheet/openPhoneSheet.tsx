@@ -44,6 +44,37 @@ function PhoneSheet({ phone }: { phone: string }) {
   );
 }
 
+export const NO_DEALER_PHONE_TEXT = '请联系当地经销商';
+
+// A dealer's or after-sales number: the number alone, or a plea to ask the dealer when there is none.
+function DealerPhoneSheet({ phone }: { phone: string }) {
+  const nav = useNavigator();
+  return (
+    <SheetFrame style={{ background: 'transparent' }}>
+      <div className={styles.phoneBox}>
+        <button
+          type="button"
+          className={styles.phoneLine}
+          onClick={() => {
+            nav.pop();
+            if (phone !== '') void dial(phone);
+          }}
+        >
+          {phone === '' ? NO_DEALER_PHONE_TEXT : phone}
+        </button>
+        <div className={styles.phoneBand} />
+        <button type="button" className={styles.phoneCancel} onClick={() => nav.pop()}>
+          取消
+        </button>
+      </div>
+    </SheetFrame>
+  );
+}
+
+export function openDealerPhoneSheet(context: NavContext | null, phone: string): Promise<void> {
+  return pushSheet(context, <DealerPhoneSheet phone={phone} />, true, 'openDealerPhoneSheet').then(() => undefined);
+}
+
 export function openPhoneSheet(context: NavContext | null, phone: string): Promise<void> {
   return pushSheet(context, <PhoneSheet phone={phone} />, true, 'openPhoneDialog').then(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { uploadStoreFile } from '@foundation/domain/files';
 import { asObject, readText } from '@foundation/json';
 import { callApi, type ApiResult } from '@foundation/net';
 import { STORE_PATHS, SignStatus2022Data } from '@foundation/store-session';
@@ -54,16 +55,13 @@ export function loadMonthDetail(id: string, signal?: AbortSignal): Promise<ApiRe
 }
 
 // The stored file's address, or none for an answer without a text.
-export function uploadPhoto(file: Blob, fileName: string, signal?: AbortSignal): Promise<ApiResult<string | null>> {
-  const form = new FormData();
-  form.append('file', file, fileName);
-  return callApi({
-    method: 'POST',
-    path: 'kesa/store/fileUpload',
-    data: form,
-    decode: (data) => (typeof data === 'string' && data !== '' ? data : null),
-    signal,
-  });
+export async function uploadPhoto(
+  file: Blob,
+  fileName: string,
+  signal?: AbortSignal,
+): Promise<ApiResult<string | null>> {
+  const result = await uploadStoreFile(file, fileName, signal);
+  return result.ok ? { ok: true, value: result.value.address } : result;
 }
 
 export function applyInspection(body: unknown): Promise<ApiResult<CodeAnswer>> {

@@ -1,4 +1,4 @@
-import type { ProductGroupProduct } from '@foundation/domain/cart';
+import { OffLineModel, type ProductGroupProduct } from '@foundation/domain/cart';
 import { roundMoney } from '@foundation/numbers';
 import type { TyreDetailData } from './models/TyreDetailData';
 
@@ -58,6 +58,29 @@ function getGroupProductList(detail: TyreDetailData, quantity: number, index: nu
   ];
 }
 
+// The one line of the order confirmation; pay way, cart id and limits stay absent.
+function orderLine(
+  detail: TyreDetailData,
+  quantity: number,
+  productType: number | undefined,
+  preSeleted = 0,
+): OffLineModel {
+  return OffLineModel.create({
+    activityId: detail.activityId ?? '',
+    activityProductId: detail.id ?? '',
+    homeImage: detail.images[0] ?? '',
+    payType: detail.payType,
+    prepaymentPrice: detail.prepaymentPrice ?? 0,
+    price: detail.price ?? 0,
+    productGroupId: detail.productGroupId ?? '',
+    productId: detail.productId,
+    productName: detail.productName ?? '',
+    productType: productType ?? 0,
+    quantity,
+    productGroupProductList: getGroupProductList(detail, quantity, preSeleted),
+  });
+}
+
 // The checks of an online order, in order; the first failing message, or null.
 function onlineCheck(detail: TyreDetailData, quantity: number, sheet: ConfirmSheet): string | null {
   const { storeLimit, placeNum, productNumLimit } = detail;
@@ -88,5 +111,6 @@ export const SpecTyreOrderHandleUtil = {
   getOrderSum,
   getParams,
   getGroupProductList,
+  orderLine,
   confirmRule,
 };

@@ -1,7 +1,11 @@
+import { createElement } from 'react';
 import { LosslessNumber } from 'lossless-json';
 import { outcomeOf, submitSpecialOrder, envelopeOf, type Outcome } from '@foundation/domain/cart';
 import type { JsonObject } from '@foundation/json';
+import { VEKEventBus } from '@foundation/events';
+import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { callApi } from '@foundation/net';
+import { onDemand } from '@platform/navigator';
 import { Toast, ToastIconUtils, ToastUtils } from '@ui/toast';
 import type { TyreDetailData } from './models/TyreDetailData';
 import { SpecTyreOrderHandleUtil } from './SpecTyreOrderHandleUtil';
@@ -69,4 +73,31 @@ export async function addCart(body: JsonObject): Promise<boolean> {
 
 export async function placeOrder(detail: TyreDetailData, quantity: number, index: number): Promise<boolean> {
   return react(outcomeOf(await submitSpecialOrder(submitBody(detail, quantity, index))), ORDERED_TEXT);
+}
+
+const ConfirmOrder = onDemand(() => import('@features/checkout'), 'ConfirmOrder');
+
+// The online road: the live's sound goes off while the confirmation is up, and back on when it closes with true.
+export async function jumpToOrderConfirmPage(
+  context: NavContext | null,
+  isFromDetail: boolean,
+  fromLive: boolean,
+  detail: TyreDetailData,
+  quantity: number,
+  productType: number | undefined,
+  { preSeleted = 0 }: { preSeleted?: number } = {},
+): Promise<void> {
+  const line = SpecTyreOrderHandleUtil.orderLine(detail, quantity, productType, preSeleted);
+  VEKEventBus.getInstance().sendBroadcast('LiveVolume', false);
+  const result = await NavigatorUtil.pushPage(
+    context,
+    createElement(ConfirmOrder, {
+      onLine: detail.payWay === 1 ? [line] : [],
+      offLine: detail.payWay === 0 ? [line] : [],
+      isFromCart: false,
+      isFromLive: fromLive,
+      isFormGoodDetail: isFromDetail,
+    }),
+  );
+  if (result === true) VEKEventBus.getInstance().sendBroadcast('LiveVolume', true);
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { parseDateTime } from '@foundation/time';
 import { countdownText } from '@ui/countdown';
 import { LocalImage, NetworkImage } from '@ui/images';
@@ -11,16 +11,23 @@ import { now as clockNow } from '@platform/clock';
 
 export const targetOf = (date: string | null | undefined): number => parseDateTime(date ?? undefined) ?? 0;
 
-// The count-down text of a shown row, derived from its target on each tick of the list's ticker.
+// The count-down text of a shown row, derived from its target on each tick of the list's ticker. Ticks write
+// the text straight into the span: a React render of every shown row each second cost the ticking list more
+// script per tick than the rest of the page (bench:special-price).
 function RowCountdown({ target, ticker }: { target: number; ticker: CountdownTicker }) {
-  const [at, setAt] = useState(clockNow);
-  useEffect(() => ticker.subscribe(setAt), [ticker]);
-  const seconds = secondsLeft(target, at);
-  return (
-    <span className={styles.countdown} data-testid="row-countdown" data-seconds={Math.max(0, seconds)}>
-      {countdownText(seconds, { isNeedFinishedTextTip: false }).text}
-    </span>
-  );
+  const ref = useRef<HTMLSpanElement>(null);
+  // React never renders the text, so its renders and the ticks' writes cannot step on each other.
+  useLayoutEffect(() => {
+    const span = ref.current!;
+    draw(span, secondsLeft(target, clockNow()));
+    return ticker.subscribe((now) => draw(span, secondsLeft(target, now)));
+  }, [ticker, target]);
+  return <span ref={ref} className={styles.countdown} data-testid="row-countdown" />;
+}
+
+function draw(span: HTMLSpanElement, seconds: number): void {
+  span.textContent = countdownText(seconds, { isNeedFinishedTextTip: false }).text;
+  span.dataset.seconds = String(Math.max(0, seconds));
 }
 
 export type SpecialPriceTryeItemProps = { row: Records; ticker: CountdownTicker; onTap: (row: Records) => void };

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { UmengAnalytics } from '@foundation/channel';
 import { useIsTopEntry, useNavigator } from '@platform/navigator';
+import { CustomAppbar } from '@ui/appbar';
 import { BaseState } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { ProductItemList, ProductListController, useProductListController } from '@ui/list';
@@ -155,33 +156,41 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
   const isEmpty = normal.items.length === 0 && !normal.isLoadingFirstPage;
   return (
     <BaseState className={styles.page}>
-      <header className={styles.bar}>
-        <h1 className={styles.pageName}>特价轮胎</h1>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.finish(nav)}>
-          <LocalImage name="back_status_black" type="png" width={24} height={24} />
-        </button>
-        <form
-          className={styles.search}
-          role="search"
-          onSubmit={(event) => {
-            event.preventDefault();
-            submit();
-          }}
-        >
-          <LocalImage name="search_record" type="png" width={16} height={16} />
-          <input
-            ref={input}
-            type="search"
-            enterKeyHint="search"
-            placeholder="请输入商品名称"
-            value={text}
-            onChange={(event) => onChange(event.target.value)}
-          />
-        </form>
-        <button type="button" className={styles.searchButton} onClick={submit}>
-          搜索
-        </button>
-      </header>
+      <CustomAppbar
+        left={
+          <>
+            <h1 className={styles.pageName}>特价轮胎</h1>
+            <button type="button" className={styles.back} aria-label="返回" onClick={() => NavigatorUtil.finish(nav)}>
+              <LocalImage name="back_status_black" type="png" width={24} height={24} />
+            </button>
+          </>
+        }
+        middle={
+          <form
+            className={styles.search}
+            role="search"
+            onSubmit={(event) => {
+              event.preventDefault();
+              submit();
+            }}
+          >
+            <LocalImage name="search_record" type="png" width={16} height={16} />
+            <input
+              ref={input}
+              type="search"
+              enterKeyHint="search"
+              placeholder="请输入商品名称"
+              value={text}
+              onChange={(event) => onChange(event.target.value)}
+            />
+          </form>
+        }
+        right={
+          <button type="button" className={styles.searchButton} onClick={submit}>
+            搜索
+          </button>
+        }
+      />
       <div className={styles.lists} onClick={() => input.current?.blur()}>
         {isEmpty ? (
           <div className={styles.empty} data-testid="special-empty">

@@ -9,6 +9,7 @@ export const LIVE_PATHS = {
   productType: 'morla/live/product/getLiveProductType',
 } as const;
 
+export const LIVE_RECORD_PATH = LIVE_PATHS.record;
 export const LIVE_RECORD_LOG_PATH = LIVE_PATHS.recordLog;
 export const LIVE_PRODUCT_TYPE_PATH = LIVE_PATHS.productType;
 

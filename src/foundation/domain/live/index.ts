@@ -1,4 +1,4 @@
-export { DIO_LIVE_PATHS, LIVE_PATHS } from './api';
+export { DIO_LIVE_PATHS, LIVE_PATHS, LIVE_RECORD_PATH } from './api';
 // The live record and what the live rooms derive from it; read by the IM session and both live areas.
 export { LiveVideoInfo, LiveVideoResponse } from './LiveVideoInfo';
 export { LiveOnlieNumData } from './LiveOnlieNumData';

@@ -1,0 +1,231 @@
+import { LiveService, type LiveVideoInfo } from '@foundation/domain/live';
+import { ToastUtils } from '@foundation/feedback';
+import type { MediaBean } from '@foundation/media';
+import type { NavContext } from '@foundation/navigation';
+import { DateUtil } from '@foundation/time';
+import { clock } from '@platform/clock';
+import { videoThumbnail } from '@platform/media-picker';
+import { permissionService } from '@platform/permissions';
+import { LoadingDialogUtils } from '@ui/toast';
+import { PickerMediaUtil } from '@ui/media';
+import { uploadStoreFile } from '@foundation/domain/files';
+import { publishLive, requestLiveInfo } from './api';
+import { failedCheck, formOfRecord, initialForm, publishBody, textsOfRecord, type LiveForm } from './LiveCreate.rules';
+
+export const VIDEO_MAX_MB = 100;
+export const VIDEO_UPLOADING_TEXT = '上传视频中...';
+export const COVER_FAILED_TEXT = '封面上传失败,请重新上传';
+const THUMB = { maxWidth: 200, maxHeight: 200 };
+
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'video/mp4': 'mp4',
+  'video/quicktime': 'mov',
+  'video/webm': 'webm',
+};
+
+// A generated name: a random number, the date and an allowed extension; the device's path never travels.
+export function uploadFileName(mimeType: string, random: number = Math.floor(Math.random() * 100_000)): string {
+  const extension = EXTENSIONS[mimeType.split(';')[0].trim()] ?? (mimeType.startsWith('video/') ? 'mp4' : 'jpg');
+  const date = DateUtil.getNowDateStr().replace(/[^0-9]/g, '');
+  return `community_upload_${random}_${date}.${extension}`;
+}
+
+// JPEG quality 80 through a canvas; null when the picture cannot be read.
+async function compressToJpeg(file: Blob): Promise<Blob | null> {
+  try {
+    const bitmap = await createImageBitmap(file);
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8));
+  } catch {
+    return null;
+  }
+}
+
+export type LiveCreateView = {
+  form: LiveForm;
+  liveVideoInfo: LiveVideoInfo | null;
+  coverMedia: MediaBean | null;
+  videoMedia: MediaBean | null;
+  videoThumb: string | null;
+};
+
+// The live form's state and its operations; the page draws the snapshot and forwards events.
+export class LiveCreateMixin {
+  private view: LiveCreateView = {
+    form: initialForm(),
+    liveVideoInfo: null,
+    coverMedia: null,
+    videoMedia: null,
+    videoThumb: null,
+  };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly isCreate: boolean,
+    private readonly closePage: () => void,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): LiveCreateView => this.view;
+
+  get form(): LiveForm {
+    return this.view.form;
+  }
+
+  private set(patch: Partial<LiveCreateView>): void {
+    this.view = { ...this.view, ...patch };
+    // The read-only view refills its texts from the record on every redraw.
+    if (!this.isCreate && this.view.liveVideoInfo)
+      this.view = { ...this.view, form: { ...this.view.form, ...textsOfRecord(this.view.liveVideoInfo) } };
+    this.listeners.forEach((listener) => listener());
+  }
+
+  update(change: (form: LiveForm) => LiveForm): void {
+    this.set({ form: change(this.view.form) });
+  }
+
+  // Asked once when the form opens for creating; a refusal blocks nothing, the pickers ask again.
+  async requestPermissions(): Promise<void> {
+    const service = permissionService.get();
+    const [camera, photos] = await Promise.all([service.request('camera'), service.request('photos')]);
+    if (camera !== 'granted') ToastUtils.showToast('请授予应用访问相机的权限');
+    else if (photos !== 'granted' && photos !== 'limited') ToastUtils.showToast('请授予应用访问相册的权限');
+  }
+
+  nextStep(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const failed = failedCheck(this.form, clock.get().now());
+    if (failed !== null) {
+      ToastUtils.showToast(failed);
+      return;
+    }
+    LoadingDialogUtils.show();
+    void this.publishLive(() => {
+      LoadingDialogUtils.hide();
+      this.closePage();
+    });
+  }
+
+  async publishLive(done: () => void): Promise<void> {
+    const result = await publishLive(publishBody(this.form));
+    if (result.ok && result.value.code === 200) {
+      done();
+      return;
+    }
+    LoadingDialogUtils.hide();
+    if (result.ok) ToastUtils.showToast(result.value.message);
+  }
+
+  async requestLiveInfo(liveId: string, signal?: AbortSignal): Promise<void> {
+    const result = await requestLiveInfo(liveId, signal);
+    if (!result.ok) {
+      if (result.failure.kind === 'error') void this.trace(liveId, undefined, undefined, result.failure.message);
+      return;
+    }
+    const answer = result.value;
+    void this.trace(liveId, answer.code, answer.data?.status, answer.message);
+    if (answer.code === 200 && answer.data) {
+      this.set({ liveVideoInfo: answer.data, form: formOfRecord(answer.data) });
+    } else ToastUtils.showToast(`直播间详情请求失败： ${answer.message ?? ''}`);
+  }
+
+  private trace(liveId: string, code: number | undefined, status: number | undefined, desc: string | undefined) {
+    const content = {
+      action: 'live_video_base_mixin',
+      errorCode: `resultRespondCode:${code ?? 'null'}  status:${status ?? 'null'}`,
+      desc: desc ?? 'null',
+    };
+    return LiveService.reportExceptionInfoWhenJoinGroup(liveId, JSON.stringify(content));
+  }
+
+  // Cover and trailer.
+  selectCover(nav: NavContext | null): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void this.takePhoto(nav, { isvideo: false });
+  }
+
+  selectVideo(nav: NavContext | null): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void this.takePhoto(nav, { isvideo: true });
+  }
+
+  takePhoto(nav: NavContext | null, { isvideo = false }: { isvideo?: boolean } = {}): Promise<void> {
+    return PickerMediaUtil.selectPhotoOrVideo(
+      nav,
+      (media) => {
+        if (media.fileType === 'video') {
+          this.set({ videoMedia: media, videoThumb: null, form: { ...this.form, hasVideo: true } });
+          void videoThumbnail
+            .get()
+            .thumbnailFile({ video: media.path, imageFormat: 'jpeg', timeMs: 0, quality: 80, ...THUMB })
+            .then((thumb) => this.view.videoMedia === media && this.set({ videoThumb: thumb }));
+        } else this.set({ coverMedia: media });
+        void this.uploadImageOrVideo(media);
+      },
+      { isVideo: isvideo },
+    );
+  }
+
+  async uploadImageOrVideo(media: MediaBean): Promise<void> {
+    const file = media.asset?.file;
+    if (!file) return;
+    if (media.fileType === 'video') {
+      LoadingDialogUtils.show({ msgInfo: VIDEO_UPLOADING_TEXT });
+      this.update((form) => ({ ...form, isVideoUploading: true }));
+      // Every road checks the size: the server refuses a larger trailer anyway.
+      if (file.size / 1024 / 1024 > VIDEO_MAX_MB) {
+        LoadingDialogUtils.hide();
+        ToastUtils.showToast('视频大小超过100M');
+        return;
+      }
+      await this.uploadInterface(file, media);
+      return;
+    }
+    const compressed = await compressToJpeg(file);
+    if (!compressed) {
+      ToastUtils.showToast(COVER_FAILED_TEXT);
+      return;
+    }
+    await this.uploadInterface(compressed, media);
+  }
+
+  async uploadInterface(file: Blob, media: MediaBean): Promise<void> {
+    const isVideo = media.fileType === 'video';
+    const result = await uploadStoreFile(
+      file,
+      uploadFileName(isVideo ? (media.asset?.mimeType ?? file.type) : 'image/jpeg'),
+    );
+    const address = result.ok && result.value.code === 200 ? result.value.address : null;
+    if (isVideo) {
+      LoadingDialogUtils.hide();
+      if (address !== null && this.view.videoMedia === media) {
+        this.update((form) => ({ ...form, videoUrl: address }));
+        ToastUtils.showToast('视频上传成功');
+      } else if (address === null) ToastUtils.showToast('视频上传失败');
+      return;
+    }
+    if (this.view.coverMedia !== media) return;
+    if (address !== null) this.update((form) => ({ ...form, coverUrl: address }));
+    else ToastUtils.showToast(COVER_FAILED_TEXT);
+  }
+
+  onRemoveAsset(index: 0 | 1): void {
+    if (index === 1) {
+      this.set({
+        videoMedia: null,
+        videoThumb: null,
+        form: { ...this.form, videoUrl: '', isVideoUploading: false, hasVideo: false },
+      });
+    } else this.set({ coverMedia: null, form: { ...this.form, coverUrl: '' } });
+  }
+}

@@ -1,0 +1,139 @@
+import type { NavContext } from '@foundation/navigation';
+import { pushSheet, openDealerPhoneSheet } from '@ui/sheet';
+import { LoadingDialogUtils, ToastUtils } from '@ui/toast';
+import { getSpecialTyreDetail as loadDetail } from './api';
+import type { TyreDetailData } from './models/TyreDetailData';
+import { addCart, addCartBody, jumpToOrderConfirmPage, placeOrder } from './SpecTyreOrderRequests';
+import { memberChips, sheetKindOf, type MemberChip } from './TyreDialog.rules';
+import { TyreDialogNormalDialogWidget } from './TyreDialogNormalDialogWidget';
+import { TyreDialogSelectDialogWidget } from './TyreDialogSelectDialogWidget';
+
+export type OnDetail = (detail: TyreDetailData) => void;
+
+// The record loads behind the overlay; a failure leaves the caller's detail as it was.
+async function getSpecialTyreDetail(
+  activityId: string,
+  onDetail: OnDetail,
+  _context: NavContext | null,
+  id: string,
+  productType: number | undefined,
+): Promise<TyreDetailData | null> {
+  LoadingDialogUtils.show();
+  const answer = await loadDetail(activityId, id, productType);
+  LoadingDialogUtils.hide();
+  if (!answer.ok) {
+    if (answer.failure.kind === 'error') ToastUtils.showToast(answer.failure.message);
+    return null;
+  }
+  onDetail(answer.value);
+  return answer.value;
+}
+
+// What the sheets' actions do for the detail they were opened with.
+function actions(
+  context: NavContext | null,
+  isFromDetail: boolean,
+  fromLive: boolean,
+  detail: TyreDetailData,
+  id: string,
+  onDetail: OnDetail,
+) {
+  const reload = () => void getSpecialTyreDetail(detail.activityId ?? '', onDetail, context, id, detail.productType);
+  const memberId = (index: number) => detail.productGroupProductList[index]?.productGroupProductId;
+  return {
+    addCart: async (quantity: number, index: number) => {
+      const body = addCartBody(detail.activityId ?? '', quantity, memberId(index), id, detail.productType);
+      if (await addCart(body)) reload();
+    },
+    placeOrder: async (quantity: number, index: number) => {
+      if (await placeOrder(detail, quantity, index)) reload();
+    },
+    confirmOrder: (quantity: number, index: number) =>
+      void jumpToOrderConfirmPage(context, isFromDetail, fromLive, detail, quantity, detail.productType, {
+        preSeleted: index,
+      }),
+  };
+}
+
+function openNormalBottomDialog(
+  context: NavContext | null,
+  isFromDetail: boolean,
+  fromLive: boolean,
+  detail: TyreDetailData,
+  id: string,
+  onDetail: OnDetail,
+  type: number,
+): Promise<unknown> {
+  const act = actions(context, isFromDetail, fromLive, detail, id, onDetail);
+  // A group bought as one goes by its first member.
+  return pushSheet(
+    context,
+    <TyreDialogNormalDialogWidget
+      type={type}
+      detail={detail}
+      onAddCart={(q) => void act.addCart(q, 0)}
+      onPlaceOrder={(q) => void act.placeOrder(q, 0)}
+      onConfirmOrder={(q) => act.confirmOrder(q, 0)}
+    />,
+    true,
+    'TyreDialogNormalDialogWidget',
+  );
+}
+
+function openSelectBottomDialog(
+  context: NavContext | null,
+  isFromDetail: boolean,
+  fromLive: boolean,
+  detail: TyreDetailData,
+  id: string,
+  onDetail: OnDetail,
+  specList: MemberChip[],
+  type: number,
+): Promise<unknown> {
+  const act = actions(context, isFromDetail, fromLive, detail, id, onDetail);
+  return pushSheet(
+    context,
+    <TyreDialogSelectDialogWidget
+      type={type}
+      detail={detail}
+      specList={specList}
+      onAddCart={(q, i) => void act.addCart(q, i)}
+      onPlaceOrder={(q, i) => void act.placeOrder(q, i)}
+      onConfirmOrder={(q, i) => act.confirmOrder(q, i)}
+    />,
+    true,
+    'TyreDialogSelectDialogWidget',
+  );
+}
+
+// Loads the record afresh, hands it to the opener, then opens the sheet that fits it.
+async function showSelectNumByType(
+  activityId: string,
+  context: NavContext | null,
+  fromLive: boolean,
+  id: string,
+  productType: number | undefined,
+  onDetail: OnDetail,
+  type: number,
+  { isFromDetail = false }: { isFromDetail?: boolean } = {},
+): Promise<void> {
+  const detail = await getSpecialTyreDetail(activityId, onDetail, context, id, productType);
+  if (!detail) return;
+  if (sheetKindOf(detail) === 'chip') {
+    await openSelectBottomDialog(context, isFromDetail, fromLive, detail, id, onDetail, memberChips(detail), type);
+  } else {
+    await openNormalBottomDialog(context, isFromDetail, fromLive, detail, id, onDetail, type);
+  }
+}
+
+function openPhoneDialog(context: NavContext | null, phone: string): Promise<void> {
+  return openDealerPhoneSheet(context, phone);
+}
+
+export const SpecTyreDialogManageUtil = {
+  showSelectNumByType,
+  getSpecialTyreDetail,
+  openNormalBottomDialog,
+  openSelectBottomDialog,
+  openPhoneDialog,
+};

@@ -1,0 +1,2 @@
+export { FILE_PATHS, uploadStoreFile } from './api';
+export type { UploadAnswer } from './api';

@@ -1,0 +1,2 @@
+export { CustomAppbar, CUSTOM_APPBAR_HEIGHT } from './CustomAppbar';
+export type { CustomAppbarProps } from './CustomAppbar';
