@@ -229,7 +229,7 @@ export const liveManageArea = defineArea<LiveManageState>({
       if (!live) throw businessError('直播不存在或已下架');
       const members = hub.groups(ctx.tenant(request)).find(live.imGroupId)?.members ?? new Set<string>();
       const stores = USERS.filter((u) => u.flag === 3 && members.has(u.imAccount)).length;
-      return ok({ onlineNum: members.size, onlineStoreNum: stores });
+      return ok({ onlineStoreNum: stores, onlineUserNum: members.size });
     });
 
     // Red envelopes: the anchor or manager sends, stores grab.

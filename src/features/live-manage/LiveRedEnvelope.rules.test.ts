@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { stringifyJson } from '@foundation/json';
 import { LiveCreateRedType } from './liveFormModels';
 import {
+  amountFilter,
   batchAmount,
   countFieldText,
   countStr,
@@ -105,5 +106,13 @@ describe('envelope column', () => {
     expect(nextColumn(twice, { kind: 'list', items: [] })).toHaveLength(2);
     expect(nextColumn(twice, { kind: 'received', redPacketId: a.redPacketId })).toHaveLength(1);
     expect(nextColumn(twice, { kind: 'bus', data: a, isAdd: false })).toEqual([]);
+  });
+});
+
+describe('amount field', () => {
+  it('takes two decimals for rebate and none for points', () => {
+    expect(amountFilter(rebate, '12.34', '12.345')).toBe('12.34');
+    expect(amountFilter(integral, '12', '12.')).toBe('12');
+    expect(amountFilter(integral, '', '50')).toBe('50');
   });
 });

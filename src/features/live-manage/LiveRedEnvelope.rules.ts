@@ -1,3 +1,4 @@
+import { XNumberTextInputFormatter } from '@features/checkout';
 import type { UserRedEnvelopeListData } from '@foundation/domain/live';
 import { jsonNumber } from '@foundation/json';
 import { formatDecimal, formatFixed, formatMoney, roundMoney } from '@foundation/numbers';
@@ -139,4 +140,15 @@ export function nextColumn(items: readonly UserRedEnvelopeListData[], event: Col
       return at < 0 ? [...items] : [...items.slice(0, at), ...items.slice(at + 1)];
     }
   }
+}
+
+const rebateAmount = new XNumberTextInputFormatter(8, 2, true);
+const wholeAmount = new XNumberTextInputFormatter(8, 0, false);
+
+// The amount field: at most 8 characters; two decimals for rebate, none otherwise. A refused edit keeps the text.
+export function amountFilter(kind: LiveCreateRedType, previous: string, typed: string): string {
+  const cut = [...typed].slice(0, 8).join('');
+  const at = (text: string) => ({ text, selection: { start: text.length, end: text.length } });
+  const formatter = kind === LiveCreateRedType.rebate ? rebateAmount : wholeAmount;
+  return formatter.formatEditUpdate(at(previous), at(cut)).text;
 }
