@@ -232,6 +232,14 @@ export const liveManageArea = defineArea<LiveManageState>({
       return ok({ onlineStoreNum: stores, onlineUserNum: members.size });
     });
 
+    // The goods count of a live's push view.
+    api.get<{ Params: { liveId: string } }>('/morla/live/product/countNum/:liveId', async (request) => {
+      ctx.signedIn(request);
+      const live = liveById(request, request.params.liveId);
+      if (!live) throw businessError('直播不存在或已下架');
+      return ok(live.productNum);
+    });
+
     // Red envelopes: the anchor or manager sends, stores grab.
     api.get<{ Params: { liveId: string } }>('/morla/redpacket/send/canSendValue/:liveId', async (request) => {
       const live = operated(request, liveById(request, request.params.liveId));

@@ -68,7 +68,7 @@ export function LookingRedEnvelopeListPage({ liveId, onTap }: LookingRedEnvelope
           aria-label="红包"
           onClick={() => onTap(item)}
         >
-          <LocalImage name="live_red_packet_icon" type="png" width={44} height={52} />
+          <LocalImage name="red_packet_icon" type="png" width={56} height={56} />
         </button>
       ))}
     </div>
@@ -128,13 +128,13 @@ export function LookingRedEnvelopePop({ record, envelope }: LookingRedEnvelopePo
 
   const close = (
     <button type="button" className={styles.closeButton} aria-label="关闭" onClick={() => NavigatorUtil.finish(nav)}>
-      <LocalImage name="red_packet_close" type="png" width={30} height={30} />
+      <LocalImage name="icon_home_ad_close" type="png" width={32} height={32} />
     </button>
   );
 
   if (!grab) {
     const sender = record.ownerStoreImage;
-    const face = <LocalImage name="red_packet_sender" type="png" className={styles.sender} />;
+    const face = <LocalImage name="red_packet_head_img" type="png" className={styles.sender} />;
     return (
       <div className={styles.pop} data-testid="red-envelope-pop">
         <button type="button" className={styles.closedCard} onClick={open} aria-label="开红包">
@@ -142,7 +142,7 @@ export function LookingRedEnvelopePop({ record, envelope }: LookingRedEnvelopePo
           <span className={styles.owner}>澜拓卡车胎轮驿官方</span>
           <span className={styles.greeting}>{greetingOr(envelope.greeting)}</span>
           <span className={styles.closedAmount}>
-            {formatMoney(envelope.totalAmount ?? 0)} {unit}
+            红包内总金额 {envelope.totalAmount === undefined ? '' : formatMoney(envelope.totalAmount)} {unit}
           </span>
         </button>
         {close}

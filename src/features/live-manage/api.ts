@@ -265,3 +265,15 @@ export function loadGrabList(
     decode: (data) => (data ? AlreadyDoRedEnvelopData.fromJson(asObject(data, 'grabs')) : undefined),
   });
 }
+
+// The goods count of the live's push view; followed by "/" and the live id.
+export const LIVE_GOODS_COUNT_PATH = 'morla/live/product/countNum';
+
+export function loadGoodsNum(liveId: string, signal?: AbortSignal): Promise<ApiResult<number | undefined>> {
+  return callApi({
+    method: 'GET',
+    path: `${LIVE_GOODS_COUNT_PATH}/${liveIdSegment(liveId)}`,
+    decode: (data) => (typeof data === 'number' ? data : undefined),
+    signal,
+  });
+}

@@ -11,7 +11,24 @@ const LIVE_ICONS = [
   'icon_live_more_end',
   'icon_live_more_switch_camera',
 ];
+// The live management pages' pictures: My lives, the audience sheet, the red envelopes, the push bar.
+const LIVE_MANAGE_ICONS = [
+  'icon_app_logo',
+  'icon_live_user_search',
+  'icon_live_no_looking_user',
+  'no_red_packet',
+  'red_packet_icon',
+  'red_packet_head_img',
+  'icon_home_ad_close',
+  'red_packet_arrow_right',
+  'icon_live_bottom_redpacket',
+  'icon_live_bottom_user',
+  'icon_live_bottom_more',
+  // Also drawn for the viewer room (same file).
+  'icon_live_looking_shop',
+];
 const liveChatAssets = (): Record<string, string> => ({
+  ...Object.fromEntries(LIVE_MANAGE_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
   ...Object.fromEntries(Array.from({ length: 38 }, (_, i) => [`assets/images/3.0x/${i}.png`, `images/3.0x/${i}.svg`])),
   ...Object.fromEntries(LIVE_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
   ...Object.fromEntries(
