@@ -69,6 +69,7 @@ test.describe('my lives and the anchor room', () => {
     await row(page, '冬季雪地胎专场预告').getByRole('button', { name: '开始直播' }).click();
     await expect(page.getByTestId('preparing-live')).toBeVisible();
     await expect(page.getByTestId('live-camera-video')).toBeVisible();
+    await page.clock.fastForward(1100);
     await page.getByRole('button', { name: '正式直播' }).click();
     await expect(page.getByTestId('live-countdown')).toHaveText('3');
     await page.clock.fastForward(4000);
@@ -116,9 +117,8 @@ test.describe('my lives and the anchor room', () => {
     await expect.poll(async () => (await groupOf(request, api, POINTS_GROUP)).members).toHaveLength(1);
 
     await openMyLives(page, api, ANCHOR, '直播中');
+    // A running live opens straight on the push view, pushing again.
     await row(page, '新品发布直播间').getByRole('button', { name: '继续直播' }).click();
-    await expect(page.getByTestId('preparing-live')).toBeVisible();
-    await page.getByRole('button', { name: '正式直播' }).click();
     await expect(page.getByTestId('push-live')).toBeVisible();
 
     await page.getByRole('button', { name: '红包' }).click();

@@ -16,5 +16,3 @@ export type {
   LiveVideoQuality,
   PushStatus,
 } from './LivePusher';
-export { BROWSER_PUSH_CODES, BrowserLivePusher, canPushFromBrowser, isPushAddress } from './BrowserLivePusher';
-export type { BrowserLivePusherDeps } from './BrowserLivePusher';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { LiveVideoInfo, UserRedEnvelopeListData } from '@foundation/domain/live';
 import { requestLiveRecord } from '@foundation/live-room';
+import { SpUtil, UserUtil } from '@foundation/session';
 import { NavigatorRoot, onDemand, useNavigator } from '@platform/navigator';
 import { useScreenSize } from '@ui/base';
 import { VEKBaseDialog, pushDialog } from '@ui/dialog';
@@ -41,7 +42,10 @@ export default function RedEnvelopes() {
   const [ready, setReady] = useState(false);
   useEffect(() => installToasts(), []);
   useEffect(() => {
-    void signIn().then(() => setReady(true));
+    // A page of the same browser that signed this phone in already left its session behind.
+    void SpUtil.getInstance()
+      .then(() => (UserUtil.getAuthorization() === '' ? signIn() : undefined))
+      .then(() => setReady(true));
   }, []);
   if (!ready) return <p data-testid="session">signing-in</p>;
   return (
