@@ -1,14 +1,6 @@
 import { useEffect } from 'react';
-import {
-  DioLiveState,
-  LiveVideoState,
-  UserType,
-  getUserType,
-  qelLiveEventBus,
-  type LiveVideoInfo,
-} from '@foundation/domain/live';
+import { DioLiveState, LiveVideoState, UserType, getUserType, type LiveVideoInfo } from '@foundation/domain/live';
 import { LiveFinishTime, type LiveVideoBaseMixin } from '@foundation/live-room';
-import { clock } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
 import { useScreenSize, usePageAnalytics } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
@@ -25,14 +17,8 @@ import {
 import { pushSheet } from '@ui/sheet';
 import { LiveRedEnvelopePage } from './LiveRedEnvelopePage';
 import { LiveUserListPage } from './LiveUserListPage';
-import {
-  CLOSE_TEXT,
-  CLOSE_TITLE,
-  STATUS_STEP_MS,
-  pushEventState,
-  roomLayers,
-  statusEventState,
-} from './LiveVideoHome.rules';
+import { CLOSE_TEXT, CLOSE_TITLE, roomLayers } from './LiveVideoHome.rules';
+import { initEventBus } from './LiveVideoHomeMixin';
 import { PushLivePage } from './PushLivePage';
 import styles from './LiveVideoHomePage.module.css';
 
@@ -86,29 +72,6 @@ export function LiveVideoHomePage({ liveId }: LiveVideoHomePageProps) {
       ) : null}
     </div>
   );
-}
-
-// The push status is followed at once by the manager only; the live status by both, one second later and
-// only while the page is shown, each event in its order.
-function initEventBus(base: LiveVideoBaseMixin, role: UserType): () => void {
-  const timers = new Set<ReturnType<ReturnType<typeof clock.get>['setTimeout']>>();
-  const offPush = qelLiveEventBus.on('LivePushStatusChange', ({ isPushing }) => {
-    const state = pushEventState(role, isPushing);
-    if (state) base.setLiveState(state);
-  });
-  const offStatus = qelLiveEventBus.on('LiveStatusChangeEvent', (event) => {
-    const timer = clock.get().setTimeout(() => {
-      timers.delete(timer);
-      base.setLiveState(statusEventState(event));
-    }, STATUS_STEP_MS);
-    timers.add(timer);
-  });
-  return () => {
-    offPush();
-    offStatus();
-    for (const timer of timers) clock.get().clearTimeout(timer);
-    timers.clear();
-  };
 }
 
 function startLivingVideoFunction(base: LiveVideoBaseMixin) {
