@@ -5,6 +5,7 @@ import { areaTreeArea } from './area';
 import { goodsArea } from './goods';
 import { versionArea } from './version';
 import { liveArea } from './live';
+import { liveChatArea } from './liveChat';
 import { launchArea } from './launch';
 import { h5Area } from './h5';
 import { ossArea } from './oss';
@@ -32,6 +33,7 @@ export const AREAS: readonly Area<unknown>[] = [
   goodsArea,
   versionArea,
   liveArea,
+  liveChatArea,
   launchArea,
   h5Area,
   ossArea,

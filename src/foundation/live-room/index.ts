@@ -2,4 +2,4 @@ export { LiveVideoBaseMixin } from './LiveVideoBaseMixin';
 export type { LiveRoomHost, LiveRoomSnapshot } from './LiveVideoBaseMixin';
 export { LiveFinishTime } from './LiveFinishTime';
 export { PUSHER_SETTINGS, pushFailureText } from './pusherSettings';
-export { requestLiveRecord } from './api';
+export { requestLiveRecord, requestTopFigures } from './api';

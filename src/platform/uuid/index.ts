@@ -1,1 +1,1 @@
-export { uuidV1 } from './Uuid';
+export { uuidV1, uuidV4 } from './Uuid';

@@ -2,6 +2,27 @@
 // listed here; a path that is not listed yet gets a neutral placeholder rather than a broken image.
 export type AssetPackage = 'app' | 'bx_app_common_widget' | 'bx_app_common_business';
 
+// The live chat's emoji (numbered), its icons, the like drawings and the live sheets' icons.
+const LIVE_ICONS = [
+  'icon_live_face',
+  'icon_live_emoji_delete',
+  'icon_live_close_grey',
+  'icon_live_more_notice',
+  'icon_live_more_end',
+  'icon_live_more_switch_camera',
+];
+const liveChatAssets = (): Record<string, string> => ({
+  ...Object.fromEntries(Array.from({ length: 38 }, (_, i) => [`assets/images/3.0x/${i}.png`, `images/3.0x/${i}.svg`])),
+  ...Object.fromEntries(LIVE_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
+  ...Object.fromEntries(
+    [1, 2, 3, 4, 5].flatMap((n) => [
+      [`assets/images/3.0x/icon_live_gift${n}.png`, `images/3.0x/icon_live_gift${n}.svg`],
+      [`assets/images/live/looking/gift${n}.png`, `images/3.0x/icon_live_gift${n}.svg`],
+    ]),
+  ),
+  'assets/images/3.0x/dz12.svga': 'images/3.0x/dz12.svg',
+});
+
 // logical path (as ImageUtil or a whole business-package path gives it) → file below public/assets/
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
@@ -158,6 +179,7 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_store_assessment_detail_reject.webp':
       'images/3.0x/icon_store_assessment_detail_reject.svg',
     'assets/images/3.0x/icon_store_assessment_detail_fail.webp': 'images/3.0x/icon_store_assessment_detail_fail.svg',
+    ...liveChatAssets(),
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

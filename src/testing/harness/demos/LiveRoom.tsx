@@ -34,7 +34,8 @@ const liveId = query.get('liveId') ?? '1790500000000000004';
 
 const api = (path: string) => new URL(path, new URL(BuildConfig.apiBaseUrl(), location.origin)).toString();
 
-async function signIn(): Promise<void> {
+// The live chat demo signs in the same way.
+export async function signIn(): Promise<void> {
   await SpUtil.getInstance();
   await fetch(api(`tiven/oauth/sms/send?phone=${phone}`), { method: 'POST' });
   const code = (await (await fetch(api(`__test/sms-code?phone=${phone}`))).json()).data.code as string;

@@ -1,0 +1,131 @@
+import { devices, type Browser, type Page } from '@playwright/test';
+import { expect, test, type TestControl } from './fixtures';
+
+const ANCHOR = '13800000001';
+const STORE = '13800000003';
+
+async function openAs(page: Page, phone: string) {
+  await page.goto(`/harness.html?c=LiveChat&phone=${phone}`);
+  await expect(page.getByTestId(phone === STORE ? 'viewer-room' : 'anchor-room')).toBeVisible({ timeout: 15_000 });
+}
+
+// A second phone in the same tenant.
+async function secondPhone(browser: Browser, api: TestControl) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN' });
+  await context.addCookies([{ name: 'test_tenant', value: api.tenant, domain: '127.0.0.1', path: '/' }]);
+  return context.newPage();
+}
+
+async function say(page: Page, text: string) {
+  await page.getByRole('button', { name: '说点什么...' }).click();
+  const field = page.getByPlaceholder('说点什么...');
+  await expect(page.getByTestId('chat-mask')).toBeVisible();
+  await field.fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByTestId('chat-mask')).toHaveCount(0);
+}
+
+test.describe('live chat', () => {
+  test('a store and the anchor chat with emoji; the anchor sees the store come in', async ({ page, browser, api }) => {
+    const anchor = await secondPhone(browser, api);
+    await openAs(anchor, ANCHOR);
+    await openAs(page, STORE);
+    // The seeded history is there on both sides.
+    await expect(page.getByTestId('chat-line').filter({ hasText: '今天的雪地胎有现货吗' })).toBeVisible();
+
+    await expect(anchor.getByTestId('comein-ticker')).toContainText('来了');
+
+    await say(page, 'hi [:爱你]');
+    const ownLine = page.getByTestId('chat-line').filter({ hasText: 'hi' });
+    await expect(ownLine.getByRole('img', { name: '[:爱你]' })).toBeVisible();
+    const heard = anchor.getByTestId('chat-line').filter({ hasText: 'hi' });
+    await expect(heard.getByRole('img', { name: '[:爱你]' })).toHaveAttribute('data-drawn', 'true');
+    await expect(heard).not.toContainText('主播');
+    // Arrivals go to the ticker, never to the anchor's list.
+    await expect(anchor.getByTestId('anchor-chat').getByText('来了')).toHaveCount(0);
+
+    await say(anchor, '欢迎光临本店');
+    await expect(page.getByTestId('chat-line').filter({ hasText: '欢迎光临本店' })).toContainText('主播');
+    await anchor.context().close();
+  });
+
+  for (const [name, viewport, perRow] of [
+    ['portrait', { width: 412, height: 839 }, 8],
+    ['landscape', { width: 839, height: 412 }, 16],
+  ] as const)
+    test(`the emoji panel picks, deletes and sends in ${name}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openAs(page, STORE);
+      await page.getByRole('button', { name: '说点什么...' }).click();
+      await page.getByRole('button', { name: '表情' }).click();
+      const panel = page.getByTestId('emoji-panel');
+      await expect(panel.getByText('所有表情')).toBeVisible();
+      await expect(panel.getByText('最近使用')).toHaveCount(0);
+      const firstRow = panel.getByTestId('emoji-page').first().locator('> div').first();
+      await expect(firstRow.locator('> *')).toHaveCount(perRow);
+
+      await panel.getByRole('button', { name: '[:爱你]' }).first().click();
+      const field = page.getByPlaceholder('说点什么...');
+      await expect(field).toHaveValue('[:爱你]');
+      await expect(panel.getByText('最近使用')).toBeVisible();
+      await expect(panel.getByTestId('emoji-recent').locator('> *')).toHaveCount(perRow);
+      await panel.getByRole('button', { name: '删除' }).click();
+      await expect(field).toHaveValue('');
+      await field.pressSequentially('好');
+      await panel.getByRole('button', { name: '[:微笑]' }).first().click();
+      await expect(field).toHaveValue('好[:微笑]');
+      await page.getByRole('button', { name: '发送' }).click();
+      const sent = page.getByTestId('chat-line').filter({ hasText: '好' }).last();
+      await expect(sent.getByRole('img', { name: '[:微笑]' })).toBeVisible();
+      await expect(panel).toHaveCount(0);
+    });
+
+  test('the anchor saves a notice and the store sees it in the chat', async ({ page, browser, api }) => {
+    const anchor = await secondPhone(browser, api);
+    await openAs(anchor, ANCHOR);
+    await openAs(page, STORE);
+    await anchor.getByRole('button', { name: '更多' }).click();
+    const more = anchor.getByTestId('more-sheet');
+    await expect(more.getByText('镜头翻转')).toBeVisible();
+    await more.getByRole('button', { name: /直播公告/ }).click();
+    const sheet = anchor.getByTestId('notice-sheet');
+    const field = sheet.getByLabel('公告内容');
+    await expect(field).toHaveValue('直播间下单享受门店专属特价,数量有限,先到先得。');
+    await field.fill('今晚八点加开福利场🎉');
+    await expect(field).toHaveValue('今晚八点加开福利场');
+    await expect(sheet.getByText('9/70')).toBeVisible();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect(anchor.getByText('发布成功')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('chat-notice')).toHaveText('公告: 今晚八点加开福利场');
+    await expect(anchor.getByTestId('chat-notice')).toHaveText('公告: 今晚八点加开福利场');
+    await anchor.context().close();
+  });
+});
+
+test.describe('live likes and bullets', () => {
+  test('taps on the stream and the like button reach the live once each, in batches', async ({ page, api }) => {
+    await openAs(page, STORE);
+    const layer = page.getByTestId('like-layer');
+    await layer.click({ position: { x: 120, y: 300 } });
+    await layer.click({ position: { x: 140, y: 320 } });
+    await expect(page.getByTestId('like-burst')).toHaveCount(2);
+    for (let i = 0; i < 3; i++) await page.getByRole('button', { name: '点赞' }).click();
+    await expect(page.getByTestId('like-rise').first()).toBeAttached();
+    // Every burst goes once the latest has played.
+    await expect(page.getByTestId('like-burst')).toHaveCount(0);
+    await expect
+      .poll(async () => (await api.requests('morla/live/living/star')).map((r) => JSON.stringify(r.body)).sort())
+      .toEqual([
+        JSON.stringify({ liveId: '1790500000000000001', starNum: '2' }),
+        JSON.stringify({ liveId: '1790500000000000001', starNum: '3' }),
+      ]);
+  });
+
+  test('a landscape live from an outside encoder shows its chat as bullets', async ({ page }) => {
+    await page.goto(`/harness.html?c=LiveChat&phone=${STORE}&liveId=1790500000000000005`);
+    const wall = page.getByTestId('bullet-wall');
+    await expect(wall.getByTestId('chat-line').first()).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('viewer-chat')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,2 @@
+export { BrowserHaptics, FakeHaptics, haptics } from './Haptics';
+export type { Haptics } from './Haptics';

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { qelLiveEventBus } from '@foundation/domain/live';
+import { clock } from '@platform/clock';
+import { LocalImage } from '@ui/images';
+import styles from './LiveLikes.module.css';
+
+const giftNumber = () => (Math.floor(Math.random() * 100) % 5) + 1;
+
+// Runs the steps of one animation on the clock, each only while it is still on screen.
+function useSteps(steps: [number, () => void][]) {
+  useEffect(() => {
+    const timers = steps.map(([ms, step]) => clock.get().setTimeout(step, ms));
+    return () => timers.forEach((timer) => clock.get().clearTimeout(timer));
+    // The steps are fixed for the animation's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
+
+// One burst of the like layer: still for 300 ms, then it grows to 1.3 while fading; after 1 s it reports its end.
+export function LookingLiveLikeAnimationPage({ id, left, top }: { id: string; left: number; top: number }) {
+  const [gift] = useState(giftNumber);
+  const [isGoing, setGoing] = useState(false);
+  useSteps([
+    [300, () => setGoing(true)],
+    [1000, () => qelLiveEventBus.fire('LiveRemoveLikeWidgetEvent', id)],
+  ]);
+  return (
+    <div className={`${styles.burst} ${isGoing ? styles.burstGo : ''}`} style={{ left, top }} data-testid="like-burst">
+      <LocalImage name={`icon_live_gift${gift}`} type="png" width={70} />
+    </div>
+  );
+}
+
+// One rising picture of the like column: after 200 ms it rises 200 over a second while fading; gone at 2 s.
+export function LookingLiveCollectAnimationPage({ id }: { id: string }) {
+  const [gift] = useState(giftNumber);
+  const [isGoing, setGoing] = useState(false);
+  useSteps([
+    [200, () => setGoing(true)],
+    [2000, () => qelLiveEventBus.fire('LiveRemoveLikeWidgetEvent', id)],
+  ]);
+  return (
+    <div className={`${styles.rise} ${isGoing ? styles.riseGo : ''}`} data-testid="like-rise">
+      <LocalImage path={`assets/images/live/looking/gift${gift}.png`} width={30} />
+    </div>
+  );
+}

@@ -1,0 +1,84 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MessageShowType, type LiveVideoInfo } from '@foundation/domain/live';
+import { useScreenSize, useStore } from '@ui/base';
+import { BulletWall, BulletWallController } from './BulletWall';
+import { ViewerChatRow } from './ChatRows';
+import { FADE_FROM, entryKey } from './chatList.rules';
+import { frameThrottled } from './chatStore';
+import { LiveMessageContentMixin } from './LiveMessageMixins';
+import styles from './LiveChat.module.css';
+
+export type LiveMessageContentPageProps = { info: LiveVideoInfo; keyboardInset: number; isEmojiShown: boolean };
+
+const LIST_SHARE = 0.3;
+const COVERED_INSET = 20;
+
+// Many lines within one frame scroll once, at the frame.
+const pendingScroll = new WeakMap<HTMLElement, boolean>();
+export function scrollToEnd(list: HTMLElement | null, jump: boolean): void {
+  if (!list) return;
+  const wasPending = pendingScroll.has(list);
+  pendingScroll.set(list, (pendingScroll.get(list) ?? false) || jump);
+  if (wasPending) return;
+  requestAnimationFrame(() => {
+    const isJump = pendingScroll.get(list) ?? false;
+    pendingScroll.delete(list);
+    list.scrollTo({ top: list.scrollHeight, behavior: isJump ? 'auto' : 'smooth' });
+  });
+}
+
+function ViewerChat({
+  mixin,
+  keyboardInset,
+  isEmojiShown,
+}: { mixin: LiveMessageContentMixin } & Omit<LiveMessageContentPageProps, 'info'>) {
+  const throttled = useMemo(() => frameThrottled(mixin), [mixin]);
+  const { entries } = useStore(throttled);
+  const { height } = useScreenSize();
+  // Fixed when the chat opens.
+  const [listHeight] = useState(() => height * LIST_SHARE);
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [wall] = useState(() => new BulletWallController());
+  useEffect(() => {
+    mixin.scroller = (jump) => scrollToEnd(listRef.current, jump);
+    mixin.bulletSink = (lines) =>
+      wall.fire(lines.map((entry) => ({ child: <ViewerChatRow entry={entry} inList={false} /> })));
+    return () => {
+      mixin.scroller = null;
+      mixin.bulletSink = null;
+    };
+  }, [mixin, wall]);
+
+  if (mixin.showType === MessageShowType.barrage) {
+    const isCovered = keyboardInset > COVERED_INSET || isEmojiShown;
+    return <BulletWall controller={wall} height={isCovered ? 0 : listHeight} />;
+  }
+  return (
+    <div
+      className={`${styles.listBox} ${entries.length >= FADE_FROM ? styles.faded : ''}`}
+      style={{ height: listHeight, marginLeft: 11, transform: `translateY(${-keyboardInset}px)` }}
+      data-testid="viewer-chat"
+    >
+      <div ref={listRef} className={styles.list} style={{ maxHeight: listHeight }}>
+        <div className={styles.emptyRow} />
+        {entries.map((entry) => (
+          <div key={entryKey(entry)} className={styles.row}>
+            <ViewerChatRow entry={entry} inList />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+// The viewer's chat: a list at the lower left, or bullets over a landscape live pushed from outside.
+export function LiveMessageContentPage({ info, keyboardInset, isEmojiShown }: LiveMessageContentPageProps) {
+  const [mixin, setMixin] = useState<LiveMessageContentMixin | null>(null);
+  useEffect(() => {
+    const next = new LiveMessageContentMixin(info);
+    next.start();
+    setMixin(next);
+    return () => next.dispose();
+  }, [info]);
+  return mixin ? <ViewerChat mixin={mixin} keyboardInset={keyboardInset} isEmojiShown={isEmojiShown} /> : null;
+}

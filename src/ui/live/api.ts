@@ -1,0 +1,49 @@
+import { historyLines, type LiveMessageInfoResponse } from '@foundation/domain/live';
+import { callApi, type ApiResult } from '@foundation/net';
+
+export const LIVE_CHAT_PATHS = {
+  history: 'morla/live/living/msg',
+  star: 'morla/live/living/star',
+  editNotice: 'morla/live/live/editNotice',
+} as const;
+
+export type CodeAnswer = { code: number | undefined; message: string };
+
+const codeAnswer = (answer: Record<string, unknown>): CodeAnswer => ({
+  code: typeof answer.code === 'number' ? answer.code : undefined,
+  message: typeof answer.message === 'string' ? answer.message : '',
+});
+
+// The live's last chat lines; failures say nothing.
+export function requestLastImMessage(liveId: string): Promise<ApiResult<LiveMessageInfoResponse[]>> {
+  return callApi({
+    method: 'POST',
+    path: LIVE_CHAT_PATHS.history,
+    params: { liveId },
+    decode: (_data, answer) => historyLines(answer),
+    isToast: false,
+    needShowToast: false,
+  });
+}
+
+// One batch of likes; true when the server took it.
+export function requestCollectLive(liveId: string, starNum: number): Promise<ApiResult<boolean>> {
+  return callApi({
+    method: 'POST',
+    path: LIVE_CHAT_PATHS.star,
+    contentType: 'application/x-www-form-urlencoded',
+    data: { liveId, starNum: String(starNum) },
+    decode: (data) => data === true,
+    isToast: false,
+    needShowToast: false,
+  });
+}
+
+export function changeNotice(liveId: string, noticeContent: string): Promise<ApiResult<CodeAnswer>> {
+  return callApi({
+    method: 'GET',
+    path: LIVE_CHAT_PATHS.editNotice,
+    params: { liveId, noticeContent },
+    decode: (_data, answer) => codeAnswer(answer),
+  });
+}
