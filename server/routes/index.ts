@@ -6,6 +6,7 @@ import { goodsArea } from './goods';
 import { versionArea } from './version';
 import { liveArea } from './live';
 import { liveChatArea } from './liveChat';
+import { liveRoomArea } from './liveRoom';
 import { launchArea } from './launch';
 import { h5Area } from './h5';
 import { ossArea } from './oss';
@@ -34,6 +35,7 @@ export const AREAS: readonly Area<unknown>[] = [
   versionArea,
   liveArea,
   liveChatArea,
+  liveRoomArea,
   launchArea,
   h5Area,
   ossArea,

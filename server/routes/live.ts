@@ -33,7 +33,8 @@ export function roleIn(live: LiveRow, user: SignedIn['user']): Role {
 }
 
 const PUSH_HOST = 'rtmp://push.durudure.local/live';
-const PULL_HOST = 'https://play.durudure.local/live';
+// The local API serves each running live's stream itself (server/routes/liveRoom.ts).
+const PULL_HOST = '/api/live/stream';
 
 // The record as its caller may see it: push addresses only for the live's anchor and manager.
 function recordFor(live: LiveRow, signed: SignedIn) {
@@ -92,8 +93,8 @@ function recordFor(live: LiveRow, signed: SignedIn) {
     activityName: live.activityName,
     ...live.form,
     ...(operator ? { pushAddress: `${PUSH_HOST}/${stream}?txSecret=demo` } : {}),
-    pullAddress: live.status === 40 ? `${PULL_HOST}/${stream}.flv` : null,
-    pullAddressList: live.status === 40 ? [`${PULL_HOST}/${stream}.m3u8`] : [],
+    pullAddress: live.status === 40 ? `${PULL_HOST}/${stream}/index.m3u8` : null,
+    pullAddressList: live.status === 40 ? [`${PULL_HOST}/${stream}/index.m3u8`] : [],
   };
 }
 
