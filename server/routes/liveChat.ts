@@ -101,8 +101,8 @@ export const liveChatArea = defineArea<LiveChatState>({
           liveId: id,
           ownerMallName: LIVE_OWNER.ownerMallName,
           ownerStoreImage: LIVE_OWNER.ownerStoreImage,
-          starNum: live.starNum,
-          watchNum: live.watchNum,
+          starNum: live.starNum ?? 0,
+          watchNum: live.watchNum ?? 0,
           onlineNum: hub.groups(tenant).find(live.imGroupId)?.members.size ?? 0,
         }),
       });
@@ -115,7 +115,7 @@ export const liveChatArea = defineArea<LiveChatState>({
       const count = requireText(fields, 'starNum');
       if (!/^\d{1,9}$/.test(count) || Number(count) < 1 || Number(count) > STAR_BATCH_MAX)
         throw businessError('点赞数不正确');
-      live.starNum += Number(count);
+      live.starNum = (live.starNum ?? 0) + Number(count);
       announceLikes(ctx.tenant(request), live);
       return ok(true);
     });
