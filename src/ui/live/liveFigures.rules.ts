@@ -1,11 +1,12 @@
 import type { LiveBuyStoreInfo, StoreRankRecord } from '@foundation/domain/live';
+import { formatFixed, formatPlain } from '@foundation/numbers';
 import { rankHeadColor } from './rankHeadColor';
 
 const chars = (text: string) => Array.from(text);
 
 // Above 10000 a count reads in tens of thousands with one decimal: 12345 is "1.2w".
 export function wanText(count: number): string {
-  return count > 10_000 ? `${(count / 10_000).toFixed(1)}w` : String(count);
+  return count > 10_000 ? `${formatFixed(count / 10_000, 1)}w` : String(count);
 }
 
 // Likes from a million on read "100w".
@@ -15,7 +16,7 @@ export const likeText = (count: number): string => (count >= 1_000_000 ? '100w' 
 export function anchorWatchText(count: number | undefined): string {
   if (count === undefined) return '';
   if (count > 10_000) return wanText(count);
-  if (count >= 1001) return `${(count / 1000).toFixed(1)}k`;
+  if (count >= 1001) return `${formatFixed(count / 1000, 1)}k`;
   return String(count);
 }
 
@@ -71,7 +72,7 @@ export function rankRow(record: StoreRankRecord, currentStoreName: string) {
     headBorder: rankHeadColor(shade),
     name: `(${record.ownerName ?? ''})${record.storeName ?? currentStoreName}`,
     distributor: record.distributorName ?? '',
-    amount: `${record.orderAmount ?? 0}元 (${record.orderNumber ?? 0}单)`,
+    amount: `${formatPlain(record.orderAmount ?? 0)}元 (${record.orderNumber ?? 0}单)`,
   };
 }
 
@@ -82,7 +83,7 @@ export function myRecordRow(record: StoreRankRecord | undefined, currentStoreNam
     placeText: place === undefined ? '未上榜' : String(place),
     placeColor: place === undefined ? OTHER_NUMBER_COLOR : rankNumColor(place),
     name: record?.storeName ?? currentStoreName,
-    amount: `${record?.orderAmount ?? 0}元(${record?.orderNumber ?? 0}单)`,
+    amount: `${formatPlain(record?.orderAmount ?? 0)}元(${record?.orderNumber ?? 0}单)`,
   };
 }
 
@@ -120,5 +121,5 @@ export function buyTipStoreText(storeName: string | undefined): string {
 }
 
 export function buyTipOrderText(info: LiveBuyStoreInfo): string {
-  return info.isOfflineOrder ? '已下单' : `已下单${info.payAmount ?? 0}元`;
+  return info.isOfflineOrder ? '已下单' : `已下单${formatPlain(info.payAmount ?? 0)}元`;
 }
