@@ -23,6 +23,24 @@ const liveChatAssets = (): Record<string, string> => ({
   'assets/images/3.0x/dz12.svga': 'images/3.0x/dz12.svg',
 });
 
+// The viewer room: top bar, notice, ranking places (WebP names), the order banner's animation.
+const LIVE_ROOM_ICONS = ['icon_live_notice', 'icon_live_looking_shop', 'icon_live_looking_collect'];
+const LIVE_RANK_ICONS = ['first', 'second', 'third'].flatMap((n) => [
+  `icon_live_store_rank_${n}`,
+  `icon_live_store_rank_${n}_bg`,
+  `icon_live_store_head_${n}`,
+]);
+const liveRoomAssets = (): Record<string, string> => ({
+  ...Object.fromEntries(LIVE_ROOM_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
+  ...Object.fromEntries(
+    [...LIVE_RANK_ICONS, 'icon_live_real_time_tip', 'icon_live_rank_refresh'].map((name) => [
+      `assets/images/3.0x/${name}.webp`,
+      `images/3.0x/${name}.svg`,
+    ]),
+  ),
+  'assets/images/3.0x/xd53.svga': 'images/3.0x/xd53.svg',
+});
+
 // logical path (as ImageUtil or a whole business-package path gives it) → file below public/assets/
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
@@ -180,6 +198,7 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
       'images/3.0x/icon_store_assessment_detail_reject.svg',
     'assets/images/3.0x/icon_store_assessment_detail_fail.webp': 'images/3.0x/icon_store_assessment_detail_fail.svg',
     ...liveChatAssets(),
+    ...liveRoomAssets(),
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',
