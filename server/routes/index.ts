@@ -25,6 +25,7 @@ import { stockArea } from './stock';
 import { specialPriceArea } from './special-price';
 import { marketArea } from './market';
 import { liveFormArea } from './liveForm';
+import { showcaseArea } from './showcase';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -54,6 +55,7 @@ export const AREAS: readonly Area<unknown>[] = [
   specialPriceArea,
   marketArea,
   liveFormArea,
+  showcaseArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

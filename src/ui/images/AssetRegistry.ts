@@ -45,6 +45,14 @@ const liveRoomAssets = (): Record<string, string> => ({
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
     'assets/images/3.0x/back_status_black.png': 'images/3.0x/back_status_black.svg',
+    // The live showcase and its card.
+    'assets/images/3.0x/icon_live_no_data.png': 'images/3.0x/icon_live_no_data.svg',
+    'assets/images/3.0x/live_wait_up_shelve.png': 'images/3.0x/live_wait_up_shelve.svg',
+    'assets/images/3.0x/icon_live_goods_explain_small_tip.png': 'images/3.0x/icon_live_goods_explain_small_tip.svg',
+    'assets/images/3.0x/icon_live_goods_explain_tip.png': 'images/3.0x/icon_live_goods_explain_tip.svg',
+    'assets/images/3.0x/icon_home_tyre_grid.png': 'images/3.0x/icon_home_tyre_grid.svg',
+    'assets/images/3.0x/icon_live_goods_explain_qiang.png': 'images/3.0x/icon_live_goods_explain_qiang.svg',
+    'assets/images/3.0x/icon_live_shop_float_close.png': 'images/3.0x/icon_live_shop_float_close.svg',
     'assets/images/3.0x/icon_sign_seleted.png': 'images/3.0x/icon_sign_seleted.svg',
     'assets/images/3.0x/icon_sign_normal.png': 'images/3.0x/icon_sign_normal.svg',
     'assets/images/3.0x/inurance_write_info_6.png': 'images/3.0x/inurance_write_info_6.svg',
