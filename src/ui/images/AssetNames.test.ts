@@ -11,6 +11,17 @@ const SCALED = 'assets/images/3.0x/';
 const COMPUTED: Record<string, string[]> = {
   // Passes its caller's asset on.
   'shell/home/components/HomeAsset.tsx': [],
+  'features/live-goods/LiveGoodListPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
+  'features/live-goods/ShowcaseRows.tsx': [
+    'live_wait_up_shelve.png',
+    'icon_tyre_empty.png',
+    'icon_tyre_finish.png',
+    'icon_tyre_un_start.png',
+    'icon_tyre_pre_pay_round_grey_bg.png',
+    'icon_tyre_pre_pay_round_bg.png',
+    'icon_tyre_snap.png',
+    'icon_tyre_snap_empty.png',
+  ],
   'features/live-manage/LiveCreatePage.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
   'features/live-manage/LiveProductListAddedPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
   'features/live-manage/LiveTrainVideoListPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
