@@ -32,12 +32,14 @@ function RankRow({ record }: { record: StoreRankRecord }) {
       data-testid="rank-row"
     >
       <div className={styles.place} style={{ color: row.placeColor }}>
-        {row.icon ? <LocalImage name={row.icon} type="webp" width={24} height={24} alt={row.placeText} /> : row.placeText}
+        {row.icon ? (
+          <LocalImage name={row.icon} type="webp" width={24} height={24} alt={row.placeText} />
+        ) : (
+          row.placeText
+        )}
       </div>
       <div className={styles.rankHead}>
-        {row.head !== null && (
-          <img src={row.head} alt="" style={{ border: `1px solid ${row.headBorder}` }} />
-        )}
+        {row.head !== null && <img src={row.head} alt="" style={{ border: `1px solid ${row.headBorder}` }} />}
         {row.head !== null && row.crown && (
           <LocalImage name={row.crown} type="webp" width={18} height={18} className={styles.crown} />
         )}
