@@ -93,8 +93,9 @@ function recordFor(live: LiveRow, signed: SignedIn) {
     activityName: live.activityName,
     ...live.form,
     ...(operator ? { pushAddress: `${PUSH_HOST}/${stream}?txSecret=demo` } : {}),
-    pullAddress: live.status === 40 ? `${PULL_HOST}/${stream}/index.m3u8` : null,
-    pullAddressList: live.status === 40 ? [`${PULL_HOST}/${stream}/index.m3u8`] : [],
+    // An announced live has its play address already; the stream itself exists only while it runs.
+    pullAddress: live.status === 30 || live.status === 40 ? `${PULL_HOST}/${stream}/index.m3u8` : null,
+    pullAddressList: live.status === 30 || live.status === 40 ? [`${PULL_HOST}/${stream}/index.m3u8`] : [],
   };
 }
 
