@@ -85,7 +85,7 @@ export function LookingLiveHomePage({ liveId }: LookingLiveHomePageProps) {
     return (
       <div className={styles.page} data-testid="looking-loading" data-orientation={direction}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => void nav.pop()}>
-          <LocalImage name="back_status" type="png" width={24} height={24} />
+          <LocalImage name="back_status" type="webp" width={24} height={24} />
         </button>
         <div className={styles.loading} />
       </div>
