@@ -18,12 +18,16 @@ const WINDOW = 4;
 const SEGMENT_MS = 1000;
 
 // The demo stream: ten 1 s segments per shape, read once.
-const streamDir = fileURLToPath(new URL('../stream/', import.meta.url));
+// Found beside this file; under a browser-like test environment the module has no file address, only the cwd.
+const streamDir = (): string =>
+  import.meta.url.startsWith('file:')
+    ? fileURLToPath(new URL('../stream/', import.meta.url))
+    : `${process.cwd()}/server/stream/`;
 const segmentCache = new Map<string, Buffer>();
 function segment(shape: 'portrait' | 'landscape', index: number): Buffer {
   const key = `${shape}/${index}`;
   let data = segmentCache.get(key);
-  if (!data) segmentCache.set(key, (data = readFileSync(`${streamDir}${key}.mpegts`)));
+  if (!data) segmentCache.set(key, (data = readFileSync(`${streamDir()}${key}.mpegts`)));
   return data;
 }
 
