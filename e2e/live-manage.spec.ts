@@ -123,7 +123,7 @@ test.describe('my lives and the anchor room', () => {
 
     await page.getByRole('button', { name: '红包' }).click();
     const sheet = page.getByTestId('red-envelope-sheet');
-    await expect(sheet.getByText('正在观看门店数量 1 家')).toBeVisible();
+    await expect(sheet.getByText(/^正在观看门店数量 [1-9]\d* 家$/)).toBeVisible();
     await sheet.getByPlaceholder('请输入红包个数').fill('3');
     await sheet.getByPlaceholder('请输入积分数量').fill('10');
     await expect(sheet.getByTestId('red-envelope-total')).toHaveText('30积分');

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { businessError, ok } from '@server/core/envelope';
 import { jsonBody, type Fields } from '@server/core/input';
@@ -20,6 +20,24 @@ export type CartState = CartSeed;
 
 const UNLIMITED = -999;
 const MAX_PIECES = 99_999_999;
+
+// An order placed from a live (placeOrderEntry 1): the showcase area checks its shelf first and
+// announces the order to the live's group after; cart knows nothing of lives.
+export type LiveOrder = {
+  storeId: bigint;
+  orderId: bigint;
+  lines: { product: ActivityProductRow; quantity: number; payWay: 0 | 1 }[];
+  onlineCents: number;
+  offlineCents: number;
+};
+export type LiveOrderHook = {
+  check(request: FastifyRequest, order: Omit<LiveOrder, 'orderId'>): void;
+  placed(request: FastifyRequest, order: LiveOrder): void;
+};
+const liveOrderHooks = new WeakMap<object, LiveOrderHook>();
+export const onLiveOrder = (api: FastifyInstance, hook: LiveOrderHook): void => {
+  liveOrderHooks.set(api.server, hook);
+};
 
 export function cartOf(tenant: Tenant): CartState {
   return tenant.state(cartArea);
@@ -291,6 +309,18 @@ export const cartArea = defineArea<CartState>({
         });
       }
 
+      const fromLive = body.placeOrderEntry === 1 ? liveOrderHooks.get(api.server) : undefined;
+      const liveOrder = {
+        storeId,
+        lines: [
+          ...online.map((l) => ({ product: l.product, quantity: l.quantity, payWay: 1 as const })),
+          ...offline.map((l) => ({ product: l.product, quantity: l.quantity, payWay: 0 as const })),
+        ],
+        onlineCents,
+        offlineCents,
+      };
+      fromLive?.check(request, liveOrder);
+
       const orders = ordersOf(ctx.tenant(request));
       const orderId = newOrderId(orders);
       const hasOnline = online.length > 0;
@@ -319,6 +349,7 @@ export const cartArea = defineArea<CartState>({
         }
       }
       state.entries = state.entries.filter((e) => e.storeId !== storeId || !cartIds.includes(String(e.cartId)));
+      fromLive?.placed(request, { ...liveOrder, orderId });
       return ok(String(orderId));
     });
 

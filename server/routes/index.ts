@@ -6,6 +6,7 @@ import { goodsArea } from './goods';
 import { versionArea } from './version';
 import { liveArea } from './live';
 import { liveChatArea } from './liveChat';
+import { liveRoomArea } from './liveRoom';
 import { launchArea } from './launch';
 import { h5Area } from './h5';
 import { ossArea } from './oss';
@@ -25,6 +26,7 @@ import { specialPriceArea } from './special-price';
 import { marketArea } from './market';
 import { liveFormArea } from './liveForm';
 import { liveManageArea } from './liveManage';
+import { showcaseArea } from './showcase';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -35,6 +37,7 @@ export const AREAS: readonly Area<unknown>[] = [
   versionArea,
   liveArea,
   liveChatArea,
+  liveRoomArea,
   launchArea,
   h5Area,
   ossArea,
@@ -54,6 +57,7 @@ export const AREAS: readonly Area<unknown>[] = [
   marketArea,
   liveFormArea,
   liveManageArea,
+  showcaseArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

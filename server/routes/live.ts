@@ -42,7 +42,8 @@ export function pushAddressOf(request: FastifyRequest, live: LiveRow, now: numbe
 }
 
 export const livesOf = (tenant: Tenant): LiveRow[] => tenant.state(liveArea).lives;
-const PULL_HOST = 'https://play.durudure.local/live';
+// The local API serves each running live's stream itself (server/routes/liveRoom.ts).
+const PULL_HOST = '/api/live/stream';
 
 // The record as its caller may see it: push addresses only for the live's anchor and manager.
 function recordFor(live: LiveRow, signed: SignedIn, pushAddress: string) {
@@ -101,8 +102,9 @@ function recordFor(live: LiveRow, signed: SignedIn, pushAddress: string) {
     activityName: live.activityName,
     ...live.form,
     ...(operator ? { pushAddress } : {}),
-    pullAddress: live.status === 40 ? `${PULL_HOST}/${stream}.flv` : null,
-    pullAddressList: live.status === 40 ? [`${PULL_HOST}/${stream}.m3u8`] : [],
+    // An announced live has its play address already; the stream itself exists only while it runs.
+    pullAddress: live.status === 30 || live.status === 40 ? `${PULL_HOST}/${stream}/index.m3u8` : null,
+    pullAddressList: live.status === 30 || live.status === 40 ? [`${PULL_HOST}/${stream}/index.m3u8`] : [],
   };
 }
 

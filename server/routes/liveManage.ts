@@ -222,24 +222,6 @@ export const liveManageArea = defineArea<LiveManageState>({
       return ok(true);
     });
 
-    // Watching stores of a running live: the stores in its group.
-    api.post('/morla/live/living/onlineNum', async (request) => {
-      ctx.signedIn(request);
-      const live = liveById(request, requireText(queryFields(request), 'liveId'));
-      if (!live) throw businessError('直播不存在或已下架');
-      const members = hub.groups(ctx.tenant(request)).find(live.imGroupId)?.members ?? new Set<string>();
-      const stores = USERS.filter((u) => u.flag === 3 && members.has(u.imAccount)).length;
-      return ok({ onlineStoreNum: stores, onlineUserNum: members.size });
-    });
-
-    // The goods count of a live's push view.
-    api.get<{ Params: { liveId: string } }>('/morla/live/product/countNum/:liveId', async (request) => {
-      ctx.signedIn(request);
-      const live = liveById(request, request.params.liveId);
-      if (!live) throw businessError('直播不存在或已下架');
-      return ok(live.productNum);
-    });
-
     // Red envelopes: the anchor or manager sends, stores grab.
     api.get<{ Params: { liveId: string } }>('/morla/redpacket/send/canSendValue/:liveId', async (request) => {
       const live = operated(request, liveById(request, request.params.liveId));

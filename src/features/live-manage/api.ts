@@ -1,3 +1,4 @@
+import { GOODS_PATHS } from '@foundation/domain/goods';
 import {
   DIO_LIVE_PATHS,
   DioLiveState,
@@ -26,7 +27,7 @@ export const LIVE_FORM_PATHS = {
   activityList: 'morla/live/activity/list',
   regionTree: 'morla/live/region/tree',
   ticketList: 'kesa/video/ticket/list',
-  goods: 'kesa/market/hotList',
+  goods: GOODS_PATHS.hotList,
 } as const;
 
 export type CodeAnswer<T = null> = { code: number | undefined; message: string; data: T | null };

@@ -40,10 +40,36 @@ const liveChatAssets = (): Record<string, string> => ({
   'assets/images/3.0x/dz12.svga': 'images/3.0x/dz12.svg',
 });
 
+// The viewer room: top bar, notice, ranking places (WebP names), the order banner's animation.
+const LIVE_ROOM_ICONS = ['icon_live_notice', 'icon_live_looking_shop', 'icon_live_looking_collect'];
+const LIVE_RANK_ICONS = ['first', 'second', 'third'].flatMap((n) => [
+  `icon_live_store_rank_${n}`,
+  `icon_live_store_rank_${n}_bg`,
+  `icon_live_store_head_${n}`,
+]);
+const liveRoomAssets = (): Record<string, string> => ({
+  ...Object.fromEntries(LIVE_ROOM_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
+  ...Object.fromEntries(
+    [...LIVE_RANK_ICONS, 'icon_live_real_time_tip', 'icon_live_rank_refresh'].map((name) => [
+      `assets/images/3.0x/${name}.webp`,
+      `images/3.0x/${name}.svg`,
+    ]),
+  ),
+  'assets/images/3.0x/xd53.svga': 'images/3.0x/xd53.svg',
+});
+
 // logical path (as ImageUtil or a whole business-package path gives it) → file below public/assets/
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
     'assets/images/3.0x/back_status_black.png': 'images/3.0x/back_status_black.svg',
+    // The live showcase and its card.
+    'assets/images/3.0x/icon_live_no_data.png': 'images/3.0x/icon_live_no_data.svg',
+    'assets/images/3.0x/live_wait_up_shelve.png': 'images/3.0x/live_wait_up_shelve.svg',
+    'assets/images/3.0x/icon_live_goods_explain_small_tip.png': 'images/3.0x/icon_live_goods_explain_small_tip.svg',
+    'assets/images/3.0x/icon_live_goods_explain_tip.png': 'images/3.0x/icon_live_goods_explain_tip.svg',
+    'assets/images/3.0x/icon_home_tyre_grid.png': 'images/3.0x/icon_home_tyre_grid.svg',
+    'assets/images/3.0x/icon_live_goods_explain_qiang.png': 'images/3.0x/icon_live_goods_explain_qiang.svg',
+    'assets/images/3.0x/icon_live_shop_float_close.png': 'images/3.0x/icon_live_shop_float_close.svg',
     'assets/images/3.0x/icon_sign_seleted.png': 'images/3.0x/icon_sign_seleted.svg',
     'assets/images/3.0x/icon_sign_normal.png': 'images/3.0x/icon_sign_normal.svg',
     'assets/images/3.0x/inurance_write_info_6.png': 'images/3.0x/inurance_write_info_6.svg',
@@ -201,6 +227,7 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_order_detail_close.webp': 'images/3.0x/point_order_detail_close.svg',
     'assets/images/3.0x/icon_order_detail_waiting.webp': 'images/3.0x/point_order_detail_waiting.svg',
     'assets/images/3.0x/icon_tyre_order_detail_into.webp': 'images/3.0x/point_order_detail_into.svg',
+    ...liveRoomAssets(),
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

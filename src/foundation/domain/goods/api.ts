@@ -3,6 +3,8 @@ import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddr
 
 export const GOODS_PATHS = {
   addressList: 'kesa/address/list',
+  // The points mall's goods pages.
+  hotList: 'kesa/market/hotList',
 } as const;
 
 // The store's delivery addresses, read by the checkout and the mall's address page; null when refused or failed.

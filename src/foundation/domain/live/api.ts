@@ -20,3 +20,17 @@ export const DIO_LIVE_PATHS: Readonly<Record<DioLiveState, string>> = {
   [DioLiveState.recover]: 'morla/live/live/recover',
   [DioLiveState.finish]: 'morla/live/live/finish',
 };
+
+// The showcase: goods lists (followed by "/" and the live id), operator changes, the buyer's checks.
+export const SHOWCASE_PATHS = {
+  tyreList: 'morla/live/product/list',
+  nonTyreList: 'morla/live/product/listNonTire',
+  storeScore: 'morla/storeAccount/getStoreScore',
+  explain: 'morla/live/product/explain/operation',
+  explainNonTyre: 'morla/live/product/explainNonTire/operation',
+  top: 'morla/live/product/top/operation',
+  topNonTyre: 'morla/live/product/topNonTire/operation',
+  shelf: 'morla/live/product/shelf',
+  buyCheck: 'morla/live/product/buyCheck',
+  storeLimit: 'morla/live/order/getStorePlaceOrderAndlimit',
+} as const;

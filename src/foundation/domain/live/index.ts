@@ -50,3 +50,20 @@ export {
 } from './liveGroupProtocol';
 export type { GroupEffect, LiveBusEvent, LiveGroupMessage } from './liveGroupProtocol';
 export { LIVE_PRODUCT_TYPE_PATH, LIVE_RECORD_LOG_PATH, LiveService, liveIdSegment } from './LiveService';
+export { SHOWCASE_PATHS } from './api';
+export { showcaseKey } from './AbstractShowcaseModel';
+export type { AbstractShowcaseModel } from './AbstractShowcaseModel';
+// Two records share the name: the goods-list entry (here as LiveGoodsListEntry) and the showcase line.
+export { LiveGoodsListResponse, LiveGoodsListData as LiveGoodsListEntry } from './LiveGoodsListResponse';
+export { LiveGoodsListData, priceTypeOf } from './ShowcaseGoodsLine';
+export { LiveExplainNotTyreGoodResponse } from './LiveExplainNotTyreGoodResponse';
+export {
+  AbstractShowcaseHandle,
+  NoShowcaseHandle,
+  NoTyreShowcaseHandle,
+  SHOWCASE_EVENTS,
+  ShowcaseHandleFactory,
+  TyreShowcaseHandle,
+  currentStoreId,
+} from './ShowcaseHandles';
+export type { ShowcaseEventName, ShowcaseHandle } from './ShowcaseHandles';

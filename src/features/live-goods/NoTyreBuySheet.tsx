@@ -1,0 +1,62 @@
+import { createElement } from 'react';
+import type { GoodsDetailData } from '@foundation/domain/goods';
+import type { LiveExplainNotTyreGoodResponse } from '@foundation/domain/live';
+import { NavigatorUtil, type NavContext } from '@foundation/navigation';
+import { formatPlain } from '@foundation/numbers';
+import { onDemand, useNavigator } from '@platform/navigator';
+import { BottomSheetUtil } from '@ui/sheet';
+import styles from './LiveGoods.module.css';
+
+const GoodsConfirmPage = onDemand(() => import('@features/checkout'), 'GoodsConfirmPage');
+const BonusGoodsDetailPage = onDemand(() => import('@features/mall'), 'BonusGoodsDetailPage');
+
+type Props = { detail: GoodsDetailData; goods: LiveExplainNotTyreGoodResponse; storeScore: unknown };
+
+// The points buy sheet of the showcase, quantity 1: one-spec goods go on to the points checkout from the
+// live; goods with several specs go to their detail page, where the specs are chosen.
+function NoTyreBuySheet({ detail, goods, storeScore }: Props) {
+  const nav = useNavigator();
+  const buy = () => {
+    NavigatorUtil.finish(nav);
+    const page =
+      goods.specType === 1
+        ? createElement(BonusGoodsDetailPage, { id: goods.productId ?? '', isSpike: false })
+        : createElement(GoodsConfirmPage, {
+            num: 1,
+            specValueData: { skuId: goods.skuId ?? '', salePrice: detail.salePrice, buyTypeList: detail.buyTypeList },
+            bonusDetailData: detail,
+            skuId: goods.skuId ?? '',
+            skuSpec: '',
+            specType: 0,
+            isFromLive: true,
+          });
+    void NavigatorUtil.pushPage(nav, page);
+  };
+  return (
+    <div className={styles.buySheet} data-testid="points-buy-sheet">
+      <div className={styles.buySheetName}>{detail.productName}</div>
+      <div className={styles.buySheetPrice}>
+        ￥{formatPlain(detail.salePrice ?? 0)}
+        {detail.unit ? `/${detail.unit}` : ''}
+      </div>
+      <div className={styles.buySheetScore}>
+        我的积分：{typeof storeScore === 'number' ? formatPlain(storeScore) : '--'} 数量：1
+      </div>
+      <button type="button" className={styles.redButton} onClick={buy}>
+        立即购买
+      </button>
+    </div>
+  );
+}
+
+export function openNoTyreBuySheet(
+  context: NavContext | null,
+  detail: GoodsDetailData,
+  goods: LiveExplainNotTyreGoodResponse,
+  storeScore: unknown,
+): Promise<void> {
+  return BottomSheetUtil.showBottomSheetDialog(
+    () => <NoTyreBuySheet detail={detail} goods={goods} storeScore={storeScore} />,
+    context,
+  );
+}
