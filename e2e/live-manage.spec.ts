@@ -96,7 +96,7 @@ test.describe('my lives and the anchor room', () => {
       .poll(async () => (await groupOf(request, api, ANNOUNCED_GROUP)).messages.map((m) => m.text))
       .toContain('欢迎各位老板');
 
-    await page.getByRole('button', { name: '关闭直播' }).click();
+    await page.getByRole('button', { name: '关闭直播间' }).click();
     await page.getByRole('button', { name: '终止直播' }).click();
     await expect(page.getByTestId('live-end-time')).toBeVisible();
     await expect(viewer.getByTestId('live-end-time')).toBeVisible({ timeout: 10_000 });

@@ -8,6 +8,7 @@ import {
   LiveCameraView,
   LiveEndPage,
   LiveStopPage,
+  LookingLiveVideoPage,
   PreparingLivePage,
   WaitingLiveStartPage,
   showLiveMoreSheet,
@@ -48,7 +49,7 @@ export function LiveVideoHomePage({ liveId }: LiveVideoHomePageProps) {
         <LiveCameraView key={snapshot.renderKey} base={base} shouldStartLive={layers.camera === 'push'} />
       ) : null}
       {layers.under === 'waiting' ? <WaitingLiveStartPage record={record} onClose={() => base.onBackPress()} /> : null}
-      {layers.under === 'player' ? <LookingLiveVideoSlot /> : null}
+      {layers.under === 'player' ? <LookingLiveVideoPage record={record} /> : null}
       {layers.under === 'stopped' ? <LiveStopPage record={record} /> : null}
       {layers.over === 'preparing' ? (
         <div className={styles.layer}>
@@ -139,10 +140,4 @@ function RoomPushLive({ base, record, role, productType }: RoomProps) {
       onMore={moreSheet}
     />
   );
-}
-
-// Slot for the viewer room's stream player, which its own branch provides; the manager sees the live's
-// picture here once it lands.
-function LookingLiveVideoSlot() {
-  return <div className={styles.playerSlot} data-testid="looking-live-video-slot" />;
 }

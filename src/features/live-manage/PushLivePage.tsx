@@ -2,9 +2,17 @@ import { useEffect, useState } from 'react';
 import { ProductType, getUserType, type LiveVideoInfo } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
 import { useKeyboard } from '@platform/keyboard';
+import { useNavigator } from '@platform/navigator';
 import { useStore } from '@ui/base';
 import { LocalImage } from '@ui/images';
-import { LiveChatInputBar, LiveChatMask, LiveMasterMessagePage, LiveVideoBaseWidgetMixin } from '@ui/live';
+import {
+  LiveChatInputBar,
+  LiveChatMask,
+  LiveMasterMessagePage,
+  LiveTopDataPage,
+  LiveVideoBaseWidgetMixin,
+  showLiveRealDataSheet,
+} from '@ui/live';
 import { loadGoodsNum } from './api';
 import styles from './LiveVideoHomePage.module.css';
 
@@ -73,15 +81,12 @@ function PushLiveContent({
   record: LiveVideoInfo;
   onClose: () => void;
 }) {
+  const nav = useNavigator();
   const { isTextInputOpen } = useStore(mixin);
   if (isTextInputOpen) return null;
   return (
-    // Slot for the figures strip and the notice banner of the viewer room's branch.
-    <div className={styles.topData} data-testid="live-top-data-slot">
-      <span className={styles.topTitle}>{record.ownerMallName ?? ''}</span>
-      <button type="button" className={styles.closeIcon} aria-label="关闭直播" onClick={onClose}>
-        <LocalImage name="icon_live_close" type="png" width={30} height={30} />
-      </button>
+    <div className={styles.topData}>
+      <LiveTopDataPage record={record} onClose={onClose} onRealTime={() => void showLiveRealDataSheet(nav, record)} />
     </div>
   );
 }
