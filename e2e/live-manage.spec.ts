@@ -69,7 +69,8 @@ test.describe('my lives and the anchor room', () => {
     await row(page, '冬季雪地胎专场预告').getByRole('button', { name: '开始直播' }).click();
     await expect(page.getByTestId('preparing-live')).toBeVisible();
     await expect(page.getByTestId('live-camera-video')).toBeVisible();
-    await page.clock.fastForward(1100);
+    // The start button's tap guard spans five seconds after any guarded tap of the app.
+    await page.clock.fastForward(5100);
     await page.getByRole('button', { name: '正式直播' }).click();
     await expect(page.getByTestId('live-countdown')).toHaveText('3');
     await page.clock.fastForward(4000);
