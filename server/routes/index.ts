@@ -6,6 +6,7 @@ import { goodsArea } from './goods';
 import { versionArea } from './version';
 import { liveArea } from './live';
 import { liveChatArea } from './liveChat';
+import { liveRoomArea } from './liveRoom';
 import { launchArea } from './launch';
 import { h5Area } from './h5';
 import { ossArea } from './oss';
@@ -24,6 +25,7 @@ import { stockArea } from './stock';
 import { specialPriceArea } from './special-price';
 import { marketArea } from './market';
 import { liveFormArea } from './liveForm';
+import { liveManageArea } from './liveManage';
 import { showcaseArea } from './showcase';
 
 // Every feature area of the local API; a new area is one line here.
@@ -35,6 +37,7 @@ export const AREAS: readonly Area<unknown>[] = [
   versionArea,
   liveArea,
   liveChatArea,
+  liveRoomArea,
   launchArea,
   h5Area,
   ossArea,
@@ -53,6 +56,7 @@ export const AREAS: readonly Area<unknown>[] = [
   specialPriceArea,
   marketArea,
   liveFormArea,
+  liveManageArea,
   showcaseArea,
 ];
 

@@ -6,6 +6,7 @@ import { serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import { SERVER_ACCOUNT, hubOf, type GroupDirectory } from '@server/im';
 import { USERS } from '@server/seed/auth';
+import { signedPushAddress } from './livePushAddress';
 import {
   LIVE_ADMIN_USERS,
   LIVE_OWNER,
@@ -33,10 +34,19 @@ export function roleIn(live: LiveRow, user: SignedIn['user']): Role {
 }
 
 const PUSH_HOST = 'rtmp://push.durudure.local/live';
-const PULL_HOST = 'https://play.durudure.local/live';
+
+// An OBS live pushes to the streaming service; an APP live to this server's signed push socket.
+export function pushAddressOf(request: FastifyRequest, live: LiveRow, now: number): string {
+  if (live.liveMode === 1) return `${PUSH_HOST}/dd_${live.id}?txSecret=demo`;
+  return signedPushAddress(request.server.publicOrigin(), String(live.id), now);
+}
+
+export const livesOf = (tenant: Tenant): LiveRow[] => tenant.state(liveArea).lives;
+// The local API serves each running live's stream itself (server/routes/liveRoom.ts).
+const PULL_HOST = '/api/live/stream';
 
 // The record as its caller may see it: push addresses only for the live's anchor and manager.
-function recordFor(live: LiveRow, signed: SignedIn) {
+function recordFor(live: LiveRow, signed: SignedIn, pushAddress: string) {
   const userType = roleIn(live, signed.user);
   const anchor = LIVE_ADMIN_USERS.find((u) => u.id === live.anchorId);
   const own = LIVE_ADMIN_USERS.find((u) => u.id === signed.user.userId);
@@ -91,9 +101,10 @@ function recordFor(live: LiveRow, signed: SignedIn) {
     activityId: live.activityId,
     activityName: live.activityName,
     ...live.form,
-    ...(operator ? { pushAddress: `${PUSH_HOST}/${stream}?txSecret=demo` } : {}),
-    pullAddress: live.status === 40 ? `${PULL_HOST}/${stream}.flv` : null,
-    pullAddressList: live.status === 40 ? [`${PULL_HOST}/${stream}.m3u8`] : [],
+    ...(operator ? { pushAddress } : {}),
+    // An announced live has its play address already; the stream itself exists only while it runs.
+    pullAddress: live.status === 30 || live.status === 40 ? `${PULL_HOST}/${stream}/index.m3u8` : null,
+    pullAddressList: live.status === 30 || live.status === 40 ? [`${PULL_HOST}/${stream}/index.m3u8`] : [],
   };
 }
 
@@ -197,7 +208,7 @@ export const liveArea = defineArea<LiveState>({
       if (ID.test(id) && BigInt(id) === REMOVED_LIVE_ID) return ok(null);
       const live = liveOf(request, id);
       if (!live) return new Answer(200, NO_SUCH_LIVE, '直播不存在或已下架', null, false);
-      return ok(recordFor(live, signed));
+      return ok(recordFor(live, signed, pushAddressOf(request, live, ctx.clock.now())));
     });
 
     api.get<{ Params: { id: string } }>('/morla/live/product/getLiveProductType/:id', async (request) => {

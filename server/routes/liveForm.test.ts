@@ -105,7 +105,8 @@ describe('publishing a live', () => {
       userType: '1',
     });
     expect(record.imGroupId).toMatch(/^@TGS#live/);
-    expect(record.pushAddress).toContain('txSecret=');
+    // An APP live pushes to this server's signed socket.
+    expect(record.pushAddress).toMatch(/\/api\/live\/push\/\d+\?expires=\d+&sign=/);
   });
 
   it('keeps the area of a non-tyre live', async () => {

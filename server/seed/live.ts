@@ -39,7 +39,8 @@ export const LIVE_ADMIN_USERS: readonly LiveAdminUserRow[] = [
 export type LiveRow = {
   id: bigint;
   liveTitle: string;
-  status: 10 | 20 | 30 | 40;
+  // None for a live the back office has not given a status yet.
+  status: 10 | 20 | 30 | 40 | null;
   liveStopFlag: '0' | '1' | null;
   startDate: string;
   endDate: string;
@@ -175,6 +176,9 @@ export const LIVES: readonly LiveRow[] = [
     activityName: null,
     redPacketType: 2,
   }),
+  // My lives: an OBS live waiting to start, and one without a status.
+  live(1790500000000000011n, { liveTitle: '外部推流新品预告(OBS)', status: 30, liveMode: 1, redPacketType: 1 }),
+  live(1790500000000000012n, { liveTitle: '草稿直播(未审核)', status: null, coverUrls: [] }),
 ];
 
 // A live id the server knows but whose record is gone: the answer has no data.

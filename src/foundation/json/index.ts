@@ -1,4 +1,4 @@
-export { parseJson, stringifyJson } from './parseJson';
+export { jsonNumber, parseJson, stringifyJson } from './parseJson';
 export {
   JsonReadError,
   asObject,

@@ -1,4 +1,4 @@
-import { parse, stringify } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 const integerPattern = /^-?\d+$/;
 // Integers of at most 15 digits are always exact as numbers, so texts without a longer digit run can
@@ -22,4 +22,9 @@ export function parseJson(text: string): unknown {
 // Encodes JSON; bigint and LosslessNumber values are written as unquoted digits.
 export function stringifyJson(value: unknown): string {
   return stringify(value) ?? 'null';
+}
+
+// A number written exactly as its text, unquoted ("10.0" stays 10.0, a long id keeps every digit).
+export function jsonNumber(text: string): unknown {
+  return new LosslessNumber(text);
 }

@@ -28,3 +28,21 @@ describe('BrowserConnectivity without a navigator', () => {
     await expect(new BrowserConnectivity().isOnline()).resolves.toBe(true);
   });
 });
+
+describe('connectivity changes', () => {
+  it('tells the browser going offline and back, and stops telling once removed', async () => {
+    const heard: string[] = [];
+    const online = vi.spyOn(navigator, 'onLine', 'get');
+    const stop = new BrowserConnectivity().onChange((kind) => heard.push(kind));
+    online.mockReturnValue(false);
+    window.dispatchEvent(new Event('offline'));
+    await vi.waitFor(() => expect(heard).toEqual(['none']));
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(heard).toEqual(['none', 'wifi']));
+    stop();
+    window.dispatchEvent(new Event('offline'));
+    await Promise.resolve();
+    expect(heard).toHaveLength(2);
+  });
+});

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { BrowserLivePusher } from './BrowserLivePusher';
+import { fakeBrowserMedia } from './browserPusherTesting';
 import { FakeLivePusher, NoStreamLivePusher, PUSHER_CODES, type LivePusher, type PushStatus } from './LivePusher';
 
 const QUALITY = {
@@ -9,9 +11,12 @@ const QUALITY = {
   minBitrate: 800,
 } as const;
 
+const ADDRESS = 'ws://127.0.0.1/api/live/push/1?expires=1&sign=0';
+
 describe.each<[string, () => LivePusher]>([
   ['no-stream', () => new NoStreamLivePusher()],
   ['fake', () => new FakeLivePusher()],
+  ['browser', () => new BrowserLivePusher(fakeBrowserMedia().deps)],
 ])('LivePusher (%s)', (_name, make) => {
   it('answers 0 to a whole set-up, push and stop, telling its listener about the push', async () => {
     const pusher = make();
@@ -29,7 +34,7 @@ describe.each<[string, () => LivePusher]>([
       await pusher.setRenderViewID(7),
       await pusher.startCamera(true),
       await pusher.getDeviceManager().switchCamera(false),
-      await pusher.startPush('rtmp://push.example/live/1'),
+      await pusher.startPush(ADDRESS),
       await pusher.startMicrophone(),
       await pusher.stopCamera(),
       await pusher.stopMicrophone(),
@@ -38,7 +43,7 @@ describe.each<[string, () => LivePusher]>([
     expect(codes.every((code) => code === 0)).toBe(true);
     expect(heard).toEqual(['pushing', 'stopped']);
     pusher.removeListener(observer);
-    await pusher.startPush('rtmp://push.example/live/1');
+    await pusher.startPush(ADDRESS);
     expect(heard).toHaveLength(2);
   });
 
@@ -52,7 +57,7 @@ describe.each<[string, () => LivePusher]>([
     await pusher.destroy();
     expect([
       await pusher.startCamera(true),
-      await pusher.startPush('rtmp://push.example/live/1'),
+      await pusher.startPush(ADDRESS),
       await pusher.getDeviceManager().switchCamera(true),
       await pusher.stopPush(),
     ]).toEqual([-3, -3, -3, -3]);

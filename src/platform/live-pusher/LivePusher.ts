@@ -155,7 +155,7 @@ export abstract class BaseLivePusher implements LivePusher {
   }
 }
 
-// Until the browser's own pusher exists: draws nothing and pushes nowhere, keeping the pusher's rules.
+// Where the browser cannot record: draws nothing and pushes nowhere, keeping the pusher's rules.
 export class NoStreamLivePusher extends BaseLivePusher {}
 
 // A test pusher: records each step, can answer a chosen code to the push or fail a step.
@@ -195,8 +195,14 @@ export class FakeLivePusherFactory implements LivePusherFactory {
   }
 }
 
-const noStream: LivePusherFactory = { create: async () => new NoStreamLivePusher() };
-let current: LivePusherFactory = noStream;
+// The browser's own pusher where the browser can record and send; elsewhere one that pushes nowhere.
+const browserOrNone: LivePusherFactory = {
+  create: async () => {
+    const browser = await import('./BrowserLivePusher');
+    return browser.canPushFromBrowser() ? new browser.BrowserLivePusher() : new NoStreamLivePusher();
+  },
+};
+let current: LivePusherFactory = browserOrNone;
 
 export const livePusher = {
   get(): LivePusherFactory {
@@ -206,6 +212,6 @@ export const livePusher = {
     current = next;
   },
   reset(): void {
-    current = noStream;
+    current = browserOrNone;
   },
 };

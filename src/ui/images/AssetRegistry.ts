@@ -11,7 +11,24 @@ const LIVE_ICONS = [
   'icon_live_more_end',
   'icon_live_more_switch_camera',
 ];
+// The live management pages' pictures: My lives, the audience sheet, the red envelopes, the push bar.
+const LIVE_MANAGE_ICONS = [
+  'icon_app_logo',
+  'icon_live_user_search',
+  'icon_live_no_looking_user',
+  'no_red_packet',
+  'red_packet_icon',
+  'red_packet_head_img',
+  'icon_home_ad_close',
+  'red_packet_arrow_right',
+  'icon_live_bottom_redpacket',
+  'icon_live_bottom_user',
+  'icon_live_bottom_more',
+  // Also drawn for the viewer room (same file).
+  'icon_live_looking_shop',
+];
 const liveChatAssets = (): Record<string, string> => ({
+  ...Object.fromEntries(LIVE_MANAGE_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
   ...Object.fromEntries(Array.from({ length: 38 }, (_, i) => [`assets/images/3.0x/${i}.png`, `images/3.0x/${i}.svg`])),
   ...Object.fromEntries(LIVE_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
   ...Object.fromEntries(
@@ -21,6 +38,24 @@ const liveChatAssets = (): Record<string, string> => ({
     ]),
   ),
   'assets/images/3.0x/dz12.svga': 'images/3.0x/dz12.svg',
+});
+
+// The viewer room: top bar, notice, ranking places (WebP names), the order banner's animation.
+const LIVE_ROOM_ICONS = ['icon_live_notice', 'icon_live_looking_shop', 'icon_live_looking_collect'];
+const LIVE_RANK_ICONS = ['first', 'second', 'third'].flatMap((n) => [
+  `icon_live_store_rank_${n}`,
+  `icon_live_store_rank_${n}_bg`,
+  `icon_live_store_head_${n}`,
+]);
+const liveRoomAssets = (): Record<string, string> => ({
+  ...Object.fromEntries(LIVE_ROOM_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
+  ...Object.fromEntries(
+    [...LIVE_RANK_ICONS, 'icon_live_real_time_tip', 'icon_live_rank_refresh'].map((name) => [
+      `assets/images/3.0x/${name}.webp`,
+      `images/3.0x/${name}.svg`,
+    ]),
+  ),
+  'assets/images/3.0x/xd53.svga': 'images/3.0x/xd53.svg',
 });
 
 // logical path (as ImageUtil or a whole business-package path gives it) → file below public/assets/
@@ -192,6 +227,7 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_order_detail_waiting.webp': 'images/3.0x/point_order_detail_waiting.svg',
     'assets/images/3.0x/icon_tyre_order_detail_into.webp': 'images/3.0x/point_order_detail_into.svg',
     ...liveChatAssets(),
+    ...liveRoomAssets(),
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

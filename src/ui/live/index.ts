@@ -37,3 +37,31 @@ export { LookingLiveCollectPage } from './LookingLiveCollectPage';
 export { LookingLiveLikePage } from './LookingLiveLikePage';
 export { SvgaView } from './SvgaView';
 export { isNotice, type ChatEntry, type LiveNoticeItem } from './chatList.rules';
+// The room's figures, stream, network badge, notice and order banners, shared by both rooms.
+export { LiveTopDataPage } from './LiveTopDataPage';
+export type { LiveTopDataPageProps } from './LiveTopDataPage';
+export { LiveCloseButton, LiveStoreCard } from './LiveStoreCard';
+export { LookingLiveTimePage } from './LookingLiveTimePage';
+export { LookingNetWorkPage } from './LookingNetWorkPage';
+export { LookingLiveNetWorkMixin } from './LookingLiveNetWorkMixin';
+export { LookingLiveVideoPage } from './LookingLiveVideoPage';
+export type { LookingLiveVideoPageProps } from './LookingLiveVideoPage';
+export { LookingLiveVideoMixin } from './LookingLiveVideoMixin';
+export { LookingLiveBuyTipPage, LookingLiveControllerBuyTipPage } from './LookingLiveControllerBuyTipPage';
+export { BuyTipQueue } from './BuyTipQueue';
+export { LookingLiveRealDataPage, buildMyRecordItem, showLiveRealDataSheet } from './LookingLiveRealDataPage';
+export { useTopFigures } from './useTopFigures';
+export { rankHeadColor } from './rankHeadColor';
+export {
+  anchorWatchText,
+  cutName,
+  headsLayout,
+  likeText,
+  payingCountLook,
+  rankBgIcon,
+  rankHeadIcon,
+  rankIcon,
+  rankNumColor,
+  wanText,
+} from './liveFigures.rules';
+export { LIVE_ROOM_PATHS, readStoreRankData, requestIsMute, requestRankingTop, speedTestUrl } from './roomApi';

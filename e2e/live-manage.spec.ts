@@ -1,0 +1,206 @@
+import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { TestControl } from './fixtures';
+import { signIn } from './support/signIn';
+import { fakeCameraLaunch } from './support/stock';
+
+const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
+const ANCHOR = '13800000001';
+const MANAGER = '13800000004';
+const STORE = '13800000003';
+const ANNOUNCED = '1790500000000000004';
+const ANNOUNCED_GROUP = '@TGS#live0004';
+const POINTS_LIVE = '1790500000000000001';
+const POINTS_GROUP = '@TGS#live0001';
+const OBS_WAITING = '1790500000000000011';
+
+test.use({ permissions: ['camera', 'microphone'], launchOptions: fakeCameraLaunch() });
+
+const viewerRoom = (phone: string, liveId: string) => `/harness.html?c=LiveRoom&phone=${phone}&liveId=${liveId}`;
+
+async function otherPerson(browser: Browser, baseURL: string, tenant: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    permissions: ['camera', 'microphone'],
+  });
+  await context.addCookies([{ name: 'test_tenant', value: tenant, domain: '127.0.0.1', path: '/' }]);
+  return context;
+}
+
+async function groupOf(request: APIRequestContext, api: TestControl, groupId: string) {
+  const reply = await request.get(`${apiOrigin}/api/__test/live/group`, {
+    headers: { 'x-test-tenant': api.tenant },
+    params: { groupId },
+  });
+  return (await reply.json()).data as {
+    members: string[];
+    messages: Array<{ text?: string; extension?: string; data?: string }>;
+  };
+}
+
+async function openMyLives(page: Page, api: TestControl, phone: string, tab: string): Promise<void> {
+  await page.clock.install();
+  await signIn(page, api, phone);
+  await page.getByRole('button', { name: '直播管理' }).click();
+  await expect(page.getByRole('heading', { name: '直播管理' })).toBeVisible();
+  await page.clock.fastForward(1100);
+  await page.getByRole('tab', { name: tab }).click();
+}
+
+const row = (page: Page, title: string) => page.getByTestId('live-manage-row').filter({ hasText: title });
+
+test.describe('my lives and the anchor room', () => {
+  test('the anchor starts an APP live from My lives, pushes the camera and ends it; the viewer follows', async ({
+    page,
+    browser,
+    baseURL,
+    request,
+    api,
+  }) => {
+    const store = await otherPerson(browser, baseURL!, api.tenant);
+    const viewer = await store.newPage();
+    await viewer.goto(viewerRoom(STORE, ANNOUNCED));
+    await expect(viewer.getByTestId('waiting-live-start')).toBeVisible();
+
+    await openMyLives(page, api, ANCHOR, '待开播');
+    await expect(row(page, '冬季雪地胎专场预告')).toContainText('APP推流');
+    await row(page, '冬季雪地胎专场预告').getByRole('button', { name: '开始直播' }).click();
+    await expect(page.getByTestId('preparing-live')).toBeVisible();
+    await expect(page.getByTestId('live-camera-video')).toBeVisible();
+    // The start button's tap guard spans five seconds after any guarded tap of the app.
+    await page.clock.fastForward(5100);
+    await page.getByRole('button', { name: '正式直播' }).click();
+    await expect(page.getByTestId('live-countdown')).toHaveText('3');
+    await page.clock.fastForward(4000);
+    await expect(page.getByTestId('push-live')).toBeVisible();
+
+    // The camera's slices reach the server and the group hears the push.
+    await expect
+      .poll(async () => {
+        const reply = await request.get(`${apiOrigin}/api/__test/liveManage/push`, {
+          headers: { 'x-test-tenant': api.tenant },
+          params: { liveId: ANNOUNCED },
+        });
+        return (await reply.json()).data.slices;
+      })
+      .toBeGreaterThan(0);
+    await expect(viewer.getByTestId('living-stream')).toBeVisible({ timeout: 10_000 });
+
+    // The anchor's chat line goes to the group.
+    await page.getByRole('button', { name: '说点什么...' }).click();
+    await page.clock.fastForward(200);
+    await page.getByPlaceholder('说点什么...').fill('欢迎各位老板');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect
+      .poll(async () => (await groupOf(request, api, ANNOUNCED_GROUP)).messages.map((m) => m.text))
+      .toContain('欢迎各位老板');
+
+    await page.getByRole('button', { name: '关闭直播间' }).click();
+    await page.getByRole('button', { name: '终止直播' }).click();
+    await expect(page.getByTestId('live-end-time')).toBeVisible();
+    await expect(viewer.getByTestId('live-end-time')).toBeVisible({ timeout: 10_000 });
+    await store.close();
+  });
+
+  test('the anchor sends 3 × 10 points, a store grabs one, the statistics show it; the anchor mutes the store', async ({
+    page,
+    browser,
+    baseURL,
+    request,
+    api,
+  }) => {
+    const store = await otherPerson(browser, baseURL!, api.tenant);
+    const viewer = await store.newPage();
+    await viewer.goto(viewerRoom(STORE, POINTS_LIVE));
+    await expect(viewer.getByTestId('living-stream')).toBeVisible();
+    await expect.poll(async () => (await groupOf(request, api, POINTS_GROUP)).members).toHaveLength(1);
+
+    await openMyLives(page, api, ANCHOR, '直播中');
+    // A running live opens straight on the push view, pushing again.
+    await row(page, '新品发布直播间').getByRole('button', { name: '继续直播' }).click();
+    await expect(page.getByTestId('push-live')).toBeVisible();
+
+    await page.getByRole('button', { name: '红包' }).click();
+    const sheet = page.getByTestId('red-envelope-sheet');
+    await expect(sheet.getByText(/^正在观看门店数量 [1-9]\d* 家$/)).toBeVisible();
+    await sheet.getByPlaceholder('请输入红包个数').fill('3');
+    await sheet.getByPlaceholder('请输入积分数量').fill('10');
+    await expect(sheet.getByTestId('red-envelope-total')).toHaveText('30积分');
+    await expect(sheet.getByText('当前预算余额 500 积分，发红包后剩 470积分')).toBeVisible();
+    await page.clock.fastForward(3100);
+    await sheet.getByRole('button', { name: '立即发送' }).click();
+    await expect(sheet).toBeHidden();
+
+    // The store's column is the grab column of this area, shown here as the viewer room will place it.
+    const column = await store.newPage();
+    await column.goto(`/harness.html?c=RedEnvelopes&phone=${STORE}&liveId=${POINTS_LIVE}`);
+    await column.getByRole('button', { name: '红包' }).first().click();
+    await column.getByRole('button', { name: '开红包' }).click();
+    await expect(column.getByTestId('red-envelope-amount')).toHaveText('10.00 积分');
+    await expect(column.getByText('红包将在30分钟内进入积分账户')).toBeVisible();
+    await expect(column.getByText('已领取1/3个，共30.00积分')).toBeVisible();
+    await column.getByRole('button', { name: '关闭' }).click();
+    await expect(column.getByTestId('red-envelope-column').getByRole('button', { name: '红包' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: '红包' }).click();
+    await page.getByRole('tab', { name: '已发红包' }).click();
+    const stats = page.getByTestId('red-envelope-batch');
+    await expect(stats).toContainText('红包个数: 3');
+    await expect(stats).toContainText('领取个数: 1');
+    await expect(stats).toContainText('领取总额: 10.0积分');
+    await page.getByTestId('red-envelope-sheet').getByRole('button', { name: '关闭' }).click();
+
+    // Muting the store in the audience sheet: its next line stays on its own phone.
+    await page.getByRole('button', { name: '用户' }).click();
+    const audience = page.getByTestId('live-user-sheet');
+    const storeRow = audience.getByTestId('live-user-row').filter({ hasText: STORE });
+    await page.clock.fastForward(2100);
+    await storeRow.getByRole('button', { name: '禁言' }).click();
+    await expect(storeRow.getByRole('button', { name: '解除禁言' })).toBeVisible();
+    await expect
+      .poll(async () => (await groupOf(request, api, POINTS_GROUP)).messages.map((m) => m.extension))
+      .toContain('GROUP_FORBID');
+    await store.close();
+  });
+
+  test('an OBS live: copy the address, start and end it from My lives; the manager ends an APP live', async ({
+    page,
+    browser,
+    baseURL,
+    api,
+  }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write', 'camera', 'microphone']);
+    await openMyLives(page, api, ANCHOR, '待开播');
+    const obs = row(page, '外部推流新品预告(OBS)');
+    await expect(obs).toContainText('OBS推流');
+    await obs.getByRole('button', { name: '复制推流地址' }).click();
+    await expect(page.getByText('推流地址已复制到剪切板，可使用OBS等其他推流工具开展直播')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^rtmp:\/\/.+dd_1790500000000000011/);
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await page.clock.fastForward(1100);
+    await obs.getByRole('button', { name: '开始直播' }).click();
+    await expect(page.getByText(`确认正式开始直播吗? ID: ${OBS_WAITING}`)).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(obs).toBeHidden();
+    await page.getByRole('tab', { name: '直播中' }).click();
+    await page.clock.fastForward(1100);
+    await row(page, '外部推流新品预告(OBS)').getByRole('button', { name: '终止直播' }).click();
+    await expect(page.getByText(`确认终止直播吗? ID: ${OBS_WAITING}`)).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(row(page, '外部推流新品预告(OBS)')).toBeHidden();
+
+    const other = await otherPerson(browser, baseURL!, api.tenant);
+    const manager = await other.newPage();
+    await openMyLives(manager, api, MANAGER, '直播中');
+    await row(manager, '新品发布直播间').getByRole('button', { name: '进入直播' }).click();
+    await expect(manager.getByTestId('push-live')).toBeVisible();
+    await manager.getByRole('button', { name: '更多' }).click();
+    await manager.getByRole('button', { name: '终止直播' }).click();
+    await manager.getByRole('button', { name: '确认' }).click();
+    await expect(manager.getByTestId('live-end-time')).toBeVisible();
+    await other.close();
+  });
+});

@@ -1,0 +1,139 @@
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
+const ANNOUNCED = '1790500000000000004';
+const ANNOUNCED_GROUP = '@TGS#live0004';
+const LIVING = '1790500000000000001';
+const LIVING_GROUP = '@TGS#live0001';
+const LANDSCAPE = '1790500000000000005';
+const LANDSCAPE_GROUP = '@TGS#live0005';
+
+const viewerRoom = (phone: string, liveId: string) => `/harness.html?c=LookingLive&phone=${phone}&liveId=${liveId}`;
+
+async function otherPerson(browser: Browser, baseURL: string, tenant: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.addCookies([{ name: 'test_tenant', value: tenant, domain: '127.0.0.1', path: '/' }]);
+  return context;
+}
+
+// The video's own clock, read twice: a playing stream has moved on.
+async function expectPlaying(page: Page) {
+  const video = page.getByTestId('live-player-video');
+  await expect(video).toBeAttached({ timeout: 20_000 });
+  const time = () => video.evaluate((v) => (v as HTMLVideoElement).currentTime);
+  await expect.poll(time, { timeout: 20_000 }).toBeGreaterThan(0);
+  const first = await time();
+  await expect.poll(time, { timeout: 10_000 }).toBeGreaterThan(first);
+  await expect(page.getByTestId('live-video-loading')).toHaveCount(0);
+}
+
+test.describe('viewer room', () => {
+  test('an announced live turns to the playing stream when the anchor starts it, and follows its states', async ({
+    page,
+    browser,
+    baseURL,
+    request,
+    api,
+  }) => {
+    const system = (groupId: string, data: object) =>
+      request.post(`${apiOrigin}/api/__test/live/group/message`, {
+        headers: { 'x-test-tenant': api.tenant },
+        data: { groupId, system: JSON.stringify(data) },
+      });
+    await page.goto(viewerRoom('13800000003', ANNOUNCED));
+    await expect(page.getByTestId('waiting-live-start')).toBeVisible({ timeout: 15_000 });
+
+    const anchorContext = await otherPerson(browser, baseURL!, api.tenant);
+    const anchor = await anchorContext.newPage();
+    await anchor.goto(`/harness.html?c=LiveRoom&phone=13800000001&liveId=${ANNOUNCED}`);
+    await anchor.getByRole('button', { name: '正式直播' }).click();
+    await expect(anchor.getByRole('button', { name: '终止直播' })).toBeVisible({ timeout: 10_000 });
+
+    await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 10_000 });
+    await expectPlaying(page);
+    await expect(page.getByTestId('live-figures')).toHaveText('0点赞 | 0人次');
+    await expect(page.getByTestId('live-notice')).toContainText('直播间下单享受门店专属特价');
+    await expect(page.getByTestId('live-network')).toHaveText('网络良好');
+    await expect(page.getByTestId('looking-living')).toHaveAttribute('data-orientation', 'portrait');
+
+    await system(ANNOUNCED_GROUP, { msgType: 'EDIT_NOTICE', content: '今晚八点加开福利场' });
+    await expect(page.getByTestId('live-notice')).toHaveText('今晚八点加开福利场');
+
+    await system(ANNOUNCED_GROUP, { msgType: 'PUSH_BREAK', content: '' });
+    await expect(page.getByTestId('live-stop')).toBeVisible();
+    await expect(page.getByTestId('looking-overlay')).toBeVisible();
+    await expect(page.getByTestId('live-player-video')).toHaveCount(0);
+
+    await system(ANNOUNCED_GROUP, { msgType: 'PUSH_START', content: '' });
+    await expect(page.getByTestId('looking-living')).toBeVisible();
+    await expectPlaying(page);
+
+    await anchor.getByRole('button', { name: '终止直播' }).click();
+    await expect(page.getByTestId('live-end-time')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('looking-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('looking-end')).toHaveAttribute('data-orientation', 'portrait');
+    await anchorContext.close();
+  });
+
+  test("two stores in one live: one's likes raise the other's figure, the ranking shows the own row, orders show", async ({
+    page,
+    browser,
+    baseURL,
+    request,
+    api,
+  }) => {
+    await page.goto(viewerRoom('13800000003', LIVING));
+    const otherContext = await otherPerson(browser, baseURL!, api.tenant);
+    const other = await otherContext.newPage();
+    await other.goto(viewerRoom('13800000005', LIVING));
+    await expect(page.getByTestId('live-figures')).toHaveText('1268点赞 | 356人次', { timeout: 15_000 });
+    await expect(other.getByTestId('live-figures')).toHaveText('1268点赞 | 356人次', { timeout: 15_000 });
+    await expect(other.getByTestId('top-head')).toHaveCount(3);
+    await expect(other.getByTestId('paying-count')).toHaveText('7');
+
+    for (let i = 0; i < 10; i++) await page.getByRole('button', { name: '点赞' }).click();
+    await expect(other.getByTestId('live-figures')).toHaveText('1278点赞 | 356人次', { timeout: 15_000 });
+
+    await other.getByRole('button', { name: '风云榜' }).click();
+    const sheet = other.getByTestId('live-real-data');
+    await expect(sheet.getByText('风云榜')).toBeVisible();
+    await expect(sheet.getByTestId('rank-row')).toHaveCount(7);
+    await expect(sheet.getByTestId('rank-row').first()).toContainText('(张建国)临沂-鲁南轮胎');
+    await expect(sheet.getByTestId('my-rank-row')).toContainText('未上榜');
+    await expect(sheet.getByTestId('my-rank-row')).toContainText('鲁通轮胎服务站');
+    await expect(sheet.getByText('实时在线')).toHaveCount(0);
+    await sheet.getByRole('button', { name: '刷新' }).click();
+    await expect(other.getByText('榜单已刷新')).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+
+    await request.post(`${apiOrigin}/api/__test/live/group/message`, {
+      headers: { 'x-test-tenant': api.tenant },
+      data: {
+        groupId: LIVING_GROUP,
+        extension: 'ORDER',
+        data: JSON.stringify({ orderId: '1', storeName: '临沂-鲁南轮胎', headImg: '', payAmount: 1200 }),
+      },
+    });
+    await expect(page.getByTestId('live-buy-tip')).toHaveText('临沂 鲁南轮胎已下单1200元');
+    await expect(other.getByTestId('live-buy-tip')).toHaveText('临沂 鲁南轮胎已下单1200元');
+    await otherContext.close();
+  });
+
+  test('a landscape live from an outside encoder asks for landscape while it plays, portrait when paused', async ({
+    page,
+    request,
+    api,
+  }) => {
+    await page.goto(viewerRoom('13800000003', LANDSCAPE));
+    const room = page.getByTestId('looking-living');
+    await expect(room).toHaveAttribute('data-orientation', 'landscape', { timeout: 15_000 });
+    await expect(page.getByTestId('bullet-wall').getByTestId('chat-line').first()).toBeVisible({ timeout: 15_000 });
+    await expectPlaying(page);
+    await request.post(`${apiOrigin}/api/__test/live/group/message`, {
+      headers: { 'x-test-tenant': api.tenant },
+      data: { groupId: LANDSCAPE_GROUP, system: JSON.stringify({ msgType: 'PUSH_BREAK', content: '' }) },
+    });
+    await expect(page.getByTestId('looking-pause')).toHaveAttribute('data-orientation', 'portrait');
+  });
+});

@@ -1,0 +1,91 @@
+// @vitest-environment jsdom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { act } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { LiveVideoInfo } from '@foundation/domain/live';
+import { ToastUtils } from '@foundation/feedback';
+import { NavigatorRoot } from '@platform/navigator';
+import { setUpPageTests } from '@testing/pageTestKit';
+import { OverlayHost } from '@ui/overlay';
+import { LiveRedEnvelopePage } from './LiveRedEnvelopePage';
+import { LiveUserListPage } from './LiveUserListPage';
+import { LookingRedEnvelopePop } from './LookingRedEnvelope';
+
+const kit = setUpPageTests({ clockAt: () => new Date(2026, 11, 27, 12, 0, 0).getTime() });
+const advance = (ms: number) => act(() => kit.clock?.advance(ms));
+const POINTS_LIVE = '1790500000000000001';
+const record = LiveVideoInfo.fromJson({
+  id: POINTS_LIVE,
+  imGroupId: '@TGS#live0001',
+  redPacketType: 0,
+  ownerStoreImage: '/api/live/picture/owner.svg',
+});
+
+const logged = async (path: string) =>
+  ((await kit.api.call(`__test/requests?path=${path}`)).body.data as unknown[]).length;
+
+function show(page: React.ReactElement) {
+  render(
+    <>
+      <NavigatorRoot initial={page} syncHistory={false} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+describe('red-envelope sheet', () => {
+  it('sends once for two taps within three seconds', async () => {
+    await kit.signIn('13800000001');
+    const toast = vi.spyOn(ToastUtils, 'showToast');
+    show(<LiveRedEnvelopePage record={record} />);
+    await screen.findByText('当前预算余额 500 积分，发红包后剩 500积分', {}, { timeout: 5000 });
+    fireEvent.change(screen.getByPlaceholderText('请输入红包个数'), { target: { value: '3' } });
+    fireEvent.change(screen.getByPlaceholderText('请输入积分数量'), { target: { value: '10' } });
+    await advance(3100);
+    fireEvent.click(screen.getByRole('button', { name: '立即发送' }));
+    fireEvent.click(screen.getByRole('button', { name: '立即发送' }));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('发送成功'), { timeout: 5000 });
+    expect(await logged('morla/redpacket/send/do')).toBe(1);
+  });
+});
+
+describe('audience sheet', () => {
+  it('mutes once for two taps within two seconds', async () => {
+    await kit.signIn('13800000001');
+    const toast = vi.spyOn(ToastUtils, 'showToast');
+    show(<LiveUserListPage record={record} />);
+    const [first] = await screen.findAllByRole('button', { name: '禁言' }, { timeout: 5000 });
+    await advance(2100);
+    fireEvent.click(first!);
+    fireEvent.click(first!);
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('已禁言，您可在禁言用户中解除'), { timeout: 5000 });
+    expect(await logged('morla/live/living/groupForbid')).toBe(1);
+    expect(screen.getAllByRole('button', { name: '解除禁言' })).toHaveLength(1);
+  });
+});
+
+describe('grab pop', () => {
+  it('asks for the grab list 50 ms after the grab', async () => {
+    // Signing in resets the server's state: the store first, then the anchor's token alone.
+    const store = await kit.signIn('13800000003');
+    const anchor = await kit.api.login('13800000001');
+    const sent = await kit.api.call('morla/redpacket/send/do', {
+      token: anchor.access_token,
+      json: { num: 3, singleValue: 10, greeting: '', liveId: POINTS_LIVE, redPacketType: 0, redPacketValueType: 1 },
+    });
+    expect(sent.body.message).toBe('操作成功');
+    const list = await kit.api.call(`morla/redpacket/receive/usableRedPacketList/${POINTS_LIVE}`, {
+      token: store.access_token,
+    });
+    expect(list.body.code).toBe(200);
+    const [envelope] = list.body.data as Array<{ redPacketId: string; greeting: string; totalAmount: number }>;
+    show(<LookingRedEnvelopePop record={record} envelope={envelope!} />);
+    fireEvent.click(screen.getByRole('button', { name: '开红包' }));
+    fireEvent.click(screen.getByRole('button', { name: '开红包' }));
+    await screen.findByText('10.00 积分', {}, { timeout: 5000 });
+    expect(await logged('morla/redpacket/receive/do')).toBe(1);
+    expect(await logged('morla/redpacket/receive/successList')).toBe(0);
+    await advance(50);
+    await screen.findByText('已领取1/3个，共30.00积分', {}, { timeout: 5000 });
+  });
+});

@@ -1,0 +1,2 @@
+export { BrowserClipboard, FakeClipboard, clipboard } from './Clipboard';
+export type { Clipboard } from './Clipboard';
