@@ -99,6 +99,23 @@ test.describe('live room core', () => {
     });
     await expect(listener.getByTestId('figures')).toHaveText('点赞 12 | 30人次');
     await expect(page.getByTestId('figures')).toHaveText('点赞 12 | 30人次');
+    // A member's figures after the server's, then a line behind them: once the line shows, the figures stand.
+    await control('group/message', {
+      groupId: LIVING_GROUP,
+      from: speaker,
+      extension: 'STAR_NUM',
+      data: '{"starNum":999,"watchNum":999}',
+    });
+    await control('group/message', {
+      groupId: LIVING_GROUP,
+      from: speaker,
+      text: '大家好',
+      cloudCustomData: JSON.stringify({ level: '', userType: 3, nickName: '杜鲁店', faceUrl: '' }),
+    });
+    for (const p of [page, listener]) {
+      await expect(chatOf(p)).toContainText('大家好');
+      await expect(p.getByTestId('figures')).toHaveText('点赞 12 | 30人次');
+    }
 
     await page.getByLabel('说点什么...').fill('这款胎还有货吗');
     await page.getByRole('button', { name: '发送' }).click();

@@ -11,7 +11,7 @@ const JPEG = Buffer.from(
   'base64',
 );
 
-type Logged = { body: Record<string, unknown> };
+type Logged = { body: Record<string, unknown>; headers: Record<string, string | null> };
 
 async function openForm(page: Page, api: TestControl): Promise<void> {
   await page.clock.install();
@@ -52,11 +52,24 @@ async function fillBasics(page: Page, api: TestControl): Promise<void> {
   await wheel(page, '推流方式');
 }
 
+// Publishes, and reads the new live back from the local API with the page's own authorisation.
 async function publish(page: Page, api: TestControl): Promise<Record<string, unknown>> {
   await page.clock.fastForward(3100);
+  const answered = page.waitForResponse((r) => r.url().includes('morla/live/live/publishLive'));
   await page.getByRole('button', { name: '发布', exact: true }).click();
+  const { data: liveId } = await (await answered).json();
   await expect(page.getByRole('heading', { name: '发布直播' })).toBeHidden();
   const [logged] = (await api.requests('morla/live/live/publishLive')) as unknown as Logged[];
+  const record = await page.request.get(`${apiOrigin}/api/morla/live/live/${liveId}`, {
+    headers: { 'x-test-tenant': api.tenant, authorization: String(logged.headers.authorization) },
+  });
+  // Ids are exact JSON numbers, beyond what JSON.parse keeps.
+  expect(await record.text()).toContain(`"id":${liveId},`);
+  expect((await record.json()).data).toMatchObject({
+    status: 30,
+    liveTitle: logged.body.liveTitle,
+    productType: logged.body.productType,
+  });
   return logged.body;
 }
 

@@ -27,7 +27,7 @@ test.describe('the mine tab', () => {
     await expect(page.getByTestId('mine-store-name')).toHaveText(/杜鲁轮胎示范店/);
     await expect(page.getByTestId('mine-owner')).toHaveText('王立新');
     await expect(page.locator('img[data-asset="assets/images/3.0x/star_3.png"]')).toBeVisible();
-    await expect(row(page, '我的订单')).toContainText('(待付款3)');
+    await expect(row(page, '我的订单')).toContainText('(待付款6)');
     await row(page, '我的订单').click();
     await expect(page.getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
     const loads = (await api.requests('kesa/store/getInfo')).length;

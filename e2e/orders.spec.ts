@@ -187,6 +187,10 @@ test.describe('tyre orders', () => {
     // Past the last list the swipe turns the order kind.
     await swipe(page, 'tyre-list-waiting', -200);
     await selected('非轮订单');
+    // The non-tyre lists turn first, then the order kind.
+    await selected('待付款');
+    await swipe(page, 'order-pages', 200);
+    await selected('全部');
     await swipe(page, 'order-pages', 200);
     await selected('轮胎订单');
     await selected('待付款');

@@ -44,7 +44,8 @@ test.describe('points checkout', () => {
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
     await expect(page.getByTestId('refreshed')).toHaveText('1');
     await page.getByRole('button', { name: '查看订单' }).click();
-    await expect(page.getByText(/^订单编号 \d{19}$/)).toBeVisible();
+    await expect(page.getByTestId('point-detail-status')).toContainText('待发货');
+    await expect(page.getByTestId('point-detail-facts')).toContainText('支付方式微信支付');
   });
 
   test('points only asks first and pays from the balance', async ({ page, api }) => {

@@ -68,7 +68,9 @@ describe('points-mall orders', () => {
     const id = (await api.call('kesa/nonTire/submitOrder', { ...s, json: cases[4][1] })).body.data as string;
     const detail = await api.call(`kesa/market/detail/${id}`, s);
     expect(detail.body.data).toMatchObject({ buyType: 2, status: 1004, orderType: 1001, deductionAmount: 0 });
-    expect(detail.body.data.itemList).toEqual([{ productName: '补胎工具套装', amount: 39.5, quantity: 1, unit: '套' }]);
+    expect(detail.body.data.itemList).toEqual([
+      { productName: '补胎工具套装', amount: 39.5, quantity: 1, company: '套', imageUrls: [], orderId: id },
+    ]);
   });
 
   it('sells a training video of the home seed for points or cash, without an address', async () => {

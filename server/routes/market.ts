@@ -2,14 +2,20 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { Answer, businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, optionalText, queryFields, requireText } from '@server/core/input';
-import { serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import type { GoodsRow } from '@server/seed/goods';
 import { TRAIN_VIDEOS } from '@server/seed/home';
 import type { StoreRow } from '@server/seed/store';
 import { MARKET_SCENARIOS, seedMarket, type MarketSeed } from '@server/seed/market';
 import { goodsArea } from './goods';
-import { cancelTyreOrder, closeExpiredOrders, newOrderId, nonTyreOrderOfStore, ordersOf } from './orders';
+import {
+  cancelTyreOrder,
+  closeExpiredOrders,
+  newOrderId,
+  nonTyreDetailRecord,
+  nonTyreOrderOfStore,
+  ordersOf,
+} from './orders';
 
 export type MarketState = MarketSeed;
 
@@ -159,27 +165,7 @@ export const marketArea = defineArea<MarketState>({
       const orders = ordersOf(ctx.tenant(request));
       closeExpiredOrders(orders, ctx.now(request));
       const order = nonTyreOrderOfStore(orders, store.id, request.params.orderId);
-      if (!order) return ok(null);
-      return ok({
-        orderId: String(order.orderId),
-        orderNo: `JF${String(order.orderId).slice(-12)}`,
-        orderType: order.orderType,
-        buyType: order.buyType ?? (order.payScore > 0 ? (Number(order.orderAmount) > 0 ? 2 : 0) : 1),
-        deductionAmount: order.deductionAmount ?? 0,
-        placeDate: serverDateTime(order.placeDate),
-        status: order.status,
-        payStatus: order.status === 1004 ? '10' : order.status === 1001 || order.status === 1002 ? '30' : '',
-        closeReason: order.closeReason ?? null,
-        specInfo: order.specInfo ?? '',
-        orderAmount: order.orderAmount,
-        payScore: order.payScore,
-        itemList: order.lines.map((line) => ({
-          productName: line.goodsName,
-          amount: line.amount ?? null,
-          quantity: line.quantity ?? line.num,
-          unit: line.unit ?? '',
-        })),
-      });
+      return ok(order ? nonTyreDetailRecord(order) : null);
     });
 
     api.post('/kesa/nonTire/orderCancel', async (request) => {

@@ -87,7 +87,7 @@ describe('personal-information list page', () => {
 
 describe('awaiting-payment scenarios', () => {
   it.each([
-    ['default', { scoreOrderCount: 1, specialOrderCount: 2 }],
+    ['default', { scoreOrderCount: 4, specialOrderCount: 2 }],
     ['waitPayNone', { scoreOrderCount: 0, specialOrderCount: 0 }],
     ['waitPayScoreOnly', { scoreOrderCount: 4, specialOrderCount: 0 }],
     ['waitPayMissing', {}],

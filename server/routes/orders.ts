@@ -15,6 +15,7 @@ import {
   seedTyreOrders,
   waitPayScenario,
   type NonTyreOrderRow,
+  type NonTyreShipment,
   type TyreOrderRow,
 } from '@server/seed/orders';
 
@@ -204,6 +205,116 @@ export function cancelTyreOrder(state: OrdersState, storeId: bigint, orderId: st
 
 const NO_ORDER = () => new Answer(200, 500, '订单不存在');
 
+// Non-tyre orders as their list and detail give them.
+const nonTyreLines = (order: NonTyreOrderRow) =>
+  order.lines.map((line) => ({
+    orderId: String(order.orderId),
+    productName: typeof line.goodsName === 'string' ? line.goodsName : undefined,
+    amount: typeof line.amount === 'number' ? line.amount : undefined,
+    quantity: typeof line.quantity === 'number' ? line.quantity : (line.num as number | undefined),
+    company: typeof line.unit === 'string' && line.unit !== '' ? line.unit : undefined,
+    imageUrls: typeof line.image === 'string' ? [line.image] : [],
+  }));
+
+const buyTypeOf = (order: NonTyreOrderRow): number =>
+  typeof order.buyType === 'number' ? order.buyType : order.payScore > 0 ? (amount(order.orderAmount) > 0 ? 2 : 0) : 1;
+const quantityOf = (order: NonTyreOrderRow): number =>
+  order.lines.reduce((sum, line) => sum + (typeof line.num === 'number' ? line.num : 1), 0);
+const shipmentOf = (order: NonTyreOrderRow): NonTyreShipment | undefined =>
+  order.shipment as NonTyreShipment | undefined;
+const isPaidStatus = (status: number) => status === 1001 || status === 1002 || status === 1006;
+// The order total (what the cashier takes); a points order keeps its total beside its cash part.
+const totalOf = (order: NonTyreOrderRow): number =>
+  typeof order.payTotal === 'string' ? amount(order.payTotal) : amount(order.orderAmount);
+
+function nonTyreListRecord(order: NonTyreOrderRow) {
+  const orderId = String(order.orderId);
+  const quantity = quantityOf(order) || 1;
+  const shipment = shipmentOf(order);
+  return {
+    sendDate: dateText(order.sendDate) ?? null,
+    modifyDate: serverDateTime(order.placeDate),
+    placeDate: serverDateTime(order.placeDate),
+    orderNo: `JF${orderId.slice(-12)}`,
+    orderId,
+    logisticsCompany: shipment?.company ?? null,
+    logisticsNo: shipment ? shipment.no : null,
+    orderType: order.orderType,
+    orderAmount: totalOf(order),
+    orderQuantity: quantityOf(order),
+    status: order.status,
+    refundStatus: typeof order.refundStatus === 'number' ? order.refundStatus : 0,
+    itemList: nonTyreLines(order).map((line) => ({ ...line, specInfo: order.specInfo ?? '' })),
+    buyType: buyTypeOf(order),
+    // The buy way of one piece, as the goods offered it.
+    money: amount(order.orderAmount) / quantity,
+    score: order.payScore / quantity,
+    specInfo: order.specInfo ?? '',
+  };
+}
+
+const PAY_STATUS_BY_POINT_ORDER: Record<number, string> = { 1004: '10', 1001: '30', 1002: '30', 1006: '30' };
+
+export function nonTyreDetailRecord(order: NonTyreOrderRow) {
+  const orderId = String(order.orderId);
+  const paid = isPaidStatus(order.status);
+  const shipment = shipmentOf(order);
+  return {
+    buyType: buyTypeOf(order),
+    money: amount(order.orderAmount),
+    score: order.payScore,
+    closeReason: order.closeReason ?? null,
+    closeTime: order.status === 1005 ? serverDateTime(order.placeDate + PAY_WINDOW_MS) : null,
+    closeType: order.status === 1005 ? 1 : order.status === 1003 ? 2 : null,
+    deductionAmount: typeof order.deductionAmount === 'number' ? order.deductionAmount : 0,
+    itemList: nonTyreLines(order).map(({ amount: price, company, imageUrls, orderId: id, productName, quantity }) => ({
+      amount: price,
+      company,
+      imageUrls,
+      orderId: id,
+      productName,
+      quantity,
+    })),
+    netReceiptsAmount: paid ? amount(order.orderAmount) : 0,
+    orderAmount: totalOf(order),
+    orderQuantity: quantityOf(order),
+    orderId,
+    orderNo: `JF${orderId.slice(-12)}`,
+    orderType: order.orderType,
+    paySn: paid ? `JY${orderId.slice(-14)}` : null,
+    payStatus: typeof order.payStatus === 'string' ? order.payStatus : (PAY_STATUS_BY_POINT_ORDER[order.status] ?? ''),
+    payTime: paid ? (dateText(order.payDate) ?? null) : null,
+    // The cashier stores the code it was paid with as a number, the seed as a text.
+    payType:
+      paid && (typeof order.payType === 'string' || typeof order.payType === 'number') ? String(order.payType) : null,
+    logisticsNo: shipment ? shipment.no : null,
+    placeDate: serverDateTime(order.placeDate),
+    sendTime: dateText(order.sendDate) ?? null,
+    status: order.status,
+    refundStatus: typeof order.refundStatus === 'number' ? order.refundStatus : 0,
+    specInfo: order.specInfo ?? '',
+  };
+}
+
+const STEP_GAP_MS = 317 * 60_000;
+
+function expInfoRecord(order: NonTyreOrderRow, now: number) {
+  const shipment = shipmentOf(order);
+  if (!shipment) return { expInfos: [] };
+  const sent = typeof order.sendDate === 'number' ? order.sendDate : order.placeDate;
+  const count = shipment.steps.length;
+  return {
+    logisticsNo: shipment.no,
+    logisticsCompany: shipment.company,
+    logisticsStatus: shipment.status,
+    logisticsStatusStr: shipment.statusStr,
+    expInfos: shipment.steps.map((context, i) => ({
+      context,
+      time: serverDateTime(Math.min(now, sent + (count - 1 - i) * STEP_GAP_MS)),
+    })),
+  };
+}
+
 export const ordersArea = defineArea<OrdersState>({
   name: 'orders',
   scenarios: WAIT_PAY_SCENARIOS,
@@ -276,6 +387,46 @@ export const ordersArea = defineArea<OrdersState>({
           .slice((current - 1) * size, current * size)
           .map((c, i) => ({ inNum: (current - 1) * size + i + 1, orderId: String(order.orderId), productId, ...c })),
       });
+    });
+
+    // Dates come as epoch milliseconds; "status" narrows the list to one state (the unpaid list sends 1004).
+    api.post('/kesa/market/findMyOrder', async (request) => {
+      const store = storeOf(ctx, request);
+      const state = ctx.state(request);
+      closeExpiredOrders(state, ctx.now(request));
+      const body = jsonBody(request);
+      const current = optionalInt(body, 'current', { min: 1, max: 100_000 }) ?? 1;
+      const size = optionalInt(body, 'size', { min: 1, max: 1000 }) ?? 10;
+      const status = optionalInt(body, 'status', { min: 1000, max: 1999 });
+      const startTime = optionalInt(body, 'startTime', { min: 0, max: 8_000_000_000_000 });
+      const endTime = optionalInt(body, 'endTime', { min: 0, max: 8_000_000_000_000 });
+      const rows = state.nonTyreOrders
+        .filter((o) => o.storeId === store.id && (status === undefined || o.status === status))
+        .filter(
+          (o) =>
+            (startTime === undefined || o.placeDate >= startTime) && (endTime === undefined || o.placeDate <= endTime),
+        )
+        .sort((a, b) => b.placeDate - a.placeDate);
+      return ok({
+        ...paging(rows.length, current, size),
+        startRow: String((current - 1) * size),
+        records: rows.slice((current - 1) * size, current * size).map(nonTyreListRecord),
+      });
+    });
+
+    api.get<{ Params: { orderId: string } }>('/kesa/market/getExpInfo/:orderId', async (request) => {
+      const store = storeOf(ctx, request);
+      const order = nonTyreOrderOfStore(ctx.state(request), store.id, request.params.orderId);
+      return order ? ok(expInfoRecord(order, ctx.now(request))) : NO_ORDER();
+    });
+
+    // The pay status the detail reports for one order ("10"/"20": a payment's result is being confirmed).
+    api.post('/__test/orders/payStatus', { config: { access: 'open' } }, async (request) => {
+      const body = jsonBody(request);
+      const order = ctx.state(request).nonTyreOrders.find((o) => String(o.orderId) === requireText(body, 'orderId'));
+      if (!order) return NO_ORDER();
+      order.payStatus = optionalText(body, 'payStatus');
+      return ok(null);
     });
 
     api.get<{ Params: { orderId: string } }>('/kesa/refund/getRefundAmountDetaild/:orderId', async (request) => {

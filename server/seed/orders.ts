@@ -252,6 +252,267 @@ export function seedTyreOrders(now: number): TyreOrderRow[] {
   ];
 }
 
+// A shipment of a non-tyre order, its tracking steps newest first (the answer times them from the sending);
+// an empty number stands for a parcel handed over without a waybill.
+export type NonTyreShipment = {
+  company: string;
+  no: string;
+  status: number;
+  statusStr: string;
+  steps: string[];
+};
+
+type PointPlan = {
+  n: number;
+  status: NonTyreOrderStatus;
+  orderType?: number;
+  minutesAgo: number;
+  goods: string;
+  unit: string;
+  price: number;
+  quantity: number;
+  // 0 points only, 1 cash, 2 cash and points; ten points make one yuan.
+  buyType: 0 | 1 | 2;
+  score?: number;
+  deduction?: number;
+  payType?: string;
+  spec?: string;
+  shipment?: NonTyreShipment;
+  refund?: { status: 1 | 2; amount: string; score?: number; where: string };
+  closeReason?: string;
+};
+
+const TRACK = (city: string): string[] => [
+  `【${city}】已签收，签收人：门店前台，感谢使用`,
+  `【${city}】派件员 刘师傅 正在派件，电话 13512340000`,
+  `快件已到达【${city}转运中心】`,
+  '快件已从【青岛转运中心】发出，下一站【济南转运中心】',
+  '商家已发货，快递员已揽收',
+];
+
+// The demo store's points-mall, training-video (1003) and cloud-class (1004) orders in every state.
+const POINT_PLANS: PointPlan[] = [
+  {
+    n: 3,
+    status: 1004,
+    minutesAgo: 29 + 50 / 60,
+    goods: '轮胎花纹深度尺',
+    unit: '把',
+    price: 8,
+    quantity: 1,
+    buyType: 0,
+    score: 80,
+  },
+  {
+    n: 4,
+    status: 1001,
+    minutesAgo: DAY,
+    goods: '门店灯箱贴纸',
+    unit: '套',
+    price: 35,
+    quantity: 2,
+    buyType: 1,
+    payType: '1',
+    spec: '红色 大号',
+  },
+  {
+    n: 5,
+    status: 1002,
+    minutesAgo: 3 * DAY,
+    goods: '车载吸尘器',
+    unit: '台',
+    price: 89,
+    quantity: 1,
+    buyType: 2,
+    score: 15,
+    deduction: 1.5,
+    payType: '2',
+    spec: '无线款',
+    shipment: {
+      company: '顺丰速运',
+      no: 'SF1402837765521',
+      status: 3,
+      statusStr: '派送中',
+      steps: TRACK('济南').slice(1),
+    },
+  },
+  {
+    n: 6,
+    status: 1002,
+    minutesAgo: 4 * DAY,
+    goods: '反光安全背心',
+    unit: '件',
+    price: 12.8,
+    quantity: 5,
+    buyType: 1,
+    payType: '6',
+    shipment: { company: '中通快递', no: '', status: 1, statusStr: '已揽收', steps: TRACK('潍坊').slice(3) },
+  },
+  {
+    n: 7,
+    status: 1003,
+    minutesAgo: 5 * DAY,
+    goods: '便携式打气泵',
+    unit: '台',
+    price: 168,
+    quantity: 1,
+    buyType: 1,
+    closeReason: '用户取消订单',
+  },
+  {
+    n: 8,
+    status: 1005,
+    minutesAgo: 6 * DAY,
+    goods: '门店工装外套',
+    unit: '件',
+    price: 120,
+    quantity: 1,
+    buyType: 2,
+    score: 200,
+    closeReason: '超时未支付，订单自动关闭',
+  },
+  { n: 9, status: 1005, minutesAgo: 7 * DAY, goods: '轮胎气压表', unit: '个', price: 30, quantity: 1, buyType: 1 },
+  {
+    n: 10,
+    status: 1006,
+    minutesAgo: 8 * DAY,
+    goods: '补胎工具套装',
+    unit: '套',
+    price: 42.5,
+    quantity: 1,
+    buyType: 2,
+    score: 300,
+    deduction: 30,
+    payType: '1',
+    refund: { status: 2, amount: '12.50', score: 300, where: '微信零钱' },
+  },
+  {
+    n: 11,
+    status: 1002,
+    minutesAgo: 10 * DAY,
+    goods: '汽车应急启动电源',
+    unit: '台',
+    price: 199,
+    quantity: 2,
+    buyType: 1,
+    payType: '6',
+    spec: '12000mAh',
+    shipment: {
+      company: '京东物流',
+      no: 'JDX018826615003',
+      status: 4,
+      statusStr: '已签收',
+      steps: TRACK('青岛'),
+    },
+    refund: { status: 1, amount: '199.00', where: '门店授信账户' },
+  },
+  {
+    n: 12,
+    status: 1001,
+    orderType: 1003,
+    minutesAgo: 12 * DAY,
+    goods: '全钢胎动平衡培训视频',
+    unit: '个',
+    price: 30,
+    quantity: 1,
+    buyType: 0,
+    score: 300,
+    payType: '7',
+  },
+  {
+    n: 13,
+    status: 1001,
+    orderType: 1004,
+    minutesAgo: 14 * DAY,
+    goods: '云课堂：门店客户维护',
+    unit: '节',
+    price: 49,
+    quantity: 1,
+    buyType: 1,
+    payType: '1',
+  },
+  {
+    n: 14,
+    status: 1004,
+    orderType: 1003,
+    minutesAgo: 12,
+    goods: '轮胎拆装安全培训视频',
+    unit: '个',
+    price: 20,
+    quantity: 1,
+    buyType: 1,
+  },
+  {
+    n: 15,
+    status: 1004,
+    orderType: 1004,
+    minutesAgo: 8,
+    goods: '云课堂：旺季备货与库存',
+    unit: '节',
+    price: 99,
+    quantity: 1,
+    buyType: 1,
+  },
+  {
+    n: 16,
+    status: 1006,
+    minutesAgo: 20 * DAY,
+    goods: '洗车泡沫枪',
+    unit: '把',
+    price: 58,
+    quantity: 1,
+    buyType: 1,
+    refund: { status: 2, amount: '58.00', where: '原支付账户' },
+  },
+];
+
+const cashOf = (plan: PointPlan): number =>
+  plan.buyType === 0 ? 0 : Math.round(plan.price * plan.quantity * 100) - (plan.score ?? 0) * 10;
+
+function pointPlanned(plan: PointPlan, now: number): NonTyreOrderRow {
+  const placeDate = now - Math.round(plan.minutesAgo * MINUTE);
+  const isPaid = plan.status === 1001 || plan.status === 1002 || plan.status === 1006;
+  const refund = plan.refund;
+  return {
+    orderId: 1790088000000000200n + BigInt(plan.n),
+    storeId: DEMO_STORE_ID,
+    status: plan.status,
+    orderType: plan.orderType ?? 1001,
+    orderAmount: money(cashOf(plan)),
+    payTotal: money(Math.round(plan.price * plan.quantity * 100)),
+    payScore: plan.score ?? 0,
+    buyType: plan.buyType,
+    deductionAmount: plan.deduction ?? 0,
+    placeDate,
+    specInfo: plan.spec ?? '',
+    lines: [
+      { goodsName: plan.goods, num: plan.quantity, amount: plan.price, quantity: plan.quantity, unit: plan.unit },
+    ],
+    ...(isPaid ? { payDate: placeDate + 2 * MINUTE } : {}),
+    ...(isPaid && plan.payType ? { payType: plan.payType } : {}),
+    ...(plan.shipment ? { shipment: plan.shipment, sendDate: placeDate + DAY * MINUTE } : {}),
+    ...(plan.closeReason ? { closeReason: plan.closeReason } : {}),
+    ...(refund
+      ? {
+          refundStatus: refund.status,
+          refundTotal: refund.amount,
+          refunds: [
+            {
+              refundTime: placeDate + 2 * DAY * MINUTE,
+              statusStr: '退款成功',
+              amount: refund.amount,
+              ...(refund.score ? { score: refund.score } : {}),
+              destinations: [
+                { where: refund.where, amount: refund.amount },
+                ...(refund.score ? [{ where: '门店积分账户', amount: refund.score.toFixed(2), isScore: true }] : []),
+              ],
+            },
+          ] satisfies TyreRefund[],
+        }
+      : {}),
+  };
+}
+
 export function seedNonTyreOrders(now: number): NonTyreOrderRow[] {
   return [
     {
@@ -261,8 +522,10 @@ export function seedNonTyreOrders(now: number): NonTyreOrderRow[] {
       orderType: 1001,
       orderAmount: '25.50',
       payScore: 45,
+      buyType: 2,
       placeDate: now - 5 * MINUTE,
-      lines: [{ goodsName: '轮胎气压表', num: 1 }],
+      specInfo: '数显款',
+      lines: [{ goodsName: '轮胎气压表', num: 1, amount: 30, quantity: 1, unit: '个' }],
     },
     {
       orderId: 1790088000000000202n,
@@ -270,10 +533,24 @@ export function seedNonTyreOrders(now: number): NonTyreOrderRow[] {
       status: 1002,
       orderType: 1001,
       orderAmount: '0.00',
+      payTotal: '30.00',
       payScore: 300,
-      placeDate: now - 2 * 24 * 60 * MINUTE,
-      lines: [{ goodsName: '门店工装外套', num: 2 }],
+      buyType: 0,
+      payType: '7',
+      placeDate: now - 2 * DAY * MINUTE,
+      payDate: now - 2 * DAY * MINUTE + 2 * MINUTE,
+      sendDate: now - DAY * MINUTE,
+      specInfo: 'XL 藏青色',
+      shipment: {
+        company: '圆通速递',
+        no: 'YT6608123456789',
+        status: 3,
+        statusStr: '派送中',
+        steps: TRACK('淄博').slice(1),
+      },
+      lines: [{ goodsName: '门店工装外套', num: 2, amount: 15, quantity: 2, unit: '件' }],
     },
+    ...POINT_PLANS.map((plan) => pointPlanned(plan, now)),
   ];
 }
 
@@ -285,6 +562,7 @@ export const WAIT_PAY_SCENARIOS = [
   'waitPayMissing',
   'pointsRepay',
   'payWindowEnding',
+  'pointOrdersMany',
 ] as const;
 
 // Unpaid points-mall orders to pay again: one 30 s before its window ends, a cloud-class course, a training
@@ -378,6 +656,25 @@ export function waitPayScenario<S extends SeededOrders>(scenario: string, orders
       };
     case 'pointsRepay':
       return { ...orders, nonTyreOrders: [...orders.nonTyreOrders, ...repayOrders(now)] };
+    // 'pointOrdersMany': 30 more paid points orders, older than the others, for paging through the list.
+    case 'pointOrdersMany':
+      return {
+        ...orders,
+        nonTyreOrders: [
+          ...orders.nonTyreOrders,
+          ...Array.from({ length: 30 }, (_, i) => ({
+            orderId: 1790088000000000400n + BigInt(i),
+            storeId: DEMO_STORE_ID,
+            status: 1001 as const,
+            orderType: 1001,
+            orderAmount: '9.90',
+            payScore: 0,
+            buyType: 1,
+            placeDate: now - (30 + i) * DAY * MINUTE,
+            lines: [{ goodsName: `门店贴纸第${i + 1}款`, num: 1, amount: 9.9, quantity: 1, unit: '张' }],
+          })),
+        ],
+      };
     case 'waitPayMissing':
       return { ...orders, isWaitPayLeftOut: true };
     default:

@@ -32,3 +32,5 @@ export { methodRows } from './payment/ConfirmPayPage.rules';
 export { showRebatePad } from './payment/PayRebateChoosePopWidget';
 export { cashierApi } from './payment/api';
 export { PayRowIcon } from './payment/PayTypeItemWidget';
+// The grey spec line under a goods name, shared with the order cards.
+export { MallPaySpuItem } from './points/MallPaySpuItem';

@@ -80,4 +80,13 @@ describe('viewing a live', () => {
     expect(mixin.getSnapshot().liveVideoInfo).toBeNull();
     expect(toast).toHaveBeenCalledWith('直播间详情请求失败： 直播不存在或已下架');
   });
+
+  it('asks nothing and traces nothing without a live id', async () => {
+    await kit.api.call('__test/requests', { method: 'DELETE' });
+    const mixin = new LiveCreateMixin(false, () => {});
+    await mixin.requestLiveInfo('');
+    expect(mixin.getSnapshot().liveVideoInfo).toBeNull();
+    const requests = JSON.stringify((await kit.api.call('__test/requests')).body.data);
+    expect(requests).not.toContain('morla/live/live/');
+  });
 });

@@ -127,6 +127,8 @@ export class LiveCreateMixin {
   }
 
   async requestLiveInfo(liveId: string, signal?: AbortSignal): Promise<void> {
+    // No live id, no request: the page stays empty.
+    if (liveId === '') return;
     const result = await requestLiveInfo(liveId, signal);
     if (!result.ok) {
       if (result.failure.kind === 'error') void this.trace(liveId, undefined, undefined, result.failure.message);

@@ -24,4 +24,12 @@ describe('the audience area', () => {
     endSession();
     expect(LiveAreaTree.root().children).toEqual([]);
   });
+
+  it('drops a tree that was still loading when the session ended', async () => {
+    await kit.signIn('13800000001');
+    const loading = LiveAreaTree.getData();
+    endSession();
+    await loading;
+    expect(LiveAreaTree.root().children).toEqual([]);
+  });
 });

@@ -7,10 +7,13 @@ import { LiveAreaData, type MultiInterconnectedModel } from './liveFormModels';
 // live on these nodes.
 const root: MultiInterconnectedModel = { id: '', name: '', children: [], isSelected: false };
 let loading: Promise<void> | null = null;
+// Raised at every session end: a tree still loading for the previous user is dropped when it arrives.
+let session = 0;
 
 onSessionEnd(() => {
   root.children = [];
   loading = null;
+  session += 1;
 });
 
 export const LiveAreaTree = {
@@ -18,7 +21,9 @@ export const LiveAreaTree = {
   // No request once the tree has children; a failed request leaves it empty for the next opening.
   getData(): Promise<void> {
     if (root.children.length > 0) return Promise.resolve();
+    const asked = session;
     loading ??= loadRegionTree().then((result) => {
+      if (asked !== session) return;
       loading = null;
       if (result.ok) root.children = result.value.map(LiveAreaData.node);
     });

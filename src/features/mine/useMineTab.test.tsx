@@ -49,7 +49,7 @@ describe('the mine tab', () => {
     await waitFor(() => expect(result.current.service.time).not.toBe(''));
     await waitFor(() => expect(StoreSession.getSnapshot().currentStoreName).toBe('杜鲁轮胎示范店'));
     await waitFor(() =>
-      expect(StoreSession.getSnapshot()).toMatchObject({ scoreOrderWaitPayCount: 1, specialOrderWaitPayCount: 2 }),
+      expect(StoreSession.getSnapshot()).toMatchObject({ scoreOrderWaitPayCount: 4, specialOrderWaitPayCount: 2 }),
     );
     expect(UserUtil.getValue('Distance')).toBe('25');
     expect(result.current.service.phone).toBe('400-816-6688');

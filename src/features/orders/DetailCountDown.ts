@@ -15,17 +15,19 @@ export class DetailCountDown {
   constructor(
     private readonly onChange: () => void,
     private readonly reload: () => Promise<void>,
+    // The awaiting-payment state of the order kind.
+    private readonly unpaidStatus = 1,
   ) {}
 
   start(record: Record | undefined): void {
     this.left = payWindowSecondsLeft(record?.placeDate);
     this.update(record);
-    if (this.left <= 0 || !record || record.orderStatus !== 1 || this.timer) return;
+    if (this.left <= 0 || !record || record.orderStatus !== this.unpaidStatus || this.timer) return;
     this.timer = clock.get().setInterval(() => this.tick(record), 1000);
   }
 
   update(record: Record | undefined): void {
-    const next = countDownText(record);
+    const next = countDownText(record, undefined, this.unpaidStatus);
     if (next !== undefined) this.text = next;
     this.onChange();
   }

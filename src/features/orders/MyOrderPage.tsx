@@ -6,6 +6,7 @@ import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { redRangeStyles, RangePicker, type DatePeriod } from '@ui/date-picker';
 import { LocalImage } from '@ui/images';
 import { useSwipeTabs } from '@ui/tabs';
+import { PointOrderPage } from './PointOrderPage';
 import { SpecialTyreOrderPage } from './SpecialTyreOrderPage';
 import { orderDateText } from './tyreOrder.rules';
 import styles from './MyOrderPage.module.css';
@@ -89,7 +90,7 @@ export function MyOrderPage({ initialTopTab, initialSubTab, popWithResult = fals
           {built.has(0) && <SpecialTyreOrderPage initialSubTab={initialSubTab} />}
         </div>
         <div className={styles.pane} hidden={top !== 1}>
-          {built.has(1) && <p className={styles.later}>非轮订单</p>}
+          {built.has(1) && <PointOrderPage initialSubTab={initialSubTab} />}
         </div>
         {isCalendarShown && (
           <div

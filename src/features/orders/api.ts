@@ -1,4 +1,4 @@
-import { ORDER_PAY_STATUS_PATH } from '@foundation/domain/orders';
+import { ORDER_PAY_STATUS_PATH, POINT_ORDER_DETAIL_PATH } from '@foundation/domain/orders';
 import { callApi } from '@foundation/net';
 import { RefundData } from './models/RefundData';
 
@@ -9,6 +9,9 @@ export const ORDERS_PATHS = {
   preCheck: ORDER_PAY_STATUS_PATH,
   cancel: 'kesa/nonTire/orderCancel',
   refund: 'kesa/refund/getRefundAmountDetaild/',
+  pointList: 'kesa/market/findMyOrder',
+  pointDetail: POINT_ORDER_DETAIL_PATH,
+  expInfo: 'kesa/market/getExpInfo/',
 } as const;
 
 // The order pages act on the answer's own code, so it comes back whole.
@@ -38,6 +41,8 @@ export const OrdersApi = {
   tyreDetail: (orderId: string) => envelope('GET', `${ORDERS_PATHS.tyreDetail}${segment(orderId)}`),
   preCheck: (orderId: string) => envelope('GET', `${ORDERS_PATHS.preCheck}${segment(orderId)}`),
   cancel: (orderId: string) => envelope('POST', ORDERS_PATHS.cancel, { orderId }),
+  pointDetail: (orderId: string) => envelope('GET', `${ORDERS_PATHS.pointDetail}${segment(orderId)}`),
+  expInfo: (orderId: string) => envelope('GET', `${ORDERS_PATHS.expInfo}${segment(orderId)}`),
   refundDetail: async (orderId: string, signal?: AbortSignal): Promise<RefundReply> => {
     const result = await callApi({
       method: 'GET',

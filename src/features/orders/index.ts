@@ -13,3 +13,6 @@ export const PointOrderRefundDetailPage = lazyPage(
   () => import('./PointOrderRefundDetailPage'),
   'PointOrderRefundDetailPage',
 );
+// The non-tyre order lists and the logistics trace (opened with the navigation argument {orderId}).
+export const PointOrderPage = lazyPage(() => import('./PointOrderPage'), 'PointOrderPage');
+export const ExpInfo = lazyPage(() => import('./ExpInfo'), 'ExpInfo');

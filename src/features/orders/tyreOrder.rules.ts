@@ -52,11 +52,13 @@ export function parseOrderDateText(text: unknown): { startDate: string; endDate:
 const two = (value: number) => String(value).padStart(2, '0');
 
 // The detail's count-down on the phone's clock: undefined keeps the text shown (an order time ahead of the clock).
+// `unpaidStatus` is the awaiting-payment state of the order kind (1 tyre orders, 1004 non-tyre orders).
 export function countDownText(
   record: { orderStatus?: number; placeDate?: string } | undefined,
   now = DateUtil.getNowDateMs(),
+  unpaidStatus = 1,
 ): string | undefined {
-  if (record?.orderStatus !== undefined && record.orderStatus !== 1) return '';
+  if (record?.orderStatus !== undefined && record.orderStatus !== unpaidStatus) return '';
   if (!record?.placeDate) return '';
   const remaining = payWindowLeftMs(record.placeDate, now);
   if (remaining <= 0) return '';

@@ -55,7 +55,8 @@ function EntryViewImpl({ entry, stack, hidden, inert }: Props) {
   const barrierRef = useRef<HTMLDivElement>(null);
   const scrolls = useRef<Scroll[]>([]);
   const { id, kind, phase } = entry;
-  const value = useMemo<EntryValue>(() => ({ id, kind, stack }), [id, kind, stack]);
+  const args = entry.arguments;
+  const value = useMemo<EntryValue>(() => ({ id, kind, stack, arguments: args }), [id, kind, stack, args]);
 
   useLayoutEffect(() => {
     const outer = outerRef.current;

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { EntryKind, NavigatorHandle } from './NavigatorHandle';
+import type { EntryArguments, EntryKind, NavigatorHandle } from './NavigatorHandle';
 import type { PageStack } from './PageStack';
 
 export interface RootValue {
@@ -11,6 +11,7 @@ export interface EntryValue {
   id: number;
   kind: EntryKind;
   stack: PageStack;
+  arguments: EntryArguments;
 }
 
 export const RootContext = createContext<RootValue | null>(null);

@@ -12,7 +12,11 @@ export interface PushOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   name?: string;
+  // A map of arguments the opened page reads with useEntryArguments().
+  arguments?: EntryArguments;
 }
+
+export type EntryArguments = Readonly<Record<string, unknown>>;
 
 export interface EntryInfo {
   id: number;

@@ -11,6 +11,7 @@ import { lazyPage } from './lazyPage';
 import { useBackInterceptor } from './useBackInterceptor';
 import { useIsTopEntry } from './useIsTopEntry';
 import { useOnTopEffect } from './useOnTopEffect';
+import { useEntryArguments } from './useEntryArguments';
 import { useEntryKind } from './useEntryKind';
 import { useNavigator } from './useNavigator';
 
@@ -234,3 +235,31 @@ describe('loading and faults', () => {
 function Boom(): ReactElement {
   throw new Error('render fault');
 }
+
+describe('navigation arguments', () => {
+  function Reader({ label }: { label: string }) {
+    const args = useEntryArguments();
+    return <p>{`${label}: ${JSON.stringify(args)}`}</p>;
+  }
+
+  it('hands each page the map it was opened with, through pushes, replaces and pops', async () => {
+    const nav = mount(<Reader label="root" />);
+    expect(screen.getByText('root: {}')).toBeTruthy();
+    await act(async () => {
+      void nav.push(<Reader label="trace" />, { arguments: { orderId: '1790088000000000202' } });
+    });
+    expect(screen.getByText('trace: {"orderId":"1790088000000000202"}')).toBeTruthy();
+    await act(async () => {
+      void nav.replace(<Reader label="other" />, { arguments: { orderId: '7' } });
+    });
+    expect(screen.getByText('other: {"orderId":"7"}')).toBeTruthy();
+    await act(async () => {
+      void nav.push(<Reader label="plain" />);
+    });
+    expect(screen.getByText('plain: {}')).toBeTruthy();
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('other: {"orderId":"7"}')).toBeTruthy();
+  });
+});

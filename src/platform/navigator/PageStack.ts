@@ -1,5 +1,12 @@
 import type { ReactElement } from 'react';
-import type { BackInterceptor, EntryInfo, EntryKind, EntryTransition, PushOptions } from './NavigatorHandle';
+import type {
+  BackInterceptor,
+  EntryArguments,
+  EntryInfo,
+  EntryKind,
+  EntryTransition,
+  PushOptions,
+} from './NavigatorHandle';
 
 // entering/idle entries make up the stack; exiting entries play their way out, leaving entries stay
 // drawn under the entry that replaced them until it has settled.
@@ -13,6 +20,7 @@ export interface StackEntry {
   readonly transition: EntryTransition;
   readonly barrierDismissible: boolean;
   readonly barrierColor?: string;
+  readonly arguments: EntryArguments;
   readonly phase: EntryPhase;
 }
 
@@ -23,6 +31,8 @@ export interface PageStackOptions {
 }
 
 type Resolve = (value: unknown) => void;
+
+const NO_ARGUMENTS: EntryArguments = Object.freeze({});
 
 // Ids are unique across roots, so diagnostics and keys never mix up two stacks.
 let nextId = 1;
@@ -211,6 +221,7 @@ export class PageStack {
       transition,
       barrierDismissible: options.barrierDismissible ?? kind !== 'page',
       barrierColor: options.barrierColor,
+      arguments: options.arguments ?? NO_ARGUMENTS,
       phase: this.animates(kind, transition) ? 'entering' : 'idle',
     };
   }

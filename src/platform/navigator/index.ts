@@ -2,6 +2,7 @@ export { NavigatorRoot } from './NavigatorRoot';
 export type { NavigatorRootProps } from './NavigatorRoot';
 export type {
   BackInterceptor,
+  EntryArguments,
   EntryInfo,
   EntryKind,
   EntryTransition,
@@ -13,6 +14,7 @@ export { useIsTopEntry } from './useIsTopEntry';
 export { useOnTopEffect } from './useOnTopEffect';
 export { useBackInterceptor } from './useBackInterceptor';
 export { useEntryKind } from './useEntryKind';
+export { useEntryArguments } from './useEntryArguments';
 export { lazyPage } from './lazyPage';
 export { onDemand } from './onDemand';
 export type { PageName, PagePropsOf } from './lazyPage';

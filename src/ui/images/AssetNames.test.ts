@@ -74,6 +74,8 @@ const COMPUTED: Record<string, string[]> = {
     'icon_live_more_notice.png',
   ],
   'ui/live/LikeAnimations.tsx': [1, 2, 3, 4, 5].map((n) => `icon_live_gift${n}.png`),
+  // The non-tyre order detail's status picture, chosen by the order's state.
+  'features/orders/PointOrderDetailPage.tsx': ['icon_order_detail_close.webp', 'icon_order_detail_waiting.webp'],
   'features/checkout/cart/CartBottomWidget.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
   'features/checkout/cart/CartItem.tsx': ['cart_choose_on.png', 'cart_choose_off.png', 'cart_choose_forbid.png'],
   'features/checkout/cart/CartSection.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],

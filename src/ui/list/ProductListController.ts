@@ -7,7 +7,8 @@ import { clock } from '@platform/clock';
 import type { RefreshController } from '@ui/refresh';
 
 export type ListParser<T> = (data: unknown) => Promise<T[]> | T[];
-export type TotalParser = (data: unknown) => Promise<number> | number;
+// `sent` is the page and size the answer was asked with.
+export type TotalParser = (data: unknown, sent: { current: number; size: number }) => Promise<number> | number;
 
 // The page counter of a paged list.
 export class PageMixin {
@@ -129,6 +130,32 @@ export class ProductListController<T> extends RefreshMixin {
     this.changed();
   }
 
+  // Every page loaded so far again, in one request of page 1 with their joint size; the page counter stays,
+  // so the next pull-up asks for the page after them. A failure keeps what is shown and the counter.
+  reloadLoaded({ callback }: { callback?: () => void } = {}): void {
+    this.cancelPending('reload');
+    const pages = Math.max(1, this.current);
+    const generation = this.generation;
+    this.request(
+      1,
+      generation,
+      {
+        onLoaded: (list, total) => {
+          this.items.splice(0, this.items.length, ...list);
+          this.total = total;
+          this.changed();
+          this.refreshComplete(this.items.length >= total);
+          callback?.();
+        },
+        onFailed: () => {
+          this.refreshController.refreshFailed();
+          this.changed();
+        },
+      },
+      this.size * pages,
+    );
+  }
+
   loadMoreList(): void {
     // One page at a time; the container asks again once this one has ended.
     if (this.pending) return;
@@ -170,12 +197,13 @@ export class ProductListController<T> extends RefreshMixin {
     page: number,
     generation: number,
     then: { onLoaded: (list: T[], total: number) => void; onFailed: () => void },
+    size = this.size,
   ): void {
     const token = new CancelToken();
     const pending: Pending = { token, generation };
     this.pending = pending;
     this.parameters.current = page;
-    this.parameters.size = this.size;
+    this.parameters.size = size;
     // Later changes of the caller's map must not change what this request sends.
     const sent = { ...this.parameters };
     let isAnswered = false;
@@ -192,7 +220,7 @@ export class ProductListController<T> extends RefreshMixin {
       isAnswered = true;
       try {
         const list = await this.listParser(body.data);
-        const total = await this.totalParser(body.data);
+        const total = await this.totalParser(body.data, { current: page, size });
         if (settle()) then.onLoaded(list, total);
       } catch (error) {
         LogUtil.e({ list: this.requestUrl, page, error });

@@ -1,3 +1,4 @@
+import { POINT_ORDER_DETAIL_PATH } from '@foundation/domain/orders';
 import type { JsonObject } from '@foundation/json';
 import { callApi } from '@foundation/net';
 
@@ -28,7 +29,7 @@ export const POINTS_PATHS = {
   home: 'kesa/market/home',
   submit: 'kesa/nonTire/submitOrder',
   spike: 'kesa//market/placeOrder',
-  detail: 'kesa/market/detail/',
+  detail: POINT_ORDER_DETAIL_PATH,
   cancel: 'kesa/nonTire/orderCancel',
 } as const;
 

@@ -1,21 +1,33 @@
-import { formatMoney } from '@foundation/numbers';
+import type { ReactNode } from 'react';
+import { formatPlain } from '@foundation/numbers';
 import type { PointOrderItemList } from './PointOrderDetailData';
 import styles from './PointOrderDetailItem.module.css';
 
-export type PointOrderDetailItemProps = { item: PointOrderItemList; index: number; specText: string };
+export type PointOrderDetailItemProps = {
+  item: PointOrderItemList;
+  index: number;
+  specText: string;
+  // The line's picture, drawn by the page (its first picture, or the placeholder); none leaves the texts alone.
+  picture?: ReactNode;
+};
 
-// One goods line of a non-tyre order: name, spec, unit price and quantity.
-export function PointOrderDetailItem({ item, index, specText }: PointOrderDetailItemProps) {
+// The line's texts: figures as sent, "0.0" for a missing price, the unit word right after the count.
+export const pointOrderLineTexts = (item: PointOrderItemList) => ({
+  price: `单价: ￥${item.amount === undefined ? '0.0' : formatPlain(item.amount)}`,
+  quantity: `下单: ${item.quantity ?? 0}${item.company ?? '件'}`,
+});
+
+// One goods line of a non-tyre order: picture, name, spec, unit price and quantity.
+export function PointOrderDetailItem({ item, index, specText, picture }: PointOrderDetailItemProps) {
+  const texts = pointOrderLineTexts(item);
   return (
     <div className={styles.item} data-testid={`order-line-${index}`}>
-      <div className={styles.name}>{item.productName ?? ''}</div>
-      {specText !== '' ? <div className={styles.spec}>{specText}</div> : null}
-      <div className={styles.foot}>
-        <span className={styles.price}>
-          ￥{formatMoney(item.amount ?? 0)}
-          {item.unit ? `/${item.unit}` : ''}
-        </span>
-        <span>X {item.quantity ?? 0}</span>
+      {picture}
+      <div className={styles.body}>
+        <div className={styles.name}>{item.productName ?? ''}</div>
+        {specText !== '' ? <div className={styles.spec}>{specText}</div> : null}
+        <div className={styles.price}>{texts.price}</div>
+        <div>{texts.quantity}</div>
       </div>
     </div>
   );
