@@ -6,11 +6,19 @@
 import { chromium, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
 import { createServer } from 'node:http';
-import { connect } from 'node:net';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '@server/index';
 import { USERS } from '@server/seed/auth';
-import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, forwardToApi, listen, root } from './support';
+import {
+  bundleFile,
+  contentTypeOf,
+  ensureE2eBundle,
+  findChromium,
+  forwardToApi,
+  forwardUpgrades,
+  listen,
+  root,
+} from './support';
 
 const dist = join(root, 'dist-e2e', 'bench-live-chat');
 const CPU_SLOWDOWN = 4;
@@ -33,23 +41,7 @@ async function serve(): Promise<string> {
     res.writeHead(200, { 'content-type': contentTypeOf(file) });
     createReadStream(file).pipe(res);
   });
-  server.on('upgrade', (req, socket, head) => {
-    if (!api) return socket.destroy();
-    const target = new URL(api.origin);
-    const upstream = connect(Number(target.port), target.hostname, () => {
-      const lines = [
-        `${req.method} ${req.url} HTTP/1.1`,
-        ...Object.entries(req.headers).map(([k, v]) => `${k}: ${String(v)}`),
-        '',
-        '',
-      ];
-      upstream.write(lines.join('\r\n'));
-      upstream.write(head);
-      socket.pipe(upstream).pipe(socket);
-    });
-    upstream.on('error', () => socket.destroy());
-    socket.on('error', () => upstream.destroy());
-  });
+  forwardUpgrades(server, () => api?.origin ?? null);
   return listen(server);
 }
 

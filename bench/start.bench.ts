@@ -6,12 +6,11 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from '@server/index';
-import { bundleFile, contentTypeOf, findChromium, forwardToApi, listen, root } from './support';
+import { bundleFile, contentTypeOf, findChromium, forwardToApi, forwardUpgrades, listen, root } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 const CPU_SLOWDOWN = 4;
@@ -46,7 +45,6 @@ function build(): string {
 
 // Static files gzip-compressed once; /api (WebSockets included) goes to the local API.
 function serve(dist: string, api: RunningServer): Promise<{ server: Server; origin: string }> {
-  const apiUrl = new URL(api.origin);
   const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
     if (req.url?.startsWith('/api/')) {
@@ -72,21 +70,7 @@ function serve(dist: string, api: RunningServer): Promise<{ server: Server; orig
     }
     res.writeHead(200, headers).end(body);
   });
-  server.on('upgrade', (req, socket, head) => {
-    const upstream = connect(Number(apiUrl.port), apiUrl.hostname, () => {
-      const lines = [
-        `${req.method} ${req.url} HTTP/1.1`,
-        ...Object.entries(req.headers).map(([k, v]) => `${k}: ${String(v)}`),
-        '',
-        '',
-      ];
-      upstream.write(lines.join('\r\n'));
-      upstream.write(head);
-      socket.pipe(upstream).pipe(socket);
-    });
-    upstream.on('error', () => socket.destroy());
-    socket.on('error', () => upstream.destroy());
-  });
+  forwardUpgrades(server, () => api.origin);
   return listen(server).then((origin) => ({ server, origin }));
 }
 

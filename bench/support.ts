@@ -2,6 +2,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { connect } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 export const root = resolve(import.meta.dirname, '..');
@@ -88,5 +89,27 @@ export function listen(server: Server): Promise<string> {
       const address = server.address();
       done(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`);
     });
+  });
+}
+
+// Hands WebSocket upgrades (the IM and host sockets) to the local API, as the preview server's proxy does.
+export function forwardUpgrades(server: Server, apiOrigin: () => string | null): void {
+  server.on('upgrade', (req, socket, head) => {
+    const origin = apiOrigin();
+    if (!origin) return socket.destroy();
+    const target = new URL(origin);
+    const upstream = connect(Number(target.port), target.hostname, () => {
+      const lines = [
+        `${req.method} ${req.url} HTTP/1.1`,
+        ...Object.entries(req.headers).map(([k, v]) => `${k}: ${String(v)}`),
+        '',
+        '',
+      ];
+      upstream.write(lines.join('\r\n'));
+      upstream.write(head);
+      socket.pipe(upstream).pipe(socket);
+    });
+    upstream.on('error', () => socket.destroy());
+    socket.on('error', () => upstream.destroy());
   });
 }

@@ -42,7 +42,7 @@ test.describe('live chat', () => {
     await expect(heard.getByRole('img', { name: '[:爱你]' })).toHaveAttribute('data-drawn', 'true');
     await expect(heard).not.toContainText('主播');
     // Arrivals go to the ticker, never to the anchor's list.
-    await expect(anchor.getByTestId('anchor-chat').getByText('来了')).toHaveCount(0);
+    await expect(anchor.getByTestId('chat-line').filter({ hasText: '来了' })).toHaveCount(0);
 
     await say(anchor, '欢迎光临本店');
     await expect(page.getByTestId('chat-line').filter({ hasText: '欢迎光临本店' })).toContainText('主播');
@@ -128,4 +128,30 @@ test.describe('live likes and bullets', () => {
     await expect(wall.getByTestId('chat-line').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('viewer-chat')).toHaveCount(0);
   });
+});
+
+test('older lines of a long chat are drawn as the store scrolls up to them', async ({ page, api }) => {
+  await openAs(page, STORE);
+  const anchorAccount = 'dd_anchor_1790012345678901001';
+  for (let i = 0; i < 90; i++)
+    await page.request.post('/api/__test/live/group/message', {
+      headers: { 'x-test-tenant': api.tenant },
+      data: {
+        groupId: '@TGS#live0001',
+        from: anchorAccount,
+        text: `第${i}句`,
+        cloudCustomData: JSON.stringify({ level: '', userType: 1, nickName: '主播小杜', faceUrl: '' }),
+      },
+    });
+  const lines = page.getByTestId('viewer-chat').getByTestId('chat-line');
+  await expect(lines.filter({ hasText: '第89句' })).toBeVisible();
+  await expect(lines.filter({ hasText: /第0句/ })).toHaveCount(0);
+  const list = page.getByTestId('viewer-chat').locator('> div');
+  // Each new line takes the list back to its end a moment later; the store keeps scrolling up.
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      return lines.filter({ hasText: /第0句/ }).count();
+    })
+    .toBe(1);
 });

@@ -67,15 +67,15 @@ const COMPUTED: Record<string, string[]> = {
   'shell/home/components/HomeAssessmentCard.tsx': ['home_un_assessment_bg.png', 'home_assessmented_bg.png'],
   'ui/base/BaseState.tsx': ['back_status.webp', 'icon_live_no_data.webp'],
   'ui/list/BaseProductItemWidget.tsx': ['mall_list_placeImg.png'],
-  // A like burst draws one of five gifts at random.
+  // The non-tyre order detail's status picture, chosen by the order's state.
+  'features/orders/PointOrderDetailPage.tsx': ['icon_order_detail_close.webp', 'icon_order_detail_waiting.webp'],
   'ui/live/LiveMoreSheetWidgetPage.tsx': [
     'icon_live_more_end.png',
     'icon_live_more_switch_camera.png',
     'icon_live_more_notice.png',
   ],
+  // A like burst draws one of five gifts at random.
   'ui/live/LikeAnimations.tsx': [1, 2, 3, 4, 5].map((n) => `icon_live_gift${n}.png`),
-  // The non-tyre order detail's status picture, chosen by the order's state.
-  'features/orders/PointOrderDetailPage.tsx': ['icon_order_detail_close.webp', 'icon_order_detail_waiting.webp'],
   'features/checkout/cart/CartBottomWidget.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],
   'features/checkout/cart/CartItem.tsx': ['cart_choose_on.png', 'cart_choose_off.png', 'cart_choose_forbid.png'],
   'features/checkout/cart/CartSection.tsx': ['cart_choose_on.png', 'cart_choose_off.png'],

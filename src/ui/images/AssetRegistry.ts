@@ -205,12 +205,12 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_store_assessment_detail_reject.webp':
       'images/3.0x/icon_store_assessment_detail_reject.svg',
     'assets/images/3.0x/icon_store_assessment_detail_fail.webp': 'images/3.0x/icon_store_assessment_detail_fail.svg',
-    ...liveChatAssets(),
-    ...liveRoomAssets(),
     // The non-tyre order detail's status pictures and its refund arrow.
     'assets/images/3.0x/icon_order_detail_close.webp': 'images/3.0x/point_order_detail_close.svg',
     'assets/images/3.0x/icon_order_detail_waiting.webp': 'images/3.0x/point_order_detail_waiting.svg',
     'assets/images/3.0x/icon_tyre_order_detail_into.webp': 'images/3.0x/point_order_detail_into.svg',
+    ...liveChatAssets(),
+    ...liveRoomAssets(),
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

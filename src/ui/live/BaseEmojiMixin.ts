@@ -1,5 +1,4 @@
 import { EmojiUtils, deleteEmojiFrom, type EmojiRow } from '@foundation/im';
-import { clock, type TimerHandle } from '@platform/clock';
 import { keyboard } from '@platform/keyboard';
 import { AlwaysDisabledFocusNode, type ChatField } from './AlwaysDisabledFocusNode';
 import { ChatStore } from './chatStore';
@@ -29,7 +28,6 @@ const KEYBOARD_AGAIN_MS = 300;
 // system keyboard closed). Losing the focus in keyboard mode closes the input; so does the system keyboard closing.
 export class BaseEmojiMixin extends ChatStore<EmojiInputState> {
   readonly focusNode = new AlwaysDisabledFocusNode(true);
-  protected readonly timers = new Set<TimerHandle>();
   private removeKeyboard: (() => void) | null = null;
   private lastFocus = false;
 
@@ -39,14 +37,6 @@ export class BaseEmojiMixin extends ChatStore<EmojiInputState> {
 
   protected patch(next: Partial<EmojiInputState>): void {
     this.set({ ...this.state, ...next });
-  }
-
-  protected later(ms: number, step: () => void): void {
-    const timer = clock.get().setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
   }
 
   attachField(field: ChatField | null): void {
@@ -128,8 +118,7 @@ export class BaseEmojiMixin extends ChatStore<EmojiInputState> {
   dispose(): void {
     this.removeKeyboard?.();
     this.removeKeyboard = null;
-    for (const timer of this.timers) clock.get().clearTimeout(timer);
-    this.timers.clear();
+    this.clearLater();
     this.focusNode.field = null;
   }
 }

@@ -5,7 +5,6 @@ import {
   type LiveEvents,
   type LiveMessageInfoResponse,
 } from '@foundation/domain/live';
-import { clock, type TimerHandle } from '@platform/clock';
 import { ChatStore } from './chatStore';
 
 export const SLIDE_MS = 300;
@@ -18,7 +17,6 @@ export type TickerState = { shown: LiveMessageInfoResponse | null; phase: Ticker
 // The anchor's one-line announcement of each store coming in, one at a time, the others queued.
 export class ComeInTicker extends ChatStore<TickerState> {
   private readonly queue: LiveMessageInfoResponse[] = [];
-  private readonly timers = new Set<TimerHandle>();
   private removal: (() => void) | null = null;
 
   constructor(private readonly bus: LiveEventBus<LiveEvents> = qelLiveEventBus) {
@@ -37,14 +35,6 @@ export class ComeInTicker extends ChatStore<TickerState> {
     });
   }
 
-  private later(ms: number, step: () => void): void {
-    const timer = clock.get().setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, ms);
-    this.timers.add(timer);
-  }
-
   private startAnimation(line: LiveMessageInfoResponse): void {
     this.set({ shown: line, phase: 'entering' });
     this.later(SLIDE_MS, () => this.set({ shown: line, phase: 'staying' }));
@@ -61,7 +51,6 @@ export class ComeInTicker extends ChatStore<TickerState> {
   dispose(): void {
     this.removal?.();
     this.removal = null;
-    for (const timer of this.timers) clock.get().clearTimeout(timer);
-    this.timers.clear();
+    this.clearLater();
   }
 }

@@ -8,6 +8,7 @@ import { frameThrottled } from './chatStore';
 import { LiveMessageCominPage } from './LiveMessageCominPage';
 import { scrollToEnd } from './LiveMessageContentPage';
 import { LiveMessageMasterMixin } from './LiveMessageMixins';
+import { useLazyRows } from './useLazyRows';
 import styles from './LiveChat.module.css';
 
 const LIST_SHARE = 0.3;
@@ -20,6 +21,7 @@ function MasterChat({ mixin }: { mixin: LiveMessageMasterMixin }) {
   const { inset } = useKeyboard();
   const [listHeight] = useState(() => height * LIST_SHARE);
   const listRef = useRef<HTMLDivElement | null>(null);
+  const { rows, topRef } = useLazyRows(entries, listRef);
   useEffect(() => {
     mixin.scroller = (jump) => scrollToEnd(listRef.current, jump);
     return () => {
@@ -38,8 +40,8 @@ function MasterChat({ mixin }: { mixin: LiveMessageMasterMixin }) {
         }}
       >
         <div ref={listRef} className={styles.list}>
-          <div className={styles.emptyRow} />
-          {entries.map((entry) => (
+          <div ref={topRef} className={styles.emptyRow} />
+          {rows.map((entry) => (
             <div key={entryKey(entry)} className={styles.row}>
               <MasterChatRow entry={entry} />
             </div>

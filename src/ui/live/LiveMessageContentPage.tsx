@@ -6,6 +6,7 @@ import { ViewerChatRow } from './ChatRows';
 import { FADE_FROM, entryKey } from './chatList.rules';
 import { frameThrottled } from './chatStore';
 import { LiveMessageContentMixin } from './LiveMessageMixins';
+import { useLazyRows } from './useLazyRows';
 import styles from './LiveChat.module.css';
 
 export type LiveMessageContentPageProps = { info: LiveVideoInfo; keyboardInset: number; isEmojiShown: boolean };
@@ -13,16 +14,21 @@ export type LiveMessageContentPageProps = { info: LiveVideoInfo; keyboardInset: 
 const LIST_SHARE = 0.3;
 const COVERED_INSET = 20;
 
-// Many lines within one frame scroll once, at the frame.
+// Many lines within one frame scroll once, at the frame; while lines keep coming (a scroll still animating) the
+// list jumps, since restarting the animation every frame costs a repaint of the whole list each time.
+const SCROLL_ANIMATION_MS = 200;
 const pendingScroll = new WeakMap<HTMLElement, boolean>();
+const lastScroll = new WeakMap<HTMLElement, number>();
 export function scrollToEnd(list: HTMLElement | null, jump: boolean): void {
   if (!list) return;
   const wasPending = pendingScroll.has(list);
   pendingScroll.set(list, (pendingScroll.get(list) ?? false) || jump);
   if (wasPending) return;
-  requestAnimationFrame(() => {
-    const isJump = pendingScroll.get(list) ?? false;
+  requestAnimationFrame((at) => {
+    const isBusy = at - (lastScroll.get(list) ?? -Infinity) < SCROLL_ANIMATION_MS;
+    const isJump = (pendingScroll.get(list) ?? false) || isBusy;
     pendingScroll.delete(list);
+    lastScroll.set(list, at);
     list.scrollTo({ top: list.scrollHeight, behavior: isJump ? 'auto' : 'smooth' });
   });
 }
@@ -38,6 +44,7 @@ function ViewerChat({
   // Fixed when the chat opens.
   const [listHeight] = useState(() => height * LIST_SHARE);
   const listRef = useRef<HTMLDivElement | null>(null);
+  const { rows, topRef } = useLazyRows(entries, listRef);
   const [wall] = useState(() => new BulletWallController());
   useEffect(() => {
     mixin.scroller = (jump) => scrollToEnd(listRef.current, jump);
@@ -60,8 +67,8 @@ function ViewerChat({
       data-testid="viewer-chat"
     >
       <div ref={listRef} className={styles.list} style={{ maxHeight: listHeight }}>
-        <div className={styles.emptyRow} />
-        {entries.map((entry) => (
+        <div ref={topRef} className={styles.emptyRow} />
+        {rows.map((entry) => (
           <div key={entryKey(entry)} className={styles.row}>
             <ViewerChatRow entry={entry} inList />
           </div>

@@ -7,7 +7,6 @@ import {
   type LiveMessageInfoResponse,
   type LiveVideoInfo,
 } from '@foundation/domain/live';
-import { clock, type TimerHandle } from '@platform/clock';
 import { requestLastImMessage } from './api';
 import { ChatStore } from './chatStore';
 import { EMPTY_CHAT, isNotice, masterAppend, viewerAppend, type ChatEntry, type ChatListState } from './chatList.rules';
@@ -26,7 +25,6 @@ const historyOf = async (liveId: string) => {
 // released at dispose. The view hands in how to scroll (`jump`: at once, else animated).
 abstract class ChatListMixin extends ChatStore<ChatListState> {
   private readonly removals: (() => void)[] = [];
-  private readonly timers = new Set<TimerHandle>();
   private isDisposed = false;
   protected readonly bus: LiveEventBus<LiveEvents>;
   private readonly loadHistory: (liveId: string) => Promise<LiveMessageInfoResponse[]>;
@@ -58,17 +56,8 @@ abstract class ChatListMixin extends ChatStore<ChatListState> {
   dispose(): void {
     this.isDisposed = true;
     for (const remove of this.removals.splice(0)) remove();
-    for (const timer of this.timers) clock.get().clearTimeout(timer);
-    this.timers.clear();
+    this.clearLater();
     this.scroller = null;
-  }
-
-  protected later(ms: number, step: () => void): void {
-    const timer = clock.get().setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.isDisposed) step();
-    }, ms);
-    this.timers.add(timer);
   }
 
   protected scrollLater(ms: number, jump: boolean): void {

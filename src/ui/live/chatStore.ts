@@ -1,6 +1,10 @@
-// A small store for the live views' state classes: one snapshot, replaced on each change.
+import { clock, type TimerHandle } from '@platform/clock';
+
+// A small store for the live views' state classes: one snapshot, replaced on each change, and the delayed steps
+// the class runs on the clock, all cancelled by `clearLater`.
 export class ChatStore<S> {
   private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<TimerHandle>();
 
   constructor(protected state: S) {}
 
@@ -13,6 +17,19 @@ export class ChatStore<S> {
 
   getSnapshot(): S {
     return this.state;
+  }
+
+  protected later(ms: number, step: () => void): void {
+    const timer = clock.get().setTimeout(() => {
+      this.timers.delete(timer);
+      step();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  protected clearLater(): void {
+    for (const timer of this.timers) clock.get().clearTimeout(timer);
+    this.timers.clear();
   }
 
   protected set(next: S): void {
