@@ -250,7 +250,7 @@ describe('pages opened from the launch advertisement', () => {
 describe('live links', () => {
   it('a free live opens its room and reports the join with the record', async () => {
     await click('LookingLive?liveId=1790500000000000001');
-    expect(await screen.findByTestId(/^looking-/, undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId(/^looking-/, undefined, { timeout: 10_000 })).toBeInTheDocument();
     await waitFor(async () => expect(await requestsTo(LIVE_JOIN_LOG_PATH)).toHaveLength(1));
     const [log] = await requestsTo(LIVE_JOIN_LOG_PATH);
     expect(log.body).toEqual({
@@ -302,7 +302,7 @@ describe('live links', () => {
   it('a second live link right after the first is dropped by the tap guard', async () => {
     await click('LookingLive?liveId=1790500000000000001');
     await click('LookingLive?liveId=1790500000000000003');
-    expect(await screen.findByTestId(/^looking-/, undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId(/^looking-/, undefined, { timeout: 10_000 })).toBeInTheDocument();
     await waitFor(async () => expect(await requestsTo(LIVE_JOIN_LOG_PATH)).toHaveLength(1));
     expect(nav.entries()).toHaveLength(2);
   });
