@@ -128,6 +128,9 @@ test.describe('tyre orders', () => {
     await expect(page.getByRole('heading', { name: '入库详情' })).toBeVisible();
     await expect(page.getByTestId('barcode-row')).toHaveCount(2);
     await expect(page.getByTestId('barcode-row').first()).toContainText(/胎号: T\d+/);
+    // A divider under each row but the last.
+    await expect(page.getByTestId('barcode-row').first()).toHaveAttribute('data-last', 'false');
+    await expect(page.getByTestId('barcode-row').last()).toHaveAttribute('data-last', 'true');
   });
 
   test('at the end of the window the detail asks once more and shows the order closed', async ({

@@ -2,7 +2,6 @@ import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const TYRE_ORDER = '1790087000000000101'; // 2400.00
-const SMALL_ORDER = '1790088000000000201'; // 25.50
 
 async function openCashier(page: Page, orderId: string, amount: number) {
   await page.goto(`/harness.html?c=Cashier&orderId=${orderId}&amount=${amount}`);
@@ -34,9 +33,10 @@ test.describe('cashier', () => {
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
   });
 
-  test('a rebate over the whole order pays with nothing left after the question', async ({ page }) => {
-    await openCashier(page, SMALL_ORDER, 25.5);
-    await expect(page.getByTestId('rebate-amount')).toHaveText('¥25.50');
+  test('a rebate over the whole order pays with nothing left after the question', async ({ page, api }) => {
+    await api.reset('payRebateLarge');
+    await openCashier(page, TYRE_ORDER, 2400);
+    await expect(page.getByTestId('rebate-amount')).toHaveText('¥2400.00');
     const pay = page.getByRole('button', { name: '还需支付0.00元' });
     await expect(pay).toBeEnabled();
     await pay.click();

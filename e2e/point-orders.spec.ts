@@ -1,7 +1,7 @@
 import { test, expect, signInThroughLoginPage, type TestControl } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const UNPAID = '1790088000000000201'; // points goods, 25.50 yuan, placed 5 minutes ago
+const UNPAID = '1790088000000000201'; // points goods: 30 yuan, 45 points taken, 25.50 to pay, placed 5 minutes ago
 const VIDEO = '1790088000000000214'; // unpaid training video, 20 yuan cash
 const COURSE = '1790088000000000215'; // unpaid cloud-class course
 const SHIPPED = '1790088000000000202'; // shipped with a waybill and four steps
@@ -91,31 +91,33 @@ test.describe('non-tyre orders', () => {
     await expect(course.getByRole('button', { name: '去支付' })).toHaveCount(0);
     await expect(course.getByRole('button', { name: '取消订单' })).toBeVisible();
 
-    const video = card(page, 'point-list-waiting', VIDEO);
-    await video.getByRole('button', { name: '去支付' }).click();
+    const pointsOrder = card(page, 'point-list-waiting', UNPAID);
+    await pointsOrder.getByRole('button', { name: '去支付' }).click();
     await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
     await expect(page.getByText(/^剩余\d\d分\d\d秒自动关闭$/)).toBeVisible();
+    await expect(page.getByText('已付45积分 (抵用4.50元)')).toBeVisible();
+    await expect(page.getByText('25.50元 + 0.0积分')).toBeVisible();
     await page.clock.fastForward(1500);
     await page.getByRole('button', { name: '微信支付' }).click();
     await page.getByRole('button', { name: '立即支付' }).click();
     const frame = page.frameLocator('iframe[title="微信支付"]');
-    await expect(frame.getByText('¥20.00')).toBeVisible();
+    await expect(frame.getByText('¥25.50')).toBeVisible();
     await frame.getByRole('button', { name: '确认支付' }).click();
     await frame.getByRole('button', { name: '返回商家' }).click();
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();
-    await expect(video).toHaveCount(0);
+    await expect(pointsOrder).toHaveCount(0);
 
     await page.clock.fastForward(1500);
-    await card(page, 'point-list-waiting', UNPAID).getByRole('button', { name: '取消订单' }).click();
+    await card(page, 'point-list-waiting', VIDEO).getByRole('button', { name: '取消订单' }).click();
     await expect(page.getByText('订单取消后,商品有可能被其他人买走哦~')).toBeVisible();
     await page.getByRole('button', { name: '仍要取消' }).click();
     await expect(page.getByText('订单已取消').first()).toBeVisible();
-    await expect(card(page, 'point-list-waiting', UNPAID)).toHaveCount(0);
+    await expect(card(page, 'point-list-waiting', VIDEO)).toHaveCount(0);
     await subTab(page, '全部').click();
-    await expect(card(page, 'point-list-all', UNPAID)).toContainText('已取消');
-    await expect(card(page, 'point-list-all', VIDEO)).toContainText('待发货');
+    await expect(card(page, 'point-list-all', VIDEO)).toContainText('已取消');
+    await expect(card(page, 'point-list-all', UNPAID)).toContainText('待发货');
   });
 
   test("an unpaid order's detail counts down and pays at the cashier with its amount", async ({ page }) => {
@@ -123,9 +125,10 @@ test.describe('non-tyre orders', () => {
     await page.getByRole('button', { name: '查看订单' }).click();
     await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
     await expect(page.getByTestId('count-down')).toHaveText(/^剩余(2[45])分\d\d秒自动关闭$/);
-    await expect(page.getByTestId('point-detail-amounts')).toContainText('需支付: 25.5元');
+    await expect(page.getByTestId('point-detail-amounts')).toContainText('需支付: 30元');
+    await expect(page.getByTestId('point-detail-amounts')).toContainText('积分抵用: -45.0积分 (抵用4.5元)');
     await page.getByRole('button', { name: '去支付' }).click();
     await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
-    await expect(page.getByText('￥25.50')).toBeVisible();
+    await expect(page.getByText('￥30.00')).toBeVisible();
   });
 });

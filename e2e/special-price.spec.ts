@@ -19,6 +19,10 @@ test('list, search and buy check, then the detail and a direct offline order of 
   await expect(running).toContainText('抢购价:￥1460.5');
   const deposit = rows.filter({ hasText: '定金预售' });
   await expect(deposit).toContainText('定金￥200');
+  await expect(deposit.getByTestId('row-deposit').locator('img')).toHaveAttribute(
+    'src',
+    /icon_tyre_pre_pay_round_bg\./,
+  );
   await expect(deposit).toContainText('库存25条');
   const seconds = async () => Number(await running.getByTestId('row-countdown').getAttribute('data-seconds'));
   const before = await seconds();
@@ -28,6 +32,14 @@ test('list, search and buy check, then the detail and a direct offline order of 
   const soldOut = rows.filter({ hasText: '牵引车驱动轮' });
   await expect(soldOut.getByTestId('row-state')).toHaveAttribute('data-state', 'icon_tyre_empty');
   await expect(rows.filter({ hasText: '新品首发' })).toContainText('距开始: ');
+  // One page holds every row: a pull-up at the end asks for nothing more.
+  const listed = (await api.requests('kesa/activity/product/page')).length;
+  await page
+    .getByTestId('pull-to-refresh')
+    .filter({ visible: true })
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await expect(page.getByTestId('list-footer').filter({ visible: true })).toHaveText('没有更多数据了...');
+  expect(await api.requests('kesa/activity/product/page')).toHaveLength(listed);
 
   const box = page.getByPlaceholder('请输入商品名称');
   await box.fill('导向轮');

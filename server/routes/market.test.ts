@@ -67,7 +67,7 @@ describe('points-mall orders', () => {
     }
     const id = (await api.call('kesa/nonTire/submitOrder', { ...s, json: cases[4][1] })).body.data as string;
     const detail = await api.call(`kesa/market/detail/${id}`, s);
-    expect(detail.body.data).toMatchObject({ buyType: 2, status: 1004, orderType: 1001, deductionAmount: 0 });
+    expect(detail.body.data).toMatchObject({ buyType: 2, status: 1004, orderType: 1001, deductionAmount: 4 });
     expect(detail.body.data.itemList).toEqual([
       { productName: '补胎工具套装', amount: 39.5, quantity: 1, company: '套', imageUrls: [], orderId: id },
     ]);
@@ -136,6 +136,59 @@ describe('points-mall orders', () => {
     expect((await pay(30)).body.code).toBe(500);
     expect((await pay(0)).body.data).toMatchObject({ payStatus: '10' });
     expect((await api.call('kesa/market/home', s)).body.data.account.score).toBe(1200);
+  });
+
+  it('re-pays the seeded unpaid points order: its total, the cash left and no more points', async () => {
+    const s = await session('market-repay');
+    const detail = (await api.call('kesa/market/detail/1790088000000000201', s)).body.data;
+    expect(detail).toMatchObject({ buyType: 2, orderAmount: 30, money: 25.5, score: 45, deductionAmount: 4.5 });
+    const pay = (amount: string, net: string, payScore: number) =>
+      api.call('kesa/cpcn/pay', {
+        ...s,
+        json: {
+          orderId: '1790088000000000201',
+          payType: 1,
+          amount,
+          netReceiptsAmount: net,
+          deductionAmount: '4.50',
+          payScore,
+        },
+      });
+    expect((await pay('25.50', '21.00', 0)).body.code).toBe(500);
+    expect((await pay('30.00', '25.50', 45)).body.code).toBe(500);
+    expect((await pay('30.00', '25.50', 0)).body.data).toMatchObject({ payStatus: '10' });
+  });
+
+  it('an order of cash and points carries its points as paid, whether paid at once or again later', async () => {
+    const s = await session('market-held');
+    const place = async () => {
+      const json = order(TOOLS, 2, 1, { payTotal: '39.50', payScore: '40.00', payAmount: '35.50' });
+      return (await api.call('kesa/nonTire/submitOrder', { ...s, json })).body.data as string;
+    };
+    const pay = (orderId: string, payScore: number) =>
+      api.call('kesa/cpcn/pay', {
+        ...s,
+        json: { orderId, payType: 1, amount: '39.50', netReceiptsAmount: '35.50', deductionAmount: '4.00', payScore },
+      });
+    const now = await place();
+    expect((await api.call(`kesa/market/detail/${now}`, s)).body.data).toMatchObject({ deductionAmount: 4 });
+    expect((await pay(now, 40)).body.data).toMatchObject({ payStatus: '10' });
+    const later = await place();
+    expect((await pay(later, 12)).body.code).toBe(500);
+    expect((await pay(later, 0)).body.data).toMatchObject({ payStatus: '10' });
+    expect((await api.call('kesa/market/home', s)).body.data.account.score).toBe(1200);
+  });
+
+  it('the cashier pays an order of cash alone with the rebate, and refuses one with points', async () => {
+    const s = await session('market-cashier');
+    const pay = (orderId: string, amount: number, deduction: string) =>
+      api.call('kesa/cpcn/pay', {
+        ...s,
+        json: { orderId, payType: 3, amount, netReceiptsAmount: '0.00', deductionAmount: deduction },
+      });
+    expect((await pay('1790088000000000201', 30, '30.00')).body.code).toBe(500);
+    expect((await pay('1790088000000000214', 20, '20.00')).body.data).toMatchObject({ payStatus: '30' });
+    expect((await api.call('kesa/market/detail/1790088000000000214', s)).body.data.status).toBe(1001);
   });
 
   it('cancels an unpaid order once and closes it when its window has passed', async () => {

@@ -113,7 +113,10 @@ export const marketArea = defineArea<MarketState>({
         payTotal: yuanText(total),
         payScore: score,
         buyType,
-        deductionAmount: 0,
+        // Cash and points: the order carries its points as its deduction from the start (the checkout shows
+        // them as paid); they leave the balance when the order is paid.
+        deductionAmount: buyType === 2 ? score / 10 : 0,
+        ...(buyType === 2 && score > 0 ? { heldScore: score } : {}),
         placeDate: ctx.now(request),
         specInfo: optionalText(fields, 'skuSpec') ?? '',
         address: {

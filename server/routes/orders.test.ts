@@ -140,6 +140,12 @@ describe('tyre orders', () => {
       expect(stranger.body).toMatchObject({ code: 500, data: null });
     }
     expect((await cancel(target, other.access_token)).body.code).toBe(500);
+    const codes = await api.call('kesa/speical/order/detailCode', {
+      token: other.access_token,
+      tenant,
+      json: { orderId: target, productId: String(waiting[0].itemList[0].productId), current: 1, size: 10 },
+    });
+    expect(codes.body).toMatchObject({ code: 500, data: null });
 
     expect((await cancel(target)).body.code).toBe(200);
     const detail = await api.call(`kesa/speical/order/detail/${target}`, { token, tenant });

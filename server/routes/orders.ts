@@ -423,7 +423,9 @@ export const ordersArea = defineArea<OrdersState>({
     // The pay status the detail reports for one order ("10"/"20": a payment's result is being confirmed).
     api.post('/__test/orders/payStatus', { config: { access: 'open' } }, async (request) => {
       const body = jsonBody(request);
-      const order = ctx.state(request).nonTyreOrders.find((o) => String(o.orderId) === requireText(body, 'orderId'));
+      const orderId = requireText(body, 'orderId');
+      const { tyreOrders, nonTyreOrders } = ctx.state(request);
+      const order = [...tyreOrders, ...nonTyreOrders].find((o) => String(o.orderId) === orderId);
       if (!order) return NO_ORDER();
       order.payStatus = optionalText(body, 'payStatus');
       return ok(null);

@@ -34,6 +34,7 @@ describe('cashier data', () => {
   it.each([
     ['default', 800.5, true, true],
     ['payRebateWhole', 800, true, true],
+    ['payRebateLarge', 3000, true, true],
     ['payRebateNegative', -5, true, true],
     ['payRebateZero', 0, true, true],
     ['payCreditInactive', 800.5, false, true],
@@ -63,14 +64,14 @@ describe('cashier data', () => {
 describe('pay types', () => {
   it('3 settles at once when the rebate covers the order and takes the rebate', async () => {
     const s = await session('pay-3');
-    const small = '1790088000000000201'; // 25.50
     const notAll = await s.post('kesa/cpcn/pay', { ...body(3, '1599.50', '800.50') });
     expect(notAll.body).toMatchObject({ code: 500, message: '还需支付的金额不为0' });
     const over = await s.post('kesa/cpcn/pay', body(3, '0.00', '2400.00'));
     expect(over.body).toMatchObject({ code: 500, message: '支付金额有误，请刷新后重试' });
-    const paid = await s.post('kesa/cpcn/pay', { ...body(3, '0.00', '25.50'), amount: 25.5, orderId: small });
+    const large = await session('pay-3-large', 'payRebateLarge');
+    const paid = await large.post('kesa/cpcn/pay', body(3, '0.00', '2400.00'));
     expect(paid.body.data.payStatus).toBe('30');
-    expect((await s.get('kesa/store/money')).body.data).toBe(775);
+    expect((await large.get('kesa/store/money')).body.data).toBe(600);
   });
 
   it('6 pays from the balance; a mismatched amount is refused', async () => {

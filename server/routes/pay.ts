@@ -85,7 +85,8 @@ type OrderRef = {
   isPaid: boolean;
   settle: (payType: number) => void;
   // A points-mall order: its deduction is paid in points (10 to the yuan), not from the rebate.
-  points?: { total: string; score: number; isDeducted: boolean };
+  // `heldScore`: the points a placed order of cash and points carries as its deduction until it is paid.
+  points?: { total: string; score: number; isDeducted: boolean; heldScore: number };
 };
 
 // The store's own unpaid or paid order, tyre or non-tyre, with the payment window applied.
@@ -120,7 +121,12 @@ function orderOf(
       isPaid: other.status === 1001 || other.status === 1002,
       points:
         typeof other.payTotal === 'string'
-          ? { total: other.payTotal, score: other.payScore, isDeducted: Number(other.deductionAmount ?? 0) > 0 }
+          ? {
+              total: other.payTotal,
+              score: other.payScore,
+              isDeducted: Number(other.deductionAmount ?? 0) > 0,
+              heldScore: typeof other.heldScore === 'number' ? other.heldScore : 0,
+            }
           : undefined,
       settle: (payType) => {
         other.status = 1001;
@@ -131,12 +137,13 @@ function orderOf(
   return null;
 }
 
-// The points' yuan value is the deduction; an order that already carries its deduction spends no more points.
+// The points' yuan value is the deduction; an order that already carries its deduction sends no more points,
+// or, paid right after it was placed, the points it holds.
 function isPointsRight(points: NonNullable<OrderRef['points']>, deductionCents: number, payScore: unknown): boolean {
   return (
     typeof payScore === 'number' &&
     deductionCents === points.score * 10 &&
-    payScore === (points.isDeducted ? 0 : points.score)
+    (payScore === (points.isDeducted ? 0 : points.score) || (points.heldScore > 0 && payScore === points.heldScore))
   );
 }
 
@@ -323,7 +330,9 @@ export const payArea = defineArea<PayState>({
       if (order.isPaid) return new Answer(200, 500, '订单已支付');
       if (!order.isUnpaid) return new Answer(200, 500, '订单已超时');
       const payType = optionalInt(fields, 'payType', { min: 0, max: 9 });
-      const points = order.points;
+      // The cashier sends no points: it pays a non-tyre order of cash alone as it pays a tyre order.
+      const points =
+        order.points && (order.points.score > 0 || fields.payScore !== undefined) ? order.points : undefined;
       const orderCents = moneyCents(points ? points.total : order.amountText) ?? 0;
       const amount = fields.amount;
       const deduction = moneyCents(optionalText(fields, 'deductionAmount') ?? '');
@@ -341,7 +350,7 @@ export const payArea = defineArea<PayState>({
       )
         return new Answer(200, 500, '支付金额有误，请刷新后重试');
       const market = marketOf(ctx.tenant(request));
-      const spentScore = points && !points.isDeducted ? points.score : 0;
+      const spentScore = points ? (points.isDeducted ? points.heldScore : points.score) : 0;
       if (spentScore > market.score) return new Answer(200, 500, '积分不足');
       // A points order's deduction is paid in points at settlement, never from the rebate.
       const rebateDeduction = points ? 0 : deduction;

@@ -521,8 +521,11 @@ export function seedNonTyreOrders(now: number): NonTyreOrderRow[] {
       status: 1004,
       orderType: 1001,
       orderAmount: '25.50',
+      payTotal: '30.00',
       payScore: 45,
       buyType: 2,
+      // Its 45 points were taken when it was placed; 25.50 yuan are still to pay.
+      deductionAmount: 4.5,
       placeDate: now - 5 * MINUTE,
       specInfo: '数显款',
       lines: [{ goodsName: '轮胎气压表', num: 1, amount: 30, quantity: 1, unit: '个' }],
@@ -566,7 +569,8 @@ export const WAIT_PAY_SCENARIOS = [
 ] as const;
 
 // Unpaid points-mall orders to pay again: one 30 s before its window ends, a cloud-class course, a training
-// video, and cash plus points whose 3 yuan of points were already taken.
+// video, and cash plus points whose 3 yuan of points were already taken. An order of cash plus points takes
+// its points when it is placed, so the unpaid ones carry their deduction.
 function repayOrders(now: number): NonTyreOrderRow[] {
   const row = (n: number, extra: Partial<NonTyreOrderRow>): NonTyreOrderRow => ({
     orderId: 1790088000000000300n + BigInt(n),
@@ -585,6 +589,7 @@ function repayOrders(now: number): NonTyreOrderRow[] {
       payTotal: '30.00',
       buyType: 2,
       payScore: 45,
+      deductionAmount: 4.5,
       placeDate: now - 29.5 * MINUTE,
       specInfo: '黑色 标准款',
       lines: [{ goodsName: '补胎工具套装', num: 3, amount: 10, quantity: 3, unit: '套' }],

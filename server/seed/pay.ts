@@ -49,6 +49,7 @@ export const PAY_SCENARIOS = {
   payRebateZero: 'payRebateZero',
   payRebateNegative: 'payRebateNegative',
   payRebateWhole: 'payRebateWhole',
+  payRebateLarge: 'payRebateLarge',
   payNoCards: 'payNoCards',
   payBanks1000: 'payBanks1000',
 } as const;
@@ -246,7 +247,9 @@ export function seedPay(scenario: string): PaySeed {
           ? -5
           : scenario === PAY_SCENARIOS.payRebateWhole
             ? 800
-            : 800.5,
+            : scenario === PAY_SCENARIOS.payRebateLarge
+              ? 3000
+              : 800.5,
     cards: scenario === PAY_SCENARIOS.payNoCards ? [] : CARDS.map((card) => ({ ...card })),
     banks: seedBanks(scenario === PAY_SCENARIOS.payBanks1000 ? 1000 : undefined),
   };

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ToastUtils } from '@foundation/feedback';
 import { asObject, readList, readText } from '@foundation/json';
-import { BaseAppBar } from '@ui/base';
+import { BaseAppBar, useStore } from '@ui/base';
 import { ProductItemList, ProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { ORDERS_PATHS } from './api';
@@ -47,6 +47,8 @@ export function TyreOrderDetailBarCodeList({ orderId, productId }: TyreOrderDeta
     list.refreshList();
     return () => list.abort();
   }, [list]);
+  // Redrawn on every page, so the divider leaves the row that is last now.
+  useStore(list);
   const count = list.items.length;
   return (
     <div className={styles.page}>

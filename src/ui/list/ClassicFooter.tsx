@@ -19,11 +19,13 @@ function FooterIcon({ status }: { status: LoadStatus }) {
   );
 }
 
-export function ClassicFooter({ status }: { status: LoadStatus }) {
+export type FooterTexts = Partial<Record<LoadStatus, string>>;
+
+export function ClassicFooter({ status, texts }: { status: LoadStatus; texts?: FooterTexts }) {
   return (
     <div className={styles.footer} data-testid="list-footer" data-status={status}>
       <FooterIcon status={status} />
-      <span>{FOOTER_TEXTS[status]}</span>
+      <span>{texts?.[status] ?? FOOTER_TEXTS[status]}</span>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocalImage } from '@ui/images';
 import { GifHeader1, PullToRefresh } from '@ui/refresh';
-import { ClassicFooter } from './ClassicFooter';
+import { ClassicFooter, type FooterTexts } from './ClassicFooter';
 import type { ProductListController } from './ProductListController';
 import styles from './ProductList.module.css';
 import { useStore } from '@ui/base';
@@ -17,6 +17,8 @@ export type ProductItemListProps<T> = {
   estimatedRowHeight?: number;
   // The list's own empty view, which can be pulled down like the rows; the shared one otherwise.
   emptyView?: ReactNode;
+  // Footer texts that differ from the shared ones.
+  footerTexts?: FooterTexts;
 };
 
 export const EMPTY_TEXT = '空空如也';
@@ -52,6 +54,7 @@ export function ProductItemList<T>({
   padding = { top: 16 },
   estimatedRowHeight = 130,
   emptyView,
+  footerTexts,
 }: ProductItemListProps<T>) {
   useStore(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -107,7 +110,7 @@ export function ProductItemList<T>({
       enablePullDown
       enablePullUp
       header={<GifHeader1 />}
-      footer={(status) => <ClassicFooter status={status} />}
+      footer={(status) => <ClassicFooter status={status} texts={footerTexts} />}
       onRefresh={() => controller.refreshList()}
       onLoading={() => controller.loadMoreList()}
     >

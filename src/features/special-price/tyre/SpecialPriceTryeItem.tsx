@@ -81,8 +81,16 @@ export const SpecialPriceTryeItem = memo(function SpecialPriceTryeItem({
                 data-testid="row-deposit"
                 style={{ background: look.deposit.isGrey ? '#D0D0D0' : '#000000' }}
               >
+                <LocalImage
+                  name={look.deposit.isGrey ? 'icon_tyre_pre_pay_round_grey_bg' : 'icon_tyre_pre_pay_round_bg'}
+                  type="png"
+                  fit="fill"
+                  className={styles.depositStrip}
+                />
                 {look.deposit.text ? (
-                  <span style={{ color: look.deposit.isWhite ? '#FFFFFF' : '#FABC25' }}>{look.deposit.text}</span>
+                  <span className={styles.depositText} style={{ color: look.deposit.isWhite ? '#FFFFFF' : '#FABC25' }}>
+                    {look.deposit.text}
+                  </span>
                 ) : null}
               </span>
             ) : null}

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { startPageTestbed } from '@testing/pageTestbed';
@@ -84,5 +84,43 @@ describe('the info block count-down', () => {
     act(() => currentTyreDetail.write(record(at(50_500))));
     expect(seconds()).toBe(50);
     act(() => currentTyreDetail.clear());
+  });
+});
+
+describe('the info block pictures', () => {
+  const pictures = ['a', 'b', 'c'].map((name) => `http://127.0.0.1/${name}.png`);
+  const showing = (images: string[]) => {
+    const nav = mount();
+    act(() => currentTyreDetail.write(TyreDetailData.fromJson({ timeStatus: 1, images })));
+    act(() => void nav.push(<TyreInfoPage fromLive={false} />));
+  };
+
+  it('turn after 3 s in a loop at 300 ms a turn; one picture stands still', async () => {
+    // The carousel's code loads once with real timers; from then on it draws at once.
+    showing(pictures);
+    await waitFor(() => expect(document.querySelector('.swiper')).not.toBeNull(), { timeout: 5000 });
+    cleanup();
+    vi.useFakeTimers();
+    try {
+      showing(pictures);
+      const counter = () => screen.getByTestId('tyre-picture-counter').textContent;
+      expect(counter()).toBe('1/3');
+      act(() => vi.advanceTimersByTime(2900));
+      expect(counter()).toBe('1/3');
+      act(() => vi.advanceTimersByTime(400));
+      expect(counter()).toBe('2/3');
+      // The test DOM ends no CSS transition, so the wrap from the last picture is read from the settings.
+      type Params = { speed: number; loop: boolean; autoplay: { delay: number } };
+      const { params } = (document.querySelector('.swiper') as HTMLElement & { swiper: { params: Params } }).swiper;
+      expect(params).toMatchObject({ speed: 300, loop: true, autoplay: { delay: 3000 } });
+      cleanup();
+      showing(pictures.slice(0, 1));
+      act(() => vi.advanceTimersByTime(10_000));
+      expect(counter()).toBe('1/1');
+      expect(document.querySelector('.swiper')).toBeNull();
+    } finally {
+      act(() => currentTyreDetail.clear());
+      vi.useRealTimers();
+    }
   });
 });

@@ -21,6 +21,7 @@ export interface SpecialPriceTyrePageProps {
 }
 
 const PAGE_NAME = '特价轮胎页面';
+const FOOTER_TEXTS = { noMore: '没有更多数据了...' } as const;
 
 // A list controller that ends by the answer's page count rather than a total.
 function listController(activityId: string, productName: string): ProductListController<Records> {
@@ -148,6 +149,7 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
       <ProductItemList
         controller={controller}
         padding={{ top: 10 }}
+        footerTexts={FOOTER_TEXTS}
         itemBuilder={(_i, row) => <SpecialPriceTryeItem row={row} ticker={ticker} onTap={open} />}
       />
     </div>
