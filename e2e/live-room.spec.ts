@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { signInThroughApi } from './support/signIn';
 
 const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
 const ANNOUNCED = '1790500000000000004';
@@ -143,5 +144,42 @@ test.describe('viewer room', () => {
       data: { groupId: LANDSCAPE_GROUP, system: JSON.stringify({ msgType: 'PUSH_BREAK', content: '' }) },
     });
     await expect(page.getByTestId('looking-pause')).toHaveAttribute('data-orientation', 'portrait');
+  });
+
+  test('the anchor sends red envelopes and a store in the room grabs one from its column', async ({
+    page,
+    browser,
+    baseURL,
+    request,
+    api,
+  }) => {
+    await page.goto(viewerRoom('13800000003', LIVING));
+    await expect(page.getByTestId('looking-overlay')).toBeVisible({ timeout: 15_000 });
+    const column = page.getByTestId('red-envelope-column');
+    await expect(column).toBeAttached({ timeout: 10_000 });
+    await expect(column.getByRole('button', { name: '红包' })).toHaveCount(0);
+
+    const anchorContext = await otherPerson(browser, baseURL!, api.tenant);
+    const token = await signInThroughApi(await anchorContext.newPage(), request, api, '13800000001');
+    const sent = await request.post(`${apiOrigin}/api/morla/redpacket/send/do`, {
+      headers: { Authorization: `Bearer ${token}`, 'x-test-tenant': api.tenant },
+      data: { liveId: LIVING, num: 2, singleValue: 10, greeting: '感谢各位老板捧场' },
+    });
+    expect((await sent.json()).code).toBe(200);
+
+    const icon = column.getByRole('button', { name: '红包' });
+    await expect(icon).toHaveCount(1, { timeout: 10_000 });
+    // The column stands at the right edge of the room.
+    const box = await column.boundingBox();
+    expect(box!.x + box!.width).toBeLessThanOrEqual(page.viewportSize()!.width - 12);
+    await icon.click();
+    const pop = page.getByTestId('red-envelope-pop');
+    await expect(pop.getByText('感谢各位老板捧场')).toBeVisible();
+    await pop.getByRole('button', { name: '开红包' }).click();
+    await expect(pop.getByTestId('red-envelope-amount')).toHaveText('10.00 积分');
+    await pop.getByRole('button', { name: '关闭' }).click();
+    await expect(pop).toHaveCount(0);
+    await expect(icon).toHaveCount(0);
+    await anchorContext.close();
   });
 });

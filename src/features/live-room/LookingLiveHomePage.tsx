@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { Suspense, useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   LiveVideoState,
   qelLiveEventBus,
@@ -23,11 +23,11 @@ import {
 } from '@ui/live';
 import { LookingLiveHomeMixin } from './LookingLiveHomeMixin';
 import { LookingLivePage } from './LookingLivePage';
-import { LookingRedEnvelopePop } from './LookingRedEnvelopeListPage';
 import { orientationOf } from './liveRoom.rules';
 import styles from './LookingLive.module.css';
 
 const LookingLiveShopPage = onDemand(() => import('@features/live-goods'), 'LookingLiveShopPage');
+const LookingRedEnvelopePop = onDemand(() => import('@features/live-manage'), 'LookingRedEnvelopePop');
 
 const LANDSCAPE_AFTER_MS = 300;
 const ENVELOPE_HEIGHT = 430;
@@ -47,7 +47,9 @@ function openers(nav: NavigatorHandle, record: LiveVideoInfo) {
       void pushDialog(
         nav,
         <VEKBaseDialog height={ENVELOPE_HEIGHT} width={globalThis.innerWidth} radius={20} transparent>
-          <LookingRedEnvelopePop record={record} envelope={envelope} />
+          <Suspense fallback={null}>
+            <LookingRedEnvelopePop record={record} envelope={envelope} />
+          </Suspense>
         </VEKBaseDialog>,
         { barrierDismissible: true, name: 'LookingRedEnvelopePop' },
       ),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import {
   ProductType,
   getUserType,
@@ -8,6 +8,7 @@ import {
 } from '@foundation/domain/live';
 import { UserUtil } from '@foundation/session';
 import { useKeyboard } from '@platform/keyboard';
+import { onDemand } from '@platform/navigator';
 import { useScreenSize, useStore } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import {
@@ -21,9 +22,10 @@ import {
   LookingNetWorkPage,
 } from '@ui/live';
 import { LookingLiveTopInfoPage } from './LookingLiveTopInfoPage';
-import { LookingRedEnvelopeListPage } from './LookingRedEnvelopeListPage';
 import { requestGoodsNum } from './api';
 import styles from './LookingLive.module.css';
+
+const LookingRedEnvelopeListPage = onDemand(() => import('@features/live-manage'), 'LookingRedEnvelopeListPage');
 
 const STORE_USER = 3;
 const ENVELOPE_COLUMN = 300 / 812;
@@ -129,7 +131,9 @@ function Overlay({ mixin, ...props }: LookingLivePageProps & { mixin: LiveVideoB
       {!isInputOpen && (
         <div className={styles.envelopes} style={{ height: height * ENVELOPE_COLUMN }}>
           {UserUtil.getUseType() === STORE_USER && (
-            <LookingRedEnvelopeListPage liveId={record.id ?? ''} onTap={onRedEnvelope} />
+            <Suspense fallback={null}>
+              <LookingRedEnvelopeListPage liveId={record.id ?? ''} onTap={onRedEnvelope} />
+            </Suspense>
           )}
         </div>
       )}
