@@ -97,8 +97,13 @@ test.describe('links of pop-up advertisements', () => {
     await api.reset('homePopupsLive');
     await signIn(page, api);
     await enter(page);
-    await expect(page.getByRole('heading', { name: '直播间' })).toBeVisible();
-    await expect.poll(async () => (await api.requests('morla/live/live/recordLog')).length).toBe(1);
+    await expect(page.getByTestId(/^looking-(loading|preparing|living|pause|end|unknown)$/)).toBeVisible();
+    // The link's own report; the room reports its record answer besides.
+    const linkReports = async () =>
+      (await api.requests('morla/live/live/recordLog')).filter(
+        (r) => !JSON.stringify(r.body).includes('live_video_base_mixin'),
+      ).length;
+    await expect.poll(linkReports).toBe(1);
   });
 
   test('"BonusMall" closes the pop-up and shows the mall tab', async ({ page, api }) => {

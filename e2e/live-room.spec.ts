@@ -90,6 +90,14 @@ test.describe('viewer room', () => {
     await expect(page.getByTestId('live-figures')).toHaveText('1268点赞 | 356人次', { timeout: 15_000 });
     await expect(other.getByTestId('live-figures')).toHaveText('1268点赞 | 356人次', { timeout: 15_000 });
     await expect(other.getByTestId('top-head')).toHaveCount(3);
+    const goodsButton = page.getByTestId('goods-button-count');
+    await expect(goodsButton).not.toHaveText('0');
+    await page.getByRole('button', { name: '商品' }).click();
+    await expect(page.getByTestId('goods-panel').getByTestId('goods-count')).toHaveText(
+      (await goodsButton.textContent()) ?? '',
+    );
+    await page.goBack();
+    await expect(page.getByTestId('goods-panel')).toHaveCount(0);
     await expect(other.getByTestId('paying-count')).toHaveText('7');
 
     for (let i = 0; i < 10; i++) await page.getByRole('button', { name: '点赞' }).click();

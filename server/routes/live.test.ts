@@ -90,6 +90,22 @@ describe('live record', () => {
     expect(body).toMatchObject({ code, data: null });
   });
 
+  it("gives the announced live's seeded cover and trailer as full addresses that answer", async () => {
+    const { body } = await record(STORE, ANNOUNCED);
+    const [cover] = body.data.coverUrls as string[];
+    const [trailer] = body.data.mediaUrls as string[];
+    for (const [url, type] of [
+      [cover, 'image/svg+xml'],
+      [trailer, 'video/mp4'],
+    ] as const) {
+      expect(url).toMatch(/^http/);
+      const res = await fetch(url);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, type]);
+    }
+    const unknown = await fetch(trailer.replace('winter.mp4', '..%2Flive.ts'));
+    expect(unknown.status).toBe(404);
+  });
+
   it.each([
     ['1790500000000000001', 0],
     ['1790500000000000005', 1],

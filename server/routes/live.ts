@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { defineArea, type SignedIn } from '@server/core/area';
 import { Answer, ApiError, businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, optionalText, queryFields, requireText } from '@server/core/input';
-import { serverDateTime } from '@server/core/pages';
+import { absoluteAddress, serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import { SERVER_ACCOUNT, hubOf, type GroupDirectory } from '@server/im';
 import { USERS } from '@server/seed/auth';
@@ -46,7 +48,9 @@ export const livesOf = (tenant: Tenant): LiveRow[] => tenant.state(liveArea).liv
 const PULL_HOST = '/api/live/stream';
 
 // The record as its caller may see it: push addresses only for the live's anchor and manager.
-function recordFor(live: LiveRow, signed: SignedIn, pushAddress: string) {
+function recordFor(request: FastifyRequest, live: LiveRow, signed: SignedIn, pushAddress: string) {
+  // The rooms show only full addresses; the seeds' own pictures and trailer are served here.
+  const full = (url: string) => (url.startsWith('/') ? absoluteAddress(request, url) : url);
   const userType = roleIn(live, signed.user);
   const anchor = LIVE_ADMIN_USERS.find((u) => u.id === live.anchorId);
   const own = LIVE_ADMIN_USERS.find((u) => u.id === signed.user.userId);
@@ -96,8 +100,8 @@ function recordFor(live: LiveRow, signed: SignedIn, pushAddress: string) {
     isDisplayRanking: true,
     isFilterFictitiousStore: false,
     liveWhiteList: 0,
-    coverUrls: live.coverUrls,
-    mediaUrls: live.mediaUrls,
+    coverUrls: live.coverUrls.map(full),
+    mediaUrls: live.mediaUrls.map(full),
     activityId: live.activityId,
     activityName: live.activityName,
     ...live.form,
@@ -208,7 +212,7 @@ export const liveArea = defineArea<LiveState>({
       if (ID.test(id) && BigInt(id) === REMOVED_LIVE_ID) return ok(null);
       const live = liveOf(request, id);
       if (!live) return new Answer(200, NO_SUCH_LIVE, '直播不存在或已下架', null, false);
-      return ok(recordFor(live, signed, pushAddressOf(request, live, ctx.clock.now())));
+      return ok(recordFor(request, live, signed, pushAddressOf(request, live, ctx.clock.now())));
     });
 
     api.get<{ Params: { id: string } }>('/morla/live/product/getLiveProductType/:id', async (request) => {
@@ -303,6 +307,16 @@ export const liveArea = defineArea<LiveState>({
     });
 
     api.get<{ Params: { file: string } }>(
+      '/live/trailer/:file',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        if (!TRAILERS.has(request.params.file)) throw new ApiError(404, 404, '接口不存在');
+        const video = readFileSync(`${mediaDir()}${request.params.file}`);
+        return reply.type('video/mp4').header('cache-control', 'max-age=3600').send(video);
+      },
+    );
+
+    api.get<{ Params: { file: string } }>(
       '/live/picture/:file',
       { config: { access: 'open' } },
       async (request, reply) => {
@@ -320,6 +334,14 @@ const drawn = (background: string, label: string) =>
   `<rect width="360" height="640" fill="${background}"/>` +
   `<circle cx="180" cy="280" r="90" fill="#ffffff" opacity="0.25"/>` +
   `<text x="180" y="300" font-size="40" text-anchor="middle" fill="#ffffff">${label}</text></svg>`;
+
+// The seeded trailers, read from disk; only these names are served.
+const TRAILERS = new Set(['winter.mp4']);
+// Found beside this file; under a browser-like test environment the module has no file address, only the cwd.
+const mediaDir = (): string =>
+  import.meta.url.startsWith('file:')
+    ? fileURLToPath(new URL('../media/', import.meta.url))
+    : `${process.cwd()}/server/media/`;
 
 const PICTURES: Record<string, string> = {
   'cover.svg': drawn('#1f4e8c', '直播'),

@@ -21,7 +21,6 @@ import {
   useLiveVideoBase,
   type LookingLiveCollectMixin,
 } from '@ui/live';
-import { showLiveGoodsPanel } from '@features/live-goods';
 import { LookingLiveHomeMixin } from './LookingLiveHomeMixin';
 import { LookingLivePage } from './LookingLivePage';
 import { LookingRedEnvelopePop } from './LookingRedEnvelopeListPage';
@@ -110,7 +109,11 @@ export function LookingLiveHomePage({ liveId }: LookingLiveHomePageProps) {
           <LookingLivePage
             record={record}
             productType={productType}
-            onGoods={() => void showLiveGoodsPanel(nav, { liveInfo: record, productType, isViewer: true })}
+            onGoods={() =>
+              void import('@features/live-goods').then(({ showLiveGoodsPanel }) =>
+                showLiveGoodsPanel(nav, { liveInfo: record, productType, isViewer: true }),
+              )
+            }
             onLike={() => {
               if (!collect.current) return;
               haptics.get().lightImpact();

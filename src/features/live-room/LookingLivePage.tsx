@@ -98,7 +98,7 @@ function Overlay({ mixin, ...props }: LookingLivePageProps & { mixin: LiveVideoB
             {productType !== ProductType.no_product && (
               <button type="button" className={styles.goods} aria-label="商品" onClick={onGoods}>
                 <LocalImage name="icon_live_looking_shop" type="png" width={48} height={48} />
-                <span className={styles.goodsCount} data-testid="goods-count">
+                <span className={styles.goodsCount} data-testid="goods-button-count">
                   {goodsNum}
                 </span>
               </button>

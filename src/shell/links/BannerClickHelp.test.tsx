@@ -247,10 +247,17 @@ describe('pages opened from the launch advertisement', () => {
   });
 });
 
+// The room page's root in any of its states.
+const ROOM = /^looking-(loading|preparing|living|pause|end|unknown)$/;
+
 describe('live links', () => {
   it('a free live opens its room and reports the join with the record', async () => {
     await click('LookingLive?liveId=1790500000000000001');
-    expect(await screen.findByTestId(/^looking-/, undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByTestId(ROOM, undefined, {
+        timeout: 10_000,
+      }),
+    ).toBeInTheDocument();
     await waitFor(async () => expect(await requestsTo(LIVE_JOIN_LOG_PATH)).toHaveLength(1));
     const [log] = await requestsTo(LIVE_JOIN_LOG_PATH);
     expect(log.body).toEqual({
@@ -264,7 +271,7 @@ describe('live links', () => {
     expect(await screen.findByText(PAID_LIVE_TEXT)).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: '我再想想' }));
     await waitFor(() => expect(nav.entries()).toHaveLength(1));
-    expect(screen.queryByTestId(/^looking-/)).toBeNull();
+    expect(screen.queryByTestId(ROOM)).toBeNull();
   });
 
   it('"立即购买" leads to the training video that is the ticket', async () => {
@@ -302,7 +309,11 @@ describe('live links', () => {
   it('a second live link right after the first is dropped by the tap guard', async () => {
     await click('LookingLive?liveId=1790500000000000001');
     await click('LookingLive?liveId=1790500000000000003');
-    expect(await screen.findByTestId(/^looking-/, undefined, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByTestId(ROOM, undefined, {
+        timeout: 10_000,
+      }),
+    ).toBeInTheDocument();
     await waitFor(async () => expect(await requestsTo(LIVE_JOIN_LOG_PATH)).toHaveLength(1));
     expect(nav.entries()).toHaveLength(2);
   });

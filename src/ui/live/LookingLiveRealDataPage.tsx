@@ -17,7 +17,7 @@ import { useScreenSize } from '@ui/base';
 import { AssetRegistry, LocalImage, fitImagePath } from '@ui/images';
 import { pushSheet } from '@ui/sheet';
 import { myRecordRow, rankRow } from './liveFigures.rules';
-import { requestOnlineNum, requestRanking, requestTransactionAmount } from './roomApi';
+import { requestOnlineNum, requestRanking, requestTransactionAmount } from './figures/api';
 import styles from './LiveRoomViews.module.css';
 
 const STORE_USER = 3;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { HttpSpeedTest } from '@platform/connectivity';
 import { LookingLiveNetWorkMixin } from './LookingLiveNetWorkMixin';
 import { netBadgeOf } from './liveFigures.rules';
-import { speedTestUrl } from './roomApi';
+import { speedTestUrl } from './figures/api';
 import styles from './LiveRoomViews.module.css';
 
 // The network badge: a dot and a label for the level the live bus last carried.

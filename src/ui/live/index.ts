@@ -64,4 +64,4 @@ export {
   rankNumColor,
   wanText,
 } from './liveFigures.rules';
-export { LIVE_ROOM_PATHS, readStoreRankData, requestIsMute, requestRankingTop, speedTestUrl } from './roomApi';
+export { LIVE_ROOM_PATHS, readStoreRankData, requestIsMute, requestRankingTop, speedTestUrl } from './figures/api';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { qelLiveEventBus, type TopInfoData } from '@foundation/domain/live';
-import { requestStarWatch } from './roomApi';
+import { requestStarWatch } from './figures/api';
 
 // A bar's own copy of the figures: loaded at start, then replaced by each figures event, but only once shown
 // (an event before the first answer is dropped).
