@@ -98,10 +98,10 @@ test.describe('links of pop-up advertisements', () => {
     await signIn(page, api);
     await enter(page);
     await expect(page.getByTestId(/^looking-(loading|preparing|living|pause|end|unknown)$/)).toBeVisible();
-    // The link's own report; the room reports its record answer besides.
+    // The link's own report; the room and its IM session report their steps besides.
     const linkReports = async () =>
-      (await api.requests('morla/live/live/recordLog')).filter(
-        (r) => !JSON.stringify(r.body).includes('live_video_base_mixin'),
+      (await api.requests('morla/live/live/recordLog')).filter((r) =>
+        JSON.stringify(r.body).includes('banner_click_help'),
       ).length;
     await expect.poll(linkReports).toBe(1);
   });

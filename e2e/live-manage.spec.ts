@@ -165,6 +165,25 @@ test.describe('my lives and the anchor room', () => {
     await store.close();
   });
 
+  test('the anchor opens the goods panel from the room and sees its goods with the operator buttons', async ({
+    page,
+    api,
+  }) => {
+    await openMyLives(page, api, ANCHOR, '直播中');
+    await row(page, '新品发布直播间').getByRole('button', { name: '继续直播' }).click();
+    const goodsButton = page.getByTestId('live-goods-button');
+    await expect(goodsButton).toHaveText('9');
+    await goodsButton.click();
+    const panel = page.getByTestId('goods-panel');
+    await expect(panel.getByTestId('goods-count')).toHaveText('9');
+    await expect(panel.getByTestId('showcase-row').first()).toBeVisible();
+    await expect(panel.getByRole('button', { name: '开始讲解' }).first()).toBeVisible();
+    await expect(panel.getByRole('button', { name: '订单' })).toHaveCount(0);
+    await panel.getByRole('button', { name: '关闭' }).click();
+    await expect(panel).toBeHidden();
+    await expect(page.getByTestId('push-live')).toBeVisible();
+  });
+
   test('an OBS live: copy the address, start and end it from My lives; the manager ends an APP live', async ({
     page,
     browser,

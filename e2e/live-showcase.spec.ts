@@ -6,7 +6,8 @@ const NON_TYRE_LIVE = '1790500000000000005';
 const STORE_ID = '1790098765432100001';
 const STORE = { phone: '13800000003', account: 'dd_store_1790012345678901234' };
 const ANCHOR = { phone: '13800000001', account: 'dd_anchor_1790012345678901001' };
-const APP_ORIGIN = `http://127.0.0.1:${process.env.E2E_WEB_PORT || 4173}`;
+// The project's own web origin (its port differs between runs).
+const appOrigin = () => test.info().project.use.baseURL ?? '';
 
 type Who = { phone: string; account: string };
 
@@ -34,7 +35,7 @@ async function room(
     groupId: group,
     ...(viewer ? { storeId: STORE_ID } : {}),
   });
-  await page.goto(`${APP_ORIGIN}/harness.html?${params}`);
+  await page.goto(`${appOrigin()}/harness.html?${params}`);
   await expect(page.getByTestId('joined')).toHaveText('joined');
   return page;
 }

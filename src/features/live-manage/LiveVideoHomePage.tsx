@@ -16,6 +16,7 @@ import {
   useLiveVideoBase,
 } from '@ui/live';
 import { pushSheet } from '@ui/sheet';
+import { showLiveGoodsPanel } from '@features/live-goods';
 import { LiveRedEnvelopePage } from './LiveRedEnvelopePage';
 import { LiveUserListPage } from './LiveUserListPage';
 import { CLOSE_TEXT, CLOSE_TITLE, roomLayers } from './LiveVideoHome.rules';
@@ -135,6 +136,7 @@ function RoomPushLive({ base, record, role, productType }: RoomProps) {
       record={record}
       productType={productType}
       onClose={isAnchor ? closeLiveTip : () => base.onBackPress()}
+      onGoods={() => void showLiveGoodsPanel(nav, { liveInfo: record, productType, isViewer: false })}
       onRedEnvelope={() => pushSheet(nav, <LiveRedEnvelopePage record={record} />, true, 'LiveRedEnvelopePage')}
       onAudience={() => void pushSheet(nav, <LiveUserListPage record={record} />, true, 'LiveUserListPage')}
       onMore={moreSheet}

@@ -20,13 +20,22 @@ export type PushLivePageProps = {
   record: LiveVideoInfo;
   productType: ProductType;
   onClose: () => void;
+  onGoods: () => void;
   onRedEnvelope: () => void;
   onAudience: () => void;
   onMore: () => void;
 };
 
 // The running live's view over the video: figures, the anchor's chat and the bottom bar.
-export function PushLivePage({ record, productType, onClose, onRedEnvelope, onAudience, onMore }: PushLivePageProps) {
+export function PushLivePage({
+  record,
+  productType,
+  onClose,
+  onGoods,
+  onRedEnvelope,
+  onAudience,
+  onMore,
+}: PushLivePageProps) {
   const [mixin, setMixin] = useState<LiveVideoBaseWidgetMixin | null>(null);
   const [goodsNum, setGoodsNum] = useState(0);
   useEffect(() => {
@@ -63,6 +72,7 @@ export function PushLivePage({ record, productType, onClose, onRedEnvelope, onAu
         mixin={mixin}
         goodsNum={goodsNum}
         showGoods={productType !== ProductType.no_product}
+        onGoods={onGoods}
         onRedEnvelope={onRedEnvelope}
         onAudience={onAudience}
         onMore={onMore}
@@ -95,19 +105,25 @@ type BarProps = {
   mixin: LiveVideoBaseWidgetMixin;
   goodsNum: number;
   showGoods: boolean;
+  onGoods: () => void;
   onRedEnvelope: () => void;
   onAudience: () => void;
   onMore: () => void;
 };
 
-function BottomBar({ mixin, goodsNum, showGoods, onRedEnvelope, onAudience, onMore }: BarProps) {
+function BottomBar({ mixin, goodsNum, showGoods, onGoods, onRedEnvelope, onAudience, onMore }: BarProps) {
   const { isTextInputOpen } = useStore(mixin);
   if (isTextInputOpen) return null;
   return (
     <div className={styles.bottomBar}>
       {showGoods ? (
-        // Slot: the goods panel comes from the goods branch; the button shows the count meanwhile.
-        <button type="button" className={styles.barItem} aria-label="商品" data-testid="live-goods-button">
+        <button
+          type="button"
+          className={styles.barItem}
+          aria-label="商品"
+          data-testid="live-goods-button"
+          onClick={onGoods}
+        >
           <LocalImage name="icon_live_looking_shop" type="png" width={36} height={36} />
           <span className={styles.goodsNum}>{goodsNum}</span>
         </button>

@@ -2,7 +2,7 @@ import { asObject, type JsonObject } from '@foundation/json';
 
 const KEYS = ['totalMoney', 'totalMonthMoney', 'score', 'totalMonthScore', 'updateMark'] as const;
 
-// The store's points summary of "kesa/home/account"; each value as it came.
+// The store's points summary of the home account answer; each value as it came.
 export type AccountData = { readonly [K in (typeof KEYS)[number]]: unknown };
 
 export const AccountData = {

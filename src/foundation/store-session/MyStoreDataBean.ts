@@ -12,7 +12,7 @@ import {
 // One of the store's tyre brands.
 export type StoreBrand = { brandId?: string; brandName?: string; brandType?: number };
 
-// The current store's profile, from the "data" of "kesa/store/getInfo". Keys whose type the server leaves
+// The current store's profile, from the "data" of the store-info answer. Keys whose type the server leaves
 // open are kept as they came, so the profile's update can send them back unchanged.
 export type MyStoreDataBean = {
   id?: string;

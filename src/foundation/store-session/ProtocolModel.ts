@@ -15,7 +15,7 @@ const KEYS = [
 
 export type ProtocolKey = (typeof KEYS)[number];
 
-// Agreement, policy and rule addresses from "kesa/store/files/"; each may be absent.
+// Agreement, policy and rule addresses of the store-files answer; each may be absent.
 export type ProtocolModel = { readonly [K in ProtocolKey]?: string };
 
 const text = (source: JsonObject, key: string): string | undefined => readOrAbsent(() => readText(source, key));

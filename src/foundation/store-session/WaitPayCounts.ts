@@ -1,6 +1,6 @@
 import { asObject, readInt } from '@foundation/json';
 
-// The counts of "kesa/speical/order/waitPay"; a missing count stays unknown.
+// The awaiting-payment counts; a missing count stays unknown.
 export type WaitPayCounts = { scoreOrderCount: number | null; specialOrderCount: number | null };
 
 export const WaitPayCounts = {

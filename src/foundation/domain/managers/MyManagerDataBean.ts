@@ -1,6 +1,6 @@
 import { asObject, readBool, readText } from '@foundation/json';
 
-// One account manager of "kesa/accountManager/getManager".
+// One account manager of the account-manager answer.
 export type MyManagerDataBean = { id?: string; phone?: string; name?: string };
 
 const CHECKED_TEXTS = [
