@@ -132,6 +132,9 @@ test.describe('live likes and bullets', () => {
 
 test('older lines of a long chat are drawn as the store scrolls up to them', async ({ page, api }) => {
   await openAs(page, STORE);
+  const lines = page.getByTestId('viewer-chat').getByTestId('chat-line');
+  // The history first: lines sent while it is on its way would come both in it and live.
+  await expect(lines.filter({ hasText: '欢迎各位老板来到直播间' })).toBeVisible({ timeout: 15_000 });
   const anchorAccount = 'dd_anchor_1790012345678901001';
   for (let i = 0; i < 90; i++)
     await page.request.post('/api/__test/live/group/message', {
@@ -143,7 +146,6 @@ test('older lines of a long chat are drawn as the store scrolls up to them', asy
         cloudCustomData: JSON.stringify({ level: '', userType: 1, nickName: '主播小杜', faceUrl: '' }),
       },
     });
-  const lines = page.getByTestId('viewer-chat').getByTestId('chat-line');
   await expect(lines.filter({ hasText: '第89句' })).toBeVisible();
   await expect(lines.filter({ hasText: /第0句/ })).toHaveCount(0);
   const list = page.getByTestId('viewer-chat').locator('> div');
