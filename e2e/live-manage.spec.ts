@@ -97,6 +97,32 @@ test.describe('my lives and the anchor room', () => {
       .poll(async () => (await groupOf(request, api, ANNOUNCED_GROUP)).messages.map((m) => m.text))
       .toContain('欢迎各位老板');
 
+    // The push view carries the notice banner, which follows a saved notice, and the order notices.
+    const banner = page.getByTestId('live-notice').filter({ visible: true });
+    await expect(banner).toContainText('直播间下单享受门店专属特价');
+    await page.getByRole('button', { name: '更多' }).click();
+    await page
+      .getByTestId('more-sheet')
+      .getByRole('button', { name: /直播公告/ })
+      .click();
+    const noticeSheet = page.getByTestId('notice-sheet');
+    await noticeSheet.getByLabel('公告内容').fill('今晚八点加开福利场');
+    await noticeSheet.getByRole('button', { name: '确定' }).click();
+    await expect(noticeSheet).toHaveCount(0);
+    await expect(banner).toHaveText('今晚八点加开福利场');
+
+    // Order notices of the view's first two seconds are dropped.
+    await page.clock.fastForward(2100);
+    await request.post(`${apiOrigin}/api/__test/live/group/message`, {
+      headers: { 'x-test-tenant': api.tenant },
+      data: {
+        groupId: ANNOUNCED_GROUP,
+        extension: 'ORDER',
+        data: JSON.stringify({ orderId: '1', storeName: '临沂-鲁南轮胎', headImg: '', payAmount: 1200 }),
+      },
+    });
+    await expect(page.getByTestId('live-buy-tip')).toHaveText('临沂 鲁南轮胎已下单1200元');
+
     await page.getByRole('button', { name: '关闭直播间' }).click();
     await page.getByRole('button', { name: '终止直播' }).click();
     await expect(page.getByTestId('live-end-time')).toBeVisible();

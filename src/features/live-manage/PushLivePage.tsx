@@ -3,7 +3,7 @@ import { ProductType, getUserType, type LiveVideoInfo } from '@foundation/domain
 import { ToastUtils } from '@foundation/feedback';
 import { useKeyboard } from '@platform/keyboard';
 import { useNavigator } from '@platform/navigator';
-import { useStore } from '@ui/base';
+import { useScreenSize, useStore } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import {
   LiveChatInputBar,
@@ -11,6 +11,9 @@ import {
   LiveMasterMessagePage,
   LiveTopDataPage,
   LiveVideoBaseWidgetMixin,
+  LookingLiveControllerBuyTipPage,
+  LookingLiveTimePage,
+  LookingNetWorkPage,
   showLiveRealDataSheet,
 } from '@ui/live';
 import { loadGoodsNum } from './api';
@@ -77,8 +80,32 @@ export function PushLivePage({
         onAudience={onAudience}
         onMore={onMore}
       />
+      <FloatingLayer mixin={mixin} notice={record.noticeContent ?? ''} />
       <InputLayer mixin={mixin} />
     </div>
+  );
+}
+
+// The ticker and the buy tips stay mounted while the input is open, so their queues go on.
+function FloatingLayer({ mixin, notice }: { mixin: LiveVideoBaseWidgetMixin; notice: string }) {
+  const { height } = useScreenSize();
+  const { isTextInputOpen, isEmojiShown } = useStore(mixin);
+  const isInputOpen = isTextInputOpen || isEmojiShown;
+  const unseen = isInputOpen ? styles.unseen : '';
+  return (
+    <>
+      {!isInputOpen && (
+        <div className={styles.network}>
+          <LookingNetWorkPage />
+        </div>
+      )}
+      <div className={`${styles.notice} ${unseen}`}>
+        <LookingLiveTimePage notice={notice} />
+      </div>
+      <div className={`${styles.buyTips} ${unseen}`} style={{ bottom: height * 0.3 + 76 }}>
+        <LookingLiveControllerBuyTipPage />
+      </div>
+    </>
   );
 }
 
