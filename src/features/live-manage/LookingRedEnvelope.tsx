@@ -138,6 +138,7 @@ export function LookingRedEnvelopePop({ record, envelope }: LookingRedEnvelopePo
     return (
       <div className={styles.pop} data-testid="red-envelope-pop">
         <button type="button" className={styles.closedCard} onClick={open} aria-label="开红包">
+          <LocalImage name="red_packet_bg" type="png" className={styles.cardBg} />
           {isWeb(sender) ? <NetworkImage url={sender} alt="" className={styles.sender} placeholder={face} /> : face}
           <span className={styles.owner}>澜拓卡车胎轮驿官方</span>
           <span className={styles.greeting}>{greetingOr(envelope.greeting)}</span>
@@ -154,6 +155,10 @@ export function LookingRedEnvelopePop({ record, envelope }: LookingRedEnvelopePo
   return (
     <div className={styles.pop} data-testid="red-envelope-pop">
       <div className={styles.openCard}>
+        <LocalImage name="red_packet_open_bg" type="png" className={styles.cardBg} />
+        <LocalImage name="red_packet_open_bg_bottom" type="png" className={styles.cardBottom} />
+        <LocalImage name="red_packet_open_bg_bl" type="png" className={styles.cardLeft} />
+        <LocalImage name="red_packet_open_bg_br" type="png" className={styles.cardRight} />
         <span className={styles.greeting}>{got ? greetingOr(envelope.greeting) : '手慢了,红包已抢完'}</span>
         {got ? (
           <span className={styles.amount} data-testid="red-envelope-amount">
