@@ -62,6 +62,27 @@ describe('audience sheet', () => {
     expect(await logged('morla/live/living/groupForbid')).toBe(1);
     expect(screen.getAllByRole('button', { name: '解除禁言' })).toHaveLength(1);
   });
+
+  it('reloads the watching list a full second after a pull-down', async () => {
+    await kit.signIn('13800000001');
+    show(<LiveUserListPage record={record} />);
+    await screen.findAllByRole('button', { name: '禁言' }, { timeout: 5000 });
+    const before = await logged('morla/live/living/groupMember');
+    const [list] = screen.getAllByTestId('pull-to-refresh');
+    act(() => {
+      fireEvent.pointerDown(list!, { pointerType: 'mouse', button: 0, clientY: 100 });
+      for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+    });
+    expect(list).toHaveAttribute('data-refresh-status', 'refreshing');
+    await advance(999);
+    expect(await logged('morla/live/living/groupMember')).toBe(before);
+    await advance(1);
+    await vi.waitFor(async () => expect(await logged('morla/live/living/groupMember')).toBe(before + 1), {
+      timeout: 5000,
+    });
+    await vi.waitFor(() => expect(list).not.toHaveAttribute('data-refresh-status', 'refreshing'), { timeout: 5000 });
+  });
 });
 
 describe('grab pop', () => {
