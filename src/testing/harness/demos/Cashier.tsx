@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
-import { HostMethodChannel, StoreMethodChannel } from '@foundation/channel';
 import { VEKEventBus } from '@foundation/events';
-import { AppPages, NavigatorUtil } from '@foundation/navigation';
-import { NavigatorRoot, useNavigator } from '@platform/navigator';
-import { OverlayHost } from '@ui/overlay';
-import { installToasts } from '@ui/toast';
+import { NavigatorUtil } from '@foundation/navigation';
+import { useNavigator } from '@platform/navigator';
 import { ConfirmPayPage } from '@features/checkout';
-import { useDemoSession } from './DataSession';
+import { SignedInStoreApp } from './DataSession';
 import '@ui/theme/theme.css';
 
 // Opens the cashier for ?orderId=&amount=&isFromLive= until the order confirmation opens it.
@@ -36,20 +33,5 @@ function CashierHome() {
 }
 
 export default function Cashier() {
-  const session = useDemoSession();
-  useEffect(() => installToasts(), []);
-  if (session !== 'ready') return <p data-testid="session">{session}</p>;
-  return (
-    <div style={{ height: '100dvh' }}>
-      <NavigatorRoot
-        initial={<CashierHome />}
-        onReady={(nav) => {
-          StoreMethodChannel.init();
-          AppPages.setAppContext(nav);
-          HostMethodChannel.nativeMessageListener();
-        }}
-      />
-      <OverlayHost />
-    </div>
-  );
+  return <SignedInStoreApp initial={<CashierHome />} />;
 }

@@ -1,4 +1,9 @@
-import { useEffect, useState } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
+import { HostMethodChannel, StoreMethodChannel } from '@foundation/channel';
+import { AppPages } from '@foundation/navigation';
+import { NavigatorRoot } from '@platform/navigator';
+import { OverlayHost } from '@ui/overlay';
+import { installToasts } from '@ui/toast';
 import { BuildConfig } from '@foundation/config';
 import { UserUtil } from '@foundation/session';
 import '@ui/theme/theme.css';
@@ -46,6 +51,26 @@ export function useDemoSession(): 'signing-in' | 'ready' | 'failed' {
     };
   }, []);
   return state;
+}
+
+// A page stack wired as the app wires it (channels, page context, toasts), once the demo store is signed in.
+export function SignedInStoreApp({ initial }: { initial: ReactElement }) {
+  const session = useDemoSession();
+  useEffect(() => installToasts(), []);
+  if (session !== 'ready') return <p data-testid="session">{session}</p>;
+  return (
+    <div style={{ height: '100dvh' }}>
+      <NavigatorRoot
+        initial={initial}
+        onReady={(nav) => {
+          StoreMethodChannel.init();
+          AppPages.setAppContext(nav);
+          HostMethodChannel.nativeMessageListener();
+        }}
+      />
+      <OverlayHost />
+    </div>
+  );
 }
 
 // Shows whether the demo user could sign in; the data demos sign in the same way.

@@ -1,15 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { HostMethodChannel, StoreMethodChannel } from '@foundation/channel';
 import { BuyTypeList, GoodsDetailData, TrainVideoItem, currentSpikeDetail } from '@foundation/domain/goods';
 import { COPStl } from '@foundation/domain/payment';
 import { asObject, readList } from '@foundation/json';
-import { AppPages, NavigatorUtil } from '@foundation/navigation';
+import { NavigatorUtil } from '@foundation/navigation';
 import { callApi } from '@foundation/net';
-import { NavigatorRoot, useNavigator } from '@platform/navigator';
-import { OverlayHost } from '@ui/overlay';
-import { installToasts } from '@ui/toast';
+import { useNavigator } from '@platform/navigator';
 import { GoodsConfirmPage } from '@features/checkout';
-import { useDemoSession } from './DataSession';
+import { SignedInStoreApp } from './DataSession';
 import '@ui/theme/theme.css';
 
 // Opens the points checkout from the query: ?goodsId=&num= (a goods item of the seed with its one SKU),
@@ -131,20 +128,5 @@ function GoodsConfirmHome() {
 }
 
 export default function GoodsConfirm() {
-  const session = useDemoSession();
-  useEffect(() => installToasts(), []);
-  if (session !== 'ready') return <p data-testid="session">{session}</p>;
-  return (
-    <div style={{ height: '100dvh' }}>
-      <NavigatorRoot
-        initial={<GoodsConfirmHome />}
-        onReady={(nav) => {
-          StoreMethodChannel.init();
-          AppPages.setAppContext(nav);
-          HostMethodChannel.nativeMessageListener();
-        }}
-      />
-      <OverlayHost />
-    </div>
-  );
+  return <SignedInStoreApp initial={<GoodsConfirmHome />} />;
 }

@@ -1,10 +1,6 @@
-import { useEffect } from 'react';
-import { HostMethodChannel, StoreMethodChannel } from '@foundation/channel';
-import { AppPages, NavigatorUtil } from '@foundation/navigation';
-import { NavigatorRoot, onDemand, useNavigator } from '@platform/navigator';
-import { OverlayHost } from '@ui/overlay';
-import { installToasts } from '@ui/toast';
-import { useDemoSession } from './DataSession';
+import { NavigatorUtil } from '@foundation/navigation';
+import { onDemand, useNavigator } from '@platform/navigator';
+import { SignedInStoreApp } from './DataSession';
 import '@ui/theme/theme.css';
 
 const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
@@ -28,20 +24,5 @@ function DetailHome() {
 }
 
 export default function PointOrderDetail() {
-  const session = useDemoSession();
-  useEffect(() => installToasts(), []);
-  if (session !== 'ready') return <p data-testid="session">{session}</p>;
-  return (
-    <div style={{ height: '100dvh' }}>
-      <NavigatorRoot
-        initial={<DetailHome />}
-        onReady={(nav) => {
-          StoreMethodChannel.init();
-          AppPages.setAppContext(nav);
-          HostMethodChannel.nativeMessageListener();
-        }}
-      />
-      <OverlayHost />
-    </div>
-  );
+  return <SignedInStoreApp initial={<DetailHome />} />;
 }
