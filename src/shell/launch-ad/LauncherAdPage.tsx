@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { LaunchAdState, NavigatorUtil } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
 import { TimerUtil } from '@foundation/time';
@@ -20,7 +20,8 @@ import {
 } from './LauncherAdPage.rules';
 import styles from './LauncherAdPage.module.css';
 
-const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
+const loadFrame = () => import('@shell/frame');
+const MyApp = onDemand(loadFrame, 'MyApp');
 const MyApp2 = onDemand(() => import('@shell/launcher'), 'MyApp2');
 
 export interface LauncherAdPageProps {
@@ -36,6 +37,8 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
   const [isFetchData, setFetchData] = useState(given !== null);
   const [num, setNum] = useState(SKIP_START);
   const [isPictureShown, setPictureShown] = useState(false);
+  // The frame's own component once its code is in, drawn in place of the lazily loaded one.
+  const [Frame, setFrame] = useState<ComponentType | null>(null);
   // Set while a page opened from the advertisement lies on top; blocks leaving for the frame.
   const isClickAd = useRef(false);
   const isLeaving = useRef(false);
@@ -70,12 +73,29 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
   useEffect(() => {
     if (given !== null) return undefined;
     return OpenScreenManage.fetchAdInfo(nav, (result) => {
-      // The splash stays up until the page that follows has loaded, rather than giving way to an empty
-      // loading view first.
-      startTransition(() => {
+      const show = () => {
         setAd(result);
         setFetchData(true);
+      };
+      const next = launchAdView({
+        isFetchData: true,
+        userType: UserUtil.getUseType(),
+        isAdValid: result !== null && OpenScreenManage.checkAdvertiseContent(result),
+        authorization: UserUtil.getAuthorization(),
       });
+      // The splash stays up until the page that follows has loaded, rather than giving way to an empty
+      // loading view first. The store frame waits for its code here and is then drawn at once: a transition
+      // would draw it in small slices with frames of the unchanged splash between them (a third longer on a
+      // slow phone). Without its code the frame loads as any lazy page does, with its error view.
+      if (next !== 'storeFrame') startTransition(show);
+      else
+        loadFrame().then(
+          (frame) => {
+            setFrame(() => frame.MyApp);
+            show();
+          },
+          () => startTransition(show),
+        );
     });
   }, [given, nav]);
 
@@ -106,7 +126,7 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
 
   if (view === 'splash') return <SplashPicture />;
   if (view === 'login') return <LoginPage />;
-  if (view === 'storeFrame') return <MyApp />;
+  if (view === 'storeFrame') return Frame ? <Frame /> : <MyApp />;
   if (view === 'launcher') return <MyApp2 userId={UserUtil.getUserId()} />;
 
   const followLink = () => {
