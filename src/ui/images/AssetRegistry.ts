@@ -288,6 +288,10 @@ export const AssetRegistry = {
     const svg = file === undefined ? undefined : inlined.get(file);
     return file !== undefined && svg !== undefined ? { file, svg } : null;
   },
+  // Every drawing shipped in code so far, by file.
+  inlinedDrawings(): Array<{ file: string; svg: string }> {
+    return [...inlined].map(([file, svg]) => ({ file, svg }));
+  },
   isDrawn(path: string, assetPackage: AssetPackage = 'app'): boolean {
     return Object.hasOwn(drawn[assetPackage], path);
   },

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AssetRegistry } from './AssetRegistry';
 import { InlineDrawing } from './InlineDrawing';
 
 const gradient = (colour: string) =>
@@ -12,9 +15,9 @@ describe('InlineDrawing', () => {
   it('draws the drawing into the page, each file with ids of its own', () => {
     const { container } = render(
       <>
-        <InlineDrawing file="images/3.0x/home_in.svg" svg={gradient('#FF1D1D')} asset="a/home_in.png" />
-        <InlineDrawing file="images/3.0x/home_out.svg" svg={gradient('#1F6FEB')} asset="a/home_out.png" />
-        <InlineDrawing file="images/3.0x/home_in.svg" svg={gradient('#FF1D1D')} asset="a/home_in.png" />
+        <InlineDrawing file="test/in.svg" svg={gradient('#FF1D1D')} asset="a/home_in.png" />
+        <InlineDrawing file="test/out.svg" svg={gradient('#1F6FEB')} asset="a/home_out.png" />
+        <InlineDrawing file="test/in.svg" svg={gradient('#FF1D1D')} asset="a/home_in.png" />
       </>,
     );
     const drawings = [...container.querySelectorAll('svg')];
@@ -60,5 +63,26 @@ describe('InlineDrawing', () => {
     const { container, rerender } = render(page('1'));
     rerender(page('2'));
     expect(container.querySelectorAll('rect')).toHaveLength(1);
+  });
+});
+
+describe('InlineDrawing over the drawn assets', () => {
+  it('draws every drawn file, parsed together, as the file alone would be', () => {
+    const files = [...new Set(AssetRegistry.drawnFiles())];
+    const text = (file: string) => readFileSync(resolve(process.cwd(), 'public/assets', file), 'utf8');
+    AssetRegistry.inline(Object.fromEntries(files.map((file) => [`/public/assets/${file}`, text(file)])));
+    const { container } = render(
+      <>
+        {files.map((file) => (
+          <InlineDrawing key={file} file={file} svg={text(file)} asset={file} />
+        ))}
+      </>,
+    );
+    for (const file of files) {
+      const alone = new DOMParser().parseFromString(text(file), 'image/svg+xml').documentElement;
+      const drawn = container.querySelector(`[data-asset="${file}"]`);
+      expect(drawn?.querySelectorAll('*').length, file).toBe(alone.querySelectorAll('*').length);
+      expect(drawn?.textContent, file).toBe(alone.textContent);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEventHandler } from 'react';
+import { AssetRegistry } from './AssetRegistry';
 
 // Drawings shipped in the code, drawn as SVG elements of the page itself. As <img> sources each one is a
 // picture document of its own, made, parsed and laid out apart (tens of milliseconds apiece on a slow
@@ -7,21 +8,33 @@ const templates = new Map<string, SVGSVGElement | null>();
 const filled = new WeakMap<Element, string>();
 
 // Ids get the file's name in front, so two drawings' gradients on one page never answer for each other.
-function templateOf(file: string, svg: string): SVGSVGElement | null {
-  let template = templates.get(file);
-  if (template !== undefined) return template;
+function withOwnIds(file: string, svg: string): string {
   const prefix = `${file.replace(/[^A-Za-z0-9_-]/g, '_')}-`;
-  const ids = [...svg.matchAll(/\sid="([^"]+)"/g)].map((match) => match[1]);
-  let text = svg;
-  for (const id of ids)
+  // A file's own prologue would end the shared document.
+  let text = svg.replace(/^\s*<\?xml[^>]*\?>/, '').replace(/<!DOCTYPE[^>]*>/i, '');
+  for (const [, id] of svg.matchAll(/\sid="([^"]+)"/g))
     text = text
       .replaceAll(`id="${id}"`, `id="${prefix}${id}"`)
       .replaceAll(`url(#${id})`, `url(#${prefix}${id})`)
       .replaceAll(`href="#${id}"`, `href="#${prefix}${id}"`);
-  const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
-  template = root instanceof SVGSVGElement ? root : null;
-  templates.set(file, template);
-  return template;
+  return text;
+}
+
+// Every drawing not parsed yet is parsed at its first use, all in one document: a document per drawing
+// costs more than the drawings themselves.
+function templateOf(file: string, svg: string): SVGSVGElement | null {
+  const known = templates.get(file);
+  if (known !== undefined) return known;
+  const pending = [{ file, svg }, ...AssetRegistry.inlinedDrawings()].filter(
+    (drawing, index, all) => !templates.has(drawing.file) && all.findIndex((d) => d.file === drawing.file) === index,
+  );
+  const sheet = `<svg xmlns="http://www.w3.org/2000/svg">${pending.map((d) => withOwnIds(d.file, d.svg)).join('')}</svg>`;
+  const roots = [...new DOMParser().parseFromString(sheet, 'image/svg+xml').documentElement.children];
+  for (const [index, drawing] of pending.entries()) {
+    const root = roots[index];
+    templates.set(drawing.file, root instanceof SVGSVGElement ? root : null);
+  }
+  return templates.get(file) ?? null;
 }
 
 const aspectOf: Record<string, string> = {
