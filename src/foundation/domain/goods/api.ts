@@ -1,10 +1,20 @@
-import { callApi } from '@foundation/net';
+import { asObject, readList } from '@foundation/json';
+import { callApi, type ApiResult } from '@foundation/net';
 import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddress';
+import {
+  MallProductListBrandRecord,
+  MallProductListCategorysData,
+  MallProductListSupplierData,
+} from './MallFilterLists';
 
 export const GOODS_PATHS = {
   addressList: 'kesa/address/list',
   // The points mall's goods pages.
   hotList: 'kesa/market/hotList',
+  // The goods lists' three filters.
+  categorys: 'kesa/points/product/categorys',
+  brands: 'kesa/points/product/brands',
+  supplierList: 'kesa/market/supplierList',
 } as const;
 
 // The store's delivery addresses, read by the checkout and the mall's address page; null when refused or failed.
@@ -16,4 +26,44 @@ export async function loadGoodsAddressList(signal?: AbortSignal): Promise<GoodsA
     decode: (_data, answer) => Goods_address_list_model.fromJson(answer),
   });
   return result.ok && result.value.code === 200 ? result.value.data : null;
+}
+
+// The filter lists report no failure to their callers: the layer stays silent and the old lists stay.
+const quiet = { isToast: false, needShowToast: false } as const;
+
+export function loadProductCategorys(signal?: AbortSignal): Promise<ApiResult<MallProductListCategorysData[]>> {
+  return callApi({
+    method: 'POST',
+    path: GOODS_PATHS.categorys,
+    data: {},
+    decode: (data) => readList({ data }, 'data', MallProductListCategorysData.fromJson),
+    signal,
+    ...quiet,
+  });
+}
+
+// The first page of brands (one page of 100, no more asked).
+export function loadProductBrands(signal?: AbortSignal): Promise<ApiResult<MallProductListBrandRecord[]>> {
+  const form = new FormData();
+  form.append('current', '1');
+  form.append('size', '100');
+  return callApi({
+    method: 'POST',
+    path: GOODS_PATHS.brands,
+    data: form,
+    decode: (data) =>
+      data == null ? [] : readList(asObject(data, 'brands'), 'records', MallProductListBrandRecord.fromJson),
+    signal,
+    ...quiet,
+  });
+}
+
+export function loadProductSupplierList(signal?: AbortSignal): Promise<ApiResult<MallProductListSupplierData[]>> {
+  return callApi({
+    method: 'GET',
+    path: GOODS_PATHS.supplierList,
+    decode: (data) => readList({ data }, 'data', MallProductListSupplierData.fromJson),
+    signal,
+    ...quiet,
+  });
 }

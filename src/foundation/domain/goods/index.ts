@@ -8,3 +8,14 @@ export { currentSpikeDetail } from './currentSpikeDetail';
 export { GoodsAddressListData, Goods_address_list_model, MallCategoryData } from './GoodsAddress';
 export { TrainVideoItem } from './TrainVideoItem';
 export { GOODS_PATHS, loadGoodsAddressList } from './api';
+export { MallProductItemData, MallProductItemRecord } from './MallProductItem';
+export { RequestListParamModel } from './RequestListParamModel';
+export {
+  MallCategorySelection,
+  MallProductListBrandRecord,
+  MallProductListCategorysData,
+  MallProductListSupplierData,
+  mallMenuLists,
+} from './MallFilterLists';
+export type { MallMenuLists, MallProductListCategorysChild } from './MallFilterLists';
+export { GetLiveGoodListDataMixin } from './GetLiveGoodListDataMixin';
