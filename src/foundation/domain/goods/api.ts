@@ -1,32 +1,22 @@
 import { asObject, readList } from '@foundation/json';
-import { callApi, type ApiResult } from '@foundation/net';
-import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddress';
+import type { ApiResult } from '@foundation/net';
 import {
   MallProductListBrandRecord,
   MallProductListCategorysData,
   MallProductListSupplierData,
 } from './MallFilterLists';
+import { callApi } from '@foundation/net';
+import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddress';
 
 export const GOODS_PATHS = {
   addressList: 'kesa/address/list',
-  // The points mall's goods pages.
-  hotList: 'kesa/market/hotList',
   // The goods lists' three filters.
   categorys: 'kesa/points/product/categorys',
   brands: 'kesa/points/product/brands',
   supplierList: 'kesa/market/supplierList',
+  // The points mall's goods pages.
+  hotList: 'kesa/market/hotList',
 } as const;
-
-// The store's delivery addresses, read by the checkout and the mall's address page; null when refused or failed.
-export async function loadGoodsAddressList(signal?: AbortSignal): Promise<GoodsAddressListData[] | null> {
-  const result = await callApi({
-    method: 'GET',
-    path: GOODS_PATHS.addressList,
-    signal,
-    decode: (_data, answer) => Goods_address_list_model.fromJson(answer),
-  });
-  return result.ok && result.value.code === 200 ? result.value.data : null;
-}
 
 // The filter lists report no failure to their callers: the layer stays silent and the old lists stay.
 const quiet = { isToast: false, needShowToast: false } as const;
@@ -66,4 +56,15 @@ export function loadProductSupplierList(signal?: AbortSignal): Promise<ApiResult
     signal,
     ...quiet,
   });
+}
+
+// The store's delivery addresses, read by the checkout and the mall's address page; null when refused or failed.
+export async function loadGoodsAddressList(signal?: AbortSignal): Promise<GoodsAddressListData[] | null> {
+  const result = await callApi({
+    method: 'GET',
+    path: GOODS_PATHS.addressList,
+    signal,
+    decode: (_data, answer) => Goods_address_list_model.fromJson(answer),
+  });
+  return result.ok && result.value.code === 200 ? result.value.data : null;
 }

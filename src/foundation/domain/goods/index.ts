@@ -1,13 +1,4 @@
 // Goods and SKU models that several areas read (the points mall, the cart, orders, special prices).
-export { BuyTypeList } from './BuyTypeList';
-export { SpecValue } from './SpecValue';
-export { MultiSpuData, NoSpecSkuInfo, SpecList, ValueList } from './MultiSpuData';
-export { SeckillInfoData } from './SeckillInfoData';
-export { GoodsDetailData, GoodsDetailSpikeData } from './GoodsDetailData';
-export { currentSpikeDetail } from './currentSpikeDetail';
-export { GoodsAddressListData, Goods_address_list_model, MallCategoryData } from './GoodsAddress';
-export { TrainVideoItem } from './TrainVideoItem';
-export { GOODS_PATHS, loadGoodsAddressList } from './api';
 export { MallProductItemData, MallProductItemRecord } from './MallProductItem';
 export { RequestListParamModel } from './RequestListParamModel';
 export {
@@ -19,3 +10,12 @@ export {
 } from './MallFilterLists';
 export type { MallMenuLists, MallProductListCategorysChild } from './MallFilterLists';
 export { GetLiveGoodListDataMixin } from './GetLiveGoodListDataMixin';
+export { BuyTypeList } from './BuyTypeList';
+export { SpecValue } from './SpecValue';
+export { MultiSpuData, NoSpecSkuInfo, SpecList, ValueList } from './MultiSpuData';
+export { SeckillInfoData } from './SeckillInfoData';
+export { GoodsDetailData, GoodsDetailSpikeData } from './GoodsDetailData';
+export { currentSpikeDetail } from './currentSpikeDetail';
+export { GoodsAddressListData, Goods_address_list_model, MallCategoryData } from './GoodsAddress';
+export { TrainVideoItem } from './TrainVideoItem';
+export { GOODS_PATHS, loadGoodsAddressList } from './api';
