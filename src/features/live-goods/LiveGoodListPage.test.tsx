@@ -3,13 +3,25 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallCategorySelection } from '@foundation/domain/goods';
 import { StoreSession } from '@foundation/store-session';
+import { systemClock } from '@server/core/clock';
 import { FakeKeyboard, keyboard } from '@platform/keyboard';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { ProductListController } from '@ui/list';
 import { LiveGoodListPage } from './LiveGoodListPage';
 
-const kit = setUpPageTests({ clockAt: () => Date.UTC(2026, 11, 27, 4, 0, 0) });
+// Answers delayed by this long wait at the server until the test lets them go.
+const HOLD_MS = 424_242;
+const held: Array<() => void> = [];
+const kit = setUpPageTests({
+  clockAt: () => Date.UTC(2026, 11, 27, 4, 0, 0),
+  server: {
+    clock: {
+      now: systemClock.now,
+      setTimeout: (callback, ms) => (ms === HOLD_MS ? held.push(callback) : systemClock.setTimeout(callback, ms)),
+    },
+  },
+});
 afterEach(() => {
   vi.restoreAllMocks();
   keyboard.reset();
@@ -128,5 +140,28 @@ describe('the goods picker', () => {
     expect(screen.queryAllByTestId('suggestion')).toHaveLength(0);
     act(() => keys.hide());
     expect(screen.queryByTestId('suggestions')).toBeNull();
+  }, 30_000);
+
+  it('drops the answer of an earlier search that comes after the last one', async () => {
+    const keys = new FakeKeyboard();
+    keyboard.use(keys);
+    openPicker();
+    await vi.waitFor(async () => expect(await logged('kesa/market/hotList')).toHaveLength(1), { timeout: 5000 });
+    await kit.api.call('__test/faults', { json: { path: 'kesa/market/hotList', delayMs: HOLD_MS, times: 1 } });
+    act(() => keys.show());
+    const field = screen.getByPlaceholderText('请输入商品名称');
+    fireEvent.change(field, { target: { value: '车' } });
+    act(() => kit.clock!.advance(800));
+    // The first search waits at the server while the second one is answered.
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.change(field, { target: { value: '车载吸' } });
+    act(() => kit.clock!.advance(800));
+    const suggestions = () => screen.queryAllByTestId('suggestion').map((row) => row.textContent);
+    await vi.waitFor(() => expect(suggestions()).toEqual(['车载吸尘器']));
+    held.shift()!();
+    // One more round trip through the same server, after which the late answer would have landed.
+    await logged('kesa/market/hotList');
+    await act(async () => {});
+    expect(suggestions()).toEqual(['车载吸尘器']);
   }, 30_000);
 });
