@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
@@ -26,7 +26,7 @@ async function asStore() {
   StoreSession.writeStore({ id: '1790098765432100001', storeName: '杜鲁轮胎示范店' });
 }
 
-function room(initial: ReactNode = <p>直播间</p>) {
+function room(initial: ReactElement = <p>直播间</p>) {
   let nav: NavigatorHandle | null = null;
   render(<NavigatorRoot initial={initial} syncHistory={false} onReady={(handle) => (nav = handle)} />);
   return () => nav!;
