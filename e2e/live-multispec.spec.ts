@@ -27,7 +27,10 @@ async function storeRoom(browser: Browser, api: TestControl): Promise<Page> {
   return page;
 }
 
-test('a store buys the work jacket from the live in the spec it chooses', async ({ browser, api }) => {
+test('a store buys the work jacket from the live in the spec it chooses and pays for that SKU', async ({
+  browser,
+  api,
+}) => {
   await api.reset();
   const store = await storeRoom(browser, api);
   await store.getByRole('button', { name: '商品', exact: true }).click();
@@ -63,4 +66,14 @@ test('a store buys the work jacket from the live in the spec it chooses', async 
   await expect(goods).toContainText('藏青色 XXL');
   await expect(goods).toContainText('108');
   await expect(goods).toContainText('X 1');
+
+  // The order is made of that SKU at its own price: half of 108 in points, the rest in cash.
+  await expect(store.getByText('54.00元 + 540.0积分')).toBeVisible();
+  await store.clock.fastForward(1500);
+  await store.getByRole('button', { name: '立即支付' }).click();
+  await expect(store.getByText('请选择支付方式')).toBeVisible();
+  await store.clock.fastForward(1500);
+  await store.getByRole('button', { name: '微信支付' }).click();
+  await store.getByRole('button', { name: '立即支付' }).click();
+  await expect(store.frameLocator('iframe[title="微信支付"]').getByText('¥54.00')).toBeVisible();
 });
