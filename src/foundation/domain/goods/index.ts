@@ -18,4 +18,4 @@ export { GoodsDetailData, GoodsDetailSpikeData } from './GoodsDetailData';
 export { currentSpikeDetail } from './currentSpikeDetail';
 export { GoodsAddressListData, Goods_address_list_model, MallCategoryData } from './GoodsAddress';
 export { TrainVideoItem } from './TrainVideoItem';
-export { GOODS_PATHS, loadGoodsAddressList } from './api';
+export { BonusGoodsDetailController, GOODS_PATHS, loadGoodsAddressList } from './api';
