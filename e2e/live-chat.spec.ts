@@ -45,7 +45,10 @@ test.describe('live chat', () => {
     await expect(anchor.getByTestId('chat-line').filter({ hasText: '来了' })).toHaveCount(0);
 
     await say(anchor, '欢迎光临本店');
-    await expect(page.getByTestId('chat-line').filter({ hasText: '欢迎光临本店' })).toContainText('主播');
+    // The badge "主播" before the anchor's name (which has the word too).
+    await expect(page.getByTestId('chat-line').filter({ hasText: '欢迎光临本店' })).toHaveText(
+      '主播主播小杜 : 欢迎光临本店',
+    );
     await anchor.context().close();
   });
 

@@ -99,7 +99,8 @@ test.describe('my lives and the anchor room', () => {
     await page.getByRole('button', { name: '发送' }).click();
     const heard = viewer.getByTestId('viewer-chat').getByTestId('chat-line').filter({ hasText: '欢迎各位老板' });
     await expect(heard).toHaveCount(1);
-    await expect(heard).toContainText('主播');
+    // The badge "主播" before the anchor's name (which has the word too).
+    await expect(heard).toHaveText('主播主播小杜 : 欢迎各位老板');
 
     // The push view carries the notice banner, which follows a saved notice, and the order notices.
     const banner = page.getByTestId('live-notice').filter({ visible: true });
