@@ -12,7 +12,7 @@ export type PickerFiltersProps = {
   titles: readonly [string, string, string];
   positions: FilterPositions;
   lists: MallMenuLists;
-  // `keepOpen` for the category menu's reset.
+  // The category menu's reset reports here too, and leaves its panel open.
   onCategory: (section: number, row: number, title: string) => void;
   onBrand: (index: number, title: string, id: string) => void;
   onSupplier: (index: number, title: string, id: string) => void;
