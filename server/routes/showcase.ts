@@ -7,6 +7,7 @@ import { TEXT_FORM } from '@server/core/pipeline';
 import type { Tenant } from '@server/core/tenants';
 import { SERVER_ACCOUNT, hubOf } from '@server/im';
 import type { ActivityProductRow } from '@server/seed/cart';
+import { specGoodsOf } from '@server/seed/goodsSpecs';
 import type { LiveRow } from '@server/seed/live';
 import { seedShowcase, type ShowcaseSeed, type ShowcaseTyreRow } from '@server/seed/showcase';
 import { cartOf, onLiveOrder, placedOf, timeStatus, type LiveOrder } from './cart';
@@ -457,7 +458,7 @@ export const showcaseArea = defineArea<ShowcaseState>({
         isTop: false,
         isExplain: 0,
         numLimit: 50,
-        specType: 0,
+        specType: specGoodsOf(goods.id) ? 1 : 0,
       });
       live.productNum = rows.length + 1;
       announce(request, live, 'PRODUCT_NUM', String(rows.length + 1));

@@ -70,7 +70,7 @@ export function LookingLiveShopPage({ productType }: LookingLiveShopPageProps) {
             salePrice: good.productPrice ?? 0,
             numLimit: good.numLimit,
             unit: good.unit,
-            specType: 0,
+            specType: good.specType === 1 ? 1 : 0,
             skuId: good.skuId ?? '',
             buyTypeList: good.buyTypeList ?? [],
             sort: good.sort,
