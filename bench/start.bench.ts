@@ -123,7 +123,7 @@ type Probe = {
 };
 
 // Runs inside the page from its first script: one rAF loop that stamps the first frame in which each
-// element is visible. Kept as source text, so no build helper of this script leaks into the page.
+// element is visible (for ready: every element of the list). Kept as source text, so no build helper of this script leaks into the page.
 const PROBE = `(({ firstSelector, readySelector }) => {
   const visible = (selector) => {
     const element = document.querySelector(selector);
@@ -134,8 +134,9 @@ const PROBE = `(({ firstSelector, readySelector }) => {
   const state = { firstScreen: -1, ready: -1, heap: -1 };
   window.__start = state;
   const tick = (now) => {
-    if (state.firstScreen < 0 && (visible(firstSelector) || visible(readySelector))) state.firstScreen = now;
-    if (visible(readySelector)) {
+    const isReady = readySelector.every(visible);
+    if (state.firstScreen < 0 && (visible(firstSelector) || isReady)) state.firstScreen = now;
+    if (isReady) {
       state.ready = now;
       state.heap = performance.memory ? performance.memory.usedJSHeapSize : -1;
       console.debug('bench:ready');
@@ -218,7 +219,7 @@ async function run(
   browser: Browser,
   origin: string,
   storage: Record<string, string>,
-  selectors: { firstSelector: string; readySelector: string },
+  selectors: { firstSelector: string; readySelector: string[] },
   isProfiled = false,
 ): Promise<Probe & { trace?: Buffer }> {
   const context = await browser.newContext({
@@ -308,7 +309,7 @@ function figures(probe: Probe) {
 type Scenario = {
   name: string;
   storage: Record<string, string>;
-  selectors: { firstSelector: string; readySelector: string };
+  selectors: { firstSelector: string; readySelector: string[] };
 };
 
 // The scenarios' runs alternate, so a machine busy with other work slows each of them alike.
@@ -507,7 +508,7 @@ async function main(): Promise<void> {
           storage: { 'durudure/prefs/first_agree': 'true' },
           selectors: {
             firstSelector: 'input[placeholder="请输入登录手机号码"]',
-            readySelector: 'input[placeholder="请输入登录手机号码"]',
+            readySelector: ['input[placeholder="请输入登录手机号码"]'],
           },
         },
       ]);
@@ -517,7 +518,11 @@ async function main(): Promise<void> {
         {
           name: 'four-tab frame with a stored session (no advertisement)',
           storage: await storedSession(api),
-          selectors: { firstSelector: '[data-testid="splash-picture"]', readySelector: '[role="tablist"]' },
+          // Ready: the tab bar and the home tab's first content (its list, with the figures' places) shown.
+          selectors: {
+            firstSelector: '[data-testid="splash-picture"]',
+            readySelector: ['[role="tablist"]', '[data-tab="首页"] [data-testid="home-rebate-card"]'],
+          },
         },
       ]);
     const measured = await scenarios(
