@@ -31,11 +31,12 @@ const loadFrame = (): Promise<FrameCode> =>
   });
 const MyApp = onDemand(loadFrame, 'MyApp');
 
-// With a stored store session the frame follows the advertisement: start-up loads its code, and its tabs'
-// area entries, meanwhile. Settles once that has ended, never with a failure.
+// With a stored store session the frame follows the advertisement: start-up loads its code meanwhile (the
+// tabs' area entries in it run when the hidden tabs join, after the frame's first render). Settles once that
+// has ended, never with a failure.
 export function preloadStoreFrame(): Promise<void> {
   return loadFrame().then(
-    ({ preloadTabs }) => preloadTabs(),
+    () => undefined,
     () => undefined,
   );
 }
