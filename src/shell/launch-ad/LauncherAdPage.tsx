@@ -30,6 +30,7 @@ const loadFrame = (): Promise<FrameCode> =>
     return code;
   });
 const MyApp = onDemand(loadFrame, 'MyApp');
+const MyApp2 = onDemand(() => import('@shell/launcher'), 'MyApp2');
 
 // With a stored store session the frame follows the advertisement: start-up loads its code meanwhile (the
 // tabs' area entries in it run when the hidden tabs join, after the frame's first render). Settles once that
@@ -59,7 +60,6 @@ function earlyReport(given: ADListData | null): { ad: ADListData | null } | unde
   const next = viewAfter(report.ad);
   return next === 'ad' || (next === 'storeFrame' && frameCode !== null) ? report : undefined;
 }
-const MyApp2 = onDemand(() => import('@shell/launcher'), 'MyApp2');
 
 export interface LauncherAdPageProps {
   // The advertisement the login already fetched; without one the page fetches it.
@@ -122,7 +122,7 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
       const next = viewAfter(result);
       // The splash stays up until the page that follows has loaded, rather than giving way to an empty
       // loading view first. The store frame waits for its code here and is then drawn at once: a transition
-      // would draw it in small slices with frames of the unchanged splash between them (a third longer on a
+      // would draw it in small slices with frames of the unchanged splash between them (much longer on a
       // slow phone). Without its code the frame loads as any lazy page does, with its error view.
       if (next !== 'storeFrame') startTransition(show);
       else
