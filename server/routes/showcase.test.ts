@@ -258,6 +258,27 @@ describe('orders placed from a live', () => {
     ]);
   });
 
+  it('announces a deposit order with the deposit it charges', async () => {
+    await freshTenant();
+    await joinGroup(STORE);
+    const { body } = await as(STORE, 'kesa/speical/order/submit', {
+      json: {
+        onLinePays: [
+          { activityId: ACTIVITY, activityProductId: ap(3n), productId: String(SP_SINGLE + 3n), quantity: 2 },
+        ],
+        onLinePayTotal: '400.00',
+        offlinePays: [],
+        offlinePayTotal: '0.00',
+        placeOrderEntry: 1,
+        submitType: 0,
+      },
+    });
+    expect(body.code).toBe(200);
+    const sent = await groupMessages(TYRE_GROUP);
+    expect(kinds(sent)).toEqual(['ORDER', 'TOP_THREE']);
+    expect(JSON.parse(sent[0]!.data!)).toMatchObject({ payAmount: 400 });
+  });
+
   it('refuses an item the live has taken off the shelf, and tells no group of a store outside it', async () => {
     await freshTenant();
     await joinGroup(STORE);

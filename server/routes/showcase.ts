@@ -10,7 +10,7 @@ import type { ActivityProductRow } from '@server/seed/cart';
 import { specGoodsOf } from '@server/seed/goodsSpecs';
 import type { LiveRow } from '@server/seed/live';
 import { seedShowcase, type ShowcaseSeed, type ShowcaseTyreRow } from '@server/seed/showcase';
-import { cartOf, onLiveOrder, placedOf, timeStatus, type LiveOrder } from './cart';
+import { cartOf, onLiveOrder, placedOf, timeStatus, unitCents, type LiveOrder } from './cart';
 import { goodsArea } from './goods';
 import { groupDirectory, liveArea, roleIn } from './live';
 import { marketOf, skuIdOf } from './market';
@@ -268,7 +268,7 @@ export const showcaseArea = defineArea<ShowcaseState>({
         for (const { live, items } of livesOf(request, order)) {
           const cents = order.lines
             .filter((l) => items.some((i) => i.product === l.product))
-            .reduce((sum, l) => sum + Math.round(l.product.price * 100) * l.quantity, 0);
+            .reduce((sum, l) => sum + unitCents(l.product) * l.quantity, 0);
           const offline = order.lines.every((l) => l.payWay === 0);
           announce(request, live, offline ? 'OFFLINE_ORDER' : 'ORDER', {
             activityId: [...new Set(order.lines.map((l) => String(l.product.activityId)))],
