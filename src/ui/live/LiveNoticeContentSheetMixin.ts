@@ -44,12 +44,15 @@ export class LiveNoticeContentSheetMixin extends ChatStore<NoticeSheetState> {
     this.set({ ...this.state, text: filterNotice(raw) });
   }
 
-  // Resolves when the sheet may close: after a save, a refusal or a failure alike.
-  async changeNotice(): Promise<void> {
+  // Resolves once answered (a save, a refusal or a failure alike) with whether the sheet is still open to close:
+  // one closed meanwhile must not close the page beneath it.
+  async changeNotice(): Promise<boolean> {
     const answer = await changeNotice(this.info.id ?? '', this.state.text);
-    if (!answer.ok) return;
-    if (answer.value.code === 200) ToastUtils.showToast(SAVED_TEXT);
-    else void ToastIconUtils.toast(answer.value.message);
+    if (answer.ok) {
+      if (answer.value.code === 200) ToastUtils.showToast(SAVED_TEXT);
+      else void ToastIconUtils.toast(answer.value.message);
+    }
+    return !this.isDisposed;
   }
 
   dispose(): void {

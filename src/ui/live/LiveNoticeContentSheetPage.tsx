@@ -30,7 +30,11 @@ function NoticeSheet({ mixin }: { mixin: LiveNoticeContentSheetMixin }) {
         <button
           type="button"
           className={styles.confirm}
-          onClick={() => Utils.isCanTap(() => void mixin.changeNotice().then(() => nav.pop()), { time: SAVE_GUARD_MS })}
+          onClick={() =>
+            Utils.isCanTap(() => void mixin.changeNotice().then((isOpen) => isOpen && nav.pop()), {
+              time: SAVE_GUARD_MS,
+            })
+          }
         >
           确定
         </button>
