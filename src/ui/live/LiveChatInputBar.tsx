@@ -52,6 +52,8 @@ export function LiveChatInputBar({ mixin }: { mixin: LiveVideoBaseWidgetMixin })
             onBlur={() => mixin.onFocusChange(false)}
             onClick={() => mixin.showKeyboard()}
             onKeyDown={(event) => {
+              // An input method's Enter commits what it composes; it is not the send key.
+              if (event.nativeEvent.isComposing || event.keyCode === 229) return;
               if (event.key === 'Enter') {
                 event.preventDefault();
                 mixin.onEditTextComplete();

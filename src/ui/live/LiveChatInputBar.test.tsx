@@ -1,0 +1,61 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { UserType } from '@foundation/domain/live';
+import { FakeClock, clock } from '@platform/clock';
+import { FakeKeyboard, keyboard } from '@platform/keyboard';
+import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { LiveChatInputBar } from './LiveChatInputBar';
+import { LiveChatSender, type ChatMessage } from './liveChatSender';
+import { LiveVideoBaseWidgetMixin } from './LiveVideoBaseWidgetMixin';
+
+let time: FakeClock;
+let fakes: FoundationFakes;
+let sent: ChatMessage[];
+
+beforeEach(() => {
+  fakes = installFoundationFakes();
+  time = new FakeClock();
+  clock.use(time);
+  keyboard.use(new FakeKeyboard());
+  sent = [];
+  LiveChatSender.install((message) => sent.push(message));
+});
+afterEach(() => {
+  cleanup();
+  LiveChatSender.reset();
+  keyboard.reset();
+  clock.reset();
+  fakes.restore();
+});
+
+function openBar() {
+  const mixin = new LiveVideoBaseWidgetMixin(() => ({
+    faceUrl: '',
+    groupId: '@TGS#live0001',
+    nickName: '城西轮胎店-老张',
+    role: UserType.watcher,
+  }));
+  mixin.initState();
+  render(<LiveChatInputBar mixin={mixin} />);
+  act(() => {
+    mixin.onEditAction();
+    time.advance(100);
+  });
+  const field = screen.getByPlaceholderText('说点什么...') as HTMLInputElement;
+  return { mixin, field };
+}
+
+describe('chat field', () => {
+  it.each([
+    ['while an input method is still composing', { isComposing: true }, 0],
+    ['for the key an input method passes on (229)', { keyCode: 229 }, 0],
+    ['once the text is written', {}, 1],
+  ])('the send key %s', (_name, init, sends) => {
+    const { mixin, field } = openBar();
+    fireEvent.change(field, { target: { value: 'ni hao' } });
+    fireEvent.keyDown(field, { key: 'Enter', ...init });
+    expect(sent).toHaveLength(sends);
+    expect(mixin.getSnapshot().isTextInputOpen).toBe(sends === 0);
+  });
+});
