@@ -59,3 +59,21 @@ describe('chat field', () => {
     expect(mixin.getSnapshot().isTextInputOpen).toBe(sends === 0);
   });
 });
+
+describe('chat field limit', () => {
+  const full = 'a'.repeat(50);
+  it.each([
+    ['a letter typed into the middle of a full field', full, 10, `${'a'.repeat(10)}b${'a'.repeat(40)}`, full],
+    ['a paste at the end of 48 letters', 'a'.repeat(48), 48, `${'a'.repeat(48)}xyz`, `${'a'.repeat(48)}xy`],
+    ['60 trucks pasted into an empty field', '', 0, '🚚'.repeat(60), '🚚'.repeat(50)],
+    ['a letter typed into 49', 'a'.repeat(49), 0, `b${'a'.repeat(49)}`, `b${'a'.repeat(49)}`],
+  ])('%s', (_name, before, caret, edited, kept) => {
+    const { mixin, field } = openBar();
+    fireEvent.change(field, { target: { value: before } });
+    field.setSelectionRange(caret, caret);
+    fireEvent.select(field);
+    fireEvent.change(field, { target: { value: edited } });
+    expect(mixin.getSnapshot().text).toBe(kept);
+    expect(field.value).toBe(kept);
+  });
+});

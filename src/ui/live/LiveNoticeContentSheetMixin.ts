@@ -4,7 +4,7 @@ import { requestLiveRecord } from '@foundation/live-room';
 import { ToastIconUtils } from '@ui/toast';
 import { changeNotice } from './api';
 import { ChatStore } from './chatStore';
-import { filterNotice } from './liveSheets.rules';
+import { filterNotice, typedNotice } from './liveSheets.rules';
 
 export type NoticeSheetState = { text: string; notice: string; record: LiveVideoInfo | undefined };
 
@@ -39,9 +39,10 @@ export class LiveNoticeContentSheetMixin extends ChatStore<NoticeSheetState> {
     this.set({ text, notice, record: data });
   }
 
-  onTyped(raw: string): void {
+  // `wasCollapsed`: the field had a bare cursor before this edit (a full field then refuses more).
+  onTyped(raw: string, wasCollapsed = true): void {
     this.hasTyped = true;
-    this.set({ ...this.state, text: filterNotice(raw) });
+    this.set({ ...this.state, text: typedNotice(this.state.text, wasCollapsed, raw) });
   }
 
   // Resolves once answered (a save, a refusal or a failure alike) with whether the sheet is still open to close:
