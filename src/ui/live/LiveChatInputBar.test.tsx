@@ -48,9 +48,11 @@ function openBar() {
 
 describe('chat field', () => {
   it.each([
-    ['while an input method is still composing', { isComposing: true }, 0],
-    ['for the key an input method passes on (229)', { keyCode: 229 }, 0],
-    ['once the text is written', {}, 1],
+    ['that commits a desktop input method composition', { isComposing: true, keyCode: 229 }, 0],
+    ['that ends a composition in Safari', { keyCode: 229 }, 0],
+    // A phone keyboard keeps the last word composing and sends its Enter as a real key.
+    ['of a phone keyboard still underlining the last word', { isComposing: true, keyCode: 13 }, 1],
+    ['once the text is written', { keyCode: 13 }, 1],
   ])('the send key %s', (_name, init, sends) => {
     const { mixin, field } = openBar();
     fireEvent.change(field, { target: { value: 'ni hao' } });

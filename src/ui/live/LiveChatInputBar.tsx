@@ -52,8 +52,9 @@ export function LiveChatInputBar({ mixin }: { mixin: LiveVideoBaseWidgetMixin })
             onBlur={() => mixin.onFocusChange(false)}
             onClick={() => mixin.showKeyboard()}
             onKeyDown={(event) => {
-              // An input method's Enter commits what it composes; it is not the send key.
-              if (event.nativeEvent.isComposing || event.keyCode === 229) return;
+              // The key an input method takes for itself (its Enter commits what it composes) comes as 229. Not
+              // `isComposing`: a phone keyboard composes every word and its send key would then never send.
+              if (event.keyCode === 229) return;
               if (event.key === 'Enter') {
                 event.preventDefault();
                 mixin.onEditTextComplete();
