@@ -57,6 +57,20 @@ describe('browser pusher', () => {
     expect(pusher.isPushing).toBe(false);
   });
 
+  it.each([
+    ['the camera starts after the push', false],
+    ['the camera is switched while pushing', true],
+  ])('sends slices when %s', async (_name, cameraFirst) => {
+    const media = fakeBrowserMedia();
+    const pusher = new BrowserLivePusher(media.deps);
+    if (cameraFirst) await pusher.startCamera(true);
+    expect(await pusher.startPush(ADDRESS)).toBe(0);
+    if (cameraFirst) await pusher.getDeviceManager().switchCamera(false);
+    else await pusher.startCamera(true);
+    media.emitSlice(500);
+    expect(media.sockets[0].sent).toHaveLength(1);
+  });
+
   it('keeps the microphone off until it is started', async () => {
     const media = fakeBrowserMedia();
     const pusher = new BrowserLivePusher(media.deps);

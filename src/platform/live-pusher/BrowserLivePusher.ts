@@ -85,7 +85,8 @@ export class BrowserLivePusher extends BaseLivePusher {
     this.isCameraOn = true;
     this.isFrontCamera = isFront;
     this.showPreview();
-    if (this.recorder) this.record();
+    // A push that began before the camera (or on the other camera) records the new stream.
+    if (this.isPushing && this.socket) this.record();
     return PUSHER_CODES.ok;
   }
 
