@@ -83,6 +83,22 @@ describe('audience sheet', () => {
     });
     await vi.waitFor(() => expect(list).not.toHaveAttribute('data-refresh-status', 'refreshing'), { timeout: 5000 });
   });
+  it('ends the pull-down when a search overtakes its reload', async () => {
+    await kit.signIn('13800000001');
+    show(<LiveUserListPage record={record} />);
+    await screen.findAllByRole('button', { name: '禁言' }, { timeout: 5000 });
+    const [list] = screen.getAllByTestId('pull-to-refresh');
+    act(() => {
+      fireEvent.pointerDown(list!, { pointerType: 'mouse', button: 0, clientY: 100 });
+      for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+    });
+    await advance(1000);
+    fireEvent.change(screen.getByPlaceholderText('请输入昵称或手机号'), { target: { value: '张建国' } });
+    await screen.findByText('南京玄武轮胎服务中心', {}, { timeout: 5000 });
+    await vi.waitFor(() => expect(screen.getAllByTestId('live-user-row')).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(list).not.toHaveAttribute('data-refresh-status', 'refreshing'), { timeout: 5000 });
+  }, 15_000);
 });
 
 describe('grab pop', () => {

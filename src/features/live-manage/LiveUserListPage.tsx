@@ -87,7 +87,8 @@ function LiveUserListIsLookingPage({ record }: LiveUserListPageProps) {
         { liveId: record.id ?? '', current, size: PAGE_SIZE, ...filter },
         controller.signal,
       );
-      if (controller.signal.aborted) return;
+      // An overtaken load shows nothing, but still ends the pull it came from.
+      if (controller.signal.aborted) return callback?.();
       if (result.ok && result.value.code === 200 && result.value.data) {
         const data = result.value.data;
         answer.current = data;
