@@ -125,4 +125,51 @@ describe('grab pop', () => {
     await advance(50);
     await screen.findByText('已领取1/3个，共30.00积分', {}, { timeout: 5000 });
   });
+
+  const REBATE_LIVE = '1790500000000000005';
+  it.each([
+    {
+      name: 'came too late on a points live',
+      liveId: POINTS_LIVE,
+      redPacketType: 0,
+      singleValue: 10,
+      earlier: true,
+      shown: ['手慢了,红包已抢完', '1个红包共10.00积分'],
+      hidden: ['红包将在30分钟内进入积分账户'],
+    },
+    {
+      name: 'got 5 on a rebate live',
+      liveId: REBATE_LIVE,
+      redPacketType: 1,
+      singleValue: 5,
+      earlier: false,
+      shown: ['5.00 元', '红包将在30分钟内进入返利账户', '已领取1/1个，共5.00元'],
+      hidden: ['手慢了,红包已抢完'],
+    },
+  ])('shows what the store $name', async ({ liveId, redPacketType, singleValue, earlier, shown, hidden }) => {
+    const store = await kit.signIn('13800000003');
+    const anchor = await kit.api.login('13800000001');
+    await kit.api.call('morla/redpacket/send/do', {
+      token: anchor.access_token,
+      json: { num: 1, singleValue, greeting: '', liveId, redPacketType, redPacketValueType: 1 },
+    });
+    const list = await kit.api.call(`morla/redpacket/receive/usableRedPacketList/${liveId}`, {
+      token: store.access_token,
+    });
+    const [envelope] = list.body.data as Array<{ redPacketId: string; greeting: string; totalAmount: number }>;
+    if (earlier) {
+      const other = await kit.api.login('13800000005');
+      await kit.api.call('morla/redpacket/receive/do', {
+        token: other.access_token,
+        json: { liveId, redPacketId: envelope!.redPacketId },
+      });
+    }
+    show(<LookingRedEnvelopePop record={LiveVideoInfo.fromJson({ id: liveId, redPacketType })} envelope={envelope!} />);
+    expect(screen.getByText('恭喜发财,大吉大利')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '开红包' }));
+    await screen.findByText(shown[0]!, {}, { timeout: 5000 });
+    await advance(50);
+    for (const text of shown) await screen.findByText(text, {}, { timeout: 5000 });
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
 });
