@@ -17,6 +17,8 @@ const OBS_WAITING = '1790500000000000011';
 test.use({ permissions: ['camera', 'microphone'], launchOptions: fakeCameraLaunch() });
 
 const viewerRoom = (phone: string, liveId: string) => `/harness.html?c=LiveRoom&phone=${phone}&liveId=${liveId}`;
+// The store's real room page.
+const lookingRoom = (phone: string, liveId: string) => `/harness.html?c=LookingLive&phone=${phone}&liveId=${liveId}`;
 
 async function otherPerson(browser: Browser, baseURL: string, tenant: string): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -130,7 +132,7 @@ test.describe('my lives and the anchor room', () => {
     await store.close();
   });
 
-  test('the anchor sends 3 × 10 points, a store grabs one, the statistics show it; the anchor mutes the store', async ({
+  test('the anchor sends 3 × 10 points, a store grabs one in its room, the statistics show it; the anchor mutes the store', async ({
     page,
     browser,
     baseURL,
@@ -139,8 +141,9 @@ test.describe('my lives and the anchor room', () => {
   }) => {
     const store = await otherPerson(browser, baseURL!, api.tenant);
     const viewer = await store.newPage();
-    await viewer.goto(viewerRoom(STORE, POINTS_LIVE));
-    await expect(viewer.getByTestId('living-stream')).toBeVisible();
+    await viewer.clock.install();
+    await viewer.goto(lookingRoom(STORE, POINTS_LIVE));
+    await expect(viewer.getByTestId('red-envelope-column')).toBeAttached();
     await expect.poll(async () => (await groupOf(request, api, POINTS_GROUP)).members).toHaveLength(1);
 
     await openMyLives(page, api, ANCHOR, '直播中');
@@ -159,16 +162,17 @@ test.describe('my lives and the anchor room', () => {
     await sheet.getByRole('button', { name: '立即发送' }).click();
     await expect(sheet).toBeHidden();
 
-    // The store's column is the grab column of this area, shown here as the viewer room will place it.
-    const column = await store.newPage();
-    await column.goto(`/harness.html?c=RedEnvelopes&phone=${STORE}&liveId=${POINTS_LIVE}`);
-    await column.getByRole('button', { name: '红包' }).first().click();
-    await column.getByRole('button', { name: '开红包' }).click();
-    await expect(column.getByTestId('red-envelope-amount')).toHaveText('10.00 积分');
-    await expect(column.getByText('红包将在30分钟内进入积分账户')).toBeVisible();
-    await expect(column.getByText('已领取1/3个，共30.00积分')).toBeVisible();
-    await column.getByRole('button', { name: '关闭' }).click();
-    await expect(column.getByTestId('red-envelope-column').getByRole('button', { name: '红包' })).toHaveCount(0);
+    // The envelope reaches the store's room through the group; the store grabs it there.
+    const column = viewer.getByTestId('red-envelope-column').getByRole('button', { name: '红包' });
+    await expect(column).toHaveCount(1);
+    await column.click();
+    await viewer.getByRole('button', { name: '开红包' }).click();
+    await expect(viewer.getByTestId('red-envelope-amount')).toHaveText('10.00 积分');
+    await expect(viewer.getByText('红包将在30分钟内进入积分账户')).toBeVisible();
+    await viewer.clock.fastForward(100);
+    await expect(viewer.getByText('已领取1/3个，共30.00积分')).toBeVisible();
+    await viewer.getByTestId('red-envelope-pop').getByRole('button', { name: '关闭' }).click();
+    await expect(column).toHaveCount(0);
 
     await page.getByRole('button', { name: '红包' }).click();
     await page.getByRole('tab', { name: '已发红包' }).click();
@@ -188,6 +192,28 @@ test.describe('my lives and the anchor room', () => {
     await expect
       .poll(async () => (await groupOf(request, api, POINTS_GROUP)).messages.map((m) => m.extension))
       .toContain('GROUP_FORBID');
+    await audience.getByRole('button', { name: '关闭' }).click();
+    // A line of the anchor's after the mute: once the store shows it, the store has had the mute too.
+    await page.getByRole('button', { name: '说点什么...' }).click();
+    await page.clock.fastForward(200);
+    await page.getByPlaceholder('说点什么...').fill('红包发完了');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(viewer.getByText('红包发完了').filter({ visible: true }).first()).toBeVisible();
+
+    await viewer.getByRole('button', { name: '说点什么...' }).click();
+    await viewer.clock.fastForward(200);
+    await viewer.getByPlaceholder('说点什么...').fill('我还能说话吗');
+    await viewer.getByRole('button', { name: '发送' }).click();
+    await expect(viewer.getByText('我还能说话吗').filter({ visible: true }).first()).toBeVisible();
+    // The anchor's next line overtakes nothing the store might have sent before it.
+    await page.getByRole('button', { name: '说点什么...' }).click();
+    await page.clock.fastForward(200);
+    await page.getByPlaceholder('说点什么...').fill('谢谢大家');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(viewer.getByText('谢谢大家').filter({ visible: true }).first()).toBeVisible();
+    const texts = (await groupOf(request, api, POINTS_GROUP)).messages.map((m) => m.text);
+    expect(texts).toContain('谢谢大家');
+    expect(texts).not.toContain('我还能说话吗');
     await store.close();
   });
 
