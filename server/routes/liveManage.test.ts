@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { imSettingsFromEnv, signUserSig } from '@server/im';
+import { USERS } from '@server/seed/auth';
 import { TestApi } from '@server/testing/TestApi';
 
 let api: TestApi;
@@ -205,5 +207,52 @@ describe('push socket', () => {
       .poll(async () => (await api.call(`__test/liveManage/push?liveId=${liveId}`, { tenant: TENANT })).body.data)
       .toEqual({ slices: 2 });
     socket.close();
+  });
+
+  it('stays quiet in the group about a push into a live that has ended', async () => {
+    const tenant = 'livePushEnd';
+    const group = '@TGS#live0004';
+    const liveId = '1790500000000000004';
+    const settings = imSettingsFromEnv({});
+    const store = USERS.find((u) => u.phone === STORE)!.imAccount;
+    const member = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, {
+      headers: { origin: api.server.origin, 'x-test-tenant': tenant },
+    });
+    await new Promise((resolve, reject) => member.once('open', resolve).once('error', reject));
+    const system: string[] = [];
+    const replies = new Map<number, () => void>();
+    member.on('message', (data) => {
+      const message = JSON.parse(String(data)) as { type: string; seq?: number; data?: string };
+      if (message.type === 'result') replies.get(message.seq!)?.();
+      if (message.type === 'groupServerData') system.push(JSON.parse(message.data!).msgType);
+    });
+    let seq = 0;
+    const ask = (m: object) =>
+      new Promise<void>((resolve) => {
+        replies.set(++seq, resolve);
+        member.send(JSON.stringify({ ...m, seq }));
+      });
+    await ask({
+      type: 'login',
+      sdkAppId: settings.appId,
+      userId: store,
+      userSig: signUserSig(settings, store, Date.now()),
+    });
+    await ask({ type: 'joinGroup', groupId: group });
+
+    const token = (await api.login(ANCHOR, tenant)).access_token;
+    const { body } = await api.call('morla/live/live/queryLive?status=30', { token, tenant });
+    const signed = (body.data as Array<{ id: string; pushAddress: string }>).find((r) => r.id === liveId)!.pushAddress;
+    const pusher = new WebSocket(signed, { headers: { origin: api.server.origin, 'x-test-tenant': tenant } });
+    await new Promise((resolve) => pusher.once('message', resolve));
+    pusher.send(Buffer.from([1]));
+    await expect.poll(() => system).toEqual(['PUSH_START']);
+    await api.call(`morla/live/live/finish?liveId=${liveId}`, { token, tenant });
+    pusher.send(Buffer.from([2]));
+    pusher.close();
+    await new Promise((resolve) => pusher.once('close', resolve));
+    await ask({ type: 'unknown' });
+    expect(system).toEqual(['PUSH_START', 'LIVE_END']);
+    member.terminate();
   });
 });

@@ -389,8 +389,11 @@ export const liveManageArea = defineArea<LiveManageState>({
         let pushing = false;
         // Each slice starts a new quiet wait; only the wait of the last slice may end the push.
         let slice = 0;
-        const announce = (msgType: string) =>
+        // Once the live has ended its rooms show the end; a camera still sending must not move them.
+        const announce = (msgType: string) => {
+          if (live.status === 10 || live.status === 20) return;
           hub.sendSystem(tenant, live.imGroupId, JSON.stringify({ msgType, content: '' }));
+        };
         const pause = () => {
           if (pushing) announce('PUSH_BREAK');
           pushing = false;
