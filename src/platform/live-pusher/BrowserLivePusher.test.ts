@@ -71,6 +71,18 @@ describe('browser pusher', () => {
     expect(media.sockets[0].sent).toHaveLength(1);
   });
 
+  it('closes its earlier connection when it is asked to push again', async () => {
+    const media = fakeBrowserMedia();
+    const pusher = new BrowserLivePusher(media.deps);
+    await pusher.startCamera(true);
+    expect(await pusher.startPush(ADDRESS)).toBe(0);
+    expect(await pusher.startPush(ADDRESS)).toBe(0);
+    expect(media.sockets[0].readyState).toBe(3);
+    media.emitSlice(500);
+    expect([media.sockets[0].sent.length, media.sockets[1].sent.length]).toEqual([0, 1]);
+    expect(pusher.isPushing).toBe(true);
+  });
+
   it('keeps the microphone off until it is started', async () => {
     const media = fakeBrowserMedia();
     const pusher = new BrowserLivePusher(media.deps);

@@ -146,8 +146,16 @@ export class BrowserLivePusher extends BaseLivePusher {
   override async startPush(url: string): Promise<number> {
     if (this.isDestroyed) return PUSHER_CODES.refused;
     if (!isPushAddress(url)) return BROWSER_PUSH_CODES.malformedAddress;
+    // A push asked for again replaces the running one: the old connection must not linger as a silent push.
+    const earlier = this.socket;
+    this.socket = null;
+    this.stopRecorder();
+    earlier?.close(1000);
     const code = await this.connect(url);
-    if (code !== PUSHER_CODES.ok) return code;
+    if (code !== PUSHER_CODES.ok) {
+      this.dropped();
+      return code;
+    }
     this.isPushing = true;
     this.record();
     for (const o of [...this.observers]) o.onPushStatusUpdate?.('pushing');
