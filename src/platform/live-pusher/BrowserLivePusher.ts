@@ -52,6 +52,10 @@ export function isPushAddress(url: string): boolean {
   }
 }
 
+// WebM where the browser records it; elsewhere (older iPhones) its own kind, which the server drops alike.
+const recorderOptions = (): MediaRecorderOptions | undefined =>
+  MediaRecorder.isTypeSupported?.('video/webm') ? { mimeType: 'video/webm' } : undefined;
+
 const constraints = (isFront: boolean): MediaStreamConstraints => ({
   video: { facingMode: isFront ? 'user' : 'environment', width: 1280, height: 720, frameRate: 15 },
   audio: true,
@@ -210,7 +214,7 @@ export class BrowserLivePusher extends BaseLivePusher {
     if (!stream || !this.socket) return;
     const recorder = this.deps.makeRecorder
       ? this.deps.makeRecorder(stream)
-      : (new MediaRecorder(stream, { mimeType: 'video/webm' }) as Recorder);
+      : (new MediaRecorder(stream, recorderOptions()) as Recorder);
     recorder.ondataavailable = ({ data }) => {
       if (data.size > 0 && this.socket?.readyState === OPEN) this.socket.send(data);
     };
