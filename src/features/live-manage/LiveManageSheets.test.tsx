@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { LiveVideoInfo } from '@foundation/domain/live';
@@ -98,6 +98,31 @@ describe('audience sheet', () => {
     await screen.findByText('南京玄武轮胎服务中心', {}, { timeout: 5000 });
     await vi.waitFor(() => expect(screen.getAllByTestId('live-user-row')).toHaveLength(1), { timeout: 5000 });
     await vi.waitFor(() => expect(list).not.toHaveAttribute('data-refresh-status', 'refreshing'), { timeout: 5000 });
+  }, 15_000);
+  it('shows the mute the server reports after a pull-down, not the one the row had', async () => {
+    await kit.signIn('13800000001');
+    const mute = (seconds: number) =>
+      kit.api.call('__test/live/group/mute', {
+        json: { groupId: '@TGS#live0001', account: 'dd_viewer_1790300000000000001', seconds },
+      });
+    await mute(600);
+    show(<LiveUserListPage record={record} />);
+    const button = () =>
+      screen
+        .findByText('南京玄武轮胎服务中心', {}, { timeout: 5000 })
+        .then((name) => within(name.closest('[data-testid="live-user-row"]') as HTMLElement).getByRole('button'));
+    expect(await button()).toHaveTextContent('解除禁言');
+    await mute(0);
+    const [list] = screen.getAllByTestId('pull-to-refresh');
+    act(() => {
+      fireEvent.pointerDown(list!, { pointerType: 'mouse', button: 0, clientY: 100 });
+      for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
+      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+    });
+    await advance(1000);
+    await vi.waitFor(async () => expect(await logged('morla/live/living/groupMember')).toBe(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(list).not.toHaveAttribute('data-refresh-status', 'refreshing'), { timeout: 5000 });
+    expect(await button()).toHaveTextContent(/^禁言$/);
   }, 15_000);
 });
 

@@ -162,7 +162,8 @@ function LiveUserListIsLookingPage({ record }: LiveUserListPageProps) {
         ) : (
           viewers.map((viewer, index) => (
             <LiveUserLookingListItem
-              key={`${viewer.imAccount ?? ''}-${index}`}
+              // A reloaded record with another mute flag makes its row anew, so the button follows the server.
+              key={`${viewer.imAccount ?? ''}-${index}-${viewer.muteFlag ?? 0}`}
               record={viewer}
               groupId={record.imGroupId ?? ''}
               onChange={(changed, muteFlag) =>
