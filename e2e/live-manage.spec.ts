@@ -17,7 +17,7 @@ const OBS_WAITING = '1790500000000000011';
 test.use({ permissions: ['camera', 'microphone'], launchOptions: fakeCameraLaunch() });
 
 const viewerRoom = (phone: string, liveId: string) => `/harness.html?c=LiveRoom&phone=${phone}&liveId=${liveId}`;
-// The store's real room page.
+// The store user's real room page.
 const lookingRoom = (phone: string, liveId: string) => `/harness.html?c=LookingLive&phone=${phone}&liveId=${liveId}`;
 
 async function otherPerson(browser: Browser, baseURL: string, tenant: string): Promise<BrowserContext> {
@@ -63,8 +63,8 @@ test.describe('my lives and the anchor room', () => {
   }) => {
     const store = await otherPerson(browser, baseURL!, api.tenant);
     const viewer = await store.newPage();
-    await viewer.goto(viewerRoom(STORE, ANNOUNCED));
-    await expect(viewer.getByTestId('waiting-live-start')).toBeVisible();
+    await viewer.goto(lookingRoom(STORE, ANNOUNCED));
+    await expect(viewer.getByTestId('waiting-live-start')).toBeVisible({ timeout: 15_000 });
 
     await openMyLives(page, api, ANCHOR, '待开播');
     await expect(row(page, '冬季雪地胎专场预告')).toContainText('APP推流');
@@ -88,16 +88,19 @@ test.describe('my lives and the anchor room', () => {
         return (await reply.json()).data.slices;
       })
       .toBeGreaterThan(0);
-    await expect(viewer.getByTestId('living-stream')).toBeVisible({ timeout: 10_000 });
+    await expect(viewer.getByTestId('looking-living')).toBeVisible({ timeout: 10_000 });
+    const viewerBanner = viewer.getByTestId('live-notice').filter({ visible: true });
+    await expect(viewerBanner).toContainText('直播间下单享受门店专属特价');
 
-    // The anchor's chat line goes to the group.
+    // The anchor's chat line reaches the store's chat list with the anchor's badge.
     await page.getByRole('button', { name: '说点什么...' }).click();
     await page.clock.fastForward(200);
     await page.getByPlaceholder('说点什么...').fill('欢迎各位老板');
     await page.getByRole('button', { name: '发送' }).click();
-    await expect
-      .poll(async () => (await groupOf(request, api, ANNOUNCED_GROUP)).messages.map((m) => m.text))
-      .toContain('欢迎各位老板');
+    const heard = viewer.getByTestId('viewer-chat').getByTestId('chat-line').filter({ hasText: '欢迎各位老板' });
+    await expect(heard).toHaveCount(1);
+    // The badge "主播" before the anchor's name (which has the word too).
+    await expect(heard).toHaveText('主播主播小杜 : 欢迎各位老板');
 
     // The push view carries the notice banner, which follows a saved notice, and the order notices.
     const banner = page.getByTestId('live-notice').filter({ visible: true });
@@ -112,6 +115,9 @@ test.describe('my lives and the anchor room', () => {
     await noticeSheet.getByRole('button', { name: '确定' }).click();
     await expect(noticeSheet).toHaveCount(0);
     await expect(banner).toHaveText('今晚八点加开福利场');
+    // The store's room follows the new notice: its banner and a notice entry in its chat.
+    await expect(viewerBanner).toHaveText('今晚八点加开福利场');
+    await expect(viewer.getByTestId('viewer-chat').getByTestId('chat-notice')).toHaveText('公告: 今晚八点加开福利场');
 
     // Order notices of the view's first two seconds are dropped.
     await page.clock.fastForward(2100);

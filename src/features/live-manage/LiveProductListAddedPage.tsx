@@ -58,7 +58,7 @@ export function LiveProductListAddedPage({ onResult, selectedGoods, selectedGood
               <BaseProductItemWidget
                 imageUrl={good.homeImage}
                 name={good.productName}
-                priceText={formatPlain(good.minSkuPrice)}
+                priceText={good.minSkuPrice === undefined ? '0' : formatPlain(good.minSkuPrice)}
                 unit={good.unit}
                 imageSize={90}
                 backgroundColor="#fff"
