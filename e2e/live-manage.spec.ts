@@ -16,7 +16,6 @@ const OBS_WAITING = '1790500000000000011';
 
 test.use({ permissions: ['camera', 'microphone'], launchOptions: fakeCameraLaunch() });
 
-const viewerRoom = (phone: string, liveId: string) => `/harness.html?c=LiveRoom&phone=${phone}&liveId=${liveId}`;
 // The store user's real room page.
 const lookingRoom = (phone: string, liveId: string) => `/harness.html?c=LookingLive&phone=${phone}&liveId=${liveId}`;
 
