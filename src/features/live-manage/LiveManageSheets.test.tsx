@@ -2,14 +2,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { LiveVideoInfo } from '@foundation/domain/live';
+import { LiveVideoInfo, qelLiveEventBus } from '@foundation/domain/live';
+import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorRoot } from '@platform/navigator';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { LiveRedEnvelopePage } from './LiveRedEnvelopePage';
 import { LiveUserListPage } from './LiveUserListPage';
-import { LookingRedEnvelopePop } from './LookingRedEnvelope';
+import { LookingRedEnvelopeListPage, LookingRedEnvelopePop } from './LookingRedEnvelope';
 
 const kit = setUpPageTests({ clockAt: () => new Date(2026, 11, 27, 12, 0, 0).getTime() });
 const advance = (ms: number) => act(() => kit.clock?.advance(ms));
@@ -196,5 +197,29 @@ describe('grab pop', () => {
     await advance(50);
     for (const text of shown) await screen.findByText(text, {}, { timeout: 5000 });
     for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('grab column', () => {
+  it('follows the group and the grabs, and a column that went takes only its own listener', async () => {
+    await kit.signIn('13800000003');
+    const envelope = { redPacketId: '1790600000000000099', greeting: '', totalAmount: 30 };
+    const first = render(<LookingRedEnvelopeListPage liveId={POINTS_LIVE} onTap={() => undefined} />);
+    const second = render(<LookingRedEnvelopeListPage liveId={POINTS_LIVE} onTap={() => undefined} />);
+    const icons = (view: ReturnType<typeof render>) =>
+      within(view.container).queryAllByRole('button', { name: '红包' });
+    // The list answer is empty: whenever it comes, it keeps what the group brought.
+    qelLiveEventBus.fire('LiveSendCashListEvent', { data: envelope, isAdd: true });
+    qelLiveEventBus.fire('LiveSendCashListEvent', { data: envelope, isAdd: true });
+    await vi.waitFor(() => expect([icons(first), icons(second)].map((list) => list.length)).toEqual([2, 2]), {
+      timeout: 5000,
+    });
+    first.unmount();
+    act(() => VEKEventBus.getInstance().sendBroadcast('LiveHasReceived', envelope.redPacketId));
+    await vi.waitFor(() => expect(icons(second)).toHaveLength(1), { timeout: 5000 });
+    qelLiveEventBus.fire('LiveSendCashListEvent', { data: envelope, isAdd: true });
+    await vi.waitFor(() => expect(icons(second)).toHaveLength(2), { timeout: 5000 });
+    qelLiveEventBus.fire('LiveSendCashListEvent', { data: envelope, isAdd: false });
+    await vi.waitFor(() => expect(icons(second)).toHaveLength(0), { timeout: 5000 });
   });
 });
