@@ -25,6 +25,14 @@ const record = LiveVideoInfo.fromJson({
 const logged = async (path: string) =>
   ((await kit.api.call(`__test/requests?path=${path}`)).body.data as unknown[]).length;
 
+// A mouse pull of 200 px down the list, let go past the refresh distance.
+const pullDown = (list: HTMLElement) =>
+  act(() => {
+    fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
+    for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
+    fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
+  });
+
 function show(page: React.ReactElement) {
   render(
     <>
@@ -70,11 +78,7 @@ describe('audience sheet', () => {
     await screen.findAllByRole('button', { name: '禁言' }, { timeout: 5000 });
     const before = await logged('morla/live/living/groupMember');
     const [list] = screen.getAllByTestId('pull-to-refresh');
-    act(() => {
-      fireEvent.pointerDown(list!, { pointerType: 'mouse', button: 0, clientY: 100 });
-      for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
-      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
-    });
+    pullDown(list!);
     expect(list).toHaveAttribute('data-refresh-status', 'refreshing');
     await advance(999);
     expect(await logged('morla/live/living/groupMember')).toBe(before);
@@ -89,11 +93,7 @@ describe('audience sheet', () => {
     show(<LiveUserListPage record={record} />);
     await screen.findAllByRole('button', { name: '禁言' }, { timeout: 5000 });
     const [list] = screen.getAllByTestId('pull-to-refresh');
-    act(() => {
-      fireEvent.pointerDown(list!, { pointerType: 'mouse', button: 0, clientY: 100 });
-      for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
-      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
-    });
+    pullDown(list!);
     await advance(1000);
     fireEvent.change(screen.getByPlaceholderText('请输入昵称或手机号'), { target: { value: '张建国' } });
     await screen.findByText('南京玄武轮胎服务中心', {}, { timeout: 5000 });
@@ -115,11 +115,7 @@ describe('audience sheet', () => {
     expect(await button()).toHaveTextContent('解除禁言');
     await mute(0);
     const [list] = screen.getAllByTestId('pull-to-refresh');
-    act(() => {
-      fireEvent.pointerDown(list!, { pointerType: 'mouse', button: 0, clientY: 100 });
-      for (let y = 10; y <= 200; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
-      fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 });
-    });
+    pullDown(list!);
     await advance(1000);
     await vi.waitFor(async () => expect(await logged('morla/live/living/groupMember')).toBe(2), { timeout: 5000 });
     await vi.waitFor(() => expect(list).not.toHaveAttribute('data-refresh-status', 'refreshing'), { timeout: 5000 });
