@@ -126,6 +126,7 @@ describe('audience', () => {
 });
 
 describe('red envelopes', () => {
+  let budgetToken: Promise<string> | undefined;
   it('refuses a store user the balance and the send', async () => {
     const balance = await as(STORE, `morla/redpacket/send/canSendValue/${POINTS_LIVE}`);
     const sent = await send(STORE, POINTS_LIVE, 1, 1);
@@ -139,6 +140,20 @@ describe('red envelopes', () => {
     expect((await as(ANCHOR, `morla/redpacket/send/canSendValue/${REBATE_LIVE}`)).body.data).toBe(199.7);
     expect((await send(ANCHOR, REBATE_LIVE, 1, 0.001)).body.message).toBe('红包金额不正确');
     expect((await send(ANCHOR, REBATE_LIVE, 1, 300)).body.message).toBe('预算不足');
+  });
+
+  it.each([
+    ['a points live', POINTS_LIVE, 500],
+    ['a rebate live', REBATE_LIVE, 200],
+    ['a live without envelopes', '1790500000000000010', 0],
+  ])('starts the budget of %s at its seed', async (_name, liveId, budget) => {
+    // A tenant of its own, where nothing was sent yet.
+    budgetToken ??= api.login(ANCHOR, 'liveBudgets').then((login) => login.access_token);
+    const { body } = await api.call(`morla/redpacket/send/canSendValue/${liveId}`, {
+      token: await budgetToken,
+      tenant: 'liveBudgets',
+    });
+    expect(body.data).toBe(budget);
   });
 
   it('lets each store grab a batch once, credits it and says when it is used up', async () => {

@@ -97,7 +97,9 @@ export const liveManageArea = defineArea<LiveManageState>({
 
     const budgetOf = (state: LiveManageState, live: LiveRow): number => {
       const id = String(live.id);
-      if (!state.budgets.has(id)) state.budgets.set(id, live.redPacketType === 1 ? REBATE_BUDGET_CENTS : POINTS_BUDGET);
+      // A live without envelopes has nothing to hand out.
+      const seed = live.redPacketType === 1 ? REBATE_BUDGET_CENTS : live.redPacketType === 0 ? POINTS_BUDGET : 0;
+      if (!state.budgets.has(id)) state.budgets.set(id, seed);
       return state.budgets.get(id)!;
     };
 
