@@ -241,7 +241,7 @@ test.describe('my lives and the anchor room', () => {
     await expect(page.getByTestId('push-live')).toBeVisible();
   });
 
-  test('an OBS live: copy the address, start and end it from My lives; the manager ends an APP live', async ({
+  test('an OBS live: copy the address, start and end it from My lives; the manager ends the APP live the anchor pushes', async ({
     page,
     browser,
     baseURL,
@@ -268,6 +268,10 @@ test.describe('my lives and the anchor room', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(row(page, '外部推流新品预告(OBS)')).toBeHidden();
 
+    // The anchor pushes the APP live that the manager then ends: both rooms turn to the end view.
+    await row(page, '新品发布直播间').getByRole('button', { name: '继续直播' }).click();
+    await expect(page.getByTestId('push-live')).toBeVisible();
+
     const other = await otherPerson(browser, baseURL!, api.tenant);
     const manager = await other.newPage();
     await openMyLives(manager, api, MANAGER, '直播中');
@@ -277,6 +281,11 @@ test.describe('my lives and the anchor room', () => {
     await manager.getByRole('button', { name: '终止直播' }).click();
     await manager.getByRole('button', { name: '确认' }).click();
     await expect(manager.getByTestId('live-end-time')).toBeVisible();
+    await expect(async () => {
+      await page.clock.fastForward(1000);
+      await expect(page.getByTestId('live-end-time')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(page.getByTestId('push-live')).toHaveCount(0);
     await other.close();
   });
 });
