@@ -126,10 +126,25 @@ test.describe('live likes and bullets', () => {
   });
 
   test('a landscape live from an outside encoder shows its chat as bullets', async ({ page }) => {
+    await page.setViewportSize({ width: 839, height: 412 });
     await page.goto(`/harness.html?c=LiveChat&phone=${STORE}&liveId=1790500000000000005`);
     const wall = page.getByTestId('bullet-wall');
     await expect(wall.getByTestId('chat-line').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('viewer-chat')).toHaveCount(0);
+    // The history and the arrival share three lanes without covering one another.
+    const onWall = () =>
+      wall.evaluate((box) => {
+        const edge = box.getBoundingClientRect().right;
+        const shown = [...box.querySelectorAll('[data-bullet]')]
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.left < edge);
+        const covering = shown.filter((a, i) =>
+          shown.some((b, j) => j > i && a.top === b.top && a.left < b.right && b.left < a.right),
+        );
+        return { shown: shown.length, covering: covering.length };
+      });
+    await expect.poll(async () => (await onWall()).shown, { timeout: 15_000 }).toBeGreaterThan(3);
+    expect((await onWall()).covering).toBe(0);
   });
 });
 

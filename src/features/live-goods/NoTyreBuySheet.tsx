@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { GoodsDetailData } from '@foundation/domain/goods';
 import type { LiveExplainNotTyreGoodResponse } from '@foundation/domain/live';
+import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { formatPlain } from '@foundation/numbers';
 import { onDemand, useNavigator } from '@platform/navigator';
@@ -15,6 +16,8 @@ type Props = { detail: GoodsDetailData; goods: LiveExplainNotTyreGoodResponse; s
 function NoTyreBuySheet({ detail, goods, storeScore }: Props) {
   const nav = useNavigator();
   const buy = () => {
+    // The live's own quantity left is the stock here: nothing left, nothing to order.
+    if (detail.stock !== undefined && detail.stock <= 0) return ToastUtils.showToast('商品已售罄');
     NavigatorUtil.finish(nav);
     const page = createElement(GoodsConfirmPage, {
       num: 1,

@@ -60,6 +60,7 @@ export function LiveProductListAddedPage({ onResult, selectedGoods, selectedGood
                 name={good.productName}
                 priceText={good.minSkuPrice === undefined ? '0' : formatPlain(good.minSkuPrice)}
                 unit={good.unit}
+                buyTypeList={good.buyTypeList}
                 imageSize={90}
                 backgroundColor="#fff"
               />
