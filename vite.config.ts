@@ -22,7 +22,9 @@ export const aliases = {
 // ship as one chunk; left to automatic splitting they come as a dozen tiny files. What the entry reaches stays in
 // the entry's chunk, and what the code loaded at every start (request layer, launcher, media prompts, ...) reaches
 // stays where automatic splitting puts it, so neither the login nor the launcher loads the frame's code.
-const FRAME_ROOTS = ['shell/frame', 'features/mall', 'features/checkout', 'features/mine'].map((p) =>
+// The checkout's entry is left out: it carries the payment flow the cashier and the points checkout share, which
+// the frame does not need before its first screen; it comes as one chunk of its own when the cart tab joins.
+const FRAME_ROOTS = ['shell/frame', 'features/mall', 'features/mine'].map((p) =>
   r(`./src/${p}/index.ts`),
 );
 const APP_PAGE = r('./index.html');
