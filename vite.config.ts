@@ -24,9 +24,7 @@ export const aliases = {
 // stays where automatic splitting puts it, so neither the login nor the launcher loads the frame's code.
 // The checkout's entry is left out: it carries the payment flow the cashier and the points checkout share, which
 // the frame does not need before its first screen; it comes as one chunk of its own when the cart tab joins.
-const FRAME_ROOTS = ['shell/frame', 'features/mall', 'features/mine'].map((p) =>
-  r(`./src/${p}/index.ts`),
-);
+const FRAME_ROOTS = ['shell/frame', 'features/mall', 'features/mine'].map((p) => r(`./src/${p}/index.ts`));
 const APP_PAGE = r('./index.html');
 const REQUEST_LAYER = r('./src/foundation/net/index.ts');
 
@@ -38,12 +36,12 @@ function chunkGroups(hasHarness: boolean): { plugin: Plugin; groups: CodeSplitti
     name: 'chunk-groups',
     apply: 'build',
     buildEnd() {
-      const closure = (roots: Iterable<string>): Set<string> => {
+      const closure = (roots: Iterable<string>, stops: ReadonlySet<string> = new Set()): Set<string> => {
         const seen = new Set<string>();
         const queue = [...roots];
         while (queue.length > 0) {
           const id = queue.pop() as string;
-          if (seen.has(id)) continue;
+          if (seen.has(id) || stops.has(id)) continue;
           seen.add(id);
           queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
         }
@@ -54,7 +52,8 @@ function chunkGroups(hasHarness: boolean): { plugin: Plugin; groups: CodeSplitti
       const loadedAtStart = [...entry]
         .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
         .filter((id) => id === REQUEST_LAYER || !frameCode.has(id));
-      const elsewhere = closure(loadedAtStart);
+      // Code loaded at start that imports the frame itself (the banner router) loads the frame's chunk with it.
+      const elsewhere = closure(loadedAtStart, new Set(FRAME_ROOTS));
       // Without the entry's group, the entry's modules are left to automatic splitting.
       const ours = [...frameCode].filter((id) => !hasHarness || !entry.has(id));
       frame = new Set(ours.filter((id) => !elsewhere.has(id)));

@@ -6,7 +6,8 @@ import { SpUtil as WidgetSpUtil } from '@foundation/widget-package';
 import { Platform } from '@platform/os';
 // Only the deep links: the whole link router loads when a link is followed.
 import { initPlatformState } from '@shell/links/DeepLinks';
-import { installPushRoutes } from '@shell/push';
+// The routes alone: the host's pages they open load when opened.
+import { installPushRoutes } from '@shell/push/installPushRoutes';
 import { SdkInit } from '@shell/startup';
 import { AppLifecycle } from '@ui/base';
 import { onFrameLifecycle } from './FrameLifecycle';

@@ -4,10 +4,11 @@ import { PushRoutes } from '@foundation/channel';
 import { LogUtil } from '@foundation/log';
 import { AppPages, NavigatorUtil } from '@foundation/navigation';
 import { BrowserHostEnvironment } from '@platform/host';
-import { BannerClickHelp } from '@shell/links';
-import { HostPdfPage } from './HostPdfPage';
 import { HostWebViewPage } from './HostWebViewPage';
 
+// The banner router (with the live flows it reaches) and the PDF viewer load when a notice or the host asks
+// for them: the frame installs these routes at its start.
+const HostPdfPage = onDemand(() => import('./HostPdfPage'), 'HostPdfPage');
 const RichTextWidget = onDemand(() => import('@features/mine'), 'RichTextWidget');
 const CloudClassHomePage = onDemand(() => import('@features/learning'), 'CloudClassHomePage');
 
@@ -23,7 +24,11 @@ function openOnRoot(page: ReactElement): void {
 // The pages that push routing and the host's own viewers open; called once at start, before the frame.
 export function installPushRoutes(): void {
   PushRoutes.register({
-    clickBanner: (context, link) => BannerClickHelp.clickBanner(context, link),
+    clickBanner: (context, link) =>
+      void import('@shell/links').then(
+        ({ BannerClickHelp }) => BannerClickHelp.clickBanner(context, link),
+        (error: unknown) => LogUtil.e({ banner: 'router not loaded', error }),
+      ),
     richTextPage: (noticeTitle, data) => <RichTextWidget noticeTitle={noticeTitle} data={data} />,
     cloudClassPage: () => <CloudClassHomePage />,
   });
