@@ -11,6 +11,8 @@ export default defineConfig({
     setupFiles: ['./src/testing/setup.ts'],
     pool: 'threads',
     restoreMocks: true,
+    // Leaves room for the longer waits of the testing library (see src/testing/setup.ts).
+    testTimeout: 15_000,
     // Debug lines go straight to the terminal: a line printed as a worker closes must not fail the run.
     disableConsoleIntercept: true,
   },

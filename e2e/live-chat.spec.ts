@@ -45,7 +45,10 @@ test.describe('live chat', () => {
     await expect(anchor.getByTestId('chat-line').filter({ hasText: '来了' })).toHaveCount(0);
 
     await say(anchor, '欢迎光临本店');
-    await expect(page.getByTestId('chat-line').filter({ hasText: '欢迎光临本店' })).toContainText('主播');
+    // The badge "主播" before the anchor's name (which has the word too).
+    await expect(page.getByTestId('chat-line').filter({ hasText: '欢迎光临本店' })).toHaveText(
+      '主播主播小杜 : 欢迎光临本店',
+    );
     await anchor.context().close();
   });
 
@@ -123,11 +126,59 @@ test.describe('live likes and bullets', () => {
   });
 
   test('a landscape live from an outside encoder shows its chat as bullets', async ({ page }) => {
+    await page.setViewportSize({ width: 839, height: 412 });
     await page.goto(`/harness.html?c=LiveChat&phone=${STORE}&liveId=1790500000000000005`);
     const wall = page.getByTestId('bullet-wall');
     await expect(wall.getByTestId('chat-line').first()).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('viewer-chat')).toHaveCount(0);
+    // The history and the arrival share three lanes without covering one another.
+    const onWall = () =>
+      wall.evaluate((box) => {
+        const edge = box.getBoundingClientRect().right;
+        const shown = [...box.querySelectorAll('[data-bullet]')]
+          .map((el) => el.getBoundingClientRect())
+          .filter((r) => r.left < edge);
+        const covering = shown.filter((a, i) =>
+          shown.some((b, j) => j > i && a.top === b.top && a.left < b.right && b.left < a.right),
+        );
+        return { shown: shown.length, covering: covering.length };
+      });
+    await expect.poll(async () => (await onWall()).shown, { timeout: 15_000 }).toBeGreaterThan(3);
+    expect((await onWall()).covering).toBe(0);
   });
+});
+
+test('lines said while the store’s history is on its way show once', async ({ page, api }) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = () => undefined as void;
+  const isAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route('**/morla/live/living/msg**', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await openAs(page, STORE);
+  await isAsked;
+  const lines = page.getByTestId('viewer-chat').getByTestId('chat-line');
+  // The anchor's line through the group, with its message id, and the store's own line (its echo has none).
+  await page.request.post('/api/__test/live/group/message', {
+    headers: { 'x-test-tenant': api.tenant },
+    data: {
+      groupId: '@TGS#live0001',
+      from: 'dd_anchor_1790012345678901001',
+      msgId: '6f1c2b9e-0001',
+      text: '新到一批雪地胎',
+      cloudCustomData: JSON.stringify({ level: '', userType: 1, nickName: '主播小杜', faceUrl: '' }),
+    },
+  });
+  await expect(lines.filter({ hasText: '新到一批雪地胎' })).toHaveCount(1);
+  await say(page, '给我留两条');
+  await expect(lines.filter({ hasText: '给我留两条' })).toHaveCount(1);
+  release();
+  await expect(lines.filter({ hasText: '欢迎各位老板来到直播间' })).toBeVisible();
+  await expect(lines.filter({ hasText: '新到一批雪地胎' })).toHaveCount(1);
+  await expect(lines.filter({ hasText: '给我留两条' })).toHaveCount(1);
 });
 
 test('older lines of a long chat are drawn as the store scrolls up to them', async ({ page, api }) => {

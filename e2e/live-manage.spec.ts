@@ -16,7 +16,8 @@ const OBS_WAITING = '1790500000000000011';
 
 test.use({ permissions: ['camera', 'microphone'], launchOptions: fakeCameraLaunch() });
 
-const viewerRoom = (phone: string, liveId: string) => `/harness.html?c=LiveRoom&phone=${phone}&liveId=${liveId}`;
+// The store user's real room page.
+const lookingRoom = (phone: string, liveId: string) => `/harness.html?c=LookingLive&phone=${phone}&liveId=${liveId}`;
 
 async function otherPerson(browser: Browser, baseURL: string, tenant: string): Promise<BrowserContext> {
   const context = await browser.newContext({
@@ -61,8 +62,8 @@ test.describe('my lives and the anchor room', () => {
   }) => {
     const store = await otherPerson(browser, baseURL!, api.tenant);
     const viewer = await store.newPage();
-    await viewer.goto(viewerRoom(STORE, ANNOUNCED));
-    await expect(viewer.getByTestId('waiting-live-start')).toBeVisible();
+    await viewer.goto(lookingRoom(STORE, ANNOUNCED));
+    await expect(viewer.getByTestId('waiting-live-start')).toBeVisible({ timeout: 15_000 });
 
     await openMyLives(page, api, ANCHOR, '待开播');
     await expect(row(page, '冬季雪地胎专场预告')).toContainText('APP推流');
@@ -86,16 +87,19 @@ test.describe('my lives and the anchor room', () => {
         return (await reply.json()).data.slices;
       })
       .toBeGreaterThan(0);
-    await expect(viewer.getByTestId('living-stream')).toBeVisible({ timeout: 10_000 });
+    await expect(viewer.getByTestId('looking-living')).toBeVisible({ timeout: 10_000 });
+    const viewerBanner = viewer.getByTestId('live-notice').filter({ visible: true });
+    await expect(viewerBanner).toContainText('直播间下单享受门店专属特价');
 
-    // The anchor's chat line goes to the group.
+    // The anchor's chat line reaches the store's chat list with the anchor's badge.
     await page.getByRole('button', { name: '说点什么...' }).click();
     await page.clock.fastForward(200);
     await page.getByPlaceholder('说点什么...').fill('欢迎各位老板');
     await page.getByRole('button', { name: '发送' }).click();
-    await expect
-      .poll(async () => (await groupOf(request, api, ANNOUNCED_GROUP)).messages.map((m) => m.text))
-      .toContain('欢迎各位老板');
+    const heard = viewer.getByTestId('viewer-chat').getByTestId('chat-line').filter({ hasText: '欢迎各位老板' });
+    await expect(heard).toHaveCount(1);
+    // The badge "主播" before the anchor's name (which has the word too).
+    await expect(heard).toHaveText('主播主播小杜 : 欢迎各位老板');
 
     // The push view carries the notice banner, which follows a saved notice, and the order notices.
     const banner = page.getByTestId('live-notice').filter({ visible: true });
@@ -110,6 +114,9 @@ test.describe('my lives and the anchor room', () => {
     await noticeSheet.getByRole('button', { name: '确定' }).click();
     await expect(noticeSheet).toHaveCount(0);
     await expect(banner).toHaveText('今晚八点加开福利场');
+    // The store's room follows the new notice: its banner and a notice entry in its chat.
+    await expect(viewerBanner).toHaveText('今晚八点加开福利场');
+    await expect(viewer.getByTestId('viewer-chat').getByTestId('chat-notice')).toHaveText('公告: 今晚八点加开福利场');
 
     // Order notices of the view's first two seconds are dropped.
     await page.clock.fastForward(2100);
@@ -130,7 +137,7 @@ test.describe('my lives and the anchor room', () => {
     await store.close();
   });
 
-  test('the anchor sends 3 × 10 points, a store grabs one, the statistics show it; the anchor mutes the store', async ({
+  test('the anchor sends 3 × 10 points, a store grabs one in its room, the statistics show it; the anchor mutes the store', async ({
     page,
     browser,
     baseURL,
@@ -139,8 +146,9 @@ test.describe('my lives and the anchor room', () => {
   }) => {
     const store = await otherPerson(browser, baseURL!, api.tenant);
     const viewer = await store.newPage();
-    await viewer.goto(viewerRoom(STORE, POINTS_LIVE));
-    await expect(viewer.getByTestId('living-stream')).toBeVisible();
+    await viewer.clock.install();
+    await viewer.goto(lookingRoom(STORE, POINTS_LIVE));
+    await expect(viewer.getByTestId('red-envelope-column')).toBeAttached();
     await expect.poll(async () => (await groupOf(request, api, POINTS_GROUP)).members).toHaveLength(1);
 
     await openMyLives(page, api, ANCHOR, '直播中');
@@ -159,16 +167,17 @@ test.describe('my lives and the anchor room', () => {
     await sheet.getByRole('button', { name: '立即发送' }).click();
     await expect(sheet).toBeHidden();
 
-    // The store's column is the grab column of this area, shown here as the viewer room will place it.
-    const column = await store.newPage();
-    await column.goto(`/harness.html?c=RedEnvelopes&phone=${STORE}&liveId=${POINTS_LIVE}`);
-    await column.getByRole('button', { name: '红包' }).first().click();
-    await column.getByRole('button', { name: '开红包' }).click();
-    await expect(column.getByTestId('red-envelope-amount')).toHaveText('10.00 积分');
-    await expect(column.getByText('红包将在30分钟内进入积分账户')).toBeVisible();
-    await expect(column.getByText('已领取1/3个，共30.00积分')).toBeVisible();
-    await column.getByRole('button', { name: '关闭' }).click();
-    await expect(column.getByTestId('red-envelope-column').getByRole('button', { name: '红包' })).toHaveCount(0);
+    // The envelope reaches the store's room through the group; the store grabs it there.
+    const column = viewer.getByTestId('red-envelope-column').getByRole('button', { name: '红包' });
+    await expect(column).toHaveCount(1);
+    await column.click();
+    await viewer.getByRole('button', { name: '开红包' }).click();
+    await expect(viewer.getByTestId('red-envelope-amount')).toHaveText('10.00 积分');
+    await expect(viewer.getByText('红包将在30分钟内进入积分账户')).toBeVisible();
+    await viewer.clock.fastForward(100);
+    await expect(viewer.getByText('已领取1/3个，共30.00积分')).toBeVisible();
+    await viewer.getByTestId('red-envelope-pop').getByRole('button', { name: '关闭' }).click();
+    await expect(column).toHaveCount(0);
 
     await page.getByRole('button', { name: '红包' }).click();
     await page.getByRole('tab', { name: '已发红包' }).click();
@@ -188,6 +197,28 @@ test.describe('my lives and the anchor room', () => {
     await expect
       .poll(async () => (await groupOf(request, api, POINTS_GROUP)).messages.map((m) => m.extension))
       .toContain('GROUP_FORBID');
+    await audience.getByRole('button', { name: '关闭' }).click();
+    // A line of the anchor's after the mute: once the store shows it, the store has had the mute too.
+    await page.getByRole('button', { name: '说点什么...' }).click();
+    await page.clock.fastForward(200);
+    await page.getByPlaceholder('说点什么...').fill('红包发完了');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(viewer.getByText('红包发完了').filter({ visible: true }).first()).toBeVisible();
+
+    await viewer.getByRole('button', { name: '说点什么...' }).click();
+    await viewer.clock.fastForward(200);
+    await viewer.getByPlaceholder('说点什么...').fill('我还能说话吗');
+    await viewer.getByRole('button', { name: '发送' }).click();
+    await expect(viewer.getByText('我还能说话吗').filter({ visible: true }).first()).toBeVisible();
+    // The anchor's next line overtakes nothing the store might have sent before it.
+    await page.getByRole('button', { name: '说点什么...' }).click();
+    await page.clock.fastForward(200);
+    await page.getByPlaceholder('说点什么...').fill('谢谢大家');
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(viewer.getByText('谢谢大家').filter({ visible: true }).first()).toBeVisible();
+    const texts = (await groupOf(request, api, POINTS_GROUP)).messages.map((m) => m.text);
+    expect(texts).toContain('谢谢大家');
+    expect(texts).not.toContain('我还能说话吗');
     await store.close();
   });
 
@@ -210,7 +241,7 @@ test.describe('my lives and the anchor room', () => {
     await expect(page.getByTestId('push-live')).toBeVisible();
   });
 
-  test('an OBS live: copy the address, start and end it from My lives; the manager ends an APP live', async ({
+  test('an OBS live: copy the address, start and end it from My lives; the manager ends the APP live the anchor pushes', async ({
     page,
     browser,
     baseURL,
@@ -237,6 +268,10 @@ test.describe('my lives and the anchor room', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await expect(row(page, '外部推流新品预告(OBS)')).toBeHidden();
 
+    // The anchor pushes the APP live that the manager then ends: both rooms turn to the end view.
+    await row(page, '新品发布直播间').getByRole('button', { name: '继续直播' }).click();
+    await expect(page.getByTestId('push-live')).toBeVisible();
+
     const other = await otherPerson(browser, baseURL!, api.tenant);
     const manager = await other.newPage();
     await openMyLives(manager, api, MANAGER, '直播中');
@@ -246,6 +281,11 @@ test.describe('my lives and the anchor room', () => {
     await manager.getByRole('button', { name: '终止直播' }).click();
     await manager.getByRole('button', { name: '确认' }).click();
     await expect(manager.getByTestId('live-end-time')).toBeVisible();
+    await expect(async () => {
+      await page.clock.fastForward(1000);
+      await expect(page.getByTestId('live-end-time')).toBeVisible({ timeout: 500 });
+    }).toPass();
+    await expect(page.getByTestId('push-live')).toHaveCount(0);
     await other.close();
   });
 });

@@ -125,6 +125,8 @@ test('the anchor adds mall goods to a running live: the list and the count grow'
   // A goods item already in the live, found by a search 800 ms after the last keystroke, stays in it.
   await anchor.getByRole('textbox', { name: '请输入商品名称' }).pressSequentially('充气泵');
   await anchor.clock.fastForward(800);
+  // The suggestions cover the list until one is taken.
+  await anchor.getByTestId('suggestion').filter({ hasText: '便携式轮胎充气泵' }).click();
   const inLive = anchor.getByRole('button', { name: '选择便携式轮胎充气泵' });
   await expect(inLive).toHaveAttribute('aria-pressed', 'true');
   await expect(anchor.getByTestId('pick-row')).toHaveCount(1);
@@ -134,4 +136,55 @@ test('the anchor adds mall goods to a running live: the list and the count grow'
   await anchor.getByRole('button', { name: '返回' }).last().click();
   await expect(panel.getByTestId('goods-count')).toHaveText('5');
   await expect(panel).toContainText('车载手机支架');
+});
+
+test('the anchor narrows the goods picker by category and brand and takes a search suggestion', async ({
+  browser,
+  api,
+}) => {
+  await api.reset();
+  const anchor = await room(browser, api, ANCHOR, NON_TYRE_LIVE, 1, false);
+  const panel = await openPanel(anchor);
+  await panel.getByRole('button', { name: '添加商品' }).click();
+  await expect(anchor.getByText('商品列表(已选4件)')).toBeVisible();
+  const rows = anchor.getByTestId('pick-row').filter({ visible: true });
+  await expect(rows.first()).toBeVisible();
+
+  await anchor.getByRole('tab', { name: '分类' }).click();
+  const categories = anchor.getByTestId('category-menu');
+  await categories.getByRole('button', { name: '汽车用品' }).click();
+  await categories.getByRole('button', { name: '确认' }).click();
+  await expect(categories).toHaveCount(0);
+  await expect(anchor.getByRole('tab', { name: '汽车用品' })).toBeVisible();
+  await expect(rows.filter({ hasText: '汽车脚垫' })).toBeVisible();
+  await expect(rows.filter({ hasText: '便携式轮胎充气泵' })).toHaveCount(0);
+
+  await anchor.getByRole('tab', { name: '品牌' }).click();
+  await anchor.getByTestId('brand-menu').getByRole('button', { name: '净驰' }).click();
+  await expect(anchor.getByRole('tab', { name: '净驰' })).toBeVisible();
+  await expect(rows).toHaveCount(4);
+  await expect(rows.filter({ hasText: '汽车脚垫' })).toHaveCount(0);
+  await expect(rows.filter({ hasText: '高压洗车水枪' })).toBeVisible();
+
+  // Typing shows the goods found for the keyword under the field, the keyword marked in red.
+  await anchor.getByRole('textbox', { name: '请输入商品名称' }).pressSequentially('洗');
+  await anchor.clock.fastForward(800);
+  const suggestions = anchor.getByTestId('suggestion');
+  await expect(suggestions).toHaveText(['高压洗车水枪', '玻璃清洗液 2L']);
+  await expect(suggestions.first().locator('mark')).toHaveText('洗');
+  await suggestions.first().click();
+  await expect(anchor.getByTestId('suggestions')).toHaveCount(0);
+  await expect(anchor.getByRole('textbox', { name: '请输入商品名称' })).toHaveValue('高压洗车水枪');
+  await expect(rows).toHaveCount(1);
+
+  await anchor.getByRole('button', { name: '选择高压洗车水枪' }).click();
+  await anchor.getByRole('button', { name: '确认' }).click();
+  await expect(anchor.getByText('商品列表(已选5件)')).toBeVisible();
+  const [query] = (await api.requests('kesa/market/hotList')).slice(-1);
+  expect(query!.body).toMatchObject({
+    brandIds: ['1003'],
+    categoryIds: ['2021', '2022', '2023'],
+    productName: '高压洗车水枪',
+    supplierInfoId: null,
+  });
 });

@@ -213,7 +213,8 @@ function orderedLines(state: CartState, storeId: bigint, value: unknown, payWay:
   });
 }
 
-const unitCents = (product: ActivityProductRow): number =>
+// What one piece costs the store now: the deposit of deposit goods, else the price.
+export const unitCents = (product: ActivityProductRow): number =>
   centsOf(product.payType === 0 ? product.price : product.prepaymentPrice);
 
 const totalCents = (lines: OrderedLine[]): number =>

@@ -65,3 +65,46 @@ describe('goods list', () => {
     expect(body.data.records.some((r: { homeImage: string }) => r.homeImage === '')).toBe(true);
   });
 });
+
+describe('goods filters', () => {
+  type Category = { id: string; name: string; level: number; child: Array<{ id: string; parentId: string }> };
+
+  it('name every goods item category, brand and supplier in their lists', async () => {
+    const categories: Category[] = (await api.call('kesa/points/product/categorys', { token, json: {} })).body.data;
+    const brands = (await api.call('kesa/points/product/brands', { token, multipart: { current: '1', size: '100' } }))
+      .body.data;
+    const suppliers = (await api.call('kesa/market/supplierList', { token })).body.data;
+    expect(categories.every((c) => c.level === 1 && c.child.every((s) => s.parentId === c.id))).toBe(true);
+    expect(brands).toMatchObject({ current: '1', size: '100', total: String(brands.records.length) });
+    expect(suppliers[0]).toEqual({ supplierId: expect.any(String), supplierName: expect.stringMatching(/有限公司$/) });
+
+    // Each filter alone, over the whole list: its goods add up to every goods item.
+    const count = async (filter: object) => Number((await list({ current: 1, size: 1, ...filter })).body.data.total);
+    const secondLevel = categories.flatMap((c) => c.child.map((s) => s.id));
+    const byCategory = await Promise.all(secondLevel.map((id) => count({ categoryIds: [id] })));
+    const byBrand = await Promise.all(brands.records.map((b: { id: string }) => count({ brandIds: [b.id] })));
+    const bySupplier = await Promise.all(
+      suppliers.map((s: { supplierId: string }) => count({ supplierInfoId: s.supplierId })),
+    );
+    for (const counts of [byCategory, byBrand, bySupplier]) {
+      expect(counts.every((n) => n > 0)).toBe(true);
+      expect(counts.reduce((a, b) => a + b, 0)).toBe(35);
+    }
+  });
+
+  it('filters by the children of a first-level category and by a brand and supplier together', async () => {
+    const { body } = await list({ current: 1, size: 50, categoryIds: ['2011', '2012'], brandIds: ['1002'] });
+    const names = body.data.records.map((r: { productName: string }) => r.productName);
+    expect(names).toContain('扭力扳手套装');
+    expect(names).not.toContain('便携式轮胎充气泵');
+    const narrowed = await list({ current: 1, size: 50, categoryIds: ['2012'], supplierInfoId: '3002' });
+    expect(narrowed.body.data.records.map((r: { productName: string }) => r.productName).sort()).toEqual(
+      ['千斤顶橡胶垫', '拆胎机保护套'].sort(),
+    );
+  });
+
+  it('takes the brand page as a form only', async () => {
+    const reply = await api.call('kesa/points/product/brands', { token, json: { current: '1', size: '100' } });
+    expect(reply.body).toMatchObject({ success: false });
+  });
+});

@@ -2,8 +2,9 @@ import { deflateSync } from 'node:zlib';
 import type { FastifyRequest } from 'fastify';
 import { defineArea } from '@server/core/area';
 import { ApiError, businessError, ok } from '@server/core/envelope';
-import { jsonBody, type Fields } from '@server/core/input';
-import { GOODS, goodsRows, type GoodsRow } from '@server/seed/goods';
+import { formFields, jsonBody, type Fields } from '@server/core/input';
+import { TEXT_FORM } from '@server/core/pipeline';
+import { GOODS, MALL_BRANDS, MALL_CATEGORIES, MALL_SUPPLIERS, goodsRows, type GoodsRow } from '@server/seed/goods';
 import { absoluteAddress } from '../core/pages';
 
 export type GoodsState = { goods: readonly GoodsRow[] };
@@ -67,6 +68,36 @@ function record(request: FastifyRequest, row: GoodsRow) {
     salePrice: row.salePrice,
     unit: row.unit,
     minSkuPrice: row.minSkuPrice,
+  };
+}
+
+const SEED_DAY = '2024-01-01 10:00:00';
+
+function categoryRecord(row: { id: string; name: string }, parentId: string, index: number) {
+  return {
+    id: row.id,
+    name: row.name,
+    treePath: parentId === '0' ? `,${row.id},` : `,${parentId},${row.id},`,
+    level: parentId === '0' ? 1 : 2,
+    parentId,
+    isEnabled: true,
+    weight: index + 1,
+  };
+}
+
+function brandRecord(row: (typeof MALL_BRANDS)[number]) {
+  return {
+    id: row.id,
+    createDate: SEED_DAY,
+    modifyDate: SEED_DAY,
+    name: row.name,
+    logo: null,
+    initials: row.initials,
+    series: 0,
+    brandType: 0,
+    sort: row.sort,
+    isEnabled: true,
+    isDeleted: false,
   };
 }
 
@@ -174,6 +205,33 @@ export const goodsArea = defineArea<GoodsState>({
         total: String(rows.length),
       });
     });
+
+    // The goods lists' filters: the category tree, one page of brands and the suppliers.
+    api.post('/kesa/points/product/categorys', async () =>
+      ok(
+        MALL_CATEGORIES.map((first, i) => ({
+          ...categoryRecord(first, '0', i),
+          child: first.children.map((second, j) => categoryRecord(second, first.id, j)),
+        })),
+      ),
+    );
+
+    api.post('/kesa/points/product/brands', { config: { files: TEXT_FORM } }, async (request) => {
+      const fields = formFields(request);
+      const current = pageNumber(fields, 'current', 1, Number.MAX_SAFE_INTEGER);
+      const size = pageNumber(fields, 'size', 10, MAX_PAGE_SIZE);
+      const start = (current - 1) * size;
+      return ok({
+        current: String(current),
+        pages: String(Math.ceil(MALL_BRANDS.length / size)),
+        records: MALL_BRANDS.slice(start, start + size).map(brandRecord),
+        size: String(size),
+        startRow: String(start),
+        total: String(MALL_BRANDS.length),
+      });
+    });
+
+    api.get('/kesa/market/supplierList', async () => ok(MALL_SUPPLIERS.map((row) => ({ ...row }))));
 
     api.get<{ Params: { file: string } }>(
       '/goods-image/:file',

@@ -271,6 +271,7 @@ export const liveArea = defineArea<LiveState>({
           optionalText(body, 'from') ?? SERVER_ACCOUNT,
           {
             elemType: optionalText(body, 'text') === undefined ? 2 : 1,
+            msgId: optionalText(body, 'msgId'),
             text: optionalText(body, 'text'),
             extension: optionalText(body, 'extension'),
             data: optionalText(body, 'data'),

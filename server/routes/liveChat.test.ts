@@ -60,6 +60,18 @@ describe('chat history', () => {
     expect(lines).toHaveLength(seeded.data.length + 1);
   });
 
+  it('gives a line the id its message had in the group, so a list can tell it from the same words again', async () => {
+    const say = (msgId: string) =>
+      api.call('__test/live/group/message', {
+        tenant: TENANT,
+        json: { groupId: GROUP, from: accountOf(STORE), msgId, text: '666', cloudCustomData: '{}' },
+      });
+    await say('c3a1e2f0-1');
+    await say('c3a1e2f0-2');
+    const lines = (await history(STORE)).body.data;
+    expect(lines.slice(-2).map((l: { msgId?: string }) => l.msgId)).toEqual(['c3a1e2f0-1', 'c3a1e2f0-2']);
+  });
+
   it.each([
     ['an unknown live', 'morla/live/living/msg?liveId=1790500000000000099'],
     ['no live id', 'morla/live/living/msg'],

@@ -68,6 +68,7 @@ export const liveChatArea = defineArea<LiveChatState>({
             faceUrl: textOf(sender.faceUrl),
             nickName: textOf(sender.nickName),
             userType: message.senderRole,
+            ...(message.msgId ? { msgId: message.msgId } : {}),
           };
         });
       const lines = [...(ctx.state(request).history[String(live.id)] ?? []), ...said];

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
+import { imSettingsFromEnv, signUserSig } from '@server/im';
+import { USERS } from '@server/seed/auth';
 import { TestApi } from '@server/testing/TestApi';
 
 let api: TestApi;
@@ -124,6 +126,7 @@ describe('audience', () => {
 });
 
 describe('red envelopes', () => {
+  let budgetToken: Promise<string> | undefined;
   it('refuses a store user the balance and the send', async () => {
     const balance = await as(STORE, `morla/redpacket/send/canSendValue/${POINTS_LIVE}`);
     const sent = await send(STORE, POINTS_LIVE, 1, 1);
@@ -137,6 +140,20 @@ describe('red envelopes', () => {
     expect((await as(ANCHOR, `morla/redpacket/send/canSendValue/${REBATE_LIVE}`)).body.data).toBe(199.7);
     expect((await send(ANCHOR, REBATE_LIVE, 1, 0.001)).body.message).toBe('红包金额不正确');
     expect((await send(ANCHOR, REBATE_LIVE, 1, 300)).body.message).toBe('预算不足');
+  });
+
+  it.each([
+    ['a points live', POINTS_LIVE, 500],
+    ['a rebate live', REBATE_LIVE, 200],
+    ['a live without envelopes', '1790500000000000010', 0],
+  ])('starts the budget of %s at its seed', async (_name, liveId, budget) => {
+    // A tenant of its own, where nothing was sent yet.
+    budgetToken ??= api.login(ANCHOR, 'liveBudgets').then((login) => login.access_token);
+    const { body } = await api.call(`morla/redpacket/send/canSendValue/${liveId}`, {
+      token: await budgetToken,
+      tenant: 'liveBudgets',
+    });
+    expect(body.data).toBe(budget);
   });
 
   it('lets each store grab a batch once, credits it and says when it is used up', async () => {
@@ -205,5 +222,52 @@ describe('push socket', () => {
       .poll(async () => (await api.call(`__test/liveManage/push?liveId=${liveId}`, { tenant: TENANT })).body.data)
       .toEqual({ slices: 2 });
     socket.close();
+  });
+
+  it('stays quiet in the group about a push into a live that has ended', async () => {
+    const tenant = 'livePushEnd';
+    const group = '@TGS#live0004';
+    const liveId = '1790500000000000004';
+    const settings = imSettingsFromEnv({});
+    const store = USERS.find((u) => u.phone === STORE)!.imAccount;
+    const member = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, {
+      headers: { origin: api.server.origin, 'x-test-tenant': tenant },
+    });
+    await new Promise((resolve, reject) => member.once('open', resolve).once('error', reject));
+    const system: string[] = [];
+    const replies = new Map<number, () => void>();
+    member.on('message', (data) => {
+      const message = JSON.parse(String(data)) as { type: string; seq?: number; data?: string };
+      if (message.type === 'result') replies.get(message.seq!)?.();
+      if (message.type === 'groupServerData') system.push(JSON.parse(message.data!).msgType);
+    });
+    let seq = 0;
+    const ask = (m: object) =>
+      new Promise<void>((resolve) => {
+        replies.set(++seq, resolve);
+        member.send(JSON.stringify({ ...m, seq }));
+      });
+    await ask({
+      type: 'login',
+      sdkAppId: settings.appId,
+      userId: store,
+      userSig: signUserSig(settings, store, Date.now()),
+    });
+    await ask({ type: 'joinGroup', groupId: group });
+
+    const token = (await api.login(ANCHOR, tenant)).access_token;
+    const { body } = await api.call('morla/live/live/queryLive?status=30', { token, tenant });
+    const signed = (body.data as Array<{ id: string; pushAddress: string }>).find((r) => r.id === liveId)!.pushAddress;
+    const pusher = new WebSocket(signed, { headers: { origin: api.server.origin, 'x-test-tenant': tenant } });
+    await new Promise((resolve) => pusher.once('message', resolve));
+    pusher.send(Buffer.from([1]));
+    await expect.poll(() => system).toEqual(['PUSH_START']);
+    await api.call(`morla/live/live/finish?liveId=${liveId}`, { token, tenant });
+    pusher.send(Buffer.from([2]));
+    pusher.close();
+    await new Promise((resolve) => pusher.once('close', resolve));
+    await ask({ type: 'unknown' });
+    expect(system).toEqual(['PUSH_START', 'LIVE_END']);
+    member.terminate();
   });
 });

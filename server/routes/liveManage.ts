@@ -97,7 +97,9 @@ export const liveManageArea = defineArea<LiveManageState>({
 
     const budgetOf = (state: LiveManageState, live: LiveRow): number => {
       const id = String(live.id);
-      if (!state.budgets.has(id)) state.budgets.set(id, live.redPacketType === 1 ? REBATE_BUDGET_CENTS : POINTS_BUDGET);
+      // A live without envelopes has nothing to hand out.
+      const seed = live.redPacketType === 1 ? REBATE_BUDGET_CENTS : live.redPacketType === 0 ? POINTS_BUDGET : 0;
+      if (!state.budgets.has(id)) state.budgets.set(id, seed);
       return state.budgets.get(id)!;
     };
 
@@ -389,8 +391,11 @@ export const liveManageArea = defineArea<LiveManageState>({
         let pushing = false;
         // Each slice starts a new quiet wait; only the wait of the last slice may end the push.
         let slice = 0;
-        const announce = (msgType: string) =>
+        // Once the live has ended its rooms show the end; a camera still sending must not move them.
+        const announce = (msgType: string) => {
+          if (live.status === 10 || live.status === 20) return;
           hub.sendSystem(tenant, live.imGroupId, JSON.stringify({ msgType, content: '' }));
+        };
         const pause = () => {
           if (pushing) announce('PUSH_BREAK');
           pushing = false;

@@ -224,3 +224,46 @@ describe('points-mall orders', () => {
     expect((await api.call('kesa/address/list', rich)).body.data).toHaveLength(3);
   });
 });
+
+// The work jacket in two colours and three sizes: XXL costs 108 instead of 98, grey XXL is sold out.
+const JACKET = '1790200000000000015';
+const sku = (colour: number, size: number) => `${JACKET}${colour}${size}`;
+
+describe('goods in several specs', () => {
+  it('answers the spec data with stock by combination and the cheapest SKU', async () => {
+    const s = await session('market-spu');
+    const { body } = await api.call(`kesa/market/product/spu/${JACKET}`, s);
+    const spu = body.data;
+    expect(spu).toMatchObject({ specType: 1, minSkuPrice: 98, miniPriceBuyTypeList: [{ buyType: 2, money: 49 }] });
+    expect(spu.specList.map((d: { specName: string }) => d.specName)).toEqual(['颜色', '尺码']);
+    // A value stays offered while any of its SKUs has stock.
+    expect(spu.specList[1].valueList.map((v: { hasStock: boolean }) => v.hasStock)).toEqual([true, true, true]);
+    expect(spu.hasStockSpecMap).toMatchObject({ '1402_1412': true, '1402_0': true, '0_1413': true });
+    expect(spu.hasStockSpecMap).not.toHaveProperty('1402_1413');
+    expect(spu.skuMap['1401_1413']).toMatchObject({ skuId: sku(1, 3), salePrice: 108, stock: 10 });
+  });
+
+  it('answers goods without specs with their one SKU, and refuses an unknown goods item', async () => {
+    const s = await session('market-spu-one');
+    const one = (await api.call(`kesa/market/product/spu/${TOOLS}`, s)).body.data;
+    expect(one).toMatchObject({ specType: 0, noSpecSkuInfo: { skuId: `${TOOLS}01` }, minSkuPrice: 39.5 });
+    expect((await api.call('kesa/market/product/spu/1790200000000009999', s)).body.code).not.toBe(200);
+  });
+
+  it('sells a SKU at its own price, and refuses the sold-out one and the plain SKU', async () => {
+    const s = await session('market-spu-order');
+    const jacket = (skuId: string, price: string, points: string, cash: string) => ({
+      ...order(JACKET, 2, 1, { payTotal: price, payScore: points, payAmount: cash }),
+      skuId,
+      skuSpec: '藏青色 XXL',
+    });
+    const cases: Array<[string, ReturnType<typeof jacket>, number]> = [
+      ['the sold-out grey XXL', jacket(sku(2, 3), '108.00', '540.00', '54.00'), 500],
+      ['the price of L for XXL', jacket(sku(1, 3), '98.00', '490.00', '49.00'), 500],
+      ['the goods without a spec', jacket(`${JACKET}01`, '98.00', '490.00', '49.00'), 500],
+      ['navy XXL at its price', jacket(sku(1, 3), '108.00', '540.00', '54.00'), 200],
+    ];
+    for (const [name, body, code] of cases)
+      expect((await api.call('kesa/nonTire/submitOrder', { ...s, json: body })).body.code, name).toBe(code);
+  });
+});

@@ -4,6 +4,7 @@ import { Answer, businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, optionalText, queryFields, requireText } from '@server/core/input';
 import type { Tenant } from '@server/core/tenants';
 import type { GoodsRow } from '@server/seed/goods';
+import { specGoodsOf, type SpecGoodsRow } from '@server/seed/goodsSpecs';
 import { TRAIN_VIDEOS } from '@server/seed/home';
 import type { StoreRow } from '@server/seed/store';
 import { MARKET_SCENARIOS, seedMarket, type MarketSeed } from '@server/seed/market';
@@ -32,10 +33,64 @@ const centsOf = (value: unknown): number | null =>
   typeof value === 'string' && /^\d+(\.\d{1,2})?$/.test(value) ? Math.round(Number(value) * 100) : null;
 const yuanText = (cents: number): string => (cents / 100).toFixed(2);
 
-// The one SKU each seeded goods item has until the mall's detail page brings its own.
+// The one SKU of a seeded goods item without specs.
 export const skuIdOf = (goodsId: bigint): string => `${goodsId}01`;
 
-type Sellable = Pick<GoodsRow, 'productName' | 'unit' | 'salePrice' | 'buyTypeList'> & { orderType: number };
+type Sellable = Pick<GoodsRow, 'productName' | 'unit' | 'salePrice' | 'buyTypeList'> & {
+  orderType: number;
+  stock?: number;
+};
+
+// Every key of the availability table: one position per dimension, "0" for an open one (never all open).
+function stockTable(spec: SpecGoodsRow): Record<string, boolean> {
+  const table: Record<string, boolean> = {};
+  for (const sku of spec.skus) {
+    if (sku.stock <= 0) continue;
+    const n = sku.valueIds.length;
+    for (let mask = 1; mask < 1 << n; mask++)
+      table[sku.valueIds.map((id, k) => (mask & (1 << k) ? id : '0')).join('_')] = true;
+  }
+  return table;
+}
+
+const buyWays = (list: GoodsRow['buyTypeList']) => list.map((b) => ({ ...b }));
+
+// The spec data of a goods item as its buy sheets read it; goods without specs have their one SKU.
+function spuOf(goods: GoodsRow) {
+  const spec = specGoodsOf(goods.id);
+  if (!spec)
+    return {
+      specType: 0,
+      noSpecSkuInfo: { skuId: skuIdOf(goods.id), stock: 99, buyTypeList: buyWays(goods.buyTypeList) },
+      skuMap: {},
+      hasStockSpecMap: {},
+      miniPriceBuyTypeList: buyWays(goods.buyTypeList),
+      minSkuPrice: goods.salePrice,
+    };
+  const table = stockTable(spec);
+  const cheapest = spec.skus.reduce((min, sku) => (sku.salePrice < min.salePrice ? sku : min));
+  return {
+    specType: 1,
+    specList: spec.dimensions.map((d, k) => ({
+      specId: d.specId,
+      specName: d.specName,
+      valueList: d.values.map((v) => ({
+        specValueId: v.id,
+        specValue: v.name,
+        hasStock: spec.skus.some((sku) => sku.stock > 0 && sku.valueIds[k] === v.id),
+      })),
+    })),
+    skuMap: Object.fromEntries(
+      spec.skus.map((sku) => [
+        sku.valueIds.join('_'),
+        { skuId: sku.skuId, stock: sku.stock, salePrice: sku.salePrice, buyTypeList: buyWays(sku.buyTypeList) },
+      ]),
+    ),
+    hasStockSpecMap: table,
+    miniPriceBuyTypeList: buyWays(cheapest.buyTypeList),
+    minSkuPrice: cheapest.salePrice,
+  };
+}
 
 // A mall goods item by its id and its one SKU, or a training video (points or cash, 10 points a yuan).
 function goodsOf(ctx: AreaContext<MarketState>, request: FastifyRequest, id: string, skuId: string): Sellable | null {
@@ -57,7 +112,14 @@ function goodsOf(ctx: AreaContext<MarketState>, request: FastifyRequest, id: str
     .tenant(request)
     .state(goodsArea)
     .goods.find((g) => String(g.id) === id);
-  return goods && skuId === skuIdOf(goods.id) ? { ...goods, orderType: 1001 } : null;
+  if (!goods) return null;
+  const spec = specGoodsOf(goods.id);
+  if (!spec) return skuId === skuIdOf(goods.id) ? { ...goods, orderType: 1001 } : null;
+  // Goods in several specs are sold by one of their SKUs, at its own price and while it has stock.
+  const sku = spec.skus.find((s) => s.skuId === skuId);
+  return sku
+    ? { ...goods, salePrice: sku.salePrice, buyTypeList: sku.buyTypeList, stock: sku.stock, orderType: 1001 }
+    : null;
 }
 
 export const marketArea = defineArea<MarketState>({
@@ -68,6 +130,16 @@ export const marketArea = defineArea<MarketState>({
     api.get('/kesa/market/home', async (request) => {
       storeOf(ctx, request);
       return ok({ account: { score: ctx.state(request).score } });
+    });
+
+    api.get<{ Params: { id: string } }>('/kesa/market/product/spu/:id', async (request) => {
+      ctx.signedIn(request);
+      const goods = ctx
+        .tenant(request)
+        .state(goodsArea)
+        .goods.find((g) => String(g.id) === request.params.id);
+      if (!goods) throw businessError('商品不存在或已下架');
+      return ok(spuOf(goods));
     });
 
     api.get('/kesa/address/list', async (request) => {
@@ -83,6 +155,7 @@ export const marketArea = defineArea<MarketState>({
       const goods = goodsOf(ctx, request, requireText(fields, 'id'), requireText(fields, 'skuId'));
       if (!goods) return new Answer(200, 500, '商品不存在');
       const quantity = optionalInt(fields, 'quantity', { min: 1, max: 999 }) ?? 1;
+      if (goods.stock !== undefined && goods.stock < quantity) return new Answer(200, 500, '商品库存不足');
       const buyType = optionalInt(fields, 'buyType', { min: 0, max: 2 });
       const way = goods.buyTypeList.find((b) => b.buyType === buyType);
       if (buyType === undefined || !way) return new Answer(200, 500, '该商品不支持此购买方式');

@@ -234,10 +234,10 @@ describe('orders placed from a live', () => {
     await send({ type: 'joinGroup', groupId: TYRE_GROUP });
   }
 
-  const order = (n: bigint, productField: Record<string, string>, price: number) =>
+  const order = (n: bigint, productField: Record<string, string>, price: number, activityId = ACTIVITY) =>
     as(STORE, 'kesa/speical/order/submit', {
       json: {
-        offlinePays: [{ activityId: ACTIVITY, activityProductId: ap(n), ...productField, quantity: 1 }],
+        offlinePays: [{ activityId, activityProductId: ap(n), ...productField, quantity: 1 }],
         offlinePayTotal: price.toFixed(2),
         onLinePays: [],
         onLinePayTotal: '0.00',
@@ -258,12 +258,44 @@ describe('orders placed from a live', () => {
     ]);
   });
 
+  it('announces a deposit order with the deposit it charges', async () => {
+    await freshTenant();
+    await joinGroup(STORE);
+    const { body } = await as(STORE, 'kesa/speical/order/submit', {
+      json: {
+        onLinePays: [
+          { activityId: ACTIVITY, activityProductId: ap(3n), productId: String(SP_SINGLE + 3n), quantity: 2 },
+        ],
+        onLinePayTotal: '400.00',
+        offlinePays: [],
+        offlinePayTotal: '0.00',
+        placeOrderEntry: 1,
+        submitType: 0,
+      },
+    });
+    expect(body.code).toBe(200);
+    const sent = await groupMessages(TYRE_GROUP);
+    expect(kinds(sent)).toEqual(['ORDER', 'TOP_THREE']);
+    expect(JSON.parse(sent[0]!.data!)).toMatchObject({ payAmount: 400 });
+  });
+
   it('refuses an item the live has taken off the shelf, and tells no group of a store outside it', async () => {
     await freshTenant();
     await joinGroup(STORE);
     expect((await order(7n, { productGroupId: String(SP_GROUP + 7n) }, 620)).body.message).toBe('商品已下架');
     await freshTenant();
     expect((await order(1n, { productId: String(SP_SINGLE + 1n) }, 1280)).body.code).toBe(200);
+    expect(await groupMessages(TYRE_GROUP)).toEqual([]);
+  });
+
+  it.each([
+    ['the activity has ended', 9n, String(SP_ACTIVITY + 3n), 980, '活动已结束'],
+    ['the store may not buy it', 5n, ACTIVITY, 1550, '该商品仅限签约门店购买'],
+  ])('refuses an item of the live when %s, as its buy check does', async (_name, n, activityId, price, message) => {
+    await freshTenant();
+    await joinGroup(STORE);
+    const { body } = await order(n, { productId: String(SP_SINGLE + n) }, price, activityId);
+    expect([body.code, body.message]).toEqual([-1, message]);
     expect(await groupMessages(TYRE_GROUP)).toEqual([]);
   });
 });

@@ -7,9 +7,10 @@ import { TEXT_FORM } from '@server/core/pipeline';
 import type { Tenant } from '@server/core/tenants';
 import { SERVER_ACCOUNT, hubOf } from '@server/im';
 import type { ActivityProductRow } from '@server/seed/cart';
+import { specGoodsOf } from '@server/seed/goodsSpecs';
 import type { LiveRow } from '@server/seed/live';
 import { seedShowcase, type ShowcaseSeed, type ShowcaseTyreRow } from '@server/seed/showcase';
-import { cartOf, onLiveOrder, placedOf, timeStatus, type LiveOrder } from './cart';
+import { cartOf, onLiveOrder, placedOf, timeStatus, unitCents, type LiveOrder } from './cart';
 import { goodsArea } from './goods';
 import { groupDirectory, liveArea, roleIn } from './live';
 import { marketOf, skuIdOf } from './market';
@@ -238,11 +239,28 @@ export const showcaseArea = defineArea<ShowcaseState>({
         .map((live) => ({ live, items: tyreItems(tenant, live.id) }))
         .filter(({ items }) => order.lines.some((l) => items.some((i) => i.product === l.product)));
     };
+    // What the buy check refuses a store for an item of a running live; null lets it buy.
+    const refusalOf = (request: FastifyRequest, item: TyreItem, storeId: bigint): string | null => {
+      const tenant = ctx.tenant(request);
+      if (!item.row.isShelf) return '商品已下架';
+      const line = tyreLine(request, tenant, item, ctx.now(request));
+      if (line.timeStatus === 0) return '活动未开始';
+      if (line.timeStatus === 2) return '活动已结束';
+      if (line.productNumLimit <= 0) return '商品已售罄';
+      const { storeLimit } = item.product;
+      if (storeLimit > 0 && placedOf(cartOf(tenant), storeId, item.product) >= storeLimit) return '已达到门店限购数量';
+      return tenant.state(specialPriceArea).extras[String(item.product.activityProductId)]?.buyCheckRefusal ?? null;
+    };
+
+    // The order itself is refused for what the buy check refuses: the check only spares the store a refusal.
     onLiveOrder(api, {
       check(request, order) {
         for (const { items } of livesOf(request, order))
-          for (const line of order.lines)
-            if (items.some((i) => i.product === line.product && !i.row.isShelf)) throw businessError('商品已下架');
+          for (const line of order.lines) {
+            const item = items.find((i) => i.product === line.product);
+            const refusal = item ? refusalOf(request, item, order.storeId) : null;
+            if (refusal) throw businessError(refusal);
+          }
       },
       placed(request, order) {
         const { store } = ctx.signedIn(request);
@@ -250,7 +268,7 @@ export const showcaseArea = defineArea<ShowcaseState>({
         for (const { live, items } of livesOf(request, order)) {
           const cents = order.lines
             .filter((l) => items.some((i) => i.product === l.product))
-            .reduce((sum, l) => sum + Math.round(l.product.price * 100) * l.quantity, 0);
+            .reduce((sum, l) => sum + unitCents(l.product) * l.quantity, 0);
           const offline = order.lines.every((l) => l.payWay === 0);
           announce(request, live, offline ? 'OFFLINE_ORDER' : 'ORDER', {
             activityId: [...new Set(order.lines.map((l) => String(l.product.activityId)))],
@@ -401,17 +419,8 @@ export const showcaseArea = defineArea<ShowcaseState>({
       const refuse = (message: string) => new Answer(200, 500, message, null, false);
       if (!item) return ok(false);
       if (live.status !== 40) return refuse('直播未在进行中');
-      if (!item.row.isShelf) return refuse('商品已下架');
-      const line = tyreLine(request, tenant, item, ctx.now(request));
-      if (line.timeStatus === 0) return refuse('活动未开始');
-      if (line.timeStatus === 2) return refuse('活动已结束');
-      if (line.productNumLimit <= 0) return refuse('商品已售罄');
-      const cart = cartOf(tenant);
-      if (item.product.storeLimit > 0 && placedOf(cart, storeId, item.product) >= item.product.storeLimit)
-        return refuse('已达到门店限购数量');
-      const refusal = tenant.state(specialPriceArea).extras[apId]?.buyCheckRefusal;
-      if (refusal) return refuse(refusal);
-      return ok(true);
+      const refusal = refusalOf(request, item, storeId);
+      return refusal ? refuse(refusal) : ok(true);
     });
 
     api.get<{ Params: { liveId: string; storeId: string; activityProductId: string } }>(
@@ -457,7 +466,7 @@ export const showcaseArea = defineArea<ShowcaseState>({
         isTop: false,
         isExplain: 0,
         numLimit: 50,
-        specType: 0,
+        specType: specGoodsOf(goods.id) ? 1 : 0,
       });
       live.productNum = rows.length + 1;
       announce(request, live, 'PRODUCT_NUM', String(rows.length + 1));

@@ -1,7 +1,8 @@
 import { LIVES } from './live';
 
 // One earlier chat line of a live, as the history answer gives it (1 anchor, 4 manager, 3 store).
-export type ChatLineRow = { content: string; faceUrl: string; nickName: string; userType: number };
+// `msgId` is the group message's id, for lines the hub kept with one.
+export type ChatLineRow = { content: string; faceUrl: string; nickName: string; userType: number; msgId?: string };
 
 const LINES: readonly ChatLineRow[] = [
   {

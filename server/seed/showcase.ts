@@ -1,5 +1,6 @@
 import { SP_PRODUCT } from './special-price';
 import { GOODS } from './goods';
+import { specGoodsOf } from './goodsSpecs';
 
 // The goods each seeded live shows: tyre lives list special-price products, the non-tyre live mall goods.
 
@@ -77,7 +78,7 @@ const nonTyre = (n: number, sort: number, fields: Partial<ShowcaseNonTyreRow> = 
   isTop: false,
   isExplain: 0,
   numLimit: 50,
-  specType: 0,
+  specType: specGoodsOf(GOODS[n]!.id) ? 1 : 0,
   ...fields,
 });
 
@@ -87,7 +88,8 @@ export function seedShowcase(): ShowcaseSeed {
     nonTyre: [
       nonTyre(0, 1, { isTop: true }),
       nonTyre(1, 2, { isExplain: 1 }),
-      nonTyre(2, 3, { specType: 1 }),
+      // The work jacket, in two colours and three sizes.
+      nonTyre(14, 3),
       nonTyre(3, 4, { numLimit: 0 }),
     ],
   };

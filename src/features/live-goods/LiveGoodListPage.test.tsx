@@ -1,14 +1,31 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MallCategorySelection } from '@foundation/domain/goods';
 import { StoreSession } from '@foundation/store-session';
+import { systemClock } from '@server/core/clock';
+import { FakeKeyboard, keyboard } from '@platform/keyboard';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { ProductListController } from '@ui/list';
 import { LiveGoodListPage } from './LiveGoodListPage';
 
-const kit = setUpPageTests({ clockAt: () => Date.UTC(2026, 11, 27, 4, 0, 0) });
-afterEach(() => vi.restoreAllMocks());
+// Answers delayed by this long wait at the server until the test lets them go.
+const HOLD_MS = 424_242;
+const held: Array<() => void> = [];
+const kit = setUpPageTests({
+  clockAt: () => Date.UTC(2026, 11, 27, 4, 0, 0),
+  server: {
+    clock: {
+      now: systemClock.now,
+      setTimeout: (callback, ms) => (ms === HOLD_MS ? held.push(callback) : systemClock.setTimeout(callback, ms)),
+    },
+  },
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  keyboard.reset();
+});
 beforeEach(async () => {
   await kit.signIn('13800000001');
   StoreSession.writeStore({ id: '1790098765432100001', storeName: '杜鲁轮胎示范店' });
@@ -58,5 +75,93 @@ describe('the goods picker', () => {
       // 0.3 s of typing, 0.8 s to the reloads, 3 s more.
       remainTime: 4,
     });
+  }, 30_000);
+
+  const lastQuery = async () => (await logged('kesa/market/hotList')).at(-1)!.body;
+  const tab = (n: number) => screen.getByTestId(`filter-tab-${n}`);
+
+  it('rebuilds the query from each drop-down, starting without a category chosen elsewhere', async () => {
+    MallCategorySelection.set(['2041']);
+    openPicker();
+    await vi.waitFor(async () => expect(await logged('kesa/market/hotList')).toHaveLength(1), { timeout: 5000 });
+    expect(await lastQuery()).toMatchObject({ categoryIds: [], brandIds: [], supplierInfoId: null });
+
+    fireEvent.click(tab(1));
+    fireEvent.click(await within(await screen.findByTestId('brand-menu', {}, { timeout: 5000 })).findByText('力固'));
+    await vi.waitFor(async () => expect(await lastQuery()).toMatchObject({ brandIds: ['1002'], categoryIds: [] }));
+    expect(tab(1).textContent).toBe('力固');
+    expect(screen.queryByTestId('brand-menu')).toBeNull();
+
+    fireEvent.click(tab(2));
+    fireEvent.click(await within(await screen.findByTestId('supplier-menu', {}, { timeout: 5000 })).findByText('全部'));
+    await vi.waitFor(async () => expect(await lastQuery()).toMatchObject({ supplierInfoId: '', brandIds: ['1002'] }));
+    expect(tab(2).textContent).toBe('供应商');
+
+    fireEvent.click(tab(0));
+    const menu = await screen.findByTestId('category-menu', {}, { timeout: 5000 });
+    fireEvent.click(await within(menu).findByText('维修工具'));
+    fireEvent.click(within(menu).getByText('确认'));
+    await vi.waitFor(async () => expect(await lastQuery()).toMatchObject({ categoryIds: ['2011', '2012'] }));
+    expect(tab(0).textContent).toBe('维修工具');
+    // The brand menu reopens on the brand chosen before.
+    fireEvent.click(tab(1));
+    const marked = await within(await screen.findByTestId('brand-menu')).findByRole('button', { pressed: true });
+    expect(marked.textContent).toBe('力固');
+  }, 30_000);
+
+  it('shows with the keyboard the goods of the last search only, and takes a suggestion', async () => {
+    const keys = new FakeKeyboard();
+    keyboard.use(keys);
+    openPicker();
+    await vi.waitFor(async () => expect(await logged('kesa/market/hotList')).toHaveLength(1), { timeout: 5000 });
+    act(() => keys.show());
+    expect(await screen.findByTestId('suggestions', {}, { timeout: 5000 })).toBeTruthy();
+    const field = screen.getByPlaceholderText('请输入商品名称');
+    // Each keystroke's reload goes out before the next keystroke; each one replaces the one before it.
+    for (const text of ['车', '车载', '车载吸']) {
+      fireEvent.change(field, { target: { value: text } });
+      act(() => kit.clock!.advance(800));
+    }
+    await vi.waitFor(() =>
+      expect(screen.getAllByTestId('suggestion').map((row) => row.textContent)).toEqual(['车载吸尘器']),
+    );
+    expect(within(screen.getByTestId('suggestion')).getByText('车载吸').tagName).toBe('MARK');
+
+    // Closing the keyboard keeps them while a keyword is typed; a tap takes the goods' name and reloads.
+    act(() => keys.hide());
+    fireEvent.click(screen.getByTestId('suggestion'));
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    expect((field as HTMLInputElement).value).toBe('车载吸尘器');
+    await vi.waitFor(async () => expect(await lastQuery()).toMatchObject({ productName: '车载吸尘器' }));
+
+    // Emptied by typing, the field hides them when the keyboard closes.
+    act(() => keys.show());
+    fireEvent.change(field, { target: { value: '' } });
+    expect(screen.queryAllByTestId('suggestion')).toHaveLength(0);
+    act(() => keys.hide());
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+  }, 30_000);
+
+  it('drops the answer of an earlier search that comes after the last one', async () => {
+    const keys = new FakeKeyboard();
+    keyboard.use(keys);
+    openPicker();
+    await vi.waitFor(async () => expect(await logged('kesa/market/hotList')).toHaveLength(1), { timeout: 5000 });
+    await kit.api.call('__test/faults', { json: { path: 'kesa/market/hotList', delayMs: HOLD_MS, times: 1 } });
+    act(() => keys.show());
+    const field = screen.getByPlaceholderText('请输入商品名称');
+    fireEvent.change(field, { target: { value: '车' } });
+    act(() => kit.clock!.advance(800));
+    // The first search waits at the server while the second one is answered.
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.change(field, { target: { value: '车载吸' } });
+    act(() => kit.clock!.advance(800));
+    const suggestions = () => screen.queryAllByTestId('suggestion').map((row) => row.textContent);
+    await vi.waitFor(() => expect(suggestions()).toEqual(['车载吸尘器']));
+    held.shift()!();
+    // One more round trip through the same server, after which the late answer would have landed.
+    await logged('kesa/market/hotList');
+    await act(async () => {});
+    expect(suggestions()).toEqual(['车载吸尘器']);
   }, 30_000);
 });

@@ -10,6 +10,7 @@ import {
   type LiveVideoInfo,
   type ShowcaseHandle,
 } from '@foundation/domain/live';
+import { BonusGoodsDetailController, type GoodsDetailData, type MultiSpuData } from '@foundation/domain/goods';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
@@ -27,6 +28,7 @@ import {
   type Confirmation,
 } from './showcase.rules';
 import { openNoTyreBuySheet } from './NoTyreBuySheet';
+import { openMultiSpecDialog } from './MultiSpecBuySheet';
 
 const SpecialPriceTyreDetailPage = onDemand(() => import('@features/special-price'), 'SpecialPriceTyreDetailPage');
 const BonusGoodsDetailPage = onDemand(() => import('@features/mall'), 'BonusGoodsDetailPage');
@@ -110,12 +112,15 @@ export function openPointsDetail(context: NavContext | null, productId: string |
   return overRoom(context, createElement(BonusGoodsDetailPage, { id: productId, isSpike: false }));
 }
 
-export function showcaseNoTyreBuyBottomSheet(
+// Only the latest buy tap's spec data opens a sheet.
+let specRequest = 0;
+
+export async function showcaseNoTyreBuyBottomSheet(
   context: NavContext | null,
   handle: NoTyreShowcaseHandle,
   goods: LiveExplainNotTyreGoodResponse,
-) {
-  handle.goodsDetail = {
+): Promise<void> {
+  const common = {
     id: goods.productId,
     images: goods.productImg ? [goods.productImg] : [],
     productName: goods.productName,
@@ -123,11 +128,27 @@ export function showcaseNoTyreBuyBottomSheet(
     unit: goods.unit,
     buyTypeList: goods.buyTypeList,
     stock: goods.numLimit,
-    specType: goods.specType,
-    skuId: goods.skuId ?? '',
-    minSkuPrice: goods.salePrice ?? 0,
   };
-  return openNoTyreBuySheet(context, handle.goodsDetail, goods, handle.storeScore);
+  const asked = ++specRequest;
+  if (goods.specType !== 1) {
+    handle.goodsDetail = {
+      ...common,
+      specType: goods.specType,
+      skuId: goods.skuId ?? '',
+      minSkuPrice: common.salePrice,
+    };
+    return openNoTyreBuySheet(context, handle.goodsDetail, goods, handle.storeScore);
+  }
+  const detail: GoodsDetailData = { ...common, specType: 1 };
+  // The callback runs before the request ends, so an answer without spec data gives null.
+  const spu = await new Promise<MultiSpuData | null>((resolve) => {
+    void BonusGoodsDetailController.requestMultiSpecData(goods.productId ?? '', resolve).then(() => resolve(null));
+  });
+  if (!spu || asked !== specRequest) return;
+  detail.minSkuPrice = spu.minSkuPrice;
+  return openMultiSpecDialog(context, () => {}, detail, spu.miniPriceBuyTypeList, spu, handle.storeScore, {
+    isFromLive: true,
+  });
 }
 
 // The goods panel's behaviour: list, bus events, operator actions and buying roads.

@@ -53,8 +53,10 @@ export function LookingLiveShopPage({ productType }: LookingLiveShopPageProps) {
 
   const handleItemClick = (isBuy: boolean) => {
     if (productType === ProductType.tyre_product) {
+      // A record that names no live cannot be checked: the tap does nothing.
+      if (!good.liveId) return;
       const line = LiveGoodsListData.fromExplained(good);
-      void buyGoodsCheck(good.liveId ?? '', line, () =>
+      void buyGoodsCheck(good.liveId, line, () =>
         isBuy ? showcaseBuyBottomSheet(nav, line) : openTyreDetail(nav, line).then(() => undefined),
       );
     } else if (productType === ProductType.not_tyre_product) {
@@ -70,7 +72,7 @@ export function LookingLiveShopPage({ productType }: LookingLiveShopPageProps) {
             salePrice: good.productPrice ?? 0,
             numLimit: good.numLimit,
             unit: good.unit,
-            specType: 0,
+            specType: good.specType === 1 ? 1 : 0,
             skuId: good.skuId ?? '',
             buyTypeList: good.buyTypeList ?? [],
             sort: good.sort,

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { GoodsDetailData } from '@foundation/domain/goods';
 import type { LiveExplainNotTyreGoodResponse } from '@foundation/domain/live';
+import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { formatPlain } from '@foundation/numbers';
 import { onDemand, useNavigator } from '@platform/navigator';
@@ -8,28 +9,25 @@ import { BottomSheetUtil } from '@ui/sheet';
 import styles from './LiveGoods.module.css';
 
 const GoodsConfirmPage = onDemand(() => import('@features/checkout'), 'GoodsConfirmPage');
-const BonusGoodsDetailPage = onDemand(() => import('@features/mall'), 'BonusGoodsDetailPage');
 
 type Props = { detail: GoodsDetailData; goods: LiveExplainNotTyreGoodResponse; storeScore: unknown };
 
-// The points buy sheet of the showcase, quantity 1: one-spec goods go on to the points checkout from the
-// live; goods with several specs go to their detail page, where the specs are chosen.
+// The points buy sheet of one-spec goods, quantity 1: it goes on to the points checkout from the live.
 function NoTyreBuySheet({ detail, goods, storeScore }: Props) {
   const nav = useNavigator();
   const buy = () => {
+    // The live's own quantity left is the stock here: nothing left, nothing to order.
+    if (detail.stock !== undefined && detail.stock <= 0) return ToastUtils.showToast('商品已售罄');
     NavigatorUtil.finish(nav);
-    const page =
-      goods.specType === 1
-        ? createElement(BonusGoodsDetailPage, { id: goods.productId ?? '', isSpike: false })
-        : createElement(GoodsConfirmPage, {
-            num: 1,
-            specValueData: { skuId: goods.skuId ?? '', salePrice: detail.salePrice, buyTypeList: detail.buyTypeList },
-            bonusDetailData: detail,
-            skuId: goods.skuId ?? '',
-            skuSpec: '',
-            specType: 0,
-            isFromLive: true,
-          });
+    const page = createElement(GoodsConfirmPage, {
+      num: 1,
+      specValueData: { skuId: goods.skuId ?? '', salePrice: detail.salePrice, buyTypeList: detail.buyTypeList },
+      bonusDetailData: detail,
+      skuId: goods.skuId ?? '',
+      skuSpec: '',
+      specType: 0,
+      isFromLive: true,
+    });
     void NavigatorUtil.pushPage(nav, page);
   };
   return (

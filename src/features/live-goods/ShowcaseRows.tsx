@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AbstractShowcaseModel, LiveExplainNotTyreGoodResponse, LiveGoodsListData } from '@foundation/domain/live';
 import { formatPlain } from '@foundation/numbers';
 import { Utils } from '@foundation/utils';
-import { LocalImage } from '@ui/images';
+import { LocalImage, NetworkImage } from '@ui/images';
 import { BaseProductItemWidget } from '@ui/list';
 import {
   BUTTON_TEXTS,
@@ -103,11 +103,14 @@ export function ExplainInfoWidget({
 function Picture({ url, children }: { url: string; children: ReactNode }) {
   return (
     <div className={styles.picture}>
-      {url === '' ? (
-        <LocalImage name="mall_list_placeImg" type="png" style={{ width: '100%', height: '100%' }} />
-      ) : (
-        <img src={url} alt="" className={styles.pictureImg} />
-      )}
+      <NetworkImage
+        url={url}
+        alt=""
+        className={styles.pictureFill}
+        imgClassName={styles.pictureImg}
+        loadingStyle={{ position: 'absolute', inset: 0 }}
+        placeholder={<LocalImage name="mall_list_placeImg" type="png" style={{ width: '100%', height: '100%' }} />}
+      />
       {children}
     </div>
   );

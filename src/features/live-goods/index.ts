@@ -5,7 +5,7 @@ import { lazyPage } from '@platform/navigator';
 // The live showcase for both rooms: the goods panel, the explained-goods card and the goods picker.
 export type { LookingLiveGoodsPageProps } from './LookingLiveGoodsPage';
 export type { LookingLiveShopPageProps } from './LookingLiveShopPage';
-export type { LiveGoodListPageProps, LiveGoodRecord } from './LiveGoodListPage';
+export type { LiveGoodListPageProps } from './LiveGoodListPage';
 export const LookingLiveGoodsPage = lazyPage(() => import('./LookingLiveGoodsPage'), 'LookingLiveGoodsPage');
 export const LookingLiveShopPage = lazyPage(() => import('./LookingLiveShopPage'), 'LookingLiveShopPage');
 export const LiveGoodListPage = lazyPage(() => import('./LiveGoodListPage'), 'LiveGoodListPage');

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { brandIdsOf, clickAddGood, pickerTitle, supplierIdOf } from './picker.rules';
+import {
+  brandIdsOf,
+  clickAddGood,
+  initialFilters,
+  pickerQueryBody,
+  pickerTitle,
+  suggestionsHiddenAfter,
+  supplierIdOf,
+  type PickerFilters,
+} from './picker.rules';
 
 const ids = (n: number) => Array.from({ length: n }, (_, i) => `G${i}`);
 
@@ -29,5 +38,70 @@ describe('the goods picker', () => {
       '',
       '3001',
     ]);
+  });
+
+  // Each change applied to the filters of a fresh picker, then the body of the reload it triggers.
+  const change = {
+    brand: (f: PickerFilters, id: string) => (f.brandIds = brandIdsOf(id)),
+    supplier: (f: PickerFilters, id: string) => (f.supplierInfoId = supplierIdOf(id)),
+    keyword: (f: PickerFilters, text: string) => (f.productName = text),
+  };
+  it.each([
+    ['a fresh picker', [], [], { brandIds: [], categoryIds: [], supplierInfoId: null, productName: '' }],
+    ['brand "全部"', [['brand', '-1']], [], { brandIds: [], supplierInfoId: null }],
+    ['a brand', [['brand', '1002']], [], { brandIds: ['1002'] }],
+    [
+      'a brand, then "全部"',
+      [
+        ['brand', '1002'],
+        ['brand', '-1'],
+      ],
+      [],
+      { brandIds: [] },
+    ],
+    ['supplier "全部"', [['supplier', '-1']], [], { supplierInfoId: '' }],
+    ['a supplier', [['supplier', '3001']], [], { supplierInfoId: '3001' }],
+    ['a category selection', [], ['2011', '2012'], { categoryIds: ['2011', '2012'] }],
+    [
+      'a keyword with every filter',
+      [
+        ['brand', '1001'],
+        ['supplier', '3003'],
+        ['keyword', '车载'],
+      ],
+      ['2021'],
+      { brandIds: ['1001'], categoryIds: ['2021'], supplierInfoId: '3003', productName: '车载' },
+    ],
+  ] as const)('builds the query of %s', (_name, changes, selection, expected) => {
+    const filters = initialFilters();
+    for (const [kind, value] of changes) change[kind](filters, value);
+    expect(pickerQueryBody(filters, selection)).toEqual({
+      brandIds: [],
+      categoryIds: [],
+      orderParam: 0,
+      productName: '',
+      supplierInfoId: null,
+      productIds: [],
+      ...expected,
+    });
+  });
+
+  it('copies the lists at the moment of the reload', () => {
+    const filters = initialFilters();
+    const selection = ['2011'];
+    filters.brandIds = ['1001'];
+    const body = pickerQueryBody(filters, selection);
+    filters.brandIds.push('1002');
+    selection.push('2012');
+    expect(body).toMatchObject({ brandIds: ['1001'], categoryIds: ['2011'] });
+  });
+
+  it.each([
+    ['the keyboard opens', true, '', true, false],
+    ['it closes on an empty field', false, '', false, true],
+    ['it closes with a keyword typed', false, '轮胎', false, false],
+    ['it closes with a keyword after a pick hid them', false, '轮胎', true, true],
+  ])('shows or hides the suggestions when %s', (_name, isShown, keyword, wasHidden, isHidden) => {
+    expect(suggestionsHiddenAfter(isShown, keyword, wasHidden)).toBe(isHidden);
   });
 });

@@ -1,3 +1,5 @@
+import { RequestListParamModel } from '@foundation/domain/goods';
+
 export const MAX_PICKED = 100;
 export const SEARCH_DELAY_MS = 800;
 
@@ -19,27 +21,34 @@ export function clickAddGood(mode: 0 | 2, ids: readonly string[], good: { id: st
 export const brandIdsOf = (id: string): string[] => (id === '-1' ? [] : [id]);
 export const supplierIdOf = (id: string): string => (id === '-1' ? '' : id);
 
-// The goods query; lists are copied at the moment it is built.
-export type RequestListParamModel = {
-  brandIds: string[];
-  categoryIds: string[];
-  orderParam: number;
-  productName: string;
-  supplierInfoId: string | null;
-  productIds: string[];
-};
-export const RequestListParamModel = {
-  toJson(query: RequestListParamModel) {
-    return {
-      brandIds: [...query.brandIds],
-      categoryIds: [...query.categoryIds],
-      orderParam: query.orderParam,
-      productName: query.productName,
-      supplierInfoId: query.supplierInfoId,
-      productIds: [...query.productIds],
-    };
-  },
-};
+// What the picker's own controls set in the query; the rest is fixed or comes from the shared category selection.
+export type PickerFilters = { brandIds: string[]; productName: string; supplierInfoId: string | null };
+
+// The body of every reload: lists copied at that moment, the categories as the category menu chose them last.
+export function pickerQueryBody(filters: PickerFilters, categorySelection: readonly string[]) {
+  const query: RequestListParamModel = {
+    brandIds: filters.brandIds,
+    categoryIds: [...categorySelection],
+    orderParam: 0,
+    productName: filters.productName,
+    supplierInfoId: filters.supplierInfoId,
+    productIds: [],
+  };
+  return RequestListParamModel.toJson(query);
+}
+
+// The filters of a freshly opened picker: no supplier chosen yet, so it goes out as null.
+export const initialFilters = (): PickerFilters => ({ brandIds: [], productName: '', supplierInfoId: null });
+
+// The header titles of the three drop-downs until something is chosen.
+export const FILTER_TITLES = ['分类', '品牌', '供应商'] as const;
+
+// The suggestions follow the keyboard: shown when it opens; when it closes they stay only for a typed keyword.
+export const suggestionsHiddenAfter = (isKeyboardShown: boolean, keyword: string, wasHidden: boolean): boolean =>
+  isKeyboardShown ? false : keyword === '' ? true : wasHidden;
+
+// While a keyword is set, the suggestions are the goods loaded for it.
+export const suggestionsOf = <T>(keyword: string, loaded: readonly T[]): T[] => (keyword === '' ? [] : [...loaded]);
 
 // The stay event of the picker, sent when it closes.
 export function stayEventBody({

@@ -58,8 +58,9 @@ export function LiveProductListAddedPage({ onResult, selectedGoods, selectedGood
               <BaseProductItemWidget
                 imageUrl={good.homeImage}
                 name={good.productName}
-                priceText={formatPlain(good.minSkuPrice)}
+                priceText={good.minSkuPrice === undefined ? '0' : formatPlain(good.minSkuPrice)}
                 unit={good.unit}
+                buyTypeList={good.buyTypeList}
                 imageSize={90}
                 backgroundColor="#fff"
               />

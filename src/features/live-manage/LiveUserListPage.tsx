@@ -87,7 +87,8 @@ function LiveUserListIsLookingPage({ record }: LiveUserListPageProps) {
         { liveId: record.id ?? '', current, size: PAGE_SIZE, ...filter },
         controller.signal,
       );
-      if (controller.signal.aborted) return;
+      // An overtaken load shows nothing, but still ends the pull it came from.
+      if (controller.signal.aborted) return callback?.();
       if (result.ok && result.value.code === 200 && result.value.data) {
         const data = result.value.data;
         answer.current = data;
@@ -161,7 +162,8 @@ function LiveUserListIsLookingPage({ record }: LiveUserListPageProps) {
         ) : (
           viewers.map((viewer, index) => (
             <LiveUserLookingListItem
-              key={`${viewer.imAccount ?? ''}-${index}`}
+              // A reloaded record with another mute flag makes its row anew, so the button follows the server.
+              key={`${viewer.imAccount ?? ''}-${index}-${viewer.muteFlag ?? 0}`}
               record={viewer}
               groupId={record.imGroupId ?? ''}
               onChange={(changed, muteFlag) =>

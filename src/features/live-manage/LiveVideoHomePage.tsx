@@ -35,6 +35,11 @@ export function LiveVideoHomePage({ liveId }: LiveVideoHomePageProps) {
   const role = record ? getUserType(record) : UserType.watcher;
 
   useEffect(() => (base && record ? initEventBus(base, getUserType(record)) : undefined), [base, record]);
+  // A live that ended under the anchor (the manager finished it) keeps no camera, microphone or push going
+  // behind the end view; it acts only for the publishing user.
+  useEffect(() => {
+    if (base && snapshot.state === LiveVideoState.end) void base.stopLive();
+  }, [base, snapshot.state]);
 
   if (!base || !record) {
     return (

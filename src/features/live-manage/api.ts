@@ -1,4 +1,3 @@
-import { GOODS_PATHS } from '@foundation/domain/goods';
 import {
   DIO_LIVE_PATHS,
   DioLiveState,
@@ -8,7 +7,7 @@ import {
   liveIdSegment,
   type UserRedEnvelopeListData,
 } from '@foundation/domain/live';
-import { jsonNumber, readList, readText, asObject, type JsonObject } from '@foundation/json';
+import { jsonNumber, readList, asObject, type JsonObject } from '@foundation/json';
 import { callApi, type ApiResult } from '@foundation/net';
 import {
   AlreadyDoRedEnvelopData,
@@ -19,7 +18,7 @@ import {
   MyLiveResponse,
   redEnvelopeOf,
 } from './liveManageModels';
-import { LiveActivityListModel, LiveAreaData, TrainTicketItem, type LiveGood } from './liveFormModels';
+import { LiveActivityListModel, LiveAreaData, TrainTicketItem } from './liveFormModels';
 
 // Every path of the live form and its pickers, each written once.
 export const LIVE_FORM_PATHS = {
@@ -27,7 +26,6 @@ export const LIVE_FORM_PATHS = {
   activityList: 'morla/live/activity/list',
   regionTree: 'morla/live/region/tree',
   ticketList: 'kesa/video/ticket/list',
-  goods: GOODS_PATHS.hotList,
 } as const;
 
 export type CodeAnswer<T = null> = { code: number | undefined; message: string; data: T | null };
@@ -87,37 +85,6 @@ export const ticketTotal = (data: unknown): number => {
 };
 export const ticketRecords = (data: unknown): TrainTicketItem[] =>
   readList(asObject(data ?? {}, 'tickets'), 'records', TrainTicketItem.fromJson);
-
-const goodOf = (value: unknown): LiveGood => {
-  const json = asObject(value, 'good');
-  return {
-    id: String(json.id ?? ''),
-    productName: readText(json, 'productName', ''),
-    homeImage: readText(json, 'homeImage', ''),
-    minSkuPrice: typeof json.minSkuPrice === 'number' ? json.minSkuPrice : 0,
-    unit: readText(json, 'unit', ''),
-  };
-};
-
-// The first page of the points mall's goods, for the stand-in of the added-goods page.
-export function loadGoods(signal?: AbortSignal): Promise<ApiResult<LiveGood[]>> {
-  return callApi({
-    method: 'POST',
-    path: LIVE_FORM_PATHS.goods,
-    data: {
-      brandIds: [],
-      categoryIds: [],
-      orderParam: 0,
-      productName: '',
-      supplierInfoId: null,
-      productIds: [],
-      current: 1,
-      size: 10,
-    },
-    decode: (data) => readList(asObject(data ?? {}, 'goods'), 'records', goodOf),
-    signal,
-  });
-}
 
 // My lives, the audience sheet and the red envelopes.
 export const LIVE_MANAGE_PATHS = {

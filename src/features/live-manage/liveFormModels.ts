@@ -1,3 +1,4 @@
+import type { MallProductItemRecord } from '@foundation/domain/goods';
 import {
   asObject,
   isJsonObject,
@@ -265,4 +266,5 @@ export const TrainTicketItem = {
 };
 
 // A points-mall good picked for a live.
-export type LiveGood = { id: string; productName: string; homeImage: string; minSkuPrice: number; unit: string };
+// A goods item picked for a new live: a row of the mall's goods list.
+export type LiveGood = MallProductItemRecord;

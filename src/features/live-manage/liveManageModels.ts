@@ -1,10 +1,11 @@
 import type { UserRedEnvelopeListData } from '@foundation/domain/live';
-import { asObject, readBool, readInt, readNum, readText, type JsonObject } from '@foundation/json';
+import { asObject, jsonNumber, readBool, readInt, readNum, readText, type JsonObject } from '@foundation/json';
 
 // Models of My lives, the audience sheet and the red envelopes. Each is read from a JSON map (a null value
 // leaves the field unset) and written back with its keys in the listed order.
 
-type Kind = 'text' | 'int' | 'num' | 'bool' | 'texts' | 'any' | { list: Model<object> };
+// 'id': a numeric id, kept as its text (it may pass 2^53) and written back as unquoted digits.
+type Kind = 'text' | 'id' | 'int' | 'num' | 'bool' | 'texts' | 'any' | { list: Model<object> };
 type Model<T> = { fromJson(json: JsonObject): T; toJson(value: T): JsonObject };
 
 function model<T extends object>(fields: ReadonlyArray<readonly [keyof T & string, Kind]>): Model<T> {
@@ -14,7 +15,7 @@ function model<T extends object>(fields: ReadonlyArray<readonly [keyof T & strin
       for (const [key, kind] of fields) {
         const value = json[key];
         if (value === undefined || value === null) continue;
-        if (kind === 'text') out[key] = readText(json, key);
+        if (kind === 'text' || kind === 'id') out[key] = readText(json, key);
         else if (kind === 'int') out[key] = readInt(json, key);
         else if (kind === 'num') out[key] = readNum(json, key);
         else if (kind === 'bool') out[key] = readBool(json, key);
@@ -33,14 +34,15 @@ function model<T extends object>(fields: ReadonlyArray<readonly [keyof T & strin
           if (Array.isArray(field)) out[key] = field.map((item: object) => kind.list.toJson(item));
         } else if (kind === 'texts') {
           if (Array.isArray(field)) out[key] = field;
-        } else out[key] = field ?? null;
+        } else if (kind === 'id' && typeof field === 'string' && /^-?\d+$/.test(field)) out[key] = jsonNumber(field);
+        else out[key] = field ?? null;
       }
       return out;
     },
   };
 }
 
-const member = <T extends object>(idKind: 'int' | 'text') =>
+const member = <T extends object>(idKind: 'id' | 'text') =>
   model<T>([
     ['createDate', 'text'],
     ['groupId', 'text'],
@@ -81,8 +83,9 @@ type MemberFields<Id> = {
   userType?: number;
 };
 
-export type LiveUserDtoList = MemberFields<number>;
-export const LiveUserDtoList = member<LiveUserDtoList>('int');
+// The member's ids are numbers on the wire, kept exact as text here.
+export type LiveUserDtoList = MemberFields<string>;
+export const LiveUserDtoList = member<LiveUserDtoList>('id');
 export type LiveUserListLookingRecords = MemberFields<string>;
 export const LiveUserListLookingRecords = member<LiveUserListLookingRecords>('text');
 

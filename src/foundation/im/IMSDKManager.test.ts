@@ -289,6 +289,7 @@ describe('IMSDKManager in a live group', () => {
           messageType: 'text',
           message: '欢迎',
           storeName: '主播小杜',
+          msgId: expect.stringMatching(/^srv-\d+$/),
         }),
       },
       { name: 'LiveTopInfoEvent', payload: expect.objectContaining({ starNum: 12, watchNum: 30 }) },

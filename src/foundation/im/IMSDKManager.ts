@@ -193,6 +193,7 @@ export class IMSDKManager {
           sender: message.sender ?? '',
           senderRole: message.senderRole ?? WATCHER,
           elemType: message.elemType,
+          msgId: message.msgID,
           text: message.text,
           data: message.data,
           extension: message.extension,

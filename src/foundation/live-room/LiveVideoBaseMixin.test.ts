@@ -105,6 +105,16 @@ describe('LiveVideoBaseMixin room start', () => {
     expect(im.logins).toEqual([]);
   });
 
+  it('keeps an ended room ended: the push break of the closing pusher and later events change nothing', async () => {
+    const base = await room(STORE, ANNOUNCED);
+    base.setLiveState(LiveVideoState.living);
+    base.setLiveState(LiveVideoState.end);
+    for (const later of [LiveVideoState.pause, LiveVideoState.living, LiveVideoState.preparing]) {
+      base.setLiveState(later);
+      expect(base.getSnapshot().state).toBe(LiveVideoState.end);
+    }
+  });
+
   it('sends no live-keyed request without a live id', async () => {
     const login = await kit.signIn(STORE);
     token = login.access_token;

@@ -108,8 +108,10 @@ export class LiveVideoBaseMixin {
     for (const listener of [...this.listeners]) listener();
   }
 
-  // The page's own state of the room: derived from the record first, then moved by the live's events.
+  // The page's own state of the room: derived from the record first, then moved by the live's events. An ended
+  // live stays ended: the anchor's pusher closing after the finish still sends a push break.
   setLiveState(state: LiveVideoState): void {
+    if (this.snapshot.state === LiveVideoState.end) return;
     this.set({ state });
   }
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
 import { BROWSER_PUSH_CODES, BrowserLivePusher } from './BrowserLivePusher';
 import { fakeBrowserMedia } from './browserPusherTesting';
@@ -55,6 +55,59 @@ describe('browser pusher', () => {
     media.sockets[0].serverClose(1006);
     expect(heard).toEqual(['pushing', 'stopped']);
     expect(pusher.isPushing).toBe(false);
+  });
+
+  it.each([
+    ['the camera starts after the push', false],
+    ['the camera is switched while pushing', true],
+  ])('sends slices when %s', async (_name, cameraFirst) => {
+    const media = fakeBrowserMedia();
+    const pusher = new BrowserLivePusher(media.deps);
+    if (cameraFirst) await pusher.startCamera(true);
+    expect(await pusher.startPush(ADDRESS)).toBe(0);
+    if (cameraFirst) await pusher.getDeviceManager().switchCamera(false);
+    else await pusher.startCamera(true);
+    media.emitSlice(500);
+    expect(media.sockets[0].sent).toHaveLength(1);
+  });
+
+  it('closes its earlier connection when it is asked to push again', async () => {
+    const media = fakeBrowserMedia();
+    const pusher = new BrowserLivePusher(media.deps);
+    await pusher.startCamera(true);
+    expect(await pusher.startPush(ADDRESS)).toBe(0);
+    expect(await pusher.startPush(ADDRESS)).toBe(0);
+    expect(media.sockets[0].readyState).toBe(3);
+    media.emitSlice(500);
+    expect([media.sockets[0].sent.length, media.sockets[1].sent.length]).toEqual([0, 1]);
+    expect(pusher.isPushing).toBe(true);
+  });
+
+  it.each([
+    ['takes WebM where the browser records it', true, 'video/webm'],
+    ["takes the browser's own kind where it does not", false, undefined],
+  ])('%s', async (_name, webm, mimeType) => {
+    const made: Array<MediaRecorderOptions | undefined> = [];
+    class StubRecorder {
+      static isTypeSupported = () => webm;
+      state = 'inactive';
+      ondataavailable = null;
+      constructor(_stream: MediaStream, options?: MediaRecorderOptions) {
+        made.push(options);
+      }
+      start() {}
+      stop() {}
+    }
+    vi.stubGlobal('MediaRecorder', StubRecorder);
+    try {
+      const { makeRecorder: _ignored, ...deps } = fakeBrowserMedia().deps;
+      const pusher = new BrowserLivePusher(deps);
+      await pusher.startCamera(true);
+      expect(await pusher.startPush(ADDRESS)).toBe(0);
+      expect(made.map((options) => options?.mimeType)).toEqual([mimeType]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('keeps the microphone off until it is started', async () => {

@@ -52,6 +52,10 @@ export function isPushAddress(url: string): boolean {
   }
 }
 
+// WebM where the browser records it; elsewhere (older iPhones) its own kind, which the server drops alike.
+const recorderOptions = (): MediaRecorderOptions | undefined =>
+  MediaRecorder.isTypeSupported?.('video/webm') ? { mimeType: 'video/webm' } : undefined;
+
 const constraints = (isFront: boolean): MediaStreamConstraints => ({
   video: { facingMode: isFront ? 'user' : 'environment', width: 1280, height: 720, frameRate: 15 },
   audio: true,
@@ -85,7 +89,8 @@ export class BrowserLivePusher extends BaseLivePusher {
     this.isCameraOn = true;
     this.isFrontCamera = isFront;
     this.showPreview();
-    if (this.recorder) this.record();
+    // A push that began before the camera (or on the other camera) records the new stream.
+    if (this.isPushing && this.socket) this.record();
     return PUSHER_CODES.ok;
   }
 
@@ -145,8 +150,16 @@ export class BrowserLivePusher extends BaseLivePusher {
   override async startPush(url: string): Promise<number> {
     if (this.isDestroyed) return PUSHER_CODES.refused;
     if (!isPushAddress(url)) return BROWSER_PUSH_CODES.malformedAddress;
+    // A push asked for again replaces the running one: the old connection must not linger as a silent push.
+    const earlier = this.socket;
+    this.socket = null;
+    this.stopRecorder();
+    earlier?.close(1000);
     const code = await this.connect(url);
-    if (code !== PUSHER_CODES.ok) return code;
+    if (code !== PUSHER_CODES.ok) {
+      this.dropped();
+      return code;
+    }
     this.isPushing = true;
     this.record();
     for (const o of [...this.observers]) o.onPushStatusUpdate?.('pushing');
@@ -201,7 +214,7 @@ export class BrowserLivePusher extends BaseLivePusher {
     if (!stream || !this.socket) return;
     const recorder = this.deps.makeRecorder
       ? this.deps.makeRecorder(stream)
-      : (new MediaRecorder(stream, { mimeType: 'video/webm' }) as Recorder);
+      : (new MediaRecorder(stream, recorderOptions()) as Recorder);
     recorder.ondataavailable = ({ data }) => {
       if (data.size > 0 && this.socket?.readyState === OPEN) this.socket.send(data);
     };

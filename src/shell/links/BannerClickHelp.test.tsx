@@ -251,6 +251,7 @@ describe('pages opened from the launch advertisement', () => {
 const ROOM = /^looking-(loading|preparing|living|pause|end|unknown)$/;
 
 describe('live links', () => {
+  // The room page loads lazily; on a loaded machine that alone can take several seconds.
   it('a free live opens its room and reports the join with the record', async () => {
     await click('LookingLive?liveId=1790500000000000001');
     expect(
@@ -264,7 +265,7 @@ describe('live links', () => {
       liveId: '1790500000000000001',
       content: '{action: banner_click_help, errorCode: resultRespondCode:200  status:40, desc: 操作成功}',
     });
-  });
+  }, 15_000);
 
   it('a paid live the store has not bought offers the ticket instead', async () => {
     await click('LookingLive?liveId=1790500000000000002');

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { LocalImage } from '@ui/images';
 import { useStore } from '@ui/base';
 import { EmojiPanel, keepFocus } from './EmojiPanel';
-import { limitTyped, type LiveVideoBaseWidgetMixin } from './LiveVideoBaseWidgetMixin';
+import type { LiveVideoBaseWidgetMixin } from './LiveVideoBaseWidgetMixin';
 import styles from './LiveChatInput.module.css';
 
 // The chat input bar (`getInputTextField`): open, a row over a dark backdrop with the emoji panel below; closed,
@@ -42,7 +42,7 @@ export function LiveChatInputBar({ mixin }: { mixin: LiveVideoBaseWidgetMixin })
             value={text}
             onChange={(event) => {
               const el = event.currentTarget;
-              mixin.onTextChange(limitTyped(el.value), { start: el.selectionStart ?? -1, end: el.selectionEnd ?? -1 });
+              mixin.onFieldEdit(el.value, { start: el.selectionStart ?? -1, end: el.selectionEnd ?? -1 });
             }}
             onSelect={(event) => {
               const el = event.currentTarget;
@@ -52,6 +52,9 @@ export function LiveChatInputBar({ mixin }: { mixin: LiveVideoBaseWidgetMixin })
             onBlur={() => mixin.onFocusChange(false)}
             onClick={() => mixin.showKeyboard()}
             onKeyDown={(event) => {
+              // The key an input method takes for itself (its Enter commits what it composes) comes as 229. Not
+              // `isComposing`: a phone keyboard composes every word and its send key would then never send.
+              if (event.keyCode === 229) return;
               if (event.key === 'Enter') {
                 event.preventDefault();
                 mixin.onEditTextComplete();

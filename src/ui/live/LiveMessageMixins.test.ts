@@ -109,6 +109,30 @@ describe('anchor chat', () => {
   });
 });
 
+describe('both chats and the history answer', () => {
+  const withId = (message: string, msgId: string) => ({ ...line(message), msgId });
+  it.each([
+    ['viewer', LiveMessageContentMixin],
+    ['anchor', LiveMessageMasterMixin],
+  ] as const)('the %s’s list shows a line once that came both live and in the history', async (_, Mixin) => {
+    let answer: (lines: LiveMessageInfoResponse[]) => void = () => undefined;
+    const history = new Promise<LiveMessageInfoResponse[]>((resolve) => (answer = resolve));
+    const chat = new Mixin(LiveVideoInfo.fromJson({ id: '1' }), { bus, loadHistory: () => history });
+    chat.start();
+    // Said while the history request was on its way: one heard with its id, one the own echo without.
+    await fire('LiveMessageInfoEvent', withId('有货吗', 'm2'));
+    await fire('LiveMessageInfoEvent', line('欢迎'));
+    answer([withId('早', 'm1'), withId('有货吗', 'm2'), withId('欢迎', 'm5'), withId('好的', 'm3')]);
+    await flush();
+    await flush();
+    // Kept by the server before the answer, heard from the group only after it.
+    await fire('LiveMessageInfoEvent', withId('好的', 'm3'));
+    await fire('LiveMessageInfoEvent', withId('早', 'm4'));
+    const shown = chat.getSnapshot().entries.map((entry) => (entry as LiveMessageInfoResponse).message);
+    expect(shown).toEqual(['有货吗', '欢迎', '早', '好的', '早']);
+  });
+});
+
 describe('come-in ticker', () => {
   it('shows three arrivals of 3 s one after another, each for 3.3 s', async () => {
     const ticker = new ComeInTicker(bus);

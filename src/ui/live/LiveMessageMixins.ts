@@ -8,6 +8,7 @@ import {
   type LiveVideoInfo,
 } from '@foundation/domain/live';
 import { requestLastImMessage } from './api';
+import { historyWithoutHeard } from './chatHistory.rules';
 import { ChatStore } from './chatStore';
 import { EMPTY_CHAT, isNotice, masterAppend, viewerAppend, type ChatEntry, type ChatListState } from './chatList.rules';
 
@@ -26,6 +27,10 @@ const historyOf = async (liveId: string) => {
 abstract class ChatListMixin extends ChatStore<ChatListState> {
   private readonly removals: (() => void)[] = [];
   private isDisposed = false;
+  // Lines heard from the group while the history request is on its way; none once its answer came.
+  private heard: LiveMessageInfoResponse[] | null = [];
+  // The history's message ids: such a line coming in from the group later is not shown twice either.
+  private readonly historyIds = new Set<string>();
   protected readonly bus: LiveEventBus<LiveEvents>;
   private readonly loadHistory: (liveId: string) => Promise<LiveMessageInfoResponse[]>;
   scroller: ((jump: boolean) => void) | null = null;
@@ -41,8 +46,8 @@ abstract class ChatListMixin extends ChatStore<ChatListState> {
 
   start(): void {
     this.removals.push(
-      this.bus.on('LiveMessageInfoEvent', (line) => this.onMessage(line)),
-      this.bus.on('LiveMessageInfoListEvent', (lines) => this.onHistory(lines)),
+      this.bus.on('LiveMessageInfoEvent', (line) => this.hear(line)),
+      this.bus.on('LiveMessageInfoListEvent', (lines) => this.takeHistory(lines)),
       this.bus.on('LiveNoticeInfoListEvent', ({ content }) => this.onNotice({ kind: 'notice', content })),
     );
     void this.requestLastImMessage();
@@ -50,7 +55,23 @@ abstract class ChatListMixin extends ChatStore<ChatListState> {
 
   async requestLastImMessage(): Promise<void> {
     const lines = await this.loadHistory(this.info.id ?? '');
-    if (!this.isDisposed && lines.length > 0) this.bus.fire('LiveMessageInfoListEvent', lines);
+    if (this.isDisposed) return;
+    if (lines.length > 0) this.bus.fire('LiveMessageInfoListEvent', lines);
+    else this.heard = null;
+  }
+
+  private hear(line: LiveMessageInfoResponse): void {
+    if (line.msgId && this.historyIds.has(line.msgId)) return;
+    this.heard?.push(line);
+    this.onMessage(line);
+  }
+
+  // A line both heard live and in the answer shows once: the answer loses its copy.
+  private takeHistory(lines: LiveMessageInfoResponse[]): void {
+    const fresh = historyWithoutHeard(lines, this.heard ?? []);
+    this.heard = null;
+    for (const line of fresh) if (line.msgId) this.historyIds.add(line.msgId);
+    if (fresh.length > 0) this.onHistory(fresh);
   }
 
   dispose(): void {

@@ -4,7 +4,7 @@ import { requestLiveRecord } from '@foundation/live-room';
 import { ToastIconUtils } from '@ui/toast';
 import { changeNotice } from './api';
 import { ChatStore } from './chatStore';
-import { filterNotice } from './liveSheets.rules';
+import { filterNotice, typedNotice } from './liveSheets.rules';
 
 export type NoticeSheetState = { text: string; notice: string; record: LiveVideoInfo | undefined };
 
@@ -39,17 +39,21 @@ export class LiveNoticeContentSheetMixin extends ChatStore<NoticeSheetState> {
     this.set({ text, notice, record: data });
   }
 
-  onTyped(raw: string): void {
+  // `wasCollapsed`: the field had a bare cursor before this edit (a full field then refuses more).
+  onTyped(raw: string, wasCollapsed = true): void {
     this.hasTyped = true;
-    this.set({ ...this.state, text: filterNotice(raw) });
+    this.set({ ...this.state, text: typedNotice(this.state.text, wasCollapsed, raw) });
   }
 
-  // Resolves when the sheet may close: after a save, a refusal or a failure alike.
-  async changeNotice(): Promise<void> {
+  // Resolves once answered (a save, a refusal or a failure alike) with whether the sheet is still open to close:
+  // one closed meanwhile must not close the page beneath it.
+  async changeNotice(): Promise<boolean> {
     const answer = await changeNotice(this.info.id ?? '', this.state.text);
-    if (!answer.ok) return;
-    if (answer.value.code === 200) ToastUtils.showToast(SAVED_TEXT);
-    else void ToastIconUtils.toast(answer.value.message);
+    if (answer.ok) {
+      if (answer.value.code === 200) ToastUtils.showToast(SAVED_TEXT);
+      else void ToastIconUtils.toast(answer.value.message);
+    }
+    return !this.isDisposed;
   }
 
   dispose(): void {

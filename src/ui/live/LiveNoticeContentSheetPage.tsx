@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LiveVideoInfo } from '@foundation/domain/live';
 import type { NavContext } from '@foundation/navigation';
 import { Utils } from '@foundation/utils';
@@ -16,6 +16,15 @@ function NoticeSheet({ mixin }: { mixin: LiveNoticeContentSheetMixin }) {
   const nav = useNavigator();
   const { inset } = useKeyboard();
   const { text } = useStore(mixin);
+  const wasCollapsed = useRef(true);
+  // Where the caret goes back to after a refused edit.
+  const caret = useRef<number | null>(null);
+  const field = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    if (caret.current === null) return;
+    field.current?.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  });
   return (
     <div
       className={styles.noticeSheet}
@@ -30,7 +39,11 @@ function NoticeSheet({ mixin }: { mixin: LiveNoticeContentSheetMixin }) {
         <button
           type="button"
           className={styles.confirm}
-          onClick={() => Utils.isCanTap(() => void mixin.changeNotice().then(() => nav.pop()), { time: SAVE_GUARD_MS })}
+          onClick={() =>
+            Utils.isCanTap(() => void mixin.changeNotice().then((isOpen) => isOpen && nav.pop()), {
+              time: SAVE_GUARD_MS,
+            })
+          }
         >
           确定
         </button>
@@ -42,7 +55,17 @@ function NoticeSheet({ mixin }: { mixin: LiveNoticeContentSheetMixin }) {
             enterKeyHint="done"
             value={text}
             aria-label="公告内容"
-            onChange={(event) => mixin.onTyped(event.currentTarget.value)}
+            ref={field}
+            onSelect={(event) => {
+              const el = event.currentTarget;
+              wasCollapsed.current = el.selectionStart === el.selectionEnd;
+            }}
+            onChange={(event) => {
+              const el = event.currentTarget;
+              mixin.onTyped(el.value, wasCollapsed.current);
+              if (mixin.getSnapshot().text === text && el.value !== text)
+                caret.current = Math.max(0, el.selectionStart - (el.value.length - text.length));
+            }}
           />
           <span className={styles.counter}>{`${text.length}/${NOTICE_MAX}`}</span>
         </div>

@@ -101,6 +101,22 @@ describe('notice sheet', () => {
     expect((await kit.api.call('__test/requests?path=morla/live/live/editNotice')).body.data).toHaveLength(1);
   });
 
+  it('leaves the room open when the sheet was closed before the save answered', async () => {
+    await kit.signIn('13800000001');
+    const nav = mount();
+    act(() => void nav.push(<p>推流页</p>));
+    act(() => void showLiveNoticeSheet(nav, record()));
+    await screen.findByLabelText('公告内容');
+    await kit.api.call('__test/faults', { json: { path: 'morla/live/live/editNotice', delayMs: 300, times: 1 } });
+    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('直播间公告'));
+    await waitFor(() => expect(screen.queryByTestId('notice-sheet')).toBeNull());
+    await screen.findByText('发布成功');
+    await act(async () => {});
+    expect(nav.entries()).toHaveLength(2);
+    expect(screen.getByText('推流页')).toBeTruthy();
+  });
+
   it('keeps what the user typed when the loaded notice comes later', async () => {
     await kit.signIn('13800000001');
     await kit.api.call('__test/faults', { json: { path: `morla/live/live/${LIVE}`, delayMs: 300, times: 1 } });

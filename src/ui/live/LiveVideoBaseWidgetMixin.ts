@@ -1,5 +1,6 @@
 import { ToastUtils } from '@foundation/feedback';
 import { BaseEmojiMixin } from './BaseEmojiMixin';
+import { limitEdit } from './inputLimit';
 import { LiveChatSender, type ChatMessage } from './liveChatSender';
 
 export const MAX_CHAT_LENGTH = 50;
@@ -10,7 +11,7 @@ const OPEN_AFTER_MS = 100;
 export type SenderFields = Omit<ChatMessage, 'text'>;
 
 // Keeps the first 50 characters a person typed; a character outside the basic plane counts once here.
-export const limitTyped = (text: string) => [...text].slice(0, MAX_CHAT_LENGTH).join('');
+export const limitTyped = (text: string) => limitEdit('', true, text, MAX_CHAT_LENGTH);
 
 // The chat input of both rooms: opening the bar, the mask, completion and the send.
 export class LiveVideoBaseWidgetMixin extends BaseEmojiMixin {
@@ -19,6 +20,14 @@ export class LiveVideoBaseWidgetMixin extends BaseEmojiMixin {
   constructor(private readonly initValue: () => SenderFields) {
     super();
     this.sender = initValue();
+  }
+
+  // One edit of the field. A refused edit keeps the text and puts the caret back where it was.
+  onFieldEdit(value: string, selection: { start: number; end: number }): void {
+    const { text, selection: was } = this.state;
+    const kept = limitEdit(text, was.start === was.end, value, MAX_CHAT_LENGTH);
+    if (kept === text && value !== text) this.onTextChange(text, { ...was });
+    else this.onTextChange(kept, selection);
   }
 
   onEditAction(): void {

@@ -1,3 +1,5 @@
+import { limitEdit } from './inputLimit';
+
 export const NOTICE_MAX = 70;
 
 // Everything outside printable ASCII, Latin-1 punctuation, the CJK and Yi blocks, the CJK compatibility and
@@ -5,7 +7,13 @@ export const NOTICE_MAX = 70;
 const NOT_ALLOWED =
   /[^\u0020-\u007E\u00A0-\u00BE\u2E80-\uA4CF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF\u0080-\u009F\u2000-\u201f\r\n]/g;
 
-export const filterNotice = (text: string) => text.replace(NOT_ALLOWED, '').slice(0, NOTICE_MAX);
+const stripNotice = (text: string) => text.replace(NOT_ALLOWED, '');
+
+export const filterNotice = (text: string) => stripNotice(text).slice(0, NOTICE_MAX);
+
+// One edit of the notice field: the characters it removes first, then the limit as the field keeps it.
+export const typedNotice = (previous: string, wasCollapsed: boolean, next: string) =>
+  limitEdit(previous, wasCollapsed, stripNotice(next), NOTICE_MAX);
 
 export type MoreAction = { key: 'end' | 'flip' | 'notice'; title: string; icon: string };
 

@@ -1,11 +1,65 @@
+import { asObject, readList } from '@foundation/json';
+import type { ApiResult } from '@foundation/net';
+import {
+  MallProductListBrandRecord,
+  MallProductListCategorysData,
+  MallProductListSupplierData,
+} from './MallFilterLists';
 import { callApi } from '@foundation/net';
 import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddress';
+import { MultiSpuData } from './MultiSpuData';
 
 export const GOODS_PATHS = {
   addressList: 'kesa/address/list',
+  // The goods lists' three filters.
+  categorys: 'kesa/points/product/categorys',
+  brands: 'kesa/points/product/brands',
+  supplierList: 'kesa/market/supplierList',
   // The points mall's goods pages.
   hotList: 'kesa/market/hotList',
+  // Followed by "/" and the goods id.
+  spu: 'kesa/market/product/spu',
 } as const;
+
+// The filter lists report no failure to their callers: the layer stays silent and the old lists stay.
+const quiet = { isToast: false, needShowToast: false } as const;
+
+export function loadProductCategorys(signal?: AbortSignal): Promise<ApiResult<MallProductListCategorysData[]>> {
+  return callApi({
+    method: 'POST',
+    path: GOODS_PATHS.categorys,
+    data: {},
+    decode: (data) => readList({ data }, 'data', MallProductListCategorysData.fromJson),
+    signal,
+    ...quiet,
+  });
+}
+
+// The first page of brands (one page of 100, no more asked).
+export function loadProductBrands(signal?: AbortSignal): Promise<ApiResult<MallProductListBrandRecord[]>> {
+  const form = new FormData();
+  form.append('current', '1');
+  form.append('size', '100');
+  return callApi({
+    method: 'POST',
+    path: GOODS_PATHS.brands,
+    data: form,
+    decode: (data) =>
+      data == null ? [] : readList(asObject(data, 'brands'), 'records', MallProductListBrandRecord.fromJson),
+    signal,
+    ...quiet,
+  });
+}
+
+export function loadProductSupplierList(signal?: AbortSignal): Promise<ApiResult<MallProductListSupplierData[]>> {
+  return callApi({
+    method: 'GET',
+    path: GOODS_PATHS.supplierList,
+    decode: (data) => readList({ data }, 'data', MallProductListSupplierData.fromJson),
+    signal,
+    ...quiet,
+  });
+}
 
 // The store's delivery addresses, read by the checkout and the mall's address page; null when refused or failed.
 export async function loadGoodsAddressList(signal?: AbortSignal): Promise<GoodsAddressListData[] | null> {
@@ -17,3 +71,16 @@ export async function loadGoodsAddressList(signal?: AbortSignal): Promise<GoodsA
   });
   return result.ok && result.value.code === 200 ? result.value.data : null;
 }
+
+// The points goods' detail requests that other areas use too.
+export const BonusGoodsDetailController = {
+  // The spec data of a goods item; the callback runs only for an answer that carries it.
+  async requestMultiSpecData(productId: string, callback: (data: MultiSpuData) => void): Promise<void> {
+    const result = await callApi({
+      method: 'GET',
+      path: `${GOODS_PATHS.spu}/${encodeURIComponent(productId)}`,
+      decode: (data) => (data == null ? null : MultiSpuData.fromJson(data)),
+    });
+    if (result.ok && result.value) callback(result.value);
+  },
+};

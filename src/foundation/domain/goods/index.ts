@@ -1,4 +1,15 @@
 // Goods and SKU models that several areas read (the points mall, the cart, orders, special prices).
+export { MallProductItemData, MallProductItemRecord } from './MallProductItem';
+export { RequestListParamModel } from './RequestListParamModel';
+export {
+  MallCategorySelection,
+  MallProductListBrandRecord,
+  MallProductListCategorysData,
+  MallProductListSupplierData,
+  mallMenuLists,
+} from './MallFilterLists';
+export type { MallMenuLists, MallProductListCategorysChild } from './MallFilterLists';
+export { GetLiveGoodListDataMixin } from './GetLiveGoodListDataMixin';
 export { BuyTypeList } from './BuyTypeList';
 export { SpecValue } from './SpecValue';
 export { MultiSpuData, NoSpecSkuInfo, SpecList, ValueList } from './MultiSpuData';
@@ -7,4 +18,4 @@ export { GoodsDetailData, GoodsDetailSpikeData } from './GoodsDetailData';
 export { currentSpikeDetail } from './currentSpikeDetail';
 export { GoodsAddressListData, Goods_address_list_model, MallCategoryData } from './GoodsAddress';
 export { TrainVideoItem } from './TrainVideoItem';
-export { GOODS_PATHS, loadGoodsAddressList } from './api';
+export { BonusGoodsDetailController, GOODS_PATHS, loadGoodsAddressList } from './api';

@@ -10,6 +10,8 @@ export type LiveMessageInfoResponse = {
   storeName: string;
   message: string;
   rank: string;
+  // The group message's id, where the line came from the group or a history answer that carries it.
+  msgId?: string;
 };
 
 // The figures of a live.

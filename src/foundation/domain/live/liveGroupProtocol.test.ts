@@ -115,6 +115,7 @@ describe('chat lines', () => {
       },
     });
     expect(read(chat({ senderRole: 4 }))).toMatchObject({ payload: { userType: UserType.manager } });
+    expect(read(chat({ msgId: 'c3a1e2f0-1' }))).toMatchObject({ payload: { msgId: 'c3a1e2f0-1' } });
   });
 
   it.each([
@@ -157,12 +158,12 @@ describe('chat lines', () => {
       data: [
         { content: '第一', nickName: '甲', userType: 1 },
         { content: '', nickName: '乙' },
-        { content: '第三', userType: 3 },
+        { content: '第三', userType: 3, msgId: 'c3a1e2f0-1' },
       ],
     });
-    expect(lines.map((l) => [l.message, l.storeName, l.userType])).toEqual([
-      ['第一', '甲', UserType.anchor],
-      ['第三', '', UserType.watcher],
+    expect(lines.map((l) => [l.message, l.storeName, l.userType, l.msgId])).toEqual([
+      ['第一', '甲', UserType.anchor, undefined],
+      ['第三', '', UserType.watcher, 'c3a1e2f0-1'],
     ]);
     expect(historyLines({})).toEqual([]);
   });

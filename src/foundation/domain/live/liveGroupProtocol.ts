@@ -22,6 +22,7 @@ export type LiveGroupMessage = {
   sender: string;
   senderRole: number;
   elemType: 1 | 2;
+  msgId?: string;
   text?: string;
   data?: string;
   extension?: string;
@@ -40,13 +41,20 @@ const event = <K extends keyof LiveEvents>(name: K, payload: LiveEvents[K]): Liv
 export const senderRole = (code: number | undefined): UserType =>
   code === 1 ? UserType.anchor : code === 4 ? UserType.manager : UserType.watcher;
 
-const line = (role: number | undefined, type: MessageType, name: string, message: string): LiveMessageInfoResponse => ({
+const line = (
+  role: number | undefined,
+  type: MessageType,
+  name: string,
+  message: string,
+  msgId = '',
+): LiveMessageInfoResponse => ({
   userType: senderRole(role),
   messageType: type,
   type: '',
   storeName: name,
   message,
   rank: '',
+  ...(msgId === '' ? {} : { msgId }),
 });
 
 function parseObject(text: string | undefined): JsonObject {
@@ -225,7 +233,7 @@ export function readGroupMessage(
       if (isEmpty(sender)) return undefined;
       return event(
         'LiveMessageInfoEvent',
-        line(message.senderRole, MessageType.text, text(sender, 'nickName'), message.text ?? ''),
+        line(message.senderRole, MessageType.text, text(sender, 'nickName'), message.text ?? '', message.msgId),
       );
     }
     const extension = message.extension ?? '';
@@ -268,7 +276,13 @@ export function historyLines(answer: JsonObject): LiveMessageInfoResponse[] {
       readList(answer, 'data', (item) => (isJsonObject(item) ? item : {}))
         .filter((entry) => text(entry, 'content') !== '')
         .map((entry) =>
-          line(readInt(entry, 'userType'), MessageType.text, text(entry, 'nickName'), text(entry, 'content')),
+          line(
+            readInt(entry, 'userType'),
+            MessageType.text,
+            text(entry, 'nickName'),
+            text(entry, 'content'),
+            text(entry, 'msgId'),
+          ),
         ),
     [],
   );

@@ -1,0 +1,79 @@
+import type { Browser, Page } from '@playwright/test';
+import { expect, signInThroughApi, test, type TestControl } from './fixtures';
+
+const NON_TYRE_LIVE = '1790500000000000005';
+const STORE_ID = '1790098765432100001';
+const STORE = { phone: '13800000003', account: 'dd_store_1790012345678901234' };
+const appOrigin = () => test.info().project.use.baseURL ?? '';
+
+// The store's stand-in viewer room of the seeded non-tyre live.
+async function storeRoom(browser: Browser, api: TestControl): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  await context.addCookies([{ name: 'test_tenant', value: api.tenant, domain: '127.0.0.1', path: '/' }]);
+  const page = await context.newPage();
+  await page.clock.install();
+  await signInThroughApi(page, context.request, api, STORE.phone);
+  const params = new URLSearchParams({
+    c: 'LiveShowcase',
+    liveId: NON_TYRE_LIVE,
+    productType: '1',
+    viewer: '1',
+    account: STORE.account,
+    groupId: `@TGS#live${NON_TYRE_LIVE.slice(-4)}`,
+    storeId: STORE_ID,
+  });
+  await page.goto(`${appOrigin()}/harness.html?${params}`);
+  await expect(page.getByTestId('joined')).toHaveText('joined');
+  return page;
+}
+
+test('a store buys the work jacket from the live in the spec it chooses and pays for that SKU', async ({
+  browser,
+  api,
+}) => {
+  await api.reset();
+  const store = await storeRoom(browser, api);
+  await store.getByRole('button', { name: '商品', exact: true }).click();
+  const panel = store.getByTestId('goods-panel');
+  const row = panel.getByTestId('showcase-row').filter({ hasText: '门店工作服'.split('').join('\u200B') });
+  await row.getByRole('button', { name: '马上抢' }).click();
+  await expect(panel).toHaveCount(0);
+
+  const sheet = store.getByTestId('points-multi-spec-sheet');
+  await expect(sheet.getByTestId('spec-price')).toHaveText('￥98 起');
+  await expect(sheet).toContainText('我的积分：1200');
+  await expect(sheet.getByTestId('spec-prompt')).toHaveText('请选择 颜色 尺码');
+  await sheet.getByRole('button', { name: '立即购买' }).click();
+  await expect(store.getByText('请选择颜色')).toBeVisible();
+
+  // Grey XXL is sold out: with grey chosen, XXL cannot be taken.
+  const chip = (name: string) => sheet.getByRole('button', { name, exact: true });
+  await chip('浅灰色').click();
+  await expect(chip('XXL')).toHaveAttribute('aria-disabled', 'true');
+  await chip('XXL').dispatchEvent('click');
+  await expect(chip('XXL')).toHaveAttribute('aria-pressed', 'false');
+  await expect(sheet.getByTestId('spec-prompt')).toHaveText('请选择 尺码');
+  await chip('藏青色').click();
+  await chip('XXL').click();
+  await expect(sheet.getByTestId('spec-prompt')).toHaveText('已选：藏青色 XXL');
+  await expect(sheet.getByTestId('spec-price')).toHaveText('￥108');
+  await sheet.getByRole('button', { name: '立即购买' }).click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(store.getByRole('heading', { name: '下单支付' })).toBeVisible();
+  const goods = store.getByRole('region', { name: '商品' }).filter({ visible: true });
+  await expect(goods).toContainText('门店工作服');
+  await expect(goods).toContainText('藏青色 XXL');
+  await expect(goods).toContainText('108');
+  await expect(goods).toContainText('X 1');
+
+  // The order is made of that SKU at its own price: half of 108 in points, the rest in cash.
+  await expect(store.getByText('54.00元 + 540.0积分')).toBeVisible();
+  await store.clock.fastForward(1500);
+  await store.getByRole('button', { name: '立即支付' }).click();
+  await expect(store.getByText('请选择支付方式')).toBeVisible();
+  await store.clock.fastForward(1500);
+  await store.getByRole('button', { name: '微信支付' }).click();
+  await store.getByRole('button', { name: '立即支付' }).click();
+  await expect(store.frameLocator('iframe[title="微信支付"]').getByText('¥54.00')).toBeVisible();
+});

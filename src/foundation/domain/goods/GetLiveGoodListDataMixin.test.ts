@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startNetTestbed } from '@testing/net/netTestbed';
+import { GetLiveGoodListDataMixin } from './GetLiveGoodListDataMixin';
+import { mallMenuLists } from './MallFilterLists';
+import { MallProductItemData, MallProductItemRecord } from './MallProductItem';
+import { RequestListParamModel } from './RequestListParamModel';
+
+const bed = startNetTestbed();
+beforeEach(() => mallMenuLists.reset());
+
+const loadAll = async () => {
+  const called = { categorys: 0, brands: 0, suppliers: 0 };
+  await Promise.all([
+    GetLiveGoodListDataMixin.getProductCategorys(() => called.categorys++),
+    GetLiveGoodListDataMixin.getProductBrands(() => called.brands++),
+    GetLiveGoodListDataMixin.getProductSupplierList(() => called.suppliers++),
+  ]);
+  return called;
+};
+
+describe('the goods filter lists', () => {
+  it('publishes each list led by "全部" and calls back once per list', async () => {
+    expect(await loadAll()).toEqual({ categorys: 1, brands: 1, suppliers: 1 });
+    const { categoryMenuList, brandMenuList, supplierList } = mallMenuLists.getSnapshot();
+    expect(categoryMenuList[0]).toEqual({ id: '-1', name: '全部', child: [] });
+    expect(categoryMenuList[1]).toMatchObject({
+      name: '维修工具',
+      child: [{ name: '充气补胎' }, { name: '拆装工具' }],
+    });
+    expect(brandMenuList.map((b) => b.name)).toEqual(['全部', '途安', '力固', '净驰', '杜鲁优选']);
+    expect(supplierList[0]).toEqual({ supplierId: '-1', supplierName: '全部' });
+    expect(supplierList).toHaveLength(4);
+    const [brandRequest] = await bed.received('kesa/points/product/brands');
+    expect(brandRequest!.body).toEqual({ current: '1', size: '100' });
+  });
+
+  it.each([
+    ['a failed answer', { status: 500 }],
+    ['a refused answer', { code: -1, success: false, message: '系统繁忙' }],
+    ['an empty list', { data: [] }],
+  ])('keeps the lists of an earlier load after %s and does not call back', async (_name, fault) => {
+    await loadAll();
+    const before = mallMenuLists.getSnapshot();
+    for (const path of ['kesa/points/product/categorys', 'kesa/market/supplierList'])
+      await bed.control('faults', { path, ...fault });
+    await bed.control('faults', {
+      path: 'kesa/points/product/brands',
+      ...fault,
+      ...('data' in fault ? { data: { records: [] } } : {}),
+    });
+    expect(await loadAll()).toEqual({ categorys: 0, brands: 0, suppliers: 0 });
+    expect(mallMenuLists.getSnapshot()).toEqual(before);
+  });
+});
+
+describe('the goods list models', () => {
+  it.each([
+    ['35', 35],
+    [undefined, 0],
+    ['三十五', 0],
+  ])('reads the total %j as %d', (total, expected) => {
+    expect(MallProductItemData.totalOf(MallProductItemData.fromJson({ total, records: [] }))).toBe(expected);
+  });
+
+  it('never reads or writes the picker mark', () => {
+    const record = MallProductItemRecord.fromJson({
+      id: 1790200000000000001n,
+      productName: '补胎工具套装',
+      isAdd: true,
+    });
+    expect(record).toMatchObject({ id: '1790200000000000001', isAdd: false, minSkuPrice: undefined });
+    record.isAdd = true;
+    expect(MallProductItemRecord.toJson(record).isAdd).toBe(false);
+  });
+
+  it('writes a query with copies of its lists and a supplier never set as null', () => {
+    const query: RequestListParamModel = {
+      brandIds: ['1002'],
+      categoryIds: ['2011'],
+      orderParam: 0,
+      productName: '',
+      supplierInfoId: null,
+      productIds: [],
+    };
+    const body = RequestListParamModel.toJson(query);
+    query.brandIds.push('1003');
+    expect(body).toEqual({
+      brandIds: ['1002'],
+      categoryIds: ['2011'],
+      orderParam: 0,
+      productName: '',
+      supplierInfoId: null,
+      productIds: [],
+    });
+  });
+});
