@@ -13,6 +13,8 @@ import { startServer, type RunningServer } from '@server/index';
 import { bundleFile, contentTypeOf, findChromium, forwardToApi, forwardUpgrades, listen, root } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
+// BENCH_PROFILE=1 traces each scenario's first run and prints where the page's main thread spent its time.
+const PROFILE = process.env.BENCH_PROFILE === '1';
 const CPU_SLOWDOWN = 4;
 const STORE_USER = '13800000003';
 const TARGETS = {
@@ -121,7 +123,7 @@ type Probe = {
 };
 
 // Runs inside the page from its first script: one rAF loop that stamps the first frame in which each
-// element is visible. Kept as source text, so no build helper of this script leaks into the page.
+// element is visible (for ready: every element of the list). Kept as source text, so no build helper of this script leaks into the page.
 const PROBE = `(({ firstSelector, readySelector }) => {
   const visible = (selector) => {
     const element = document.querySelector(selector);
@@ -132,8 +134,9 @@ const PROBE = `(({ firstSelector, readySelector }) => {
   const state = { firstScreen: -1, ready: -1, heap: -1 };
   window.__start = state;
   const tick = (now) => {
-    if (state.firstScreen < 0 && (visible(firstSelector) || visible(readySelector))) state.firstScreen = now;
-    if (visible(readySelector)) {
+    const isReady = readySelector.every(visible);
+    if (state.firstScreen < 0 && (visible(firstSelector) || isReady)) state.firstScreen = now;
+    if (isReady) {
       state.ready = now;
       state.heap = performance.memory ? performance.memory.usedJSHeapSize : -1;
       console.debug('bench:ready');
@@ -150,12 +153,75 @@ const SEED = `((entries) => {
   for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 })`;
 
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { documentLoaderURL?: string; isLoadingMainFrame?: boolean; url?: string } };
+};
+
+// The main thread's time up to ready: self time by event name, and its long tasks with what filled them.
+function profileLines(trace: Buffer, origin: string, ready: number): string[] {
+  const out: string[] = [];
+  const { traceEvents: events } = JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] };
+  const start = events.find(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.args?.data?.isLoadingMainFrame &&
+      (e.args.data.documentLoaderURL ?? '').startsWith(origin),
+  );
+  if (!start) {
+    return ['    (no navigation in the trace)'];
+  }
+  const end = start.ts + ready * 1000;
+  const main = events
+    .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.dur !== undefined)
+    .filter((e) => e.ts >= start.ts && e.ts <= end)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const self = new Map<string, number>();
+  const stack: Array<{ event: TraceEvent; children: number }> = [];
+  const tasks: Array<{ event: TraceEvent; inside: Map<string, number> }> = [];
+  const close = (until: number) => {
+    while (stack.length > 0 && stack[stack.length - 1].event.ts + (stack[stack.length - 1].event.dur ?? 0) <= until) {
+      const { event, children } = stack.pop() as { event: TraceEvent; children: number };
+      const own = (event.dur ?? 0) - children;
+      self.set(event.name, (self.get(event.name) ?? 0) + own);
+      const task = tasks[tasks.length - 1];
+      if (task && stack.length > 0) task.inside.set(event.name, (task.inside.get(event.name) ?? 0) + own);
+      if (stack.length > 0) stack[stack.length - 1].children += event.dur ?? 0;
+    }
+  };
+  for (const event of main) {
+    close(event.ts);
+    if (stack.length === 0) tasks.push({ event, inside: new Map() });
+    stack.push({ event, children: 0 });
+  }
+  close(Number.POSITIVE_INFINITY);
+  const ms = (us: number) => (us / 1000).toFixed(1);
+  const busy = tasks.reduce((sum, t) => sum + (t.event.dur ?? 0), 0);
+  out.push(`    main thread busy ${ms(busy)} ms of ${ready.toFixed(0)} ms up to ready; self time by event:`);
+  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 14)) out.push(`      ${name} ${ms(us)} ms`);
+  out.push('    tasks over 8 ms (start, length, what filled them):');
+  for (const { event, inside } of tasks.filter((t) => (t.event.dur ?? 0) > 8000)) {
+    const parts = [...inside]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4)
+      .map(([name, us]) => `${name} ${ms(us)}`);
+    out.push(`      at ${ms(event.ts - start.ts)} ms: ${ms(event.dur ?? 0)} ms (${parts.join(', ')})`);
+  }
+  return out;
+}
+
 async function run(
   browser: Browser,
   origin: string,
   storage: Record<string, string>,
-  selectors: { firstSelector: string; readySelector: string },
-): Promise<Probe> {
+  selectors: { firstSelector: string; readySelector: string[] },
+  isProfiled = false,
+): Promise<Probe & { trace?: Buffer }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
@@ -179,8 +245,19 @@ async function run(
     });
     // A failed navigation is the error to see, not this wait's.
     isReady.catch(() => {});
+    if (isProfiled)
+      await browser.startTracing(page, {
+        categories: [
+          'devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+          'loading',
+          'disabled-by-default-devtools.timeline',
+        ],
+      });
     await page.goto(origin);
     await isReady;
+    const trace = isProfiled ? await browser.stopTracing() : undefined;
     const stamps = await page.evaluate(
       () => (window as unknown as { __start: { firstScreen: number; ready: number; heap: number } }).__start,
     );
@@ -195,7 +272,7 @@ async function run(
         };
       }),
     );
-    return { ...stamps, resources };
+    return { ...stamps, resources, trace };
   } finally {
     await context.close();
   }
@@ -232,7 +309,7 @@ function figures(probe: Probe) {
 type Scenario = {
   name: string;
   storage: Record<string, string>;
-  selectors: { firstSelector: string; readySelector: string };
+  selectors: { firstSelector: string; readySelector: string[] };
 };
 
 // The scenarios' runs alternate, so a machine busy with other work slows each of them alike.
@@ -241,7 +318,10 @@ async function scenarios(list: Scenario[], browser: Browser, origin: string) {
   const lines = list.map(() => [] as string[]);
   for (let i = 0; i < RUNS; i++) {
     for (const [index, { storage, selectors }] of list.entries()) {
-      const probe = await run(browser, origin, storage, selectors);
+      const probe = await run(browser, origin, storage, selectors, PROFILE && i === 0);
+      if (probe.trace) {
+        lines[index].push('  profile of run 1:', ...profileLines(probe.trace, origin, probe.ready));
+      }
       // BENCH_VERBOSE=1 lists what the first run loaded up to ready.
       if (i === 0 && process.env.BENCH_VERBOSE) {
         for (const r of probe.resources.filter((entry) => entry.start <= probe.ready))
@@ -428,7 +508,7 @@ async function main(): Promise<void> {
           storage: { 'durudure/prefs/first_agree': 'true' },
           selectors: {
             firstSelector: 'input[placeholder="请输入登录手机号码"]',
-            readySelector: 'input[placeholder="请输入登录手机号码"]',
+            readySelector: ['input[placeholder="请输入登录手机号码"]'],
           },
         },
       ]);
@@ -438,7 +518,11 @@ async function main(): Promise<void> {
         {
           name: 'four-tab frame with a stored session (no advertisement)',
           storage: await storedSession(api),
-          selectors: { firstSelector: '[data-testid="splash-picture"]', readySelector: '[role="tablist"]' },
+          // Ready: the tab bar and the home tab's first content (its list, with the figures' places) shown.
+          selectors: {
+            firstSelector: '[data-testid="splash-picture"]',
+            readySelector: ['[role="tablist"]', '[data-tab="首页"] [data-testid="home-rebate-card"]'],
+          },
         },
       ]);
     const measured = await scenarios(

@@ -5,7 +5,7 @@ import '@ui/theme/theme.css';
 import { LogUtil } from '@foundation/log';
 import { AppPages } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
-import { LauncherAdPage, OpenScreenManage } from '@shell/launch-ad';
+import { LauncherAdPage, OpenScreenManage, preloadStoreFrame } from '@shell/launch-ad';
 import { LoginPage } from '@shell/login';
 import { SplashPage } from '@shell/splash';
 import { AppRoot, FirstScreen, main } from '@shell/startup';
@@ -18,17 +18,22 @@ const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
 const FIRST_SCREEN_FALLBACK_MS = 3000;
 
 // With a stored store session the frame follows the open-screen advertisement: its code loads meanwhile.
-if (UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3)
-  void import('@shell/frame').then(({ preloadTabs }) => preloadTabs());
+const storeFrame =
+  UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3 ? preloadStoreFrame() : Promise.resolve();
 
 installToasts();
 AppPages.setLoginPage(() => <LoginPage />);
 AppPages.setStoreFrame(() => <MyApp />);
 
 void main().then(
-  (firstPage) => {
-    // The advertisement's answer is on its way while the first page renders.
-    if (firstPage === 'launchAd') OpenScreenManage.fetchEarly();
+  async (firstPage) => {
+    // The advertisement is asked for before the first render, and index.html's splash stays up until the
+    // request layer and the frame's code are in: by then the answer is often in as well, and the first render
+    // shows the page that follows the splash (none of this is on the login's way).
+    if (firstPage === 'launchAd') {
+      OpenScreenManage.fetchEarly();
+      await Promise.all([preloadRequestLayer(), storeFrame]);
+    }
     createRoot(document.getElementById('root') as HTMLElement).render(
       <StrictMode>
         <AppRoot first={firstPage === 'launchAd' ? <LauncherAdPage /> : <SplashPage />} />
@@ -40,7 +45,7 @@ void main().then(
     // first screen.
     void FirstScreen.whenDrawn()
       .then(() => {
-        preloadRequestLayer();
+        void preloadRequestLayer();
         return import('@ui/media');
       })
       .then(({ installMediaPrompts }) => installMediaPrompts());

@@ -10,9 +10,13 @@ export { RequestType } from './RequestType';
 
 const layer = (): Promise<typeof Net> => import('./index');
 
-// Starts loading the layer without sending anything (after the first screen, before a first request).
-export function preloadRequestLayer(): void {
-  void layer();
+// Starts loading the layer without sending anything (after the first screen, before a first request);
+// settles once it is in, never with a failure.
+export function preloadRequestLayer(): Promise<void> {
+  return layer().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {

@@ -8,20 +8,10 @@ import { startFrame } from './startFrame';
 import styles from './MyApp.module.css';
 import { useStore } from '@ui/base';
 
-// The areas export their pages lazily themselves.
-const loadMall = () => import('@features/mall');
-const loadCheckout = () => import('@features/checkout');
-const loadMine = () => import('@features/mine');
-const BonusMall = onDemand(loadMall, 'BonusMall');
-const ShoppingCartPage = onDemand(loadCheckout, 'ShoppingCartPage');
-const MinePageWidget = onDemand(loadMine, 'MinePageWidget');
-
-// The start-up calls this once the frame's code is in; the tabs' area entries travel in it, their pages come later.
-export function preloadTabs(): void {
-  void loadMall();
-  void loadCheckout();
-  void loadMine();
-}
+// The areas export their pages lazily themselves; their entries travel in the frame's chunk.
+const BonusMall = onDemand(() => import('@features/mall'), 'BonusMall');
+const ShoppingCartPage = onDemand(() => import('@features/checkout'), 'ShoppingCartPage');
+const MinePageWidget = onDemand(() => import('@features/mine'), 'MinePageWidget');
 
 // Made once per process, in tab order.
 const pages: readonly ReactElement[] = [

@@ -1,4 +1,4 @@
-export { MyApp, preloadTabs } from './MyApp';
+export { MyApp } from './MyApp';
 export { MainController } from './MainController';
 export { BXBottomBarItem } from './BXBottomBarItem';
 export type { BXBottomBarItemProps } from './BXBottomBarItem';

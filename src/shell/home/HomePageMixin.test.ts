@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerClock } from '@server/core/clock';
 import { TestApi } from '@server/testing/TestApi';
 import { BuildConfig } from '@foundation/config';
@@ -217,6 +217,27 @@ describe('overlapping loads', () => {
     serverClock.release();
     await older;
     expect(StoreSession.currentStoreId).toBe('1790098765432100001');
+  });
+
+  it('sends the requests the first screen draws at once and the others when told, and not once the page has gone', async () => {
+    await signIn('13800000003');
+    const figures = [HOME_PATHS.index, HOME_PATHS.estimate, HOME_PATHS.scan, HOME_PATHS.cumulativeRebate];
+    const others = [HOME_PATHS.storeInfo, HOME_PATHS.assessmentApply, HOME_PATHS.deviceSave];
+    const counts = async (paths: string[]) => Promise.all(paths.map(async (path) => (await requests(path)).length));
+    for (const isGone of [false, true]) {
+      await api.call('__test/reset', { json: { scenario: 'default' } });
+      mixin = new HomePageMixin();
+      let paint = () => {};
+      const painted = new Promise<void>((resolve) => (paint = resolve));
+      const load = mixin.handleInterface(painted);
+      await vi.waitFor(async () => expect(await counts(figures)).toEqual([1, 1, 1, 1]));
+      expect(await counts(others)).toEqual([0, 0, 0]);
+      if (isGone) mixin.dispose();
+      paint();
+      await load;
+      expect(await counts(others)).toEqual(isGone ? [0, 0, 0] : [1, 1, 1]);
+      mixin.dispose();
+    }
   });
 
   it('applies nothing once the page has gone', async () => {

@@ -104,8 +104,10 @@ export class HomePageMixin {
 
   // One load: every request at once, the sign information after the index answer; resolves when all have ended.
   // The requests behind figures go out first: a browser talks to one host over at most six connections, and
-  // the seventh request waits for a free one.
-  handleInterface(): Promise<void> {
+  // the seventh request waits for a free one. The others (the store, its files, the assessment, the device
+  // report) go once `others` settles: the page's first load sends them after its first paint, which would
+  // otherwise wait for them too (each request costs milliseconds of script on a slow phone).
+  handleInterface(others: Promise<void> = Promise.resolve()): Promise<void> {
     const seq = this.nextSeq();
     const pending = [
       this.getHomeData(seq, () =>
@@ -114,10 +116,16 @@ export class HomePageMixin {
       this.getEstimateRebateAndScore(seq),
       this.getScanCodeInfo(seq),
       this.getCumulativeRebate(seq),
-      this.dioGetStoreInfo(seq),
-      this.getProtocol(seq),
-      this.getStoreAssessmentApply(),
-      this.updateAppInfo(),
+      others.then(() =>
+        this.isDisposed
+          ? undefined
+          : Promise.all([
+              this.dioGetStoreInfo(seq),
+              this.getProtocol(seq),
+              this.getStoreAssessmentApply(),
+              this.updateAppInfo(),
+            ]),
+      ),
     ];
     VEKEventBus.getInstance().sendBroadcast('seletedMine');
     return Promise.all(pending).then(() => undefined);

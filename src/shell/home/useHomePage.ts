@@ -54,18 +54,25 @@ export function useHomePage() {
   const refreshTimer = useRef<TimerHandle | null>(null);
 
   // The figures are asked for before the page's first paint (in a microtask, so that a mount undone at
-  // once asks for nothing).
+  // once asks for nothing), the rest just after it.
   useFirstLoadEffect(() => {
     mixin.start();
     let isUndone = false;
     let drawnFrame = 0;
+    // The frame after the first paint: the requests the first screen does not draw wait for it.
+    let paintFrame = 0;
+    const painted = new Promise<void>((resolve) => {
+      paintFrame = requestAnimationFrame(() => {
+        paintFrame = requestAnimationFrame(() => resolve());
+      });
+    });
     queueMicrotask(() => {
       if (isUndone) return;
       // Once the first load has ended the frame shows its own content, and the services that start-up
       // holds back begin: they would otherwise compete with the home requests. (A program fault in a
       // request is logged by the request layer and ends the load as well.)
       void mixin
-        .handleInterface()
+        .handleInterface(painted)
         .catch(() => undefined)
         .then(() => {
           if (!isUndone) drawnFrame = requestAnimationFrame(() => FirstScreen.drawn());
@@ -74,6 +81,7 @@ export function useHomePage() {
     return () => {
       isUndone = true;
       cancelAnimationFrame(drawnFrame);
+      cancelAnimationFrame(paintFrame);
       mixin.dispose();
     };
   }, [mixin]);

@@ -9,7 +9,8 @@ import { FirstScreen } from '@shell/startup';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import type { ADListData } from './ADListData';
-import { LauncherAdPage } from './LauncherAdPage';
+import { LauncherAdPage, preloadStoreFrame } from './LauncherAdPage';
+import { OpenScreenManage } from './OpenScreenManage';
 import { LAUNCH_AD_PATHS } from './api';
 
 const OPEN_SCREEN_PATH = LAUNCH_AD_PATHS.openScreen;
@@ -170,6 +171,27 @@ describe('LauncherAdPage', () => {
       expect.stringContaining('/launch/picture/winter-check.svg'),
     );
   });
+
+  it.each([
+    ['launchAdNone', 'the frame'],
+    ['default', 'the advertisement'],
+  ])(
+    'in %s the first render shows %s when start-up asked early and the answer and the frame code are in',
+    async (scenario) => {
+      await kit.signIn('13800000003', scenario);
+      OpenScreenManage.fetchEarly();
+      await preloadStoreFrame();
+      await vi.waitFor(() => expect(OpenScreenManage.earlyReport()).toBeDefined(), { timeout: 5000 });
+      renderAd();
+      expect(screen.queryByTestId('splash-picture') === null).toBe(scenario === 'launchAdNone');
+      if (scenario === 'launchAdNone') expect(screen.getByRole('tablist')).toBeInTheDocument();
+      else expect(screen.getByRole('button', { name: '4 跳过' })).toBeInTheDocument();
+      // The answer is taken up, not asked for again.
+      const asked = (await kit.api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      expect(asked).toHaveLength(1);
+      expect(OpenScreenManage.earlyReport()).toBeUndefined();
+    },
+  );
 
   it('gives up on a slow server after 6 seconds and a late answer changes nothing', async () => {
     await kit.api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 300 } });

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, type ComponentType } from 'react';
 import { LaunchAdState, NavigatorUtil } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
 import { TimerUtil } from '@foundation/time';
@@ -19,9 +19,47 @@ import {
   skipNumberOf,
 } from './LauncherAdPage.rules';
 import styles from './LauncherAdPage.module.css';
+import type * as FrameModule from '@shell/frame';
 
-const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
+type FrameCode = typeof FrameModule;
+// The frame's code once it is in, so the page can draw the frame directly instead of the lazy stand-in.
+let frameCode: FrameCode | null = null;
+const loadFrame = (): Promise<FrameCode> =>
+  import('@shell/frame').then((code) => {
+    frameCode = code;
+    return code;
+  });
+const MyApp = onDemand(loadFrame, 'MyApp');
 const MyApp2 = onDemand(() => import('@shell/launcher'), 'MyApp2');
+
+// With a stored store session the frame follows the advertisement: start-up loads its code meanwhile (the
+// tabs' area entries in it run when the hidden tabs join, after the frame's first render). Settles once that
+// has ended, never with a failure.
+export function preloadStoreFrame(): Promise<void> {
+  return loadFrame().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+// Where the page goes once the advertisement has been reported.
+const viewAfter = (ad: ADListData | null) =>
+  launchAdView({
+    isFetchData: true,
+    userType: UserUtil.getUseType(),
+    isAdValid: ad !== null && OpenScreenManage.checkAdvertiseContent(ad),
+    authorization: UserUtil.getAuthorization(),
+  });
+
+// The start-up's early answer when it is in already and its page can be drawn at once (the advertisement,
+// or the frame with its code in): the first render then shows it rather than the splash again.
+function earlyReport(given: ADListData | null): { ad: ADListData | null } | undefined {
+  if (given !== null) return undefined;
+  const report = OpenScreenManage.earlyReport();
+  if (!report) return undefined;
+  const next = viewAfter(report.ad);
+  return next === 'ad' || (next === 'storeFrame' && frameCode !== null) ? report : undefined;
+}
 
 export interface LauncherAdPageProps {
   // The advertisement the login already fetched; without one the page fetches it.
@@ -32,10 +70,13 @@ export interface LauncherAdPageProps {
 export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
   const nav = useNavigator();
   const isTop = useIsTopEntry();
-  const [ad, setAd] = useState<ADListData | null>(given);
-  const [isFetchData, setFetchData] = useState(given !== null);
+  const [early] = useState(() => earlyReport(given));
+  const [ad, setAd] = useState<ADListData | null>(given ?? early?.ad ?? null);
+  const [isFetchData, setFetchData] = useState(given !== null || early !== undefined);
   const [num, setNum] = useState(SKIP_START);
   const [isPictureShown, setPictureShown] = useState(false);
+  // The frame's own component once its code is in, drawn in place of the lazily loaded one.
+  const [Frame, setFrame] = useState<ComponentType | null>(() => frameCode?.MyApp ?? null);
   // Set while a page opened from the advertisement lies on top; blocks leaving for the frame.
   const isClickAd = useRef(false);
   const isLeaving = useRef(false);
@@ -69,15 +110,31 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
 
   useEffect(() => {
     if (given !== null) return undefined;
+    if (early) {
+      OpenScreenManage.takeEarlyReport(nav);
+      return undefined;
+    }
     return OpenScreenManage.fetchAdInfo(nav, (result) => {
-      // The splash stays up until the page that follows has loaded, rather than giving way to an empty
-      // loading view first.
-      startTransition(() => {
+      const show = () => {
         setAd(result);
         setFetchData(true);
-      });
+      };
+      const next = viewAfter(result);
+      // The splash stays up until the page that follows has loaded, rather than giving way to an empty
+      // loading view first. The store frame waits for its code here and is then drawn at once: a transition
+      // would draw it in small slices with frames of the unchanged splash between them (much longer on a
+      // slow phone). Without its code the frame loads as any lazy page does, with its error view.
+      if (next !== 'storeFrame') startTransition(show);
+      else
+        loadFrame().then(
+          (frame) => {
+            setFrame(() => frame.MyApp);
+            show();
+          },
+          () => startTransition(show),
+        );
     });
-  }, [given, nav]);
+  }, [early, given, nav]);
 
   // The count-down runs only while the advertisement itself is shown. Only the advertisement counts as
   // this page's own content; the splash picture before it hands over to the page that follows.
@@ -106,7 +163,7 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
 
   if (view === 'splash') return <SplashPicture />;
   if (view === 'login') return <LoginPage />;
-  if (view === 'storeFrame') return <MyApp />;
+  if (view === 'storeFrame') return Frame ? <Frame /> : <MyApp />;
   if (view === 'launcher') return <MyApp2 userId={UserUtil.getUserId()} />;
 
   const followLink = () => {

@@ -150,6 +150,43 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     });
   });
 
+  it.each([
+    ['default', { ad: expect.objectContaining({ advertisementTitle: '冬季轮胎安全检测月' }) }],
+    [LAUNCH_AD_SCENARIOS.none, { ad: null }],
+    ['refused', undefined],
+  ])('in %s the early answer, once in, reports %o to a first render', async (scenario, report) => {
+    await signInTo(scenario === 'refused' ? 'default' : scenario);
+    if (scenario === 'refused')
+      await api.call('__test/faults', {
+        json: { path: OPEN_SCREEN_PATH, code: 200, success: false, message: '广告维护中' },
+      });
+    expect(OpenScreenManage.earlyReport()).toBeUndefined();
+    OpenScreenManage.fetchEarly();
+    await vi.waitFor(async () => {
+      const received = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      expect(received).toHaveLength(1);
+    });
+    await vi.waitFor(() => expect(OpenScreenManage.earlyReport()).toEqual(report ?? undefined), { timeout: 3000 });
+    if (report === undefined) {
+      // A refused answer leaves the wait to the page's guard.
+      const { reports } = fetchAd();
+      fake.advance(5999);
+      await Promise.resolve();
+      expect(reports).toEqual([]);
+      fake.advance(1);
+      expect(reports).toEqual([null]);
+      return;
+    }
+    // Taken up by the page that drew it: it records its navigator, and the next page asks afresh.
+    const nav = { push: vi.fn() } as unknown as NavigatorHandle;
+    OpenScreenManage.takeEarlyReport(nav);
+    expect(AppPages.appContext()).toBe(nav);
+    expect(OpenScreenManage.earlyReport()).toBeUndefined();
+    await fetchAd().first;
+    const all = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+    expect(all).toHaveLength(2);
+  });
+
   it('records the given navigator as the store root for the forced re-login', async () => {
     await signInTo(LAUNCH_AD_SCENARIOS.none);
     const nav = { push: vi.fn() } as unknown as NavigatorHandle;

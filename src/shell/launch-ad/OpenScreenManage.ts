@@ -7,16 +7,51 @@ import type { ADListData } from './ADListData';
 import { FETCH_GUARD_MS, checkAdvertiseContent } from './LauncherAdPage.rules';
 import { fetchOpenScreenAd } from './api';
 
-// The answer asked for by a stored session's start before its first page renders, until a page takes it up.
+// The answer asked for by a stored session's start before its first page renders, until a page takes it up;
+// `settled` is its outcome once it is in.
 let early: Promise<ApiResult<ADListData | null>> | null = null;
+let settled: ApiResult<ADListData | null> | null = null;
 onSessionEnd(() => {
   early = null;
+  settled = null;
 });
+
+// What an answer reports: the advertisement or none; undefined while the wait goes on. A refused envelope (its
+// message toasted) leaves the wait to the guard; other outcomes the layer reports by itself (no network, a
+// server failure) end with no advertisement at once.
+function logFailure(result: ApiResult<ADListData | null>): void {
+  if (!result.ok && result.failure.kind === 'error')
+    LogUtil.v({ openScreenAdvertising: 'failed', message: result.failure.message });
+}
+
+function reportOf(result: ApiResult<ADListData | null>): { ad: ADListData | null } | undefined {
+  if (result.ok) return { ad: result.value };
+  if (result.failure.kind === 'error') return { ad: null };
+  if (result.failure.kind === 'silent' && !result.failure.refused) return { ad: null };
+  return undefined;
+}
 
 export const OpenScreenManage = {
   // Sends the request at once; the next fetchAdInfo reports its answer instead of asking again.
   fetchEarly(): void {
-    early ??= fetchOpenScreenAd();
+    if (early) return;
+    const asked = fetchOpenScreenAd();
+    early = asked;
+    settled = null;
+    void asked.then((result) => {
+      if (early === asked) settled = result;
+    });
+  },
+  // The early answer's report when it is already in, without taking it up (for a page's first render).
+  earlyReport(): { ad: ADListData | null } | undefined {
+    return settled ? reportOf(settled) : undefined;
+  },
+  // Takes up the early answer that `earlyReport` gave, as `fetchAdInfo` would have.
+  takeEarlyReport(context: NavContext | null): void {
+    if (context) AppPages.setAppContext(context);
+    if (settled) logFailure(settled);
+    early = null;
+    settled = null;
   },
   // Reports exactly once: the first advertisement of the answer, or null (none, a failure, no answer in
   // 6 s). The returned function gives up without reporting, for a page that goes away meanwhile.
@@ -39,15 +74,12 @@ export const OpenScreenManage = {
     }, FETCH_GUARD_MS);
     const taken = early;
     early = null;
+    settled = null;
     const answer = taken ?? fetchOpenScreenAd(request.signal);
-    // A refused envelope (its message toasted) leaves the wait to the guard; other outcomes the layer reports by
-    // itself (no network, a server failure) end with no advertisement at once.
     void answer.then((result) => {
-      if (result.ok) finish(result.value, true);
-      else if (result.failure.kind === 'error') {
-        LogUtil.v({ openScreenAdvertising: 'failed', message: result.failure.message });
-        finish(null, true);
-      } else if (result.failure.kind === 'silent' && !result.failure.refused) finish(null, true);
+      logFailure(result);
+      const report = reportOf(result);
+      if (report) finish(report.ad, true);
     });
     return () => {
       // A page mounted again at once (development's double mount) takes the early answer up again; a page that

@@ -1,4 +1,4 @@
-export { LauncherAdPage } from './LauncherAdPage';
+export { LauncherAdPage, preloadStoreFrame } from './LauncherAdPage';
 export type { LauncherAdPageProps } from './LauncherAdPage';
 export { OpenScreenManage } from './OpenScreenManage';
 export { LAUNCH_AD_PATHS } from './api';

@@ -282,6 +282,16 @@ export const AssetRegistry = {
       if (at >= 0) inlined.set(path.slice(at + '/assets/'.length), svg);
     }
   },
+  // The SVG text of a drawn asset that a page ships inside its code, if it is one.
+  inlinedDrawing(path: string, assetPackage: AssetPackage = 'app'): { file: string; svg: string } | null {
+    const file = Object.hasOwn(drawn[assetPackage], path) ? drawn[assetPackage][path] : undefined;
+    const svg = file === undefined ? undefined : inlined.get(file);
+    return file !== undefined && svg !== undefined ? { file, svg } : null;
+  },
+  // Every drawing shipped in code so far, by file.
+  inlinedDrawings(): Array<{ file: string; svg: string }> {
+    return [...inlined].map(([file, svg]) => ({ file, svg }));
+  },
   isDrawn(path: string, assetPackage: AssetPackage = 'app'): boolean {
     return Object.hasOwn(drawn[assetPackage], path);
   },

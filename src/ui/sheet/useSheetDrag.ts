@@ -1,6 +1,7 @@
 import { useRef, useState, type RefObject } from 'react';
 import { clock } from '@platform/clock';
-import { usePullGesture } from '@ui/refresh';
+// Not through the refresh index, which would bring the pull-down list into the login's first screen.
+import { usePullGesture } from '@ui/refresh/usePullGesture';
 import { shouldCloseSheet } from './sheetRules';
 
 function isInScrolledContent(el: Element | null, root: Element): boolean {

@@ -28,7 +28,9 @@ export function FitLine({
   }, []);
   const fontWeight = typeof style?.fontWeight === 'number' ? style.fontWeight : 400;
   const fontFamily = typeof style?.fontFamily === 'string' ? style.fontFamily : undefined;
-  const fitted = fitFontSize(measureTextWidth(text, { fontSize: size, fontWeight, fontFamily }), boxWidth, size);
+  // Until the box has been measured the text keeps its size, so the first render measures nothing.
+  const textWidth = boxWidth > 0 ? measureTextWidth(text, { fontSize: size, fontWeight, fontFamily }) : 0;
+  const fitted = fitFontSize(textWidth, boxWidth, size);
   return (
     <span
       ref={ref}

@@ -1,5 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetRegistry, LocalImage, fitImagePath, type ImageExtension } from '@ui/images';
+// Not through the images' index, which the login's first screen loads.
+import { InlineDrawing } from '@ui/images/InlineDrawing';
 
 type AssetRef = { name: string; type: ImageExtension } | { path: string };
 
@@ -18,7 +20,11 @@ export function HomeAsset({
   className?: string;
   style?: CSSProperties;
 }) {
-  if (!AssetRegistry.isDrawn(pathOf(asset))) return <>{fallback}</>;
+  const path = pathOf(asset);
+  if (!AssetRegistry.isDrawn(path)) return <>{fallback}</>;
+  // The home's own drawings travel in its code and are drawn into the page itself.
+  const drawing = AssetRegistry.inlinedDrawing(path);
+  if (drawing) return <InlineDrawing {...drawing} asset={path} className={className} style={style} fit="fill" />;
   return 'path' in asset ? (
     <LocalImage path={asset.path} className={className} style={style} fit="fill" />
   ) : (
