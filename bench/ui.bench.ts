@@ -173,15 +173,8 @@ async function bankChoicePaint(page: Page, origin: string): Promise<number> {
   })`);
 }
 
-// Scrolls the whole list top to bottom in steps, one step a frame, and collects the frame times.
-async function scrollFrames(page: Page, origin: string, rate: number): Promise<{ rows: string; frames: number[] }> {
-  await page.goto(`${origin}/harness.html?c=DataBenchList`);
-  await page.getByTestId('loaded').filter({ hasText: /^\d+$/ }).waitFor({ timeout: 60_000 });
-  const rows = (await page.getByTestId('loaded').textContent()) ?? '';
-  await slowDown(page, rate);
-  const before = await mainThreadTimes(page);
-  const frames = await page.evaluate<number[]>(`new Promise((done) => {
-    const el = document.querySelector('[data-testid="pull-to-refresh"]');
+// One step of 400 px a frame from top to bottom of the page's scroller, collecting the frame times.
+const SCROLL_FRAMES = `(el) => new Promise((done) => {
     const frames = [];
     let last = performance.now();
     const tick = () => {
@@ -196,10 +189,40 @@ async function scrollFrames(page: Page, origin: string, rate: number): Promise<{
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  })`);
+  })`;
+
+// Scrolls the whole list top to bottom in steps, one step a frame, and collects the frame times.
+async function scrollFrames(
+  page: Page,
+  origin: string,
+  rate: number,
+): Promise<{ rows: string; frames: number[]; height: number }> {
+  await page.goto(`${origin}/harness.html?c=DataBenchList`);
+  await page.getByTestId('loaded').filter({ hasText: /^\d+$/ }).waitFor({ timeout: 60_000 });
+  const rows = (await page.getByTestId('loaded').textContent()) ?? '';
+  await slowDown(page, rate);
+  const before = await mainThreadTimes(page);
+  const scroller = page.getByTestId('pull-to-refresh');
+  const height = await scroller.evaluate((el) => el.scrollHeight);
+  const frames = await page.evaluate<number[]>(
+    `(${SCROLL_FRAMES})(document.querySelector('[data-testid="pull-to-refresh"]'))`,
+  );
   printTimes(`list at ${rate}x`, before, await mainThreadTimes(page));
-  return { rows, frames };
+  return { rows, frames, height };
 }
+
+// The floor: a plain page of the same height scrolled the same way at the same rate, so a busy machine's
+// slow frames can be told from the list's own.
+async function floorFrames(page: Page, rate: number, height: number): Promise<number[]> {
+  await page.setContent(
+    `<div id="plain" style="height:100dvh;overflow-y:auto"><div style="height:${height}px"></div></div>`,
+  );
+  await slowDown(page, rate);
+  return page.evaluate<number[]>(`(${SCROLL_FRAMES})(document.getElementById('plain'))`);
+}
+
+const frameFigures = (frames: number[]) =>
+  `${frames.length} frames, median ${ms(median(frames))}, worst ${ms(Math.max(...frames))}, ${frames.filter((f) => f > TARGETS.worstFrameMs).length} over ${TARGETS.worstFrameMs} ms`;
 
 async function main(): Promise<void> {
   for (const [dims, values] of [
@@ -253,18 +276,19 @@ async function main(): Promise<void> {
       `bank choice with 1,000 banks, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(bankPaint)} (runs ${bankPaints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(bankPaint < TARGETS.pickerPaintMs)}`,
     );
 
-    // 400 px a frame is a hard fling; every frame mounts new rows with their pictures.
+    // 400 px a frame is a hard fling; every frame mounts new rows.
     for (const rate of only.has('list') ? [1, CPU_SLOWDOWN] : []) {
       await reset(api, 'goodsMany');
       const page = await context.newPage();
-      const { rows, frames } = await scrollFrames(page, origin, rate);
+      const { rows, frames, height } = await scrollFrames(page, origin, rate);
+      const floor = await floorFrames(page, rate, height);
       await page.close();
-      const worst = Math.max(...frames);
       const over = frames.filter((f) => f > TARGETS.worstFrameMs).length;
       const slow = rate === 1 ? 'no slow-down' : `${rate}x CPU slow-down`;
       console.log(
-        `goods list of ${rows} rows scrolled to its end, ${slow}: ${frames.length} frames, median ${ms(median(frames))}, worst ${ms(worst)}, ${over} over ${TARGETS.worstFrameMs} ms — ${verdict(over === 0)}`,
+        `goods list of ${rows} rows scrolled to its end, ${slow}: ${frameFigures(frames)} — ${verdict(over === 0)}`,
       );
+      console.log(`  floor, a plain page as tall scrolled the same way: ${frameFigures(floor)}`);
     }
   } finally {
     await browser.close();

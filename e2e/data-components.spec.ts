@@ -140,4 +140,28 @@ test.describe('paged goods list', () => {
     );
     expect(pages).toEqual([1, 1, 2, 3, 4]);
   });
+
+  test('asks for the pictures of rows flung past only once the list slows down', async ({ page }) => {
+    await page.goto('/harness.html?c=DataGoodsList');
+    await expect(page.getByTestId('goods-row').first()).toBeVisible();
+    // 400 px a frame for ten frames; the pictures in view at the last frame are counted before it ends.
+    const waiting = await page.getByTestId('pull-to-refresh').evaluate(
+      (el) =>
+        new Promise<number>((done) => {
+          let frames = 0;
+          const step = () => {
+            if (++frames > 10) {
+              done(el.querySelectorAll('[data-testid="goods-picture"]:not([src])').length);
+              return;
+            }
+            el.scrollTop += 400;
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    expect(waiting).toBeGreaterThan(0);
+    await expect(page.locator('[data-testid="goods-picture"]:not([src])')).toHaveCount(0);
+    await expect(page.locator('[data-testid="goods-picture"]').first()).toHaveJSProperty('complete', true);
+  });
 });

@@ -1,4 +1,5 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { LocalImage } from '@ui/images';
 import { HOT_CITIES, type Point } from './CityPickerModels';
 import { favoriteIconTag, indexTags } from './PinyinGrouping';
@@ -27,6 +28,16 @@ function groupsOf(entries: readonly Point[]): Group[] {
   return groups;
 }
 
+// More rows than any sheet shows at once: the groups holding them are drawn first, the rest after that paint.
+export const FIRST_ENTRIES = 16;
+
+function firstGroupCount(groups: readonly Group[]): number {
+  let entries = 0;
+  let count = 0;
+  while (count < groups.length && entries < FIRST_ENTRIES) entries += groups[count++].entries.length;
+  return count;
+}
+
 // The grouped rows with sticky group headers and the side index bar that jumps between groups.
 export function IndexedCityList({ entries, isProvinceStep, onChoose, onChooseHot }: Props) {
   const list = useRef<HTMLDivElement>(null);
@@ -34,6 +45,16 @@ export function IndexedCityList({ entries, isProvinceStep, onChoose, onChooseHot
   const [activeTag, setActiveTag] = useState<string | null>(null);
   const tags = indexTags(entries);
   const groups = groupsOf(entries);
+  const [isWhole, setWhole] = useState(false);
+  const shown = isWhole ? groups : groups.slice(0, firstGroupCount(groups));
+  useEffect(() => {
+    if (isWhole) return undefined;
+    // The frame after the first paint, so that paint waits for nothing below the fold.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setWhole(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isWhole]);
 
   const jumpAt = (event: PointerEvent<HTMLDivElement>) => {
     const bar = event.currentTarget;
@@ -49,6 +70,7 @@ export function IndexedCityList({ entries, isProvinceStep, onChoose, onChooseHot
     setActiveTag(tag);
     const el = list.current;
     if (!el) return;
+    if (!isWhole) flushSync(() => setWhole(true));
     if (tag === tags[0]) el.scrollTop = 0;
     else {
       const section = sections.current.get(tag);
@@ -73,7 +95,7 @@ export function IndexedCityList({ entries, isProvinceStep, onChoose, onChooseHot
             </>
           ) : null}
         </div>
-        {groups.map((group) => (
+        {shown.map((group) => (
           <section
             key={group.tag}
             ref={(el) => {

@@ -2,12 +2,21 @@ import type { ToPinyin } from './PinyinGrouping';
 
 let loading: Promise<ToPinyin> | null = null;
 
-// The converter's first reading builds its dictionary, so it is done here, before any list needs it.
+// The converter's first reading builds its dictionary, so it is done here, before any list needs it. A list asks
+// for each name twice (its order, then its group) and the same provinces at every opening, so readings are kept.
 export function loadPinyin(): Promise<ToPinyin> {
   loading ??= import('./PinyinReader.chunk').then(
     (module) => {
       module.toPinyin('中国');
-      return module.toPinyin;
+      const readings = new Map<string, string>();
+      return (text: string) => {
+        let reading = readings.get(text);
+        if (reading === undefined) {
+          reading = module.toPinyin(text);
+          readings.set(text, reading);
+        }
+        return reading;
+      };
     },
     (error: unknown) => {
       // A failed chunk load may succeed on the next opening.

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LocalImage } from '@ui/images';
 import { MallItemFlag, PriceDescWidget, type BuyTypeLike } from '@ui/price';
+import { FastScrollContext } from './FastScroll';
 import styles from './ProductList.module.css';
 
 export type Insets = { top: number; right: number; bottom: number; left: number };
@@ -24,42 +25,39 @@ const PLACEHOLDER = 'mall_list_placeImg';
 const defaultMargin: Insets = { top: 5, right: 12, bottom: 5, left: 12 };
 const css = (i: Insets | undefined) => (i ? `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px` : undefined);
 
-// The goods picture; the placeholder stands in while it loads, when it fails and when there is none.
+// The goods picture; the placeholder stands in while it loads, when it fails and when there is none. While
+// stood in, it is the picture's own background (no second picture per row to fetch and draw). A row that comes
+// into view during a fast fling asks for its picture once the list slows down; once asked, it keeps it.
 function GoodsPicture({ url, size }: { url: string; size: number }) {
-  const [state, setState] = useState<{ url: string; isLoaded: boolean; isFailed: boolean }>({
+  const fling = useContext(FastScrollContext);
+  const isFast = useSyncExternalStore(fling.subscribe, fling.isFast, fling.isFast);
+  const [state, setState] = useState<{ url: string; isAsked: boolean; isLoaded: boolean; isFailed: boolean }>(() => ({
     url,
+    isAsked: !fling.isFast(),
     isLoaded: false,
     isFailed: false,
-  });
-  const current = state.url === url ? state : { url, isLoaded: false, isFailed: false };
+  }));
+  const current = state.url === url ? state : { url, isAsked: !isFast, isLoaded: false, isFailed: false };
+  if (!current.isAsked && !isFast) setState({ ...current, isAsked: true });
   if (url === '' || current.isFailed) return <LocalImage name={PLACEHOLDER} type="png" width={size} height={size} />;
+  const isAsked = current.isAsked || !isFast;
   return (
-    <>
-      {current.isLoaded ? null : (
-        <LocalImage
-          name={PLACEHOLDER}
-          type="png"
-          width={size}
-          height={size}
-          style={{ position: 'absolute', inset: 0 }}
-        />
-      )}
-      <img
-        src={url}
-        alt=""
-        width={size}
-        height={size}
-        decoding="async"
-        style={current.isLoaded ? undefined : { opacity: 0 }}
-        // A picture already in the cache is complete at once; its placeholder is dropped right away.
-        ref={(img) => {
-          if (img?.complete && img.naturalWidth > 0 && !current.isLoaded)
-            setState({ url, isLoaded: true, isFailed: false });
-        }}
-        onLoad={() => setState({ url, isLoaded: true, isFailed: false })}
-        onError={() => setState({ url, isLoaded: false, isFailed: true })}
-      />
-    </>
+    <img
+      src={isAsked ? url : undefined}
+      alt=""
+      width={size}
+      height={size}
+      decoding="async"
+      className={current.isLoaded ? undefined : styles.pictureWaiting}
+      data-testid="goods-picture"
+      // A picture already in the cache is complete at once; its placeholder is dropped right away.
+      ref={(img) => {
+        if (isAsked && img?.complete && img.naturalWidth > 0 && !current.isLoaded)
+          setState({ ...current, isAsked: true, isLoaded: true });
+      }}
+      onLoad={() => setState({ url, isAsked: true, isLoaded: true, isFailed: false })}
+      onError={() => setState({ url, isAsked: true, isLoaded: false, isFailed: true })}
+    />
   );
 }
 

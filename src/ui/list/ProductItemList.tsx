@@ -3,6 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocalImage } from '@ui/images';
 import { GifHeader1, PullToRefresh } from '@ui/refresh';
 import { ClassicFooter, type FooterTexts } from './ClassicFooter';
+import { FastScrollContext, FastScrollWatch } from './FastScroll';
 import type { ProductListController } from './ProductListController';
 import styles from './ProductList.module.css';
 import { useStore } from '@ui/base';
@@ -30,6 +31,54 @@ const VirtualRow = memo(function VirtualRow({ index, item, builder }: RowProps) 
   return <>{builder(index, item as never)}</>;
 });
 export const FIRST_LOAD_TEXT = '加载中...';
+
+type VirtualRowsProps<T> = {
+  scroller: HTMLDivElement | null;
+  items: readonly T[];
+  itemBuilder: (index: number, item: T) => ReactNode;
+  estimatedRowHeight: number;
+  padding: ListInsets;
+};
+
+// The drawn rows. A scroll step redraws only these, not the pull-to-refresh around them with its header and footer.
+function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padding }: VirtualRowsProps<T>) {
+  const [fling] = useState(() => new FastScrollWatch());
+  useEffect(() => () => fling.dispose(), [fling]);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimatedRowHeight,
+    overscan: 6,
+    // Scroll updates are batched by React instead of flushed one by one.
+    useFlushSync: false,
+    paddingStart: padding.top ?? 0,
+    paddingEnd: padding.bottom ?? 0,
+    onChange: (instance) => {
+      if (instance.scrollOffset !== null) fling.scrolled(instance.scrollOffset);
+    },
+  });
+  return (
+    <div
+      className={styles.rows}
+      style={{ height: virtualizer.getTotalSize(), paddingLeft: padding.left, paddingRight: padding.right }}
+      data-testid="product-rows"
+    >
+      <FastScrollContext.Provider value={fling}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <VirtualRow index={row.index} item={items[row.index]} builder={itemBuilder as RowProps['builder']} />
+          </div>
+        ))}
+      </FastScrollContext.Provider>
+    </div>
+  );
+}
 
 function EmptyView({ isLoading }: { isLoading: boolean }) {
   if (isLoading) {
@@ -59,18 +108,6 @@ export function ProductItemList<T>({
   useStore(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const items = controller.items;
-  const top = padding.top ?? 0;
-
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimatedRowHeight,
-    overscan: 6,
-    // Scroll updates are batched by React instead of flushed one by one.
-    useFlushSync: false,
-    paddingStart: top,
-    paddingEnd: padding.bottom ?? 0,
-  });
 
   const bindScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -114,23 +151,13 @@ export function ProductItemList<T>({
       onRefresh={() => controller.refreshList()}
       onLoading={() => controller.loadMoreList()}
     >
-      <div
-        className={styles.rows}
-        style={{ height: virtualizer.getTotalSize(), paddingLeft: padding.left, paddingRight: padding.right }}
-        data-testid="product-rows"
-      >
-        {virtualizer.getVirtualItems().map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <VirtualRow index={row.index} item={items[row.index]} builder={itemBuilder as RowProps['builder']} />
-          </div>
-        ))}
-      </div>
+      <VirtualRows
+        scroller={scroller}
+        items={items}
+        itemBuilder={itemBuilder}
+        estimatedRowHeight={estimatedRowHeight}
+        padding={padding}
+      />
     </PullToRefresh>
   );
 }

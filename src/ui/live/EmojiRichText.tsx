@@ -36,7 +36,8 @@ export function EmojiRichText({ message, fontWeight, name, nameColor, userTypeCo
             className={styles.emoji}
           />
         ) : (
-          <span key={i}>{piece.text}</span>
+          // A bare text node: one element less per piece in a list that adds lines many times a second.
+          piece.text
         ),
       )}
     </div>

@@ -17,15 +17,12 @@ function useSteps(steps: [number, () => void][]) {
 }
 
 // One burst of the like layer: still for 300 ms, then it grows to 1.3 while fading; after 1 s it reports its end.
+// The motion is a CSS animation with its delay, run by the compositor: no redraw of the page at 300 ms.
 export function LookingLiveLikeAnimationPage({ id, left, top }: { id: string; left: number; top: number }) {
   const [gift] = useState(giftNumber);
-  const [isGoing, setGoing] = useState(false);
-  useSteps([
-    [300, () => setGoing(true)],
-    [1000, () => qelLiveEventBus.fire('LiveRemoveLikeWidgetEvent', id)],
-  ]);
+  useSteps([[1000, () => qelLiveEventBus.fire('LiveRemoveLikeWidgetEvent', id)]]);
   return (
-    <div className={`${styles.burst} ${isGoing ? styles.burstGo : ''}`} style={{ left, top }} data-testid="like-burst">
+    <div className={styles.burst} style={{ left, top }} data-testid="like-burst">
       <LocalImage name={`icon_live_gift${gift}`} type="png" width={70} />
     </div>
   );
@@ -34,13 +31,9 @@ export function LookingLiveLikeAnimationPage({ id, left, top }: { id: string; le
 // One rising picture of the like column: after 200 ms it rises 200 over a second while fading; gone at 2 s.
 export function LookingLiveCollectAnimationPage({ id }: { id: string }) {
   const [gift] = useState(giftNumber);
-  const [isGoing, setGoing] = useState(false);
-  useSteps([
-    [200, () => setGoing(true)],
-    [2000, () => qelLiveEventBus.fire('LiveRemoveLikeWidgetEvent', id)],
-  ]);
+  useSteps([[2000, () => qelLiveEventBus.fire('LiveRemoveLikeWidgetEvent', id)]]);
   return (
-    <div className={`${styles.rise} ${isGoing ? styles.riseGo : ''}`} data-testid="like-rise">
+    <div className={styles.rise} data-testid="like-rise">
       <LocalImage path={`assets/images/live/looking/gift${gift}.png`} width={30} />
     </div>
   );

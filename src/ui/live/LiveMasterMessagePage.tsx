@@ -3,7 +3,9 @@ import type { LiveVideoInfo } from '@foundation/domain/live';
 import { useKeyboard } from '@platform/keyboard';
 import { useScreenSize, useStore } from '@ui/base';
 import { MasterChatRow } from './ChatRows';
-import { FADE_FROM, entryKey } from './chatList.rules';
+import { blockOf, numberArrivals } from './chatBlocks';
+import { FADE_FROM } from './chatList.rules';
+import { ChatRowBlocks } from './ChatRowBlocks';
 import { frameThrottled } from './chatStore';
 import { LiveMessageCominPage } from './LiveMessageCominPage';
 import { scrollToEnd } from './LiveMessageContentPage';
@@ -21,7 +23,8 @@ function MasterChat({ mixin }: { mixin: LiveMessageMasterMixin }) {
   const { inset } = useKeyboard();
   const [listHeight] = useState(() => height * LIST_SHARE);
   const listRef = useRef<HTMLDivElement | null>(null);
-  const { rows, topRef } = useLazyRows(entries, listRef);
+  numberArrivals(entries);
+  const { rows, topRef } = useLazyRows(entries, listRef, blockOf);
   useEffect(() => {
     mixin.scroller = (jump) => scrollToEnd(listRef.current, jump);
     return () => {
@@ -41,11 +44,7 @@ function MasterChat({ mixin }: { mixin: LiveMessageMasterMixin }) {
       >
         <div ref={listRef} className={styles.list}>
           <div ref={topRef} className={styles.emptyRow} />
-          {rows.map((entry) => (
-            <div key={entryKey(entry)} className={styles.row}>
-              <MasterChatRow entry={entry} />
-            </div>
-          ))}
+          <ChatRowBlocks rows={rows} Row={MasterChatRow} />
         </div>
       </div>
       <LiveMessageCominPage />

@@ -3,7 +3,9 @@ import { MessageShowType, type LiveVideoInfo } from '@foundation/domain/live';
 import { useScreenSize, useStore } from '@ui/base';
 import { BulletWall, BulletWallController } from './BulletWall';
 import { ViewerChatRow } from './ChatRows';
-import { FADE_FROM, entryKey } from './chatList.rules';
+import { blockOf, numberArrivals } from './chatBlocks';
+import { FADE_FROM, type ChatEntry } from './chatList.rules';
+import { ChatRowBlocks } from './ChatRowBlocks';
 import { frameThrottled } from './chatStore';
 import { LiveMessageContentMixin } from './LiveMessageMixins';
 import { useLazyRows } from './useLazyRows';
@@ -33,6 +35,8 @@ export function scrollToEnd(list: HTMLElement | null, jump: boolean): void {
   });
 }
 
+const ListRow = ({ entry }: { entry: ChatEntry }) => <ViewerChatRow entry={entry} inList />;
+
 function ViewerChat({
   mixin,
   keyboardInset,
@@ -44,7 +48,8 @@ function ViewerChat({
   // Fixed when the chat opens.
   const [listHeight] = useState(() => height * LIST_SHARE);
   const listRef = useRef<HTMLDivElement | null>(null);
-  const { rows, topRef } = useLazyRows(entries, listRef);
+  numberArrivals(entries);
+  const { rows, topRef } = useLazyRows(entries, listRef, blockOf);
   const [wall] = useState(() => new BulletWallController());
   useEffect(() => {
     mixin.scroller = (jump) => scrollToEnd(listRef.current, jump);
@@ -68,11 +73,7 @@ function ViewerChat({
     >
       <div ref={listRef} className={styles.list} style={{ maxHeight: listHeight }}>
         <div ref={topRef} className={styles.emptyRow} />
-        {rows.map((entry) => (
-          <div key={entryKey(entry)} className={styles.row}>
-            <ViewerChatRow entry={entry} inList />
-          </div>
-        ))}
+        <ChatRowBlocks rows={rows} Row={ListRow} />
       </div>
     </div>
   );

@@ -29,12 +29,3 @@ export function masterAppend(state: ChatListState, added: readonly ChatEntry[]):
   const lines = added.filter((entry) => isNotice(entry) || entry.messageType === MessageType.text);
   return lines.length === 0 ? state : { entries: [...state.entries, ...lines], isTrimmed: false };
 }
-
-// A stable key per entry object, so dropping the oldest entries does not redraw every row after them.
-const keys = new WeakMap<ChatEntry, number>();
-let nextKey = 0;
-export function entryKey(entry: ChatEntry): number {
-  let key = keys.get(entry);
-  if (key === undefined) keys.set(entry, (key = nextKey++));
-  return key;
-}

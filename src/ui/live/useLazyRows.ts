@@ -6,9 +6,11 @@ const AHEAD_PX = 200;
 
 // The newest rows of a chat are drawn; older ones only as the user scrolls up to them (the top sentinel comes
 // within 200 px), the reading position kept. A list that follows its end thus lays out a few dozen rows, not 750.
+// With `blockOf` the first drawn row's whole block is drawn too, so the oldest rows leave a block at a time.
 export function useLazyRows<T>(
   entries: readonly T[],
   listRef: RefObject<HTMLElement | null>,
+  blockOf?: (entry: T) => number,
 ): { rows: readonly T[]; topRef: (el: HTMLElement | null) => void } {
   const [count, setCount] = useState(STEP);
   const heightBefore = useRef<number | null>(null);
@@ -43,5 +45,10 @@ export function useLazyRows<T>(
     return () => observer.disconnect();
   }, [top, listRef, grow]);
 
-  return { rows: entries.slice(entries.length - shown), topRef: setTop };
+  let start = entries.length - shown;
+  if (blockOf && start > 0 && start < entries.length) {
+    const first = blockOf(entries[start]);
+    while (start > 0 && blockOf(entries[start - 1]) === first) start--;
+  }
+  return { rows: entries.slice(start), topRef: setTop };
 }

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clock, FakeClock } from '@platform/clock';
+import { BaseProductItemWidget } from './BaseProductItemWidget';
+import { FastScrollContext, FastScrollWatch, SCROLL_IDLE_MS } from './FastScroll';
+
+// 1,000 px a second counts as fast in these tests.
+const FAST = 1000;
+let fake: FakeClock;
+
+beforeEach(() => {
+  fake = new FakeClock();
+  clock.use(fake);
+});
+afterEach(() => {
+  cleanup();
+  clock.reset();
+});
+
+// Scroll events 20 ms apart, each moving by the given step.
+function scroll(watch: FastScrollWatch, steps: number[], start = 0): number {
+  let offset = start;
+  watch.scrolled(offset);
+  for (const step of steps) {
+    fake.advance(20);
+    offset += step;
+    watch.scrolled(offset);
+  }
+  return offset;
+}
+
+describe('fast scroll watch', () => {
+  it.each([
+    ['a slow drag', [10, 10, 10], false],
+    ['a fling (25 px in 20 ms)', [10, 25], true],
+    ['a fling upwards', [-30], true],
+    ['a fling that slows to just over half the speed', [30, 11], true],
+    ['a fling that slows below half the speed', [30, 9], false],
+    ['events that do not move the list', [30, 0, 0], true],
+  ])('%s: fast %s', (_name, steps, fast) => {
+    const watch = new FastScrollWatch(() => FAST);
+    scroll(watch, steps);
+    expect(watch.isFast()).toBe(fast);
+  });
+
+  it('calls a fling over once the list has been still for a moment, and tells its listeners each change', () => {
+    const watch = new FastScrollWatch(() => FAST);
+    const changes: boolean[] = [];
+    watch.subscribe(() => changes.push(watch.isFast()));
+    scroll(watch, [40]);
+    act(() => fake.advance(SCROLL_IDLE_MS - 1));
+    expect(watch.isFast()).toBe(true);
+    act(() => fake.advance(1));
+    expect(watch.isFast()).toBe(false);
+    // The next event after the stop is measured afresh, not from the last one before it.
+    watch.scrolled(5000);
+    expect(watch.isFast()).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+});
+
+describe('goods picture in a flung list', () => {
+  it('waits for the list to slow down before asking for the picture, and keeps it once asked', () => {
+    const watch = new FastScrollWatch(() => FAST);
+    const row = (
+      <FastScrollContext.Provider value={watch}>
+        <BaseProductItemWidget imageUrl="https://img.test/1.png" name="轮胎" priceText="12" imageSize={92} />
+      </FastScrollContext.Provider>
+    );
+    const offset = scroll(watch, [40]);
+    const { rerender } = render(row);
+    const picture = screen.getByTestId('goods-picture');
+    expect(picture).not.toHaveAttribute('src');
+    expect(picture.className).toMatch(/pictureWaiting/);
+    // Slows down: asked for now.
+    act(() => {
+      fake.advance(20);
+      watch.scrolled(offset + 5);
+    });
+    expect(picture).toHaveAttribute('src', 'https://img.test/1.png');
+    // Flung again: the picture stays.
+    act(() => {
+      scroll(watch, [40], offset + 5);
+    });
+    rerender(row);
+    expect(screen.getByTestId('goods-picture')).toHaveAttribute('src', 'https://img.test/1.png');
+  });
+
+  it('asks for the picture at once outside a list', () => {
+    render(<BaseProductItemWidget imageUrl="https://img.test/2.png" name="轮胎" priceText="12" imageSize={92} />);
+    expect(screen.getByTestId('goods-picture')).toHaveAttribute('src', 'https://img.test/2.png');
+  });
+});
