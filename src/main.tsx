@@ -1,11 +1,10 @@
-// First, so the frame's code is on its way while the rest of the entry runs.
-import { hasStoreSession } from '@shell/startup/earlyFrame';
 import { onDemand } from '@platform/navigator';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ui/theme/theme.css';
 import { LogUtil } from '@foundation/log';
 import { AppPages } from '@foundation/navigation';
+import { UserUtil } from '@foundation/session';
 import { LauncherAdPage, OpenScreenManage, preloadStoreFrame } from '@shell/launch-ad';
 import { LoginPage } from '@shell/login';
 import { SplashPage } from '@shell/splash';
@@ -19,7 +18,8 @@ const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
 const FIRST_SCREEN_FALLBACK_MS = 3000;
 
 // With a stored store session the frame follows the open-screen advertisement: its code loads meanwhile.
-const storeFrame = hasStoreSession ? preloadStoreFrame() : Promise.resolve();
+const storeFrame =
+  UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3 ? preloadStoreFrame() : Promise.resolve();
 
 installToasts();
 AppPages.setLoginPage(() => <LoginPage />);
