@@ -2,8 +2,10 @@ import { LosslessNumber, parse, stringify } from 'lossless-json';
 
 const integerPattern = /^-?\d+$/;
 // Integers of at most 15 digits are always exact as numbers, so texts without a longer digit run can
-// take the native parser and give the same result faster.
-const longDigitRun = /\d{16}/;
+// take the native parser and give the same result faster. Written out rather than as \d{16}: the regular
+// expression engine then looks ahead and skips through the text instead of trying each position, several
+// times faster on a large answer.
+const longDigitRun = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
 
 function parseNumber(text: string): number | string {
   const value = Number(text);

@@ -26,23 +26,49 @@ export type GaodeAreaDto = {
   treePath?: string;
 };
 
+// The tree answer holds thousands of areas and is read whole when the picker opens, so each field's common case (its
+// type, or nothing) is taken inline; any other value goes through the shared reader, which converts or refuses it
+// as every model does.
 export const GaodeAreaDto = {
   fromJson(json: unknown): GaodeAreaDto {
     const s = asObject(json, 'GaodeAreaDto');
+    const {
+      centerLat,
+      centerLng,
+      createDate,
+      createTime,
+      fullName,
+      id,
+      initials,
+      level,
+      modifyDate,
+      name,
+      parentId,
+      treeLevel,
+      treePath,
+    } = s;
     return {
-      centerLat: readNum(s, 'centerLat'),
-      centerLng: readNum(s, 'centerLng'),
-      createDate: readText(s, 'createDate'),
-      createTime: readText(s, 'createTime'),
-      fullName: readText(s, 'fullName'),
-      id: readText(s, 'id'),
-      initials: readText(s, 'initials'),
-      level: readText(s, 'level'),
-      modifyDate: readText(s, 'modifyDate'),
-      name: readText(s, 'name'),
-      parentId: readText(s, 'parentId'),
-      treeLevel: readInt(s, 'treeLevel'),
-      treePath: readText(s, 'treePath'),
+      centerLat: typeof centerLat === 'number' ? centerLat : centerLat == null ? undefined : readNum(s, 'centerLat'),
+      centerLng: typeof centerLng === 'number' ? centerLng : centerLng == null ? undefined : readNum(s, 'centerLng'),
+      createDate:
+        typeof createDate === 'string' ? createDate : createDate == null ? undefined : readText(s, 'createDate'),
+      createTime:
+        typeof createTime === 'string' ? createTime : createTime == null ? undefined : readText(s, 'createTime'),
+      fullName: typeof fullName === 'string' ? fullName : fullName == null ? undefined : readText(s, 'fullName'),
+      id: typeof id === 'string' ? id : id == null ? undefined : readText(s, 'id'),
+      initials: typeof initials === 'string' ? initials : initials == null ? undefined : readText(s, 'initials'),
+      level: typeof level === 'string' ? level : level == null ? undefined : readText(s, 'level'),
+      modifyDate:
+        typeof modifyDate === 'string' ? modifyDate : modifyDate == null ? undefined : readText(s, 'modifyDate'),
+      name: typeof name === 'string' ? name : name == null ? undefined : readText(s, 'name'),
+      parentId: typeof parentId === 'string' ? parentId : parentId == null ? undefined : readText(s, 'parentId'),
+      treeLevel:
+        typeof treeLevel === 'number' && Number.isSafeInteger(treeLevel)
+          ? treeLevel
+          : treeLevel == null
+            ? undefined
+            : readInt(s, 'treeLevel'),
+      treePath: typeof treePath === 'string' ? treePath : treePath == null ? undefined : readText(s, 'treePath'),
     };
   },
 
@@ -75,11 +101,15 @@ export type CityInfoData = {
 export const CityInfoData = {
   fromJson(json: unknown): CityInfoData {
     const s = asObject(json, 'CityInfoData');
-    const dto = readObject(s, 'gaodeAreaDTO');
+    const { childCategoryList: list, isParent } = s;
+    const dto = s.gaodeAreaDTO == null ? undefined : readObject(s, 'gaodeAreaDTO');
+    const children: CityInfoData[] = [];
+    if (Array.isArray(list)) for (const node of list) children.push(CityInfoData.fromJson(node));
+    else if (list != null) readList(s, 'childCategoryList');
     return {
-      childCategoryList: readList(s, 'childCategoryList', CityInfoData.fromJson),
+      childCategoryList: children,
       gaodeAreaDTO: dto ? GaodeAreaDto.fromJson(dto) : undefined,
-      isParent: readBool(s, 'isParent'),
+      isParent: typeof isParent === 'boolean' ? isParent : readBool(s, 'isParent'),
     };
   },
 

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { LogUtil } from '@foundation/log';
 import { useNavigator } from '@platform/navigator';
 import { LocalImage } from '@ui/images';
@@ -42,7 +43,8 @@ export function CityPickerPage({ height, firstLoad }: CityPickerPageProps) {
             toPinyin,
           });
           flowRef.current.showProvinces();
-          redraw();
+          // Drawn in the answer's own task: a scheduled render would let an empty frame go first.
+          flushSync(redraw);
         },
         () => {},
       );
