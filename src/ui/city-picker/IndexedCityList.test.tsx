@@ -20,6 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   frames.length = 0;
   vi.unstubAllGlobals();
   CityInfoUtil.destroy();
@@ -43,6 +44,23 @@ describe('indexed city list', () => {
     expect(screen.getByTestId('index-bar').querySelector('[data-tag="Z"]')).not.toBeNull();
     nextFrame();
     expect(drawnRows()).toBeLessThan(provinces);
+    nextFrame();
+    expect(drawnRows()).toBe(provinces);
+  });
+
+  it('adds groups before the first paint until the drawn rows fill the view, and no more', () => {
+    // A view 500 px high in which each drawn row takes 40 px.
+    const view = 500;
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(view);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return Math.max(view, this.querySelectorAll('section button').length * 40);
+    });
+    const provinces = renderProvinces();
+    const sections = [...screen.getByTestId('city-list').querySelectorAll('section')];
+    const lastGroupRows = sections[sections.length - 1].querySelectorAll('button').length;
+    expect(drawnRows() * 40).toBeGreaterThan(view);
+    expect((drawnRows() - lastGroupRows) * 40).toBeLessThanOrEqual(view);
+    nextFrame();
     nextFrame();
     expect(drawnRows()).toBe(provinces);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { flushSync } from 'react-dom';
 import { LocalImage } from '@ui/images';
 import { HOT_CITIES, type Point } from './CityPickerModels';
@@ -28,8 +28,10 @@ function groupsOf(entries: readonly Point[]): Group[] {
   return groups;
 }
 
-// More rows than any sheet shows at once: the groups holding them are drawn first, the rest after that paint.
-export const FIRST_ENTRIES = 16;
+// The first paint draws the groups of the first screen, the rest after that paint. It starts with the groups
+// holding this many rows and adds groups until the rows fill the list's view; where nothing is laid out (no
+// view height to fill) it keeps to these.
+export const FIRST_ENTRIES = 8;
 
 function firstGroupCount(groups: readonly Group[]): number {
   let entries = 0;
@@ -46,7 +48,14 @@ export function IndexedCityList({ entries, isProvinceStep, onChoose, onChooseHot
   const tags = indexTags(entries);
   const groups = groupsOf(entries);
   const [isWhole, setWhole] = useState(false);
-  const shown = isWhole ? groups : groups.slice(0, firstGroupCount(groups));
+  const [firstCount, setFirstCount] = useState(() => firstGroupCount(groups));
+  const shown = isWhole ? groups : groups.slice(0, firstCount);
+  // Before the first paint: one more group while the drawn rows leave part of the view empty.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (isWhole || !el || firstCount >= groups.length) return;
+    if (el.clientHeight > 0 && el.scrollHeight <= el.clientHeight) setFirstCount(firstCount + 1);
+  }, [isWhole, firstCount, groups.length]);
   useEffect(() => {
     if (isWhole) return undefined;
     // The frame after the first paint, so that paint waits for nothing below the fold.
