@@ -44,6 +44,26 @@ describe('fast scroll watch', () => {
     expect(watch.isFast()).toBe(fast);
   });
 
+  it.each([
+    ['a jump to 2,000 px and one correction after it', 2000, [40], false],
+    ['two fast intervals', 0, [30, 40], true],
+    ['fast, slow, fast', 0, [30, 5, 30], false],
+  ])('needing two fast intervals in a row, %s: fast %s', (_name, start, steps, fast) => {
+    const watch = new FastScrollWatch(() => FAST, 2);
+    scroll(watch, steps, start);
+    expect(watch.isFast()).toBe(fast);
+  });
+
+  it('takes two jumps with a stop between them for no fling', () => {
+    const watch = new FastScrollWatch(() => FAST, 2);
+    watch.scrolled(0);
+    for (const offset of [1600, 0, 1600]) {
+      fake.advance(SCROLL_IDLE_MS + 1);
+      watch.scrolled(offset);
+    }
+    expect(watch.isFast()).toBe(false);
+  });
+
   it('calls a fling over once the list has been still for a moment, and tells its listeners each change', () => {
     const watch = new FastScrollWatch(() => FAST);
     const changes: boolean[] = [];

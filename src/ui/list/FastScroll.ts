@@ -20,8 +20,13 @@ export class FastScrollWatch {
   // Read once per fling: the window's sizes may cost a layout.
   private limit: number | null = null;
   private readonly listeners = new Set<() => void>();
+  // Intervals over the limit in a row, and how many make a fling.
+  private overLimit = 0;
 
-  constructor(private readonly fastSpeed: () => number = fastScrollSpeed) {}
+  constructor(
+    private readonly fastSpeed: () => number = fastScrollSpeed,
+    private readonly intervalsToFling = 1,
+  ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -38,16 +43,22 @@ export class FastScrollWatch {
     // Two events in the same millisecond say nothing of the speed; the later one is measured from the first.
     if (last && at === last.at) return;
     this.last = { offset, at };
-    if (!last) return;
+    // After a stop the list sets out afresh: a jump long after the last move is no fling.
+    if (!last || at - last.at > SCROLL_IDLE_MS) {
+      this.overLimit = 0;
+      return;
+    }
     const speed = (Math.abs(offset - last.offset) / (at - last.at)) * 1000;
     const limit = (this.limit ??= this.fastSpeed());
-    if (!this.fast && speed > limit) this.set(true);
+    this.overLimit = speed > limit ? this.overLimit + 1 : 0;
+    if (!this.fast && this.overLimit >= this.intervalsToFling) this.set(true);
     else if (this.fast && speed < limit / 2) this.set(false);
     if (this.fast) {
       clock.get().clearTimeout(this.idle);
       this.idle = clock.get().setTimeout(() => {
         this.idle = null;
         this.last = null;
+        this.overLimit = 0;
         this.set(false);
       }, SCROLL_IDLE_MS);
     }
@@ -58,6 +69,7 @@ export class FastScrollWatch {
     clock.get().clearTimeout(this.idle);
     this.idle = null;
     this.last = null;
+    this.overLimit = 0;
   }
 
   private set(fast: boolean): void {
@@ -73,8 +85,10 @@ const STILL = new FastScrollWatch(() => Infinity);
 export const FastScrollContext = createContext<FastScrollWatch>(STILL);
 
 // Faster than four screen heights a second a row is gone before it could be read: rows that come into view
-// then are drawn as empty boxes of their height and get their content once the list slows.
+// then are drawn as empty boxes of their height and get their content once the list slows. Two intervals in a
+// row must be that fast, so a jump and the list's own correction after it count as no fling.
 export const rowSkipSpeed = (): number => window.innerHeight * 4;
+export const ROW_SKIP_INTERVALS = 2;
 
 // Rows built per frame once a fling slows: about what a list scrolled at reading speed builds anyway.
 export const ROWS_PER_FRAME = 3;

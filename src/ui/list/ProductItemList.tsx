@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocalImage } from '@ui/images';
 import { GifHeader1, PullToRefresh } from '@ui/refresh';
 import { ClassicFooter, type FooterTexts } from './ClassicFooter';
-import { FastScrollContext, FastScrollWatch, PutOffRows, rowSkipSpeed } from './FastScroll';
+import { FastScrollContext, FastScrollWatch, PutOffRows, ROW_SKIP_INTERVALS, rowSkipSpeed } from './FastScroll';
 import type { ProductListController } from './ProductListController';
 import styles from './ProductList.module.css';
 import { useStore } from '@ui/base';
@@ -61,7 +61,7 @@ const middleOf = (range: { startIndex: number; endIndex: number } | null): numbe
 // The drawn rows. A scroll step redraws only these, not the pull-to-refresh around them with its header and footer.
 function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padding }: VirtualRowsProps<T>) {
   const [fling] = useState(() => new FastScrollWatch());
-  const [rowFling] = useState(() => new FastScrollWatch(rowSkipSpeed));
+  const [rowFling] = useState(() => new FastScrollWatch(rowSkipSpeed, ROW_SKIP_INTERVALS));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
