@@ -173,29 +173,36 @@ async function bankChoicePaint(page: Page, origin: string): Promise<number> {
   })`);
 }
 
-// One step of 400 px a frame from top to bottom of the page's scroller, collecting the frame times.
-const SCROLL_FRAMES = `(el) => new Promise((done) => {
+// One step a frame from top to bottom of the page's scroller (or for at most `limit` frames), collecting the frame
+// times.
+const scrollFramesOf = (step: number, limit = Infinity) => `(el) => new Promise((done) => {
     const frames = [];
     let last = performance.now();
     const tick = () => {
       const now = performance.now();
       frames.push(now - last);
       last = now;
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
+      if (frames.length > ${Number.isFinite(limit) ? limit : 'Infinity'} || el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
         done(frames.slice(1));
         return;
       }
-      el.scrollTop += 400;
+      el.scrollTop += ${step};
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   })`;
+// A hard fling: 400 px a frame, every frame brings new rows, flung past too fast to be drawn whole.
+const SCROLL_FRAMES = scrollFramesOf(400);
+// Reading speed: 30 px a frame (under two screens a second), every row drawn whole as it comes into view.
+const READING_STEP = 30;
+const READING_FRAMES = 600;
 
 // Scrolls the whole list top to bottom in steps, one step a frame, and collects the frame times.
 async function scrollFrames(
   page: Page,
   origin: string,
   rate: number,
+  script = SCROLL_FRAMES,
 ): Promise<{ rows: string; frames: number[]; height: number }> {
   await page.goto(`${origin}/harness.html?c=DataBenchList`);
   await page.getByTestId('loaded').filter({ hasText: /^\d+$/ }).waitFor({ timeout: 60_000 });
@@ -205,7 +212,7 @@ async function scrollFrames(
   const scroller = page.getByTestId('pull-to-refresh');
   const height = await scroller.evaluate((el) => el.scrollHeight);
   const frames = await page.evaluate<number[]>(
-    `(${SCROLL_FRAMES})(document.querySelector('[data-testid="pull-to-refresh"]'))`,
+    `(${script})(document.querySelector('[data-testid="pull-to-refresh"]'))`,
   );
   printTimes(`list at ${rate}x`, before, await mainThreadTimes(page));
   return { rows, frames, height };
@@ -213,12 +220,12 @@ async function scrollFrames(
 
 // The floor: a plain page of the same height scrolled the same way at the same rate, so a busy machine's
 // slow frames can be told from the list's own.
-async function floorFrames(page: Page, rate: number, height: number): Promise<number[]> {
+async function floorFrames(page: Page, rate: number, height: number, script = SCROLL_FRAMES): Promise<number[]> {
   await page.setContent(
     `<div id="plain" style="height:100dvh;overflow-y:auto"><div style="height:${height}px"></div></div>`,
   );
   await slowDown(page, rate);
-  return page.evaluate<number[]>(`(${SCROLL_FRAMES})(document.getElementById('plain'))`);
+  return page.evaluate<number[]>(`(${script})(document.getElementById('plain'))`);
 }
 
 const frameFigures = (frames: number[]) =>
@@ -287,6 +294,18 @@ async function main(): Promise<void> {
       const slow = rate === 1 ? 'no slow-down' : `${rate}x CPU slow-down`;
       console.log(
         `goods list of ${rows} rows scrolled to its end, ${slow}: ${frameFigures(frames)} — ${verdict(over === 0)}`,
+      );
+      console.log(`  floor, a plain page as tall scrolled the same way: ${frameFigures(floor)}`);
+    }
+    if (only.has('list')) {
+      await reset(api, 'goodsMany');
+      const page = await context.newPage();
+      const reading = scrollFramesOf(READING_STEP, READING_FRAMES);
+      const { frames, height } = await scrollFrames(page, origin, CPU_SLOWDOWN, reading);
+      const floor = await floorFrames(page, CPU_SLOWDOWN, height, reading);
+      await page.close();
+      console.log(
+        `goods list scrolled at reading speed (${READING_STEP} px a frame, rows drawn whole), ${CPU_SLOWDOWN}x CPU slow-down: ${frameFigures(frames)}`,
       );
       console.log(`  floor, a plain page as tall scrolled the same way: ${frameFigures(floor)}`);
     }

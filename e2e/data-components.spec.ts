@@ -141,17 +141,22 @@ test.describe('paged goods list', () => {
     expect(pages).toEqual([1, 1, 2, 3, 4]);
   });
 
-  test('asks for the pictures of rows flung past only once the list slows down', async ({ page }) => {
+  test('draws the rows flung past as empty boxes and fills them, pictures included, once the list stops', async ({
+    page,
+  }) => {
     await page.goto('/harness.html?c=DataGoodsList');
     await expect(page.getByTestId('goods-row').first()).toBeVisible();
-    // 400 px a frame for ten frames; the pictures in view at the last frame are counted before it ends.
-    const waiting = await page.getByTestId('pull-to-refresh').evaluate(
+    // 400 px a frame for ten frames; the rows in view at the last frame are counted before it ends.
+    const flung = await page.getByTestId('pull-to-refresh').evaluate(
       (el) =>
-        new Promise<number>((done) => {
+        new Promise<{ putOff: number; drawn: number }>((done) => {
           let frames = 0;
           const step = () => {
             if (++frames > 10) {
-              done(el.querySelectorAll('[data-testid="goods-picture"]:not([src])').length);
+              done({
+                putOff: el.querySelectorAll('[data-testid="row-put-off"]').length,
+                drawn: el.querySelectorAll('[data-testid="goods-row"]').length,
+              });
               return;
             }
             el.scrollTop += 400;
@@ -160,7 +165,22 @@ test.describe('paged goods list', () => {
           requestAnimationFrame(step);
         }),
     );
-    expect(waiting).toBeGreaterThan(0);
+    expect(flung.putOff).toBeGreaterThan(0);
+    await expect(page.getByTestId('row-put-off')).toHaveCount(0);
+    const rows = page.getByTestId('goods-row');
+    expect(await rows.count()).toBeGreaterThan(flung.drawn);
+    // The rows on screen have their content again.
+    await expect
+      .poll(() =>
+        page.getByTestId('goods-row').evaluateAll(
+          (all) =>
+            all.filter((row) => {
+              const box = row.getBoundingClientRect();
+              return box.bottom > 0 && box.top < window.innerHeight && (row.textContent ?? '').trim() !== '';
+            }).length,
+        ),
+      )
+      .toBeGreaterThan(2);
     await expect(page.locator('[data-testid="goods-picture"]:not([src])')).toHaveCount(0);
     await expect(page.locator('[data-testid="goods-picture"]').first()).toHaveJSProperty('complete', true);
   });

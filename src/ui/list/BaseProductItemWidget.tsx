@@ -22,6 +22,7 @@ export type BaseProductItemWidgetProps = {
 };
 
 const PLACEHOLDER = 'mall_list_placeImg';
+const notFast = () => false;
 const defaultMargin: Insets = { top: 5, right: 12, bottom: 5, left: 12 };
 const css = (i: Insets | undefined) => (i ? `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px` : undefined);
 
@@ -30,13 +31,18 @@ const css = (i: Insets | undefined) => (i ? `${i.top}px ${i.right}px ${i.bottom}
 // into view during a fast fling asks for its picture once the list slows down; once asked, it keeps it.
 function GoodsPicture({ url, size }: { url: string; size: number }) {
   const fling = useContext(FastScrollContext);
-  const isFast = useSyncExternalStore(fling.subscribe, fling.isFast, fling.isFast);
   const [state, setState] = useState<{ url: string; isAsked: boolean; isLoaded: boolean; isFailed: boolean }>(() => ({
     url,
     isAsked: !fling.isFast(),
     isLoaded: false,
     isFailed: false,
   }));
+  // A picture already asked for no longer follows the fling, so a fling's start and end redraw none of them.
+  const isFast = useSyncExternalStore(
+    fling.subscribe,
+    state.url === url && state.isAsked ? notFast : fling.isFast,
+    fling.isFast,
+  );
   const current = state.url === url ? state : { url, isAsked: !isFast, isLoaded: false, isFailed: false };
   if (!current.isAsked && !isFast) setState({ ...current, isAsked: true });
   if (url === '' || current.isFailed) return <LocalImage name={PLACEHOLDER} type="png" width={size} height={size} />;

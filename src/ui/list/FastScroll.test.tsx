@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import { BaseProductItemWidget } from './BaseProductItemWidget';
-import { FastScrollContext, FastScrollWatch, SCROLL_IDLE_MS } from './FastScroll';
+import { FastScrollContext, FastScrollWatch, PutOffRows, SCROLL_IDLE_MS } from './FastScroll';
 
 // 1,000 px a second counts as fast in these tests.
 const FAST = 1000;
@@ -42,6 +42,26 @@ describe('fast scroll watch', () => {
     const watch = new FastScrollWatch(() => FAST);
     scroll(watch, steps);
     expect(watch.isFast()).toBe(fast);
+  });
+
+  it.each([
+    ['a jump to 2,000 px and one correction after it', 2000, [40], false],
+    ['two fast intervals', 0, [30, 40], true],
+    ['fast, slow, fast', 0, [30, 5, 30], false],
+  ])('needing two fast intervals in a row, %s: fast %s', (_name, start, steps, fast) => {
+    const watch = new FastScrollWatch(() => FAST, 2);
+    scroll(watch, steps, start);
+    expect(watch.isFast()).toBe(fast);
+  });
+
+  it('takes two jumps with a stop between them for no fling', () => {
+    const watch = new FastScrollWatch(() => FAST, 2);
+    watch.scrolled(0);
+    for (const offset of [1600, 0, 1600]) {
+      fake.advance(SCROLL_IDLE_MS + 1);
+      watch.scrolled(offset);
+    }
+    expect(watch.isFast()).toBe(false);
   });
 
   it('calls a fling over once the list has been still for a moment, and tells its listeners each change', () => {
@@ -90,5 +110,85 @@ describe('goods picture in a flung list', () => {
   it('asks for the picture at once outside a list', () => {
     render(<BaseProductItemWidget imageUrl="https://img.test/2.png" name="轮胎" priceText="12" imageSize={92} />);
     expect(screen.getByTestId('goods-picture')).toHaveAttribute('src', 'https://img.test/2.png');
+  });
+});
+
+describe('rows put off during a fling', () => {
+  // Frames run when the test says so.
+  function manualFrames() {
+    const queued = new Map<number, () => void>();
+    let next = 1;
+    return {
+      frames: {
+        request: (run: () => void) => {
+          queued.set(next, run);
+          return next++;
+        },
+        cancel: (handle: number) => void queued.delete(handle),
+      },
+      pending: () => queued.size,
+      runFrame: () => {
+        const runs = [...queued.values()];
+        queued.clear();
+        runs.forEach((run) => run());
+      },
+    };
+  }
+
+  function flungList(middle = 10) {
+    const watch = new FastScrollWatch(() => FAST);
+    const frames = manualFrames();
+    const rows = new PutOffRows(watch, () => middle, frames.frames, 3);
+    const detach = rows.attach();
+    const drawn: number[] = [];
+    const offset = scroll(watch, [40]);
+    const forget = new Map<number, () => void>();
+    for (const index of [4, 9, 10, 11, 12, 17, 20])
+      forget.set(
+        index,
+        rows.wait(index, () => drawn.push(index)),
+      );
+    return { watch, frames, rows, detach, drawn, forget, offset };
+  }
+
+  it('draws nothing while the list is flung, then three rows a frame, those nearest the middle first', () => {
+    const { watch, frames, drawn, offset } = flungList();
+    expect(frames.pending()).toBe(0);
+    act(() => {
+      fake.advance(20);
+      watch.scrolled(offset + 5);
+    });
+    frames.runFrame();
+    expect(drawn).toEqual([10, 9, 11]);
+    frames.runFrame();
+    expect(drawn).toEqual([10, 9, 11, 12, 4, 17]);
+    frames.runFrame();
+    expect(drawn).toEqual([10, 9, 11, 12, 4, 17, 20]);
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('skips rows that left the list and stops drawing while flung again', () => {
+    const { watch, frames, drawn, forget, offset } = flungList();
+    forget.get(10)?.();
+    act(() => fake.advance(SCROLL_IDLE_MS));
+    frames.runFrame();
+    expect(drawn).toEqual([9, 11, 12]);
+    // Flung again before the next frame: the rest wait for the next stop.
+    scroll(watch, [40], offset);
+    frames.runFrame();
+    expect(drawn).toEqual([9, 11, 12]);
+    act(() => fake.advance(SCROLL_IDLE_MS));
+    frames.runFrame();
+    expect(drawn).toEqual([9, 11, 12, 4, 17, 20]);
+  });
+
+  it('draws nothing once the list is gone', () => {
+    const { frames, drawn, detach } = flungList();
+    act(() => fake.advance(SCROLL_IDLE_MS));
+    expect(frames.pending()).toBe(1);
+    detach();
+    expect(frames.pending()).toBe(0);
+    frames.runFrame();
+    expect(drawn).toEqual([]);
   });
 });

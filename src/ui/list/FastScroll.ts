@@ -20,8 +20,13 @@ export class FastScrollWatch {
   // Read once per fling: the window's sizes may cost a layout.
   private limit: number | null = null;
   private readonly listeners = new Set<() => void>();
+  // Intervals over the limit in a row, and how many make a fling.
+  private overLimit = 0;
 
-  constructor(private readonly fastSpeed: () => number = fastScrollSpeed) {}
+  constructor(
+    private readonly fastSpeed: () => number = fastScrollSpeed,
+    private readonly intervalsToFling = 1,
+  ) {}
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -38,16 +43,22 @@ export class FastScrollWatch {
     // Two events in the same millisecond say nothing of the speed; the later one is measured from the first.
     if (last && at === last.at) return;
     this.last = { offset, at };
-    if (!last) return;
+    // After a stop the list sets out afresh: a jump long after the last move is no fling.
+    if (!last || at - last.at > SCROLL_IDLE_MS) {
+      this.overLimit = 0;
+      return;
+    }
     const speed = (Math.abs(offset - last.offset) / (at - last.at)) * 1000;
     const limit = (this.limit ??= this.fastSpeed());
-    if (!this.fast && speed > limit) this.set(true);
+    this.overLimit = speed > limit ? this.overLimit + 1 : 0;
+    if (!this.fast && this.overLimit >= this.intervalsToFling) this.set(true);
     else if (this.fast && speed < limit / 2) this.set(false);
     if (this.fast) {
       clock.get().clearTimeout(this.idle);
       this.idle = clock.get().setTimeout(() => {
         this.idle = null;
         this.last = null;
+        this.overLimit = 0;
         this.set(false);
       }, SCROLL_IDLE_MS);
     }
@@ -58,6 +69,7 @@ export class FastScrollWatch {
     clock.get().clearTimeout(this.idle);
     this.idle = null;
     this.last = null;
+    this.overLimit = 0;
   }
 
   private set(fast: boolean): void {
@@ -71,3 +83,79 @@ export class FastScrollWatch {
 // Outside a list nothing scrolls it, so pictures are asked for at once.
 const STILL = new FastScrollWatch(() => Infinity);
 export const FastScrollContext = createContext<FastScrollWatch>(STILL);
+
+// Faster than four screen heights a second a row is gone before it could be read: rows that come into view
+// then are drawn as empty boxes of their height and get their content once the list slows. Two intervals in a
+// row must be that fast, so a jump and the list's own correction after it count as no fling.
+export const rowSkipSpeed = (): number => window.innerHeight * 4;
+export const ROW_SKIP_INTERVALS = 2;
+
+// Rows built per frame once a fling slows: about what a list scrolled at reading speed builds anyway.
+export const ROWS_PER_FRAME = 3;
+
+export type Frames = { request(run: () => void): number; cancel(handle: number): void };
+const animationFrames: Frames = {
+  request: (run) => requestAnimationFrame(run),
+  cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+// The rows a fast fling put off. When it slows they are drawn a few a frame, those nearest the middle of the
+// screen first, so the slowing list does not stall on building all of them at once.
+export class PutOffRows {
+  private readonly waiting = new Map<number, () => void>();
+  private frame: number | null = null;
+  private unsubscribe: (() => void) | null = null;
+
+  constructor(
+    private readonly watch: FastScrollWatch,
+    // The index of the row in the middle of the screen.
+    private readonly middle: () => number,
+    private readonly frames: Frames = animationFrames,
+    private readonly perFrame = ROWS_PER_FRAME,
+  ) {}
+
+  readonly isFast = (): boolean => this.watch.isFast();
+
+  // Follows the fling while the list is shown; the returned function stops that.
+  attach(): () => void {
+    this.unsubscribe ??= this.watch.subscribe(() => this.schedule());
+    this.schedule();
+    return () => {
+      this.unsubscribe?.();
+      this.unsubscribe = null;
+      if (this.frame !== null) this.frames.cancel(this.frame);
+      this.frame = null;
+    };
+  }
+
+  // A row drawn empty; `draw` gives it its content. The returned function forgets it (the row left the list).
+  wait(index: number, draw: () => void): () => void {
+    this.waiting.set(index, draw);
+    this.schedule();
+    return () => {
+      if (this.waiting.get(index) === draw) this.waiting.delete(index);
+    };
+  }
+
+  private schedule(): void {
+    if (!this.unsubscribe || this.frame !== null || this.waiting.size === 0 || this.watch.isFast()) return;
+    this.frame = this.frames.request(() => {
+      this.frame = null;
+      this.drawSome();
+    });
+  }
+
+  private drawSome(): void {
+    if (this.watch.isFast()) return;
+    const middle = this.middle();
+    const next = [...this.waiting.keys()]
+      .sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle))
+      .slice(0, this.perFrame);
+    for (const index of next) {
+      const draw = this.waiting.get(index);
+      this.waiting.delete(index);
+      draw?.();
+    }
+    this.schedule();
+  }
+}

@@ -3,7 +3,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocalImage } from '@ui/images';
 import { GifHeader1, PullToRefresh } from '@ui/refresh';
 import { ClassicFooter, type FooterTexts } from './ClassicFooter';
-import { FastScrollContext, FastScrollWatch } from './FastScroll';
+import { FastScrollContext, FastScrollWatch, PutOffRows, ROW_SKIP_INTERVALS, rowSkipSpeed } from './FastScroll';
 import type { ProductListController } from './ProductListController';
 import styles from './ProductList.module.css';
 import { useStore } from '@ui/base';
@@ -24,12 +24,27 @@ export type ProductItemListProps<T> = {
 
 export const EMPTY_TEXT = '空空如也';
 
-type RowProps = { index: number; item: unknown; builder: (index: number, item: never) => ReactNode };
+type RowProps = {
+  index: number;
+  item: unknown;
+  builder: (index: number, item: never) => ReactNode;
+  // The row's height as the list knows it, kept by an empty row.
+  size: number;
+  putOff: PutOffRows;
+};
 
-// While scrolling only the rows that come into view are built; the others keep their output.
-const VirtualRow = memo(function VirtualRow({ index, item, builder }: RowProps) {
-  return <>{builder(index, item as never)}</>;
-});
+// While scrolling only the rows that come into view are built; the others keep their output. A row that comes
+// into view during a fast fling stays an empty box of its height until the fling slows.
+const VirtualRow = memo(
+  function VirtualRow({ index, item, builder, size, putOff }: RowProps) {
+    const [isDrawn, setDrawn] = useState(() => !putOff.isFast());
+    useEffect(() => (isDrawn ? undefined : putOff.wait(index, () => setDrawn(true))), [isDrawn, putOff, index]);
+    if (!isDrawn) return <div style={{ height: size }} data-testid="row-put-off" />;
+    return <>{builder(index, item as never)}</>;
+  },
+  // A drawn row's measured height changes nothing in it.
+  (a, b) => a.index === b.index && a.item === b.item && a.builder === b.builder && a.putOff === b.putOff,
+);
 export const FIRST_LOAD_TEXT = '加载中...';
 
 type VirtualRowsProps<T> = {
@@ -40,10 +55,13 @@ type VirtualRowsProps<T> = {
   padding: ListInsets;
 };
 
+const middleOf = (range: { startIndex: number; endIndex: number } | null): number =>
+  range ? (range.startIndex + range.endIndex) / 2 : 0;
+
 // The drawn rows. A scroll step redraws only these, not the pull-to-refresh around them with its header and footer.
 function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padding }: VirtualRowsProps<T>) {
   const [fling] = useState(() => new FastScrollWatch());
-  useEffect(() => () => fling.dispose(), [fling]);
+  const [rowFling] = useState(() => new FastScrollWatch(rowSkipSpeed, ROW_SKIP_INTERVALS));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -54,9 +72,21 @@ function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padd
     paddingStart: padding.top ?? 0,
     paddingEnd: padding.bottom ?? 0,
     onChange: (instance) => {
-      if (instance.scrollOffset !== null) fling.scrolled(instance.scrollOffset);
+      if (instance.scrollOffset === null) return;
+      fling.scrolled(instance.scrollOffset);
+      rowFling.scrolled(instance.scrollOffset);
     },
   });
+  // The virtualizer is the same object for the list's life.
+  const [putOff] = useState(() => new PutOffRows(rowFling, () => middleOf(virtualizer.range)));
+  useEffect(() => {
+    const detach = putOff.attach();
+    return () => {
+      detach();
+      fling.dispose();
+      rowFling.dispose();
+    };
+  }, [putOff, fling, rowFling]);
   return (
     <div
       className={styles.rows}
@@ -72,7 +102,13 @@ function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padd
             className={styles.row}
             style={{ transform: `translateY(${row.start}px)` }}
           >
-            <VirtualRow index={row.index} item={items[row.index]} builder={itemBuilder as RowProps['builder']} />
+            <VirtualRow
+              index={row.index}
+              item={items[row.index]}
+              builder={itemBuilder as RowProps['builder']}
+              size={row.size}
+              putOff={putOff}
+            />
           </div>
         ))}
       </FastScrollContext.Provider>
