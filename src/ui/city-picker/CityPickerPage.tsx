@@ -2,12 +2,11 @@ import { useEffect, useReducer, useRef } from 'react';
 import { flushSync } from 'react-dom';
 import { LogUtil } from '@foundation/log';
 import { useNavigator } from '@platform/navigator';
-import { fitImagePath } from '@ui/images';
+import { LocalImage } from '@ui/images';
 import { CityInfoUtil, type TreeLoad } from './CityInfoUtil';
 import { resultText, type Point, type Result, type ShowType } from './CityPickerModels';
 import { CityPickerFlow, Status } from './CityPickerPage.rules';
 import { IndexedCityList } from './IndexedCityList';
-import { PickerDrawing } from './PickerDrawing';
 import { loadPinyin } from './PinyinReader';
 import styles from './CityPickerPage.module.css';
 
@@ -92,7 +91,7 @@ export function CityPickerPage({ height, firstLoad }: CityPickerPageProps) {
           请选择所在地区
         </button>
         <button type="button" className={styles.close} onClick={close} aria-label="关闭">
-          <PickerDrawing path={fitImagePath('icon_select_city_close', 'png')} width={26} height={26} />
+          <LocalImage name="icon_select_city_close" type="png" width={26} height={26} />
         </button>
       </div>
       {flow && step !== Status.Province ? (

@@ -40,9 +40,8 @@ describe('indexed city list', () => {
     const provinces = renderProvinces();
     expect(drawnRows()).toBeGreaterThanOrEqual(FIRST_ENTRIES);
     expect(drawnRows()).toBeLessThan(provinces);
-    // Every letter is on the index bar from the start, the hot cities' star drawn into the page itself.
+    // Every letter is on the index bar from the start.
     expect(screen.getByTestId('index-bar').querySelector('[data-tag="Z"]')).not.toBeNull();
-    expect(screen.getByRole('img', { name: '热门' }).tagName).toBe('svg');
     nextFrame();
     expect(drawnRows()).toBeLessThan(provinces);
     nextFrame();

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { flushSync } from 'react-dom';
+import { LocalImage } from '@ui/images';
 import { HOT_CITIES, type Point } from './CityPickerModels';
 import { favoriteIconTag, indexTags } from './PinyinGrouping';
-import { PickerDrawing } from './PickerDrawing';
 import styles from './CityPickerPage.module.css';
 
 type Props = {
@@ -13,7 +13,7 @@ type Props = {
 };
 
 function TagMark({ tag, className }: { tag: string; className?: string }) {
-  if (tag === favoriteIconTag()) return <PickerDrawing path={tag} className={className} alt="热门" />;
+  if (tag === favoriteIconTag()) return <LocalImage path={tag} className={className} alt="热门" />;
   return <>{tag}</>;
 }
 
@@ -148,7 +148,7 @@ export function IndexedCityList({ entries, isProvinceStep, onChoose, onChooseHot
       {activeTag ? (
         <div className={styles.hint} data-testid="index-hint">
           {activeTag === favoriteIconTag() ? (
-            <PickerDrawing
+            <LocalImage
               path={activeTag}
               width={24}
               height={24}
