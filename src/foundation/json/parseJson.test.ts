@@ -11,6 +11,12 @@ describe('parseJson', () => {
       { userId: '1234567890123456789' },
     ],
     ['2^53 itself is not safe', '[9007199254740992]', ['9007199254740992']],
+    ['fifteen digits stay a number', '[123456789012345,-999999999999999]', [123456789012345, -999999999999999]],
+    [
+      'a long id as the last thing in the text',
+      '{"a":"x","id":12345678901234567}',
+      { a: 'x', id: '12345678901234567' },
+    ],
     ['a negative big integer', '[-98765432109876543210]', ['-98765432109876543210']],
     [
       'decimals stay numbers',
