@@ -7,7 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from '@server/index';
 import { bundleFile, contentTypeOf, findChromium, forwardToApi, forwardUpgrades, listen, root } from './support';
@@ -487,7 +487,8 @@ async function homeScenario(browser: Browser, origin: string, api: RunningServer
 }
 
 async function main(): Promise<void> {
-  const dist = build();
+  // BENCH_DIST=<dir> runs a production build made beforehand (an older one beside a change, say).
+  const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : build();
   const api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
   const { server, origin } = await serve(dist, api);
   const browser = await chromium.launch({
@@ -592,7 +593,7 @@ async function main(): Promise<void> {
     await browser.close();
     server.close();
     await api.close();
-    rmSync(dist, { recursive: true, force: true });
+    if (!process.env.BENCH_DIST) rmSync(dist, { recursive: true, force: true });
   }
 }
 

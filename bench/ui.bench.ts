@@ -228,8 +228,12 @@ async function floorFrames(page: Page, rate: number, height: number, script = SC
   return page.evaluate<number[]>(`(${script})(document.getElementById('plain'))`);
 }
 
-const frameFigures = (frames: number[]) =>
-  `${frames.length} frames, median ${ms(median(frames))}, worst ${ms(Math.max(...frames))}, ${frames.filter((f) => f > TARGETS.worstFrameMs).length} over ${TARGETS.worstFrameMs} ms`;
+// Which frames were slow tells a fling's start (its first steps, before it counts as one) from the rest.
+const frameFigures = (frames: number[]) => {
+  const slow = frames.flatMap((f, i) => (f > TARGETS.worstFrameMs ? [i + 1] : []));
+  const at = slow.length > 0 ? ` (frames ${slow.slice(0, 12).join(', ')}${slow.length > 12 ? ', …' : ''})` : '';
+  return `${frames.length} frames, median ${ms(median(frames))}, worst ${ms(Math.max(...frames))}, ${slow.length} over ${TARGETS.worstFrameMs} ms${at}`;
+};
 
 async function main(): Promise<void> {
   for (const [dims, values] of [
