@@ -81,6 +81,40 @@ test.describe('city picker', () => {
     await expect(sheet.getByRole('button', { name: '浙江省' })).toBeInViewport();
   });
 
+  test('shows the held letter above the group headers that pass under it', async ({ page }) => {
+    const sheet = await openPicker(page);
+    const tag = sheet.getByTestId('index-bar').locator('[data-tag="H"]');
+    await tag.tap();
+    const box = await tag.boundingBox();
+    if (!box) throw new Error('index tag not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const hint = sheet.getByTestId('index-hint');
+    await expect(hint).toHaveText('H');
+    // Puts a group header right under the hint's middle, then asks what is drawn there (the hint lets taps
+    // through, so it is made to catch them for the question).
+    const drawn = await sheet.getByTestId('city-list').evaluate((list) => {
+      const hintElement = document.querySelector<HTMLElement>('[data-testid="index-hint"]')!;
+      const shown = hintElement.getBoundingClientRect();
+      const middle = shown.top + shown.height / 2;
+      // The first header below the middle: it moves up with the list, where a stuck one would stay.
+      const header = [...list.querySelectorAll('section')]
+        .map((section) => section.firstElementChild as HTMLElement)
+        .find((candidate) => candidate.getBoundingClientRect().top > middle)!;
+      list.scrollTop += header.getBoundingClientRect().top - (middle - header.offsetHeight / 2);
+      hintElement.style.pointerEvents = 'auto';
+      const hit = document.elementFromPoint(shown.left + shown.width / 2, middle);
+      hintElement.style.pointerEvents = '';
+      const place = header.getBoundingClientRect();
+      return {
+        isUnder: place.top <= middle && place.bottom >= middle,
+        isHint: hit?.closest('[data-testid="index-hint"]') !== null,
+      };
+    });
+    await page.mouse.up();
+    expect(drawn).toEqual({ isUnder: true, isHint: true });
+  });
+
   test.describe('gives no result when dismissed', () => {
     for (const [how, dismiss] of [
       ['by the barrier', (page: Page) => page.getByTestId('navigator-barrier').click({ position: { x: 20, y: 20 } })],
