@@ -1,11 +1,10 @@
 import type { NavigatorHandle } from '@platform/navigator';
 import { CityInfoUtil } from './CityInfoUtil';
 import { CityPickerPage } from './CityPickerPage';
-import { ShowType, type Result } from './CityPickerModels';
+import { HOT_CITIES, ShowType, type Result } from './CityPickerModels';
 import { loadPinyin } from './PinyinReader';
 import { AssetRegistry, fitImagePath } from '@ui/images';
 import { favoriteIconTag } from './PinyinGrouping';
-import { HOT_CITIES } from './CityPickerModels';
 import styles from './CityPickerPage.module.css';
 
 // The sheet's first frame draws these; each drawing is a document of its own to build, so it is read beforehand.
@@ -27,7 +26,7 @@ const WARM_TEXT = `请选择所在地区加载中...热门城市${HOT_CITIES.map
 const TEXT_STYLES: [keyof HTMLElementTagNameMap, string][] = [
   ['button', styles.title],
   ['div', styles.loading],
-  ['span', styles.pathRow],
+  ['div', styles.pathRow],
   ['div', styles.hotLabel],
   ['button', styles.hotCell],
   ['div', styles.groupHeader],
