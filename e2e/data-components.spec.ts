@@ -218,4 +218,45 @@ test.describe('paged goods list', () => {
     await expect(page.locator('[data-testid="goods-picture"]:not([src])')).toHaveCount(0);
     await expect(page.locator('[data-testid="goods-picture"]').first()).toHaveJSProperty('complete', true);
   });
+
+  test('a hard step draws the rows it brings on screen whole and those beyond the edge a frame later', async ({
+    page,
+    api,
+  }) => {
+    await page.goto('/harness.html?c=DataGoodsList');
+    const list = page.getByTestId('pull-to-refresh');
+    await expect(page.getByTestId('goods-row').first()).toBeVisible();
+    // A second page loaded, so the rows a step brings are new ones; then back to the top and at rest.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(async () => (await api.requests('kesa/market/hotList')).length).toBe(2);
+    await expect(page.getByTestId('list-footer')).not.toHaveAttribute('data-status', 'loading');
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await expect(page.locator('[data-index="0"]')).toBeInViewport();
+    await page.waitForTimeout(300);
+    // One step of 400 px from rest (no fling yet), then ten frames watched.
+    const seen = await list.evaluate(
+      (el) =>
+        new Promise<{ mostPutOff: number; emptyOnScreen: number }>((done) => {
+          let frames = 0;
+          let mostPutOff = 0;
+          let emptyOnScreen = 0;
+          el.scrollTop += 400;
+          const look = () => {
+            const boxes = [...el.querySelectorAll<HTMLElement>('[data-testid="row-put-off"]')];
+            mostPutOff = Math.max(mostPutOff, boxes.length);
+            const view = el.getBoundingClientRect();
+            emptyOnScreen += boxes.filter((box) => {
+              const at = box.getBoundingClientRect();
+              return at.bottom > view.top && at.top < view.bottom;
+            }).length;
+            if (++frames >= 10) done({ mostPutOff, emptyOnScreen });
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    expect(seen.mostPutOff).toBeGreaterThan(0);
+    expect(seen.emptyOnScreen).toBe(0);
+    await expect(page.getByTestId('row-put-off')).toHaveCount(0);
+  });
 });

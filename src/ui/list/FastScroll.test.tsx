@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import { BaseProductItemWidget } from './BaseProductItemWidget';
-import { FastScrollContext, FastScrollWatch, PutOffRows, SCROLL_IDLE_MS } from './FastScroll';
+import { FastScrollContext, FastScrollWatch, PutOffRows, rowsToPutOff, SCROLL_IDLE_MS } from './FastScroll';
 
 // 1,000 px a second counts as fast in these tests.
 const FAST = 1000;
@@ -182,6 +182,22 @@ describe('rows put off during a fling', () => {
     expect(drawn).toEqual([9, 11, 12, 4, 17, 20]);
   });
 
+  it('draws one row a frame while the list still moves, three once a frame passes without a move', () => {
+    const { watch, frames, rows, drawn, offset } = flungList();
+    act(() => {
+      fake.advance(20);
+      watch.scrolled(offset + 5);
+    });
+    rows.moved();
+    frames.runFrame();
+    expect(drawn).toEqual([10]);
+    rows.moved();
+    frames.runFrame();
+    expect(drawn).toEqual([10, 9]);
+    frames.runFrame();
+    expect(drawn).toEqual([10, 9, 11, 12, 4]);
+  });
+
   it('draws nothing once the list is gone', () => {
     const { frames, drawn, detach } = flungList();
     act(() => fake.advance(SCROLL_IDLE_MS));
@@ -190,5 +206,29 @@ describe('rows put off during a fling', () => {
     expect(frames.pending()).toBe(0);
     frames.runFrame();
     expect(drawn).toEqual([]);
+  });
+});
+
+describe('rows a scroll step brings', () => {
+  const screenRows = { startIndex: 10, endIndex: 14 };
+  it.each([
+    ['the first drawing', [8, 9, 10, 11, 12, 13, 14, 15, 16], null, []],
+    ['the first rows once the scroller is known', [8, 9, 10, 11, 12, 13, 14, 15, 16], [], []],
+    ['a step that brings one row', [9, 10, 11, 12, 13, 14, 15, 16, 17], [8, 9, 10, 11, 12, 13, 14, 15, 16], []],
+    [
+      'a step that brings three rows beyond the screen',
+      [11, 12, 13, 14, 15, 16, 17, 18, 19],
+      [8, 9, 10, 11, 12, 13, 14, 15, 16],
+      [17, 18, 19],
+    ],
+    [
+      'a jump: the rows on screen and one each side are drawn whole',
+      [7, 8, 9, 10, 11, 12, 13, 14, 15, 16],
+      [40, 41, 42],
+      [7, 8, 16],
+    ],
+    ['no change', [8, 9, 10], [8, 9, 10], []],
+  ])('%s', (_name, mounted, before, putOff) => {
+    expect([...rowsToPutOff(mounted, before && new Set(before), screenRows)].sort((a, b) => a - b)).toEqual(putOff);
   });
 });

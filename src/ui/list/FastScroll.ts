@@ -90,8 +90,26 @@ export const FastScrollContext = createContext<FastScrollWatch>(STILL);
 export const rowSkipSpeed = (): number => window.innerHeight * 4;
 export const ROW_SKIP_INTERVALS = 2;
 
-// Rows built per frame once a fling slows: about what a list scrolled at reading speed builds anyway.
+// Rows built per frame once a fling slows: about what a list scrolled at reading speed builds anyway. While
+// the list still moves, one a frame: each step builds the rows it brings on top of that.
 export const ROWS_PER_FRAME = 3;
+const ROWS_PER_MOVING_FRAME = 1;
+
+// Which of the rows a scroll step mounts start as empty boxes before the list counts as flung: a step that
+// brings more than one row moves faster than rows can be read, and those it brings beyond the screen's edge
+// (the rows drawn ahead) are not seen yet. The rows on screen are drawn whole.
+export function rowsToPutOff(
+  mounted: readonly number[],
+  before: ReadonlySet<number> | null,
+  onScreen: { startIndex: number; endIndex: number } | null,
+): Set<number> {
+  // A list's first rows (the previous drawing had none) are drawn whole.
+  if (!before || before.size === 0 || !onScreen) return new Set();
+  const fresh = mounted.filter((index) => !before.has(index));
+  if (fresh.length <= 1) return new Set();
+  // One row of margin: a new row's place is a guess until it is measured.
+  return new Set(fresh.filter((index) => index < onScreen.startIndex - 1 || index > onScreen.endIndex + 1));
+}
 
 export type Frames = { request(run: () => void): number; cancel(handle: number): void };
 const animationFrames: Frames = {
@@ -105,6 +123,7 @@ export class PutOffRows {
   private readonly waiting = new Map<number, () => void>();
   private frame: number | null = null;
   private unsubscribe: (() => void) | null = null;
+  private hasMoved = false;
 
   constructor(
     private readonly watch: FastScrollWatch,
@@ -128,6 +147,11 @@ export class PutOffRows {
     };
   }
 
+  // The list scrolled: until a frame passes without a move, rows are drawn one a frame.
+  moved(): void {
+    this.hasMoved = true;
+  }
+
   // A row drawn empty; `draw` gives it its content. The returned function forgets it (the row left the list).
   wait(index: number, draw: () => void): () => void {
     this.waiting.set(index, draw);
@@ -148,9 +172,9 @@ export class PutOffRows {
   private drawSome(): void {
     if (this.watch.isFast()) return;
     const middle = this.middle();
-    const next = [...this.waiting.keys()]
-      .sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle))
-      .slice(0, this.perFrame);
+    const count = this.hasMoved ? Math.min(ROWS_PER_MOVING_FRAME, this.perFrame) : this.perFrame;
+    this.hasMoved = false;
+    const next = [...this.waiting.keys()].sort((a, b) => Math.abs(a - middle) - Math.abs(b - middle)).slice(0, count);
     for (const index of next) {
       const draw = this.waiting.get(index);
       this.waiting.delete(index);

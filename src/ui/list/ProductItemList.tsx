@@ -1,9 +1,16 @@
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocalImage } from '@ui/images';
 import { GifHeader1, PullToRefresh } from '@ui/refresh';
 import { ClassicFooter, type FooterTexts } from './ClassicFooter';
-import { FastScrollContext, FastScrollWatch, PutOffRows, ROW_SKIP_INTERVALS, rowSkipSpeed } from './FastScroll';
+import {
+  FastScrollContext,
+  FastScrollWatch,
+  PutOffRows,
+  ROW_SKIP_INTERVALS,
+  rowSkipSpeed,
+  rowsToPutOff,
+} from './FastScroll';
 import type { ProductListController } from './ProductListController';
 import styles from './ProductList.module.css';
 import { useStore } from '@ui/base';
@@ -31,13 +38,15 @@ type RowProps = {
   // The row's height as the list knows it, kept by an empty row.
   size: number;
   putOff: PutOffRows;
+  // Read when the row is mounted: it starts as an empty box even though the list is not flung (yet).
+  startsEmpty: boolean;
 };
 
 // While scrolling only the rows that come into view are built; the others keep their output. A row that comes
 // into view during a fast fling stays an empty box of its height until the fling slows.
 const VirtualRow = memo(
-  function VirtualRow({ index, item, builder, size, putOff }: RowProps) {
-    const [isDrawn, setDrawn] = useState(() => !putOff.isFast());
+  function VirtualRow({ index, item, builder, size, putOff, startsEmpty }: RowProps) {
+    const [isDrawn, setDrawn] = useState(() => !startsEmpty && !putOff.isFast());
     useEffect(() => (isDrawn ? undefined : putOff.wait(index, () => setDrawn(true))), [isDrawn, putOff, index]);
     if (!isDrawn) return <div style={{ height: size }} data-testid="row-put-off" />;
     return <>{builder(index, item as never)}</>;
@@ -62,6 +71,8 @@ const middleOf = (range: { startIndex: number; endIndex: number } | null): numbe
 function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padding }: VirtualRowsProps<T>) {
   const [fling] = useState(() => new FastScrollWatch());
   const [rowFling] = useState(() => new FastScrollWatch(rowSkipSpeed, ROW_SKIP_INTERVALS));
+  // The virtualizer is the same object for the list's life; the middle is asked for only when rows are drawn.
+  const [putOff] = useState(() => new PutOffRows(rowFling, () => middleOf(virtualizer.range)));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -75,10 +86,20 @@ function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padd
       if (instance.scrollOffset === null) return;
       fling.scrolled(instance.scrollOffset);
       rowFling.scrolled(instance.scrollOffset);
+      putOff.moved();
     },
   });
-  // The virtualizer is the same object for the list's life.
-  const [putOff] = useState(() => new PutOffRows(rowFling, () => middleOf(virtualizer.range)));
+  const rows = virtualizer.getVirtualItems();
+  // The rows of the last drawing, to tell which ones a step brings.
+  const mountedBefore = useRef<ReadonlySet<number> | null>(null);
+  const startEmpty = rowsToPutOff(
+    rows.map((row) => row.index),
+    mountedBefore.current,
+    virtualizer.range,
+  );
+  useLayoutEffect(() => {
+    mountedBefore.current = new Set(rows.map((row) => row.index));
+  });
   useEffect(() => {
     const detach = putOff.attach();
     return () => {
@@ -94,7 +115,7 @@ function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padd
       data-testid="product-rows"
     >
       <FastScrollContext.Provider value={fling}>
-        {virtualizer.getVirtualItems().map((row) => (
+        {rows.map((row) => (
           <div
             key={row.key}
             data-index={row.index}
@@ -108,6 +129,7 @@ function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padd
               builder={itemBuilder as RowProps['builder']}
               size={row.size}
               putOff={putOff}
+              startsEmpty={startEmpty.has(row.index)}
             />
           </div>
         ))}
