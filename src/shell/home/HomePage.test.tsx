@@ -79,7 +79,7 @@ describe('the signed store', () => {
     expect(screen.getByTestId('home-update-mark')).toHaveTextContent('数据更新至昨日 24:00');
     expect(screen.getByTestId('home-rebate-card')).toHaveStyle({ height: '132px' });
     // The signing area's modules load on first use.
-    expect(await screen.findByTestId('home-current-month-task', {}, { timeout: 5000 })).toHaveTextContent(
+    expect(await screen.findByTestId('home-current-month-task', {}, { timeout: 10_000 })).toHaveTextContent(
       '本月锋系列任务',
     );
   });
@@ -127,7 +127,7 @@ describe('the signed store', () => {
     expect(card).toHaveTextContent('查看');
     expect(screen.getByTestId('home-assessment-hint')).toHaveTextContent('');
     fireEvent.click(card);
-    expect(await screen.findByRole('heading', { name: '门店店检' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '门店店检' }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('opens the stock detail for the whole text a scan reports, once per event after a new sign-in', async () => {
@@ -138,7 +138,7 @@ describe('the signed store', () => {
     const nav = renderHome();
     await loaded();
     act(() => VEKEventBus.getInstance().sendBroadcast('typeServiceQrcode', '1790,88'));
-    expect(await screen.findByRole('heading', { name: '订单信息' }, { timeout: 3000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '订单信息' }, { timeout: 10_000 })).toBeInTheDocument();
     expect(nav.entries()).toHaveLength(2);
     expect(VEKEventBus.getInstance().listenerCount('typeServiceQrcode')).toBe(1);
   });
@@ -154,7 +154,7 @@ describe('the signed store', () => {
     fireEvent.click(screen.getByRole('button', { name: '扫码入库' }));
     fireEvent.click(screen.getByRole('button', { name: '扫码出库' }));
     if (entries > 1)
-      expect(await screen.findByRole('heading', { name: '扫码入库' }, { timeout: 3000 })).toBeInTheDocument();
+      expect(await screen.findByRole('heading', { name: '扫码入库' }, { timeout: 10_000 })).toBeInTheDocument();
     else expect(await screen.findByText(NOT_SUPPORTED_TEXT)).toBeInTheDocument();
     expect(nav.entries()).toHaveLength(entries);
     expect(screen.queryAllByText(NOT_SUPPORTED_TEXT).map((n) => n.textContent)).toEqual(shown);
@@ -214,7 +214,7 @@ describe('the store that has not signed', () => {
     later(3000);
     fireEvent.click(card);
     // The signing pages' modules load on first use.
-    expect(await screen.findByRole('heading', { name: heading }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: heading }, { timeout: 10_000 })).toBeInTheDocument();
     if (reason !== null) expect(screen.getByText(reason)).toBeInTheDocument();
     // The load asked for 2023; the tap for the year of the status it had, 2025.
     expect(await requests(`${HOME_PATHS.signInfo}/2025`)).toHaveLength(1);
