@@ -128,6 +128,8 @@ function printTimes(label: string, before: Record<string, number>, after: Record
 async function pickerPaint(page: Page, origin: string): Promise<number> {
   await page.goto(`${origin}/harness.html?c=DataCityPicker`);
   await page.getByTestId('session').getByText('ready').waitFor();
+  await page.getByRole('button', { name: '添加收货地址' }).click();
+  await page.getByRole('button', { name: '选择所在地区' }).waitFor();
   await slowDown(page);
   const before = await mainThreadTimes(page);
   // Page scripts go as text: the runner's transform would wrap named functions in helpers the page lacks.

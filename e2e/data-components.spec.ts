@@ -16,6 +16,7 @@ async function touchDrag(page: Page, x: number, y: number, dy: number) {
 async function openPicker(page: Page) {
   await page.goto('/harness.html?c=DataCityPicker');
   await expect(page.getByTestId('session')).toHaveText('ready');
+  await page.getByRole('button', { name: '添加收货地址' }).click();
   await page.getByRole('button', { name: '选择所在地区' }).click();
   const sheet = page.getByTestId('city-picker');
   await expect(sheet.getByRole('button', { name: '北京市' })).toBeVisible();
