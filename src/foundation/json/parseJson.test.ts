@@ -1,6 +1,47 @@
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber } from 'lossless-json';
+import { LosslessNumber, parse } from 'lossless-json';
 import { parseJson, stringifyJson } from './parseJson';
+
+// The reading a parser that keeps every number's text gives: integers beyond 2^53 as their digits.
+const exactly = (text: string): unknown =>
+  parse(text, null, (digits) => {
+    const value = Number(digits);
+    return Number.isSafeInteger(value) || !/^-?\d+$/.test(digits) ? value : digits;
+  });
+
+// A small random JSON text with the shapes that can trip a reader of long integers: digit runs inside strings
+// next to escaped quotes and colons, decimals and exponents with long digit runs, signs, blanks.
+function randomJson(random: () => number, depth = 0): string {
+  const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
+  const digits = (n: number) =>
+    Array.from({ length: n }, (_, i) => (i === 0 ? 1 + Math.floor(random() * 9) : Math.floor(random() * 10))).join('');
+  const blank = () => pick(['', ' ', '\n  ', '\t']);
+  const number = () =>
+    pick([
+      () => digits(1 + Math.floor(random() * 22)),
+      () => `-${digits(15 + Math.floor(random() * 6))}`,
+      () => `${digits(2)}.${digits(17)}`,
+      () => `0.${digits(18)}`,
+      () => `${digits(17)}.5`,
+      () => `${digits(3)}e${pick(['', '+', '-'])}${digits(2)}`,
+      () => `${digits(17)}E2`,
+      () => '9007199254740991',
+      () => '9007199254740992',
+    ])();
+  const string = () =>
+    JSON.stringify(
+      pick(['', 'x', `a\\"${digits(18)}`, `${digits(19)}`, `"${digits(17)}":`, `\\${digits(16)}\\`, `路${digits(20)}`]),
+    );
+  if (depth > 2 || random() < 0.4)
+    return blank() + pick([number, string, () => pick(['true', 'false', 'null'])])() + blank();
+  if (random() < 0.5)
+    return `[${Array.from({ length: Math.floor(random() * 4) }, () => randomJson(random, depth + 1)).join(',')}]`;
+  const keys = Array.from(
+    { length: Math.floor(random() * 4) },
+    (_, i) => `${blank()}${JSON.stringify(`k${i}${digits(17)}`)}${blank()}:${randomJson(random, depth + 1)}`,
+  );
+  return `{${keys.join(',')}}`;
+}
 
 describe('parseJson', () => {
   it.each([
@@ -37,7 +78,24 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(expected);
   });
 
-  it.each(['', 'Blocked', '{"a":', '{"id":12345678901234567890'])('rejects %j as not JSON', (text) => {
+  it('reads a thousand random texts as a parser keeping every number text does', () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+    for (let i = 0; i < 1000; i++) {
+      const text = randomJson(random);
+      expect(parseJson(text), text).toEqual(exactly(text));
+    }
+  });
+
+  it.each([
+    '',
+    'Blocked',
+    '{"a":',
+    '{"id":12345678901234567890',
+    '{12345678901234567890:1}',
+    '{"a":012345678901234567}',
+    '[1.12345678901234567890.5]',
+  ])('rejects %j as not JSON', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
   });
 
