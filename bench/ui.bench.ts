@@ -13,6 +13,8 @@ import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, forwardToApi,
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
 const CPU_SLOWDOWN = 4;
 const TARGETS = { tapMedianMs: 2, pickerPaintMs: 300, worstFrameMs: 50 };
+// First paints vary from run to run on a shared machine by a third and more; the median of nine holds still.
+const PAINT_RUNS = 9;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -265,7 +267,7 @@ async function main(): Promise<void> {
     // BENCH_ONLY=picker or =list runs one of the two while tuning it.
     const only = new Set((process.env.BENCH_ONLY || 'picker,list').split(','));
     const paints: number[] = [];
-    for (let run = 0; run < (only.has('picker') ? 5 : 0); run++) {
+    for (let run = 0; run < (only.has('picker') ? PAINT_RUNS : 0); run++) {
       await reset(api, 'default');
       const page = await context.newPage();
       paints.push(await pickerPaint(page, origin));
@@ -278,7 +280,7 @@ async function main(): Promise<void> {
       );
 
     const bankPaints: number[] = [];
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < PAINT_RUNS; run++) {
       await reset(api, 'payBanks1000');
       const page = await context.newPage();
       bankPaints.push(await bankChoicePaint(page, origin));
