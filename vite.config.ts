@@ -79,6 +79,29 @@ function chunkGroups(hasHarness: boolean): { plugin: Plugin; groups: CodeSplitti
 
 const present = (values: (string | null)[]): string[] => values.filter((v): v is string => v !== null);
 
+// The request layer sends through axios's XHR adapter only (upload progress, its own watchdog). axios's fetch
+// adapter tests the browser when its module is evaluated (a Request with a stream body, a Response, text
+// encoding), work a slow phone pays on the way to the first request; in its place the adapter list gets one
+// that reports itself unavailable.
+const NO_FETCH_ADAPTER = '\0axios-fetch-adapter-unavailable';
+const withoutFetchAdapter: Plugin = {
+  name: 'axios-without-fetch-adapter',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    if (source === './fetch.js' && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer))
+      return NO_FETCH_ADAPTER;
+    return null;
+  },
+  load(id) {
+    if (id !== NO_FETCH_ADAPTER) return null;
+    return [
+      'export const getFetch = () => false;',
+      'export const isFetchAdapter = () => false;',
+      'export default false;',
+    ].join('\n');
+  },
+};
+
 export default defineConfig(({ command, mode, isPreview }) => {
   const env = loadEnv(mode, process.cwd(), '');
   // The app calls "/api/" on its own origin; dev and preview servers forward it to the local API.
@@ -102,7 +125,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     nonce: devNonce,
   });
   return {
-    plugins: [react(), chunks.plugin],
+    plugins: [react(), withoutFetchAdapter, chunks.plugin],
     resolve: { alias: aliases },
     html: devNonce ? { cspNonce: devNonce } : {},
     server: { host: '127.0.0.1', port: Number(env.DURUDURE_WEB_PORT || 5173), proxy, headers },

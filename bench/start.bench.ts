@@ -1,6 +1,8 @@
 // Cold-start benchmark: the production build, served gzip-compressed from 127.0.0.1 with /api forwarded to an
 // in-process local API, opened in headless Chromium at 390 × 844 with the CPU slowed 4x and no cache.
-// "Ready" is timed inside the page: the first animation frame in which the ready element is visible.
+// "Ready" is timed inside the page: the end of the first animation frame in which the ready element is visible,
+// read by the clock once the check has laid the frame out (an animation frame's own timestamp is the frame's
+// start, which can lie hundreds of milliseconds before a long task that drew the element ended).
 // Run with `npm run bench:start`; prints figures, asserts nothing.
 import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
@@ -133,8 +135,9 @@ const PROBE = `(({ firstSelector, readySelector }) => {
   };
   const state = { firstScreen: -1, ready: -1, heap: -1 };
   window.__start = state;
-  const tick = (now) => {
+  const tick = () => {
     const isReady = readySelector.every(visible);
+    const now = performance.now();
     if (state.firstScreen < 0 && (visible(firstSelector) || isReady)) state.firstScreen = now;
     if (isReady) {
       state.ready = now;
@@ -379,7 +382,8 @@ function homeProbeScript(): void {
   const text = (id: string) => document.querySelector(`[data-tab="首页"] [data-testid="${id}"]`)?.textContent ?? '';
   const state = { shown: -1, drawn: -1 };
   (window as unknown as { __home: typeof state }).__home = state;
-  const tick = (now: number) => {
+  // The clock, not the animation frame's own timestamp (the frame's start, before any long task in it).
+  const tick = () => {
     const tab = document.querySelector('[data-tab="首页"] [data-testid="pull-to-refresh"]');
     if (
       state.shown < 0 &&
@@ -387,7 +391,7 @@ function homeProbeScript(): void {
       tab.getBoundingClientRect().height > 0 &&
       getComputedStyle(tab).visibility !== 'hidden'
     )
-      state.shown = now;
+      state.shown = performance.now();
     const isDrawn =
       text('home-total-month-money') === '12.50' &&
       text('home-total-month-score') === '268.00' &&
@@ -396,7 +400,7 @@ function homeProbeScript(): void {
       text('home-out-counts').includes(' 198 ') &&
       document.querySelectorAll('[data-tab="首页"] [data-banner-index]').length > 0;
     if (state.shown >= 0 && isDrawn) {
-      state.drawn = now;
+      state.drawn = performance.now();
       console.debug('bench:drawn');
       return;
     }

@@ -39,7 +39,8 @@ function byFrame(subscribe: Subscribe): Subscribe {
 }
 
 // React's development build undoes and redoes a new page's effects once, after its passive effects have
-// run; there the first load waits for that, so it is sent once. Production builds start it before the paint.
+// run; there the first load waits for that, so it is sent once. Production builds set it up before the first
+// paint, so that it follows that very paint.
 const useFirstLoadEffect = import.meta.env.DEV ? useEffect : useLayoutEffect;
 
 // The home tab's state: its data, its bus listeners, the push binding and the pull-down refresh.
@@ -53,20 +54,33 @@ export function useHomePage() {
   const isMounted = useRef(false);
   const refreshTimer = useRef<TimerHandle | null>(null);
 
-  // The figures are asked for before the page's first paint (in a microtask, so that a mount undone at
-  // once asks for nothing), the rest just after it.
+  // The figures are asked for as soon as the page's first frame is painted (each request costs milliseconds of
+  // script on a slow phone, and the frame's first paint would wait for them), the rest a frame later.
   useFirstLoadEffect(() => {
     mixin.start();
     let isUndone = false;
     let drawnFrame = 0;
-    // The frame after the first paint: the requests the first screen does not draw wait for it.
     let paintFrame = 0;
-    const painted = new Promise<void>((resolve) => {
+    // A task posted from the first frame's animation callbacks runs once that frame has been painted (a
+    // message, not a timer: it is no wait of the app's own).
+    const firstPainted = new Promise<void>((resolve) => {
       paintFrame = requestAnimationFrame(() => {
-        paintFrame = requestAnimationFrame(() => resolve());
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.close();
+          resolve();
+        };
+        channel.port2.postMessage(null);
       });
     });
-    queueMicrotask(() => {
+    // The frame after that: the requests the first screen does not draw wait for it.
+    const painted = firstPainted.then(
+      () =>
+        new Promise<void>((resolve) => {
+          paintFrame = requestAnimationFrame(() => resolve());
+        }),
+    );
+    void firstPainted.then(() => {
       if (isUndone) return;
       // Once the first load has ended the frame shows its own content, and the services that start-up
       // holds back begin: they would otherwise compete with the home requests. (A program fault in a
