@@ -1,5 +1,6 @@
 // Shared data components: the spec engine's recompute after a tap (Node), the city picker's and the bank
-// choice's first paint and a 5,000-row goods list's scroll frames (headless Chromium, 4x CPU slow-down).
+// choice's first paint (headless Chromium over a bare DevTools session, see cdp.ts) and a 5,000-row goods list's
+// scroll frames (through Playwright), with the CPU slowed 4x.
 // Run with `npm run bench:ui`; prints figures and whether each target is met, asserts nothing.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
@@ -8,6 +9,7 @@ import { resolve } from 'node:path';
 import { SpecModel } from '../src/ui/spec/SpecModel';
 import { SpecMultiController } from '../src/ui/spec/SpecMultiController';
 import { startServer, type RunningServer } from '../server/index';
+import { CdpBrowser, type CdpPage } from './cdp';
 import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, forwardToApi, listen, root } from './support';
 
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
@@ -110,10 +112,11 @@ const PROFILED = [
   'LayoutCount',
 ];
 
-async function mainThreadTimes(page: Page): Promise<Record<string, number>> {
-  const cdp = sessions.get(page);
-  if (!PROFILE || !cdp) return {};
-  const { metrics } = await cdp.send('Performance.getMetrics');
+type Send = (method: string, params?: object) => Promise<unknown>;
+
+async function mainThreadTimes(send: Send | undefined): Promise<Record<string, number>> {
+  if (!PROFILE || !send) return {};
+  const { metrics } = (await send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
   return Object.fromEntries(metrics.filter((m) => PROFILED.includes(m.name)).map((m) => [m.name, m.value]));
 }
 
@@ -126,55 +129,95 @@ function printTimes(label: string, before: Record<string, number>, after: Record
   console.log(`  ${label}: ${parts.join(', ')}`);
 }
 
-// From the tap that opens the picker to the first frame that shows the province rows.
-async function pickerPaint(page: Page, origin: string): Promise<number> {
-  await page.goto(`${origin}/harness.html?c=DataCityPicker`);
-  await page.getByTestId('session').getByText('ready').waitFor();
-  await page.getByRole('button', { name: '添加收货地址' }).click();
-  await page.getByRole('button', { name: '选择所在地区' }).waitFor();
-  await slowDown(page);
-  const before = await mainThreadTimes(page);
-  // Page scripts go as text: the runner's transform would wrap named functions in helpers the page lacks.
-  return page
-    .evaluate<number>(
-      `new Promise((done) => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '选择所在地区');
+// What a first-paint measurement needs of a page, whether it is driven through Playwright or a bare session.
+type Driver = {
+  goto(url: string): Promise<void>;
+  waitFor(condition: string): Promise<void>;
+  evaluate<T>(script: string): Promise<T>;
+  send: Send;
+};
+
+function playwrightDriver(page: Page): Driver {
+  return {
+    goto: async (url) => void (await page.goto(url)),
+    waitFor: async (condition) => void (await page.waitForFunction(condition, undefined, { timeout: 30_000 })),
+    evaluate: (script) => page.evaluate(script),
+    send: async (method, params) => {
+      let cdp = sessions.get(page);
+      if (!cdp) {
+        cdp = await page.context().newCDPSession(page);
+        sessions.set(page, cdp);
+      }
+      return cdp.send(method as 'Emulation.setCPUThrottlingRate', params as never);
+    },
+  };
+}
+
+function cdpDriver(page: CdpPage): Driver {
+  return {
+    goto: (url) => page.goto(url),
+    waitFor: (condition) => page.waitFor(condition),
+    evaluate: (script) => page.evaluate(script),
+    send: (method, params) => page.send(method, params),
+  };
+}
+
+// A user taps once the page has come in and been read, so what the page starts when it opens has had that time;
+// a tap the moment its button exists would time the page's opening too.
+const SETTLE_MS = 500;
+
+async function throttle(driver: Driver): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  await driver.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (PROFILE) await driver.send('Performance.enable');
+}
+
+// A button as a user names it: its label, or its text.
+const buttonNamed = (name: string) =>
+  `[...document.querySelectorAll('button')].find((b) => (b.getAttribute('aria-label') ?? b.textContent.trim()) === ${JSON.stringify(name)} && !b.disabled)`;
+const tapButton = async (driver: Driver, name: string) => {
+  await driver.waitFor(buttonNamed(name));
+  await driver.evaluate(`${buttonNamed(name)}.click()`);
+};
+
+// From a tap on the named button to the frame after the one that first shows `shown`: the frame that drew the
+// rows has then been produced.
+const firstPaintAfterTap = (name: string, shown: string) => `new Promise((done) => {
+    const button = ${buttonNamed(name)};
     const start = performance.now();
     button.click();
     const check = () => {
-      if (document.querySelector('[data-testid="city-list"] section button')) requestAnimationFrame(() => done(performance.now() - start));
+      if (document.querySelector(${JSON.stringify(shown)})) requestAnimationFrame(() => done(performance.now() - start));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  })`,
-    )
-    .then(async (paint) => {
-      printTimes('picker', before, await mainThreadTimes(page));
-      return paint;
-    });
+  })`;
+
+// From the tap that opens the picker to the first frame that shows the province rows.
+async function pickerPaint(driver: Driver, origin: string): Promise<number> {
+  await driver.goto(`${origin}/harness.html?c=DataCityPicker`);
+  await tapButton(driver, '添加收货地址');
+  await driver.waitFor(buttonNamed('选择所在地区'));
+  await throttle(driver);
+  const before = await mainThreadTimes(driver.send);
+  const paint = await driver.evaluate<number>(
+    firstPaintAfterTap('选择所在地区', '[data-testid="city-list"] section button'),
+  );
+  printTimes('picker', before, await mainThreadTimes(driver.send));
+  return paint;
 }
 
 // From the tap that opens the bank choice to the first frame that shows its rows: both lists, pinyin tags,
 // sort and the rows of 1,000 banks. In the app the page ships with the add-card form, so a first opening
 // (page chunk, request layer) is done before the measured one.
-async function bankChoicePaint(page: Page, origin: string): Promise<number> {
-  await page.goto(`${origin}/harness.html?c=ChooseBank`);
-  await page.getByTestId('session').getByText('ready').waitFor();
-  await page.getByRole('button', { name: '选择银行' }).click();
-  await page.getByTestId('bank-list').getByRole('button').first().waitFor();
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.getByTestId('bank-list').waitFor({ state: 'detached' });
-  await slowDown(page);
-  return page.evaluate<number>(`new Promise((done) => {
-    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === '选择银行');
-    const start = performance.now();
-    button.click();
-    const check = () => {
-      if (document.querySelector('[data-testid="bank-list"] button')) requestAnimationFrame(() => done(performance.now() - start));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })`);
+async function bankChoicePaint(driver: Driver, origin: string): Promise<number> {
+  await driver.goto(`${origin}/harness.html?c=ChooseBank`);
+  await tapButton(driver, '选择银行');
+  await driver.waitFor(`document.querySelector('[data-testid="bank-list"] button')`);
+  await tapButton(driver, '返回');
+  await driver.waitFor(`!document.querySelector('[data-testid="bank-list"]')`);
+  await throttle(driver);
+  return driver.evaluate<number>(firstPaintAfterTap('选择银行', '[data-testid="bank-list"] button'));
 }
 
 // One step a frame from top to bottom of the page's scroller (or for at most `limit` frames), collecting the frame
@@ -212,13 +255,13 @@ async function scrollFrames(
   await page.getByTestId('loaded').filter({ hasText: /^\d+$/ }).waitFor({ timeout: 60_000 });
   const rows = (await page.getByTestId('loaded').textContent()) ?? '';
   await slowDown(page, rate);
-  const before = await mainThreadTimes(page);
+  const before = await mainThreadTimes(playwrightDriver(page).send);
   const scroller = page.getByTestId('pull-to-refresh');
   const height = await scroller.evaluate((el) => el.scrollHeight);
   const frames = await page.evaluate<number[]>(
     `(${script})(document.querySelector('[data-testid="pull-to-refresh"]'))`,
   );
-  printTimes(`list at ${rate}x`, before, await mainThreadTimes(page));
+  printTimes(`list at ${rate}x`, before, await mainThreadTimes(playwrightDriver(page).send));
   return { rows, frames, height };
 }
 
@@ -266,30 +309,59 @@ async function main(): Promise<void> {
     });
     // BENCH_ONLY=picker or =list runs one of the two while tuning it.
     const only = new Set((process.env.BENCH_ONLY || 'picker,list').split(','));
-    const paints: number[] = [];
-    for (let run = 0; run < (only.has('picker') ? PAINT_RUNS : 0); run++) {
-      await reset(api, 'default');
-      const page = await context.newPage();
-      paints.push(await pickerPaint(page, origin));
-      await page.close();
+    const viewport = { width: 412, height: 915, deviceScaleFactor: 2.625, mobile: true, locale: 'zh-CN' };
+    const bare = await CdpBrowser.launch();
+    try {
+      // Each step again through Playwright, whose network inspector is on in every page it drives, to show that
+      // inspector's share; BENCH_INSPECTED=0 leaves it out.
+      const roads: [string, (step: (driver: Driver) => Promise<number>) => Promise<number>][] = [
+        [
+          '',
+          async (step) => {
+            const page = await bare.newPage(viewport);
+            try {
+              return await step(cdpDriver(page));
+            } finally {
+              await page.close();
+            }
+          },
+        ],
+      ];
+      if (process.env.BENCH_INSPECTED !== '0')
+        roads.push([
+          ' (through Playwright, network inspector on; no target)',
+          async (step) => {
+            const page = await context.newPage();
+            try {
+              return await step(playwrightDriver(page));
+            } finally {
+              await page.close();
+            }
+          },
+        ]);
+      for (const [label, road] of roads) {
+        const paints: number[] = [];
+        for (let run = 0; run < (only.has('picker') ? PAINT_RUNS : 0); run++) {
+          await reset(api, 'default');
+          paints.push(await road((driver) => pickerPaint(driver, origin)));
+        }
+        if (paints.length)
+          console.log(
+            `city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down${label}: first paint median ${ms(median(paints))} (runs ${paints.map((p) => p.toFixed(0)).join(', ')})${label ? '' : ` — ${verdict(median(paints) < TARGETS.pickerPaintMs)}`}`,
+          );
+        const bankPaints: number[] = [];
+        for (let run = 0; run < (only.has('picker') ? PAINT_RUNS : 0); run++) {
+          await reset(api, 'payBanks1000');
+          bankPaints.push(await road((driver) => bankChoicePaint(driver, origin)));
+        }
+        if (bankPaints.length)
+          console.log(
+            `bank choice with 1,000 banks, ${CPU_SLOWDOWN}x CPU slow-down${label}: first paint median ${ms(median(bankPaints))} (runs ${bankPaints.map((p) => p.toFixed(0)).join(', ')})${label ? '' : ` — ${verdict(median(bankPaints) < TARGETS.pickerPaintMs)}`}`,
+          );
+      }
+    } finally {
+      await bare.close();
     }
-    const paint = median(paints);
-    if (paints.length)
-      console.log(
-        `city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(paint)} (runs ${paints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`,
-      );
-
-    const bankPaints: number[] = [];
-    for (let run = 0; run < PAINT_RUNS; run++) {
-      await reset(api, 'payBanks1000');
-      const page = await context.newPage();
-      bankPaints.push(await bankChoicePaint(page, origin));
-      await page.close();
-    }
-    const bankPaint = median(bankPaints);
-    console.log(
-      `bank choice with 1,000 banks, ${CPU_SLOWDOWN}x CPU slow-down: first paint median ${ms(bankPaint)} (runs ${bankPaints.map((p) => p.toFixed(0)).join(', ')}) — ${verdict(bankPaint < TARGETS.pickerPaintMs)}`,
-    );
 
     // 400 px a frame is a hard fling; every frame mounts new rows.
     for (const rate of only.has('list') ? [1, CPU_SLOWDOWN] : []) {
