@@ -67,11 +67,17 @@ export class CdpBrowser {
     });
   }
 
-  static async launch(): Promise<CdpBrowser> {
+  static async launch(switches: string[] = []): Promise<CdpBrowser> {
     const profileDir = mkdtempSync(join(tmpdir(), 'bench-cdp-'));
     // Running as root (as in CI containers) needs the sandbox off.
     const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    const args = [...SWITCHES, ...(asRoot ? ['--no-sandbox'] : []), `--user-data-dir=${profileDir}`, 'about:blank'];
+    const args = [
+      ...SWITCHES,
+      ...switches,
+      ...(asRoot ? ['--no-sandbox'] : []),
+      `--user-data-dir=${profileDir}`,
+      'about:blank',
+    ];
     const child = spawn(findChromium(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
     const address = await new Promise<string>((resolve, reject) => {
       let text = '';
@@ -107,7 +113,7 @@ export class CdpBrowser {
     return () => this.listeners.delete(listener);
   }
 
-  // A page in a context of its own (its own cache and storage), with the phone's viewport.
+  // A page in a context of its own (its own empty cache and storage), with the phone's viewport.
   async newPage(viewport: Viewport): Promise<CdpPage> {
     const { browserContextId } = await this.send<{ browserContextId: string }>('Target.createBrowserContext');
     const { targetId } = await this.send<{ targetId: string }>('Target.createTarget', {
@@ -168,6 +174,53 @@ export class CdpPage {
       if (Date.now() > until) throw new Error(`timed out waiting for ${expression}`);
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
+  }
+
+  // Runs in every document the page opens, before the document's own scripts.
+  async addInitScript(source: string): Promise<void> {
+    await this.send('Page.addScriptToEvaluateOnNewDocument', { source });
+  }
+
+  // Settles when the page writes `text` to its console; call before the step that makes it write.
+  async consoleLine(text: string, timeoutMs = 30_000): Promise<void> {
+    let off = () => {};
+    const seen = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        off();
+        reject(new Error(`no console line "${text}" within ${timeoutMs} ms`));
+      }, timeoutMs);
+      off = this.browser.on((message) => {
+        if (message.sessionId !== this.sessionId || message.method !== 'Runtime.consoleAPICalled') return;
+        const { args } = message.params as { args: { value?: unknown }[] };
+        if (args[0]?.value !== text) return;
+        clearTimeout(timer);
+        off();
+        resolve();
+      });
+    });
+    await this.send('Runtime.enable');
+    return seen;
+  }
+
+  // The trace of `step` in Chromium's JSON trace format.
+  async trace(categories: string[], step: () => Promise<void>): Promise<Buffer> {
+    const events: unknown[] = [];
+    let complete = () => {};
+    const completed = new Promise<void>((resolve) => (complete = resolve));
+    const off = this.browser.on((message) => {
+      if (message.sessionId !== this.sessionId) return;
+      if (message.method === 'Tracing.dataCollected') events.push(...(message.params as { value: unknown[] }).value);
+      if (message.method === 'Tracing.tracingComplete') complete();
+    });
+    try {
+      await this.send('Tracing.start', { categories: categories.join(','), transferMode: 'ReportEvents' });
+      await step();
+      await this.send('Tracing.end');
+      await completed;
+    } finally {
+      off();
+    }
+    return Buffer.from(JSON.stringify({ traceEvents: events }));
   }
 
   async goto(url: string): Promise<void> {

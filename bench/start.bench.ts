@@ -1,10 +1,10 @@
 // Cold-start benchmark: the production build, served gzip-compressed from 127.0.0.1 with /api forwarded to an
-// in-process local API, opened in headless Chromium at 390 × 844 with the CPU slowed 4x and no cache.
+// in-process local API, opened in headless Chromium at 390 × 844 with the CPU slowed 4x and no cache. The page is
+// driven over a bare DevTools session (see cdp.ts): no test driver's scripts or network inspector in it.
 // "Ready" is timed inside the page: the end of the first animation frame in which the ready element is visible,
 // read by the clock once the check has laid the frame out (an animation frame's own timestamp is the frame's
 // start, which can lie hundreds of milliseconds before a long task that drew the element ended).
 // Run with `npm run bench:start`; prints figures, asserts nothing.
-import { chromium, type Browser } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -12,7 +12,8 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from '@server/index';
-import { bundleFile, contentTypeOf, findChromium, forwardToApi, forwardUpgrades, listen, root } from './support';
+import { CdpBrowser } from './cdp';
+import { bundleFile, contentTypeOf, forwardToApi, forwardUpgrades, listen, root } from './support';
 
 const RUNS = Number(process.env.BENCH_RUNS || 9);
 // BENCH_PROFILE=1 traces each scenario's first run and prints where the page's main thread spent its time.
@@ -218,66 +219,48 @@ function profileLines(trace: Buffer, origin: string, ready: number): string[] {
   return out;
 }
 
+const PHONE = { width: 390, height: 844, deviceScaleFactor: 3, mobile: true, locale: 'zh-CN' };
+
 async function run(
-  browser: Browser,
+  browser: CdpBrowser,
   origin: string,
   storage: Record<string, string>,
   selectors: { firstSelector: string; readySelector: string[] },
   isProfiled = false,
 ): Promise<Probe & { trace?: Buffer }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  // A context of its own per run: no cache, no storage but the seeded session.
+  const page = await browser.newPage(PHONE);
   try {
-    await context.addInitScript({ content: `${SEED}(${JSON.stringify(storage)});` });
-    await context.addInitScript({ content: `${PROBE}(${JSON.stringify(selectors)});` });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Told by a console line: waiting by evaluation would put the test driver's own script into the page's
-    // heap before the figure is read.
-    const isReady = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'bench:ready',
-      timeout: 30000,
-    });
+    await page.addInitScript(`${SEED}(${JSON.stringify(storage)});`);
+    await page.addInitScript(`${PROBE}(${JSON.stringify(selectors)});`);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Told by a console line: waiting by evaluation would put the driver's own script into the page's heap
+    // before the figure is read.
+    const isReady = page.consoleLine('bench:ready');
     // A failed navigation is the error to see, not this wait's.
     isReady.catch(() => {});
-    if (isProfiled)
-      await browser.startTracing(page, {
-        categories: [
-          'devtools.timeline',
-          'v8.execute',
-          'blink.user_timing',
-          'loading',
-          'disabled-by-default-devtools.timeline',
-        ],
-      });
-    await page.goto(origin);
-    await isReady;
-    const trace = isProfiled ? await browser.stopTracing() : undefined;
-    const stamps = await page.evaluate(
-      () => (window as unknown as { __start: { firstScreen: number; ready: number; heap: number } }).__start,
-    );
-    const resources = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => {
-        const timing = entry as PerformanceResourceTiming;
-        return {
-          name: timing.name,
-          start: timing.startTime,
-          bytes: timing.encodedBodySize,
-          type: timing.initiatorType,
-        };
-      }),
-    );
+    const open = async () => {
+      await page.goto(origin);
+      await isReady;
+    };
+    const trace = isProfiled
+      ? await page.trace(
+          ['devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-devtools.timeline'],
+          open,
+        )
+      : (await open(), undefined);
+    const stamps = await page.evaluate<{ firstScreen: number; ready: number; heap: number }>('window.__start');
+    const resources = await page.evaluate<
+      Probe['resources']
+    >(`performance.getEntriesByType('resource').map((timing) => ({
+        name: timing.name,
+        start: timing.startTime,
+        bytes: timing.encodedBodySize,
+        type: timing.initiatorType,
+      }))`);
     return { ...stamps, resources, trace };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -316,7 +299,7 @@ type Scenario = {
 };
 
 // The scenarios' runs alternate, so a machine busy with other work slows each of them alike.
-async function scenarios(list: Scenario[], browser: Browser, origin: string) {
+async function scenarios(list: Scenario[], browser: CdpBrowser, origin: string) {
   const all = list.map(() => [] as ReturnType<typeof figures>[]);
   const lines = list.map(() => [] as string[]);
   for (let i = 0; i < RUNS; i++) {
@@ -409,61 +392,43 @@ function homeProbeScript(): void {
   requestAnimationFrame(tick);
 }
 
-async function homeRun(browser: Browser, origin: string, storage: Record<string, string>, cpuSlowdown: number) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+async function homeRun(browser: CdpBrowser, origin: string, storage: Record<string, string>, cpuSlowdown: number) {
+  const page = await browser.newPage(PHONE);
   try {
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      sessionStorage.setItem('bench-seeded', '1');
-      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-    }, storage);
+    await page.addInitScript(`${SEED}(${JSON.stringify(storage)});`);
     // tsx names the probe's inner functions through a helper the page does not have.
-    await context.addInitScript({ content: 'window.__name = window.__name || function (f) { return f; };' });
-    await context.addInitScript(homeProbeScript);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const isDrawn = page.waitForEvent('console', {
-      predicate: (message) => message.text() === 'bench:drawn',
-      timeout: 30000,
-    });
+    await page.addInitScript('window.__name = window.__name || function (f) { return f; };');
+    await page.addInitScript(`(${homeProbeScript.toString()})();`);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    const isDrawn = page.consoleLine('bench:drawn');
     isDrawn.catch(() => {});
     await page.goto(origin);
     await isDrawn;
-    return await page.evaluate((paths: string[]) => {
-      const { shown, drawn } = (window as unknown as { __home: { shown: number; drawn: number } }).__home;
+    return await page.evaluate<{ toDrawn: number; slowest: number; requests: string[] }>(`((paths) => {
+      const { shown, drawn } = window.__home;
       // A request's own time runs from when it went out on its connection; the wait for a free
       // connection (a browser opens six per host) is not part of any single request.
       const slowest = Math.max(
         ...performance
           .getEntriesByType('resource')
-          .filter((entry) => paths.some((path) => new URL(entry.name).pathname === `/api/${path}`))
-          .map((entry) => {
-            const timing = entry as PerformanceResourceTiming;
-            return timing.responseEnd - (timing.requestStart || timing.startTime);
-          }),
+          .filter((entry) => paths.some((path) => new URL(entry.name).pathname === \`/api/\${path}\`))
+          .map((timing) => timing.responseEnd - (timing.requestStart || timing.startTime)),
       );
       const requests = performance
         .getEntriesByType('resource')
         .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'))
-        .map((entry) => {
-          const timing = entry as PerformanceResourceTiming;
-          return `${new URL(entry.name).pathname} ${(timing.startTime - shown).toFixed(0)}→${(timing.responseEnd - shown).toFixed(0)} (sent ${(timing.requestStart - shown).toFixed(0)})`;
-        });
+        .map(
+          (timing) =>
+            \`\${new URL(timing.name).pathname} \${(timing.startTime - shown).toFixed(0)}→\${(timing.responseEnd - shown).toFixed(0)} (sent \${(timing.requestStart - shown).toFixed(0)})\`,
+        );
       return { toDrawn: drawn - shown, slowest, requests };
-    }, HOME_PATHS);
+    })(${JSON.stringify(HOME_PATHS)})`);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-async function homeScenario(browser: Browser, origin: string, api: RunningServer, cpuSlowdown: number) {
+async function homeScenario(browser: CdpBrowser, origin: string, api: RunningServer, cpuSlowdown: number) {
   const storage = await storedSession(api);
   for (const path of HOME_PATHS) {
     await call(api, '__test/faults', {
@@ -495,11 +460,7 @@ async function main(): Promise<void> {
   const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : build();
   const api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
   const { server, origin } = await serve(dist, api);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run', '--enable-precise-memory-info'],
-  });
+  const browser = await CdpBrowser.launch(['--enable-precise-memory-info']);
   // BENCH_ONLY=login,frame,home runs a subset while tuning one figure.
   const only = new Set((process.env.BENCH_ONLY || 'login,frame,home').split(','));
   try {
