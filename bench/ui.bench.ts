@@ -339,25 +339,22 @@ async function main(): Promise<void> {
             }
           },
         ]);
+      const steps: [string, string, (driver: Driver, origin: string) => Promise<number>][] = [
+        ['city picker with the full tree', 'default', pickerPaint],
+        ['bank choice with 1,000 banks', 'payBanks1000', bankChoicePaint],
+      ];
       for (const [label, road] of roads) {
-        const paints: number[] = [];
-        for (let run = 0; run < (only.has('picker') ? PAINT_RUNS : 0); run++) {
-          await reset(api, 'default');
-          paints.push(await road((driver) => pickerPaint(driver, origin)));
-        }
-        if (paints.length)
+        for (const [name, scenario, step] of only.has('picker') ? steps : []) {
+          const paints: number[] = [];
+          for (let run = 0; run < PAINT_RUNS; run++) {
+            await reset(api, scenario);
+            paints.push(await road((driver) => step(driver, origin)));
+          }
+          const paint = median(paints);
           console.log(
-            `city picker with the full tree, ${CPU_SLOWDOWN}x CPU slow-down${label}: first paint median ${ms(median(paints))} (runs ${paints.map((p) => p.toFixed(0)).join(', ')})${label ? '' : ` — ${verdict(median(paints) < TARGETS.pickerPaintMs)}`}`,
+            `${name}, ${CPU_SLOWDOWN}x CPU slow-down${label}: first paint median ${ms(paint)} (runs ${paints.map((p) => p.toFixed(0)).join(', ')})${label ? '' : ` — ${verdict(paint < TARGETS.pickerPaintMs)}`}`,
           );
-        const bankPaints: number[] = [];
-        for (let run = 0; run < (only.has('picker') ? PAINT_RUNS : 0); run++) {
-          await reset(api, 'payBanks1000');
-          bankPaints.push(await road((driver) => bankChoicePaint(driver, origin)));
         }
-        if (bankPaints.length)
-          console.log(
-            `bank choice with 1,000 banks, ${CPU_SLOWDOWN}x CPU slow-down${label}: first paint median ${ms(median(bankPaints))} (runs ${bankPaints.map((p) => p.toFixed(0)).join(', ')})${label ? '' : ` — ${verdict(median(bankPaints) < TARGETS.pickerPaintMs)}`}`,
-          );
       }
     } finally {
       await bare.close();
