@@ -223,16 +223,29 @@ export class CdpPage {
     return Buffer.from(JSON.stringify({ traceEvents: events }));
   }
 
-  async goto(url: string): Promise<void> {
-    const loaded = new Promise<void>((resolve) => {
-      const off = this.browser.on((message) => {
-        if (message.sessionId === this.sessionId && message.method === 'Page.loadEventFired') {
-          off();
-          resolve();
-        }
+  async goto(url: string, timeoutMs = 30_000): Promise<void> {
+    let off = () => {};
+    let timer: NodeJS.Timeout | undefined;
+    const stop = () => {
+      clearTimeout(timer);
+      off();
+    };
+    const loaded = new Promise<void>((resolve, reject) => {
+      timer = setTimeout(() => {
+        stop();
+        reject(new Error(`${url} did not load within ${timeoutMs} ms`));
+      }, timeoutMs);
+      off = this.browser.on((message) => {
+        if (message.sessionId !== this.sessionId || message.method !== 'Page.loadEventFired') return;
+        stop();
+        resolve();
       });
     });
-    await this.send('Page.navigate', { url });
+    const { errorText } = await this.send<{ errorText?: string }>('Page.navigate', { url });
+    if (errorText) {
+      stop();
+      throw new Error(`${url}: ${errorText}`);
+    }
     await loaded;
   }
 
