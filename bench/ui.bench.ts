@@ -92,15 +92,6 @@ async function reset(api: RunningServer, scenario: string): Promise<void> {
   if (!answer.ok) throw new Error(`reset ${scenario}: ${answer.status}`);
 }
 
-const sessions = new WeakMap<Page, CDPSession>();
-
-async function slowDown(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  sessions.set(page, cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  if (PROFILE) await cdp.send('Performance.enable');
-}
-
 // With BENCH_PROFILE=1: where the main thread's time went during a measured step (script, style, layout).
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const PROFILED = [
@@ -111,6 +102,15 @@ const PROFILED = [
   'RecalcStyleCount',
   'LayoutCount',
 ];
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function slowDown(page: Page, rate = CPU_SLOWDOWN): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  sessions.set(page, cdp);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (PROFILE) await cdp.send('Performance.enable');
+}
 
 type Send = (method: string, params?: object) => Promise<unknown>;
 
