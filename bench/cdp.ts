@@ -8,6 +8,8 @@ import { findChromium } from './support';
 // A browser driven over the DevTools protocol with nothing but the domains a measurement asks for. Playwright turns
 // on the network inspector in every page it drives, and that inspector keeps a copy of every answer and decodes it
 // on the main thread when it ends: a cost no phone has, which lands inside the very task a measurement times.
+// The runtime agent (`Runtime.enable`) stays off as well: with it on, V8 records every new Error's stack with
+// lines and columns, and a module that makes errors as it runs gets its whole script parsed again for them.
 
 type Waiter = { resolve: (result: unknown) => void; reject: (error: Error) => void; method: string };
 type Message = {
@@ -179,27 +181,6 @@ export class CdpPage {
   // Runs in every document the page opens, before the document's own scripts.
   async addInitScript(source: string): Promise<void> {
     await this.send('Page.addScriptToEvaluateOnNewDocument', { source });
-  }
-
-  // Settles when the page writes `text` to its console; call before the step that makes it write.
-  async consoleLine(text: string, timeoutMs = 30_000): Promise<void> {
-    let off = () => {};
-    const seen = new Promise<void>((resolve, reject) => {
-      const timer = setTimeout(() => {
-        off();
-        reject(new Error(`no console line "${text}" within ${timeoutMs} ms`));
-      }, timeoutMs);
-      off = this.browser.on((message) => {
-        if (message.sessionId !== this.sessionId || message.method !== 'Runtime.consoleAPICalled') return;
-        const { args } = message.params as { args: { value?: unknown }[] };
-        if (args[0]?.value !== text) return;
-        clearTimeout(timer);
-        off();
-        resolve();
-      });
-    });
-    await this.send('Runtime.enable');
-    return seen;
   }
 
   // The trace of `step` in Chromium's JSON trace format.

@@ -49,9 +49,41 @@ function build(): string {
 }
 
 // Static files gzip-compressed once; /api (WebSockets included) goes to the local API.
+// The page tells the driver it is ready by a beacon to this server. The usual road, a console line, needs the
+// DevTools runtime agent, and with that agent on V8 records every new Error's stack with lines and columns:
+// react-dom makes its errors as its module runs, so the main script was parsed a second time for them (35 ms at
+// 1×, about 150 ms at 4× on the login's way). A phone has no such agent.
+const SIGNAL_PATH = '/__bench/signal/';
+const signals = new Map<string, () => void>();
+let signalCount = 0;
+
+// A fresh name for the page to send, and the wait for it.
+function nextSignal(timeoutMs = 30_000): { name: string; seen: Promise<void> } {
+  signalCount += 1;
+  const name = `s${signalCount}`;
+  const seen = new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      signals.delete(name);
+      reject(new Error(`no signal from the page within ${timeoutMs} ms`));
+    }, timeoutMs);
+    signals.set(name, () => {
+      clearTimeout(timer);
+      signals.delete(name);
+      resolve();
+    });
+  });
+  return { name, seen };
+}
+
 function serve(dist: string, api: RunningServer): Promise<{ server: Server; origin: string }> {
   const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
+    if (req.url?.startsWith(SIGNAL_PATH)) {
+      req.resume();
+      signals.get(req.url.slice(SIGNAL_PATH.length))?.();
+      res.writeHead(204).end();
+      return;
+    }
     if (req.url?.startsWith('/api/')) {
       forwardToApi(req, res, api.origin);
       return;
@@ -127,7 +159,7 @@ type Probe = {
 
 // Runs inside the page from its first script: one rAF loop that stamps the first frame in which each
 // element is visible (for ready: every element of the list). Kept as source text, so no build helper of this script leaks into the page.
-const PROBE = `(({ firstSelector, readySelector }) => {
+const PROBE = `(({ firstSelector, readySelector, signal }) => {
   const visible = (selector) => {
     const element = document.querySelector(selector);
     if (!element) return false;
@@ -143,7 +175,7 @@ const PROBE = `(({ firstSelector, readySelector }) => {
     if (isReady) {
       state.ready = now;
       state.heap = performance.memory ? performance.memory.usedJSHeapSize : -1;
-      console.debug('bench:ready');
+      navigator.sendBeacon(signal);
       return;
     }
     requestAnimationFrame(tick);
@@ -231,14 +263,14 @@ async function run(
   // A context of its own per run: no cache, no storage but the seeded session.
   const page = await browser.newPage(PHONE);
   try {
-    await page.addInitScript(`${SEED}(${JSON.stringify(storage)});`);
-    await page.addInitScript(`${PROBE}(${JSON.stringify(selectors)});`);
-    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // Told by a console line: waiting by evaluation would put the driver's own script into the page's heap
-    // before the figure is read.
-    const isReady = page.consoleLine('bench:ready');
+    // Told by a beacon (see SIGNAL_PATH): waiting by evaluation would put the driver's own script into the
+    // page's heap before the figure is read.
+    const { name, seen: isReady } = nextSignal();
     // A failed navigation is the error to see, not this wait's.
     isReady.catch(() => {});
+    await page.addInitScript(`${SEED}(${JSON.stringify(storage)});`);
+    await page.addInitScript(`${PROBE}(${JSON.stringify({ ...selectors, signal: SIGNAL_PATH + name })});`);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const open = async () => {
       await page.goto(origin);
       await isReady;
@@ -252,7 +284,7 @@ async function run(
     const stamps = await page.evaluate<{ firstScreen: number; ready: number; heap: number }>('window.__start');
     const resources = await page.evaluate<
       Probe['resources']
-    >(`performance.getEntriesByType('resource').map((timing) => ({
+    >(`performance.getEntriesByType('resource').filter((timing) => !timing.name.includes('${SIGNAL_PATH}')).map((timing) => ({
         name: timing.name,
         start: timing.startTime,
         bytes: timing.encodedBodySize,
@@ -361,7 +393,7 @@ const HOME_PATHS = [
   'kesa/esgin/contract/getSignContractInfo/2024',
 ];
 
-function homeProbeScript(): void {
+function homeProbeScript(signal: string): void {
   const text = (id: string) => document.querySelector(`[data-tab="首页"] [data-testid="${id}"]`)?.textContent ?? '';
   const state = { shown: -1, drawn: -1 };
   (window as unknown as { __home: typeof state }).__home = state;
@@ -384,7 +416,7 @@ function homeProbeScript(): void {
       document.querySelectorAll('[data-tab="首页"] [data-banner-index]').length > 0;
     if (state.shown >= 0 && isDrawn) {
       state.drawn = performance.now();
-      console.debug('bench:drawn');
+      navigator.sendBeacon(signal);
       return;
     }
     requestAnimationFrame(tick);
@@ -398,10 +430,10 @@ async function homeRun(browser: CdpBrowser, origin: string, storage: Record<stri
     await page.addInitScript(`${SEED}(${JSON.stringify(storage)});`);
     // tsx names the probe's inner functions through a helper the page does not have.
     await page.addInitScript('window.__name = window.__name || function (f) { return f; };');
-    await page.addInitScript(`(${homeProbeScript.toString()})();`);
-    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    const isDrawn = page.consoleLine('bench:drawn');
+    const { name, seen: isDrawn } = nextSignal();
     isDrawn.catch(() => {});
+    await page.addInitScript(`(${homeProbeScript.toString()})(${JSON.stringify(SIGNAL_PATH + name)});`);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(origin);
     await isDrawn;
     return await page.evaluate<{ toDrawn: number; slowest: number; requests: string[] }>(`((paths) => {
