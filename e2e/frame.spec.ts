@@ -71,6 +71,27 @@ test.describe('store frame', () => {
     expect(await page.evaluate(() => (window as unknown as { loadingViews: string[] }).loadingViews)).toEqual([]);
   });
 
+  test('a start whose advertisement answer is refused shows its message and keeps the splash for the 6-second guard', async ({
+    page,
+    api,
+  }) => {
+    await signIn(page, api, STORE_USER);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await api.fault({
+      path: 'kesa/advertisement/content/openScreenAdvertising',
+      code: 200,
+      success: false,
+      message: '广告维护中',
+    });
+    await page.reload();
+    await expect(page.getByText('广告维护中')).toBeVisible();
+    await page.clock.fastForward(5000);
+    await expect(page.getByTestId('splash-picture')).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await page.clock.fastForward(1100);
+    await expect(page.getByRole('tablist')).toBeVisible();
+  });
+
   test('logging out from the settings page leaves the login page alone and ends the session', async ({ page, api }) => {
     await signIn(page, api, STORE_USER);
     await tab(page, '我的').click();

@@ -28,11 +28,11 @@ AppPages.setStoreFrame(() => <MyApp />);
 void main().then(
   async (firstPage) => {
     // The advertisement is asked for before the first render, and index.html's splash stays up until the
-    // request layer and the frame's code are in: by then the answer is often in as well, and the first render
-    // shows the page that follows the splash (none of this is on the login's way).
+    // request layer, the frame's code and the answer (or its guard's end) are in: the first render then draws
+    // the page that follows the splash, not the splash a second time (none of this is on the login's way).
     if (firstPage === 'launchAd') {
       OpenScreenManage.fetchEarly();
-      await Promise.all([preloadRequestLayer(), storeFrame]);
+      await Promise.all([preloadRequestLayer(), storeFrame, OpenScreenManage.untilEarlyDone()]);
     }
     createRoot(document.getElementById('root') as HTMLElement).render(
       <StrictMode>

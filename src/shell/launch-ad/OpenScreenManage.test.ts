@@ -128,6 +128,38 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     expect(reports).toEqual([null]);
   });
 
+  it('counts the guard of an early request from when it was sent, and holds the start-up until then', async () => {
+    await signInTo('default');
+    await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 1500 } });
+    OpenScreenManage.fetchEarly();
+    let isStartHeld = true;
+    void OpenScreenManage.untilEarlyDone().then(() => {
+      isStartHeld = false;
+    });
+    await vi.waitFor(async () => {
+      const received = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      expect(received).toHaveLength(1);
+    });
+    // The page mounts two seconds after the request went out.
+    fake.advance(2000);
+    const { reports } = fetchAd();
+    fake.advance(3999);
+    await Promise.resolve();
+    expect({ reports, isStartHeld }).toEqual({ reports: [], isStartHeld: true });
+    fake.advance(1);
+    await Promise.resolve();
+    expect({ reports, isStartHeld }).toEqual({ reports: [null], isStartHeld: false });
+  });
+
+  it('lets the start-up go on once the early answer is in, and at once without an early request', async () => {
+    await expect(OpenScreenManage.untilEarlyDone()).resolves.toBeUndefined();
+    await signInTo(LAUNCH_AD_SCENARIOS.none);
+    OpenScreenManage.fetchEarly();
+    await OpenScreenManage.untilEarlyDone();
+    expect(OpenScreenManage.earlyReport()).toEqual({ ad: null });
+    OpenScreenManage.takeEarlyReport(null);
+  });
+
   it('reports the answer asked for early without asking again, also to a page mounted twice at once', async () => {
     await signInTo('default');
     OpenScreenManage.fetchEarly();

@@ -11,10 +11,15 @@ import { fetchOpenScreenAd } from './api';
 // `settled` is its outcome once it is in.
 let early: Promise<ApiResult<ADListData | null>> | null = null;
 let settled: ApiResult<ADListData | null> | null = null;
+// When the early request went out: its 6-second guard counts from then, not from the page's mount.
+let earlyAt = 0;
 onSessionEnd(() => {
   early = null;
   settled = null;
 });
+
+// What is left of the guard of a request sent at `sentAt`.
+const guardLeft = (sentAt: number): number => Math.max(0, FETCH_GUARD_MS - (clock.get().now() - sentAt));
 
 // What an answer reports: the advertisement or none; undefined while the wait goes on. A refused envelope (its
 // message toasted) leaves the wait to the guard; other outcomes the layer reports by itself (no network, a
@@ -37,9 +42,23 @@ export const OpenScreenManage = {
     if (early) return;
     const asked = fetchOpenScreenAd();
     early = asked;
+    earlyAt = clock.get().now();
     settled = null;
     void asked.then((result) => {
       if (early === asked) settled = result;
+    });
+  },
+  // Settles once the early answer is in or its guard has run out (at once without an early request): the
+  // start-up holds its first render until then, so that render draws the page that follows the splash.
+  untilEarlyDone(): Promise<void> {
+    const asked = early;
+    if (!asked) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const timer = clock.get().setTimeout(resolve, guardLeft(earlyAt));
+      void asked.then(() => {
+        clock.get().clearTimeout(timer);
+        resolve();
+      });
     });
   },
   // The early answer's report when it is already in, without taking it up (for a page's first render).
@@ -60,6 +79,7 @@ export const OpenScreenManage = {
     if (context) AppPages.setAppContext(context);
     const request = new AbortController();
     const timers = clock.get();
+    const taken = early;
     let isDone = false;
     const finish = (ad: ADListData | null, isReported: boolean) => {
       if (isDone) return;
@@ -67,12 +87,14 @@ export const OpenScreenManage = {
       timers.clearTimeout(guard);
       if (isReported) onResult(ad);
     };
-    const guard = timers.setTimeout(() => {
-      LogUtil.v('open-screen advertisement: no answer in time');
-      request.abort();
-      finish(null, true);
-    }, FETCH_GUARD_MS);
-    const taken = early;
+    const guard = timers.setTimeout(
+      () => {
+        LogUtil.v('open-screen advertisement: no answer in time');
+        request.abort();
+        finish(null, true);
+      },
+      taken ? guardLeft(earlyAt) : FETCH_GUARD_MS,
+    );
     early = null;
     settled = null;
     const answer = taken ?? fetchOpenScreenAd(request.signal);
