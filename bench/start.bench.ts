@@ -48,7 +48,6 @@ function build(): string {
   return out;
 }
 
-// Static files gzip-compressed once; /api (WebSockets included) goes to the local API.
 // The page tells the driver it is ready by a beacon to this server. The usual road, a console line, needs the
 // DevTools runtime agent, and with that agent on V8 records every new Error's stack with lines and columns:
 // react-dom makes its errors as its module runs, so the main script was parsed a second time for them (35 ms at
@@ -75,6 +74,7 @@ function nextSignal(timeoutMs = 30_000): { name: string; seen: Promise<void> } {
   return { name, seen };
 }
 
+// Static files gzip-compressed once; /api (WebSockets included) goes to the local API.
 function serve(dist: string, api: RunningServer): Promise<{ server: Server; origin: string }> {
   const gzipped = new Map<string, Buffer>();
   const server = createServer((req, res) => {
