@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { appPageHeaders, originOfAddress } from './server/core/securityHeaders';
+import { eagerChunks } from './scripts/eagerChunks';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -77,6 +78,9 @@ function chunkGroups(hasHarness: boolean): { plugin: Plugin; groups: CodeSplitti
   return { plugin, groups };
 }
 
+// The frame's chunk and the request layer's run nearly whole on the way to the frame's first screen.
+const EAGER_CHUNKS = ['frame', 'net'];
+
 const present = (values: (string | null)[]): string[] => values.filter((v): v is string => v !== null);
 
 // The request layer sends through axios's XHR adapter only (upload progress, its own watchdog). axios's fetch
@@ -125,7 +129,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
     nonce: devNonce,
   });
   return {
-    plugins: [react(), withoutFetchAdapter, chunks.plugin],
+    plugins: [react(), withoutFetchAdapter, chunks.plugin, eagerChunks(EAGER_CHUNKS)],
     resolve: { alias: aliases },
     html: devNonce ? { cspNonce: devNonce } : {},
     server: { host: '127.0.0.1', port: Number(env.DURUDURE_WEB_PORT || 5173), proxy, headers },
