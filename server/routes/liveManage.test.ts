@@ -208,7 +208,10 @@ describe('push socket', () => {
 
   it('refuses an address whose signature was changed', async () => {
     const signed = await address();
-    await expect(open(signed.replace(/sign=./, 'sign=0').replace(/sign=00/, 'sign=01'))).rejects.toThrow('4003');
+    // The first digit of the signature, always changed to another.
+    const tampered = signed.replace(/sign=(.)/, (_, digit: string) => `sign=${digit === '0' ? '1' : '0'}`);
+    expect(tampered).not.toBe(signed);
+    await expect(open(tampered)).rejects.toThrow('4003');
   });
 
   it('counts the slices it is sent', async () => {
