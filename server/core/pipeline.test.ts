@@ -157,15 +157,16 @@ describe('slow and idle clients', () => {
   });
   afterAll(() => slow.close());
 
-  // Opens a raw connection, sends `head`, then one byte every 50 ms until the server closes it.
-  function trickle(head: string): Promise<string> {
+  // Opens a raw connection, sends `head`, then (unless `head` is null) one byte every 50 ms until the server
+  // closes it. The answer is always read: a socket holding unread data never sees the server's close.
+  function trickle(head: string | null): Promise<string> {
     const url = new URL(slow.url);
     return new Promise((resolve) => {
       const socket = connect(Number(url.port), url.hostname);
       let answer = '';
-      socket.on('connect', () => socket.write(head));
+      if (head !== null) socket.on('connect', () => socket.write(head));
       socket.on('data', (data) => (answer += data.toString('utf8')));
-      const timer = setInterval(() => socket.writable && socket.write('a'), 50);
+      const timer = setInterval(() => head !== null && socket.writable && socket.write('a'), 50);
       socket.on('close', () => {
         clearInterval(timer);
         resolve(answer);
@@ -180,16 +181,10 @@ describe('slow and idle clients', () => {
       'POST /api/__test/reset HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\nContent-Length: 100000\r\n\r\n',
     ],
     ['headers sent a byte at a time', 'GET /api/__health HTTP/1.1\r\nHost: x\r\nX-Slow: '],
+    ['a connection that sends nothing', null],
   ])('%s is cut off', async (_name, head) => {
     const answer = await trickle(head);
     expect(answer === '' || answer.startsWith('HTTP/1.1 408')).toBe(true);
-  });
-
-  it('closes a connection that sends nothing', async () => {
-    const url = new URL(slow.url);
-    const socket = connect(Number(url.port), url.hostname);
-    await new Promise((resolve) => socket.on('close', resolve));
-    expect(socket.bytesWritten).toBe(0);
   });
 });
 
