@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
 import { UserUtil } from '@foundation/session';
 import { NavigatorRoot } from '@platform/navigator';
@@ -12,6 +12,9 @@ import { LiveManagePage } from './LiveManagePage';
 const kit = setUpPageTests({ clockAt: () => new Date(2026, 11, 27, 12, 0, 0).getTime() });
 
 describe('My lives: entering an APP live', () => {
+  // The room page is loaded on demand; transforming it on a busy machine can take longer than a wait in the test.
+  beforeAll(() => import('./LiveVideoHomePage'), 60_000);
+
   it.each([
     ['the camera is refused', 'denied', 'granted', '请授予应用访问相机的权限'],
     ['only the microphone is refused', 'granted', 'denied', '请授予应用访问麦克风的权限'],

@@ -259,8 +259,11 @@ describe('live links', () => {
         timeout: 10_000,
       }),
     ).toBeInTheDocument();
-    await waitFor(async () => expect(await requestsTo(LIVE_JOIN_LOG_PATH)).toHaveLength(1));
-    const [log] = await requestsTo(LIVE_JOIN_LOG_PATH);
+    // The opened room writes its own records to the same log; only the link's report is counted here.
+    const linkReports = async () =>
+      (await requestsTo(LIVE_JOIN_LOG_PATH)).filter((r) => r.body.content.includes('action: banner_click_help'));
+    await waitFor(async () => expect(await linkReports()).toHaveLength(1));
+    const [log] = await linkReports();
     expect(log.body).toEqual({
       liveId: '1790500000000000001',
       content: '{action: banner_click_help, errorCode: resultRespondCode:200  status:40, desc: 操作成功}',
