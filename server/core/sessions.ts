@@ -19,8 +19,8 @@ type UserTokenRecord = {
   expiresAt: number;
   // The other token of the pair issued together.
   pair: string;
-  // An access token whose pair was rotated: a newer one exists.
-  superseded: boolean;
+  // When the pair was rotated, for an access token of which a newer one exists.
+  supersededAt: number | null;
 };
 
 type ClientTokenRecord = { expiresAt: number };
@@ -53,8 +53,9 @@ const seconds = (ms: number): number => Math.max(0, Math.floor(ms / 1000));
 // How long a token that expired or whose session ended still answers with its own denial (454, 457, 458)
 // before it is forgotten; an expired access token whose refresh token lives is kept, since it must answer 454.
 export const TOKEN_KEEP_MS = 10 * 60 * 1000;
-// A rotated pair's access token still serves requests in flight for this long, then it is forgotten: the app
-// holds its requests while it refreshes and sends the new token from then on.
+// A rotated pair's access token still serves requests in flight for this long, then answers 454 for as long
+// again before it is forgotten: the app holds its requests while it refreshes and sends the new token from then
+// on, and repeats one answered 454 that was sent with the old token (one already expired at the rotation too).
 export const SUPERSEDED_GRACE_MS = 5 * 1000;
 export const SWEEP_EVERY_MS = 2 * 1000;
 // Client tokens are minted by anyone holding the app's public client credentials: the oldest go first.
@@ -111,7 +112,7 @@ export class SessionStore {
     this.tokens.delete(refreshToken);
     const previous = this.tokens.get(record.pair);
     if (previous) {
-      previous.superseded = true;
+      previous.supersededAt = now;
       previous.expiresAt = Math.min(previous.expiresAt, now + SUPERSEDED_GRACE_MS);
     }
     return { ok: true, tokens: this.issuePair(record.session, now, ttls), session: record.session };
@@ -183,14 +184,14 @@ export class SessionStore {
       session,
       expiresAt: now + ttls.accessTokenTtlMs,
       pair: refreshToken,
-      superseded: false,
+      supersededAt: null,
     });
     this.tokens.set(refreshToken, {
       kind: 'refresh',
       session,
       expiresAt: now + ttls.refreshTokenTtlMs,
       pair: accessToken,
-      superseded: false,
+      supersededAt: null,
     });
     return { accessToken, refreshToken, expiresInSec: seconds(ttls.accessTokenTtlMs) };
   }
@@ -204,7 +205,7 @@ function end(session: Session, state: Exclude<SessionState, 'active'>, now: numb
 function isForgotten(record: UserTokenRecord, now: number, exists: (token: string) => boolean): boolean {
   const { session } = record;
   if (session.state !== 'active') return now >= (session.endedAt ?? now) + TOKEN_KEEP_MS;
-  if (record.superseded) return now >= record.expiresAt;
+  if (record.supersededAt !== null) return now >= Math.max(record.expiresAt, record.supersededAt) + SUPERSEDED_GRACE_MS;
   if (now < record.expiresAt + TOKEN_KEEP_MS) return false;
   if (record.kind === 'refresh') return true;
   // An expired access token keeps answering 454 while its own refresh token can still renew the session.

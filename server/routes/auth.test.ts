@@ -250,6 +250,17 @@ describe('what the server keeps', () => {
     expect((await echo(login.access_token)).body.code).toBe(454);
   });
 
+  it('keeps a token that had expired when its pair was rotated answering 454 while requests are in flight', async () => {
+    const login = await api.login(STORE_PHONE);
+    clock.advance(2 * HOUR);
+    expect((await api.refresh(login.refresh_token)).body.code).toBe(200);
+    api.server.tenants.sweep(clock.now());
+    expect((await echo(login.access_token)).body.code).toBe(454);
+    clock.advance(SUPERSEDED_GRACE_MS);
+    api.server.tenants.sweep(clock.now());
+    expect((await echo(login.access_token)).body.code).toBe(456);
+  });
+
   it('forgets an ended session’s tokens a while after it ended', async () => {
     const login = await api.login(STORE_PHONE);
     await api.call('tiven/oauth/logout', { method: 'POST', token: login.access_token });
