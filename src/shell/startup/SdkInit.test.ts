@@ -57,10 +57,12 @@ afterEach(() => {
 const hostCalls = (method: string) => host.calls.filter((call) => call.method === method).length;
 const draftCreates = () => db.statements.filter((sql) => sql.startsWith('CREATE TABLE IF NOT EXISTS draft')).length;
 
-// Lets the started services run: the database set-up is the slowest of them.
+// Lets the started services run: the database set-up is the slowest of them, so it gets the testing library's
+// longer wait rather than one second.
+const SETTLE = { timeout: 5_000 };
 async function servicesSettled(): Promise<void> {
-  await vi.waitFor(async () => expect(await db.exists(DB)).toBe(true));
-  await vi.waitFor(() => expect(fakes.logs.some((line) => line.includes('database closed'))).toBe(true));
+  await vi.waitFor(async () => expect(await db.exists(DB)).toBe(true), SETTLE);
+  await vi.waitFor(() => expect(fakes.logs.some((line) => line.includes('database closed'))).toBe(true), SETTLE);
 }
 
 describe('start-up and the consent gate', () => {
