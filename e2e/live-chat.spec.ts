@@ -181,30 +181,81 @@ test('lines said while the store’s history is on its way show once', async ({ 
   await expect(lines.filter({ hasText: '给我留两条' })).toHaveCount(1);
 });
 
-test('older lines of a long chat are drawn as the store scrolls up to them', async ({ page, api }) => {
-  await openAs(page, STORE);
-  const lines = page.getByTestId('viewer-chat').getByTestId('chat-line');
-  // The history first: lines sent while it is on its way would come both in it and live.
-  await expect(lines.filter({ hasText: '欢迎各位老板来到直播间' })).toBeVisible({ timeout: 15_000 });
-  const anchorAccount = 'dd_anchor_1790012345678901001';
-  for (let i = 0; i < 90; i++)
+// The anchor's lines 第<from>句 … 第<to - 1>句 through the group, one after another.
+async function anchorSays(page: Page, api: TestControl, from: number, to: number) {
+  for (let i = from; i < to; i++)
     await page.request.post('/api/__test/live/group/message', {
       headers: { 'x-test-tenant': api.tenant },
       data: {
         groupId: '@TGS#live0001',
-        from: anchorAccount,
+        from: 'dd_anchor_1790012345678901001',
         text: `第${i}句`,
         cloudCustomData: JSON.stringify({ level: '', userType: 1, nickName: '主播小杜', faceUrl: '' }),
       },
     });
-  await expect(lines.filter({ hasText: '第89句' })).toBeVisible();
-  await expect(lines.filter({ hasText: /第0句/ })).toHaveCount(0);
-  const list = page.getByTestId('viewer-chat').locator('> div');
-  // Each new line takes the list back to its end a moment later; the store keeps scrolling up.
-  await expect
-    .poll(async () => {
-      await list.evaluate((el) => el.scrollTo({ top: 0 }));
-      return lines.filter({ hasText: /第0句/ }).count();
-    })
-    .toBe(1);
+}
+
+async function openLongChat(page: Page) {
+  await openAs(page, STORE);
+  const lines = page.getByTestId('viewer-chat').getByTestId('chat-line');
+  // The history first: lines sent while it is on its way would come both in it and live.
+  await expect(lines.filter({ hasText: '欢迎各位老板来到直播间' })).toBeVisible({ timeout: 15_000 });
+  return { lines, list: page.getByTestId('viewer-chat').locator('> div') };
+}
+
+test.describe('a long chat', () => {
+  test('older lines are drawn as the store scrolls up to them', async ({ page, api }) => {
+    const { lines, list } = await openLongChat(page);
+    await anchorSays(page, api, 0, 90);
+    await expect(lines.filter({ hasText: '第89句' })).toBeVisible();
+    await expect(lines.filter({ hasText: /第0句/ })).toHaveCount(0);
+    // Each new line takes the list back to its end a moment later; the store keeps scrolling up.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo({ top: 0 }));
+        return lines.filter({ hasText: /第0句/ }).count();
+      })
+      .toBe(1);
+  });
+
+  test('the line the store reads stays in place as older lines are drawn above it', async ({ page, api }) => {
+    const { lines, list } = await openLongChat(page);
+    await anchorSays(page, api, 0, 90);
+    await expect(lines.filter({ hasText: '第89句' })).toBeVisible();
+    await expect(lines.filter({ hasText: /第0句/ })).toHaveCount(0);
+    // The list's own move to its end comes half a second after the last line.
+    await page.waitForTimeout(700);
+    // Read in the same task as the scroll, before the older lines come in.
+    const topLine = (scrollTo?: number) =>
+      list.evaluate((el, top) => {
+        if (top !== undefined) el.scrollTo({ top });
+        const edge = el.getBoundingClientRect().top + 1;
+        const shown = [...el.querySelectorAll('[data-testid="chat-line"]')];
+        return shown.find((line) => line.getBoundingClientRect().bottom > edge)?.textContent ?? '';
+      }, scrollTo);
+    const read = await topLine(150);
+    await expect(lines.filter({ hasText: /第0句/ })).toHaveCount(1);
+    expect(await topLine()).toBe(read);
+  });
+
+  test('a burst of lines on a busy phone draws no older lines while the list follows its end', async ({
+    page,
+    api,
+  }) => {
+    const { lines } = await openLongChat(page);
+    await anchorSays(page, api, 0, 30);
+    await expect(lines.filter({ hasText: '第29句' })).toBeVisible();
+    // At its end (the list moves there half a second after the last line), the page is kept busy while sixty
+    // more lines come, so they are drawn in one go.
+    await page.waitForTimeout(700);
+    const busy = page.evaluate(() => {
+      const end = performance.now() + 1500;
+      while (performance.now() < end);
+    });
+    await anchorSays(page, api, 30, 90);
+    await busy;
+    await expect(lines.filter({ hasText: '第89句' })).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(lines.filter({ hasText: /第0句/ })).toHaveCount(0);
+  });
 });
