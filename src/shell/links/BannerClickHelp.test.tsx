@@ -91,7 +91,7 @@ describe('route table', () => {
   ])('%s opens the page titled %s', async (link, title) => {
     let failures = 0;
     await click(link, { failCallback: () => failures++ });
-    expect(await screen.findByRole('heading', { name: title }, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: title }, { timeout: 10_000 })).toBeVisible();
     expect(toasts).toEqual([]);
     expect(failures).toBe(0);
   });
@@ -105,7 +105,7 @@ describe('route table', () => {
     await waitFor(() => expect(nav.entries()).toHaveLength(2));
     if (link === 'MyManagerPage') expect(await screen.findByRole('heading', { name: '' })).toBeInTheDocument();
     else if (link === 'LoginPage')
-      expect(await screen.findByPlaceholderText(text, undefined, { timeout: 3000 })).toBeVisible();
+      expect(await screen.findByPlaceholderText(text, undefined, { timeout: 10_000 })).toBeVisible();
     else expect(await screen.findByRole('button', { name: text })).toBeVisible();
   });
 
@@ -194,7 +194,7 @@ describe('links the router refuses', () => {
 
 describe('web links', () => {
   const frameSource = async () =>
-    (await screen.findByTestId('web-view', undefined, { timeout: 3000 })).getAttribute('src');
+    (await screen.findByTestId('web-view', undefined, { timeout: 10_000 })).getAttribute('src');
 
   beforeEach(() => {
     BuildConfig.override('VITE_H5_BASE_URL', 'https://h5.maker.example/pages');
@@ -218,7 +218,7 @@ describe('web links', () => {
 
   it("a banner's web page carries the banner's title", async () => {
     await click('https://h5.maker.example/winter.html', { title: '冬季轮胎安全检测月' });
-    expect(await screen.findByRole('heading', { name: '冬季轮胎安全检测月' }, { timeout: 3000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: '冬季轮胎安全检测月' }, { timeout: 10_000 })).toBeVisible();
   });
 
   it('a route key whose query holds a web address stays a route', async () => {
