@@ -15,7 +15,8 @@ import { startServer, type RunningServer } from '@server/index';
 import { CdpBrowser } from './cdp';
 import { bundleFile, contentTypeOf, forwardToApi, forwardUpgrades, listen, root } from './support';
 
-const RUNS = Number(process.env.BENCH_RUNS || 9);
+// One run's figure swings by a quarter either way on a busy machine; the median of 21 is within a few per cent.
+const RUNS = Number(process.env.BENCH_RUNS || 21);
 // BENCH_PROFILE=1 traces each scenario's first run and prints where the page's main thread spent its time.
 const PROFILE = process.env.BENCH_PROFILE === '1';
 const CPU_SLOWDOWN = 4;
@@ -296,11 +297,14 @@ async function run(
   }
 }
 
-const median = (values: number[]) => {
+// The value below which the given share of the values lies, between neighbours where it falls between two.
+const quantile = (values: number[], share: number) => {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * share;
+  const below = Math.floor(at);
+  return sorted[below] + (sorted[Math.min(below + 1, sorted.length - 1)] - sorted[below]) * (at - below);
 };
+const median = (values: number[]) => quantile(values, 0.5);
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const verdict = (met: boolean) => (met ? 'met' : 'NOT met');
@@ -570,10 +574,12 @@ async function main(): Promise<void> {
     }
     if (login && frame) {
       const ratio = frame.ready / login.ready;
-      // Each frame run against the login run just before it, for a figure less shaken by a busy machine.
-      const pairs = median(frame.readies.map((ready, i) => ready / login.readies[i]));
+      // Each frame run against the login run just before it, for a figure less shaken by a busy machine; the
+      // middle half of those ratios shows how far one run's figure can be trusted on this machine.
+      const own = frame.readies.map((ready, i) => ready / login.readies[i]);
+      const spread = `${quantile(own, 0.25).toFixed(2)}–${quantile(own, 0.75).toFixed(2)}×`;
       console.log(
-        `  frame ready ≤ ${TARGETS.frameToLoginReady} × the login's ready in this run: ${verdict(ratio <= TARGETS.frameToLoginReady)} (${frame.ready.toFixed(0)} ms, ${ratio.toFixed(2)}×; median of the runs' own ratios ${pairs.toFixed(2)}×)`,
+        `  frame ready ≤ ${TARGETS.frameToLoginReady} × the login's ready in this run: ${verdict(ratio <= TARGETS.frameToLoginReady)} (${frame.ready.toFixed(0)} ms, ${ratio.toFixed(2)}×; median of the runs' own ratios ${median(own).toFixed(2)}×, middle half ${spread})`,
       );
     }
     // The home target is set for the phone's own speed; the slowed run is shown beside it.
