@@ -40,7 +40,14 @@ const heavy = {
   message: 'Heavy libraries are imported only from *.chunk.ts(x) files loaded by import().',
 };
 
-function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDompurify = false, allowHeavy = false }) {
+function restricted({
+  layer,
+  allowAxios = false,
+  allowCapacitor = false,
+  allowDompurify = false,
+  allowHeavy = false,
+  allowAreaTables = false,
+}) {
   const paths = [];
   if (!allowAxios) paths.push(...gateways);
   if (!allowDompurify) paths.push(dompurify);
@@ -52,11 +59,12 @@ function restricted({ layer, allowAxios = false, allowCapacitor = false, allowDo
     message: 'A feature is reached only through its index.ts (@features/<area>).',
   });
   if (layer === 'shell') {
-    patterns.push({
-      group: ['@features/*'],
-      allowTypeImports: true,
-      message: "The shell opens feature pages lazily: import('@features/<area>').",
-    });
+    if (!allowAreaTables)
+      patterns.push({
+        group: ['@features/*'],
+        allowTypeImports: true,
+        message: "The shell opens feature pages lazily: import('@features/<area>').",
+      });
   } else if (layer === 'features') {
     patterns.push({
       group: ['@shell/*'],
@@ -173,6 +181,8 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
       '@typescript-eslint/consistent-type-imports': 'error',
+      // An area's routes.ts merges its keys into the route table as `interface Routes extends AreaRoutes {}`.
+      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
     },
   },
   {
@@ -195,6 +205,11 @@ export default tseslint.config(
       'no-restricted-imports': restricted({ layer, allowCapacitor: layer === 'platform' }),
     },
   })),
+  {
+    // The shell's registry of the areas' route tables: the only static import of the areas.
+    files: ['src/shell/routes/areaRoutes.ts'],
+    rules: { 'no-restricted-imports': restricted({ layer: 'shell', allowAreaTables: true }) },
+  },
   ...layers.map((layer) => ({
     files: [`src/${layer}/**/*.chunk.{ts,tsx}`],
     rules: {

@@ -1,4 +1,4 @@
-import { onDemand } from '@platform/navigator';
+import { onDemand, registerRouteSource } from '@platform/navigator';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ui/theme/theme.css';
@@ -22,6 +22,8 @@ const storeFrame =
   UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3 ? preloadStoreFrame() : Promise.resolve();
 
 installToasts();
+// The areas' route tables load with the first page that opens a route key, not with the first screen.
+registerRouteSource(() => import('@shell/routes/areaRoutes'));
 AppPages.setLoginPage(() => <LoginPage />);
 AppPages.setStoreFrame(() => <MyApp />);
 

@@ -1,4 +1,5 @@
-import { lazyPage } from '@platform/navigator';
+import { lazyPage, type RouteTable } from '@platform/navigator';
+import type { MineRoutes } from './routes';
 
 export type { BrowserProps } from './Browser';
 export type { MyManagerPageProps } from './MyManagerPage';
@@ -16,3 +17,9 @@ export const MineStoreWidget = lazyPage(() => import('./profile/MineStoreWidget'
 export const ContractsManagePage = lazyPage(() => import('./contracts/ContractsManagePage'), 'ContractsManagePage');
 export const PdfWidgetPage = lazyPage(() => import('./contracts/PdfWidgetPage'), 'PdfWidgetPage');
 export const RichTextWidget = lazyPage(() => import('./RichTextWidget'), 'RichTextWidget');
+
+export const mineRoutes: RouteTable<keyof MineRoutes> = {
+  MinePageWidget: { load: () => import('./MinePageWidget').then((m) => m.MinePageWidget) },
+  MineSettingPageWidget: { load: () => import('./MineSettingPageWidget').then((m) => m.MineSettingPageWidget) },
+  Browser: { load: () => import('./Browser').then((m) => m.Browser) },
+};

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { NavigatorHandle, PushOptions } from '@platform/navigator';
+import { routeElement, type NavigatorHandle, type PushOptions, type RouteKey, type Routes } from '@platform/navigator';
 import { LogUtil } from '@foundation/log';
 import { Utils } from '@foundation/utils';
 import { AppPages } from './AppPages';
@@ -31,8 +31,19 @@ export function pushPage<T = unknown>(
   return options.shouldReplace ? nav.replace<T>(page, fadePage) : nav.push<T>(page, fadePage);
 }
 
+// The page of a route key, opened as pushPage opens a page.
+export function openPage<K extends RouteKey, T = unknown>(
+  context: NavContext | null,
+  key: K,
+  params: Routes[K],
+  options: PushPageOptions = {},
+): Promise<T | undefined> {
+  return pushPage<T>(context, routeElement(key, params), options);
+}
+
 export const NavigatorUtil = {
   pushPage,
+  openPage,
   // The page becomes the only one of the navigator, with the standard slide.
   async pushSinglePage(context: NavContext | null, page: ReactElement): Promise<void> {
     const nav = navigatorOf(context);

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RouteKey, RouteOptions, Routes } from './routes';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
@@ -26,6 +27,8 @@ export interface EntryInfo {
 
 export interface NavigatorHandle {
   push<T = unknown>(page: ReactElement, options?: PushOptions): Promise<T | undefined>;
+  // The page of a route key with its props; shown as its entry says unless the options say otherwise.
+  open<K extends RouteKey, T = unknown>(key: K, params: Routes[K], options?: RouteOptions): Promise<T | undefined>;
   // Pops the top entry without asking its interceptors; false when only the root entry is left.
   pop(result?: unknown): boolean;
   // A back request: the top entry's interceptors may refuse it; false when nothing could be popped.

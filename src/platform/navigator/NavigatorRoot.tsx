@@ -16,6 +16,7 @@ import { HistoryOwners } from './HistorySync';
 import { HostTopContext, RootContext, type RootValue } from './NavigatorContext';
 import type { NavigatorHandle } from './NavigatorHandle';
 import { firstDrawnIndex, PageStack, topLiveId } from './PageStack';
+import { resolveRoute, routeElement, routeEntry, type RouteKey, type RouteOptions, type Routes } from './routes';
 import { useIsTopEntry } from './useIsTopEntry';
 import styles from './NavigatorRoot.module.css';
 
@@ -27,9 +28,23 @@ export interface NavigatorRootProps {
   syncHistory?: boolean;
 }
 
+function openRoute<K extends RouteKey, T>(
+  stack: PageStack,
+  key: K,
+  params: Routes[K],
+  options?: RouteOptions,
+): Promise<T | undefined> {
+  const show = ({ load: _load, ...shown }: RouteOptions & { load?: unknown }) =>
+    stack.push<T>(routeElement(key, params), { ...shown, ...options });
+  // A key whose table is registered opens at once, as a pushed element would.
+  const known = routeEntry(key);
+  return known ? show(known) : resolveRoute(key).then(show);
+}
+
 function handleOf(stack: PageStack): NavigatorHandle {
   return {
     push: (page, options) => stack.push(page, options),
+    open: (key, params, options) => openRoute(stack, key, params, options),
     pop: (result) => stack.pop(result),
     maybeBack: () => stack.maybeBack(),
     replace: (page, options) => stack.replace(page, options),

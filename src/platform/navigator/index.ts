@@ -20,3 +20,14 @@ export { onDemand } from './onDemand';
 export type { PageName, PagePropsOf } from './lazyPage';
 export { setEntryErrorReporter } from './EntryErrorBoundary';
 export type { EntryErrorReporter } from './EntryErrorBoundary';
+export {
+  preloadRoute,
+  registerRouteSource,
+  registerRoutes,
+  resetRoutesForTests,
+  resolveRoute,
+  routeComponent,
+  routeElement,
+  routeEntry,
+} from './routes';
+export type { RouteEntry, RouteKey, RouteOptions, Routes, RouteTable } from './routes';

@@ -24,6 +24,7 @@ class FakeStack implements NavigatorHandle {
     top?.resolve(result);
     return top !== undefined;
   }
+  open = <T,>() => this.push<T>(<></>);
   maybeBack = async () => this.pop();
   replace = <T,>(element: ReactElement) => this.push<T>(element);
   pushAndRemoveAll = async () => {};

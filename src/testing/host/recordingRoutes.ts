@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import type { EntryInfo, NavigatorHandle } from '@platform/navigator';
+import { routeElement, type EntryInfo, type NavigatorHandle, type RouteKey, type Routes } from '@platform/navigator';
 import type { PushRouteTable } from '@foundation/channel';
 
 // A navigator that only remembers what was pushed on it, and a push route table that says what it opened.
@@ -9,6 +9,9 @@ export class RecordingNavigator implements NavigatorHandle {
   push<T>(page: ReactElement): Promise<T | undefined> {
     this.pushed.push(page);
     return Promise.resolve(undefined);
+  }
+  open<K extends RouteKey, T>(key: K, params: Routes[K]): Promise<T | undefined> {
+    return this.push<T>(routeElement(key, params));
   }
   pop(): boolean {
     return this.pushed.pop() !== undefined;

@@ -1,0 +1,90 @@
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import type { PushOptions } from './NavigatorHandle';
+
+// The route table: every page that is opened from outside its own folder has a key here. Each area adds its
+// keys and the pages' props by declaration merging in its routes.ts:
+//   declare module '@platform/navigator' { interface Routes { Browser: BrowserProps } }
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface Routes {}
+
+export type RouteKey = keyof Routes;
+
+// How an entry is shown (page, dialog or sheet, its transition, barrier) lives with the entry; a caller may
+// still override it.
+export type RouteOptions = Omit<PushOptions, 'arguments'>;
+
+export interface RouteEntry<P> extends RouteOptions {
+  load: () => Promise<ComponentType<P>>;
+}
+
+export type RouteTable<K extends RouteKey> = { readonly [Key in K]: RouteEntry<Routes[Key]> };
+
+type AnyEntry = RouteEntry<never>;
+
+const entries = new Map<string, AnyEntry>();
+// Modules that register tables when loaded: the shell names them, and they load on the first lookup of a key
+// nobody has registered yet, so the tables need not be in the first screen's script.
+const sources: (() => Promise<unknown>)[] = [];
+let sourcesLoaded: Promise<void> | null = null;
+const components = new Map<string, ComponentType<never>>();
+
+export function registerRoutes<K extends RouteKey>(table: RouteTable<K>): void {
+  for (const [key, entry] of Object.entries(table) as [string, AnyEntry][]) {
+    const known = entries.get(key);
+    if (known && known !== entry) throw new Error(`The route key ${key} is registered twice`);
+    entries.set(key, entry);
+  }
+}
+
+export function registerRouteSource(load: () => Promise<unknown>): void {
+  sources.push(load);
+  sourcesLoaded = null;
+}
+
+function loadSources(): Promise<void> {
+  sourcesLoaded ??= Promise.all(sources.map((load) => load())).then(() => undefined);
+  return sourcesLoaded;
+}
+
+// The entry of a key, as far as it is known without waiting.
+export function routeEntry(key: RouteKey): RouteOptions | undefined {
+  return entries.get(key);
+}
+
+export async function resolveRoute(key: RouteKey): Promise<AnyEntry> {
+  let entry = entries.get(key);
+  if (!entry) {
+    await loadSources();
+    entry = entries.get(key);
+  }
+  if (!entry) throw new Error(`No page is registered under the route key ${key}`);
+  return entry;
+}
+
+// The page of a key as a component, loaded on its first render (the entry's Suspense shows the loading view
+// meanwhile); one component per key, so React keeps a page's state across renders.
+export function routeComponent<K extends RouteKey>(key: K): ComponentType<Routes[K]> {
+  let component = components.get(key);
+  if (!component) {
+    component = lazy(async () => ({ default: (await (await resolveRoute(key)).load()) as ComponentType<object> }));
+    components.set(key, component);
+  }
+  return component as ComponentType<Routes[K]>;
+}
+
+export function routeElement<K extends RouteKey>(key: K, params: Routes[K]): ReactElement {
+  // The params are the page's own props, callbacks included.
+  return createElement(routeComponent(key) as ComponentType<object>, params as object);
+}
+
+// Loads a page's code ahead of its first opening.
+export async function preloadRoute(key: RouteKey): Promise<void> {
+  await (await resolveRoute(key)).load();
+}
+
+export function resetRoutesForTests(): void {
+  entries.clear();
+  sources.length = 0;
+  sourcesLoaded = null;
+  components.clear();
+}
