@@ -5,7 +5,7 @@ import { ApiError, ok } from '@server/core/envelope';
 import { BODY_LIMIT_BYTES, installPipeline } from '@server/core/pipeline';
 import { DENIALS, SWEEP_EVERY_MS } from '@server/core/sessions';
 import { resolveSettings, type ServerOptions, type ServerSettings } from '@server/core/settings';
-import { registerTestControl } from '@server/core/testControl';
+import { guardTestControlPaths, registerTestControl } from '@server/core/testControl';
 import { DEFAULT_SCENARIO, Tenants } from '@server/core/tenants';
 import { AREAS, authArea, lastPaySmsCode, lastSmsCode, payArea, storeArea, storeOfUser } from '@server/routes';
 
@@ -45,6 +45,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
     },
   });
   await installPipeline(app, { settings, clock, tenants });
+  guardTestControlPaths(app);
   const sweeper = setInterval(() => tenants.sweep(clock.now()), SWEEP_EVERY_MS);
   sweeper.unref();
   app.addHook('onClose', async () => clearInterval(sweeper));
@@ -60,6 +61,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   await app.register(
     async (api) => {
       api.get('/__health', { config: { access: 'open' } }, async () => ok({ status: 'up' }));
+      const testRoutes: Array<(api: FastifyInstance) => void> = [];
       for (const area of AREAS) {
         const ctx: AreaContext<unknown> = {
           settings,
@@ -69,23 +71,28 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
           signedIn,
           tenant: (request) => request.tenant,
           state: (request) => request.tenant.state(area),
+          testControl: (routes) => void testRoutes.push(routes),
         };
         area.register(api, ctx);
       }
       if (settings.testMode) {
-        registerTestControl(api, {
-          tenants,
-          clock,
-          scenarios,
-          // The newest code sent to the phone, by the login or by the payment paths.
-          lastSmsCode: (tenant, phone) => {
-            const pay = lastPaySmsCode(tenant.state(payArea), phone);
-            const login = tenant.state(authArea).smsCodes.get(phone);
-            if (pay && (!login || pay.sentAt >= login.sentAt)) return pay.code;
-            return lastSmsCode(tenant.state(authArea), phone);
+        registerTestControl(
+          api,
+          {
+            tenants,
+            clock,
+            scenarios,
+            // The newest code sent to the phone, by the login or by the payment paths.
+            lastSmsCode: (tenant, phone) => {
+              const pay = lastPaySmsCode(tenant.state(payArea), phone);
+              const login = tenant.state(authArea).smsCodes.get(phone);
+              if (pay && (!login || pay.sentAt >= login.sentAt)) return pay.code;
+              return lastSmsCode(tenant.state(authArea), phone);
+            },
+            knownPhone: (tenant, phone) => tenant.state(authArea).users.some((u) => u.phone === phone),
           },
-          knownPhone: (tenant, phone) => tenant.state(authArea).users.some((u) => u.phone === phone),
-        });
+          testRoutes,
+        );
       }
     },
     { prefix: '/api' },

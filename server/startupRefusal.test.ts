@@ -15,7 +15,12 @@ const OWN_SECRETS = {
 describe('start-up with the repository’s secrets', () => {
   it.each<[string, NodeJS.ProcessEnv, string | null]>([
     ['development', {}, null],
-    ['test mode, even in production', { NODE_ENV: 'production', DURUDURE_TEST_MODE: '1' }, null],
+    ['test mode in development', { DURUDURE_TEST_MODE: '1' }, null],
+    [
+      'test mode in production, even with every secret set',
+      { NODE_ENV: 'production', DURUDURE_TEST_MODE: '1', ...OWN_SECRETS },
+      'NODE_ENV=production and DURUDURE_TEST_MODE=1',
+    ],
     ['production with every secret set', { NODE_ENV: 'production', ...OWN_SECRETS }, null],
     [
       'production without the IM key',
@@ -34,16 +39,19 @@ describe('start-up with the repository’s secrets', () => {
   ])('%s', (_name, env, named) => {
     const refusal = startupRefusal(env);
     if (named === null) expect(refusal).toBeNull();
-    else expect(refusal).toContain(`set ${named}`);
+    else expect(refusal).toContain(named);
   });
 
-  it('makes the API exit with a message that names every setting left', { timeout: 60_000 }, () => {
+  it.each<[string, NodeJS.ProcessEnv, string]>([
+    ['every setting left', { NODE_ENV: 'production' }, Object.keys(OWN_SECRETS).join(', ')],
+    ['test mode', { NODE_ENV: 'production', DURUDURE_TEST_MODE: '1', ...OWN_SECRETS }, 'DURUDURE_TEST_MODE=1'],
+  ])('makes the API exit in production with a message that names %s', { timeout: 60_000 }, (_name, env, named) => {
     const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      env: { PATH: process.env.PATH, NODE_ENV: 'production', DURUDURE_API_PORT: '0' },
+      env: { PATH: process.env.PATH, DURUDURE_API_PORT: '0', ...env },
       encoding: 'utf8',
       timeout: 50_000,
     });
     expect(run.status).toBe(78);
-    expect(run.stderr).toContain(Object.keys(OWN_SECRETS).join(', '));
+    expect(run.stderr).toContain(named);
   });
 });

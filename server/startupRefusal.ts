@@ -17,11 +17,16 @@ export function defaultSecretsIn(env: NodeJS.ProcessEnv): string[] {
   return DEFAULT_SECRETS.filter(([name, value]) => !env[name] || env[name] === value).map(([name]) => name);
 }
 
-// Outside test mode and development (NODE_ENV=production or a public address set) the API does not start on
-// default secrets; the answer is the message to print, or null to go on.
+// In production the test-control API (anyone may reset, read SMS codes, post as the anchor) never runs. Outside
+// test mode and development (NODE_ENV=production or a public address set) the API does not start on default
+// secrets either; the answer is the message to print, or null to go on.
 export function startupRefusal(env: NodeJS.ProcessEnv): string | null {
-  if (env.DURUDURE_TEST_MODE === '1') return null;
-  if (env.NODE_ENV !== 'production' && !env.DURUDURE_PUBLIC_URL) return null;
+  const isProduction = env.NODE_ENV === 'production';
+  if (env.DURUDURE_TEST_MODE === '1') {
+    if (!isProduction) return null;
+    return '[api] refusing to start with NODE_ENV=production and DURUDURE_TEST_MODE=1: the test-control API is for tests only; unset one of them';
+  }
+  if (!isProduction && !env.DURUDURE_PUBLIC_URL) return null;
   const left = defaultSecretsIn(env);
   if (left.length === 0) return null;
   return `[api] refusing to start outside development with the repository's default secrets: set ${left.join(', ')}`;

@@ -21,6 +21,8 @@ export type AreaContext<S> = {
   // The signed-in user of a 'user' route and the store that user owns (none for live users).
   signedIn(request: FastifyRequest): SignedIn;
   sendSms(phone: string, code: string): void;
+  // Declares the area's test-control routes; the app registers them, with its own, only in test mode.
+  testControl(routes: (api: FastifyInstance) => void): void;
 };
 
 // One feature area of the local API: its seeded state per scenario and its routes under /api/.

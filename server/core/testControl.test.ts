@@ -1,7 +1,9 @@
+import Fastify from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '@platform/clock';
 import { MAX_TENANTS } from '@server/core/tenants';
 import { TestApi } from '@server/testing/TestApi';
+import { guardTestControlPaths } from './testControl';
 
 const STORE_PHONE = '13800000003';
 
@@ -174,6 +176,40 @@ describe('tenants', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('outside test mode', () => {
+  it('no route of the test-control API or the echo exists', async () => {
+    const plain = await TestApi.start({ clock, testMode: false });
+    try {
+      const routes = plain.server.app.printRoutes({ commonPrefix: false });
+      expect(routes).toContain('/api/kesa/store/money');
+      expect(routes).not.toMatch(/__test|__echo/);
+      for (const [method, path] of [
+        ['POST', '__test/live/group/message'],
+        ['POST', '__test/live/group/mute'],
+        ['GET', '__test/live/group?groupId=g1'],
+        ['POST', '__test/live/im/slowLogout'],
+        ['GET', '__test/liveManage/push?liveId=1'],
+        ['GET', '__test/liveManage/points?storeId=1'],
+        ['POST', '__test/orders/payStatus'],
+      ]) {
+        const reply = await plain.call(path, { method, json: method === 'POST' ? {} : undefined });
+        expect(reply.status, path).toBe(404);
+        expect(reply.body).toMatchObject({ code: 404, message: '接口不存在' });
+      }
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('an area that registers a test-control route by itself stops the server from starting', async () => {
+    const app = Fastify();
+    guardTestControlPaths(app);
+    app.get('/api/kesa/ok', async () => 'ok');
+    expect(() => app.get('/api/__test/anything', async () => 'leak')).toThrow(/ctx\.testControl/);
+    await app.close();
   });
 });
 

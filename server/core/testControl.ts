@@ -19,8 +19,37 @@ const MAX_TTL_MS = 10 * 365 * 24 * 60 * 60 * 1000;
 const MAX_DELAY_MS = 10 * 60 * 1000;
 const MAX_CLOCK_OFFSET_MS = 100 * 365 * 24 * 60 * 60 * 1000;
 
-// Test-only tooling under /api/__test/, bound to the caller's tenant; registered only in test mode.
-export function registerTestControl(api: FastifyInstance, deps: Deps): void {
+// Paths of the test-control API and the request layer's echo.
+export const isTestControlPath = (url: string): boolean => /(^|\/)__test\/|(^|\/)kesa\/__echo(\/|$)/.test(url);
+
+let isRegistering = false;
+
+// A test-control path registered anywhere but in registerTestControl stops the server from starting, so an
+// area cannot serve one outside test mode by mistake.
+export function guardTestControlPaths(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    if (!isRegistering && isTestControlPath(route.url))
+      throw new Error(`${route.method} ${route.url}: test-control routes are declared with ctx.testControl`);
+  });
+}
+
+// Test-only tooling under /api/__test/, bound to the caller's tenant: the app's own routes and those the areas
+// declared. Called only in test mode.
+export function registerTestControl(
+  api: FastifyInstance,
+  deps: Deps,
+  areaRoutes: ReadonlyArray<(api: FastifyInstance) => void>,
+): void {
+  isRegistering = true;
+  try {
+    registerOwnRoutes(api, deps);
+    for (const routes of areaRoutes) routes(api);
+  } finally {
+    isRegistering = false;
+  }
+}
+
+function registerOwnRoutes(api: FastifyInstance, deps: Deps): void {
   const open = { config: { access: 'open' as const } };
 
   api.post('/__test/reset', open, async (request) => {

@@ -355,17 +355,17 @@ export const cartArea = defineArea<CartState>({
       return ok(String(orderId));
     });
 
-    if (!ctx.settings.testMode) return;
-
-    // The tenant's tyre orders as tests read them: ids as text, newest first.
-    api.get('/__test/cart/orders', { config: { access: 'open' } }, async (request) =>
-      ok(
-        ordersOf(ctx.tenant(request)).tyreOrders.map((order) => ({
-          ...order,
-          orderId: String(order.orderId),
-          storeId: String(order.storeId),
-        })),
-      ),
-    );
+    ctx.testControl((api) => {
+      // The tenant's tyre orders as tests read them: ids as text, newest first.
+      api.get('/__test/cart/orders', { config: { access: 'open' } }, async (request) =>
+        ok(
+          ordersOf(ctx.tenant(request)).tyreOrders.map((order) => ({
+            ...order,
+            orderId: String(order.orderId),
+            storeId: String(order.storeId),
+          })),
+        ),
+      );
+    });
   },
 });

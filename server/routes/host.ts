@@ -180,29 +180,29 @@ export const hostArea = defineArea<HostState>({
       return returnPage(channelName(entry.channel), result === 'paid' ? '支付成功' : '已取消支付', result);
     });
 
-    if (!ctx.settings.testMode) return;
+    ctx.testControl((api) => {
+      api.get('/__test/host/payments', { config: { access: 'open' } }, async (request) =>
+        ok(ctx.state(request).payments),
+      );
 
-    api.get('/__test/host/payments', { config: { access: 'open' } }, async (request) =>
-      ok(ctx.state(request).payments),
-    );
-
-    api.post('/__test/host/event', { config: { access: 'open' } }, async (request) => {
-      return ok({ delivered: sockets.deliver(ctx.tenant(request), { type: 'event', event: jsonBody(request) }) });
-    });
-
-    api.post('/__test/host/call', { config: { access: 'open' } }, async (request) => {
-      const body = jsonBody(request);
-      const method = requireText(body, 'method');
-      if (body.arguments !== undefined && !isObject(body.arguments)) throw businessError('arguments 必须是对象');
-      return ok({
-        delivered: sockets.deliver(ctx.tenant(request), { type: 'call', method, arguments: body.arguments ?? {} }),
+      api.post('/__test/host/event', { config: { access: 'open' } }, async (request) => {
+        return ok({ delivered: sockets.deliver(ctx.tenant(request), { type: 'event', event: jsonBody(request) }) });
       });
-    });
 
-    api.get('/__test/host/calls', { config: { access: 'open' } }, async (request) => {
-      const method = queryFields(request).method;
-      const calls = ctx.state(request).calls;
-      return ok(typeof method === 'string' ? calls.filter((c) => c.method === method) : calls);
+      api.post('/__test/host/call', { config: { access: 'open' } }, async (request) => {
+        const body = jsonBody(request);
+        const method = requireText(body, 'method');
+        if (body.arguments !== undefined && !isObject(body.arguments)) throw businessError('arguments 必须是对象');
+        return ok({
+          delivered: sockets.deliver(ctx.tenant(request), { type: 'call', method, arguments: body.arguments ?? {} }),
+        });
+      });
+
+      api.get('/__test/host/calls', { config: { access: 'open' } }, async (request) => {
+        const method = queryFields(request).method;
+        const calls = ctx.state(request).calls;
+        return ok(typeof method === 'string' ? calls.filter((c) => c.method === method) : calls);
+      });
     });
   },
 });

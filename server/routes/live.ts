@@ -257,53 +257,55 @@ export const liveArea = defineArea<LiveState>({
     api.get('/morla/live/live/finish', finish);
     api.post('/morla/live/live/finish', finish);
 
-    // Test control: any group message (from the server, its system channel or any account), mutes, a group's state.
-    api.post('/__test/live/group/message', { config: { access: 'open' } }, async (request) => {
-      const body = jsonBody(request);
-      const groupId = requireText(body, 'groupId');
-      const tenant = ctx.tenant(request);
-      const system = optionalText(body, 'system');
-      if (system !== undefined) hub.sendSystem(tenant, groupId, system);
-      else
-        hub.sendAs(
-          tenant,
-          groupId,
-          optionalText(body, 'from') ?? SERVER_ACCOUNT,
-          {
-            elemType: optionalText(body, 'text') === undefined ? 2 : 1,
-            msgId: optionalText(body, 'msgId'),
-            text: optionalText(body, 'text'),
-            extension: optionalText(body, 'extension'),
-            data: optionalText(body, 'data'),
-            cloudCustomData: optionalText(body, 'cloudCustomData'),
-          },
-          groupDirectory(tenant),
-        );
-      return ok(null);
-    });
+    ctx.testControl((api) => {
+      // Test control: any group message (from the server, its system channel or any account), mutes, a group's state.
+      api.post('/__test/live/group/message', { config: { access: 'open' } }, async (request) => {
+        const body = jsonBody(request);
+        const groupId = requireText(body, 'groupId');
+        const tenant = ctx.tenant(request);
+        const system = optionalText(body, 'system');
+        if (system !== undefined) hub.sendSystem(tenant, groupId, system);
+        else
+          hub.sendAs(
+            tenant,
+            groupId,
+            optionalText(body, 'from') ?? SERVER_ACCOUNT,
+            {
+              elemType: optionalText(body, 'text') === undefined ? 2 : 1,
+              msgId: optionalText(body, 'msgId'),
+              text: optionalText(body, 'text'),
+              extension: optionalText(body, 'extension'),
+              data: optionalText(body, 'data'),
+              cloudCustomData: optionalText(body, 'cloudCustomData'),
+            },
+            groupDirectory(tenant),
+          );
+        return ok(null);
+      });
 
-    api.post('/__test/live/group/mute', { config: { access: 'open' } }, async (request) => {
-      const body = jsonBody(request);
-      const seconds = optionalInt(body, 'seconds', { min: 0, max: 30 * 86_400 }) ?? 0;
-      hub
-        .groups(ctx.tenant(request))
-        .mute(requireText(body, 'groupId'), requireText(body, 'account'), seconds, ctx.clock.now());
-      return ok(null);
-    });
+      api.post('/__test/live/group/mute', { config: { access: 'open' } }, async (request) => {
+        const body = jsonBody(request);
+        const seconds = optionalInt(body, 'seconds', { min: 0, max: 30 * 86_400 }) ?? 0;
+        hub
+          .groups(ctx.tenant(request))
+          .mute(requireText(body, 'groupId'), requireText(body, 'account'), seconds, ctx.clock.now());
+        return ok(null);
+      });
 
-    // The next IM logout of the tenant ends late, so the login after it reads status 4 once.
-    api.post('/__test/live/im/slowLogout', { config: { access: 'open' } }, async (request) => {
-      const ms = optionalInt(jsonBody(request), 'ms', { min: 0, max: 60_000 }) ?? 5000;
-      hub.slowNextLogout(ctx.tenant(request), ms);
-      return ok(null);
-    });
+      // The next IM logout of the tenant ends late, so the login after it reads status 4 once.
+      api.post('/__test/live/im/slowLogout', { config: { access: 'open' } }, async (request) => {
+        const ms = optionalInt(jsonBody(request), 'ms', { min: 0, max: 60_000 }) ?? 5000;
+        hub.slowNextLogout(ctx.tenant(request), ms);
+        return ok(null);
+      });
 
-    api.get('/__test/live/group', { config: { access: 'open' } }, async (request) => {
-      const group = hub.groups(ctx.tenant(request)).find(requireText(queryFields(request), 'groupId'));
-      return ok({
-        members: [...(group?.members ?? [])],
-        mutes: Object.fromEntries(group?.mutedUntil ?? []),
-        messages: group?.messages ?? [],
+      api.get('/__test/live/group', { config: { access: 'open' } }, async (request) => {
+        const group = hub.groups(ctx.tenant(request)).find(requireText(queryFields(request), 'groupId'));
+        return ok({
+          members: [...(group?.members ?? [])],
+          mutes: Object.fromEntries(group?.mutedUntil ?? []),
+          messages: group?.messages ?? [],
+        });
       });
     });
 

@@ -415,14 +415,16 @@ export const liveManageArea = defineArea<LiveManageState>({
       },
     });
 
-    api.get('/__test/liveManage/push', { config: { access: 'open' } }, async (request) => {
-      const liveId = requireText(queryFields(request), 'liveId');
-      return ok({ slices: ctx.state(request).slices.get(liveId) ?? 0 });
-    });
+    ctx.testControl((api) => {
+      api.get('/__test/liveManage/push', { config: { access: 'open' } }, async (request) => {
+        const liveId = requireText(queryFields(request), 'liveId');
+        return ok({ slices: ctx.state(request).slices.get(liveId) ?? 0 });
+      });
 
-    api.get('/__test/liveManage/points', { config: { access: 'open' } }, async (request) => {
-      const storeId = requireText(queryFields(request), 'storeId');
-      return ok({ points: ctx.state(request).points.get(storeId) ?? 0 });
+      api.get('/__test/liveManage/points', { config: { access: 'open' } }, async (request) => {
+        const storeId = requireText(queryFields(request), 'storeId');
+        return ok({ points: ctx.state(request).points.get(storeId) ?? 0 });
+      });
     });
   },
 });

@@ -420,17 +420,6 @@ export const ordersArea = defineArea<OrdersState>({
       return order ? ok(expInfoRecord(order, ctx.now(request))) : NO_ORDER();
     });
 
-    // The pay status the detail reports for one order ("10"/"20": a payment's result is being confirmed).
-    api.post('/__test/orders/payStatus', { config: { access: 'open' } }, async (request) => {
-      const body = jsonBody(request);
-      const orderId = requireText(body, 'orderId');
-      const { tyreOrders, nonTyreOrders } = ctx.state(request);
-      const order = [...tyreOrders, ...nonTyreOrders].find((o) => String(o.orderId) === orderId);
-      if (!order) return NO_ORDER();
-      order.payStatus = optionalText(body, 'payStatus');
-      return ok(null);
-    });
-
     api.get<{ Params: { orderId: string } }>('/kesa/refund/getRefundAmountDetaild/:orderId', async (request) => {
       const store = storeOf(ctx, request);
       const state = ctx.state(request);
@@ -438,6 +427,19 @@ export const ordersArea = defineArea<OrdersState>({
       const order = tyreOrderOfStore(state, store.id, orderId) ?? nonTyreOrderOfStore(state, store.id, orderId);
       if (!order) return NO_ORDER();
       return ok(refundRecord((order.refunds as TyreRefund[] | undefined) ?? [], order.refundTotal));
+    });
+
+    ctx.testControl((api) => {
+      // The pay status the detail reports for one order ("10"/"20": a payment's result is being confirmed).
+      api.post('/__test/orders/payStatus', { config: { access: 'open' } }, async (request) => {
+        const body = jsonBody(request);
+        const orderId = requireText(body, 'orderId');
+        const { tyreOrders, nonTyreOrders } = ctx.state(request);
+        const order = [...tyreOrders, ...nonTyreOrders].find((o) => String(o.orderId) === orderId);
+        if (!order) return NO_ORDER();
+        order.payStatus = optionalText(body, 'payStatus');
+        return ok(null);
+      });
     });
   },
 });

@@ -480,27 +480,28 @@ export const payArea = defineArea<PayState>({
       return ok({ payStatus: '30' });
     });
 
-    if (!ctx.settings.testMode) return;
-
-    // Scripts the next answers of an order's payment paths: a pay status text or {code, message, data}.
-    api.post('/__test/pay/script', { config: { access: 'open' } }, async (request) => {
-      const fields = jsonBody(request);
-      const orderId = requireText(fields, 'orderId');
-      const read = (name: string): Scripted | undefined => {
-        const value = fields[name];
-        if (value === undefined || value === null) return undefined;
-        if (typeof value === 'string' || (typeof value === 'object' && !Array.isArray(value))) return value as Scripted;
-        throw businessError(`参数格式错误: ${name}`);
-      };
-      const queries = fields.queries;
-      if (queries !== undefined && !Array.isArray(queries)) throw businessError('参数格式错误: queries');
-      ctx.state(request).scripts.set(orderId, {
-        preCheck: read('preCheck'),
-        pay: read('pay'),
-        check: read('check'),
-        queries: ((queries as unknown[] | undefined) ?? []).map((q) => q as Scripted),
+    ctx.testControl((api) => {
+      // Scripts the next answers of an order's payment paths: a pay status text or {code, message, data}.
+      api.post('/__test/pay/script', { config: { access: 'open' } }, async (request) => {
+        const fields = jsonBody(request);
+        const orderId = requireText(fields, 'orderId');
+        const read = (name: string): Scripted | undefined => {
+          const value = fields[name];
+          if (value === undefined || value === null) return undefined;
+          if (typeof value === 'string' || (typeof value === 'object' && !Array.isArray(value)))
+            return value as Scripted;
+          throw businessError(`参数格式错误: ${name}`);
+        };
+        const queries = fields.queries;
+        if (queries !== undefined && !Array.isArray(queries)) throw businessError('参数格式错误: queries');
+        ctx.state(request).scripts.set(orderId, {
+          preCheck: read('preCheck'),
+          pay: read('pay'),
+          check: read('check'),
+          queries: ((queries as unknown[] | undefined) ?? []).map((q) => q as Scripted),
+        });
+        return ok(null);
       });
-      return ok(null);
     });
   },
 });

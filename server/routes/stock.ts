@@ -368,50 +368,54 @@ export const stockArea = defineArea<StockState>({
       },
     );
 
-    if (!ctx.settings.testMode) return;
+    ctx.testControl((api) => {
+      // How the next saved batches end.
+      api.post('/__test/stock/batch', { config: { access: 'open' } }, async (request) => {
+        const body = jsonBody(request);
+        const kind = requireText(body, 'outcome');
+        const afterPolls = optionalInt(body, 'polls', { min: 1, max: 1000 }) ?? 1;
+        const state = ctx.state(request);
+        if (kind === 'book') state.nextOutcome = { kind, afterPolls };
+        else if (kind === 'refuse')
+          state.nextOutcome = {
+            kind,
+            afterPolls,
+            errorMsg: optionalText(body, 'errorMsg') ?? '入库失败，请联系经销商',
+          };
+        else if (kind === 'never') state.nextOutcome = { kind };
+        else throw businessError('outcome 只能是 book、refuse 或 never');
+        return ok(state.nextOutcome);
+      });
 
-    // How the next saved batches end.
-    api.post('/__test/stock/batch', { config: { access: 'open' } }, async (request) => {
-      const body = jsonBody(request);
-      const kind = requireText(body, 'outcome');
-      const afterPolls = optionalInt(body, 'polls', { min: 1, max: 1000 }) ?? 1;
-      const state = ctx.state(request);
-      if (kind === 'book') state.nextOutcome = { kind, afterPolls };
-      else if (kind === 'refuse')
-        state.nextOutcome = { kind, afterPolls, errorMsg: optionalText(body, 'errorMsg') ?? '入库失败，请联系经销商' };
-      else if (kind === 'never') state.nextOutcome = { kind };
-      else throw businessError('outcome 只能是 book、refuse 或 never');
-      return ok(state.nextOutcome);
-    });
+      // A batch of the demo catalogue booked at once for the signed-in tenant's first store, as a scan would.
+      api.post('/__test/stock/record', { config: { access: 'open' } }, async (request) => {
+        const body = jsonBody(request);
+        const scanType = scanTypeOf(body);
+        const list = body.barcodeList;
+        if (!Array.isArray(list) || list.some((b) => typeof b !== 'string' || !tyreOfBarcode(b)))
+          throw businessError('条码不存在');
+        const state = ctx.state(request);
+        const job: ScanJob = {
+          orderId: newRecordId(state),
+          storeId: DEMO_STOCK_STORE_ID,
+          scanType,
+          barcodes: list as string[],
+          polls: 0,
+          outcome: { kind: 'book', afterPolls: 1 },
+          isBooked: true,
+        };
+        state.jobs.push(job);
+        return ok({ orderId: String(book(state, job, ctx.now(request)).orderId) });
+      });
 
-    // A batch of the demo catalogue booked at once for the signed-in tenant's first store, as a scan would.
-    api.post('/__test/stock/record', { config: { access: 'open' } }, async (request) => {
-      const body = jsonBody(request);
-      const scanType = scanTypeOf(body);
-      const list = body.barcodeList;
-      if (!Array.isArray(list) || list.some((b) => typeof b !== 'string' || !tyreOfBarcode(b)))
-        throw businessError('条码不存在');
-      const state = ctx.state(request);
-      const job: ScanJob = {
-        orderId: newRecordId(state),
-        storeId: DEMO_STOCK_STORE_ID,
-        scanType,
-        barcodes: list as string[],
-        polls: 0,
-        outcome: { kind: 'book', afterPolls: 1 },
-        isBooked: true,
-      };
-      state.jobs.push(job);
-      return ok({ orderId: String(book(state, job, ctx.now(request)).orderId) });
-    });
-
-    // The driver took the service of a record, as the mini program would report it.
-    api.post('/__test/stock/take', { config: { access: 'open' } }, async (request) => {
-      const id = requireText(jsonBody(request), 'orderId');
-      const row = ctx.state(request).records.find((r) => String(r.orderId) === id);
-      if (!row) throw businessError('记录不存在');
-      takeService(row);
-      return ok({ hasTake: row.hasTake });
+      // The driver took the service of a record, as the mini program would report it.
+      api.post('/__test/stock/take', { config: { access: 'open' } }, async (request) => {
+        const id = requireText(jsonBody(request), 'orderId');
+        const row = ctx.state(request).records.find((r) => String(r.orderId) === id);
+        if (!row) throw businessError('记录不存在');
+        takeService(row);
+        return ok({ hasTake: row.hasTake });
+      });
     });
   },
 });
