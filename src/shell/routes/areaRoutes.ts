@@ -1,5 +1,7 @@
 import { registerRoutes } from '@platform/navigator';
+import { learningRoutes } from '@features/learning';
 import { mineRoutes } from '@features/mine';
 
 // One line per feature area: its route keys and their lazy pages.
 registerRoutes(mineRoutes);
+registerRoutes(learningRoutes);

@@ -1,0 +1,11 @@
+import type { TrainCourseDetailPageProps } from './TrainCourseDetailPage';
+
+// The pages of this area that others open, by key, with their props.
+export interface LearningRoutes {
+  CloudClassHomePage: Record<string, never>;
+  TrainCourseDetailPage: TrainCourseDetailPageProps;
+}
+
+declare module '@platform/navigator' {
+  interface Routes extends LearningRoutes {}
+}
