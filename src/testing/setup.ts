@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
+import { setFlagsFromString } from 'node:v8';
+
+// Chromium gives JSON.parse's reviver a number's source text; Node 20 only behind this flag. The flag is
+// process-wide, so it reaches the test threads too (a thread's execArgv refuses V8 flags).
+setFlagsFromString('--harmony-json-parse-with-source');
 
 // Pages load lazily; on a loaded machine a first chunk can take seconds, and a wait of 1 s then fails a sound test.
 // A passing wait ends as soon as its check holds, so the longer bound costs nothing there.

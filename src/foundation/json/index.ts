@@ -13,3 +13,6 @@ export {
   readText,
 } from './jsonReaders';
 export type { JsonObject } from './jsonReaders';
+export { lenient, model, strict } from './model';
+export type { Field, Model, ModelOf, SourceNumber } from './model';
+export { numberSource } from './numberSource';

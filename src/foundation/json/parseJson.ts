@@ -1,4 +1,5 @@
 import { LosslessNumber, stringify } from 'lossless-json';
+import { parseKeepingSources } from './numberSource';
 
 // Integers of at most 15 digits are always exact as numbers, so texts without a longer digit run can
 // take the native parser and give the same result faster. Written out rather than as \d{16}: the regular
@@ -16,12 +17,13 @@ const quoteUnsafe = (token: string): string =>
   token.charCodeAt(0) === 34 || Number.isSafeInteger(Number(token)) ? token : `"${token}"`;
 
 // Decodes JSON into plain values; integers outside the safe range become their digit text.
+// A number whose text JavaScript would print otherwise keeps that text for `numberSource` (12.0 stays "12.0").
 // Throws SyntaxError on text that is not JSON.
 // The native parser does the work either way: a parser in script builds each string a character at a time, a
 // chain of pieces that a long list would keep for every text it holds.
 export function parseJson(text: string): unknown {
-  if (!longDigitRun.test(text)) return JSON.parse(text);
-  return JSON.parse(text.replace(stringOrLongInteger, quoteUnsafe));
+  if (!longDigitRun.test(text)) return parseKeepingSources(text);
+  return parseKeepingSources(text.replace(stringOrLongInteger, quoteUnsafe));
 }
 
 // Encodes JSON; bigint and LosslessNumber values are written as unquoted digits.

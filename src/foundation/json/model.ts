@@ -1,0 +1,298 @@
+import { JsonReadError, asObject, type JsonObject } from './jsonReaders';
+import { numberSource } from './numberSource';
+
+// A model is declared once, as its JSON keys in order with a field reader each:
+//
+//   export const AdFile = model('AdFile', { id: lenient.text, fileLink: lenient.text, linkType: lenient.int });
+//   export type AdFile = ModelOf<typeof AdFile>;
+//
+// and its type, `fromJson` and `toJson` follow from that. A `strict` field takes only its own JSON type and
+// throws JsonReadError for another (the request layer reports that as a fault of the answer); a `lenient`
+// field takes what reads as its type (a number for a text, a numeric text for a number) and reads anything
+// else as absent. Absent and null read as absent, unless the field gives a fallback with `.or(...)`.
+
+export interface Field<T> {
+  read(source: object, key: string): T;
+  write(value: NonNullable<T>): unknown;
+  // What `toJson` does with the field: its value or null ('always'), its value only when present, or nothing.
+  readonly written: 'always' | 'whenPresent' | 'never';
+  // Absent reads as the fallback; a list or object fallback is copied for each record.
+  or(fallback: NonNullable<T>): Field<NonNullable<T>>;
+  // Read, never written back.
+  notWritten(): Field<T>;
+  // Written back only when present, however the model writes its other absent fields.
+  omittedWhenAbsent(): Field<T>;
+}
+
+// A number with the text it came in: `text` is "12.0" for a JSON 12.0 (see numberSource.ts).
+export type SourceNumber = { readonly value: number; readonly text: string };
+
+export type Fields = Record<string, Field<unknown>>;
+
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+export type RecordOf<F extends Fields> = Simplify<
+  { [K in keyof F as undefined extends ValueOf<F[K]> ? never : K]: ValueOf<F[K]> } & {
+    [K in keyof F as undefined extends ValueOf<F[K]> ? K : never]?: Exclude<ValueOf<F[K]>, undefined>;
+  }
+>;
+
+export interface Model<T, F extends Fields = Fields> {
+  readonly name: string;
+  // The declaration, for a model that extends this one (`{ ...Records.fields, images: ... }`).
+  readonly fields: F;
+  // Throws JsonReadError when the value is not an object or a strict field has another type.
+  fromJson(json: unknown): T;
+  // The declared keys in their order.
+  toJson(value: T): JsonObject;
+}
+
+export type ModelOf<M> = M extends Model<infer T> ? T : never;
+
+export function model<F extends Fields>(
+  name: string,
+  fields: F,
+  // How `toJson` writes an absent field: left out (the default) or as null.
+  options: { absent?: 'omitted' | 'null' } = {},
+): Model<RecordOf<F>, F> {
+  const entries = Object.entries(fields);
+  const absentAsNull = options.absent === 'null';
+  return {
+    name,
+    fields,
+    fromJson(json) {
+      const source = asObject(json, name);
+      const record: Record<string, unknown> = {};
+      for (const [key, field] of entries) {
+        const value = field.read(source, key);
+        // Absent fields stay out, so a spread of the record carries only what came.
+        if (value !== undefined) record[key] = value;
+      }
+      return record as RecordOf<F>;
+    },
+    toJson(value) {
+      const json: JsonObject = {};
+      const record = value as Record<string, unknown>;
+      for (const [key, field] of entries) {
+        if (field.written === 'never') continue;
+        const item = record[key];
+        if (item !== undefined && item !== null) json[key] = field.write(item);
+        else if (absentAsNull && field.written === 'always') json[key] = null;
+      }
+      return json;
+    },
+  };
+}
+
+const WRONG = Symbol('wrong type');
+type Taken<T> = T | undefined | typeof WRONG;
+// Reads a present, non-null value; the holder and key give a number's source text.
+type Take<T> = (value: unknown, holder: object, key: string) => Taken<T>;
+
+function own(source: object, key: string): unknown {
+  if (!Object.prototype.hasOwnProperty.call(source, key)) return undefined;
+  const value = (source as Record<string, unknown>)[key];
+  return value === null ? undefined : value;
+}
+
+const copied = <T>(value: T): T =>
+  Array.isArray(value) ? (value.slice() as T) : typeof value === 'object' && value !== null ? { ...value } : value;
+
+function makeField<T>(
+  read: (source: object, key: string) => T,
+  write: (value: NonNullable<T>) => unknown,
+  written: Field<T>['written'] = 'always',
+): Field<T> {
+  return {
+    read,
+    write,
+    written,
+    or: (fallback) =>
+      makeField<NonNullable<T>>(
+        (source, key) => read(source, key) ?? copied(fallback),
+        write as (value: NonNullable<T>) => unknown,
+        written,
+      ),
+    notWritten: () => makeField(read, write, 'never'),
+    omittedWhenAbsent: () => makeField(read, write, 'whenPresent'),
+  };
+}
+
+const asIs = (value: unknown): unknown => value;
+
+// One kind of field in its two forms.
+function kind<T>(
+  expected: string,
+  takeStrict: Take<T>,
+  takeLenient: Take<T>,
+  write: (value: NonNullable<T>) => unknown = asIs,
+): { strict: Field<T | undefined>; lenient: Field<T | undefined> } {
+  const reader =
+    (take: Take<T>, isStrict: boolean) =>
+    (source: object, key: string): T | undefined => {
+      const value = own(source, key);
+      if (value === undefined) return undefined;
+      const taken = take(value, source, key);
+      if (taken !== WRONG) return taken;
+      if (isStrict) throw new JsonReadError(key, expected, value);
+      return undefined;
+    };
+  return {
+    strict: makeField<T | undefined>(reader(takeStrict, true), write),
+    lenient: makeField<T | undefined>(reader(takeLenient, false), write),
+  };
+}
+
+const integerText = /^\s*-?\d+\s*$/;
+const numberText = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+// The JSON layer hands an integer beyond 2^53 over as its digits.
+const longIntegerText = /^-?\d{16,}$/;
+
+const textOf = (value: unknown, holder: object, key: string): Taken<string> =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number'
+      ? numberSource(holder, key, value)
+      : typeof value === 'bigint'
+        ? String(value)
+        : WRONG;
+
+const text = kind<string>('a text', (value) => (typeof value === 'string' ? value : WRONG), textOf);
+
+// Ids are text; a small one may come as a JSON integer, a big one comes as its digits.
+const id = kind<string>(
+  'an id',
+  (value, holder, key) =>
+    typeof value === 'string' || (typeof value === 'number' && Number.isSafeInteger(value))
+      ? textOf(value, holder, key)
+      : WRONG,
+  textOf,
+);
+
+const int = kind<number>(
+  'an integer',
+  (value) => (typeof value === 'number' && Number.isSafeInteger(value) ? value : WRONG),
+  (value) => {
+    const number =
+      typeof value === 'number' ? value : typeof value === 'string' && integerText.test(value) ? Number(value) : NaN;
+    return Number.isSafeInteger(number) ? number : WRONG;
+  },
+);
+
+const num = kind<number>(
+  'a number',
+  (value) => (typeof value === 'number' && Number.isFinite(value) ? value : WRONG),
+  (value) =>
+    typeof value === 'number' ? value : typeof value === 'string' && numberText.test(value) ? Number(value) : WRONG,
+);
+
+const bool = kind<boolean>(
+  'a bool',
+  (value) => (typeof value === 'boolean' ? value : WRONG),
+  (value) => (typeof value === 'boolean' ? value : value === 'true' || value === 'false' ? value === 'true' : WRONG),
+);
+
+const sourceNumber = kind<SourceNumber>(
+  'a number',
+  (value, holder, key) =>
+    typeof value === 'number'
+      ? { value, text: numberSource(holder, key, value) }
+      : typeof value === 'string' && longIntegerText.test(value)
+        ? { value: Number(value), text: value }
+        : WRONG,
+  (value, holder, key) =>
+    typeof value === 'number'
+      ? { value, text: numberSource(holder, key, value) }
+      : typeof value === 'string' && numberText.test(value)
+        ? { value: Number(value), text: value.trim() }
+        : WRONG,
+  (number) => number.value,
+);
+
+// Any JSON value, kept as it came.
+const anyValue = makeField<unknown>(own, asIs);
+
+type Item<T> = Field<T | undefined> | Model<T>;
+const isModel = <T>(item: Item<T>): item is Model<T> => 'fromJson' in item;
+
+function list<T>(isStrict: boolean, item: Item<T>): Field<T[] | undefined> {
+  const readItem = isModel(item)
+    ? (items: unknown[], index: number): T | undefined => {
+        if (isStrict) return item.fromJson(items[index]);
+        try {
+          return item.fromJson(items[index]);
+        } catch (error) {
+          if (error instanceof JsonReadError) return undefined;
+          throw error;
+        }
+      }
+    : (items: unknown[], index: number): T | undefined => {
+        const value = item.read(items, String(index));
+        if (value === undefined && isStrict && items[index] !== undefined) {
+          throw new JsonReadError(String(index), 'a value', items[index]);
+        }
+        return value;
+      };
+  const writeItem = isModel(item)
+    ? (value: T): unknown => item.toJson(value)
+    : (value: T): unknown => (value === undefined || value === null ? null : item.write(value as NonNullable<T>));
+  return makeField<T[] | undefined>(
+    (source, key) => {
+      const value = own(source, key);
+      if (value === undefined) return undefined;
+      if (!Array.isArray(value)) {
+        if (isStrict) throw new JsonReadError(key, 'a list', value);
+        return undefined;
+      }
+      const items: T[] = [];
+      for (let index = 0; index < value.length; index += 1) {
+        const read = readItem(value, index);
+        // A lenient list leaves out what it cannot read.
+        if (read !== undefined) items.push(read);
+      }
+      return items;
+    },
+    (items) => items.map(writeItem),
+  );
+}
+
+function object<T>(isStrict: boolean, of: Model<T>): Field<T | undefined> {
+  return makeField<T | undefined>(
+    (source, key) => {
+      const value = own(source, key);
+      if (value === undefined) return undefined;
+      if (isStrict) return of.fromJson(value);
+      try {
+        return of.fromJson(value);
+      } catch (error) {
+        if (error instanceof JsonReadError) return undefined;
+        throw error;
+      }
+    },
+    (value) => of.toJson(value as T),
+  );
+}
+
+export const strict = {
+  text: text.strict,
+  id: id.strict,
+  int: int.strict,
+  num: num.strict,
+  bool: bool.strict,
+  sourceNumber: sourceNumber.strict,
+  any: anyValue,
+  list: <T>(item: Item<T>) => list(true, item),
+  object: <T>(of: Model<T>) => object(true, of),
+};
+
+export const lenient = {
+  text: text.lenient,
+  id: id.lenient,
+  int: int.lenient,
+  num: num.lenient,
+  bool: bool.lenient,
+  sourceNumber: sourceNumber.lenient,
+  any: anyValue,
+  list: <T>(item: Item<T>) => list(false, item),
+  object: <T>(of: Model<T>) => object(false, of),
+};
