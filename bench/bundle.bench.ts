@@ -1,6 +1,7 @@
-// Prints the JavaScript sizes (gzip) of the first screen and of each lazily loaded area of a production build.
+// Prints the JavaScript sizes (gzip, and as loaded) of the first screen and of each lazily loaded area of a
+// production build.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -26,6 +27,7 @@ try {
   );
   const manifest = JSON.parse(readFileSync(join(out, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const gz = (file: string): number => gzipSync(readFileSync(join(out, file))).length;
+  const raw = (file: string): number => statSync(join(out, file)).size;
 
   // A chunk together with everything it imports statically, as the browser loads it.
   const closure = (key: string, seen = new Set<string>()): Set<string> => {
@@ -34,13 +36,15 @@ try {
     for (const next of manifest[key]?.imports ?? []) closure(next, seen);
     return seen;
   };
-  const size = (keys: Iterable<string>): number => [...keys].reduce((sum, key) => sum + gz(manifest[key].file), 0);
+  const size = (keys: Iterable<string>, of = gz): number =>
+    [...keys].reduce((sum, key) => sum + of(manifest[key].file), 0);
   const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
+  const sizes = (keys: Set<string>): string => `${kb(size(keys))} gzip, ${kb(size(keys, raw))} as loaded`;
 
   const entry = Object.keys(manifest).find((key) => manifest[key].isEntry);
   if (!entry) throw new Error('no entry chunk in the build');
   const first = closure(entry);
-  console.log(`first screen (entry and its static imports): ${kb(size(first))} in ${first.size} chunks`);
+  console.log(`first screen (entry and its static imports): ${sizes(first)} in ${first.size} chunks`);
 
   // Lazily loaded chunks grouped by the folder of their source: src/features/<area>, src/shell/<part>, ...
   const areas = new Map<string, Set<string>>();
@@ -54,7 +58,7 @@ try {
   }
   console.log('\nloaded on demand (beyond the first screen):');
   for (const [area, keys] of [...areas].sort((a, b) => size(b[1]) - size(a[1]))) {
-    console.log(`  ${area.padEnd(34)} ${kb(size(keys))}`);
+    console.log(`  ${area.padEnd(34)} ${sizes(keys)}`);
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

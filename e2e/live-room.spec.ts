@@ -146,6 +146,21 @@ test.describe('viewer room', () => {
     await expect(page.getByTestId('looking-pause')).toHaveAttribute('data-orientation', 'portrait');
   });
 
+  test('a browser without native HLS plays the live through hls.js', async ({ page }) => {
+    await page.addInitScript(() => {
+      const own = HTMLMediaElement.prototype.canPlayType;
+      HTMLMediaElement.prototype.canPlayType = function (type: string) {
+        return /mpegurl/i.test(type) ? '' : own.call(this, type);
+      };
+    });
+    await page.goto(viewerRoom('13800000003', LIVING));
+    await expectPlaying(page);
+    const video = page.getByTestId('live-player-video');
+    // Media Source Extensions: the element plays a blob of hls.js's buffer, not the playlist's address.
+    expect(await video.evaluate((v) => (v as HTMLVideoElement).currentSrc)).toMatch(/^blob:/);
+    expect(await video.evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
+  });
+
   test('the anchor sends red envelopes and a store in the room grabs one from its column', async ({
     page,
     browser,

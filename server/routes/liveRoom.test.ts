@@ -80,11 +80,11 @@ describe('online count and muting', () => {
 
 describe('stream', () => {
   it('keeps a window of four 1 s segments moving with the clock, marking each loop start', () => {
-    const playlist = livePlaylist(19_500);
+    const playlist = livePlaylist(16_500);
     expect(playlist).toContain('#EXT-X-MEDIA-SEQUENCE:16');
     expect(playlist).toContain('#EXT-X-DISCONTINUITY-SEQUENCE:1');
     expect(playlist.match(/^\d\.ts$/gm)).toEqual(['6.ts', '7.ts', '8.ts', '9.ts']);
-    const wrapped = livePlaylist(21_000);
+    const wrapped = livePlaylist(18_000);
     expect(wrapped.match(/^(#EXT-X-DISCONTINUITY|\d\.ts)$/gm)).toEqual([
       '8.ts',
       '9.ts',
@@ -92,6 +92,22 @@ describe('stream', () => {
       '0.ts',
       '1.ts',
     ]);
+  });
+
+  it('counts the loops from the server start, so a fresh server numbers its segments from 0', async () => {
+    expect(livePlaylist(0).match(/^(#EXT-X-(MEDIA|DISCONTINUITY)-SEQUENCE:\d+|\d\.ts)$/gm)).toEqual([
+      '#EXT-X-MEDIA-SEQUENCE:0',
+      '#EXT-X-DISCONTINUITY-SEQUENCE:0',
+      '0.ts',
+      '1.ts',
+      '2.ts',
+      '3.ts',
+    ]);
+    const { text } = await api.call(`live/stream/dd_${LIVE}/index.m3u8`, { tenant: TENANT });
+    const sequence = (name: string) => Number(new RegExp(`#EXT-X-${name}-SEQUENCE:(\\d+)`).exec(text)![1]);
+    // The test server has run for seconds, not since the epoch.
+    expect(sequence('MEDIA')).toBeLessThan(3600);
+    expect(sequence('DISCONTINUITY')).toBeLessThan(360);
   });
 
   it('serves a running live and nothing for a paused one', async () => {

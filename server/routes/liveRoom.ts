@@ -34,10 +34,12 @@ function segment(shape: 'portrait' | 'landscape', index: number): Buffer {
 export const streamName = (live: Pick<LiveRow, 'id'>) => `dd_${live.id}`;
 const shapeOf = (live: LiveRow) => (live.liveMode === 1 ? 'landscape' : 'portrait');
 
-// A live playlist of the looping segments: the window moves with the clock, every loop start is a discontinuity.
-export function livePlaylist(now: number): string {
-  const last = Math.floor(now / SEGMENT_MS);
-  const first = last - WINDOW + 1;
+// A live playlist of the looping segments, `sinceStart` ms after the server started: the window moves with the
+// clock, every loop start is a discontinuity. Counted from the start, not the epoch: hls.js spends seconds of a
+// slow phone's script on each playlist whose sequence numbers run to billions.
+export function livePlaylist(sinceStart: number): string {
+  const first = Math.floor(Math.max(0, sinceStart) / SEGMENT_MS);
+  const last = first + WINDOW - 1;
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
@@ -71,6 +73,7 @@ export const liveRoomArea = defineArea<LiveRoomState>({
   seed: () => ({ rankings: Object.fromEntries(Object.entries(RANKINGS).map(([id, rows]) => [id, [...rows]])) }),
   register(api, ctx) {
     const hub = hubOf(api, ctx.clock);
+    const startedAt = ctx.clock.now();
     const find = (request: FastifyRequest, id: string): LiveRow | undefined =>
       ID.test(id)
         ? ctx
@@ -163,7 +166,7 @@ export const liveRoomArea = defineArea<LiveRoomState>({
         return reply
           .type('application/vnd.apple.mpegurl')
           .header('cache-control', 'no-store')
-          .send(livePlaylist(ctx.clock.now()));
+          .send(livePlaylist(ctx.clock.now() - startedAt));
       },
     );
     api.get<{ Params: { name: string; file: string } }>(
