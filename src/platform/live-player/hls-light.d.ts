@@ -1,5 +1,7 @@
-// The light build has the full build's API less what the room does not use; the package ships no types for it.
+// The light build (no subtitles, alternate audio or DRM) has the full build's API; the package ships no types for it.
 declare module 'hls.js/light' {
-  export * from 'hls.js';
-  export { default } from 'hls.js';
+  import type Hls from 'hls.js';
+  export type * from 'hls.js';
+  const LightHls: typeof Hls;
+  export default LightHls;
 }
