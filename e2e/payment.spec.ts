@@ -33,6 +33,34 @@ test.describe('cashier', () => {
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
   });
 
+  test('the pay guard refuses taps for five seconds from the accepted one, however the page clock runs', async ({
+    page,
+    api,
+  }) => {
+    await page.clock.install();
+    await openCashier(page, TYRE_ORDER, 2400);
+    // Every pre-check answers that a payment was started, so each accepted tap ends on that notice.
+    await api.fault({ path: `kesa/cpcn/getOrderPayStatus/${TYRE_ORDER}`, times: 5, data: { payStatus: '90' } });
+    await page.getByRole('button', { name: '支付宝支付' }).click();
+    const pay = page.getByRole('button', { name: '支付宝支付1599.50元' });
+    const prechecks = async () => (await api.requests(`kesa/cpcn/getOrderPayStatus/${TYRE_ORDER}`)).length;
+    const notice = page.getByText('您已发起过支付，请在第三方支付平台内继续完成支付， 或过5分钟之后再试');
+    await page.clock.fastForward(1100);
+    await pay.click();
+    await expect(notice).toBeVisible();
+    await page.getByRole('button', { name: '确定' }).click();
+    // A fast-forward fires each timer at most once, as a page held in the background would.
+    for (const ms of [2000, 1500]) {
+      await page.clock.fastForward(ms);
+      await pay.click();
+      await expect(page.getByText('请勿频繁操作')).toBeVisible();
+    }
+    expect(await prechecks()).toBe(1);
+    await page.clock.fastForward(1500);
+    await pay.click();
+    await expect.poll(prechecks).toBe(2);
+  });
+
   test('a rebate over the whole order pays with nothing left after the question', async ({ page, api }) => {
     await api.reset('payRebateLarge');
     await openCashier(page, TYRE_ORDER, 2400);

@@ -222,6 +222,25 @@ describe('pay tap guards', () => {
     expect(t.count('getOrderPayStatus')).toBe(isRefused ? 1 : 2);
   });
 
+  // Late ticks: the page's timers held back (a page in the background, a throttled or fast-forwarded clock).
+  it.each([
+    ['on time', (ms: number) => advance(ms, 250)],
+    ['late', async (ms: number) => time.setNow(time.now() + ms)],
+  ])(
+    'with the ticks %s, refused taps at 2 and 3.5 s leave the window at 5 s from the accepted tap',
+    async (_n, wait) => {
+      const t = setup();
+      t.script('getOrderPayStatus', status('90'));
+      await tapAndSettle(t.flow);
+      for (const ms of [2000, 1500, 1500]) {
+        await wait(ms);
+        await tapAndSettle(t.flow);
+      }
+      expect(t.seen.filter((s) => s === 'toast 请勿频繁操作')).toHaveLength(2);
+      expect(t.count('getOrderPayStatus')).toBe(2);
+    },
+  );
+
   it('sends no second pre-check while the first is unanswered, even after the guard', async () => {
     const t = setup();
     let release: (r: PayReply) => void = () => {};
@@ -359,6 +378,52 @@ describe('native hand-off and return', () => {
     await advance(3000, 500);
     expect(t.seen.filter((s) => s === 'open success')).toHaveLength(1);
     expect(t.seen.filter((s) => s === 'LiveVolume false')).toHaveLength(2);
+  });
+});
+
+describe('one status query per return from the payment app', () => {
+  async function handedOff(style: 'PayAliStyle' | 'PayWxStyle' = 'PayAliStyle') {
+    const t = setup({ style });
+    t.script('getOrderPayStatus', status('999'));
+    t.script('pay', status('10', { authCode: 'A1' }));
+    t.script('getOrderCpcnPayStatus', status('40'));
+    await tapAndSettle(t.flow);
+    t.flow.lifecycleChanged('inactive');
+    t.flow.lifecycleChanged('paused');
+    return t;
+  }
+
+  it.each([
+    ['the host first', ['host', 'resumed']],
+    ['the foreground first', ['resumed', 'host']],
+  ] as const)('%s, the other after the answer: one query, one outcome', async (_name, order) => {
+    const t = await handedOff();
+    for (const trigger of order) {
+      if (trigger === 'host') t.hostReturn();
+      else t.flow.lifecycleChanged('resumed');
+      await flush();
+    }
+    expect(t.count('getOrderCpcnPayStatus')).toBe(1);
+    expect(t.seen.filter((s) => s === 'icon 支付失败')).toHaveLength(1);
+  });
+
+  it('asks again for the next return: after going away once more, and after a new hand-off', async () => {
+    const t = await handedOff();
+    t.hostReturn();
+    t.flow.lifecycleChanged('resumed');
+    await flush();
+    t.flow.lifecycleChanged('paused');
+    t.flow.lifecycleChanged('resumed');
+    await flush();
+    expect(t.count('getOrderCpcnPayStatus')).toBe(2);
+    await advance(5000, 500);
+    t.script('getOrderPayStatus', status('999'));
+    await tapAndSettle(t.flow);
+    t.hostReturn();
+    await flush();
+    t.hostReturn();
+    await flush();
+    expect(t.count('getOrderCpcnPayStatus')).toBe(3);
   });
 });
 

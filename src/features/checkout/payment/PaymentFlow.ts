@@ -80,6 +80,7 @@ type Window = { timer: TimerUtil; remaining: number; completed: boolean };
 type CheckType = 0 | 1;
 
 const PENDING = new Set(['10', '20']);
+const PAY_GUARD_SECONDS = 5;
 
 const statusOf = (data: JsonObject | null, key: string): string | undefined => {
   const value = data?.[key];
@@ -111,6 +112,13 @@ export class PaymentFlow {
   private loadingCap: TimerHandle | null = null;
   private attemptOpen = false;
   private statusQuery: Promise<void> | null = null;
+  // When the pay guard started: it refuses by the clock, so ticks that come late (a page held in the background,
+  // a throttled timer) keep no tap out beyond its window.
+  private payGuardFrom: number | null = null;
+  // The host's "pay_callBack" and the return to the foreground both announce one return from the payment app;
+  // the first asks the server and the other is the same return. A hand-off, or the app going to the background
+  // again, opens the next one.
+  private isReturnAsked = false;
   private hasNavigated = false;
   private isDisposed = false;
   private lastLifecycle: string | null = null;
@@ -210,7 +218,7 @@ export class PaymentFlow {
       this.ui.toast(PayTexts.chooseMethod);
       return;
     }
-    if (this.snapshot.payBtnTimeSeconds > 0) {
+    if (this.payGuardLeft() > 0) {
       this.ui.toast(PayTexts.tooOften);
       return;
     }
@@ -227,7 +235,7 @@ export class PaymentFlow {
   // The points checkout's start: its own tap guard and method check have run, and the order exists.
   startPayment(): void {
     if (this.isDisposed) return;
-    if (this.snapshot.payBtnTimeSeconds > 0) {
+    if (this.payGuardLeft() > 0) {
       this.ui.toast(PayTexts.tooOften);
       return;
     }
@@ -238,11 +246,20 @@ export class PaymentFlow {
     void this.preCheck(this.input());
   }
 
+  // Seconds the guard still refuses: 4 right after the accepted tap (its first tick comes at once), none from
+  // 4 s on, counted from the accepted tap only.
+  private payGuardLeft(): number {
+    if (this.payGuardFrom === null) return 0;
+    const elapsed = clock.get().now() - this.payGuardFrom;
+    return Math.max(0, PAY_GUARD_SECONDS - 1 - Math.floor(elapsed / 1000));
+  }
+
   private startPayGuard(): void {
-    this.update({ payBtnTimeSeconds: 5 });
+    this.payGuardFrom = clock.get().now();
+    this.update({ payBtnTimeSeconds: PAY_GUARD_SECONDS });
     this.payGuard.cancel();
     this.payGuard.setOnTimerTickCallback(() => {
-      const next = this.snapshot.payBtnTimeSeconds - 1;
+      const next = this.payGuardLeft();
       this.update({ payBtnTimeSeconds: next });
       if (next <= 0) this.payGuard.cancel();
     });
@@ -351,6 +368,7 @@ export class PaymentFlow {
       return;
     }
     const isAli = payType === 2;
+    this.isReturnAsked = false;
     if (Platform.isIOS) {
       const name = isAli ? '支付宝' : '微信';
       const method = isAli ? 'Pay_Ali' : 'Pay_Wx';
@@ -375,18 +393,25 @@ export class PaymentFlow {
       LiveMuting.set(true);
       this.later(3000, () => this.ui.sendLiveVolume(false));
     }
-    if (this.isNativeChosen()) void this.queryStatus(false);
+    if (this.isNativeChosen()) this.askForReturn();
+  }
+
+  private askForReturn(): void {
+    if (this.isReturnAsked) return;
+    this.isReturnAsked = true;
+    void this.queryStatus(false);
   }
 
   // The page's lifecycle; on Android a return to the foreground after a hand-off asks once more.
   lifecycleChanged(state: 'resumed' | 'inactive' | 'paused' | 'detached'): void {
     const before = this.lastLifecycle;
     this.lastLifecycle = state;
+    if (state === 'paused') this.isReturnAsked = false;
     const requery = this.config.foregroundRequery;
     if (this.isDisposed || !requery || state !== 'resumed' || before !== 'paused' || !Platform.isAndroid) return;
     const authCode = this.payStatusData?.authCode;
     if (!this.isNativeChosen() || authCode === null || authCode === undefined || authCode === '') return;
-    void this.queryStatus(false);
+    this.askForReturn();
     const after = requery.liveVolumeAfterMs;
     if (after !== null) this.later(after, () => this.ui.sendLiveVolume(false));
   }
@@ -536,7 +561,7 @@ export class PaymentFlow {
     );
   }
 
-  // 8. Status query; one at a time, shared by the host's return and the foreground.
+  // 8. Status query; one at a time.
   private queryStatus(isLoop: boolean): Promise<void> {
     if (!isLoop && (this.statusQuery || this.window)) return this.statusQuery ?? Promise.resolve();
     const run = this.getOrderCpcnPayStatus(isLoop).finally(() => {
