@@ -68,6 +68,8 @@ export default defineConfig({
         DURUDURE_E2E_OUTDIR: `dist-e2e/${webPort}`,
         // H5 pages come from the API's own origin, as the maker's H5 site is another origin than the app.
         VITE_H5_BASE_URL: `http://127.0.0.1:${apiPort}/api/h5`,
+        // The maker's own pages: the H5 base's host, and the same API under another name.
+        VITE_OWN_WEB_HOSTS: `127.0.0.1:${apiPort},localhost:${apiPort}`,
       },
       reuseExistingServer: false,
       timeout: 180_000,

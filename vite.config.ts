@@ -3,7 +3,7 @@ import type { CodeSplittingGroup } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { appPageHeaders, originOfAddress } from './server/core/securityHeaders';
+import { appPageHeaders, hostSourcesOf, originOfAddress } from './server/core/securityHeaders';
 import { eagerChunks } from './scripts/eagerChunks';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -126,6 +126,11 @@ export default defineConfig(({ command, mode, isPreview }) => {
     ]),
     connect: present([originOfAddress(env.VITE_IM_SERVER_URL), originOfAddress(env.VITE_OSS_UPLOAD_URL)]),
     images: present([originOfAddress(env.VITE_MAP_TILE_URL?.replace(/[{}]/g, ''))]),
+    // The maker's own hosts and the origins whose pages use the bridge, as the web view shows them.
+    frames: [
+      ...hostSourcesOf(env.VITE_OWN_WEB_HOSTS),
+      ...present((env.VITE_WEB_BRIDGE_ORIGINS ?? '').split(',').map((origin) => originOfAddress(origin.trim()))),
+    ],
     nonce: devNonce,
   });
   return {

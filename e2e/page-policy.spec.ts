@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { test, expect, hostSide, signInThroughApi, signInThroughLoginPage } from './fixtures';
+import { test, expect, hostSide, signInThroughApi, signInThroughLoginPage, type TestControl } from './fixtures';
 
-const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
+const apiPort = Number(process.env.E2E_API_PORT || 8790);
+const apiOrigin = `http://127.0.0.1:${apiPort}`;
 // The maker's own H5 pages live on the local API's origin in browser tests.
 const OWN_PAGE = `${apiOrigin}/api/h5/app-store.html`;
 
@@ -75,4 +76,34 @@ test.describe('session values in web links', () => {
       await expect(page.getByTestId('web-view')).toHaveAttribute('src', expected(token));
     });
   }
+});
+
+test.describe('the personal-information list on another host', () => {
+  const openList = async (page: Page, api: TestControl, privacyListUrl: string) => {
+    await api.fault({ path: 'kesa/store/files/', times: 5, data: { privacyListUrl } });
+    await page.clock.install();
+    await signInThroughLoginPage(page, api);
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByRole('button', { name: /^设置/ }).click();
+    await page.getByRole('button', { name: /^收集个人信息清单/ }).click();
+  };
+
+  test('one of the maker’s own hosts is framed and gets the token', async ({ page, api }) => {
+    const violations = await watchPolicy(page);
+    // The same local API under the other name the build lists among the maker's hosts.
+    const address = `http://localhost:${apiPort}/api/h5/privacy-list.html`;
+    await openList(page, api, address);
+    const frame = page.locator('iframe[title="收集个人信息清单"]');
+    await expect(frame).toHaveAttribute('src', new RegExp(`^${address}\\?token=[^&]+$`));
+    await expect(page.frameLocator('iframe[title="收集个人信息清单"]').locator('#token')).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+
+  test('an http host the build does not name shows the app’s own notice', async ({ page, api }) => {
+    const violations = await watchPolicy(page);
+    await openList(page, api, 'http://foreign.example/privacy-list.html');
+    await expect(page.getByRole('alert')).toHaveText('该地址无法在应用内打开');
+    await expect(page.locator('iframe[title="收集个人信息清单"]')).toHaveCount(0);
+    expect(await violations()).toEqual([]);
+  });
 });

@@ -24,6 +24,15 @@ export function originOfAddress(address: string | undefined): string | null {
   }
 }
 
+// The hosts of a comma-separated setting ("h5.maker.example", "10.0.0.5:8787") as sources of a policy; anything
+// else is left out, so a setting cannot add a directive.
+export function hostSourcesOf(setting: string | undefined): string[] {
+  return (setting ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => /^[a-z0-9-]+(\.[a-z0-9-]+)*(:\d{1,5})?$/.test(host));
+}
+
 const socketOriginOf = (origin: string): string => origin.replace(/^http/, 'ws');
 
 export type AppPageOrigins = {
@@ -32,12 +41,15 @@ export type AppPageOrigins = {
   // Further origins the app talks to (upload bucket, IM service) and draws pictures from (map tiles).
   connect?: readonly string[];
   images?: readonly string[];
+  // Further pages the web view may show beside https pages and the API's: origins, or hosts (a host matches
+  // its page in http and https).
+  frames?: readonly string[];
   // The dev server's nonce for its own inline preamble; never in a build.
   nonce?: string;
 };
 
-// The app: its own scripts only (WebAssembly of sql.js and the barcode reader allowed), any https web page
-// in its sandboxed web view, requests and sockets only to its own origin and the API, framed by itself only.
+// The app: its own scripts only (WebAssembly of sql.js and the barcode reader allowed), any https web page and
+// the configured hosts' pages in its sandboxed web view, requests and sockets only to its own origin and the API, framed by itself only.
 export function appPageHeaders(origins: AppPageOrigins): Headers {
   const api = [...origins.api];
   const sockets = api.map(socketOriginOf);
@@ -54,7 +66,7 @@ export function appPageHeaders(origins: AppPageOrigins): Headers {
       'font-src': ["'self'", 'data:'],
       // blob: for documents the app has already fetched and hands to its own viewer (contract PDFs).
       'connect-src': ["'self'", 'blob:', ...api, ...sockets, ...(origins.connect ?? [])],
-      'frame-src': ["'self'", 'https:', ...api],
+      'frame-src': ["'self'", 'https:', ...api, ...(origins.frames ?? [])],
       'worker-src': ["'self'", 'blob:'],
       'object-src': ["'none'"],
       'base-uri': ["'self'"],

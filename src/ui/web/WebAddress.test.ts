@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuildConfig } from '@foundation/config';
 import { isNoTitleAddress, webAddressOf } from './WebAddress';
-import { allowedWebOrigins, h5BaseAddress } from './WebOrigins';
+import { allowedWebOrigins, h5BaseAddress, isFramedByPolicy } from './WebOrigins';
 
 const PAGE = 'http://127.0.0.1:4311/index.html';
 
@@ -71,5 +71,22 @@ describe('origins allowed to use the bridge', () => {
     expect(h5BaseAddress(PAGE)).toBe('https://h5.example.com');
     BuildConfig.resetOverrides();
     expect(h5BaseAddress(PAGE)).toBe('http://127.0.0.1:4311/api/h5');
+  });
+});
+
+describe('pages the page policy lets the web view show', () => {
+  it.each([
+    ['any https page', 'https://foreign.example/list', true],
+    ['a page of the app itself', 'http://127.0.0.1:4311/api/h5/list', true],
+    ['the H5 base', 'http://h5.maker.example:8080/list', true],
+    ['a listed bridge origin', 'http://cert.maker.example/list', true],
+    ['one of the maker’s own hosts', 'http://10.0.0.5:8787/api/h5/privacy-list.html', true],
+    ['another http host', 'http://foreign.example/list', false],
+    ['an own host on another port', 'http://10.0.0.5:9999/list', false],
+  ])('%s: %s', (_case, address, isFramed) => {
+    BuildConfig.override('VITE_H5_BASE_URL', 'http://h5.maker.example:8080/site');
+    BuildConfig.override('VITE_WEB_BRIDGE_ORIGINS', 'http://cert.maker.example');
+    BuildConfig.override('VITE_OWN_WEB_HOSTS', 'h5.maker.example:8080, 10.0.0.5:8787');
+    expect(isFramedByPolicy(new URL(address), PAGE)).toBe(isFramed);
   });
 });

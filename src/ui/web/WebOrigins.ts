@@ -55,3 +55,12 @@ export function isOwnWebAddress(url: URL, base: string | undefined = pageAddress
   const hosts = ownHostsOf(BuildConfig.ownWebHosts(), BuildConfig.h5BaseUrl(), base ?? 'http://localhost/');
   return hosts.includes(url.host.toLowerCase());
 }
+
+// Whether the app's page policy lets the web view show the address, by the settings the servers build its frame
+// rule from: any https page, the app's own origin, the origins of the H5 base, the API and the bridge list, and
+// the maker's own hosts. A refused address would show the browser's error page inside the frame.
+export function isFramedByPolicy(url: URL, base: string | undefined = pageAddress()): boolean {
+  if (url.protocol === 'https:') return true;
+  if (base !== undefined && originOf(base, undefined) === url.origin) return true;
+  return allowedWebOrigins(base).has(url.origin) || isOwnWebAddress(url, base);
+}

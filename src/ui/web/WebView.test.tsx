@@ -57,6 +57,20 @@ function send(data: unknown, origin: string, source: unknown) {
 
 const call = { channel: 'bxNativeChannel', message: '{"id":"9","eventName":"echoText","params":{"text":"你好"}}' };
 
+describe('what the page policy refuses', () => {
+  it('an http page of a host the settings do not name shows the app’s notice, not a frame', () => {
+    render(<WebView address="http://foreign.example/list" title="清单" />);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toBe(NOT_WEB_ADDRESS_TEXT);
+  });
+
+  it('an http page of one of the maker’s own hosts is framed', () => {
+    BuildConfig.override('VITE_OWN_WEB_HOSTS', 'list.maker.example');
+    render(<WebView address="http://list.maker.example/list" title="清单" />);
+    expect(frame().src).toBe('http://list.maker.example/list');
+  });
+});
+
 describe('bridge messages reaching the web view', () => {
   it('takes a call from its own frame on an allowed origin and answers only to that origin', async () => {
     const { calls, win, posted } = mountBridge(`${H5}/cert`);

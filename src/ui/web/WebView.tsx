@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { JavascriptChannel, JavascriptController } from '@foundation/js-bridge';
 import { LogUtil } from '@foundation/log';
-import { webAddressOf } from './WebAddress';
+import { NOT_WEB_ADDRESS_TEXT, webAddressOf } from './WebAddress';
 import { readChannelMessage, type PageFunctionCall } from './WebMessageGate';
-import { allowedWebOrigins } from './WebOrigins';
+import { allowedWebOrigins, isFramedByPolicy } from './WebOrigins';
+import styles from './Browser.module.css';
 
 export interface WebViewController extends JavascriptController {
   // Whether the frame has moved on from the page it first showed.
@@ -12,7 +13,8 @@ export interface WebViewController extends JavascriptController {
 }
 
 export interface WebViewProps {
-  // An http or https address; anything else shows nothing.
+  // An http or https address; anything else shows nothing, and one the page policy refuses to frame shows the
+  // app's own notice.
   address: string;
   // The frame's accessible name.
   title: string;
@@ -46,7 +48,9 @@ export function WebView({
   referrerPolicy,
 }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const url = useMemo(() => webAddressOf(address), [address]);
+  const web = useMemo(() => webAddressOf(address), [address]);
+  const isRefused = web !== null && !isFramedByPolicy(web);
+  const url = isRefused ? null : web;
   const allowed = useMemo(() => allowedWebOrigins(), []);
   const isTrusted = url !== null && allowed.has(url.origin) && url.origin !== appOrigin();
   const channelsRef = useRef(javascriptChannels);
@@ -104,6 +108,12 @@ export function WebView({
     };
   }, [href, origin, allowed]);
 
+  if (isRefused)
+    return (
+      <div className={`${className ?? ''} ${styles.refused}`} style={style} role="alert" data-testid="web-view-refused">
+        {NOT_WEB_ADDRESS_TEXT}
+      </div>
+    );
   if (href === null) return null;
   return (
     <iframe

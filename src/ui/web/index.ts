@@ -11,6 +11,6 @@ export {
   walksWebHistory,
   webAddressOf,
 } from './WebAddress';
-export { allowedWebOrigins, h5BaseAddress, isOwnWebAddress, ownHostsOf } from './WebOrigins';
+export { allowedWebOrigins, h5BaseAddress, isFramedByPolicy, isOwnWebAddress, ownHostsOf } from './WebOrigins';
 export { readChannelMessage } from './WebMessageGate';
 export type { PageChannelMessage, PageFunctionCall, WebMessageEventLike } from './WebMessageGate';
