@@ -18,6 +18,8 @@ export interface Field<T> {
   readonly written: 'always' | 'whenPresent' | 'never';
   // Absent reads as the fallback; a list or object fallback is copied for each record.
   or(fallback: NonNullable<T>): Field<NonNullable<T>>;
+  // A present value turned into another (an integer text into its number); written back through `write`.
+  as<U>(read: (value: NonNullable<T>) => U, write?: (value: NonNullable<U>) => unknown): Field<U | undefined>;
   // Read, never written back.
   notWritten(): Field<T>;
   // Written back only when present, however the model writes its other absent fields.
@@ -111,6 +113,15 @@ function makeField<T>(
       makeField<NonNullable<T>>(
         (source, key) => read(source, key) ?? copied(fallback),
         write as (value: NonNullable<T>) => unknown,
+        written,
+      ),
+    as: <U>(convert: (value: NonNullable<T>) => U, writeBack: (value: NonNullable<U>) => unknown = asIs) =>
+      makeField<U | undefined>(
+        (source, key) => {
+          const value = read(source, key);
+          return value === undefined || value === null ? undefined : convert(value);
+        },
+        writeBack,
         written,
       ),
     notWritten: () => makeField(read, write, 'never'),

@@ -1,113 +1,46 @@
-import type { JsonObject } from '@foundation/json';
-import { anyValue, bool, int, list, num, object, present, text, textItem } from './strictJson';
+import { model, strict, type ModelOf } from '@foundation/json';
+import { Records } from './TyreListData';
 
-// One member of a product group.
-export type SpecTyreDetailSpu = {
-  activityProductId?: string;
-  // The member's available pieces; 0 when absent or not an integer text.
-  numLimit: number;
-  productGroupProductId?: string;
-  productGroupProductName?: string;
-  productGroupProductStockId?: string;
-};
+const { text, int, bool, any, list } = strict;
 
 const INTEGER_TEXT = /^\s*[-+]?\d+\s*$/;
 
-export const SpecTyreDetailSpu = {
-  fromJson(json: unknown): SpecTyreDetailSpu {
-    const s = object(json, 'SpecTyreDetailSpu');
-    const limit = text(s, 'numLimit');
-    const parsed = limit !== undefined && INTEGER_TEXT.test(limit) ? Number(limit) : 0;
-    return {
-      activityProductId: text(s, 'activityProductId'),
-      numLimit: Number.isSafeInteger(parsed) ? parsed : 0,
-      productGroupProductId: text(s, 'productGroupProductId'),
-      productGroupProductName: text(s, 'productGroupProductName'),
-      productGroupProductStockId: text(s, 'productGroupProductStockId'),
-    };
-  },
-  toJson(value: SpecTyreDetailSpu): JsonObject {
-    return present({ ...value });
-  },
-};
+// An integer text; anything else gives 0.
+function integerOrZero(limit: string): number {
+  const parsed = INTEGER_TEXT.test(limit) ? Number(limit) : 0;
+  return Number.isSafeInteger(parsed) ? parsed : 0;
+}
 
-// The record of one special-price product or product group.
-export type TyreDetailData = {
-  id?: string;
-  activityId?: string;
-  activityProductId?: string;
-  productName?: string;
-  productId?: string;
-  productGroupId?: string;
-  homeImage?: string;
-  price?: number;
-  cashBack?: number;
-  numLimit?: number;
-  productNumLimit?: number;
-  payType?: number;
-  payWay?: number;
-  prepaymentPrice?: number;
-  productType?: number;
-  startDate?: string;
-  endDate?: string;
-  timeStatus?: number;
-  images: string[];
-  brandName?: string;
-  size?: string;
-  tireSpec?: string;
-  tireFigure?: string;
-  tireLayer?: string;
-  distributorName?: unknown;
-  storeLimit?: number;
-  placeNum?: number;
-  lowPrice?: number;
-  productGroupStockType?: number;
-  totalNumLimit?: number;
-  productGroupProductList: SpecTyreDetailSpu[];
-};
+// One member of a product group.
+export const SpecTyreDetailSpu = model('SpecTyreDetailSpu', {
+  activityProductId: text,
+  // The member's available pieces, a text; 0 when absent or not an integer text. Written back as the integer.
+  numLimit: text.as(integerOrZero).or(0),
+  productGroupProductId: text,
+  productGroupProductName: text,
+  productGroupProductStockId: text,
+});
+export type SpecTyreDetailSpu = ModelOf<typeof SpecTyreDetailSpu>;
 
-export const TyreDetailData = {
-  fromJson(json: unknown): TyreDetailData {
-    const s = object(json, 'TyreDetailData');
-    // Read for its type only.
-    bool(s, 'needProductGroupSelect');
-    return {
-      id: text(s, 'id'),
-      activityId: text(s, 'activityId'),
-      activityProductId: text(s, 'activityProductId'),
-      productName: text(s, 'productName'),
-      productId: text(s, 'productId'),
-      productGroupId: text(s, 'productGroupId'),
-      homeImage: text(s, 'homeImage'),
-      price: num(s, 'price'),
-      cashBack: num(s, 'cashBack'),
-      numLimit: int(s, 'numLimit'),
-      productNumLimit: int(s, 'productNumLimit'),
-      payType: int(s, 'payType'),
-      payWay: int(s, 'payWay'),
-      prepaymentPrice: num(s, 'prepaymentPrice'),
-      productType: int(s, 'productType'),
-      startDate: text(s, 'startDate'),
-      endDate: text(s, 'endDate'),
-      timeStatus: int(s, 'timeStatus'),
-      images: list(s, 'images', textItem) ?? [],
-      brandName: text(s, 'brandName'),
-      size: text(s, 'size'),
-      tireSpec: text(s, 'tireSpec'),
-      tireFigure: text(s, 'tireFigure'),
-      tireLayer: text(s, 'tireLayer'),
-      distributorName: anyValue(s, 'distributorName'),
-      storeLimit: int(s, 'storeLimit'),
-      placeNum: int(s, 'placeNum'),
-      lowPrice: num(s, 'lowPrice'),
-      productGroupStockType: int(s, 'productGroupStockType'),
-      totalNumLimit: int(s, 'totalNumLimit'),
-      productGroupProductList: list(s, 'productGroupProductList', SpecTyreDetailSpu.fromJson) ?? [],
-    };
-  },
-  // Every field but the member list.
-  toJson(value: TyreDetailData): JsonObject {
-    const { productGroupProductList: _members, ...fields } = value;
-    return present(fields);
-  },
-};
+const { lowPrice, productGroupStockType, totalNumLimit, ...activityProduct } = Records.fields;
+
+// The record of one special-price product or product group: a list row's fields with the detail's own.
+export const TyreDetailData = model('TyreDetailData', {
+  ...activityProduct,
+  images: list(text).or([]),
+  brandName: text,
+  size: text,
+  tireSpec: text,
+  tireFigure: text,
+  tireLayer: text,
+  distributorName: any,
+  storeLimit: int,
+  placeNum: int,
+  lowPrice,
+  productGroupStockType,
+  totalNumLimit,
+  // Checked for its type only.
+  needProductGroupSelect: bool.notWritten(),
+  productGroupProductList: list(SpecTyreDetailSpu).or([]).notWritten(),
+});
+export type TyreDetailData = ModelOf<typeof TyreDetailData>;
