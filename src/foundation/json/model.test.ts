@@ -14,7 +14,8 @@ const Ad = model(
     amount: strict.sourceNumber,
     images: strict.list(strict.text).or([]),
     file: strict.object(File),
-    files: lenient.list(File),
+    files: lenient.list(File).absentIfWrong(),
+    kind: lenient.int.absentIfWrong(),
     extra: strict.any,
     seen: strict.bool.notWritten(),
     tags: lenient.list(lenient.text).omittedWhenAbsent(),
@@ -24,39 +25,46 @@ const Ad = model(
 type Ad = ModelOf<typeof Ad>;
 
 describe('field readers', () => {
-  // [kind, JSON value, strict reading ('throws' for a rejected type), lenient reading]
+  // [kind, JSON value, strict reading, lenient reading]: 'throws' where the value is refused
   it.each<[Exclude<keyof typeof strict, 'object'>, string, unknown, unknown]>([
     ['text', '"abc"', 'abc', 'abc'],
     ['text', '12.0', 'throws', '12.0'],
-    ['text', 'true', 'throws', undefined],
+    ['text', 'true', 'throws', 'throws'],
     ['id', '42', '42', '42'],
     ['id', '12345678901234567890', '12345678901234567890', '12345678901234567890'],
     ['id', '"A7"', 'A7', 'A7'],
     ['id', '1.5', 'throws', '1.5'],
-    ['id', '{}', 'throws', undefined],
+    ['id', '{}', 'throws', 'throws'],
     ['int', '7', 7, 7],
     ['int', '"7"', 'throws', 7],
-    ['int', '7.5', 'throws', undefined],
-    ['int', '12345678901234567890', 'throws', undefined],
+    ['int', '7.5', 'throws', 'throws'],
+    ['int', '12345678901234567890', 'throws', 'throws'],
     ['num', '1.5', 1.5, 1.5],
     ['num', '"12.50"', 'throws', 12.5],
-    ['num', '"twelve"', 'throws', undefined],
+    ['num', '"twelve"', 'throws', 'throws'],
     ['bool', 'false', false, false],
     ['bool', '"true"', 'throws', true],
-    ['bool', '1', 'throws', undefined],
+    ['bool', '1', 'throws', 'throws'],
     ['sourceNumber', '12.0', { value: 12, text: '12.0' }, { value: 12, text: '12.0' }],
     ['sourceNumber', '"12.0"', 'throws', { value: 12, text: '12.0' }],
-    ['sourceNumber', '[]', 'throws', undefined],
-    ['list', '"a"', 'throws', undefined],
+    ['sourceNumber', '[]', 'throws', 'throws'],
+    ['list', '"a"', 'throws', 'throws'],
+    ['list', '["a",2]', 'throws', ['a', '2']],
     ['any', '{"a":1}', { a: 1 }, { a: 1 }],
   ])('%s of %s', (kind, json, strictReading, lenientReading) => {
     const source = parseJson(`{"key":${json}}`) as object;
     const read = (field: { read(source: object, key: string): unknown }) => field.read(source, 'key');
     const pick = (fields: typeof strict | typeof lenient) =>
       kind === 'list' ? fields.list(fields.text) : kind === 'any' ? fields.any : fields[kind];
-    if (strictReading === 'throws') expect(() => read(pick(strict))).toThrow(JsonReadError);
-    else expect(read(pick(strict))).toEqual(strictReading);
-    expect(read(pick(lenient))).toEqual(lenientReading);
+    for (const [fields, reading] of [
+      [strict, strictReading],
+      [lenient, lenientReading],
+    ] as const) {
+      if (reading === 'throws') {
+        expect(() => read(pick(fields))).toThrow(JsonReadError);
+        expect(read(pick(fields).absentIfWrong())).toBeUndefined();
+      } else expect(read(pick(fields))).toEqual(reading);
+    }
   });
 
   it.each(['null', 'absent'])('reads %s as absent, or as the fallback', (how) => {
@@ -97,7 +105,7 @@ describe('field readers', () => {
 describe('a declared model', () => {
   const json =
     '{"seen":true,"title":"冬胎","id":9007199254740993,"price":99,"amount":12.0,"extra":[1],' +
-    '"file":{"fileLink":"a.png"},"files":[{"fileLink":"b.png","linkType":2},3,{"linkType":"x"}]}';
+    '"file":{"fileLink":"a.png"},"files":[{"fileLink":"b.png","linkType":2},3],"kind":"x"}';
 
   it('reads each field by its declaration and leaves absent ones out', () => {
     const ad = Ad.fromJson(parseJson(json));
@@ -108,11 +116,12 @@ describe('a declared model', () => {
       amount: { value: 12, text: '12.0' },
       images: [],
       file: { fileLink: 'a.png', linkType: 0 },
-      // A lenient list leaves out an item it cannot read; a lenient field of another type is absent.
-      files: [{ fileLink: 'b.png', linkType: 2 }, { linkType: 0 }],
       extra: [1],
       seen: true,
     });
+    // A field that reads a value it cannot take as absent: a list with an item that is no object, a text.
+    expect(ad).not.toHaveProperty('files');
+    expect(ad).not.toHaveProperty('kind');
     expect(Object.keys(ad)).not.toContain('tags');
   });
 
@@ -120,8 +129,7 @@ describe('a declared model', () => {
     const ad: Ad = Ad.fromJson(parseJson(json));
     expect(JSON.stringify(Ad.toJson(ad))).toBe(
       '{"id":"9007199254740993","title":"冬胎","price":99,"amount":12,"images":[],' +
-        '"file":{"fileLink":"a.png","linkType":0},"files":[{"fileLink":"b.png","linkType":2},{"linkType":0}],' +
-        '"extra":[1]}',
+        '"file":{"fileLink":"a.png","linkType":0},"files":null,"kind":null,"extra":[1]}',
     );
     expect(Ad.toJson({ images: ['x'], tags: ['t'] })).toEqual({
       id: null,
@@ -131,6 +139,7 @@ describe('a declared model', () => {
       images: ['x'],
       file: null,
       files: null,
+      kind: null,
       extra: null,
       tags: ['t'],
     });

@@ -6,10 +6,11 @@ import { numberSource } from './numberSource';
 //   export const AdFile = model('AdFile', { id: lenient.text, fileLink: lenient.text, linkType: lenient.int });
 //   export type AdFile = ModelOf<typeof AdFile>;
 //
-// and its type, `fromJson` and `toJson` follow from that. A `strict` field takes only its own JSON type and
-// throws JsonReadError for another (the request layer reports that as a fault of the answer); a `lenient`
-// field takes what reads as its type (a number for a text, a numeric text for a number) and reads anything
-// else as absent. Absent and null read as absent, unless the field gives a fallback with `.or(...)`.
+// and its type, `fromJson` and `toJson` follow from that. A `strict` field takes only its own JSON type; a
+// `lenient` one takes number-or-text as it comes (a number for a text, a numeric text for a number). Either
+// throws JsonReadError for a value it cannot read (the request layer reports that as a fault of the answer),
+// unless the field reads such a value as absent (`.absentIfWrong()`). Absent and null read as absent, unless the
+// field gives a fallback with `.or(...)`.
 
 export interface Field<T> {
   read(source: object, key: string): T;
@@ -20,6 +21,8 @@ export interface Field<T> {
   or(fallback: NonNullable<T>): Field<NonNullable<T>>;
   // A present value turned into another (an integer text into its number); written back through `write`.
   as<U>(read: (value: NonNullable<T>) => U, write?: (value: NonNullable<U>) => unknown): Field<U | undefined>;
+  // A value this field cannot read is absent instead of a failure of the whole record.
+  absentIfWrong(): Field<T | undefined>;
   // Read, never written back.
   notWritten(): Field<T>;
   // Written back only when present, however the model writes its other absent fields.
@@ -124,6 +127,19 @@ function makeField<T>(
         writeBack,
         written,
       ),
+    absentIfWrong: () =>
+      makeField<T | undefined>(
+        (source, key) => {
+          try {
+            return read(source, key);
+          } catch (error) {
+            if (error instanceof JsonReadError) return undefined;
+            throw error;
+          }
+        },
+        write as (value: NonNullable<T | undefined>) => unknown,
+        written,
+      ),
     notWritten: () => makeField(read, write, 'never'),
     omittedWhenAbsent: () => makeField(read, write, 'whenPresent'),
   };
@@ -139,18 +155,17 @@ function kind<T>(
   write: (value: NonNullable<T>) => unknown = asIs,
 ): { strict: Field<T | undefined>; lenient: Field<T | undefined> } {
   const reader =
-    (take: Take<T>, isStrict: boolean) =>
+    (take: Take<T>) =>
     (source: object, key: string): T | undefined => {
       const value = own(source, key);
       if (value === undefined) return undefined;
       const taken = take(value, source, key);
-      if (taken !== WRONG) return taken;
-      if (isStrict) throw new JsonReadError(key, expected, value);
-      return undefined;
+      if (taken === WRONG) throw new JsonReadError(key, expected, value);
+      return taken;
     };
   return {
-    strict: makeField<T | undefined>(reader(takeStrict, true), write),
-    lenient: makeField<T | undefined>(reader(takeLenient, false), write),
+    strict: makeField<T | undefined>(reader(takeStrict), write),
+    lenient: makeField<T | undefined>(reader(takeLenient), write),
   };
 }
 
@@ -226,59 +241,34 @@ const anyValue = makeField<unknown>(own, asIs);
 type Item<T> = Field<T | undefined> | Model<T>;
 const isModel = <T>(item: Item<T>): item is Model<T> => 'fromJson' in item;
 
-function list<T>(isStrict: boolean, item: Item<T>): Field<T[] | undefined> {
+// Each item goes through the item's field or model; a null item is a failure.
+function list<T>(item: Item<T>): Field<T[] | undefined> {
   const readItem = isModel(item)
-    ? (items: unknown[], index: number): T | undefined => {
-        if (isStrict) return item.fromJson(items[index]);
-        try {
-          return item.fromJson(items[index]);
-        } catch (error) {
-          if (error instanceof JsonReadError) return undefined;
-          throw error;
-        }
-      }
-    : (items: unknown[], index: number): T | undefined => {
+    ? (items: unknown[], index: number): T => item.fromJson(items[index])
+    : (items: unknown[], index: number): T => {
         const value = item.read(items, String(index));
-        if (value === undefined && isStrict && items[index] !== undefined) {
-          throw new JsonReadError(String(index), 'a value', items[index]);
-        }
+        if (value === undefined) throw new JsonReadError(String(index), 'a value', items[index]);
         return value;
       };
   const writeItem = isModel(item)
     ? (value: T): unknown => item.toJson(value)
-    : (value: T): unknown => (value === undefined || value === null ? null : item.write(value as NonNullable<T>));
+    : (value: T): unknown => item.write(value as NonNullable<T>);
   return makeField<T[] | undefined>(
     (source, key) => {
       const value = own(source, key);
       if (value === undefined) return undefined;
-      if (!Array.isArray(value)) {
-        if (isStrict) throw new JsonReadError(key, 'a list', value);
-        return undefined;
-      }
-      const items: T[] = [];
-      for (let index = 0; index < value.length; index += 1) {
-        const read = readItem(value, index);
-        // A lenient list leaves out what it cannot read.
-        if (read !== undefined) items.push(read);
-      }
-      return items;
+      if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
+      return value.map((_, index) => readItem(value, index));
     },
     (items) => items.map(writeItem),
   );
 }
 
-function object<T>(isStrict: boolean, of: Model<T>): Field<T | undefined> {
+function object<T>(of: Model<T>): Field<T | undefined> {
   return makeField<T | undefined>(
     (source, key) => {
       const value = own(source, key);
-      if (value === undefined) return undefined;
-      if (isStrict) return of.fromJson(value);
-      try {
-        return of.fromJson(value);
-      } catch (error) {
-        if (error instanceof JsonReadError) return undefined;
-        throw error;
-      }
+      return value === undefined ? undefined : of.fromJson(value);
     },
     (value) => of.toJson(value as T),
   );
@@ -292,8 +282,8 @@ export const strict = {
   bool: bool.strict,
   sourceNumber: sourceNumber.strict,
   any: anyValue,
-  list: <T>(item: Item<T>) => list(true, item),
-  object: <T>(of: Model<T>) => object(true, of),
+  list,
+  object,
 };
 
 export const lenient = {
@@ -304,6 +294,6 @@ export const lenient = {
   bool: bool.lenient,
   sourceNumber: sourceNumber.lenient,
   any: anyValue,
-  list: <T>(item: Item<T>) => list(false, item),
-  object: <T>(of: Model<T>) => object(false, of),
+  list,
+  object,
 };
