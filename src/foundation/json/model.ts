@@ -241,8 +241,10 @@ const anyValue = makeField<unknown>(own, asIs);
 type Item<T> = Field<T | undefined> | Model<T>;
 const isModel = <T>(item: Item<T>): item is Model<T> => 'fromJson' in item;
 
-// Each item goes through the item's field or model; a null item is a failure.
+// Each item goes through the item's field or model; a null item is a failure, but for a list of any values, which
+// is kept as it came.
 function list<T>(item: Item<T>): Field<T[] | undefined> {
+  if (item === anyValue) return makeField<T[] | undefined>((source, key) => listAsItCame(source, key) as T[], asIs);
   const readItem = isModel(item)
     ? (items: unknown[], index: number): T => item.fromJson(items[index])
     : (items: unknown[], index: number): T => {
@@ -262,6 +264,13 @@ function list<T>(item: Item<T>): Field<T[] | undefined> {
     },
     (items) => items.map(writeItem),
   );
+}
+
+function listAsItCame(source: object, key: string): unknown[] | undefined {
+  const value = own(source, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
+  return value.slice();
 }
 
 function object<T>(of: Model<T>): Field<T | undefined> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '@foundation/session';
 import { FakeClock, clock } from '@platform/clock';
-import type { ADListData } from '@shell/launch-ad';
+import type { ADListData } from '@foundation/domain/ads';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { AD_DAY_ONCE_ID_LIST, AD_DAY_ONCE_LIST, AD_LAST_TIME, AdManager } from './AdManager';
 

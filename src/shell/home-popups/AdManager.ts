@@ -2,7 +2,7 @@ import { type JsonObject, readInt, readOrAbsent, readText } from '@foundation/js
 import { SpUtil } from '@foundation/session';
 import { DateUtil } from '@foundation/time';
 import { clock } from '@platform/clock';
-import { ADListData } from '@shell/launch-ad';
+import { ADListData, adOf } from '@foundation/domain/ads';
 import { fetchAdSpaces, fetchSpaceAds } from './api';
 
 export const AD_LAST_TIME = 'Ad_LastTime';
@@ -64,7 +64,7 @@ export const AdManager = {
       adDayOnceIdList = [];
     }
     for (const item of list) {
-      const ad = ADListData.fromJson(item);
+      const ad = adOf(item);
       if (!ad) continue;
       if (ad.advertisementBehavior === ONCE_A_DAY) {
         // Without an id there is nothing to remember it by, so it shows on every run.

@@ -1,4 +1,4 @@
-import type { ADListData } from '@shell/launch-ad';
+import type { ADListData } from '@foundation/domain/ads';
 
 export const ENTER_TEXT = '立即进入';
 export const MALL_LINK = 'BonusMall';

@@ -7,7 +7,7 @@ import { FakeClock, clock } from '@platform/clock';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { MainController } from '@shell/frame';
-import type { ADListData } from '@shell/launch-ad';
+import type { ADListData } from '@foundation/domain/ads';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { isEnterShown, popupLinkOf } from './AdvertisementDialog.rules';
 import { createAdPopWidget } from './createAdPopWidget';

@@ -3,7 +3,7 @@ import { LogUtil } from '@foundation/log';
 import { NavigatorUtil } from '@foundation/navigation';
 import { clock, type TimerHandle } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
-import type { ADListData } from '@shell/launch-ad';
+import type { ADListData } from '@foundation/domain/ads';
 import { BannerClickHelp } from '@shell/links';
 import { useScreenSize } from '@ui/base';
 import { DotCarousel } from '@ui/carousel';

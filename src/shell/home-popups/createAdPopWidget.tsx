@@ -1,5 +1,5 @@
 import { Fragment, type ReactElement } from 'react';
-import type { ADListData } from '@shell/launch-ad';
+import type { ADListData } from '@foundation/domain/ads';
 import { DialogUtil } from '@shell/dialog-manager';
 import { AdvertisementDialog } from './AdvertisementDialog';
 

@@ -2,7 +2,7 @@ import { LogUtil } from '@foundation/log';
 import type { NavContext } from '@foundation/navigation';
 import { Platform } from '@platform/os';
 import { DialogBean, DialogManager, DialogPriority, DialogUtil, offerUpdate } from '@shell/dialog-manager';
-import type { ADListData } from '@shell/launch-ad';
+import type { ADListData } from '@foundation/domain/ads';
 import { checkVersion, updateByKeptVersion } from '@shell/version';
 import { AdManager } from './AdManager';
 import { createAdPopWidget } from './createAdPopWidget';

@@ -1,13 +1,16 @@
+import { ADListData, type AdFile } from '@foundation/domain/ads';
 import {
   JsonReadError,
   asObject,
-  readBool,
+  lenient,
+  model,
   readInt,
   readList,
   readNum,
   readObject,
   readText,
   type JsonObject,
+  type ModelOf,
 } from '@foundation/json';
 
 // A figure "taken as it comes": a number or a numeric text, absent when missing.
@@ -44,90 +47,18 @@ export const HomeDataAccount = {
   },
 };
 
-export type HomeDataScan = { inToday?: number; outToday?: number; inMonth?: number; outMonth?: number };
+export const HomeDataScan = model('HomeDataScan', {
+  inToday: lenient.int,
+  outToday: lenient.int,
+  inMonth: lenient.int,
+  outMonth: lenient.int,
+});
+export type HomeDataScan = ModelOf<typeof HomeDataScan>;
 
-export const HomeDataScan = {
-  fromJson(json: unknown): HomeDataScan {
-    const source = asObject(json, 'HomeDataScan');
-    return {
-      inToday: readInt(source, 'inToday'),
-      outToday: readInt(source, 'outToday'),
-      inMonth: readInt(source, 'inMonth'),
-      outMonth: readInt(source, 'outMonth'),
-    };
-  },
-};
-
-export type NewHomeFile = {
-  id?: string;
-  createDate?: string;
-  modifyDate?: string;
-  advertisementId?: string;
-  advertisementName?: string;
-  advertisementType?: number;
-  businessId?: unknown;
-  businessName?: string;
-  fileLink?: string;
-  linkType?: number;
-  isDeleted?: boolean;
-};
-
-export const NewHomeFile = {
-  fromJson(json: unknown): NewHomeFile {
-    const source = asObject(json, 'NewHomeFile');
-    return {
-      id: readText(source, 'id'),
-      createDate: readText(source, 'createDate'),
-      modifyDate: readText(source, 'modifyDate'),
-      advertisementId: readText(source, 'advertisementId'),
-      advertisementName: readText(source, 'advertisementName'),
-      advertisementType: readInt(source, 'advertisementType'),
-      businessId: source.businessId ?? undefined,
-      businessName: readText(source, 'businessName'),
-      fileLink: readText(source, 'fileLink'),
-      linkType: readInt(source, 'linkType'),
-      isDeleted: readBool(source, 'isDeleted'),
-    };
-  },
-};
-
-export type NewHomeBanner = {
-  id?: string;
-  advertisementTitle?: string;
-  spaceId?: string;
-  spaceName?: string;
-  advertisementType?: number;
-  advertisementBehavior?: number;
-  startTime?: string;
-  endTime?: string;
-  advertisementLink?: string;
-  linkType?: number;
-  priority?: number;
-  opertionId?: string;
-  file?: NewHomeFile;
-};
-
-export const NewHomeBanner = {
-  fromJson(json: unknown): NewHomeBanner {
-    const source = asObject(json, 'NewHomeBanner');
-    const file = readObject(source, 'file');
-    return {
-      id: readText(source, 'id'),
-      advertisementTitle: readText(source, 'advertisementTitle'),
-      spaceId: readText(source, 'spaceId'),
-      spaceName: readText(source, 'spaceName'),
-      advertisementType: readInt(source, 'advertisementType'),
-      advertisementBehavior: readInt(source, 'advertisementBehavior'),
-      startTime: readText(source, 'startTime'),
-      endTime: readText(source, 'endTime'),
-      advertisementLink: readText(source, 'advertisementLink'),
-      linkType: readInt(source, 'linkType'),
-      priority: readInt(source, 'priority'),
-      opertionId: readText(source, 'opertionId'),
-      file: file === undefined ? undefined : NewHomeFile.fromJson(file),
-    };
-  },
-};
+// A banner is an advertisement of the home space, with its keys and its picture.
+export const NewHomeBanner = ADListData;
+export type NewHomeBanner = ADListData;
+export type NewHomeFile = AdFile;
 
 export type NewHomeData = {
   account?: HomeDataAccount;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ADListData } from './ADListData';
+import { ADListData, adOf } from '@foundation/domain/ads';
 import { adLinkOf, checkAdvertiseContent, launchAdView } from './LauncherAdPage.rules';
 
 // 2024-03-10 12:00:00 local time.
@@ -58,9 +58,9 @@ describe('ADListData', () => {
     expect(ad).toMatchObject({
       id: '1790300000000000001',
       linkType: 2,
-      priority: undefined,
       file: { fileLink: 'https://a.test/p.svg', isDeleted: false },
     });
+    expect(ad).not.toHaveProperty('priority');
     const json = ADListData.toJson(ad!);
     expect(Object.keys(json)).toEqual([
       'id',
@@ -82,6 +82,6 @@ describe('ADListData', () => {
   });
 
   it.each([null, 'text', [1]])('gives null for the element %j', (element) => {
-    expect(ADListData.fromJson(element)).toBeNull();
+    expect(adOf(element)).toBeNull();
   });
 });

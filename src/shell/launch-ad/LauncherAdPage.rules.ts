@@ -1,5 +1,5 @@
 import { parseDateTime } from '@foundation/time';
-import type { ADListData } from './ADListData';
+import type { ADListData } from '@foundation/domain/ads';
 
 export const FETCH_GUARD_MS = 6000;
 export const DISPLAY_MS = 4000;

@@ -8,7 +8,7 @@ import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { FirstScreen } from '@shell/startup';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
-import type { ADListData } from './ADListData';
+import type { ADListData } from '@foundation/domain/ads';
 import { LauncherAdPage, preloadStoreFrame } from './LauncherAdPage';
 import { OpenScreenManage } from './OpenScreenManage';
 import { LAUNCH_AD_PATHS } from './api';

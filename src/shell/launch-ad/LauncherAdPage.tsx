@@ -7,7 +7,7 @@ import { useIsTopEntry, useNavigator, onDemand } from '@platform/navigator';
 // The login page imports this one as well; neither uses the other before its first render.
 import { LoginPage } from '@shell/login';
 import { SplashPicture, useFirstScreenDrawn } from '@shell/startup';
-import type { ADListData } from './ADListData';
+import type { ADListData } from '@foundation/domain/ads';
 import { OpenScreenManage } from './OpenScreenManage';
 import {
   DISPLAY_MS,

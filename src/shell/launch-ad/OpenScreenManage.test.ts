@@ -8,7 +8,7 @@ import { UserUtil } from '@foundation/session';
 import { FakeClock, clock } from '@platform/clock';
 import type { NavigatorHandle } from '@platform/navigator';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
-import type { ADListData } from './ADListData';
+import type { ADListData } from '@foundation/domain/ads';
 import { LAUNCH_AD_PATHS } from './api';
 import { OpenScreenManage } from './OpenScreenManage';
 

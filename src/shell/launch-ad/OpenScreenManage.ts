@@ -3,7 +3,7 @@ import { AppPages, type NavContext } from '@foundation/navigation';
 import { onSessionEnd } from '@foundation/session';
 import type { ApiResult } from '@foundation/net';
 import { clock } from '@platform/clock';
-import type { ADListData } from './ADListData';
+import type { ADListData } from '@foundation/domain/ads';
 import { FETCH_GUARD_MS, checkAdvertiseContent } from './LauncherAdPage.rules';
 import { fetchOpenScreenAd } from './api';
 

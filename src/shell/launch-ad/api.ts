@@ -1,6 +1,6 @@
 import type { ApiResult } from '@foundation/net';
 import { callApi } from '@foundation/net/later';
-import { ADListData } from './ADListData';
+import { adOf, type ADListData } from '@foundation/domain/ads';
 
 export const LAUNCH_AD_PATHS = {
   openScreen: 'kesa/advertisement/content/openScreenAdvertising',
@@ -14,6 +14,6 @@ export function fetchOpenScreenAd(signal?: AbortSignal): Promise<ApiResult<ADLis
     isToast: true,
     requireSuccess: true,
     signal,
-    decode: (data) => (Array.isArray(data) && data.length > 0 ? ADListData.fromJson(data[0]) : null),
+    decode: (data) => (Array.isArray(data) && data.length > 0 ? adOf(data[0]) : null),
   });
 }

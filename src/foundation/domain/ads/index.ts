@@ -1,0 +1,1 @@
+export { ADListData, AdFile, adOf } from './ADListData';
