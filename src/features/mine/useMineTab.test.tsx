@@ -88,11 +88,14 @@ describe('the mine tab', () => {
     await waitFor(() => expect(result.current.refresh.headerStatus).toBe('completed'));
   });
 
-  it('writes nothing of a record with a field of another type', async () => {
+  it.each([
+    ['an integer that is no number', { helpRadius: 'far' }],
+    ['a name that is a number', { storeName: 123, ownerName: '改名' }],
+  ])('writes nothing of a record with %s', async (_case, fields) => {
     await signIn();
     UserUtil.putValue('Distance', '7');
     await api.call('__test/faults', {
-      json: { path: NET_PATHS.storeInfo, code: 200, data: { id: '1', storeName: '门店', helpRadius: 'far' } },
+      json: { path: NET_PATHS.storeInfo, code: 200, data: { id: '1', storeName: '门店', ...fields } },
     });
     renderHook(() => useMineTab());
     await waitFor(async () => expect(await requestsTo(NET_PATHS.storeInfo)).toHaveLength(1));

@@ -89,7 +89,11 @@ describe('store record', () => {
 
   it.each([
     ['a text', { storeName: { zh: '门店' } }],
+    ['a text given as a number', { storeName: 123 }],
     ['a flag', { isEnableHelp: 'yes' }],
+    ['a flag given as its text', { isEnabled: 'true' }],
+    ['an integer given as its text', { helpRadius: '25' }],
+    ['a real given as its text', { storeLongitude: '120.2' }],
     ['an integer', { helpRadius: 2.5 }],
     ['a real', { storeLatitude: 'north' }],
     ['a list', { storeServiceIdList: '1,4,8' }],
@@ -134,9 +138,14 @@ describe('wait-pay counts', () => {
   });
 
   // Read whole: a mistyped second count must not leave the first one written.
-  it('with one count of another type is rejected whole', () => {
+  it.each([
+    { scoreOrderCount: 1, specialOrderCount: 'two' },
+    { scoreOrderCount: 1, specialOrderCount: '2' },
+    { scoreOrderCount: '1', specialOrderCount: 2 },
+    { scoreOrderCount: 1.5, specialOrderCount: 2 },
+  ])('%j, with a count that is no JSON integer, is rejected whole', (data) => {
     StoreSession.writeWaitPayCounts({ scoreOrderCount: 5, specialOrderCount: 6 });
-    expect(() => WaitPayCounts.fromJson({ scoreOrderCount: 1, specialOrderCount: 'two' })).toThrow(JsonReadError);
+    expect(() => WaitPayCounts.fromJson(data)).toThrow(JsonReadError);
     expect(StoreSession.getSnapshot()).toMatchObject({ scoreOrderWaitPayCount: 5, specialOrderWaitPayCount: 6 });
   });
 });
