@@ -37,6 +37,36 @@ test.describe('the mine tab', () => {
     await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(loads + 1);
   });
 
+  test('a reload whose store record or unpaid counts have a field of another type keeps what the tab showed', async ({
+    page,
+    api,
+  }) => {
+    await signIn(page, api, SIGNED_STORE);
+    await openMine(page);
+    await expect(page.getByTestId('mine-store-name')).toHaveText(/杜鲁轮胎示范店/);
+    await expect(row(page, '我的订单')).toContainText('(待付款6)');
+    await api.fault({
+      path: 'kesa/store/getInfo',
+      code: 200,
+      data: { id: '1790098765432100001', storeName: 123, ownerName: '改名' },
+    });
+    await api.fault({
+      path: 'kesa/speical/order/waitPay',
+      code: 200,
+      data: { scoreOrderCount: 5, specialOrderCount: '2' },
+    });
+    const counts = (await api.requests('kesa/speical/order/waitPay')).length;
+    const records = (await api.requests('kesa/store/getInfo')).length;
+    // The order centre's back tells the tab to reload.
+    await row(page, '我的订单').click();
+    await back(page).click();
+    await expect.poll(async () => (await api.requests('kesa/speical/order/waitPay')).length).toBe(counts + 1);
+    await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(records + 1);
+    await expect(page.getByTestId('mine-store-name')).toHaveText(/杜鲁轮胎示范店/);
+    await expect(page.getByTestId('mine-owner')).toHaveText('王立新');
+    await expect(row(page, '我的订单')).toContainText('(待付款6)');
+  });
+
   test("the unsigned store's inspection entry asks it to sign first", async ({ page, api }) => {
     await signIn(page, api, UNSIGNED_STORE);
     await openMine(page);
