@@ -225,6 +225,93 @@ describe('points-mall orders', () => {
   });
 });
 
+describe('receiving addresses', () => {
+  const OTHER_STORE_PHONE = '13800000005';
+  const LINYI = { provinceId: '370000', cityId: '371300', areaId: '371302' };
+  const fields = (name: string, isDefault = false) => ({
+    name,
+    mobile: '13511112222',
+    address: `山东省临沂市兰山区${name}路 1 号`,
+    ...LINYI,
+    isDefault,
+  });
+  type Caller = { token: string; tenant: string };
+  const list = (s: Caller) => api.call('kesa/address/list', s);
+  // Ids lie beyond 2^53: read them from the answer's text, not from JSON.parse.
+  const idsOf = (text: string) => [...text.matchAll(/"id":(\d+)/g)].map((m) => m[1]);
+  const add = (s: Caller, body: object) => api.call('kesa/address/add', { ...s, json: body });
+  const update = (s: Caller, body: object) => api.call('kesa/address/update', { ...s, json: body });
+  const remove = (s: Caller, id: string) => api.call(`kesa/address/remove/${id}`, { ...s, method: 'DELETE' });
+
+  it("lists the store's own addresses, the default first, with big ids as bare digits", async () => {
+    const s = await session('address-list');
+    const reply = await list(s);
+    expect(idsOf(reply.text)).toEqual(['1790300000000000001', '1790300000000000002', '1790300000000000003']);
+    expect(reply.body.data.map((a: { name: string }) => a.name)).toEqual(['王建国', '李秀英', '张伟']);
+    expect(reply.body.data[0]).toMatchObject({ isDefault: true, isDeleted: false, provinceId: '370000' });
+    expect(reply.text).toContain('"storeId":1790098765432100001');
+    const other = { tenant: s.tenant, token: (await api.login(OTHER_STORE_PHONE, s.tenant)).access_token };
+    expect((await list(other)).body.data).toEqual([]);
+  });
+
+  it('adds an address with its new id, one default per store, at most five', async () => {
+    const s = await session('address-add');
+    const first = await add(s, fields('通达', true));
+    expect(first.body).toMatchObject({ code: 200 });
+    const [newId] = first.text.match(/"data":(\d+)/)!.slice(1);
+    const after = await list(s);
+    expect(idsOf(after.text)[0]).toBe(newId);
+    expect(after.body.data.filter((a: { isDefault: boolean }) => a.isDefault)).toHaveLength(1);
+    expect((await add(s, fields('金雀山'))).body.code).toBe(200);
+    expect((await add(s, fields('解放'))).body).toMatchObject({ code: 500, message: '最多添加5个收货地址' });
+    expect((await list(s)).body.data).toHaveLength(5);
+  });
+
+  it('refuses an address with a field missing or a region outside the area tree', async () => {
+    const s = await session('address-refused');
+    const cases: Array<[string, object, number]> = [
+      ['no receiver', { ...fields('a'), name: '' }, -1],
+      ['no district', { ...fields('a'), areaId: '' }, -1],
+      ['a district of another city', { ...fields('a'), areaId: '370211' }, 500],
+      ['a made-up province', { ...fields('a'), provinceId: '990000' }, 500],
+    ];
+    for (const [, body, code] of cases) expect((await add(s, body)).body.code).toBe(code);
+    expect((await list(s)).body.data).toHaveLength(3);
+  });
+
+  it("updates and removes only the token's own store's addresses, never the default", async () => {
+    const s = await session('address-owner');
+    const other = { tenant: s.tenant, token: (await api.login(OTHER_STORE_PHONE, s.tenant)).access_token };
+    const LI = '1790300000000000002';
+    expect((await update(other, { id: LI, ...fields('冒名') })).body).toMatchObject({
+      code: 500,
+      message: '地址不存在',
+    });
+    expect((await remove(other, LI)).body).toMatchObject({ code: 500, message: '地址不存在' });
+    expect((await remove(s, '1790300000000000001')).body).toMatchObject({ code: 500, message: '默认地址无法删除' });
+    expect((await list(s)).body.data.map((a: { name: string }) => a.name)).toEqual(['王建国', '李秀英', '张伟']);
+
+    expect((await update(s, { id: LI, ...fields('沂蒙') })).body.code).toBe(200);
+    expect((await list(s)).body.data[1]).toMatchObject({ name: '沂蒙', ...LINYI, isDefault: false });
+    expect((await remove(s, LI)).body.code).toBe(200);
+    expect(idsOf((await list(s)).text)).toEqual(['1790300000000000001', '1790300000000000003']);
+    expect((await remove(s, LI)).body.code).toBe(500);
+  });
+
+  it('a new default unsets the old one', async () => {
+    const s = await session('address-default');
+    expect((await update(s, { id: '1790300000000000003', ...fields('新默认', true) })).body.code).toBe(200);
+    const shown = (await list(s)).body.data.map((a: { name: string; isDefault: boolean }) => [a.name, a.isDefault]);
+    expect(shown).toEqual([
+      ['新默认', true],
+      ['王建国', false],
+      ['李秀英', false],
+    ]);
+    // The old default can go now.
+    expect((await remove(s, '1790300000000000001')).body.code).toBe(200);
+  });
+});
+
 // The work jacket in two colours and three sizes: XXL costs 108 instead of 98, grey XXL is sold out.
 const JACKET = '1790200000000000015';
 const sku = (colour: number, size: number) => `${JACKET}${colour}${size}`;

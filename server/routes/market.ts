@@ -1,13 +1,23 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { Answer, businessError, ok } from '@server/core/envelope';
-import { jsonBody, optionalInt, optionalText, queryFields, requireText } from '@server/core/input';
+import {
+  jsonBody,
+  optionalBool,
+  optionalInt,
+  optionalText,
+  queryFields,
+  requireText,
+  type Fields,
+} from '@server/core/input';
+import { serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import type { GoodsRow } from '@server/seed/goods';
 import { specGoodsOf, type SpecGoodsRow } from '@server/seed/goodsSpecs';
 import { TRAIN_VIDEOS } from '@server/seed/home';
 import type { StoreRow } from '@server/seed/store';
-import { MARKET_SCENARIOS, seedMarket, type MarketSeed } from '@server/seed/market';
+import { isRegionPath } from '@server/seed/area';
+import { MARKET_SCENARIOS, MAX_ADDRESSES, seedMarket, type AddressRow, type MarketSeed } from '@server/seed/market';
 import { goodsArea } from './goods';
 import {
   cancelTyreOrder,
@@ -122,6 +132,51 @@ function goodsOf(ctx: AreaContext<MarketState>, request: FastifyRequest, id: str
     : null;
 }
 
+// The store's own addresses: the default first, the others in the order they were added.
+const addressesOf = (state: MarketState, storeId: bigint): AddressRow[] =>
+  state.addresses.filter((a) => a.storeId === storeId).sort((a, b) => Number(b.isDefault) - Number(a.isDefault));
+
+// Only the token's store can reach its addresses: another store's id is as unknown as one that never was.
+const ownAddress = (state: MarketState, storeId: bigint, id: string): AddressRow | undefined =>
+  state.addresses.find((a) => a.storeId === storeId && String(a.id) === id);
+
+const addressRecord = (a: AddressRow) => ({
+  id: a.id,
+  createDate: a.createDate,
+  modifyDate: a.modifyDate,
+  name: a.name,
+  mobile: a.mobile,
+  storeId: a.storeId,
+  provinceId: a.provinceId,
+  cityId: a.cityId,
+  areaId: a.areaId,
+  address: a.address,
+  isDefault: a.isDefault,
+  isDeleted: false,
+});
+
+// What an add or an update sets; every field is required and the region must be one of the area tree.
+function addressFields(fields: Fields) {
+  const values = {
+    name: requireText(fields, 'name'),
+    mobile: requireText(fields, 'mobile'),
+    address: requireText(fields, 'address'),
+    provinceId: requireText(fields, 'provinceId'),
+    cityId: requireText(fields, 'cityId'),
+    areaId: requireText(fields, 'areaId'),
+    isDefault: optionalBool(fields, 'isDefault') ?? false,
+  };
+  return isRegionPath(values.provinceId, values.cityId, values.areaId) ? values : null;
+}
+
+const newAddressId = (state: MarketState): bigint =>
+  state.addresses.reduce((max, a) => (a.id > max ? a.id : max), 1790300000000000000n) + 1n;
+
+// One default per store.
+function takeDefault(state: MarketState, row: AddressRow): void {
+  for (const other of state.addresses) if (other.storeId === row.storeId && other !== row) other.isDefault = false;
+}
+
 export const marketArea = defineArea<MarketState>({
   name: 'market',
   scenarios: MARKET_SCENARIOS,
@@ -143,8 +198,51 @@ export const marketArea = defineArea<MarketState>({
     });
 
     api.get('/kesa/address/list', async (request) => {
-      storeOf(ctx, request);
-      return ok(ctx.state(request).addresses);
+      const store = storeOf(ctx, request);
+      return ok(addressesOf(ctx.state(request), store.id).map(addressRecord));
+    });
+
+    api.post('/kesa/address/add', async (request) => {
+      const store = storeOf(ctx, request);
+      const state = ctx.state(request);
+      const values = addressFields(jsonBody(request));
+      if (!values) return new Answer(200, 500, '所在地区不存在');
+      if (addressesOf(state, store.id).length >= MAX_ADDRESSES)
+        return new Answer(200, 500, `最多添加${MAX_ADDRESSES}个收货地址`);
+      const now = serverDateTime(ctx.now(request));
+      const row: AddressRow = {
+        id: newAddressId(state),
+        storeId: store.id,
+        createDate: now,
+        modifyDate: now,
+        ...values,
+      };
+      state.addresses.push(row);
+      if (row.isDefault) takeDefault(state, row);
+      return ok(row.id);
+    });
+
+    api.post('/kesa/address/update', async (request) => {
+      const store = storeOf(ctx, request);
+      const state = ctx.state(request);
+      const fields = jsonBody(request);
+      const row = ownAddress(state, store.id, requireText(fields, 'id'));
+      if (!row) return new Answer(200, 500, '地址不存在');
+      const values = addressFields(fields);
+      if (!values) return new Answer(200, 500, '所在地区不存在');
+      Object.assign(row, values, { modifyDate: serverDateTime(ctx.now(request)) });
+      if (row.isDefault) takeDefault(state, row);
+      return ok(null);
+    });
+
+    api.delete<{ Params: { id: string } }>('/kesa/address/remove/:id', async (request) => {
+      const store = storeOf(ctx, request);
+      const state = ctx.state(request);
+      const row = ownAddress(state, store.id, request.params.id);
+      if (!row) return new Answer(200, 500, '地址不存在');
+      if (row.isDefault) return new Answer(200, 500, '默认地址无法删除');
+      state.addresses.splice(state.addresses.indexOf(row), 1);
+      return ok(null);
     });
 
     // Totals are recomputed from the SKU and the buy way; the client's figures must agree with them.

@@ -98,3 +98,14 @@ export function withGaps(tree: CityNode[]): CityNode[] {
   };
   return tree.map(prune);
 }
+
+// A province, one of its cities and one of that city's districts, by their national codes.
+export function isRegionPath(provinceId: string, cityId: string, areaId: string): boolean {
+  return (
+    Object.hasOwn(areaList.province_list, provinceId) &&
+    Object.hasOwn(areaList.city_list, cityId) &&
+    Object.hasOwn(areaList.county_list, areaId) &&
+    cityId.startsWith(provinceId.slice(0, 2)) &&
+    areaId.startsWith(cityId.slice(0, 4))
+  );
+}
