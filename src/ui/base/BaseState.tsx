@@ -11,8 +11,9 @@ export interface BaseAppBarProps {
   backStatusImg?: string;
   backgroundColor?: string;
   title?: string;
-  // The title style's colour unless given.
+  // The title style's colour and size unless given.
   titleColor?: string;
+  titleFontSize?: number;
   // Shown under the title (the page's tab bar); nothing by default.
   bottom?: ReactNode;
   // The bar's right end (a text button); an empty placeholder by default.
@@ -26,6 +27,7 @@ export function BaseAppBar({
   backgroundColor = '#F6F6F6',
   title = '',
   titleColor,
+  titleFontSize,
   bottom,
   action,
   onBack,
@@ -52,6 +54,7 @@ export function BaseAppBar({
             margin: 0,
             ...textStyleCss(TextStyles.basicAppBarTextStyleBlack),
             ...(titleColor === undefined ? {} : { color: titleColor }),
+            ...(titleFontSize === undefined ? {} : { fontSize: titleFontSize }),
           }}
         >
           {title}
