@@ -1,47 +1,122 @@
-import { useEffect, useState } from 'react';
-import { loadGoodsAddressList, type GoodsAddressListData } from '@foundation/domain/goods';
+import { useEffect, useRef, useState } from 'react';
+import { AddressState, type GoodsAddressListData } from '@foundation/domain/goods';
+import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator } from '@platform/navigator';
-import { BaseAppBar, BaseState, NoDataView } from '@ui/base';
+import { BaseAppBar, BaseState } from '@ui/base';
+import { LocalImage } from '@ui/images';
+import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
+import {
+  DEFAULT_UNDELETABLE_TEXT,
+  DELETED_TEXT,
+  cardTexts,
+  deleteStep,
+  isAddShown,
+  listOutcome,
+} from './GoodsReceiveAddressPage.rules';
+import { addressApi } from './api';
 import styles from './GoodsReceiveAddressPage.module.css';
 
 export interface GoodsReceiveAddressPageProps {
-  // Told the id of an address after it was deleted.
-  callback?: (deletedId: string) => void;
+  // Told the id of an address this page has just deleted.
+  deleteCallback?: (id: string) => void;
 }
 
-type Shown = { kind: 'loading' } | { kind: 'failed' } | { kind: 'list'; list: GoodsAddressListData[] };
-
-// The store's delivery addresses; a tapped address closes the page as its result.
-export function GoodsReceiveAddressPage(_props: GoodsReceiveAddressPageProps) {
+// The store's receiving addresses; a tapped one, or one just saved, closes the page as its result.
+export function GoodsReceiveAddressPage({ deleteCallback }: GoodsReceiveAddressPageProps) {
   const nav = useNavigator();
-  const [shown, setShown] = useState<Shown>({ kind: 'loading' });
+  const [list, setList] = useState<GoodsAddressListData[]>([]);
+  const latestCallback = useRef(deleteCallback);
+  latestCallback.current = deleteCallback;
+  // One controller per mounting: an unmounted page's answers change nothing.
+  const page = useRef<AbortController | null>(null);
+
+  const load = async () => {
+    const signal = page.current?.signal;
+    if (!signal || signal.aborted) return;
+    LoadingDialogUtils.show();
+    const result = await addressApi.list(signal);
+    if (signal.aborted) return;
+    LoadingDialogUtils.hide();
+    if (!result.ok) return;
+    const outcome = listOutcome(result.value);
+    if (outcome.kind === 'show') setList(outcome.list);
+    if (outcome.toast !== null) void ToastIconUtils.toast(outcome.toast);
+  };
+
   useEffect(() => {
     const controller = new AbortController();
-    void loadGoodsAddressList(controller.signal).then((list) => {
-      if (!controller.signal.aborted) setShown(list ? { kind: 'list', list } : { kind: 'failed' });
-    });
-    return () => controller.abort();
+    page.current = controller;
+    void load();
+    return () => {
+      controller.abort();
+      LoadingDialogUtils.hide();
+    };
+    // Once per mounting.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const remove = async (address: GoodsAddressListData) => {
+    if (deleteStep(address) === 'refuse') return void ToastIconUtils.toast(DEFAULT_UNDELETABLE_TEXT, { isShowImg: false });
+    const signal = page.current?.signal;
+    LoadingDialogUtils.show();
+    const result = await addressApi.remove(address.id ?? '');
+    if (signal?.aborted) return;
+    LoadingDialogUtils.hide();
+    if (!result.ok) return;
+    if (result.value.code !== 200) return void ToastIconUtils.toast(result.value.message ?? '');
+    void ToastIconUtils.toast(DELETED_TEXT, { isShowImg: false });
+    void load();
+    latestCallback.current?.(address.id ?? '');
+  };
+
+  // A save on the edit page closes this page too, with the saved address; a plain back changes nothing here.
+  const edit = async (addressState: AddressState, addressData?: GoodsAddressListData) => {
+    const saved = await NavigatorUtil.openPage<'GoodsAddressModifyPage', GoodsAddressListData>(
+      nav,
+      'GoodsAddressModifyPage',
+      addressData ? { addressState, addressData } : { addressState },
+    );
+    if (saved && !page.current?.signal.aborted) nav.pop(saved);
+  };
+
   return (
     <BaseState className={styles.page}>
-      <BaseAppBar title="收货地址" />
-      {shown.kind === 'list' && shown.list.length > 0 ? (
-        <ul className={styles.list}>
-          {shown.list.map((address, i) => (
-            <li key={address.id ?? i}>
-              <button type="button" className={styles.row} onClick={() => nav.pop(address)}>
+      <BaseAppBar title="收货地址" titleFontSize={19} />
+      <ul className={styles.list}>
+        {list.map((address, i) => {
+          const texts = cardTexts(address);
+          return (
+            <li key={address.id ?? `row-${i}`} className={styles.card}>
+              <button type="button" className={styles.pick} onClick={() => nav.pop(address)}>
                 <span className={styles.person}>
-                  {address.name ?? ''}
-                  <span className={styles.mobile}>{address.mobile ?? ''}</span>
+                  {address.isDefault === true ? <span className={styles.badge}>默认</span> : null}
+                  <span className={styles.name}>{texts.name}</span>
+                  <span className={styles.mobile}>{texts.mobile}</span>
                 </span>
-                <span className={styles.address}>{address.address ?? ''}</span>
+                <span className={styles.address}>{texts.address}</span>
               </button>
+              <span className={styles.actions}>
+                <button type="button" className={styles.delete} aria-label="删除" onClick={() => void remove(address)}>
+                  <LocalImage name="goods_icon_address_delete" type="png" width={24} height={24} />
+                </button>
+                <button
+                  type="button"
+                  className={styles.edit}
+                  onClick={() => void edit(AddressState.MODIFY, address)}
+                >
+                  编辑
+                </button>
+              </span>
             </li>
-          ))}
-        </ul>
-      ) : shown.kind === 'loading' ? null : (
-        <NoDataView content={shown.kind === 'failed' ? '加载失败' : '暂无收货地址'} />
-      )}
+          );
+        })}
+      </ul>
+      {isAddShown(list.length) ? (
+        <button type="button" className={styles.add} onClick={() => void edit(AddressState.ADD)}>
+          <LocalImage name="goods_icon_add_address" type="png" width={18} height={18} />
+          添加新地址
+        </button>
+      ) : null}
     </BaseState>
   );
 }

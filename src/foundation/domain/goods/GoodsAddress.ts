@@ -1,37 +1,64 @@
-import { asObject, readInt, readList, readObject, readNum, readText, type JsonObject } from '@foundation/json';
+import { asObject, model, readNum, readObject, strict, type ModelOf } from '@foundation/json';
 
-// One delivery address of the store.
-export type GoodsAddressListData = {
-  id?: string;
-  name?: string;
-  mobile?: string;
-  provinceId?: string;
-  cityId?: string;
-  areaId?: string;
-  address?: string;
-};
+// One receiving address of the store; `address` is the region's names followed directly by the detail.
+const AddressRecord = model(
+  'GoodsAddressListData',
+  {
+    id: strict.id,
+    createDate: strict.text,
+    modifyDate: strict.text,
+    name: strict.text,
+    mobile: strict.text,
+    storeId: strict.id,
+    provinceId: strict.id,
+    cityId: strict.id,
+    areaId: strict.id,
+    address: strict.text,
+    isDefault: strict.bool,
+    isDeleted: strict.bool,
+  },
+  { absent: 'null' },
+);
 
-const FIELDS = ['id', 'name', 'mobile', 'provinceId', 'cityId', 'areaId', 'address'] as const;
+export type GoodsAddressListData = ModelOf<typeof AddressRecord>;
+
+export type EditedAddress = Required<
+  Pick<GoodsAddressListData, 'name' | 'mobile' | 'address' | 'provinceId' | 'cityId' | 'areaId'>
+>;
 
 export const GoodsAddressListData = {
-  fromJson(json: unknown): GoodsAddressListData {
-    const source = asObject(json, 'GoodsAddressListData');
-    return Object.fromEntries(FIELDS.map((key) => [key, readText(source, key)])) as GoodsAddressListData;
-  },
-  toJson(value: GoodsAddressListData): JsonObject {
-    return Object.fromEntries(FIELDS.map((key) => [key, value[key] ?? null]));
-  },
+  ...AddressRecord,
+  // The edit page's record of what it sent; the other six keys stay absent.
+  fromEdit: ({ name, mobile, address, provinceId, cityId, areaId }: EditedAddress): GoodsAddressListData => ({
+    name,
+    mobile,
+    address,
+    provinceId,
+    cityId,
+    areaId,
+  }),
 };
 
 // The whole answer of the address list.
-export type Goods_address_list_model = { code?: number; data: GoodsAddressListData[] };
-
-export const Goods_address_list_model = {
-  fromJson(json: unknown): Goods_address_list_model {
-    const source = asObject(json, 'Goods_address_list_model');
-    return { code: readInt(source, 'code'), data: readList(source, 'data', GoodsAddressListData.fromJson) };
+export const Goods_address_list_model = model(
+  'Goods_address_list_model',
+  {
+    code: strict.int,
+    success: strict.bool,
+    message: strict.text,
+    data: strict.list(AddressRecord).omittedWhenAbsent(),
+    serverTime: strict.text,
   },
-};
+  { absent: 'null' },
+);
+
+export type Goods_address_list_model = ModelOf<typeof Goods_address_list_model>;
+
+// The edit page's two modes.
+export const AddressState = { ADD: 'ADD', MODIFY: 'MODIFY' } as const;
+export type AddressState = (typeof AddressState)[keyof typeof AddressState];
+
+export const addressStateText = (state: AddressState): string => `AddressState.${state}`;
 
 // The mall's home answer; the checkout reads the store's points balance from it.
 export type MallCategoryData = { account?: { score?: number } };

@@ -61,15 +61,20 @@ export function loadProductSupplierList(signal?: AbortSignal): Promise<ApiResult
   });
 }
 
-// The store's delivery addresses, read by the checkout and the mall's address page; null when refused or failed.
-export async function loadGoodsAddressList(signal?: AbortSignal): Promise<GoodsAddressListData[] | null> {
-  const result = await callApi({
+// The store's receiving addresses as answered, whatever the code: the address page shows a refusal's message.
+export function dioGetAddressList(signal?: AbortSignal): Promise<ApiResult<Goods_address_list_model>> {
+  return callApi({
     method: 'GET',
     path: GOODS_PATHS.addressList,
     signal,
     decode: (_data, answer) => Goods_address_list_model.fromJson(answer),
   });
-  return result.ok && result.value.code === 200 ? result.value.data : null;
+}
+
+// The addresses for the checkout; null when refused or failed.
+export async function loadGoodsAddressList(signal?: AbortSignal): Promise<GoodsAddressListData[] | null> {
+  const result = await dioGetAddressList(signal);
+  return result.ok && result.value.code === 200 ? (result.value.data ?? []) : null;
 }
 
 // The points goods' detail requests that other areas use too.

@@ -16,6 +16,13 @@ export { MultiSpuData, NoSpecSkuInfo, SpecList, ValueList } from './MultiSpuData
 export { SeckillInfoData } from './SeckillInfoData';
 export { GoodsDetailData, GoodsDetailSpikeData } from './GoodsDetailData';
 export { currentSpikeDetail } from './currentSpikeDetail';
-export { GoodsAddressListData, Goods_address_list_model, MallCategoryData } from './GoodsAddress';
+export {
+  AddressState,
+  GoodsAddressListData,
+  Goods_address_list_model,
+  MallCategoryData,
+  addressStateText,
+} from './GoodsAddress';
+export type { EditedAddress } from './GoodsAddress';
 export { TrainVideoItem } from './TrainVideoItem';
-export { BonusGoodsDetailController, GOODS_PATHS, loadGoodsAddressList } from './api';
+export { BonusGoodsDetailController, GOODS_PATHS, dioGetAddressList, loadGoodsAddressList } from './api';

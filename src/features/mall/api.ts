@@ -1,0 +1,25 @@
+import { dioGetAddressList } from '@foundation/domain/goods';
+import { BaseModel, callApi, type ApiResult } from '@foundation/net';
+import type { AddressBody } from './GoodsAddressModifyPage.rules';
+
+// The list path is the checkout's too and lives with the address models.
+export const MALL_PATHS = {
+  addressAdd: 'kesa/address/add',
+  addressUpdate: 'kesa/address/update',
+  // Followed by "/" and the address id.
+  addressRemove: 'kesa/address/remove',
+} as const;
+
+// The pages act on the envelope's code and message themselves.
+const envelope = (_data: unknown, answer: object): BaseModel => BaseModel.fromJson(answer);
+
+export const addressApi = {
+  list: dioGetAddressList,
+  add: (body: AddressBody): Promise<ApiResult<BaseModel>> =>
+    callApi({ method: 'POST', path: MALL_PATHS.addressAdd, data: body, decode: envelope }),
+  update: (body: AddressBody): Promise<ApiResult<BaseModel>> =>
+    callApi({ method: 'POST', path: MALL_PATHS.addressUpdate, data: body, decode: envelope }),
+  // The id travels as one path segment, whatever it holds.
+  remove: (id: string): Promise<ApiResult<BaseModel>> =>
+    callApi({ method: 'DELETE', path: `${MALL_PATHS.addressRemove}/${encodeURIComponent(id)}`, decode: envelope }),
+};
