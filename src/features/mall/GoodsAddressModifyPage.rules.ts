@@ -35,7 +35,15 @@ export type AddressForm = {
 
 export function initialForm(state: AddressState, address?: GoodsAddressListData): AddressForm {
   if (state === AddressState.ADD || !address)
-    return { name: '', mobile: '', regionText: '', detailText: '', isDefault: false, picked: null, keepsStoredRegion: false };
+    return {
+      name: '',
+      mobile: '',
+      regionText: '',
+      detailText: '',
+      isDefault: false,
+      picked: null,
+      keepsStoredRegion: false,
+    };
   const [regionText, detailText] = getAddress(address.address);
   return {
     name: address.name ?? '',

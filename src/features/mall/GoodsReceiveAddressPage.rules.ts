@@ -20,8 +20,7 @@ export const deleteStep = (a: GoodsAddressListData): 'refuse' | 'send' => (a.isD
 
 // What a list answer does to the list shown: a refusal keeps it; an answer without addresses empties it and says so.
 export type ListOutcome =
-  | { kind: 'keep'; toast: string }
-  | { kind: 'show'; list: GoodsAddressListData[]; toast: string | null };
+  { kind: 'keep'; toast: string } | { kind: 'show'; list: GoodsAddressListData[]; toast: string | null };
 
 export function listOutcome(answer: { code?: number; message?: string; data?: GoodsAddressListData[] }): ListOutcome {
   if (answer.code !== 200) return { kind: 'keep', toast: answer.message ?? '' };

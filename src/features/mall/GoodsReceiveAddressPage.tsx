@@ -51,12 +51,11 @@ export function GoodsReceiveAddressPage({ deleteCallback }: GoodsReceiveAddressP
       controller.abort();
       LoadingDialogUtils.hide();
     };
-    // Once per mounting.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const remove = async (address: GoodsAddressListData) => {
-    if (deleteStep(address) === 'refuse') return void ToastIconUtils.toast(DEFAULT_UNDELETABLE_TEXT, { isShowImg: false });
+    if (deleteStep(address) === 'refuse')
+      return void ToastIconUtils.toast(DEFAULT_UNDELETABLE_TEXT, { isShowImg: false });
     const signal = page.current?.signal;
     LoadingDialogUtils.show();
     const result = await addressApi.remove(address.id ?? '');
@@ -99,11 +98,7 @@ export function GoodsReceiveAddressPage({ deleteCallback }: GoodsReceiveAddressP
                 <button type="button" className={styles.delete} aria-label="删除" onClick={() => void remove(address)}>
                   <LocalImage name="goods_icon_address_delete" type="png" width={24} height={24} />
                 </button>
-                <button
-                  type="button"
-                  className={styles.edit}
-                  onClick={() => void edit(AddressState.MODIFY, address)}
-                >
+                <button type="button" className={styles.edit} onClick={() => void edit(AddressState.MODIFY, address)}>
                   编辑
                 </button>
               </span>

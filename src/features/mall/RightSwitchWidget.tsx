@@ -18,7 +18,14 @@ export function RightSwitchWidget({ title, subTitle, onChanged, value }: RightSw
     onChanged(next);
   };
   return (
-    <button type="button" role="switch" aria-checked={isOn} aria-label={title} className={styles.switchRow} onClick={toggle}>
+    <button
+      type="button"
+      role="switch"
+      aria-checked={isOn}
+      aria-label={title}
+      className={styles.switchRow}
+      onClick={toggle}
+    >
       <span className={styles.switchTexts}>
         <span className={styles.switchTitle}>{title}</span>
         <span className={styles.switchSubTitle}>{subTitle}</span>

@@ -15,7 +15,6 @@ import {
 } from './PersonalInfoReceiveList.rules';
 import styles from './Browser.module.css';
 
-const GoodsReceiveAddressPage = onDemand(() => import('@features/mall'), 'GoodsReceiveAddressPage');
 const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
 
 export interface PersonalInfoReceiveListProps {
@@ -50,7 +49,7 @@ export function PersonalInfoReceiveList({ url }: PersonalInfoReceiveListProps) {
             );
             bridge.registerMethod(
               'toReceivedAddressPage',
-              () => void NavigatorUtil.pushPage(nav, <GoodsReceiveAddressPage />),
+              () => void NavigatorUtil.openPage(nav, 'GoodsReceiveAddressPage', {}),
             );
             bridge.registerMethod(
               'toOrderInfoPage',

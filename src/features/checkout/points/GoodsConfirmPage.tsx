@@ -17,7 +17,7 @@ import { isJsonObject } from '@foundation/json';
 import { NavigatorUtil } from '@foundation/navigation';
 import { Utils } from '@foundation/utils';
 import { useKeyboard } from '@platform/keyboard';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { BaseState, useAppLifecycle } from '@ui/base';
 import { TrainVideoWidget } from '@ui/cards';
@@ -46,8 +46,6 @@ import { RepayOrderBlock } from './RepayOrderBlock';
 import { chooseIndex2 } from './chooseIndex2';
 import { pointsApi } from './api';
 import styles from './GoodsConfirmPage.module.css';
-
-const GoodsReceiveAddressPage = onDemand(() => import('@features/mall'), 'GoodsReceiveAddressPage');
 
 export type GoodsConfirmPageProps = {
   num: number;
@@ -245,9 +243,13 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
         redraw();
       });
     };
-    const picked = await NavigatorUtil.pushPage(nav, <GoodsReceiveAddressPage callback={onDeleted} />);
-    if (picked && typeof picked === 'object') {
-      s.addressData = picked as GoodsAddressListData;
+    const picked = await NavigatorUtil.openPage<'GoodsReceiveAddressPage', GoodsAddressListData>(
+      nav,
+      'GoodsReceiveAddressPage',
+      { deleteCallback: onDeleted },
+    );
+    if (picked) {
+      s.addressData = picked;
       redraw();
     }
   };

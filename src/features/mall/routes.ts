@@ -1,0 +1,12 @@
+import type { GoodsAddressModifyPageProps } from './GoodsAddressModifyPage';
+import type { GoodsReceiveAddressPageProps } from './GoodsReceiveAddressPage';
+
+// The pages of this area that others open, by key, with their props.
+export interface MallRoutes {
+  GoodsReceiveAddressPage: GoodsReceiveAddressPageProps;
+  GoodsAddressModifyPage: GoodsAddressModifyPageProps;
+}
+
+declare module '@platform/navigator' {
+  interface Routes extends MallRoutes {}
+}
