@@ -207,6 +207,11 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/goods_icon_location.png': 'images/3.0x/goods_icon_location.svg',
     'assets/images/3.0x/goods_icon_goto.png': 'images/3.0x/goods_icon_goto.svg',
     'assets/images/3.0x/icon_Integral_cash_tip.png': 'images/3.0x/icon_Integral_cash_tip.svg',
+    // The receiving addresses and their edit page.
+    'assets/images/3.0x/goods_icon_address_delete.png': 'images/3.0x/goods_icon_address_delete.svg',
+    'assets/images/3.0x/goods_icon_add_address.png': 'images/3.0x/goods_icon_add_address.svg',
+    'assets/images/3.0x/goods_icon_switch_on.png': 'images/3.0x/goods_icon_switch_on.svg',
+    'assets/images/3.0x/goods_icon_switch_off.png': 'images/3.0x/goods_icon_switch_off.svg',
     // The mine tab's store profile, contracts and store inspection pages.
     'assets/images/3.0x/example_photo.png': 'images/3.0x/example_photo.svg',
     'assets/images/3.0x/icon_sign_pdf.png': 'images/3.0x/icon_sign_pdf.svg',

@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode, type ReactElement } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { NavigatorRoot, registerRoutes, type NavigatorHandle } from '@platform/navigator';
+import { setUpPageTests } from '@testing/pageTestKit';
+import { OverlayHost } from '@ui/overlay';
+import { GoodsReceiveAddressPage } from './GoodsReceiveAddressPage';
+import { mallRoutes } from './index';
+
+const kit = setUpPageTests({ toasts: true, clockAt: 'real' });
+beforeAll(() => registerRoutes(mallRoutes));
+
+const WANG = '1790300000000000001';
+const LI = '1790300000000000002';
+
+function open(page: ReactElement): Promise<unknown> {
+  let nav: NavigatorHandle | null = null;
+  render(
+    <StrictMode>
+      <NavigatorRoot initial={<p>下单支付</p>} syncHistory={false} onReady={(handle) => (nav = handle)} />
+      <OverlayHost />
+    </StrictMode>,
+  );
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    result = nav!.push(page);
+  });
+  return result;
+}
+
+const cards = () => screen.findAllByRole('listitem', {}, { timeout: 5000 });
+const cardOf = async (name: string) => (await cards()).find((card) => card.textContent?.includes(name))!;
+const iconToast = () => screen.findByTestId('icon-toast', {}, { timeout: 5000 });
+// The requests whose path starts so.
+const requests = async (path: string) =>
+  ((await kit.api.call('__test/requests')).body.data as Array<{ path: string }>).filter((r) => r.path.startsWith(path));
+
+describe('the receiving addresses', () => {
+  it('shows the cards, the default first with its badge, and closes with a tapped address', async () => {
+    await kit.signIn();
+    const closed = open(<GoodsReceiveAddressPage />);
+    const [first, second] = await cards();
+    expect(first).toHaveTextContent('默认王建国13800000001山东省青岛市黄岛区江山南路 88 号 宏达轮胎店');
+    expect(second).not.toHaveTextContent('默认');
+    expect(screen.getByRole('heading', { name: '收货地址' })).toBeTruthy();
+    fireEvent.click(within(second!).getByRole('button', { name: /李秀英/ }));
+    await expect(closed).resolves.toMatchObject({ id: LI, name: '李秀英', cityId: '370100', isDefault: false });
+    // Mounted twice in development, the page still lists once.
+    expect(await requests('kesa/address/list')).toHaveLength(1);
+  });
+
+  it('names what a card lacks', async () => {
+    await kit.signIn(undefined, 'addressNoContact');
+    open(<GoodsReceiveAddressPage />);
+    expect(await cardOf('前湾港路')).toHaveTextContent('无收货人信息无号码信息山东省青岛市黄岛区前湾港路 7 号');
+  });
+
+  it('refuses the default without asking, deletes another, reloads and tells the callback', async () => {
+    await kit.signIn();
+    const deleted = vi.fn();
+    open(<GoodsReceiveAddressPage deleteCallback={deleted} />);
+    fireEvent.click(within(await cardOf('王建国')).getByRole('button', { name: '删除' }));
+    expect(await iconToast()).toHaveTextContent('默认地址无法删除');
+    expect(screen.queryByTestId('icon-toast-img')).toBeNull();
+    expect(await requests('kesa/address/remove')).toEqual([]);
+
+    fireEvent.click(within(await cardOf('李秀英')).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(deleted).toHaveBeenCalledWith(LI));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+    expect(screen.getByTestId('icon-toast')).toHaveTextContent('删除地址成功');
+    expect(await requests('kesa/address/list')).toHaveLength(2);
+  });
+
+  it('shows the add button only below five, back after a delete', async () => {
+    await kit.signIn(undefined, 'addressFive');
+    open(<GoodsReceiveAddressPage />);
+    expect(await cards()).toHaveLength(5);
+    expect(screen.queryByRole('button', { name: '添加新地址' })).toBeNull();
+    fireEvent.click(within(await cardOf('陈静')).getByRole('button', { name: '删除' }));
+    expect(await screen.findByRole('button', { name: '添加新地址' }, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getAllByRole('listitem')).toHaveLength(4);
+  });
+
+  it('empties the list when the last address goes, and says there is none', async () => {
+    const { access_token: token } = await kit.signIn(undefined, 'addressNone');
+    const body = { name: '刘洋', mobile: '135', address: '山东省临沂市兰山区通达路 9 号', isDefault: false };
+    const region = { provinceId: '370000', cityId: '371300', areaId: '371302' };
+    expect((await kit.api.call('kesa/address/add', { token, json: { ...body, ...region } })).body.code).toBe(200);
+    open(<GoodsReceiveAddressPage />);
+    fireEvent.click(within(await cardOf('刘洋')).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(screen.queryAllByRole('listitem')).toHaveLength(0), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('icon-toast')).toHaveTextContent('未查询到地址信息'));
+    expect(screen.getByTestId('icon-toast-img')).toBeTruthy();
+  });
+
+  it("keeps the list on a refused reload or delete, with the answer's message", async () => {
+    await kit.signIn();
+    const deleted = vi.fn();
+    open(<GoodsReceiveAddressPage deleteCallback={deleted} />);
+    await cards();
+    const fault = { path: 'kesa/address/remove/1790300000000000003', code: 500, message: '地址正被订单使用' };
+    await kit.api.call('__test/faults', { json: fault });
+    fireEvent.click(within(await cardOf('张伟')).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(screen.getByTestId('icon-toast')).toHaveTextContent('地址正被订单使用'));
+    expect(screen.getByTestId('icon-toast-img')).toBeTruthy();
+    expect(deleted).not.toHaveBeenCalled();
+    expect(await requests('kesa/address/list')).toHaveLength(1);
+
+    await kit.api.call('__test/faults', { json: { path: 'kesa/address/list', code: 500, message: '系统繁忙' } });
+    fireEvent.click(within(await cardOf('张伟')).getByRole('button', { name: '删除' }));
+    await waitFor(() => expect(deleted).toHaveBeenCalled());
+    await waitFor(() => expect(screen.getByTestId('icon-toast')).toHaveTextContent('系统繁忙'));
+    // The refused reload leaves the cards as they were.
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});
