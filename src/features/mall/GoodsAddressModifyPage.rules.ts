@@ -7,6 +7,46 @@ export const titleOf = (state: AddressState): string => (state === AddressState.
 
 export const savedText = (state: AddressState): string => (state === AddressState.ADD ? '新增地址成功' : '保存成功');
 
+// The input rows of the form, built once; the region row is read-only and opens the region picker.
+export const FORM_ROWS = [
+  {
+    field: 'name',
+    title: '收货人',
+    hint: '请填写收货人姓名',
+    height: 50,
+    maxLines: 1,
+    inputType: 'text',
+    digitsOnly: false,
+  },
+  {
+    field: 'mobile',
+    title: '手机号码',
+    hint: '请填写收货人手机号',
+    height: 50,
+    maxLines: 1,
+    inputType: 'number',
+    digitsOnly: true,
+  },
+  {
+    field: 'region',
+    title: '所在地区',
+    hint: '省市区县、乡镇等',
+    height: 50,
+    maxLines: 1,
+    inputType: 'text',
+    digitsOnly: false,
+  },
+  {
+    field: 'detailText',
+    title: '详细地址',
+    hint: '街道、楼牌号、单元等',
+    height: 70,
+    maxLines: 3,
+    inputType: 'text',
+    digitsOnly: false,
+  },
+] as const;
+
 // A stored address text as its region part and its detail part: cut after the first "县", else after the last
 // "区", else after the last "市".
 export function getAddress(text: string | undefined): [string, string] {

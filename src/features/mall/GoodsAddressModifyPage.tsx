@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { AddressState, type GoodsAddressListData } from '@foundation/domain/goods';
 import { Utils } from '@foundation/utils';
 import { useNavigator } from '@platform/navigator';
@@ -8,6 +8,7 @@ import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
 import { CommonInputEdit } from './CommonInputEdit';
 import { RightSwitchWidget } from './RightSwitchWidget';
 import {
+  FORM_ROWS,
   INCOMPLETE_TEXT,
   initialForm,
   isComplete,
@@ -74,52 +75,22 @@ export function GoodsAddressModifyPage({ addressState, addressData }: GoodsAddre
       <BaseAppBar title={titleOf(addressState)} titleFontSize={19} />
       <div className={styles.scroll}>
         <div className={styles.form}>
-          <CommonInputEdit
-            title="收货人"
-            hint="请填写收货人姓名"
-            height={50}
-            maxLines={1}
-            value={form.name}
-            onChanged={(name) => change({ name })}
-            inputType="text"
-            digitsOnly={false}
-          />
-          <hr className={styles.divider} />
-          <CommonInputEdit
-            title="手机号码"
-            hint="请填写收货人手机号"
-            height={50}
-            maxLines={1}
-            value={form.mobile}
-            onChanged={(mobile) => change({ mobile })}
-            inputType="number"
-            digitsOnly
-          />
-          <hr className={styles.divider} />
-          <CommonInputEdit
-            title="所在地区"
-            hint="省市区县、乡镇等"
-            content={start.regionText}
-            height={50}
-            maxLines={1}
-            readOnly
-            onTap={() => void chooseAddress()}
-            value={regionField}
-            inputType="text"
-            digitsOnly={false}
-          />
-          <hr className={styles.divider} />
-          <CommonInputEdit
-            title="详细地址"
-            hint="街道、楼牌号、单元等"
-            height={70}
-            maxLines={3}
-            value={form.detailText}
-            onChanged={(detailText) => change({ detailText })}
-            inputType="text"
-            digitsOnly={false}
-          />
-          <hr className={styles.divider} />
+          {FORM_ROWS.map(({ field, ...row }) => (
+            <Fragment key={field}>
+              {field === 'region' ? (
+                <CommonInputEdit
+                  {...row}
+                  content={start.regionText}
+                  readOnly
+                  onTap={() => void chooseAddress()}
+                  value={regionField}
+                />
+              ) : (
+                <CommonInputEdit {...row} value={form[field]} onChanged={(text) => change({ [field]: text })} />
+              )}
+              <hr className={styles.divider} />
+            </Fragment>
+          ))}
           {start.isDefault ? (
             <div className={styles.emptyRow} />
           ) : (
