@@ -68,7 +68,8 @@ describe('what a save sends', () => {
     expect(isComplete(typed)).toBe(false);
     const picked = { ...typed, picked: LINYI, regionText: pickedRegionText(LINYI) };
     expect(isComplete(picked)).toBe(true);
-    for (const key of ['name', 'mobile', 'detailText'] as const) expect(isComplete({ ...picked, [key]: '' })).toBe(false);
+    for (const key of ['name', 'mobile', 'detailText'] as const)
+      expect(isComplete({ ...picked, [key]: '' })).toBe(false);
     expect(saveBody(AddressState.ADD, picked)).toEqual({
       name: '刘洋',
       mobile: '135',
@@ -128,13 +129,27 @@ describe('what a save sends', () => {
 });
 
 describe('the record handed back', () => {
-  const body = { name: '刘洋', mobile: '135', address: 'a', provinceId: '1', cityId: '2', areaId: '3', isDefault: true };
+  const body = {
+    name: '刘洋',
+    mobile: '135',
+    address: 'a',
+    provinceId: '1',
+    cityId: '2',
+    areaId: '3',
+    isDefault: true,
+  };
 
   it.each<[string, AddressState, object, unknown, string | undefined]>([
     ['an add takes the id its answer gives', AddressState.ADD, body, '1790300000000000008', '1790300000000000008'],
     ['an add answered with a small id', AddressState.ADD, body, 42, '42'],
     ['an add answered without an id', AddressState.ADD, body, null, undefined],
-    ['an update keeps its id', AddressState.MODIFY, { id: '1790300000000000002', ...body }, null, '1790300000000000002'],
+    [
+      'an update keeps its id',
+      AddressState.MODIFY,
+      { id: '1790300000000000002', ...body },
+      null,
+      '1790300000000000002',
+    ],
     ['an update of an address without id', AddressState.MODIFY, { id: '', ...body }, null, undefined],
   ])('%s', (_, state, sent, data, id) => {
     const record = savedRecord(state, sent as typeof body, data);

@@ -13,7 +13,6 @@ import { mallRoutes } from './index';
 const kit = setUpPageTests({ toasts: true, clockAt: 'real' });
 beforeAll(() => registerRoutes(mallRoutes));
 
-const WANG = '1790300000000000001';
 const LI = '1790300000000000002';
 
 function open(page: ReactElement): Promise<unknown> {
