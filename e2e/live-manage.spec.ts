@@ -137,6 +137,35 @@ test.describe('my lives and the anchor room', () => {
     await store.close();
   });
 
+  test('a running live that its anchor continues keeps its viewers playing while the camera goes on', async ({
+    page,
+    browser,
+    baseURL,
+    request,
+    api,
+  }) => {
+    const store = await otherPerson(browser, baseURL!, api.tenant);
+    const viewer = await store.newPage();
+    await viewer.goto(lookingRoom(STORE, POINTS_LIVE));
+    await expect(viewer.getByTestId('looking-living')).toBeVisible({ timeout: 15_000 });
+
+    await openMyLives(page, api, ANCHOR, '直播中');
+    await row(page, '新品发布直播间').getByRole('button', { name: '继续直播' }).click();
+    await expect(page.getByTestId('push-live')).toBeVisible();
+    // Several seconds of camera, each second larger than one socket message, reach the server.
+    const received = async () => {
+      const reply = await request.get(`${apiOrigin}/api/__test/liveManage/push`, {
+        headers: { 'x-test-tenant': api.tenant },
+        params: { liveId: POINTS_LIVE },
+      });
+      return (await reply.json()).data.slices as number;
+    };
+    await expect.poll(received, { timeout: 15_000 }).toBeGreaterThan(6);
+    await expect(viewer.getByTestId('looking-living')).toBeVisible();
+    await expect(viewer.getByTestId('looking-pause')).toHaveCount(0);
+    await store.close();
+  });
+
   test('the anchor sends 3 × 10 points, a store grabs one in its room, the statistics show it; the anchor mutes the store', async ({
     page,
     browser,

@@ -372,8 +372,8 @@ export const liveManageArea = defineArea<LiveManageState>({
       });
     });
 
-    // The camera push of an APP live: WebM slices are counted and dropped. The group hears "PUSH_START" at the
-    // first slice and "PUSH_BREAK" after five quiet seconds or when the socket closes.
+    // The camera push of an APP live: the pieces of its WebM slices are counted and dropped. The group hears
+    // "PUSH_START" at the first piece and "PUSH_BREAK" after five quiet seconds or when the socket closes.
     socketRoute(api, {
       path: '/live/push/:liveId',
       handler: (socket, request) => {

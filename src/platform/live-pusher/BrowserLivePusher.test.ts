@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
-import { BROWSER_PUSH_CODES, BrowserLivePusher } from './BrowserLivePusher';
+import { BROWSER_PUSH_CODES, BrowserLivePusher, PUSH_PIECE_BYTES } from './BrowserLivePusher';
 import { fakeBrowserMedia } from './browserPusherTesting';
 
 const ADDRESS = 'ws://127.0.0.1:8827/api/live/push/1790500000000000004?expires=1&sign=ab';
@@ -55,6 +55,17 @@ describe('browser pusher', () => {
     media.sockets[0].serverClose(1006);
     expect(heard).toEqual(['pushing', 'stopped']);
     expect(pusher.isPushing).toBe(false);
+  });
+
+  it('sends a second of camera larger than a socket message in pieces, in order', async () => {
+    const media = fakeBrowserMedia();
+    const pusher = new BrowserLivePusher(media.deps);
+    await pusher.startCamera(true);
+    expect(await pusher.startPush(ADDRESS)).toBe(0);
+    media.emitSlice(2 * PUSH_PIECE_BYTES + 100);
+    const pieces = media.sockets[0].sent as Blob[];
+    expect(pieces.map((piece) => piece.size)).toEqual([PUSH_PIECE_BYTES, PUSH_PIECE_BYTES, 100]);
+    expect(Math.max(...pieces.map((piece) => piece.size))).toBeLessThanOrEqual(64 * 1024);
   });
 
   it.each([

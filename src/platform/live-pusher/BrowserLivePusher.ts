@@ -2,7 +2,7 @@ import { clock } from '@platform/clock';
 import { BaseLivePusher, PUSHER_CODES, renderViews, type LiveDeviceManager } from './LivePusher';
 
 // The browser's camera pusher: the preview comes from getUserMedia, the push is a WebSocket to the live's
-// signed address carrying one WebM slice of MediaRecorder a second. Mirror and beauty levels are accepted and
+// signed address carrying one WebM slice of MediaRecorder a second, in pieces. Mirror and beauty levels are accepted and
 // change nothing.
 export const BROWSER_PUSH_CODES = {
   general: -1,
@@ -15,6 +15,9 @@ export const BROWSER_PUSH_CODES = {
 
 const ANSWER_WAIT_MS = 10_000;
 const SLICE_MS = 1000;
+// A second of camera is often more than the push socket takes in one message (the local API's sockets close on
+// one over 64 KB), so each slice goes in pieces of at most this size, in order.
+export const PUSH_PIECE_BYTES = 32 * 1024;
 // The server closes a socket whose address it does not accept with 4003; 1006 is a connection lost
 // without a closing handshake.
 const REFUSED_CLOSE = 4003;
@@ -216,7 +219,10 @@ export class BrowserLivePusher extends BaseLivePusher {
       ? this.deps.makeRecorder(stream)
       : (new MediaRecorder(stream, recorderOptions()) as Recorder);
     recorder.ondataavailable = ({ data }) => {
-      if (data.size > 0 && this.socket?.readyState === OPEN) this.socket.send(data);
+      for (let from = 0; from < data.size; from += PUSH_PIECE_BYTES) {
+        if (this.socket?.readyState !== OPEN) return;
+        this.socket.send(data.size <= PUSH_PIECE_BYTES ? data : data.slice(from, from + PUSH_PIECE_BYTES));
+      }
     };
     recorder.start(SLICE_MS);
     this.recorder = recorder;

@@ -73,6 +73,6 @@ export function fakeBrowserMedia(behaviour: { answer?: 'ready' | number | 'silen
       return recorder;
     },
   };
-  const emitSlice = (bytes: number) => slices.at(-1)?.({ data: { size: bytes } as Blob });
+  const emitSlice = (bytes: number) => slices.at(-1)?.({ data: new Blob([new Uint8Array(bytes)]) });
   return { deps, sockets, tracks, emitSlice };
 }
