@@ -137,6 +137,25 @@ test.describe('my lives and the anchor room', () => {
     await store.close();
   });
 
+  test('each live shows its own planned time; an ended live’s grey buttons only say that it ended', async ({
+    page,
+    api,
+  }) => {
+    await openMyLives(page, api, ANCHOR, '直播中');
+    await expect(row(page, '新品发布直播间')).toContainText('直播时间: 2026-12-27 09:00:00');
+    await page.getByRole('tab', { name: '已结束' }).click();
+    const ended = row(page, '双十二轮胎狂欢回顾');
+    await expect(ended).toContainText('直播时间: 2026-12-12 19:30:00');
+    const action = ended.getByRole('button', { name: '继续直播' });
+    await expect(action).toHaveCSS('color', 'rgba(0, 0, 0, 0.23)');
+    await action.click();
+    await expect(page.getByText('当前直播已结束', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('live-video-home')).toHaveCount(0);
+    await page.clock.fastForward(1100);
+    await ended.getByRole('button', { name: '复制推流地址' }).click();
+    await expect(page.getByText('当前直播已结束，无法复制推流地址')).toBeVisible();
+  });
+
   test('a running live that its anchor continues keeps its viewers playing while the camera goes on', async ({
     page,
     browser,

@@ -52,6 +52,28 @@ describe('my lives', () => {
     expect((body.data as unknown[]).length).toBe(count);
   });
 
+  // The demo day is 2026-12-27: lives run since its morning, announced ones come later, ended ones ran as planned.
+  it('gives each live a planned time that fits its state', async () => {
+    const { body } = await as(ANCHOR, 'morla/live/live/queryLive');
+    type Row = { liveTitle: string; status: number | null; startDate: string; endDate: string } & {
+      realStartDate: string | null;
+      realEndDate: string | null;
+    };
+    const rows = body.data as Row[];
+    const day = (text: string | null) => (text ?? '').slice(0, 10);
+    for (const live of rows) {
+      expect(live.startDate < live.endDate, live.liveTitle).toBe(true);
+      if (live.status === 40) {
+        expect(live.startDate <= live.realStartDate!, live.liveTitle).toBe(true);
+        expect(day(live.startDate), live.liveTitle).toBe('2026-12-27');
+      } else if (live.status === 10 || live.status === 20) {
+        expect(day(live.startDate), live.liveTitle).toBe(day(live.realStartDate));
+        expect(live.realStartDate! < live.realEndDate!, live.liveTitle).toBe(true);
+      } else expect(day(live.startDate) > '2026-12-27', live.liveTitle).toBe(true);
+    }
+    expect(new Set(rows.map((live) => live.startDate)).size).toBeGreaterThan(rows.length / 2);
+  });
+
   it('keeps big ids exact and signs the push address of an APP live only', async () => {
     const { body, text } = await as(ANCHOR, 'morla/live/live/queryLive?status=30');
     expect(text).toContain('"id":"1790500000000000004"');

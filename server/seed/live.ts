@@ -84,6 +84,7 @@ export const LIVE_OWNER = {
   ownerStoreImage: '/api/live/picture/owner.svg',
 };
 
+// The demo day is 2026-12-27: running lives started that morning, announced ones come in the next days.
 const live = (id: bigint, fields: Partial<LiveRow> & Pick<LiveRow, 'liveTitle' | 'status'>): LiveRow => ({
   id,
   liveStopFlag: fields.status === 40 ? '1' : null,
@@ -116,17 +117,27 @@ export const ANNOUNCED_LIVE_ID = 1790500000000000004n;
 
 export const LIVES: readonly LiveRow[] = [
   // The three lives behind the home tab's live links.
-  live(1790500000000000001n, { liveTitle: '新品发布直播间', status: 40, realStartDate: '2026-12-27 09:00:00' }),
+  live(1790500000000000001n, {
+    liveTitle: '新品发布直播间',
+    status: 40,
+    startDate: '2026-12-27 09:00:00',
+    endDate: '2026-12-27 21:00:00',
+    realStartDate: '2026-12-27 09:00:00',
+  }),
   live(1790500000000000002n, {
     liveTitle: '门店经营付费课直播',
     status: 40,
-    realStartDate: '2026-12-27 08:30:00',
+    startDate: '2026-12-27 08:30:00',
+    endDate: '2026-12-27 20:30:00',
+    realStartDate: '2026-12-27 08:32:15',
     isExistsPaidLink: true,
     videoId: '1790700000000000001',
   }),
   live(1790500000000000003n, {
     liveTitle: '老客户专享付费直播',
     status: 30,
+    startDate: '2026-12-29 20:00:00',
+    endDate: '2026-12-29 22:00:00',
     isExistsPaidLink: true,
     boughtBy: [DEMO_STORE],
     videoId: '1790700000000000001',
@@ -139,7 +150,9 @@ export const LIVES: readonly LiveRow[] = [
   live(1790500000000000005n, {
     liveTitle: '周末非轮商品好物直播',
     status: 40,
-    realStartDate: '2026-12-27 10:00:00',
+    startDate: '2026-12-27 10:00:00',
+    endDate: '2026-12-27 22:00:00',
+    realStartDate: '2026-12-27 10:01:40',
     liveMode: 1,
     watchMode: 1,
     productType: 1,
@@ -152,24 +165,32 @@ export const LIVES: readonly LiveRow[] = [
     liveTitle: '轮胎保养知识直播(暂停中)',
     status: 40,
     liveStopFlag: '0',
+    startDate: '2026-12-27 08:00:00',
+    endDate: '2026-12-27 20:00:00',
     realStartDate: '2026-12-27 08:00:00',
   }),
   live(1790500000000000007n, {
     liveTitle: '双十二轮胎狂欢回顾',
     status: 20,
+    startDate: '2026-12-12 19:30:00',
+    endDate: '2026-12-12 21:30:00',
     realStartDate: '2026-12-12 19:30:00',
     realEndDate: '2026-12-12 21:42:10',
   }),
   live(1790500000000000008n, {
     liveTitle: '秋季换胎节直播',
     status: 10,
+    startDate: '2026-10-20 19:30:00',
+    endDate: '2026-10-20 21:00:00',
     realStartDate: '2026-10-20 19:30:00',
     realEndDate: '2026-10-20 21:05:33',
   }),
   live(1790500000000000010n, {
     liveTitle: '门店答疑直播(无商品)',
     status: 40,
-    realStartDate: '2026-12-27 09:30:00',
+    startDate: '2026-12-27 09:30:00',
+    endDate: '2026-12-27 17:30:00',
+    realStartDate: '2026-12-27 09:31:05',
     productType: 2,
     productNum: 0,
     activityId: null,
@@ -177,8 +198,21 @@ export const LIVES: readonly LiveRow[] = [
     redPacketType: 2,
   }),
   // My lives: an OBS live waiting to start, and one without a status.
-  live(1790500000000000011n, { liveTitle: '外部推流新品预告(OBS)', status: 30, liveMode: 1, redPacketType: 1 }),
-  live(1790500000000000012n, { liveTitle: '草稿直播(未审核)', status: null, coverUrls: [] }),
+  live(1790500000000000011n, {
+    liveTitle: '外部推流新品预告(OBS)',
+    status: 30,
+    startDate: '2026-12-30 14:00:00',
+    endDate: '2026-12-30 16:00:00',
+    liveMode: 1,
+    redPacketType: 1,
+  }),
+  live(1790500000000000012n, {
+    liveTitle: '草稿直播(未审核)',
+    status: null,
+    startDate: '2027-01-05 19:30:00',
+    endDate: '2027-01-05 21:30:00',
+    coverUrls: [],
+  }),
 ];
 
 // A live id the server knows but whose record is gone: the answer has no data.
