@@ -129,6 +129,38 @@ test.describe('viewer room', () => {
     await otherContext.close();
   });
 
+  test('taps on the stream like, over the chat too, but not on a chat line', async ({ page, api }) => {
+    await page.goto(viewerRoom('13800000003', LIVING));
+    await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 15_000 });
+    const line = page.getByTestId('viewer-chat').getByTestId('chat-line').first();
+    await expect(line).toBeVisible();
+    // A point of the chat's box that no line (nor the explained-goods card) covers.
+    const free = await page.evaluate(() => {
+      const box = document.querySelector('[data-testid="viewer-chat"]')!.getBoundingClientRect();
+      const covers = [...document.querySelectorAll('[data-testid="chat-line"], [data-testid="shop-card"]')].map(
+        (element) => (element.parentElement ?? element).getBoundingClientRect(),
+      );
+      for (let y = box.bottom - 4; y > box.top; y -= 6)
+        for (let x = box.right - 4; x > box.left; x -= 12)
+          if (!covers.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom)) return { x, y };
+      return null;
+    });
+    expect(free).not.toBeNull();
+    const { width, height } = page.viewportSize()!;
+    await page.mouse.click(width / 2, height / 3);
+    await page.mouse.click(free!.x, free!.y);
+    const bubble = (await line.boundingBox())!;
+    await page.mouse.click(bubble.x + 5, bubble.y + bubble.height / 2);
+    const liked = async () =>
+      (await api.requests('morla/live/living/star'))
+        .map((r) => Number((r.body as { starNum: string }).starNum))
+        .reduce((sum, n) => sum + n, 0);
+    await expect.poll(liked).toBe(2);
+    // No later batch brings the tap on the line.
+    await page.waitForTimeout(800);
+    expect(await liked()).toBe(2);
+  });
+
   test('a landscape live from an outside encoder asks for landscape while it plays, portrait when paused', async ({
     page,
     request,
