@@ -129,6 +129,19 @@ test.describe('viewer room', () => {
     await otherContext.close();
   });
 
+  test('a chat history the server fails to give leaves the chat empty without a word', async ({ page, api }) => {
+    // Answered once the room shows, so that a toast of the answer would be seen.
+    await api.fault({ path: 'morla/live/living/msg', status: 500, delayMs: 3000 });
+    const answered = page.waitForResponse((response) => response.url().includes('morla/live/living/msg'));
+    await page.goto(viewerRoom('13800000003', LIVING));
+    await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('viewer-chat')).toBeVisible();
+    expect((await answered).status()).toBe(500);
+    await page.waitForTimeout(300);
+    expect(await page.getByText('服务器异常,请联系管理员').count()).toBe(0);
+    await expect(page.getByTestId('viewer-chat').getByTestId('chat-line')).toHaveCount(0);
+  });
+
   test('taps on the stream like, over the chat too, but not on a chat line', async ({ page, api }) => {
     await page.goto(viewerRoom('13800000003', LIVING));
     await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 15_000 });

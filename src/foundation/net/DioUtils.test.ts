@@ -377,6 +377,7 @@ describe('DioUtils time-outs', () => {
       isToast: false,
       needShowToast: true,
       forceOnSuccess: false,
+      isQuiet: false,
       onSuccess: () => {},
       onError: (text: string) => errors.push(text),
     };

@@ -25,6 +25,8 @@ export interface GetOptions extends Completion {
   onError?: OnError;
   isToast?: boolean;
   needShowToast?: boolean;
+  // None of the layer's own toasts either (server faults, time-outs, no network).
+  isQuiet?: boolean;
   cancelToken?: CancelToken;
 }
 
@@ -37,6 +39,7 @@ export interface PostOptions extends Completion {
   onError?: OnError;
   isToast?: boolean;
   needShowToast?: boolean;
+  isQuiet?: boolean;
   cancelToken?: CancelToken;
 }
 
@@ -85,7 +88,7 @@ async function perform(plan: Plan): Promise<void> {
     });
   }
   if (!(await connectivity.get().isOnline())) {
-    ToastUtils.showToast(NetTexts.offline);
+    if (!plan.isQuiet) ToastUtils.showToast(NetTexts.offline);
     return;
   }
   const path = fillPath(plan.path, plan.parameters);
@@ -150,6 +153,7 @@ function makePlan(
     cancelToken: undefined,
     needShowToast: true,
     forceOnSuccess: false,
+    isQuiet: false,
     ...fields,
   };
 }
@@ -171,6 +175,7 @@ export const DioUtils = {
         onError: options.onError ?? ignore,
         isToast: options.isToast ?? true,
         needShowToast: options.needShowToast ?? true,
+        isQuiet: options.isQuiet ?? false,
         cancelToken: options.cancelToken,
         onComplete: options.onComplete,
       }),
@@ -189,6 +194,7 @@ export const DioUtils = {
         onError: options.onError ?? ignore,
         isToast: options.isToast ?? false,
         needShowToast: options.needShowToast ?? true,
+        isQuiet: options.isQuiet ?? false,
         cancelToken: options.cancelToken,
         onComplete: options.onComplete,
       }),

@@ -60,6 +60,18 @@ describe('callApi over the request layer', () => {
     expect(bed.toasts).toEqual(isOk ? [] : ['活动已结束']);
   });
 
+  it.each([
+    ['an HTTP 500', { status: 500 }, 'silent'],
+    ['a refused answer of code -1', { status: 200, code: -1, message: '查询失败' }, 'error'],
+    ['the offline state', null, 'silent'],
+  ] as const)('a quiet request shows nothing for %s', async (_name, fault, kind) => {
+    if (fault) await bed.control('faults', { path: ECHO, method: 'POST', ...fault });
+    else bed.network.setOnline(false);
+    const result = await settleOnce({ method: 'POST', path: ECHO, decode: decodeEcho, quiet: true });
+    expect(result).toMatchObject({ ok: false, failure: { kind } });
+    expect(bed.toasts).toEqual([]);
+  });
+
   it('offline toasts, sends nothing and settles silent', async () => {
     bed.network.setOnline(false);
     const result = await settleOnce({ method: 'GET', path: ECHO, decode: decodeEcho });

@@ -30,6 +30,8 @@ export interface ApiCall<T> {
   // The layer's switches, with its defaults per verb.
   isToast?: boolean;
   needShowToast?: boolean;
+  // GET and POST only: a request whose failures show nothing, not even the layer's own toasts.
+  quiet?: boolean;
   // As the request extension does: an answer whose "success" is not true has its message toasted, and the call
   // settles silent.
   requireSuccess?: boolean;
@@ -86,6 +88,7 @@ export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
     const toasts = {
       ...(call.isToast === undefined ? {} : { isToast: call.isToast }),
       ...(call.needShowToast === undefined ? {} : { needShowToast: call.needShowToast }),
+      ...(call.quiet ? { isQuiet: true } : {}),
     };
     let done: Promise<void>;
     switch (call.method) {

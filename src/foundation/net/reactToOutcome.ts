@@ -16,6 +16,8 @@ export interface Reaction {
   isToast: boolean;
   needShowToast: boolean;
   forceOnSuccess: boolean;
+  // Requests whose failures show nothing: the layer's own toasts are left out too.
+  isQuiet: boolean;
   onSuccess: (body: JsonObject) => void;
   // The envelope's code goes along when the answer had one.
   onError: (message: string, code?: number) => void;
@@ -28,7 +30,9 @@ const SESSION_RECORD_PATHS: ReadonlySet<string> = new Set([NET_PATHS.storeInfo])
 // Answers whose whole "data" is a credential, so masking by key cannot reach it (the IM signature).
 const SECRET_DATA_PATHS: ReadonlySet<string> = new Set([NET_PATHS.imSign]);
 
-const toast = (text: string): void => ToastUtils.showToast(text);
+const toast = (r: Reaction, text: string): void => {
+  if (!r.isQuiet) ToastUtils.showToast(text);
+};
 const isSessionGone = (code: number | undefined): boolean => code === 457 || code === 458;
 
 function reportClientError(r: Reaction, text: string): void {
@@ -64,7 +68,7 @@ async function reactToAnswer(r: Reaction, status: number, text: string): Promise
 
   if (status === 200) {
     if (code === -1) {
-      if (r.needShowToast) toast(message);
+      if (r.needShowToast) toast(r, message);
       r.onError(message, code);
       return;
     }
@@ -76,7 +80,7 @@ async function reactToAnswer(r: Reaction, status: number, text: string): Promise
   }
 
   if (code === -1) {
-    if (r.isToast) toast(message);
+    if (r.isToast) toast(r, message);
     else if (message !== '') r.onError(message, code);
   } else if (code === 454) {
     if (r.verb !== 'GET') r.onError(message, code);
@@ -97,7 +101,7 @@ function reactToRefusal(r: Reaction, status: number, text: string): void {
     const { code, message } = readEnvelope(text);
     LogUtil.v({ refused: r.path, status, code, message });
     if (code === -1 || code === 456) {
-      if (r.verb === 'GET' || r.isToast) toast(message);
+      if (r.verb === 'GET' || r.isToast) toast(r, message);
       else r.onError(message, code);
       if (code === 456 && SESSION_RECORD_PATHS.has(r.path)) AppPages.forceRelogin();
     } else if (isSessionGone(code)) {
@@ -109,7 +113,7 @@ function reactToRefusal(r: Reaction, status: number, text: string): void {
     return;
   }
   LogUtil.v({ refused: r.path, status });
-  if (status === 500 && r.verb !== 'DELETE') toast(NetTexts.serverFault);
+  if (status === 500 && r.verb !== 'DELETE') toast(r, NetTexts.serverFault);
   else reportClientError(r, `Http status error [${status}]`);
 }
 
@@ -138,7 +142,7 @@ function reactToFault(r: Reaction, error: unknown): void {
   if (r.verb === 'GET' && !isProgramFault(error)) throw error;
   LogUtil.e({ fault: r.path, verb: r.verb, error });
   const text = faultText(error);
-  if ((r.verb === 'POST' || r.verb === 'PUT') && text !== '') toast(`${NetTexts.clientErrorPrefix}${text}`);
+  if ((r.verb === 'POST' || r.verb === 'PUT') && text !== '') toast(r, `${NetTexts.clientErrorPrefix}${text}`);
   else if (text !== '') r.onError(`${NetTexts.clientErrorPrefix}${text}`);
   // A fault while handling an answer has one empty-text message for every verb, DELETE included.
   else r.onError(NetTexts.clientErrorEmpty);
@@ -160,8 +164,8 @@ export async function reactToOutcome(r: Reaction, outcome: Outcome): Promise<voi
       return;
     case 'timeout':
       LogUtil.v({ timeout: r.path, phase: outcome.phase, ms: outcome.ms });
-      if (outcome.phase === 'connect') toast(NetTexts.connectTimeout);
-      else if (outcome.phase === 'receive') toast(NetTexts.receiveTimeout);
+      if (outcome.phase === 'connect') toast(r, NetTexts.connectTimeout);
+      else if (outcome.phase === 'receive') toast(r, NetTexts.receiveTimeout);
       else reportClientError(r, `Sending timeout[${outcome.ms}ms]`);
       return;
     case 'cancelled':

@@ -21,8 +21,7 @@ export function requestLastImMessage(liveId: string): Promise<ApiResult<LiveMess
     path: LIVE_CHAT_PATHS.history,
     params: { liveId },
     decode: (_data, answer) => historyLines(answer),
-    isToast: false,
-    needShowToast: false,
+    quiet: true,
   });
 }
 
