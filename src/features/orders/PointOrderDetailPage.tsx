@@ -91,7 +91,7 @@ export function PointOrderDetailPage({ orderId }: PointOrderDetailPageProps) {
     void preCheckThenPay(order?.orderId ?? '', () => {
       void NavigatorUtil.pushPage(
         nav,
-        <ConfirmPayPage orderId={order?.orderId ?? ''} amount={order?.orderAmount ?? 0} />,
+        <ConfirmPayPage orderId={order?.orderId ?? ''} amount={order?.orderAmount?.value ?? 0} />,
       );
     });
   const openRefund = () => void NavigatorUtil.pushPage(nav, <PointOrderRefundDetailPage orderId={orderId} />);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PointOrderDetailData } from '@foundation/domain/orders';
+import { parseJson } from '@foundation/json';
 import { ExpInfoModel, stepLooks } from './models/ExpInfoModel';
 import { PointOrderListItemRecords } from './models/PointOrderListModels';
 import {
@@ -49,10 +50,14 @@ describe('list card', () => {
     expect(canRepay({ status: 1004, placeDate: '昨天' }, at('2026-03-01 10:05:00'))).toBe(false);
   });
 
-  it('totals show their figures as sent, a missing amount as " - "', () => {
-    const record = (orderQuantity?: number, orderAmount?: number) => ({ orderQuantity, orderAmount });
-    expect(listTotalTexts(record(3, 25.5))).toEqual({ count: '共3件  ', amount: '￥25.5' });
-    expect(listTotalTexts(record(undefined, undefined))).toEqual({ count: '共0件  ', amount: '￥ - ' });
+  it.each([
+    ['{"orderQuantity":3,"orderAmount":25.5}', '共3件  ', '￥25.5'],
+    ['{"orderQuantity":1.0,"orderAmount":12.0}', '共1.0件  ', '￥12.0'],
+    ['{"orderQuantity":2,"orderAmount":12}', '共2件  ', '￥12'],
+    ['{"orderAmount":12.50}', '共0件  ', '￥12.5'],
+    ['{}', '共0件  ', '￥ - '],
+  ])('totals of %s show their figures as the JSON values came: %j %j', (json, count, amount) => {
+    expect(listTotalTexts(PointOrderListItemRecords.fromJson(parseJson(json)))).toEqual({ count, amount });
   });
 });
 
@@ -127,12 +132,14 @@ describe('detail texts', () => {
   });
 
   it.each([
-    [1.5, '-15.0积分 (抵用1.5元)'],
-    [2, '-20.0积分 (抵用2元)'],
-    [0, null],
-    [undefined, null],
+    ['1.5', '-15.0积分 (抵用1.5元)'],
+    ['2', '-20.0积分 (抵用2元)'],
+    ['2.0', '-20.0积分 (抵用2.0元)'],
+    ['0', null],
+    ['null', null],
   ])('deduction %s: %j', (deductionAmount, text) => {
-    expect(detailAmountRows(order({ status: 1001, orderAmount: 10, deductionAmount })).deduction).toBe(text);
+    const json = parseJson(`{"status":1001,"orderAmount":10,"deductionAmount":${deductionAmount}}`);
+    expect(detailAmountRows(PointOrderDetailData.fromJson(json)).deduction).toBe(text);
   });
 
   it.each([
@@ -142,8 +149,12 @@ describe('detail texts', () => {
     [{ status: 1002, orderAmount: 12, netReceiptsAmount: -1 }, ['', '总价: ', '12元'], ['实付款: ', '-']],
     [{ status: 1006 }, ['', '总价: ', '-'], ['总价: ', '-']],
     [{ status: 1003, orderAmount: 99 }, ['', '总价: ', '99元'], null],
+    ['{"status":1001,"orderAmount":12.0,"netReceiptsAmount":11.50}', ['', '总价: ', '12.0元'], ['实付款: ', '11.5元']],
+    ['{"status":1004,"orderQuantity":2.0,"orderAmount":24.0}', ['共2.0件', '需支付: ', '24.0元'], null],
   ])('%j: total %j, paid %j', (json, total, paid) => {
-    const rows = detailAmountRows(order(json));
+    const rows = detailAmountRows(
+      typeof json === 'string' ? PointOrderDetailData.fromJson(parseJson(json)) : order(json),
+    );
     expect([rows.total.count, rows.total.label, rows.total.value]).toEqual(total);
     expect(rows.paid === null ? null : [rows.paid.label, rows.paid.value]).toEqual(paid);
   });

@@ -1,7 +1,8 @@
 import type { SpecValue } from '@foundation/domain/goods';
 import { isTimeOut, type PointOrderDetailData } from '@foundation/domain/orders';
 import { COPStl } from '@foundation/domain/payment';
-import { formatFixed, formatPlain } from '@foundation/numbers';
+import type { SourceNumber } from '@foundation/json';
+import { formatAsCame, formatFixed } from '@foundation/numbers';
 import { DateTimeForMater, DateUtil } from '@foundation/time';
 import type { PointOrderListItemRecords } from './models/PointOrderListModels';
 
@@ -70,9 +71,9 @@ export function repayArguments(record: PointOrderListItemRecords): {
         ? COPStl.style_cloud_class
         : COPStl.style_order_detail;
   return {
-    num: record.orderQuantity === undefined ? 1 : Math.trunc(record.orderQuantity),
+    num: record.orderQuantity === undefined ? 1 : Math.trunc(record.orderQuantity.value),
     specValueData: {
-      salePrice: record.itemList?.[0]?.amount ?? 0.0,
+      salePrice: record.itemList?.[0]?.amount?.value ?? 0.0,
       buyTypeList: [{ buyType: record.buyType, money: record.money, score: record.score }],
     },
     pStyle,
@@ -102,10 +103,10 @@ export function listDayText(placeDate: string): string {
   return DateTimeForMater.formatDateV(new Date(ms), 'yyyy-MM-dd');
 }
 
-// A figure as sent: integers without a point, fractions with their digits.
-export const plain = (value: number): string => formatPlain(value);
+// A figure as the JSON value came: an integer without a point, a real number with at least one decimal (12.0).
+export const plain = (value: SourceNumber): string => formatAsCame(value);
 
-export const listLineTexts = (line: { amount?: number; quantity?: number; company?: string }) => ({
+export const listLineTexts = (line: { amount?: SourceNumber; quantity?: number; company?: string }) => ({
   price: `单价 ￥${line.amount === undefined ? '-' : plain(line.amount)}`,
   quantity: `下单: ${line.quantity ?? 0} ${line.company ?? '件'}`,
 });
@@ -115,8 +116,8 @@ export const listTotalTexts = (record: PointOrderListItemRecords) => ({
   amount: `￥${record.orderAmount === undefined ? ' - ' : plain(record.orderAmount)}`,
 });
 
-const yuan = (amount: number | undefined, isShown: (n: number) => boolean) =>
-  amount !== undefined && isShown(amount) ? `${plain(amount)}元` : '-';
+const yuan = (amount: SourceNumber | undefined, isShown: (n: number) => boolean) =>
+  amount !== undefined && isShown(amount.value) ? `${plain(amount)}元` : '-';
 
 export type AmountRows = {
   total: { count: string; label: string; value: string };
@@ -129,10 +130,14 @@ export function detailAmountRows(order: PointOrderDetailData): AmountRows {
   const { status, orderAmount } = order;
   const total =
     status === POINT_UNPAID
-      ? { count: `共${plain(order.orderQuantity ?? 0)}件`, label: '需支付: ', value: yuan(orderAmount, (n) => n > 0) }
+      ? {
+          count: `共${order.orderQuantity === undefined ? '0' : plain(order.orderQuantity)}件`,
+          label: '需支付: ',
+          value: yuan(orderAmount, (n) => n > 0),
+        }
       : { count: '', label: '总价: ', value: yuan(orderAmount, (n) => n > 0) };
-  const d = order.deductionAmount ?? 0;
-  const deduction = d > 0 ? `-${formatFixed(d * 10, 1)}积分 (抵用${plain(d)}元)` : null;
+  const d = order.deductionAmount;
+  const deduction = d !== undefined && d.value > 0 ? `-${formatFixed(d.value * 10, 1)}积分 (抵用${plain(d)}元)` : null;
   const paid = !isPaid(status)
     ? null
     : orderAmount === undefined

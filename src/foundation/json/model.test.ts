@@ -50,6 +50,7 @@ describe('field readers', () => {
     ['sourceNumber', '[]', 'throws', 'throws'],
     ['list', '"a"', 'throws', 'throws'],
     ['list', '["a",2]', 'throws', ['a', '2']],
+    ['list', '["a",null]', ['a'], ['a']],
     ['any', '{"a":1}', { a: 1 }, { a: 1 }],
   ])('%s of %s', (kind, json, strictReading, lenientReading) => {
     const source = parseJson(`{"key":${json}}`) as object;
@@ -72,6 +73,12 @@ describe('field readers', () => {
     expect(strict.text.read(source, 'key')).toBeUndefined();
     expect(strict.text.or('-').read(source, 'key')).toBe('-');
     expect(lenient.list(lenient.int).or([]).read(source, 'key')).toEqual([]);
+  });
+
+  it('leaves out the items of a list that read as absent', () => {
+    const source = parseJson('{"key":["a",{},null,3]}') as object;
+    expect(lenient.list(lenient.text.absentIfWrong()).read(source, 'key')).toEqual(['a', '3']);
+    expect(() => lenient.list(lenient.text).read(source, 'key')).toThrow('"1": expected a text, got an object');
   });
 
   it('keeps the text a number came in, through the long-integer reading too', () => {

@@ -241,17 +241,14 @@ const anyValue = makeField<unknown>(own, asIs);
 type Item<T> = Field<T | undefined> | Model<T>;
 const isModel = <T>(item: Item<T>): item is Model<T> => 'fromJson' in item;
 
-// Each item goes through the item's field or model; a null item is a failure, but for a list of any values, which
-// is kept as it came.
+// Each item goes through the item's field or model, and one that reads as absent (null, or a value of another type
+// under `.absentIfWrong()`) is left out; a list of any values is kept as it came.
 function list<T>(item: Item<T>): Field<T[] | undefined> {
   if (item === anyValue) return makeField<T[] | undefined>((source, key) => listAsItCame(source, key) as T[], asIs);
   const readItem = isModel(item)
-    ? (items: unknown[], index: number): T => item.fromJson(items[index])
-    : (items: unknown[], index: number): T => {
-        const value = item.read(items, String(index));
-        if (value === undefined) throw new JsonReadError(String(index), 'a value', items[index]);
-        return value;
-      };
+    ? (items: unknown[], index: number): T | undefined =>
+        items[index] === null ? undefined : item.fromJson(items[index])
+    : (items: unknown[], index: number): T | undefined => item.read(items, String(index));
   const writeItem = isModel(item)
     ? (value: T): unknown => item.toJson(value)
     : (value: T): unknown => item.write(value as NonNullable<T>);
@@ -260,7 +257,12 @@ function list<T>(item: Item<T>): Field<T[] | undefined> {
       const value = own(source, key);
       if (value === undefined) return undefined;
       if (!Array.isArray(value)) throw new JsonReadError(key, 'a list', value);
-      return value.map((_, index) => readItem(value, index));
+      const items: T[] = [];
+      for (let index = 0; index < value.length; index += 1) {
+        const read = readItem(value, index);
+        if (read !== undefined) items.push(read);
+      }
+      return items;
     },
     (items) => items.map(writeItem),
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatDecimal, formatFixed, formatMoney, formatPlain, roundMoney } from './NumberFormat';
+import { parseJson, strict } from '@foundation/json';
+import { formatAsCame, formatDecimal, formatFixed, formatMoney, formatPlain, roundMoney } from './NumberFormat';
 
 describe('formatDecimal', () => {
   it.each([
@@ -25,6 +26,20 @@ describe('formatPlain', () => {
     [-0, '0'],
   ])('%s → %s', (value, text) => {
     expect(formatPlain(value)).toBe(text);
+  });
+});
+
+describe('formatAsCame', () => {
+  it.each([
+    ['12.0', '12.0'],
+    ['12', '12'],
+    ['12.50', '12.5'],
+    ['1.2E3', '1200.0'],
+    ['1200', '1200'],
+  ])('a JSON %s shows %s', (json, text) => {
+    // The 1.0 beside it has the parser keep source texts for an exponent form too.
+    const source = parseJson(`{"n":${json},"mark":1.0}`) as object;
+    expect(formatAsCame(strict.sourceNumber.read(source, 'n')!)).toBe(text);
   });
 });
 

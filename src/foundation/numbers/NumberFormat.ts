@@ -92,3 +92,10 @@ export const NumberFormat = {
   roundMoney,
   fixed: formatFixed,
 };
+
+// A number "as the JSON value came": written as a real number (with a point or an exponent) it prints in the
+// decimal form, so 12.0 stays "12.0" and 12.50 reads "12.5"; written as an integer it prints as one. `text` is
+// the number's source text (SourceNumber of @foundation/json); without one it is JavaScript's printing.
+export function formatAsCame(number: { value: number; text: string }): string {
+  return /[.eE]/.test(number.text) ? formatDecimal(number.value) : formatPlain(number.value);
+}

@@ -1,1 +1,9 @@
-export { NumberFormat, formatDecimal, formatFixed, formatMoney, formatPlain, roundMoney } from './NumberFormat';
+export {
+  NumberFormat,
+  formatAsCame,
+  formatDecimal,
+  formatFixed,
+  formatMoney,
+  formatPlain,
+  roundMoney,
+} from './NumberFormat';

@@ -128,7 +128,7 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
       spike: currentSpikeDetail.get(),
       bonus: p.bonusDetailData ?? null,
     });
-    const repaid = isFromOD && s.orderId !== '' ? { deductionAmount: s.order?.deductionAmount } : null;
+    const repaid = isFromOD && s.orderId !== '' ? { deductionAmount: s.order?.deductionAmount?.value } : null;
     const points = settleDeduction(s.deductScore, s.pointBalance, repaid);
     const figures: Figures = {
       goodsPrice: goods.price ?? s.goodsPrice,
@@ -316,7 +316,7 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
   const onOrderLoaded = (order: PointOrderDetailData) => {
     const first = order.itemList[0];
     s.order = order;
-    s.goodsPrice = first?.amount ?? 0;
+    s.goodsPrice = first?.amount?.value ?? 0;
     s.quantity = first?.quantity ?? s.quantity;
     if (order.buyType !== undefined) s.buyType = order.buyType;
     redraw();
@@ -334,7 +334,7 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
           buyType={hasOrder ? s.buyType : -1}
           payAmount={payTotal(figures)}
           isTrainVideo={isTrainVideo}
-          hasDeduction={s.order !== null && s.order.deductionAmount !== undefined && s.order.deductionAmount >= 0}
+          hasDeduction={s.order !== null && s.order.deductionAmount !== undefined && s.order.deductionAmount.value >= 0}
           buyTypeList={specValueData.buyTypeList}
           callback={(way, entry) => takeBuyWay(way, entry, true)}
         />

@@ -109,7 +109,7 @@ export function RepayOrderBlock({ orderId, refreshCallback, onLoaded, children }
   const items = order?.itemList ?? [];
   const first = items[0];
   const quantity = first?.quantity ?? 0;
-  const total = Number(formatFixed((first?.amount ?? 0) * quantity, 8));
+  const total = Number(formatFixed((first?.amount?.value ?? 0) * quantity, 8));
   const status = order?.status;
   const statusText = STATUS[status ?? -1] ?? '订单状态异常';
   const isUnpaid = status === 1004;

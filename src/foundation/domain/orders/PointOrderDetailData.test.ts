@@ -10,7 +10,9 @@ describe('non-tyre order', () => {
       ),
     );
     expect(order.orderId).toBe('1790088000000000301');
-    expect(order.itemList).toMatchObject([{ productName: '补胎工具套装', amount: 10, quantity: 3 }]);
+    expect(order.itemList).toMatchObject([
+      { productName: '补胎工具套装', amount: { value: 10, text: '10' }, quantity: 3 },
+    ]);
     expect(order.itemList[0]!.imageUrls).toBeUndefined();
     expect(order.closeReason).toBeUndefined();
     expect(PointOrderDetailData.fromJson(PointOrderDetailData.toJson(order))).toEqual(order);

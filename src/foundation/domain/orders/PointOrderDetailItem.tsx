@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { formatPlain } from '@foundation/numbers';
+import { formatAsCame } from '@foundation/numbers';
 import type { PointOrderItemList } from './PointOrderDetailData';
 import styles from './PointOrderDetailItem.module.css';
 
@@ -13,7 +13,7 @@ export type PointOrderDetailItemProps = {
 
 // The line's texts: figures as sent, "0.0" for a missing price, the unit word right after the count.
 export const pointOrderLineTexts = (item: PointOrderItemList) => ({
-  price: `单价: ￥${item.amount === undefined ? '0.0' : formatPlain(item.amount)}`,
+  price: `单价: ￥${item.amount === undefined ? '0.0' : formatAsCame(item.amount)}`,
   quantity: `下单: ${item.quantity ?? 0}${item.company ?? '件'}`,
 });
 
