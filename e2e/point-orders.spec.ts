@@ -34,6 +34,38 @@ async function scrollToCard(page: Page, list: string, orderId: string) {
 }
 
 test.describe('non-tyre orders', () => {
+  test('amounts show as the JSON values came: a whole amount sent as a real number keeps its ".0"', async ({
+    page,
+    api,
+  }) => {
+    const id = '1790088000000000299';
+    const line = `{"orderId":"${id}","productName":"气门嘴","amount":12.0,"quantity":1,"company":"个","imageUrls":[]}`;
+    const order =
+      `"placeDate":"2026-03-01 10:00:00","orderId":"${id}","orderNo":"DD000000000299","orderType":1001,` +
+      `"orderAmount":12.0,"orderQuantity":1,"status":1001,"buyType":1,"money":12.0,"score":0,"itemList":[${line}]`;
+    const answer = (data: string) => `{"code":200,"success":true,"message":"成功","data":${data}}`;
+    // Both lists of the centre (unpaid, then all) get the one order.
+    await api.fault({
+      path: 'kesa/market/findMyOrder',
+      times: 2,
+      body: answer(`{"records":[{${order}}],"pages":"1","total":"1","size":"10","current":"1"}`),
+    });
+    await api.fault({
+      path: `kesa/market/detail/${id}`,
+      body: answer(`{${order},"netReceiptsAmount":12.0,"deductionAmount":0,"payType":"1"}`),
+    });
+    await openPointOrders(page, api);
+    await subTab(page, '全部').click();
+    const shown = card(page, 'point-list-all', id);
+    await expect(shown).toContainText('单价 ￥12.0');
+    await expect(shown).toContainText('总价: ￥12.0');
+    await shown.getByTestId('point-order-line').click();
+    const amounts = page.getByTestId('point-detail-amounts');
+    await expect(amounts).toContainText('总价: 12.0元');
+    await expect(amounts).toContainText('实付款: 12.0元');
+    await expect(page.getByText('单价: ￥12.0')).toBeVisible();
+  });
+
   test('a shipped order shows its trace, a refunded one its detail and refund', async ({ page, api }) => {
     await openPointOrders(page, api);
     await subTab(page, '全部').click();
