@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { parseJson } from '@foundation/json';
+import { TyreOrderItemList } from './models/TyreOrderListModels';
 import {
   afterSaleText,
   cardTotalText,
@@ -90,12 +92,16 @@ describe('card and line texts', () => {
     expect([0, undefined, 1200, 12.5].map(cardTotalText)).toEqual([' - ', '￥ - ', '￥1200.0', '￥12.5']);
     expect(listLineTexts(undefined, 2)).toEqual({ name: '', price: '￥-', quantity: '0', stocked: '0' });
     expect(listLineTexts(undefined)).toMatchObject({ stocked: null });
-    expect(listLineTexts({ payAmountType: 1, payDeposit: 240, quantity: 2, inventoryQuantity: 1 }, 3)).toEqual({
+    const line = (json: string) => TyreOrderItemList.fromJson(parseJson(json));
+    expect(listLineTexts(line('{"payAmountType":1,"payDeposit":240,"quantity":2,"inventoryQuantity":1}'), 3)).toEqual({
       name: '',
       price: '定金 ￥240',
       quantity: '2',
       stocked: '1',
     });
+    // The deposit as the JSON value came.
+    expect(listLineTexts(line('{"payAmountType":1,"payDeposit":200.0}')).price).toBe('定金 ￥200.0');
+    expect(listLineTexts(line('{"payAmountType":1}')).price).toBe('定金 ￥0');
     expect(listLineTexts({ amount: 0 }, 1).price).toBe('￥-');
     expect([undefined, 0, 2400].map(detailTotalText)).toEqual(['总价: -', '总价: ￥-', '总价: ￥2400.0']);
   });

@@ -1,4 +1,5 @@
-import { formatDecimal, formatFixed, formatMoney, formatPlain } from '@foundation/numbers';
+import type { SourceNumber } from '@foundation/json';
+import { formatAsCame, formatDecimal, formatFixed, formatMoney } from '@foundation/numbers';
 import { DateTimeForMater, DateUtil, parseDateTime } from '@foundation/time';
 import { payWindowLeftMs } from '@foundation/domain/orders';
 
@@ -78,7 +79,7 @@ export type ListLine = {
   productName?: string;
   payAmountType?: number;
   amount?: number;
-  payDeposit?: number;
+  payDeposit?: SourceNumber;
   quantity?: number;
   inventoryQuantity?: number;
 };
@@ -86,7 +87,7 @@ export type ListLine = {
 export function listLineTexts(line: ListLine | undefined, orderStatus = 1) {
   const price =
     line?.payAmountType === 1
-      ? `定金 ￥${formatPlain(line.payDeposit ?? 0)}`
+      ? `定金 ￥${line.payDeposit === undefined ? '0' : formatAsCame(line.payDeposit)}`
       : line?.amount !== undefined && line.amount > 0
         ? `￥${formatDecimal(line.amount)}`
         : '￥-';
