@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AddressState } from '@foundation/domain/goods';
+import { LogUtil } from '@foundation/log';
 import { NavigatorRoot, registerRoutes, type NavigatorHandle } from '@platform/navigator';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
@@ -186,6 +187,25 @@ describe('the address edit page', () => {
     expect(await sent('kesa/address/update')).toEqual([
       expect.objectContaining({ address: '香港九龙弥敦道100号', provinceId: '810000', cityId: '810200' }),
     ]);
+  });
+
+  it('keeps the receiver, the mobile and the address out of the debug log', async () => {
+    const lines: string[] = [];
+    LogUtil.setEnabled(true);
+    LogUtil.setSink((line) => lines.push(line));
+    try {
+      await kit.signIn();
+      const { closed } = await editFromList('李秀英');
+      type('收货人', '李秀华');
+      save();
+      await closed;
+    } finally {
+      LogUtil.setSink(null);
+      LogUtil.setEnabled(null);
+    }
+    const log = lines.join('\n');
+    expect(log).toContain('kesa/address/update');
+    for (const personal of ['李秀华', '13912345678', '经十路']) expect(log).not.toContain(personal);
   });
 
   it('makes another address the default through its switch', async () => {

@@ -15,10 +15,11 @@ const envelope = (_data: unknown, answer: object): BaseModel => BaseModel.fromJs
 
 export const addressApi = {
   list: dioGetAddressList,
+  // A receiver's name, mobile and address stay out of the debug log.
   add: (body: AddressBody): Promise<ApiResult<BaseModel>> =>
-    callApi({ method: 'POST', path: MALL_PATHS.addressAdd, data: body, decode: envelope }),
+    callApi({ method: 'POST', path: MALL_PATHS.addressAdd, data: body, isDataLogged: false, decode: envelope }),
   update: (body: AddressBody): Promise<ApiResult<BaseModel>> =>
-    callApi({ method: 'POST', path: MALL_PATHS.addressUpdate, data: body, decode: envelope }),
+    callApi({ method: 'POST', path: MALL_PATHS.addressUpdate, data: body, isDataLogged: false, decode: envelope }),
   // The id travels as one path segment, whatever it holds.
   remove: (id: string): Promise<ApiResult<BaseModel>> =>
     callApi({ method: 'DELETE', path: `${MALL_PATHS.addressRemove}/${encodeURIComponent(id)}`, decode: envelope }),

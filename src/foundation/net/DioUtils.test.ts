@@ -324,6 +324,36 @@ describe('the debug log', () => {
     expect(log).not.toMatch(new RegExp(`(?<!\\d)${code}(?!\\d)`));
   });
 
+  it.each(['GET', 'POST'] as const)(
+    'leaves the body and the answer data of a %s asked to keep them out of the log, naming its path',
+    async (verb) => {
+      const lines: string[] = [];
+      LogUtil.setSink((line) => lines.push(line));
+      await control('reset', { scenario: 'default' });
+      const login = await api.login(PHONE);
+      UserUtil.setTokenType(login.token_type);
+      UserUtil.setAccessToken(login.access_token);
+      const answers: unknown[] = [];
+      const person = { name: '李秀英', mobile: '13912345678' };
+      if (verb === 'GET')
+        await DioUtils.get(ECHO, Utils.getHeaders(), (body) => answers.push(body), {
+          parameters: { page: 1 },
+          isDataLogged: false,
+        });
+      else
+        await DioUtils.post(ECHO, (body) => answers.push(body), {
+          headers: Utils.getHeaders(),
+          formData: person,
+          isDataLogged: false,
+        });
+      expect(answers).toHaveLength(1);
+      const log = lines.join('\n');
+      expect(log).toContain(ECHO);
+      expect(log).not.toContain('"method"');
+      for (const value of Object.values(person)) expect(log).not.toContain(value);
+    },
+  );
+
   it('keeps an IM signature, which is the whole answer data, out of the log', async () => {
     const lines: string[] = [];
     LogUtil.setSink((line) => lines.push(line));

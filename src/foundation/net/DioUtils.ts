@@ -20,7 +20,12 @@ interface Completion {
   onComplete?: () => void;
 }
 
-export interface GetOptions extends Completion {
+// false: the debug log leaves out the body sent and the answer's data (a person's name, mobile and address).
+interface DataLogging {
+  isDataLogged?: boolean;
+}
+
+export interface GetOptions extends Completion, DataLogging {
   parameters?: Parameters;
   onError?: OnError;
   isToast?: boolean;
@@ -30,7 +35,7 @@ export interface GetOptions extends Completion {
   cancelToken?: CancelToken;
 }
 
-export interface PostOptions extends Completion {
+export interface PostOptions extends Completion, DataLogging {
   headers?: Headers;
   parameters?: Parameters;
   formData?: unknown;
@@ -76,6 +81,7 @@ const asciiJson = (json: string): string =>
 
 async function perform(plan: Plan): Promise<void> {
   const { verb } = plan;
+  const loggedBody = plan.isDataLogged === false ? '***' : plan.formData;
   if (verb === 'GET') LogUtil.v({ request: verb, path: plan.path, parameters: plan.parameters, headers: plan.headers });
   if (verb === 'POST') {
     LogUtil.v({
@@ -83,7 +89,7 @@ async function perform(plan: Plan): Promise<void> {
       path: plan.path,
       parameters: plan.parameters,
       headers: plan.headers,
-      body: plan.formData,
+      body: loggedBody,
       contentType: plan.contentType,
     });
   }
@@ -92,7 +98,7 @@ async function perform(plan: Plan): Promise<void> {
     return;
   }
   const path = fillPath(plan.path, plan.parameters);
-  if (verb !== 'GET') LogUtil.v({ send: verb, path, parameters: plan.parameters, body: plan.formData });
+  if (verb !== 'GET') LogUtil.v({ send: verb, path, parameters: plan.parameters, body: loggedBody });
   const client = createInstance();
   const prepared = DeviceInfoUtil.whenPrepared();
   if (prepared) await prepared;
@@ -178,6 +184,7 @@ export const DioUtils = {
         isQuiet: options.isQuiet ?? false,
         cancelToken: options.cancelToken,
         onComplete: options.onComplete,
+        isDataLogged: options.isDataLogged,
       }),
     );
   },
@@ -197,6 +204,7 @@ export const DioUtils = {
         isQuiet: options.isQuiet ?? false,
         cancelToken: options.cancelToken,
         onComplete: options.onComplete,
+        isDataLogged: options.isDataLogged,
       }),
     );
   },

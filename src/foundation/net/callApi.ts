@@ -32,6 +32,8 @@ export interface ApiCall<T> {
   needShowToast?: boolean;
   // GET and POST only: a request whose failures show nothing, not even the layer's own toasts.
   quiet?: boolean;
+  // false: the debug log leaves out the body sent and the answer's data (personal data).
+  isDataLogged?: boolean;
   // As the request extension does: an answer whose "success" is not true has its message toasted, and the call
   // settles silent.
   requireSuccess?: boolean;
@@ -90,10 +92,18 @@ export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
       ...(call.needShowToast === undefined ? {} : { needShowToast: call.needShowToast }),
       ...(call.quiet ? { isQuiet: true } : {}),
     };
+    const logging = call.isDataLogged === undefined ? {} : { isDataLogged: call.isDataLogged };
     let done: Promise<void>;
     switch (call.method) {
       case 'GET':
-        done = DioUtils.get(call.path, headers, onSuccess, { parameters, onError, onComplete, cancelToken, ...toasts });
+        done = DioUtils.get(call.path, headers, onSuccess, {
+          parameters,
+          onError,
+          onComplete,
+          cancelToken,
+          ...toasts,
+          ...logging,
+        });
         break;
       case 'POST':
         done = DioUtils.post(call.path, onSuccess, {
@@ -105,6 +115,7 @@ export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
           onComplete,
           cancelToken,
           ...toasts,
+          ...logging,
         });
         break;
       case 'PUT':

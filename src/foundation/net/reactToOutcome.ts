@@ -21,6 +21,8 @@ export interface Reaction {
   onSuccess: (body: JsonObject) => void;
   // The envelope's code goes along when the answer had one.
   onError: (message: string, code?: number) => void;
+  // false: the debug log leaves out the body sent and the answer's data (a person's name, mobile and address).
+  isDataLogged?: boolean;
 }
 
 // The store record is asked for by every start and refresh of the home tab with the session's token: a 456
@@ -42,7 +44,8 @@ function reportClientError(r: Reaction, text: string): void {
 
 // The decoded body, not its text, so that the logger's redaction by key reaches every nested value.
 function logAnswer(r: Reaction, status: number, answer: JsonObject, code: number | undefined, message: string): void {
-  const body = SECRET_DATA_PATHS.has(r.path) && answer.data != null ? { ...answer, data: '***' } : answer;
+  const isHidden = SECRET_DATA_PATHS.has(r.path) || r.isDataLogged === false;
+  const body = isHidden && answer.data != null ? { ...answer, data: '***' } : answer;
   if (r.verb === 'GET') {
     LogUtil.v({ answer: r.path, status, body });
     return;

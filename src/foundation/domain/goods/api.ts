@@ -67,6 +67,8 @@ export function dioGetAddressList(signal?: AbortSignal): Promise<ApiResult<Goods
     method: 'GET',
     path: GOODS_PATHS.addressList,
     signal,
+    // Names, mobiles and addresses stay out of the debug log.
+    isDataLogged: false,
     decode: (_data, answer) => Goods_address_list_model.fromJson(answer),
   });
 }
