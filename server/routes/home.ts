@@ -18,6 +18,7 @@ import {
 import { DAY_MS, advertisementJson } from '../core/advertisement';
 import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
 import { appendCapped } from '@server/core/limits';
+import { pointsOf, rebateOf } from './pay';
 
 export type PushBinding = { userId: bigint; phone: string; registrationId: string; at: number };
 export type DeviceReport = { userId: bigint; deviceInfo: string; at: number };
@@ -88,7 +89,19 @@ function withoutNulls<T extends Record<string, unknown>>(row: T): Partial<T> {
   ) as Partial<T>;
 }
 
-const account = (row: HomeAccountRow) => withoutNulls(row);
+// The store's available rebate and points are its account's, the figures the cashier and the mall show.
+function account(request: FastifyRequest, ctx: AreaContext<HomeState>, store: StoreRow, row: HomeAccountRow) {
+  const tenant = ctx.tenant(request);
+  const now = ctx.now(request);
+  return withoutNulls({
+    totalMoney: rebateOf(tenant, store.id, now),
+    totalMonthMoney: row.totalMonthMoney,
+    score: pointsOf(tenant, store.id, now),
+    totalMonthScore: row.totalMonthScore,
+    rebateSum: row.rebateSum,
+    updateMark: row.updateMark,
+  });
+}
 
 const namesOf = (codes: readonly string[], names: Readonly<Record<string, string>>): string =>
   codes.map((code) => names[code] ?? code).join('、');
@@ -158,11 +171,11 @@ export const homeArea = defineArea<HomeState>({
   }),
   register(api, ctx) {
     api.post('/kesa/home/getIndex', async (request) => {
-      const { home } = storeOf(ctx, request);
+      const { store, home } = storeOf(ctx, request);
       const { user } = ctx.signedIn(request);
       const now = ctx.clock.now();
       return ok({
-        account: account(home.account),
+        account: account(request, ctx, store, home.account),
         scan: home.scan,
         banners: ctx.state(request).banners.map((row) => banner(request, row, now)),
         assessmentStatus: home.assessmentStatus,
@@ -179,9 +192,10 @@ export const homeArea = defineArea<HomeState>({
 
     api.get('/kesa/home/getHomeCumulativeRebate', async (request) => ok(storeOf(ctx, request).home.cumulativeRebate));
 
-    api.get('/kesa/home/getHomeEstimateRebateAndScore', async (request) =>
-      ok(account(storeOf(ctx, request).home.account)),
-    );
+    api.get('/kesa/home/getHomeEstimateRebateAndScore', async (request) => {
+      const { store, home } = storeOf(ctx, request);
+      return ok(account(request, ctx, store, home.account));
+    });
 
     api.get('/kesa/home/getHomeScanCodeInfo', async (request) => ok(storeOf(ctx, request).home.scan));
 

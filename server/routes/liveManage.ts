@@ -10,7 +10,7 @@ import type { LiveRow } from '@server/seed/live';
 import { POINTS_BUDGET, REBATE_BUDGET_CENTS, VIEWERS, type ViewerRow } from '@server/seed/liveManage';
 import { groupDirectory, livesOf, pushAddressOf, roleIn } from './live';
 import { isSignedPush } from './livePushAddress';
-import { payOf } from './pay';
+import { credit } from './pay';
 import { storeOfUser, storeArea } from './store';
 
 // One grab of a batch: the store and its share in units (cents or points).
@@ -32,8 +32,6 @@ export type LiveManageState = {
   budgets: Map<string, number>;
   batches: Batch[];
   nextBatch: bigint;
-  // Points credited to stores by grabs (the rebate goes to the pay area's account).
-  points: Map<string, number>;
   // Push sockets seen, for tests: slices counted per live.
   slices: Map<string, number>;
 };
@@ -78,7 +76,6 @@ export const liveManageArea = defineArea<LiveManageState>({
     budgets: new Map(),
     batches: [],
     nextBatch: 1790600000000000001n,
-    points: new Map(),
     slices: new Map(),
   }),
   register(api, ctx) {
@@ -340,12 +337,12 @@ export const liveManageArea = defineArea<LiveManageState>({
         units: batch.singleUnits,
         at: ctx.now(request),
       });
-      const tenant = ctx.tenant(request);
-      if (batch.redPacketType === 1) payOf(tenant).rebateCents += batch.singleUnits;
-      else {
-        const points = ctx.state(request).points;
-        points.set(storeId, (points.get(storeId) ?? 0) + batch.singleUnits);
-      }
+      // The grabbing store's own rebate or points.
+      credit(
+        ctx.tenant(request),
+        store.id,
+        batch.redPacketType === 1 ? { rebateCents: batch.singleUnits } : { points: batch.singleUnits },
+      );
       const live = liveById(request, batch.liveId);
       if (live && batch.grabs.length === batch.num)
         custom(request, live, 'NO_RED_PACKET', {
@@ -419,11 +416,6 @@ export const liveManageArea = defineArea<LiveManageState>({
       api.get('/__test/liveManage/push', { config: { access: 'open' } }, async (request) => {
         const liveId = requireText(queryFields(request), 'liveId');
         return ok({ slices: ctx.state(request).slices.get(liveId) ?? 0 });
-      });
-
-      api.get('/__test/liveManage/points', { config: { access: 'open' } }, async (request) => {
-        const storeId = requireText(queryFields(request), 'storeId');
-        return ok({ points: ctx.state(request).points.get(storeId) ?? 0 });
       });
     });
   },

@@ -170,13 +170,16 @@ describe('points-mall orders', () => {
         ...s,
         json: { orderId, payType: 1, amount: '39.50', netReceiptsAmount: '35.50', deductionAmount: '4.00', payScore },
       });
+    const points = async () => (await api.call('kesa/market/home', s)).body.data.account.score;
     const now = await place();
     expect((await api.call(`kesa/market/detail/${now}`, s)).body.data).toMatchObject({ deductionAmount: 4 });
+    expect(await points()).toBe(1200);
     expect((await pay(now, 40)).body.data).toMatchObject({ payStatus: '10' });
     const later = await place();
     expect((await pay(later, 12)).body.code).toBe(500);
     expect((await pay(later, 0)).body.data).toMatchObject({ payStatus: '10' });
-    expect((await api.call('kesa/market/home', s)).body.data.account.score).toBe(1200);
+    // The two open payments hold their points until they settle or end.
+    expect(await points()).toBe(1120);
   });
 
   it('the cashier pays an order of cash alone with the rebate, and refuses one with points', async () => {

@@ -19,6 +19,7 @@ import type { StoreRow } from '@server/seed/store';
 import { isRegionPath } from '@server/seed/area';
 import { MARKET_SCENARIOS, MAX_ADDRESSES, seedMarket, type AddressRow, type MarketSeed } from '@server/seed/market';
 import { goodsArea } from './goods';
+import { pointsOf } from './pay';
 import {
   cancelTyreOrder,
   closeExpiredOrders,
@@ -183,8 +184,8 @@ export const marketArea = defineArea<MarketState>({
   seed: seedMarket,
   register(api, ctx) {
     api.get('/kesa/market/home', async (request) => {
-      storeOf(ctx, request);
-      return ok({ account: { score: ctx.state(request).score } });
+      const store = storeOf(ctx, request);
+      return ok({ account: { score: pointsOf(ctx.tenant(request), store.id, ctx.now(request)) } });
     });
 
     api.get<{ Params: { id: string } }>('/kesa/market/product/spu/:id', async (request) => {
@@ -272,7 +273,7 @@ export const marketArea = defineArea<MarketState>({
             ? cash === total
             : score <= (way.score ?? 0) * quantity && cash === total - score * 10;
       if (!isConsistent) return new Answer(200, 500, '订单金额有误，请刷新后重试');
-      if (score > state.score) return new Answer(200, 500, '积分不足');
+      if (score > pointsOf(ctx.tenant(request), store.id, ctx.now(request))) return new Answer(200, 500, '积分不足');
       const orders = ordersOf(ctx.tenant(request));
       const orderId = newOrderId(orders);
       orders.nonTyreOrders.push({

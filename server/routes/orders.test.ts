@@ -95,8 +95,9 @@ describe('tyre orders', () => {
     const records: Array<Record<string, unknown>> = [];
     for (let page = 1; page <= 3; page++)
       records.push(...(await list({ current: page, size: 10, orderQueryStatus: 0 })).body.data.records);
-    expect(records.some((r) => r.itemList === undefined)).toBe(true);
-    expect(records.some((r) => r.orderAmount === 0)).toBe(true);
+    // Every seeded order holds its lines and a total.
+    expect(records.filter((r) => !Array.isArray(r.itemList) || (r.itemList as unknown[]).length === 0)).toEqual([]);
+    expect(records.filter((r) => !((r.orderAmount as number) > 0))).toEqual([]);
     const refunded = records.find((r) => r.afterSaleStatus === 3)!;
     const detail = await api.call(`kesa/speical/order/detail/${String(refunded.orderId)}`, { token, tenant });
     expect(detail.body.data).toMatchObject({ orderId: refunded.orderId, refundStatus: 2, orderStatus: 2 });

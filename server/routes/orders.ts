@@ -105,20 +105,17 @@ function listRecord(order: TyreOrderRow) {
     refundStatus: order.refundStatus,
     totalQuantity: lines.reduce((sum, line) => sum + line.num, 0) || undefined,
     afterSaleStatus: order.afterSaleStatus,
-    ...(order.isLineListLeftOut
-      ? {}
-      : {
-          itemList: lines.map((line) => ({
-            productId: line.productId,
-            productName: line.productName,
-            payAmountType: line.payAmountType ?? 0,
-            amount: amount(line.price),
-            payDeposit: amount(line.payDeposit),
-            quantity: line.num,
-            inventoryQuantity: line.stocked?.length ?? 0,
-            cashBack: amount(line.cashBack),
-          })),
-        }),
+    // Always sent: an order without lines has an empty list, never the placeholder lines of a list not given.
+    itemList: lines.map((line) => ({
+      productId: line.productId,
+      productName: line.productName,
+      payAmountType: line.payAmountType ?? 0,
+      amount: amount(line.price),
+      payDeposit: amount(line.payDeposit),
+      quantity: line.num,
+      inventoryQuantity: line.stocked?.length ?? 0,
+      cashBack: amount(line.cashBack),
+    })),
   };
 }
 
@@ -130,7 +127,9 @@ function detailRecord(order: TyreOrderRow) {
     groups.set(key, [...(groups.get(key) ?? []), line]);
   }
   const paid = order.orderStatus === 2 || order.orderStatus === 3;
-  const net = paid && order.payOrderType === 1 ? amount(order.orderAmount) : 0;
+  const isPaidOnline = paid && order.payOrderType === 1;
+  // What the cashier took and how much of it the rebate paid; a seeded paid order was paid whole.
+  const net = isPaidOnline ? amount(order.netReceipts ?? order.orderAmount) : 0;
   const orderId = String(order.orderId);
   return {
     orderId,
@@ -147,7 +146,7 @@ function detailRecord(order: TyreOrderRow) {
     orderRemark: order.orderRemark,
     orderAmount: amount(order.orderAmount),
     netReceiptsAmount: net,
-    deductionAmount: 0,
+    deductionAmount: isPaidOnline ? amount(order.deduction) : 0,
     refundStatus: order.refundStatus,
     refundTotalAmount: order.refundTotal === undefined ? undefined : amount(order.refundTotal),
     afterSaleStatus: order.afterSaleStatus ?? 1,
@@ -275,7 +274,7 @@ export function nonTyreDetailRecord(order: NonTyreOrderRow) {
       productName,
       quantity,
     })),
-    netReceiptsAmount: paid ? amount(order.orderAmount) : 0,
+    netReceiptsAmount: paid ? amount(order.netReceipts ?? order.orderAmount) : 0,
     orderAmount: totalOf(order),
     orderQuantity: quantityOf(order),
     orderId,

@@ -13,7 +13,8 @@ import { seedShowcase, type ShowcaseSeed, type ShowcaseTyreRow } from '@server/s
 import { cartOf, onLiveOrder, placedOf, timeStatus, unitCents, type LiveOrder } from './cart';
 import { goodsArea } from './goods';
 import { groupDirectory, liveArea, roleIn } from './live';
-import { marketOf, skuIdOf } from './market';
+import { skuIdOf } from './market';
+import { pointsOf } from './pay';
 import { specialPriceArea } from './special-price';
 
 export type ShowcaseState = ShowcaseSeed & {
@@ -441,8 +442,8 @@ export const showcaseArea = defineArea<ShowcaseState>({
     );
 
     api.get<{ Params: { storeId: string } }>('/morla/storeAccount/getStoreScore/:storeId', async (request) => {
-      ownStore(ctx.signedIn(request), request.params.storeId);
-      return ok(marketOf(ctx.tenant(request)).score);
+      const store = ownStore(ctx.signedIn(request), request.params.storeId);
+      return ok(pointsOf(ctx.tenant(request), store, ctx.now(request)));
     });
 
     // Adding mall goods to a running non-tyre live; the count goes to the group.

@@ -4,10 +4,9 @@ import { STORES } from './store';
 // A figure as the maker's servers send it: a number, a numeric text, or absent (null).
 export type Figure = number | string | null;
 
+// The estimates of the month; the available rebate and the points come from the store's own account.
 export type HomeAccountRow = {
-  totalMoney: Figure;
   totalMonthMoney: Figure;
-  score: Figure;
   totalMonthScore: Figure;
   rebateSum: number | null;
   updateMark: string | null;
@@ -166,9 +165,7 @@ export const HOME_STORES: readonly HomeStoreRow[] = [
     isRuvTag: true,
     // Figures arrive both as numbers and as numeric texts.
     account: {
-      totalMoney: 0,
       totalMonthMoney: '12.5',
-      score: 3680,
       totalMonthScore: '268',
       rebateSum: 15,
       updateMark: '数据更新至昨日 24:00',
@@ -185,9 +182,7 @@ export const HOME_STORES: readonly HomeStoreRow[] = [
     assessmentStatus: 0,
     isRuvTag: false,
     account: {
-      totalMoney: '1280.5',
       totalMonthMoney: null,
-      score: 0,
       totalMonthScore: null,
       rebateSum: null,
       updateMark: null,

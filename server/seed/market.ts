@@ -1,6 +1,6 @@
 import { STORES } from './store';
 
-// Points balance and delivery addresses of the points mall, per scenario.
+// Delivery addresses and flash sales of the points mall, and the demo store's points balance, per scenario.
 
 // A store's receiving address; the text is the region's names followed directly by the detail.
 export type AddressRow = {
@@ -20,7 +20,7 @@ export type AddressRow = {
 // A flash-sale offer of a mall goods item at a fixed price, while its stock lasts.
 export type SpikeRow = { activityProductId: string; goodsId: string; seckillPrice: number; stock: number };
 
-export type MarketSeed = { score: number; addresses: AddressRow[]; spikes: SpikeRow[] };
+export type MarketSeed = { addresses: AddressRow[]; spikes: SpikeRow[] };
 
 // A store keeps at most this many addresses.
 export const MAX_ADDRESSES = 5;
@@ -30,8 +30,11 @@ export const SPIKES: readonly SpikeRow[] = [
   { activityProductId: '1790310000000000002', goodsId: '1790200000000000006', seckillPrice: 99, stock: 0 },
 ];
 
-// Points balances a test may start from: `points0`, `points45`, `points500`, `points600`, `points1200`.
+// Points balances the demo store may start from: `points0`, `points45`, `points500`, `points600`, `points1200`.
 const BALANCES = [0, 45, 500, 600, 1200] as const;
+
+// The demo store's points in a scenario (the pay area keeps every store's balance).
+export const demoStorePoints = (scenario: string): number => BALANCES.find((n) => scenario === `points${n}`) ?? 1200;
 
 // Address lists a test may start from: none at all, the full five, one whose text names no county, district
 // or city, one without receiver and mobile.
@@ -143,9 +146,7 @@ function addressesOf(scenario: string): readonly AddressRow[] {
 }
 
 export function seedMarket(scenario: string): MarketSeed {
-  const balance = BALANCES.find((n) => scenario === `points${n}`);
   return {
-    score: balance ?? 1200,
     addresses: addressesOf(scenario).map((a) => ({ ...a })),
     spikes: SPIKES.map((s) => ({ ...s })),
   };

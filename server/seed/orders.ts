@@ -103,8 +103,6 @@ type Plan = {
   afterSale?: number;
   refunds?: number;
   payType?: string;
-  noLines?: boolean;
-  zero?: boolean;
   payStatus?: string;
 };
 
@@ -148,8 +146,8 @@ const PLANS: Plan[] = [
   { status: 4, online: true, minutesAgo: 16 * DAY, tyre: 2, num: 1, activity: 1 },
   { status: 5, online: true, minutesAgo: 18 * DAY, tyre: 0, num: 3 },
   { status: 5, online: false, minutesAgo: 20 * DAY, tyre: 4, num: 2, afterSale: 5 },
-  { status: 3, online: true, minutesAgo: 25 * DAY, tyre: 3, num: 4, stocked: 4, payType: '0', noLines: true },
-  { status: 3, online: false, minutesAgo: 30 * DAY, tyre: 1, num: 1, stocked: 1, zero: true },
+  { status: 3, online: true, minutesAgo: 25 * DAY, tyre: 3, num: 4, stocked: 4, payType: '0', group: true },
+  { status: 3, online: false, minutesAgo: 30 * DAY, tyre: 1, num: 1, stocked: 1 },
   { status: 2, online: true, minutesAgo: 35 * DAY, tyre: 2, num: 6, stocked: 5, payType: '1', group: true },
   { status: 3, online: true, minutesAgo: 40 * DAY, tyre: 0, num: 8, stocked: 8, payType: '2', activity: 2 },
   { status: 3, online: false, minutesAgo: 45 * DAY, tyre: 4, num: 3, stocked: 3 },
@@ -161,7 +159,7 @@ const money = (value: number) => (value / 100).toFixed(2);
 function planned(plan: Plan, i: number, now: number): TyreOrderRow {
   const tyre = TYRES[plan.tyre]!;
   const activity = ACTIVITIES[plan.activity ?? 0]!;
-  const unit = plan.zero ? 0 : cents(tyre.price);
+  const unit = cents(tyre.price);
   const total = unit * plan.num;
   const placeDate = now - plan.minutesAgo * MINUTE;
   const line: TyreOrderLine & TyreLineExtra = {
@@ -204,8 +202,7 @@ function planned(plan: Plan, i: number, now: number): TyreOrderRow {
     payOrderType: plan.online ? 1 : 0,
     orderAmount: money(total),
     placeDate,
-    lines: plan.noLines ? [] : [line],
-    ...(plan.noLines ? { isLineListLeftOut: true } : {}),
+    lines: [line],
     ...(plan.payType && paid ? { payType: plan.payType, payDate: placeDate + 3 * MINUTE } : {}),
     ...(plan.payStatus ? { payStatus: plan.payStatus } : {}),
     ...(plan.afterSale ? { afterSaleStatus: plan.afterSale } : {}),

@@ -1,4 +1,6 @@
-import { STORE_USER_PHONE } from './auth';
+import { STORE_USER_PHONE, UNSIGNED_STORE_USER_PHONE } from './auth';
+import { demoStorePoints } from './market';
+import { STORES } from './store';
 
 // One bank the store may bind a card of.
 export type BankRow = {
@@ -34,12 +36,19 @@ export type CreditRow = {
   salesManPhone: string;
 };
 
-export type PaySeed = {
+// One store's money: its rebate, points, credit and cards, which every route that shows or spends them reads.
+export type PayAccountSeed = {
   credit: CreditRow;
   creditFlag: boolean;
   // Yuan, as the store may spend it.
   rebate: number;
+  points: number;
   cards: CardRow[];
+};
+
+export type PaySeed = {
+  // By store id.
+  accounts: Map<bigint, PayAccountSeed>;
   banks: BankRow[];
 };
 
@@ -229,7 +238,23 @@ export const CARDS: readonly CardRow[] = [
   },
 ];
 
-export function seedPay(scenario: string): PaySeed {
+// The second store's own card, on its own phone.
+export const OTHER_STORE_CARDS: readonly CardRow[] = [
+  {
+    cardId: '1790089000000000501',
+    bankCode: 'B0003',
+    bankName: '中国农业银行',
+    bankCardType: 10,
+    bankAccountNumber: '6228480055556666',
+    reservedMobile: UNSIGNED_STORE_USER_PHONE,
+    singleLimit: 20000,
+  },
+];
+
+const [demoStore, otherStore] = STORES;
+
+// The scenarios change the demo store's account; the second store keeps its own figures.
+function demoAccount(scenario: string): PayAccountSeed {
   return {
     credit: {
       balance: 3000,
@@ -250,7 +275,32 @@ export function seedPay(scenario: string): PaySeed {
             : scenario === PAY_SCENARIOS.payRebateLarge
               ? 3000
               : 800.5,
+    points: demoStorePoints(scenario),
     cards: scenario === PAY_SCENARIOS.payNoCards ? [] : CARDS.map((card) => ({ ...card })),
+  };
+}
+
+const otherAccount = (): PayAccountSeed => ({
+  credit: {
+    balance: 500,
+    waitCollectionAmount: 0,
+    creditQuota: 20000,
+    accountStatus: true,
+    firstUse: false,
+    salesManPhone: '13900000012',
+  },
+  creditFlag: true,
+  rebate: 1280.5,
+  points: 300,
+  cards: OTHER_STORE_CARDS.map((card) => ({ ...card })),
+});
+
+export function seedPay(scenario: string): PaySeed {
+  return {
+    accounts: new Map([
+      [demoStore.id, demoAccount(scenario)],
+      [otherStore.id, otherAccount()],
+    ]),
     banks: seedBanks(scenario === PAY_SCENARIOS.payBanks1000 ? 1000 : undefined),
   };
 }
