@@ -1,4 +1,5 @@
-import { serverDateTime } from './pages';
+import type { FastifyRequest } from 'fastify';
+import { absoluteAddress, serverDateTime } from './pages';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -49,4 +50,54 @@ export function advertisementJson(ad: AdvertisementParts) {
           }
         : null,
   };
+}
+
+// An advertisement row of a seed: a landing page of this server or a link taken as it is, and a picture this
+// server draws when it has one.
+export type SeededAdvertisement = {
+  id: string | null;
+  title: string;
+  landingPage?: string;
+  link?: string;
+  linkType: number;
+  priority: number | null | undefined;
+  businessId: string | number | bigint | null;
+  hasPicture: boolean;
+};
+
+// Where the seed's pages and pictures are served, and the window the advertisement runs in around now.
+export type AdvertisementPlace = {
+  space: { id: string; name: string };
+  behavior: number;
+  landingPath: string;
+  picturePath: string;
+  startedDaysAgo: number;
+  endsInDays: number;
+  uploadedDaysAgo: number;
+};
+
+export function seededAdvertisementJson(
+  request: FastifyRequest,
+  ad: SeededAdvertisement,
+  place: AdvertisementPlace,
+  now: number,
+) {
+  return advertisementJson({
+    id: ad.id,
+    title: ad.title,
+    space: place.space,
+    behavior: place.behavior,
+    startTime: serverDateTime(now - place.startedDaysAgo * DAY_MS),
+    endTime: serverDateTime(now + place.endsInDays * DAY_MS),
+    link: ad.landingPage ? absoluteAddress(request, `${place.landingPath}${ad.landingPage}`) : (ad.link ?? null),
+    linkType: ad.linkType,
+    priority: ad.priority,
+    picture: ad.hasPicture
+      ? {
+          url: absoluteAddress(request, `${place.picturePath}${ad.id}.svg`),
+          businessId: ad.businessId,
+          uploadedAt: now - place.uploadedDaysAgo * DAY_MS,
+        }
+      : null,
+  });
 }

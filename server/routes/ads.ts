@@ -4,8 +4,8 @@ import { ApiError, businessError, ok } from '@server/core/envelope';
 import { formFields, requireText } from '@server/core/input';
 import { AD_LANDING_PAGES, AD_SPACES, POPUP_AD_SCENARIOS, type AdSpaceRow, type PopupAdRow } from '@server/seed/ads';
 import { registerLinkRoutes, seedLinks, type LinksState } from './links';
-import { DAY_MS, advertisementJson } from '../core/advertisement';
-import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
+import { seededAdvertisementJson } from '../core/advertisement';
+import { escapeHtml, simplePage } from '../core/pages';
 
 export type AdsState = { spaces: AdSpaceRow[]; ads: PopupAdRow[]; links: LinksState };
 
@@ -32,28 +32,21 @@ function landingPage(name: string): string {
   return simplePage(page);
 }
 
-function advertisement(request: FastifyRequest, row: PopupAdRow, space: AdSpaceRow, now: number) {
-  const id = row.id === null ? null : String(row.id);
-  const link = row.landingPage ? absoluteAddress(request, `/api/ads/landing/${row.landingPage}`) : (row.link ?? null);
-  return advertisementJson({
-    id,
-    title: row.title,
-    space: { id: space.id, name: space.advertisementSpaceName },
-    behavior: row.behavior,
-    startTime: serverDateTime(now - 2 * DAY_MS),
-    endTime: serverDateTime(now + 20 * DAY_MS),
-    link,
-    linkType: row.linkType,
-    priority: row.priority,
-    picture: row.picture
-      ? {
-          url: absoluteAddress(request, `/api/ads/picture/${id}.svg`),
-          businessId: row.id,
-          uploadedAt: now - 5 * DAY_MS,
-        }
-      : null,
-  });
-}
+const advertisement = (request: FastifyRequest, row: PopupAdRow, space: AdSpaceRow, now: number) =>
+  seededAdvertisementJson(
+    request,
+    { ...row, id: row.id === null ? null : String(row.id), businessId: row.id, hasPicture: row.picture !== undefined },
+    {
+      space: { id: space.id, name: space.advertisementSpaceName },
+      behavior: row.behavior,
+      landingPath: '/api/ads/landing/',
+      picturePath: '/api/ads/picture/',
+      startedDaysAgo: 2,
+      endsInDays: 20,
+      uploadedDaysAgo: 5,
+    },
+    now,
+  );
 
 const ALL_POPUP_ADS: readonly PopupAdRow[] = Object.values(POPUP_AD_SCENARIOS).flat();
 

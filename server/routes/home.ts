@@ -15,7 +15,7 @@ import {
   type HomeStoreRow,
   type LandingPage,
 } from '@server/seed/home';
-import { DAY_MS, advertisementJson } from '../core/advertisement';
+import { DAY_MS, seededAdvertisementJson } from '../core/advertisement';
 import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
 import { appendCapped } from '@server/core/limits';
 import { pointsOf, rebateOf } from './pay';
@@ -59,28 +59,23 @@ const TRAIN_VIDEO_PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="360"
 
 const landingPage = (page: LandingPage): string => simplePage(page);
 
-function banner(request: FastifyRequest, row: BannerRow, now: number) {
-  const id = String(row.id);
-  const link = row.landingPage ? absoluteAddress(request, `/api/home/landing/${row.landingPage}`) : (row.link ?? null);
-  return advertisementJson({
-    id,
-    title: row.title,
-    space: { id: '3002', name: '首页轮播' },
-    behavior: 2,
-    startTime: serverDateTime(now - 3 * DAY_MS),
-    endTime: serverDateTime(now + 27 * DAY_MS),
-    link,
-    linkType: row.linkType,
-    priority: row.priority,
-    picture: row.picture
-      ? {
-          url: absoluteAddress(request, `/api/home/banner/${id}.svg`),
-          businessId: row.id,
-          uploadedAt: now - 7 * DAY_MS,
-        }
-      : null,
-  });
-}
+const BANNER_PLACE = {
+  space: { id: '3002', name: '首页轮播' },
+  behavior: 2,
+  landingPath: '/api/home/landing/',
+  picturePath: '/api/home/banner/',
+  startedDaysAgo: 3,
+  endsInDays: 27,
+  uploadedDaysAgo: 7,
+};
+
+const banner = (request: FastifyRequest, row: BannerRow, now: number) =>
+  seededAdvertisementJson(
+    request,
+    { ...row, id: String(row.id), businessId: row.id, hasPicture: row.picture !== undefined },
+    BANNER_PLACE,
+    now,
+  );
 
 // Absent figures are left out, as the maker's servers do.
 function withoutNulls<T extends Record<string, unknown>>(row: T): Partial<T> {

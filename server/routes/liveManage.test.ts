@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { imSettingsFromEnv, signUserSig } from '@server/im';
 import { USERS } from '@server/seed/auth';
+import { HubMember } from '@server/testing/HubMember';
 import { TestApi } from '@server/testing/TestApi';
 
 let api: TestApi;
@@ -18,6 +19,12 @@ const OTHER_STORE = '13800000005';
 const POINTS_LIVE = '1790500000000000001';
 const REBATE_LIVE = '1790500000000000005';
 const TENANT = 'liveManage';
+const POINTS_GROUP = '@TGS#live0001';
+const REBATE_GROUP = '@TGS#live0005';
+
+// A store in a live's IM group, as its room puts it there.
+const joinLive = (phone: string, groupId: string) =>
+  HubMember.joined(api, TENANT, USERS.find((u) => u.phone === phone)!.imAccount, groupId);
 
 const tokens = new Map<string, string>();
 
@@ -178,7 +185,8 @@ describe('red envelopes', () => {
     expect(body.data).toBe(budget);
   });
 
-  it('lets each store grab a batch once, credits it and says when it is used up', async () => {
+  it('lets each store in the live grab a batch once, credits it and says when it is used up', async () => {
+    const members = await Promise.all([STORE, OTHER_STORE].map((phone) => joinLive(phone, POINTS_GROUP)));
     expect((await send(ANCHOR, POINTS_LIVE, 1, 10)).body.code).toBe(200);
     const list = await as(STORE, `morla/redpacket/receive/usableRedPacketList/${POINTS_LIVE}`);
     const batches = list.body.data as Array<{ redPacketId: string; totalAmount: number; greeting: string }>;
@@ -194,9 +202,13 @@ describe('red envelopes', () => {
         raw: { type: 'application/json', text: raw },
       });
     };
+    const points = async (phone: string) => (await as(phone, 'kesa/market/home')).body.data.account.score as number;
+    const [before, otherBefore] = [await points(STORE), await points(OTHER_STORE)];
     expect((await grab(STORE)).body.data).toEqual({ hasReceived: true, value: 10 });
     expect((await grab(STORE)).body.data).toEqual({ hasReceived: true, value: 10 });
     expect((await grab(OTHER_STORE)).body.data).toEqual({ hasReceived: false, value: 0 });
+    // The grabbing store's own points, on the balance the mall and the checkout read.
+    expect([await points(STORE), await points(OTHER_STORE)]).toEqual([before + 10, otherBefore]);
 
     const listed = await as(STORE, `morla/redpacket/receive/usableRedPacketList/${POINTS_LIVE}`);
     expect(listed.body.data).toEqual([]);
@@ -211,6 +223,40 @@ describe('red envelopes', () => {
     const group = await api.call('__test/live/group?groupId=%40TGS%23live0001', { tenant: TENANT });
     const kinds = (group.body.data as { messages: Array<{ extension?: string }> }).messages.map((m) => m.extension);
     expect(kinds.slice(-2)).toEqual(['RED_PACKET', 'NO_RED_PACKET']);
+    for (const member of members) member.close();
+  });
+
+  it('credits a rebate envelope to the grabbing store’s own rebate', async () => {
+    const member = await joinLive(OTHER_STORE, REBATE_GROUP);
+    expect((await send(ANCHOR, REBATE_LIVE, 1, 5)).body.code).toBe(200);
+    const batch = (
+      (await as(OTHER_STORE, `morla/redpacket/receive/usableRedPacketList/${REBATE_LIVE}`)).body.data as Array<{
+        redPacketId: string;
+      }>
+    ).at(-1);
+    const rebate = async (phone: string) => (await as(phone, 'kesa/store/money')).body.data as number;
+    const [own, demo] = [await rebate(OTHER_STORE), await rebate(STORE)];
+    const grabbed = await as(OTHER_STORE, 'morla/redpacket/receive/do', {
+      liveId: REBATE_LIVE,
+      redPacketId: batch!.redPacketId,
+    });
+    expect(grabbed.body.data).toEqual({ hasReceived: true, value: 5 });
+    expect([await rebate(OTHER_STORE), await rebate(STORE)]).toEqual([own + 5, demo]);
+    member.close();
+  });
+
+  it('refuses a grab by a store that is not in the live’s group', async () => {
+    expect((await send(ANCHOR, REBATE_LIVE, 5, 1)).body.code).toBe(200);
+    const batch = (
+      (await as(STORE, `morla/redpacket/receive/usableRedPacketList/${REBATE_LIVE}`)).body.data as Array<{
+        redPacketId: string;
+      }>
+    ).at(-1);
+    const grabbed = await as(STORE, 'morla/redpacket/receive/do', {
+      liveId: REBATE_LIVE,
+      redPacketId: batch!.redPacketId,
+    });
+    expect(grabbed.body).toMatchObject({ code: -1, message: '请先进入直播间' });
   });
 });
 

@@ -326,6 +326,11 @@ export const liveManageArea = defineArea<LiveManageState>({
     api.post('/morla/redpacket/receive/do', async (request) => {
       const store = storeOf(request);
       const batch = batchOf(request, jsonBody(request));
+      // Only a store in the live's group, as the room puts it there: the envelope is for its viewers.
+      const live = liveById(request, batch.liveId);
+      const { imAccount } = ctx.signedIn(request).user;
+      if (!live || !hub.groups(ctx.tenant(request)).find(live.imGroupId)?.members.has(imAccount))
+        throw businessError('请先进入直播间');
       const storeId = String(store.id);
       const own = batch.grabs.find((g) => g.storeId === storeId);
       if (own) return ok({ hasReceived: true, value: valueOf(own.units, batch.redPacketType) });
@@ -343,8 +348,7 @@ export const liveManageArea = defineArea<LiveManageState>({
         store.id,
         batch.redPacketType === 1 ? { rebateCents: batch.singleUnits } : { points: batch.singleUnits },
       );
-      const live = liveById(request, batch.liveId);
-      if (live && batch.grabs.length === batch.num)
+      if (batch.grabs.length === batch.num)
         custom(request, live, 'NO_RED_PACKET', {
           id: batch.id,
           greeting: batch.greeting,

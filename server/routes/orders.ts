@@ -7,17 +7,16 @@ import { serverDateTime } from '@server/core/pages';
 import type { StoreRow } from '@server/seed/store';
 import type { Tenant } from '@server/core/tenants';
 import {
-  WAIT_PAY_SCENARIOS,
   type TyreLineExtra,
   type TyreRefund,
   refundedNonTyreOrders,
   seedNonTyreOrders,
   seedTyreOrders,
-  waitPayScenario,
   type NonTyreOrderRow,
   type NonTyreShipment,
   type TyreOrderRow,
 } from '@server/seed/orders';
+import { WAIT_PAY_SCENARIOS, waitPayScenario } from '@server/seed/orderScenarios';
 
 export type OrdersState = {
   tyreOrders: TyreOrderRow[];

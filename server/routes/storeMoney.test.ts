@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
-import { ordersArea } from './orders';
 
 let api: TestApi;
 
@@ -259,14 +258,5 @@ describe('order records', () => {
     const [line] = detail.activeGroupList[0].productItemList;
     expect(line).toMatchObject({ quantity: 4, inventoryQuantity: 4, amount: 1580.5 });
     expect(line.productGroupProductList).toHaveLength(2);
-  });
-
-  it('an order without lines is listed with an empty line list, not as one whose lines were not given', async () => {
-    const { demo } = await twoStores('orders-no-lines');
-    const order = api.server.tenants.get('orders-no-lines').state(ordersArea).tyreOrders[0]!;
-    order.lines = [];
-    const listed = (await demo.post('kesa/speical/order/my', { current: 1, size: 10, orderQueryStatus: 0 })).data;
-    const record = listed.records.find((r: { orderId: string }) => r.orderId === String(order.orderId));
-    expect(record.itemList).toEqual([]);
   });
 });

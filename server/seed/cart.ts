@@ -1,4 +1,5 @@
 import { DEMO_STORE_ID } from './orders';
+import { activityProduct, activityRow } from './activities';
 import { specialPriceActivities, specialPriceProducts } from './special-price';
 
 // Special-price activities, their products and each store's cart. Ids lie beyond 2^53.
@@ -71,11 +72,11 @@ export const placedKey = (storeId: bigint, activityProductId: bigint): string =>
 
 function activities(now: number): ActivityRow[] {
   return [
-    { activityId: A + 1n, activityName: '岁末全钢胎特价专场', startAt: now - 3 * DAY, endAt: now + 5 * DAY },
-    { activityId: A + 2n, activityName: '新春车队团购', startAt: now - DAY, endAt: now + 12 * DAY },
-    { activityId: A + 3n, activityName: '经销商线下特惠', startAt: now - 2 * DAY, endAt: now + 20 * DAY },
-    { activityId: A + 4n, activityName: '元宵节预售', startAt: now + 2 * DAY, endAt: now + 9 * DAY },
-    { activityId: A + 5n, activityName: '冬季清仓', startAt: now - 10 * DAY, endAt: now - DAY },
+    activityRow(A + 1n, '岁末全钢胎特价专场', now, -3 * DAY, 5 * DAY),
+    activityRow(A + 2n, '新春车队团购', now, -DAY, 12 * DAY),
+    activityRow(A + 3n, '经销商线下特惠', now, -2 * DAY, 20 * DAY),
+    activityRow(A + 4n, '元宵节预售', now, 2 * DAY, 9 * DAY),
+    activityRow(A + 5n, '冬季清仓', now, -10 * DAY, -DAY),
   ];
 }
 
@@ -83,11 +84,7 @@ const P = 1790310000000000000n;
 const M = 1790320000000000000n;
 
 function products(): ActivityProductRow[] {
-  const line = (fields: Omit<ActivityProductRow, 'cashBack' | 'storeLimit'> & Partial<ActivityProductRow>) => ({
-    cashBack: 0,
-    storeLimit: 0,
-    ...fields,
-  });
+  const line = activityProduct;
   return [
     line({
       activityProductId: P + 1n,

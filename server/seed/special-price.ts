@@ -1,3 +1,4 @@
+import { activityProduct, activityRow } from './activities';
 import type { ActivityProductRow, ActivityRow } from './cart';
 
 // The special-price tyre activities (the long scenario fills the running one to a thousand rows): rows that join the cart's catalogue, and what only the detail pages show.
@@ -33,21 +34,14 @@ const PICTURE = 1790200000000000000n;
 
 export function specialPriceActivities(now: number): ActivityRow[] {
   return [
-    { activityId: SP_ACTIVITY + 1n, activityName: '全钢胎限时特价', startAt: now - 2 * DAY, endAt: now + 3 * DAY },
-    { activityId: SP_ACTIVITY + 2n, activityName: '新品首发抢购', startAt: now + 65 * SECOND, endAt: now + 7 * DAY },
-    { activityId: SP_ACTIVITY + 3n, activityName: '秋季返场', startAt: now - 20 * DAY, endAt: now - 2 * DAY },
+    activityRow(SP_ACTIVITY + 1n, '全钢胎限时特价', now, -2 * DAY, 3 * DAY),
+    activityRow(SP_ACTIVITY + 2n, '新品首发抢购', now, 65 * SECOND, 7 * DAY),
+    activityRow(SP_ACTIVITY + 3n, '秋季返场', now, -20 * DAY, -2 * DAY),
   ];
 }
 
-type Row = Omit<ActivityProductRow, 'cashBack' | 'storeLimit' | 'prepaymentPrice' | 'payType'> &
-  Partial<ActivityProductRow>;
-const row = (fields: Row): ActivityProductRow => ({
-  cashBack: 0,
-  storeLimit: 0,
-  prepaymentPrice: 0,
-  payType: 0,
-  ...fields,
-});
+type Row = Parameters<typeof activityProduct>[0];
+const row = activityProduct;
 
 const single = (n: bigint, activity: bigint, fields: Omit<Row, 'activityProductId' | 'activityId'>) =>
   row({ activityProductId: SP_PRODUCT + n, activityId: SP_ACTIVITY + activity, productId: SP_SINGLE + n, ...fields });
