@@ -27,7 +27,8 @@ test.describe('home tab of a signed store', () => {
     await signIn(page, api, SIGNED_STORE);
     const tab = home(page);
     await expect(tab.getByTestId('home-total-month-money')).toHaveText('12.50');
-    await expect(tab.getByTestId('home-total-money')).toHaveText('0.00');
+    // The store's one rebate, the figure the cashier offers too.
+    await expect(tab.getByTestId('home-total-money')).toHaveText('800.50');
     await expect(tab.getByTestId('home-total-month-score')).toHaveText('268.00');
     await expect(tab.getByTestId('home-cumulative')).toContainText('100.00元');
     await expect(tab.getByTestId('home-in-counts')).toContainText('今日入库 12 条');

@@ -22,9 +22,9 @@ export class HubMember {
     });
   }
 
-  static async open(api: TestApi, tenant: string): Promise<HubMember> {
+  static async open(api: TestApi, tenant?: string): Promise<HubMember> {
     const socket = new WebSocket(`${api.url.replace('http', 'ws')}im/ws`, {
-      headers: { origin: api.server.origin, 'x-test-tenant': tenant },
+      headers: { origin: api.server.origin, ...(tenant ? { 'x-test-tenant': tenant } : {}) },
     });
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
     return new HubMember(socket);
@@ -33,7 +33,7 @@ export class HubMember {
   // Logged in with a signature of the hub's key and joined to the group.
   static async joined(
     api: TestApi,
-    tenant: string,
+    tenant: string | undefined,
     account: string,
     groupId: string,
     now = Date.now(),

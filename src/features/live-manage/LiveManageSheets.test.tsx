@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { act } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveVideoInfo, qelLiveEventBus } from '@foundation/domain/live';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorRoot } from '@platform/navigator';
+import { HubMember } from '@server/testing/HubMember';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { LiveRedEnvelopePage } from './LiveRedEnvelopePage';
@@ -21,6 +22,15 @@ const record = LiveVideoInfo.fromJson({
   redPacketType: 0,
   ownerStoreImage: '/api/live/picture/owner.svg',
 });
+
+// Grabs come only from stores in the live's group, where their room puts them.
+const members: HubMember[] = [];
+afterEach(() => {
+  for (const member of members.splice(0)) member.close();
+});
+const joinGroup = async (account: string, groupId: string) =>
+  void members.push(await HubMember.joined(kit.api, undefined, account, groupId));
+const STORE_ACCOUNT = 'dd_store_1790012345678901234';
 
 const logged = async (path: string) =>
   ((await kit.api.call(`__test/requests?path=${path}`)).body.data as unknown[]).length;
@@ -127,6 +137,7 @@ describe('grab pop', () => {
   it('asks for the grab list 50 ms after the grab', async () => {
     // Signing in resets the server's state: the store first, then the anchor's token alone.
     const store = await kit.signIn('13800000003');
+    await joinGroup(STORE_ACCOUNT, '@TGS#live0001');
     const anchor = await kit.api.login('13800000001');
     const sent = await kit.api.call('morla/redpacket/send/do', {
       token: anchor.access_token,
@@ -170,6 +181,8 @@ describe('grab pop', () => {
     },
   ])('shows what the store $name', async ({ liveId, redPacketType, singleValue, earlier, shown, hidden }) => {
     const store = await kit.signIn('13800000003');
+    const groupId = liveId === POINTS_LIVE ? '@TGS#live0001' : '@TGS#live0005';
+    await joinGroup(STORE_ACCOUNT, groupId);
     const anchor = await kit.api.login('13800000001');
     await kit.api.call('morla/redpacket/send/do', {
       token: anchor.access_token,
@@ -180,6 +193,7 @@ describe('grab pop', () => {
     });
     const [envelope] = list.body.data as Array<{ redPacketId: string; greeting: string; totalAmount: number }>;
     if (earlier) {
+      await joinGroup('dd_store_1790012345678901005', groupId);
       const other = await kit.api.login('13800000005');
       await kit.api.call('morla/redpacket/receive/do', {
         token: other.access_token,

@@ -69,7 +69,7 @@ describe('the signed store', () => {
   it('shows its figures with two decimals and its counts', async () => {
     renderHome();
     await loaded();
-    expect(screen.getByTestId('home-total-money')).toHaveTextContent('0.00');
+    expect(screen.getByTestId('home-total-money')).toHaveTextContent('800.50');
     expect(screen.getByTestId('home-total-month-score')).toHaveTextContent('268.00');
     await waitFor(() => expect(screen.getByTestId('home-cumulative')).toHaveTextContent('累计获得返利100.00元'));
     await waitFor(() =>

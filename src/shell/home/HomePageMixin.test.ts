@@ -81,9 +81,9 @@ describe('one load of the home tab', () => {
     await mixin.handleInterface();
     const home = mixin.getSnapshot();
     expect(home).toMatchObject({
-      totalMoney: '0',
+      totalMoney: '800.5',
       totalMonthMoney: '12.5',
-      score: '3680',
+      score: '1200',
       totalMonthScore: '268',
       updateMark: '数据更新至昨日 24:00',
       inToday: '12',
@@ -106,8 +106,8 @@ describe('one load of the home tab', () => {
       displayName: '杜鲁轮胎示范店',
       storeId: '1790098765432100001',
     });
-    expect(SpUtil.getString(HOME_ACCOUNT_TOTAL_MONEY)).toBe('0');
-    expect(SpUtil.getString(HOME_ACCOUNT_SCORE)).toBe('3680');
+    expect(SpUtil.getString(HOME_ACCOUNT_TOTAL_MONEY)).toBe('800.5');
+    expect(SpUtil.getString(HOME_ACCOUNT_SCORE)).toBe('1200');
     expect(UserUtil.getServiceURL()).toContain('/api/h5/store-service.html');
   });
 
@@ -194,12 +194,12 @@ describe('overlapping loads', () => {
     const older = mixin.handleInterface();
     await held;
     await mixin.handleInterface();
-    expect(mixin.getSnapshot().totalMoney).toBe('0');
+    expect(mixin.getSnapshot().totalMoney).toBe('800.5');
 
     serverClock.release();
     await older;
-    expect(mixin.getSnapshot()).toMatchObject({ totalMoney: '0', totalMonthMoney: '12.5' });
-    expect(SpUtil.getString(HOME_ACCOUNT_TOTAL_MONEY)).toBe('0');
+    expect(mixin.getSnapshot()).toMatchObject({ totalMoney: '800.5', totalMonthMoney: '12.5' });
+    expect(SpUtil.getString(HOME_ACCOUNT_TOTAL_MONEY)).toBe('800.5');
   });
 
   it('drops an older store answer, so the current store stays the newer one', async () => {
