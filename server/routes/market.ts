@@ -249,7 +249,6 @@ export const marketArea = defineArea<MarketState>({
     // Totals are recomputed from the SKU and the buy way; the client's figures must agree with them.
     api.post('/kesa/nonTire/submitOrder', async (request) => {
       const store = storeOf(ctx, request);
-      const state = ctx.state(request);
       const fields = jsonBody(request);
       const goods = goodsOf(ctx, request, requireText(fields, 'id'), requireText(fields, 'skuId'));
       if (!goods) return new Answer(200, 500, '商品不存在');
