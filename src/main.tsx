@@ -1,19 +1,15 @@
-import { onDemand, registerRouteSource } from '@platform/navigator';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ui/theme/theme.css';
 import { LogUtil } from '@foundation/log';
-import { AppPages } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
 import { LauncherAdPage, OpenScreenManage, preloadStoreFrame } from '@shell/launch-ad';
-import { LoginPage } from '@shell/login';
+import { installRoutes } from '@shell/routes';
 import { SplashPage } from '@shell/splash';
 import { AppRoot, FirstScreen, main } from '@shell/startup';
 import { installToasts } from '@ui/toast';
 import { clock } from '@platform/clock';
 import { preloadRequestLayer } from '@foundation/net/later';
-
-const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
 
 const FIRST_SCREEN_FALLBACK_MS = 3000;
 
@@ -22,10 +18,8 @@ const storeFrame =
   UserUtil.getAuthorization() !== '' && UserUtil.getUseType() === 3 ? preloadStoreFrame() : Promise.resolve();
 
 installToasts();
-// The areas' route tables load with the first page that opens a route key, not with the first screen.
-registerRouteSource(() => import('@shell/routes/areaRoutes'));
-AppPages.setLoginPage(() => <LoginPage />);
-AppPages.setStoreFrame(() => <MyApp />);
+// The areas' route tables load with the first page that opens one of their keys, not with the first screen.
+installRoutes();
 
 void main().then(
   async (firstPage) => {

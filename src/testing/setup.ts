@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/dom';
+import { installRoutes } from '@shell/routes';
 import { setFlagsFromString } from 'node:v8';
 
 // Chromium gives JSON.parse's reviver a number's source text; Node 20 only behind this flag. The flag is
@@ -9,3 +10,6 @@ setFlagsFromString('--harmony-json-parse-with-source');
 // Pages load lazily; on a loaded machine a first chunk can take seconds, and a wait of 1 s then fails a sound test.
 // A passing wait ends as soon as its check holds, so the longer bound costs nothing there.
 configure({ asyncUtilTimeout: 5_000 });
+
+// The app's route keys, as main.tsx registers them.
+installRoutes();

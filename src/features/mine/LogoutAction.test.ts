@@ -5,6 +5,7 @@ import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages } from '@foundation/navigation';
 import { UserUtil, onSessionEnd } from '@foundation/session';
+import { routeComponent } from '@platform/navigator';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { RecordingNavigator } from '@testing/host';
 import { MINE_PATHS } from './api';
@@ -15,9 +16,8 @@ let fakes: FoundationFakes;
 let toasts: string[];
 let accessToken: string;
 
-function LoginStandIn() {
-  return null;
-}
+// The shell's login page, as the route table draws it.
+const LoginPage = routeComponent('LoginPage');
 
 beforeAll(async () => {
   api = await TestApi.start();
@@ -50,7 +50,6 @@ async function logOut(nav = new RecordingNavigator()) {
   let cleared = 0;
   let resets = 0;
   const unregister = onSessionEnd(() => (resets += 1));
-  AppPages.setLoginPage(() => createElement(LoginStandIn));
   await logout(nav, { clearAccounts: () => (cleared += 1) });
   unregister();
   return { nav, cleared, resets };
@@ -61,7 +60,7 @@ describe('logout', () => {
     const nav = new RecordingNavigator();
     nav.pushed.push(createElement('div'), createElement('div'));
     const { cleared, resets } = await logOut(nav);
-    expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
+    expect(nav.pushed.map((page) => page.type)).toEqual([LoginPage]);
     expect(UserUtil.getAuthorization()).toBe('');
     expect(UserUtil.getUserId()).toBe('');
     expect(toasts).toEqual(['退出登录']);
@@ -77,14 +76,14 @@ describe('logout', () => {
   ])('goes on when %s', async (_name, fault) => {
     await api.call('__test/faults', { json: { path: MINE_PATHS.logout, ...fault } });
     const { nav } = await logOut();
-    expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
+    expect(nav.pushed.map((page) => page.type)).toEqual([LoginPage]);
     expect(UserUtil.getAuthorization()).toBe('');
   });
 
   it('goes on without a network', async () => {
     fakes.net.setOnline(false);
     const { nav } = await logOut();
-    expect(nav.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
+    expect(nav.pushed.map((page) => page.type)).toEqual([LoginPage]);
   });
 
   it("replaces the whole application navigation, not only the launcher's own", async () => {
@@ -94,7 +93,7 @@ describe('logout', () => {
     const launcher = new RecordingNavigator();
     launcher.pushed.push(createElement('div'));
     await logOut(launcher);
-    expect(app.pushed.map((page) => page.type)).toEqual([LoginStandIn]);
+    expect(app.pushed.map((page) => page.type)).toEqual([LoginPage]);
     expect(launcher.pushed).toHaveLength(1);
   });
 });

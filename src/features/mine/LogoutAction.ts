@@ -1,7 +1,7 @@
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages, NavigatorUtil, type NavContext } from '@foundation/navigation';
-import { LogUtil } from '@foundation/log';
 import { UserUtil, endSession } from '@foundation/session';
+import { routeElement } from '@platform/navigator';
 import { postLogout } from './api';
 
 export const LOGOUT_TEXT = '退出登录';
@@ -12,7 +12,7 @@ export interface LogoutSteps {
 }
 
 // The server is told first; whether it answers, fails or cannot be reached (offline too), the session ends
-// here and the login page the shell registered (AppPages) replaces every page. The session's pages take
+// here and the shell's login page replaces every page. The session's pages take
 // their own bus listeners away as they go; listeners of anything outside the session stay.
 export function logout(context: NavContext | null, steps: LogoutSteps): Promise<void> {
   return postLogout().then(() => {
@@ -21,11 +21,6 @@ export function logout(context: NavContext | null, steps: LogoutSteps): Promise<
     endSession();
     steps.clearAccounts?.();
     // The whole navigation: from the launcher's own root too, the login page replaces the frame.
-    const loginPage = AppPages.loginPage();
-    if (!loginPage) {
-      LogUtil.e({ logout: 'no login page registered' });
-      return;
-    }
-    return NavigatorUtil.pushSinglePage(AppPages.appContext() ?? context, loginPage);
+    return NavigatorUtil.pushSinglePage(AppPages.appContext() ?? context, routeElement('LoginPage', {}));
   });
 }

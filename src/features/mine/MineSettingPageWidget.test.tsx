@@ -15,6 +15,7 @@ import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { standInRoutes } from '@testing/standInRoutes';
 import { FEEDBACK_DONE_TEXT, FEEDBACK_EMPTY_TEXT, FeedbackPage } from './FeedbackPage';
 import { MineSettingPageWidget } from './MineSettingPageWidget';
 
@@ -58,13 +59,15 @@ afterEach(() => {
   fakes.restore();
 });
 
+// The shell's login page, which the logout leaves the user on.
+standInRoutes({ LoginPage: () => <p>登录页</p> });
+
 function open(page = <MineSettingPageWidget />): NavigatorHandle {
   let nav: NavigatorHandle | null = null;
   render(<NavigatorRoot initial={<p>我的</p>} onReady={(handle) => (nav = handle)} syncHistory={false} />);
   const root = nav as NavigatorHandle | null;
   if (!root) throw new Error('root not ready');
   AppPages.setAppContext(root);
-  AppPages.setLoginPage(() => <p>登录页</p>);
   act(() => void root.push(page));
   return root;
 }

@@ -7,8 +7,12 @@ import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { onSessionEnd } from '@foundation/session';
 import { Utils } from '@foundation/utils';
 import { AppPages, LaunchAdState, NavigatorUtil, PackageNavigatorUtil } from '@foundation/navigation';
+import { standInRoutes } from '@testing/standInRoutes';
 
 let fake: FakeClock;
+
+// The shell's pages these helpers open by key.
+standInRoutes({ MyApp: () => <p>store frame</p>, LoginPage: () => <p>login</p> });
 
 beforeEach(() => {
   fake = new FakeClock();
@@ -85,15 +89,13 @@ describe('NavigatorUtil.pushSinglePage and finish', () => {
 });
 
 describe('a page reached from the launch advertisement', () => {
-  beforeEach(() => AppPages.setStoreFrame(() => <p>store frame</p>));
-
-  it('leads to the store frame as the only page, clears the flag, and the next finish pops', () => {
+  it('leads to the store frame as the only page, clears the flag, and the next finish pops', async () => {
     const nav = mount(<p>launch ad</p>);
     deep(nav, 1);
     LaunchAdState.openedFromLaunchAd = true;
     act(() => NavigatorUtil.finish(nav));
     expect(nav.entries()).toHaveLength(1);
-    expect(screen.getByText('store frame')).toBeVisible();
+    expect(await screen.findByText('store frame')).toBeVisible();
     expect(LaunchAdState.openedFromLaunchAd).toBe(false);
     deep(nav, 1);
     act(() => NavigatorUtil.finish(nav));
@@ -105,19 +107,20 @@ describe('a page reached from the launch advertisement', () => {
     [1000, false],
     [1800, false],
     [1801, true],
-  ])('after another guarded tap %i ms before, goes to the store frame: %s', (gap, goes) => {
+  ])('after another guarded tap %i ms before, goes to the store frame: %s', async (gap, goes) => {
     const nav = mount(<p>launch ad</p>);
     deep(nav, 1);
     LaunchAdState.openedFromLaunchAd = true;
     Utils.isCanTap(() => {});
     fake.advance(gap);
     act(() => NavigatorUtil.finish(nav));
-    expect(screen.queryByText('store frame') !== null).toBe(goes);
+    if (goes) expect(await screen.findByText('store frame')).toBeVisible();
+    else expect(screen.getByText('page 1')).toBeVisible();
     expect(nav.entries()).toHaveLength(goes ? 1 : 2);
     expect(LaunchAdState.openedFromLaunchAd).toBe(!goes);
   });
 
-  it('closes a dialog over such a page without leaving the page, and leads to the store frame after', () => {
+  it('closes a dialog over such a page without leaving the page, and leads to the store frame after', async () => {
     const nav = mount(<p>launch ad</p>);
     deep(nav, 1);
     LaunchAdState.openedFromLaunchAd = true;
@@ -127,7 +130,7 @@ describe('a page reached from the launch advertisement', () => {
     expect(screen.getByText('page 1')).toBeVisible();
     expect(LaunchAdState.openedFromLaunchAd).toBe(true);
     act(() => NavigatorUtil.finish(nav));
-    expect(screen.getByText('store frame')).toBeVisible();
+    expect(await screen.findByText('store frame')).toBeVisible();
   });
 
   it('is popped by the learning package’s copy even with the flag set', () => {
@@ -142,11 +145,10 @@ describe('a page reached from the launch advertisement', () => {
 });
 
 describe('AppPages.forceRelogin', () => {
-  it('ends the session, makes the login page the only page of the store root and tells the listeners', () => {
+  it('ends the session, makes the login page the only page of the store root and tells the listeners', async () => {
     const nav = mount();
     deep(nav, 3);
     AppPages.setAppContext(nav);
-    AppPages.setLoginPage(() => <p>login</p>);
     let told = 0;
     let resets = 0;
     AppPages.onForcedRelogin(() => (told += 1));
@@ -154,16 +156,15 @@ describe('AppPages.forceRelogin', () => {
     act(() => AppPages.forceRelogin());
     unregister();
     expect(nav.entries()).toHaveLength(1);
-    expect(screen.getByText('login')).toBeVisible();
+    expect(await screen.findByText('login')).toBeVisible();
     expect({ told, resets }).toEqual({ told: 1, resets: 1 });
   });
 
-  it('carries out a re-login that came before the root existed, once it does', () => {
-    AppPages.setLoginPage(() => <p>login</p>);
+  it('carries out a re-login that came before the root existed, once it does', async () => {
     AppPages.forceRelogin();
     const nav = mount(<p>splash</p>);
     act(() => AppPages.setAppContext(nav));
-    expect(screen.getByText('login')).toBeVisible();
+    expect(await screen.findByText('login')).toBeVisible();
     act(() => AppPages.setAppContext(nav));
     expect(nav.entries()).toHaveLength(1);
   });

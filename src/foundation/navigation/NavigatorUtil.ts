@@ -62,13 +62,7 @@ export const NavigatorUtil = {
     Utils.isCanTap(
       () => {
         LaunchAdState.openedFromLaunchAd = false;
-        const frame = AppPages.storeFrame();
-        if (!frame) {
-          LogUtil.e('NavigatorUtil: no store frame registered, closing the page instead');
-          nav?.pop();
-          return;
-        }
-        void NavigatorUtil.pushSinglePage(nav, frame());
+        void NavigatorUtil.pushSinglePage(nav, routeElement('MyApp', {}));
       },
       { time: 1800 },
     );

@@ -24,6 +24,7 @@ export {
   preloadRoute,
   registerRouteSource,
   registerRoutes,
+  replaceRoutesForTests,
   resetRoutesForTests,
   resolveRoute,
   routeComponent,

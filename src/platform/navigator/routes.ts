@@ -82,6 +82,14 @@ export async function preloadRoute(key: RouteKey): Promise<void> {
   await (await resolveRoute(key)).load();
 }
 
+// Stand-in pages for some keys, whatever was registered under them before.
+export function replaceRoutesForTests(table: Partial<RouteTable<RouteKey>>): void {
+  for (const [key, entry] of Object.entries(table) as [string, AnyEntry][]) {
+    entries.set(key, entry);
+    components.delete(key);
+  }
+}
+
 export function resetRoutesForTests(): void {
   entries.clear();
   sources.length = 0;

@@ -3,9 +3,7 @@ import { LaunchAdState, NavigatorUtil } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
 import { TimerUtil } from '@foundation/time';
 import { Platform } from '@platform/os';
-import { useIsTopEntry, useNavigator, onDemand } from '@platform/navigator';
-// The login page imports this one as well; neither uses the other before its first render.
-import { LoginPage } from '@shell/login';
+import { routeComponent, useIsTopEntry, useNavigator } from '@platform/navigator';
 import { SplashPicture, useFirstScreenDrawn } from '@shell/startup';
 import type { ADListData } from '@foundation/domain/ads';
 import { OpenScreenManage } from './OpenScreenManage';
@@ -29,8 +27,10 @@ const loadFrame = (): Promise<FrameCode> =>
     frameCode = code;
     return code;
   });
-const MyApp = onDemand(loadFrame, 'MyApp');
-const MyApp2 = onDemand(() => import('@shell/launcher'), 'MyApp2');
+const MyApp = routeComponent('MyApp');
+const MyApp2 = routeComponent('MyApp2');
+// The login page opens this one after a login, so this one reaches it by its key.
+const LoginPage = routeComponent('LoginPage');
 
 // With a stored store session the frame follows the advertisement: start-up loads its code meanwhile (the
 // tabs' area entries in it run when the hidden tabs join, after the frame's first render). Settles once that
@@ -101,7 +101,7 @@ export function LauncherAdPage({ ad: given = null }: LauncherAdPageProps) {
     if (isClickAd.current || isLeaving.current) return;
     isLeaving.current = true;
     timer.current?.cancel();
-    void NavigatorUtil.pushPage(nav, <MyApp />, { shouldReplace: true });
+    void NavigatorUtil.openPage(nav, 'MyApp', {}, { shouldReplace: true });
   };
   const latestJump = useRef(jumpToMyApp);
   useEffect(() => {

@@ -11,6 +11,7 @@ import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { MainController } from '@shell/frame';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { standInRoutes } from '@testing/standInRoutes';
 import { BannerClickHelp } from './BannerClickHelp';
 import { PAID_LIVE_TEXT, parseRouteLink } from './BannerClickHelp.rules';
 import { ROUTE_KEYS, bannerJumpPathMapper } from './BannerRoutes';
@@ -229,7 +230,7 @@ describe('web links', () => {
 
 describe('pages opened from the launch advertisement', () => {
   it('go back to the store frame, and the flag is cleared', async () => {
-    AppPages.setStoreFrame(() => <p>门店首页</p>);
+    standInRoutes({ MyApp: () => <p>门店首页</p> });
     LaunchAdState.openedFromLaunchAd = true;
     await click('MyOrderPage');
     await screen.findByRole('heading', { name: '我的订单' }, { timeout: 5000 });

@@ -3,7 +3,7 @@ import { UmengAnalytics } from '@foundation/channel';
 import { BuildConfig } from '@foundation/config';
 import { DeviceInfoUtil } from '@foundation/device';
 import { LogUtil } from '@foundation/log';
-import { useNavigator, onDemand } from '@platform/navigator';
+import { routeElement, useNavigator } from '@platform/navigator';
 import { LauncherAdPage, OpenScreenManage } from '@shell/launch-ad';
 import { SdkInit, useFirstScreenDrawn } from '@shell/startup';
 import { AgreeRing, CodeIcon, LoginLogo, PhoneIcon } from './LoginIcons';
@@ -19,9 +19,6 @@ import {
 import { openAgreement } from './openAgreement';
 import { useLoginPage } from './useLoginPage';
 import styles from './LoginPage.module.css';
-
-const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
-const MyApp2 = onDemand(() => import('@shell/launcher'), 'MyApp2');
 
 const PAGE_NAME = '登录页';
 
@@ -59,13 +56,13 @@ export function LoginPage() {
     SdkInit.getInstance().initUmengSdk();
     const next = afterLogin(session);
     if (next.kind === 'launcher') {
-      void nav.replace(<MyApp2 userId={next.userId} />);
+      void nav.replace(routeElement('MyApp2', { userId: next.userId }));
       return;
     }
     // The spinner stays until the advertisement (at most 6 s) has been fetched.
     cancelAdFetch.current = OpenScreenManage.fetchAdInfo(nav, (ad) => {
       cancelAdFetch.current = null;
-      void nav.replace(ad ? <LauncherAdPage ad={ad} /> : <MyApp />);
+      void nav.replace(ad ? <LauncherAdPage ad={ad} /> : routeElement('MyApp', {}));
     });
   };
 

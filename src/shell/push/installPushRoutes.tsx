@@ -1,4 +1,4 @@
-import { onDemand } from '@platform/navigator';
+import { lazyPage, onDemand } from '@platform/navigator';
 import type { ReactElement } from 'react';
 import { PushRoutes } from '@foundation/channel';
 import { LogUtil } from '@foundation/log';
@@ -8,7 +8,7 @@ import { HostWebViewPage } from './HostWebViewPage';
 
 // The banner router (with the live flows it reaches) and the PDF viewer load when a notice or the host asks
 // for them: the frame installs these routes at its start.
-const HostPdfPage = onDemand(() => import('./HostPdfPage'), 'HostPdfPage');
+const HostPdfPage = lazyPage(() => import('./HostPdfPage'), 'HostPdfPage');
 const RichTextWidget = onDemand(() => import('@features/mine'), 'RichTextWidget');
 const CloudClassHomePage = onDemand(() => import('@features/learning'), 'CloudClassHomePage');
 

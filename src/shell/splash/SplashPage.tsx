@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { BuildConfig } from '@foundation/config';
 import { NavigatorUtil } from '@foundation/navigation';
 import { SpUtil, UserUtil } from '@foundation/session';
-import { useNavigator, onDemand } from '@platform/navigator';
+import { routeComponent, useNavigator } from '@platform/navigator';
 import { LoginPage, openAgreement } from '@shell/login';
 import { FIRST_AGREE, SdkInit, SplashPicture, useFirstScreenDrawn } from '@shell/startup';
 import { AgreeUserDialog } from './AgreeUserDialog';
 import { AGREEMENT_PATHS, AgreeTexts, agreementAddress, splashBody } from './SplashPage.rules';
 import styles from './SplashPage.module.css';
 
-const MyApp = onDemand(() => import('@shell/frame'), 'MyApp');
-const MyApp2 = onDemand(() => import('@shell/launcher'), 'MyApp2');
+const MyApp = routeComponent('MyApp');
+const MyApp2 = routeComponent('MyApp2');
 
 // The first page without a stored session: the consent on a first start, else the login (or, with a
 // session after all, the user's frame).

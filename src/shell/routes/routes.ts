@@ -1,0 +1,17 @@
+import type { LauncherAdPageProps } from '@shell/launch-ad';
+import type { MyApp2Props } from '@shell/launcher';
+
+// The shell's own pages that others open by key: the login page and the frames a session starts in.
+export interface ShellRoutes {
+  LoginPage: Record<string, never>;
+  LauncherAdPage: LauncherAdPageProps;
+  // The store user's tab frame.
+  MyApp: Record<string, never>;
+  // The live users' launcher.
+  MyApp2: MyApp2Props;
+  HomePage: Record<string, never>;
+}
+
+declare module '@platform/navigator' {
+  interface Routes extends ShellRoutes {}
+}
