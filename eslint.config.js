@@ -16,6 +16,12 @@ const parentRelative = {
   group: ['../*', '../**'],
   message: 'Use the layer alias (@platform, @foundation, @ui, @shell, @features); relative paths only inside a folder.',
 };
+// Inside src/features no area is imported, not even the file's own: pages open by route key.
+const otherAreas = {
+  group: ['@features/*'],
+  message:
+    "An area never imports an area: open another area's page by its route key (nav.open) and move what several areas share down a layer; inside the own area use a relative path.",
+};
 const testing = {
   group: ['@testing/*', '@server/*'],
   message: 'App code cannot import test builders or the local API.',
@@ -51,7 +57,8 @@ function restricted({
   const paths = [];
   if (!allowAxios) paths.push(...gateways);
   if (!allowDompurify) paths.push(dompurify);
-  const patterns = [parentRelative, testing];
+  // Inside an area, ../ may climb its own folders (the area rule keeps it inside the area).
+  const patterns = layer === 'features' ? [testing] : [parentRelative, testing];
   if (!allowCapacitor) patterns.push(capacitor);
   if (!allowHeavy) patterns.push(heavy);
   patterns.push({
@@ -63,10 +70,10 @@ function restricted({
       patterns.push({
         group: ['@features/*'],
         allowTypeImports: true,
-        message: "The shell opens feature pages lazily: import('@features/<area>').",
+        message: 'The shell opens feature pages by route key; only src/shell/routes/areaRoutes.ts imports the areas.',
       });
   } else if (layer === 'features') {
-    patterns.push({
+    patterns.push(otherAreas, {
       group: ['@shell/*'],
       message: 'Features do not import the shell: what they need of it reaches them through a foundation port.',
     });
@@ -78,7 +85,8 @@ function restricted({
   return ['error', { paths, patterns }];
 }
 
-// Dynamic imports obey the layers too: only the shell may load features (lazily, through their index.ts).
+// Dynamic imports obey the layers too: only the shell may load features (lazily, through their index.ts), and
+// no area loads an area.
 const layerPlugin = {
   rules: {
     'dynamic-imports': {
@@ -99,6 +107,13 @@ const layerPlugin = {
             }
             if (layer === 'features' && /^@shell(\/|$)/.test(source)) {
               context.report({ node, message: 'Features do not load the shell.' });
+              return;
+            }
+            if (layer === 'features' && /^@features(\/|$)/.test(source)) {
+              context.report({
+                node,
+                message: "An area never loads an area: open another area's page by its route key.",
+              });
               return;
             }
             const target = source.match(/^@(platform|foundation|ui|shell|features)(\/.*)?$/);
@@ -259,5 +274,10 @@ export default tseslint.config(
       'no-console': 'off',
       'no-restricted-imports': ['error', { paths: [], patterns: [parentRelative] }],
     },
+  },
+  {
+    // An area's tests stay inside the area as its code does.
+    files: ['src/features/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [], patterns: [otherAreas] }] },
   },
 );

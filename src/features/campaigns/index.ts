@@ -1,14 +1,14 @@
-import { lazyPage } from '@platform/navigator';
+import type { RouteTable } from '@platform/navigator';
+import type { CampaignsRoutes } from './routes';
 
-export type { SchoolSeasonActivityQuizAnswerProps } from './SchoolSeasonActivityQuizAnswer';
-export const RvuistListView = lazyPage(() => import('./RvuistListView'), 'RvuistListView');
-export const ActivityQuizAnswer = lazyPage(() => import('./ActivityQuizAnswer'), 'ActivityQuizAnswer');
-export const SchoolSeasonActivityQuizAnswer = lazyPage(
-  () => import('./SchoolSeasonActivityQuizAnswer'),
-  'SchoolSeasonActivityQuizAnswer',
-);
-export const StarRankingPage = lazyPage(() => import('./StarRankingPage'), 'StarRankingPage');
-export const TwoBetterIntegralRulePage = lazyPage(
-  () => import('./TwoBetterIntegralRulePage'),
-  'TwoBetterIntegralRulePage',
-);
+export const campaignsRoutes: RouteTable<keyof CampaignsRoutes> = {
+  RvuistListView: { load: () => import('./RvuistListView').then((m) => m.RvuistListView) },
+  ActivityQuizAnswer: { load: () => import('./ActivityQuizAnswer').then((m) => m.ActivityQuizAnswer) },
+  SchoolSeasonActivityQuizAnswer: {
+    load: () => import('./SchoolSeasonActivityQuizAnswer').then((m) => m.SchoolSeasonActivityQuizAnswer),
+  },
+  StarRankingPage: { load: () => import('./StarRankingPage').then((m) => m.StarRankingPage) },
+  TwoBetterIntegralRulePage: {
+    load: () => import('./TwoBetterIntegralRulePage').then((m) => m.TwoBetterIntegralRulePage),
+  },
+};

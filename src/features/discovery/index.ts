@@ -1,5 +1,6 @@
-import { lazyPage } from '@platform/navigator';
+import type { RouteTable } from '@platform/navigator';
+import type { DiscoveryRoutes } from './routes';
 
-export { DisItemType } from '@ui/gallery';
-export type { PublishPageProps } from './PublishPage';
-export const PublishPage = lazyPage(() => import('./PublishPage'), 'PublishPage');
+export const discoveryRoutes: RouteTable<keyof DiscoveryRoutes> = {
+  PublishPage: { load: () => import('./PublishPage').then((m) => m.PublishPage) },
+};

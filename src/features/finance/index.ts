@@ -1,9 +1,10 @@
-import { lazyPage } from '@platform/navigator';
+import type { RouteTable } from '@platform/navigator';
+import type { FinanceRoutes } from './routes';
 
-export type { MyCashPgaeProps } from './MyCashPgae';
-export type { MyIntegralPgaeProps } from './MyIntegralPgae';
-export const MyCashPgae = lazyPage(() => import('./MyCashPgae'), 'MyCashPgae');
-export const MyIntegralPgae = lazyPage(() => import('./MyIntegralPgae'), 'MyIntegralPgae');
-export const MineRebateNewPage = lazyPage(() => import('./MineRebateNewPage'), 'MineRebateNewPage');
-export const CreditAccountPage = lazyPage(() => import('./CreditAccountPage'), 'CreditAccountPage');
-export const MyBankCardPage = lazyPage(() => import('./MyBankCardPage'), 'MyBankCardPage');
+export const financeRoutes: RouteTable<keyof FinanceRoutes> = {
+  MyCashPgae: { load: () => import('./MyCashPgae').then((m) => m.MyCashPgae) },
+  MyIntegralPgae: { load: () => import('./MyIntegralPgae').then((m) => m.MyIntegralPgae) },
+  MineRebateNewPage: { load: () => import('./MineRebateNewPage').then((m) => m.MineRebateNewPage) },
+  CreditAccountPage: { load: () => import('./CreditAccountPage').then((m) => m.CreditAccountPage) },
+  MyBankCardPage: { load: () => import('./MyBankCardPage').then((m) => m.MyBankCardPage) },
+};

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import {
   GOODS_PATHS,
   GetLiveGoodListDataMixin,
@@ -17,9 +17,10 @@ import { Utils } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import { keyboard } from '@platform/keyboard';
 import { Platform } from '@platform/os';
-import { onDemand, useBackInterceptor, useNavigator } from '@platform/navigator';
+import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { BaseAppBar, BaseState, useStore } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
+import { FuzzySearchWidget } from '@ui/goods-filter';
 import { LocalImage } from '@ui/images';
 import { BaseProductItemWidget, ProductItemList, ProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
@@ -39,8 +40,6 @@ import {
   supplierIdOf,
 } from './picker.rules';
 import styles from './LiveGoods.module.css';
-
-const FuzzySearchWidget = onDemand(() => import('@features/mall'), 'FuzzySearchWidget');
 
 export type LiveGoodListPageProps =
   | {
@@ -285,13 +284,11 @@ export function LiveGoodListPage(props: LiveGoodListPageProps) {
             // A tap beside the rows closes the keyboard only while nothing is typed.
             onClick={() => keyword === '' && field.current?.blur()}
           >
-            <Suspense fallback={null}>
-              <FuzzySearchWidget
-                searchList={suggestionsOf(keyword, list.items)}
-                keyWord={keyword}
-                onTap={takeSuggestion}
-              />
-            </Suspense>
+            <FuzzySearchWidget
+              searchList={suggestionsOf(keyword, list.items)}
+              keyWord={keyword}
+              onTap={takeSuggestion}
+            />
           </div>
         )}
       </div>

@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   NoTyreShowcaseHandle,
   type LiveGoodsListData,
@@ -15,9 +15,8 @@ import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
-import { onDemand } from '@platform/navigator';
+import { routeElement } from '@platform/navigator';
 import { ShowPop } from '@ui/dialog';
-import { SpecTyreDialogManageUtil } from '@features/special-price';
 import { ShowcaseRequests } from './api';
 import {
   explainConfirmation,
@@ -30,15 +29,11 @@ import {
 import { openNoTyreBuySheet } from './NoTyreBuySheet';
 import { openMultiSpecDialog } from './MultiSpecBuySheet';
 
-const SpecialPriceTyreDetailPage = onDemand(() => import('@features/special-price'), 'SpecialPriceTyreDetailPage');
-const BonusGoodsDetailPage = onDemand(() => import('@features/mall'), 'BonusGoodsDetailPage');
-const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
-
 const volume = (on: boolean) => VEKEventBus.getInstance().sendBroadcast('LiveVolume', on);
 
 // A page opened over the running room: silent while it is up. When it closes the sound comes back,
 // also where the page's own rule would leave the room silent (`always`).
-async function overRoom(context: NavContext | null, page: ReturnType<typeof createElement>, always = true) {
+async function overRoom(context: NavContext | null, page: ReactElement, always = true) {
   volume(false);
   const result = await NavigatorUtil.pushPage(context, page);
   if (always || result === true) volume(true);
@@ -83,22 +78,21 @@ export async function getStoreLimitAndPlaceNum(
 const tyreId = (item: Item) => (item.productType === 1 ? item.productGroupId : item.productId) ?? '';
 
 export function showcaseBuyBottomSheet(context: NavContext | null, goods: Item): Promise<void> {
-  return SpecTyreDialogManageUtil.showSelectNumByType(
-    goods.activityId ?? '',
-    context,
-    true,
-    (goods.productType === 0 ? goods.productId : goods.productGroupId) ?? '',
-    goods.productType,
-    () => {},
-    1,
-  );
+  return NavigatorUtil.open(context, 'SpecTyreBuySheet', {
+    activityId: goods.activityId ?? '',
+    id: (goods.productType === 0 ? goods.productId : goods.productGroupId) ?? '',
+    productType: goods.productType,
+    fromLive: true,
+    onDetail: () => {},
+    type: 1,
+  }).then(() => undefined);
 }
 
 export function openTyreDetail(context: NavContext | null, goods: Item) {
   if (!goods.activityId) return Promise.resolve(undefined);
   return overRoom(
     context,
-    createElement(SpecialPriceTyreDetailPage, {
+    routeElement('SpecialPriceTyreDetailPage', {
       activityId: goods.activityId,
       id: tyreId(goods),
       productType: goods.productType,
@@ -109,7 +103,7 @@ export function openTyreDetail(context: NavContext | null, goods: Item) {
 
 export function openPointsDetail(context: NavContext | null, productId: string | undefined) {
   if (!productId) return Promise.resolve(undefined);
-  return overRoom(context, createElement(BonusGoodsDetailPage, { id: productId, isSpike: false }));
+  return overRoom(context, routeElement('BonusGoodsDetailPage', { id: productId, isSpike: false }));
 }
 
 // Only the latest buy tap's spec data opens a sheet.
@@ -243,7 +237,7 @@ export class LookingLiveGoodsMixin {
   openOrders(context: NavContext | null) {
     return overRoom(
       context,
-      createElement(MyOrderPage, {
+      routeElement('MyOrderPage', {
         initialTopTab: orderTabOf(this.headerKind),
         initialSubTab: 0,
         popWithResult: true,

@@ -1,16 +1,14 @@
-import { createElement, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import type { BuyTypeList, GoodsDetailData, MultiSpuData, SpecValue } from '@foundation/domain/goods';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { formatPlain } from '@foundation/numbers';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { MallPriceDescWidget } from '@ui/price';
 import { BottomSheetUtil } from '@ui/sheet';
 import { SpecModel, SpecMultiController, SpecMultiSelectWidget } from '@ui/spec';
 import { multiSpecBuyStep, shownPrice, specPrompt } from './multiSpec.rules';
 import styles from './MultiSpecBuySheet.module.css';
-
-const GoodsConfirmPage = onDemand(() => import('@features/checkout'), 'GoodsConfirmPage');
 
 type Props = {
   callback: (specText: string) => void;
@@ -44,7 +42,7 @@ function MultiSpecBuySheet({ callback, detail, cheapest, data, storeScore, isFro
     const step = multiSpecBuyStep(controller, detail, isFromLive);
     if (step.kind === 'refuse') return ToastUtils.showToast(step.toast);
     NavigatorUtil.finish(nav);
-    void NavigatorUtil.pushPage(nav, createElement(GoodsConfirmPage, step.props));
+    void NavigatorUtil.openPage(nav, 'GoodsConfirmPage', step.props);
   };
 
   return (

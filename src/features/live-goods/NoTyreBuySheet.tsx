@@ -1,14 +1,11 @@
-import { createElement } from 'react';
 import type { GoodsDetailData } from '@foundation/domain/goods';
 import type { LiveExplainNotTyreGoodResponse } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { formatPlain } from '@foundation/numbers';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { BottomSheetUtil } from '@ui/sheet';
 import styles from './LiveGoods.module.css';
-
-const GoodsConfirmPage = onDemand(() => import('@features/checkout'), 'GoodsConfirmPage');
 
 type Props = { detail: GoodsDetailData; goods: LiveExplainNotTyreGoodResponse; storeScore: unknown };
 
@@ -19,7 +16,7 @@ function NoTyreBuySheet({ detail, goods, storeScore }: Props) {
     // The live's own quantity left is the stock here: nothing left, nothing to order.
     if (detail.stock !== undefined && detail.stock <= 0) return ToastUtils.showToast('商品已售罄');
     NavigatorUtil.finish(nav);
-    const page = createElement(GoodsConfirmPage, {
+    void NavigatorUtil.openPage(nav, 'GoodsConfirmPage', {
       num: 1,
       specValueData: { skuId: goods.skuId ?? '', salePrice: detail.salePrice, buyTypeList: detail.buyTypeList },
       bonusDetailData: detail,
@@ -28,7 +25,6 @@ function NoTyreBuySheet({ detail, goods, storeScore }: Props) {
       specType: 0,
       isFromLive: true,
     });
-    void NavigatorUtil.pushPage(nav, page);
   };
   return (
     <div className={styles.buySheet} data-testid="points-buy-sheet">

@@ -1,10 +1,7 @@
-import { Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { MallMenuLists } from '@foundation/domain/goods';
-import { onDemand } from '@platform/navigator';
+import { MallBrandMenu, MallCategoryMenu } from '@ui/goods-filter';
 import styles from './LiveGoods.module.css';
-
-const MallCategoryMenu = onDemand(() => import('@features/mall'), 'MallCategoryMenu');
-const MallBrandMenu = onDemand(() => import('@features/mall'), 'MallBrandMenu');
 
 export type FilterPositions = { section: number; row: number; brand: number; supplier: number };
 
@@ -92,7 +89,7 @@ export function PickerFilters({
         {children}
         {open !== null ? (
           <div className={styles.menuLayer}>
-            <Suspense fallback={null}>{menu()}</Suspense>
+            {menu()}
             <button type="button" aria-label="收起筛选" className={styles.menuMask} onClick={close} />
           </div>
         ) : null}

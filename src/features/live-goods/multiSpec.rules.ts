@@ -1,5 +1,5 @@
 import type { BuyTypeList, GoodsDetailData, SpecValue } from '@foundation/domain/goods';
-import type { GoodsConfirmPageProps } from '@features/checkout';
+import type { Routes } from '@platform/navigator';
 import type { SpecMultiController } from '@ui/spec';
 
 type Controller = SpecMultiController<SpecValue>;
@@ -33,7 +33,8 @@ export function shownPrice(
   return { price: detail.minSkuPrice ?? detail.salePrice ?? 0, buyType: cheapest[0], isFrom: true };
 }
 
-export type MultiSpecBuyStep = { kind: 'refuse'; toast: string } | { kind: 'checkout'; props: GoodsConfirmPageProps };
+export type MultiSpecBuyStep =
+  { kind: 'refuse'; toast: string } | { kind: 'checkout'; props: Routes['GoodsConfirmPage'] };
 
 // The buy button: a complete choice of a SKU in stock goes to the points checkout with quantity 1.
 export function multiSpecBuyStep(

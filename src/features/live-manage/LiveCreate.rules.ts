@@ -1,5 +1,5 @@
 import type { LiveVideoInfo } from '@foundation/domain/live';
-import { XNumberTextInputFormatter } from '@features/checkout';
+import { XNumberTextInputFormatter } from '@ui/text';
 import { DateTimeForMater } from '@foundation/time';
 import {
   GOOD_TYPE_LABELS,

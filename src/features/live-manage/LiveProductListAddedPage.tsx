@@ -1,14 +1,12 @@
-import { createElement, useState } from 'react';
+import { useState } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { formatPlain } from '@foundation/numbers';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { BaseAppBar, BaseState } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { BaseProductItemWidget } from '@ui/list';
 import type { LiveGood } from './liveFormModels';
 import styles from './LiveCreatePage.module.css';
-
-const LiveGoodListPage = onDemand(() => import('@features/live-goods'), 'LiveGoodListPage');
 
 export type LiveProductListAddedPageProps = {
   onResult: (ids: string[], goods: LiveGood[]) => void;
@@ -26,15 +24,12 @@ export function LiveProductListAddedPage({ onResult, selectedGoods, selectedGood
   const add = () => {
     const ids = [...lists.ids];
     const goods = [...lists.goods];
-    void NavigatorUtil.pushPage(
-      nav,
-      createElement(LiveGoodListPage, {
-        mode: 0,
-        addIdList: ids,
-        addModelList: goods,
-        onResult: (pickedIds, pickedGoods) => setLists({ goods: [...pickedGoods], ids: [...pickedIds] }),
-      }),
-    );
+    void NavigatorUtil.openPage(nav, 'LiveGoodListPage', {
+      mode: 0,
+      addIdList: ids,
+      addModelList: goods,
+      onResult: (pickedIds, pickedGoods) => setLists({ goods: [...pickedGoods], ids: [...pickedIds] }),
+    });
   };
   return (
     <BaseState style={{ minHeight: '100%', background: '#F6F6F6', display: 'flex', flexDirection: 'column' }}>

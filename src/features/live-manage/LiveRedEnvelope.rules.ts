@@ -1,4 +1,4 @@
-import { XNumberTextInputFormatter } from '@features/checkout';
+import { XNumberTextInputFormatter } from '@ui/text';
 import type { UserRedEnvelopeListData } from '@foundation/domain/live';
 import { jsonNumber } from '@foundation/json';
 import { formatDecimal, formatFixed, formatMoney, roundMoney } from '@foundation/numbers';

@@ -1,5 +1,12 @@
 import { useEffect } from 'react';
-import { DioLiveState, LiveVideoState, UserType, getUserType, type LiveVideoInfo } from '@foundation/domain/live';
+import {
+  DioLiveState,
+  LiveVideoState,
+  ShowcaseHandleFactory,
+  UserType,
+  getUserType,
+  type LiveVideoInfo,
+} from '@foundation/domain/live';
 import { LiveFinishTime, type LiveVideoBaseMixin } from '@foundation/live-room';
 import { useNavigator } from '@platform/navigator';
 import { useScreenSize, usePageAnalytics } from '@ui/base';
@@ -16,7 +23,6 @@ import {
   useLiveVideoBase,
 } from '@ui/live';
 import { pushSheet } from '@ui/sheet';
-import { showLiveGoodsPanel } from '@features/live-goods';
 import { LiveRedEnvelopePage } from './LiveRedEnvelopePage';
 import { LiveUserListPage } from './LiveUserListPage';
 import { CLOSE_TEXT, CLOSE_TITLE, roomLayers } from './LiveVideoHome.rules';
@@ -141,7 +147,14 @@ function RoomPushLive({ base, record, role, productType }: RoomProps) {
       record={record}
       productType={productType}
       onClose={isAnchor ? closeLiveTip : () => base.onBackPress()}
-      onGoods={() => void showLiveGoodsPanel(nav, { liveInfo: record, productType, isViewer: false })}
+      onGoods={() =>
+        void nav.open('LookingLiveGoodsPage', {
+          liveInfo: record,
+          controller: ShowcaseHandleFactory.getShowcaseHandle(productType),
+          isViewer: false,
+          roomContext: nav,
+        })
+      }
       onRedEnvelope={() => pushSheet(nav, <LiveRedEnvelopePage record={record} />, true, 'LiveRedEnvelopePage')}
       onAudience={() => void pushSheet(nav, <LiveUserListPage record={record} />, true, 'LiveUserListPage')}
       onMore={moreSheet}

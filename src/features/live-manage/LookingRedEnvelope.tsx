@@ -3,7 +3,7 @@ import { qelLiveEventBus, type LiveVideoInfo, type UserRedEnvelopeListData } fro
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
 import { clock } from '@platform/clock';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { routeElement, useNavigator } from '@platform/navigator';
 import { LocalImage, NetworkImage } from '@ui/images';
 import { formatMoney } from '@foundation/numbers';
 import { grabRedEnvelope, loadGrabList, loadUsableRedEnvelopes } from './api';
@@ -21,9 +21,6 @@ import {
   type ColumnEvent,
 } from './LiveRedEnvelope.rules';
 import styles from './LookingRedEnvelope.module.css';
-
-const MineRebateNewPage = onDemand(() => import('@features/finance'), 'MineRebateNewPage');
-const MyIntegralPgae = onDemand(() => import('@features/finance'), 'MyIntegralPgae');
 
 const isWeb = (url: string | undefined): url is string => (url ?? '').startsWith('http');
 
@@ -115,11 +112,11 @@ export function LookingRedEnvelopePop({ record, envelope }: LookingRedEnvelopePo
 
   const openAccount = async () => {
     const page =
-      kind === LiveCreateRedType.rebate ? (
-        <MineRebateNewPage />
-      ) : kind === LiveCreateRedType.integral ? (
-        <MyIntegralPgae index={0} />
-      ) : null;
+      kind === LiveCreateRedType.rebate
+        ? routeElement('MineRebateNewPage', {})
+        : kind === LiveCreateRedType.integral
+          ? routeElement('MyIntegralPgae', { index: 0 })
+          : null;
     if (!page) return;
     VEKEventBus.getInstance().sendBroadcast('LiveVolume', false);
     await NavigatorUtil.pushPage(nav, page);

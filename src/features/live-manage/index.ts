@@ -1,13 +1,12 @@
-import { lazyPage } from '@platform/navigator';
+import type { RouteTable } from '@platform/navigator';
+import type { LiveManageRoutes } from './routes';
 
-export type { LiveCreatePageProps } from './LiveCreatePage';
-export const LiveCreatePage = lazyPage(() => import('./LiveCreatePage'), 'LiveCreatePage');
-// Shared with the red-envelope pages.
-export { LiveCreateRedType, RED_TYPE_LABELS } from './liveFormModels';
-export const LiveManagePage = lazyPage(() => import('./LiveManagePage'), 'LiveManagePage');
-export type { LiveVideoHomePageProps } from './LiveVideoHomePage';
-export const LiveVideoHomePage = lazyPage(() => import('./LiveVideoHomePage'), 'LiveVideoHomePage');
-// The store viewer's red envelopes, for the viewer room: the column at its right and the pop of one envelope.
-export type { LookingRedEnvelopeListPageProps, LookingRedEnvelopePopProps } from './LookingRedEnvelope';
-export const LookingRedEnvelopeListPage = lazyPage(() => import('./LookingRedEnvelope'), 'LookingRedEnvelopeListPage');
-export const LookingRedEnvelopePop = lazyPage(() => import('./LookingRedEnvelope'), 'LookingRedEnvelopePop');
+const envelopes = () => import('./LookingRedEnvelope');
+
+export const liveManageRoutes: RouteTable<keyof LiveManageRoutes> = {
+  LiveCreatePage: { load: () => import('./LiveCreatePage').then((m) => m.LiveCreatePage) },
+  LiveManagePage: { load: () => import('./LiveManagePage').then((m) => m.LiveManagePage) },
+  LiveVideoHomePage: { load: () => import('./LiveVideoHomePage').then((m) => m.LiveVideoHomePage) },
+  LookingRedEnvelopeListPage: { load: () => envelopes().then((m) => m.LookingRedEnvelopeListPage) },
+  LookingRedEnvelopePop: { load: () => envelopes().then((m) => m.LookingRedEnvelopePop) },
+};

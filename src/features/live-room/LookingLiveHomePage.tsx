@@ -1,13 +1,14 @@
 import { Suspense, useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   LiveVideoState,
+  ShowcaseHandleFactory,
   qelLiveEventBus,
   type LiveVideoInfo,
   type UserRedEnvelopeListData,
 } from '@foundation/domain/live';
 import { ScreenControllerUtil } from '@foundation/utils';
 import { haptics } from '@platform/haptics';
-import { onDemand, useNavigator, type NavigatorHandle } from '@platform/navigator';
+import { routeComponent, useNavigator, type NavigatorHandle } from '@platform/navigator';
 import { usePageAnalytics } from '@ui/base';
 import { VEKBaseDialog, pushDialog } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
@@ -26,8 +27,8 @@ import { LookingLivePage } from './LookingLivePage';
 import { orientationOf } from './liveRoom.rules';
 import styles from './LookingLive.module.css';
 
-const LookingLiveShopPage = onDemand(() => import('@features/live-goods'), 'LookingLiveShopPage');
-const LookingRedEnvelopePop = onDemand(() => import('@features/live-manage'), 'LookingRedEnvelopePop');
+const LookingLiveShopPage = routeComponent('LookingLiveShopPage');
+const LookingRedEnvelopePop = routeComponent('LookingRedEnvelopePop');
 
 const LANDSCAPE_AFTER_MS = 300;
 const ENVELOPE_HEIGHT = 430;
@@ -112,9 +113,12 @@ export function LookingLiveHomePage({ liveId }: LookingLiveHomePageProps) {
             record={record}
             productType={productType}
             onGoods={() =>
-              void import('@features/live-goods').then(({ showLiveGoodsPanel }) =>
-                showLiveGoodsPanel(nav, { liveInfo: record, productType, isViewer: true }),
-              )
+              void nav.open('LookingLiveGoodsPage', {
+                liveInfo: record,
+                controller: ShowcaseHandleFactory.getShowcaseHandle(productType),
+                isViewer: true,
+                roomContext: nav,
+              })
             }
             onLike={() => {
               if (!collect.current) return;

@@ -8,7 +8,7 @@ import {
 } from '@foundation/domain/live';
 import { UserUtil } from '@foundation/session';
 import { useKeyboard } from '@platform/keyboard';
-import { onDemand } from '@platform/navigator';
+import { routeComponent } from '@platform/navigator';
 import { useScreenSize, useStore } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import {
@@ -25,7 +25,7 @@ import { LookingLiveTopInfoPage } from './LookingLiveTopInfoPage';
 import { requestGoodsNum } from './api';
 import styles from './LookingLive.module.css';
 
-const LookingRedEnvelopeListPage = onDemand(() => import('@features/live-manage'), 'LookingRedEnvelopeListPage');
+const LookingRedEnvelopeListPage = routeComponent('LookingRedEnvelopeListPage');
 
 const STORE_USER = 3;
 const ENVELOPE_COLUMN = 300 / 812;

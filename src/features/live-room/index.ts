@@ -1,4 +1,6 @@
-import { lazyPage } from '@platform/navigator';
+import type { RouteTable } from '@platform/navigator';
+import type { LiveRoomRoutes } from './routes';
 
-export type { LookingLiveHomePageProps } from './LookingLiveHomePage';
-export const LookingLiveHomePage = lazyPage(() => import('./LookingLiveHomePage'), 'LookingLiveHomePage');
+export const liveRoomRoutes: RouteTable<keyof LiveRoomRoutes> = {
+  LookingLiveHomePage: { load: () => import('./LookingLiveHomePage').then((m) => m.LookingLiveHomePage) },
+};

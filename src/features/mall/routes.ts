@@ -1,8 +1,13 @@
+import type { BonusGoodsDetailPageProps } from './BonusGoodsDetailPage';
 import type { GoodsAddressModifyPageProps } from './GoodsAddressModifyPage';
 import type { GoodsReceiveAddressPageProps } from './GoodsReceiveAddressPage';
 
 // The pages of this area that others open, by key, with their props.
 export interface MallRoutes {
+  // The store frame's mall tab.
+  BonusMall: Record<string, never>;
+  BonusGoodsDetailPage: BonusGoodsDetailPageProps;
+  BonusMallSpikeListPage: Record<string, never>;
   GoodsReceiveAddressPage: GoodsReceiveAddressPageProps;
   GoodsAddressModifyPage: GoodsAddressModifyPageProps;
 }

@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { inspectionStoreType } from '@foundation/store-session';
-import { lazyPage, onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator, type RouteKey, type Routes } from '@platform/navigator';
 import { AssetRegistry, LocalImage, fitImagePath } from '@ui/images';
 import { PullToRefresh } from '@ui/refresh';
 import { openDealerPhoneSheet } from '@ui/sheet';
@@ -22,19 +21,6 @@ import {
 import { useMineTab } from './useMineTab';
 import styles from './MinePageWidget.module.css';
 
-const MineRebateNewPage = onDemand(() => import('@features/finance'), 'MineRebateNewPage');
-const MyIntegralPgae = onDemand(() => import('@features/finance'), 'MyIntegralPgae');
-const CreditAccountPage = onDemand(() => import('@features/finance'), 'CreditAccountPage');
-const MyBankCardPage = onDemand(() => import('@features/finance'), 'MyBankCardPage');
-const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
-
-// The tab's own pages load when first opened, so the tab itself stays small.
-const MineStoreWidget = lazyPage(() => import('./profile/MineStoreWidget'), 'MineStoreWidget');
-const StoreInspection = lazyPage(() => import('./inspection/StoreInspection'), 'StoreInspection');
-const ContractsManagePage = lazyPage(() => import('./contracts/ContractsManagePage'), 'ContractsManagePage');
-const MineSettingPageWidget = lazyPage(() => import('./MineSettingPageWidget'), 'MineSettingPageWidget');
-const MyManagerPage = lazyPage(() => import('./MyManagerPage'), 'MyManagerPage');
-
 const EXAMPLE_PHOTO = AssetRegistry.resolve(fitImagePath('example_photo', 'png')).url;
 const SERVICE_TIME_STYLE = { color: '#999999', fontSize: 14, textAlign: 'right' } as const;
 
@@ -45,30 +31,31 @@ export function MinePageWidget() {
   const bean = store.currentStoreInfo;
   const texts = headerTexts(bean);
   const { scoreOrderWaitPayCount: score, specialOrderWaitPayCount: special } = store;
-  const open = (page: ReactElement) => void NavigatorUtil.pushPage(nav, page);
+  // Every page opens by its key, the tab's own ones too, so the tab itself stays small.
+  const open = <K extends RouteKey>(key: K, params: Routes[K]) => void NavigatorUtil.openPage(nav, key, params);
 
   const checkSigning = async () => {
     const result = await mineApi.signInfo();
     if (!result.ok) return;
     if (result.value.code === SIGNED_CODE)
-      open(<StoreInspection storeType={inspectionStoreType(store.inspectionStatusInfo)} />);
+      open('StoreInspection', { storeType: inspectionStoreType(store.inspectionStatusInfo) });
     else void ToastIconUtils.toast(NOT_SIGNED_TEXT, { isShowImg: false });
   };
 
   const actions: Record<MineRowKey, () => void> = {
-    contracts: () => open(<ContractsManagePage index={0} />),
+    contracts: () => open('ContractsManagePage', { index: 0 }),
     orders: () => {
       const tabs = orderCentreTabs(score, special);
-      open(<MyOrderPage initialTopTab={tabs.kind} initialSubTab={tabs.status} />);
+      open('MyOrderPage', { initialTopTab: tabs.kind, initialSubTab: tabs.status });
     },
-    rebate: () => open(<MineRebateNewPage />),
-    points: () => open(<MyIntegralPgae index={0} />),
-    account: () => open(<CreditAccountPage />),
-    bankCards: () => open(<MyBankCardPage />),
+    rebate: () => open('MineRebateNewPage', {}),
+    points: () => open('MyIntegralPgae', { index: 0 }),
+    account: () => open('CreditAccountPage', {}),
+    bankCards: () => open('MyBankCardPage', {}),
     inspection: () => void checkSigning(),
-    managers: () => open(<MyManagerPage title="我的客户经理" />),
+    managers: () => open('MyManagerPage', { title: '我的客户经理' }),
     afterSales: () => void openDealerPhoneSheet(nav, service.phone),
-    settings: () => open(<MineSettingPageWidget />),
+    settings: () => open('MineSettingPageWidget', {}),
   };
 
   return (
@@ -88,7 +75,7 @@ export function MinePageWidget() {
           ownerName={texts.ownerName}
           ownerPhone={texts.ownerPhone}
           bean={bean}
-          onEditStore={(record) => open(<MineStoreWidget bean={record} />)}
+          onEditStore={(record) => open('MineStoreWidget', { bean: record })}
         />
         <div className={styles.storeBand}>
           <span className={styles.storeName} data-testid="mine-store-name">{`  ${texts.storeName}`}</span>

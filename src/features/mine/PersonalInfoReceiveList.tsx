@@ -3,19 +3,17 @@ import { DeviceInfoUtil } from '@foundation/device';
 import { JSBridge } from '@foundation/js-bridge';
 import { NavigatorUtil } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { BaseAppBar } from '@ui/base';
-import { NOT_WEB_ADDRESS_TEXT, WebView, isOwnWebAddress, webAddressOf } from '@ui/web';
+import { NotWebAddress, WebView, isOwnWebAddress, webAddressOf } from '@ui/web';
 import {
   PERSONAL_INFO_TITLE,
   accessTokenOf,
   deviceInfoText,
   personalInfoAddress,
 } from './PersonalInfoReceiveList.rules';
-import styles from './Browser.module.css';
-
-const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
+import styles from './PersonalInfoReceiveList.module.css';
 
 export interface PersonalInfoReceiveListProps {
   url: string;
@@ -53,14 +51,12 @@ export function PersonalInfoReceiveList({ url }: PersonalInfoReceiveListProps) {
             );
             bridge.registerMethod(
               'toOrderInfoPage',
-              () => void NavigatorUtil.pushPage(nav, <MyOrderPage initialTopTab={0} initialSubTab={0} />),
+              () => void NavigatorUtil.openPage(nav, 'MyOrderPage', { initialTopTab: 0, initialSubTab: 0 }),
             );
           }}
         />
       ) : (
-        <div className={styles.refused} role="alert">
-          {NOT_WEB_ADDRESS_TEXT}
-        </div>
+        <NotWebAddress />
       )}
     </div>
   );

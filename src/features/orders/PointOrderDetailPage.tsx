@@ -3,7 +3,7 @@ import { UmengAnalytics } from '@foundation/channel';
 import { PointOrderDetailData, PointOrderDetailItem, type PointOrderItemList } from '@foundation/domain/orders';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil } from '@foundation/navigation';
-import { lazyPage, onDemand, useNavigator } from '@platform/navigator';
+import { routeElement, useNavigator } from '@platform/navigator';
 import { BaseAppBar } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { OrdersApi } from './api';
@@ -20,10 +20,6 @@ import {
   refundBadge,
 } from './pointOrder.rules';
 import styles from './PointOrderDetailPage.module.css';
-
-const ConfirmPayPage = onDemand(() => import('@features/checkout'), 'ConfirmPayPage');
-const PointOrderRefundDetailPage = onDemand(() => import('@features/orders'), 'PointOrderRefundDetailPage');
-const ExpInfo = lazyPage(() => import('./ExpInfo'), 'ExpInfo');
 
 export interface PointOrderDetailPageProps {
   orderId: string;
@@ -89,14 +85,14 @@ export function PointOrderDetailPage({ orderId }: PointOrderDetailPageProps) {
   const isCounting = status === POINT_UNPAID && text !== '';
   const pay = () =>
     void preCheckThenPay(order?.orderId ?? '', () => {
-      void NavigatorUtil.pushPage(
-        nav,
-        <ConfirmPayPage orderId={order?.orderId ?? ''} amount={order?.orderAmount?.value ?? 0} />,
-      );
+      void NavigatorUtil.openPage(nav, 'ConfirmPayPage', {
+        orderId: order?.orderId ?? '',
+        amount: order?.orderAmount?.value ?? 0,
+      });
     });
-  const openRefund = () => void NavigatorUtil.pushPage(nav, <PointOrderRefundDetailPage orderId={orderId} />);
+  const openRefund = () => void NavigatorUtil.openPage(nav, 'PointOrderRefundDetailPage', { orderId });
   const openLogistics = () =>
-    void nav.push(<ExpInfo />, { transition: 'slide', arguments: { orderId: order?.orderId ?? '' } });
+    void nav.push(routeElement('ExpInfo', {}), { transition: 'slide', arguments: { orderId: order?.orderId ?? '' } });
 
   const items = order?.itemList ?? [];
   const rows = order ? detailAmountRows(order) : null;

@@ -1,5 +1,5 @@
-import { MallPaySpuItem } from '@features/checkout';
 import { Platform } from '@platform/os';
+import { MallPaySpuItem } from '@ui/cards';
 import { LocalImage } from '@ui/images';
 import type { PointOrderListItemRecords, PointOrderRecordsItemList } from './models/PointOrderListModels';
 import {

@@ -3,7 +3,7 @@ import { UmengAnalytics } from '@foundation/channel';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil } from '@foundation/navigation';
 import { formatDecimal } from '@foundation/numbers';
-import { lazyPage, onDemand, useNavigator } from '@platform/navigator';
+import { lazyPage, useNavigator } from '@platform/navigator';
 import { BaseAppBar } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { ToastIconUtils } from '@ui/toast';
@@ -22,9 +22,6 @@ import {
 import styles from './TyreOrderDetailPage.module.css';
 
 const TyreOrderDetailBarCodeList = lazyPage(() => import('./TyreOrderDetailBarCodeList'), 'TyreOrderDetailBarCodeList');
-const SpecialTypeReFundDetail = lazyPage(() => import('./SpecialTypeReFundDetail'), 'SpecialTypeReFundDetail');
-
-const ConfirmPayPage = onDemand(() => import('@features/checkout'), 'ConfirmPayPage');
 
 export interface TyreOrderDetailPageProps {
   orderId: string;
@@ -129,10 +126,10 @@ export function TyreOrderDetailPage({ orderId }: TyreOrderDetailPageProps) {
   const isCounting = status === 1 && text !== '';
   const pay = () =>
     void preCheckThenPay(record?.orderId ?? '', () => {
-      void NavigatorUtil.pushPage(
-        nav,
-        <ConfirmPayPage orderId={record?.orderId ?? ''} amount={record?.orderAmount ?? 0} />,
-      );
+      void NavigatorUtil.openPage(nav, 'ConfirmPayPage', {
+        orderId: record?.orderId ?? '',
+        amount: record?.orderAmount ?? 0,
+      });
     });
   const cancel = () =>
     askThenCancel(nav, orderId, (outcome, message) => {
@@ -143,7 +140,7 @@ export function TyreOrderDetailPage({ orderId }: TyreOrderDetailPageProps) {
       else void ToastIconUtils.toast(message);
     });
 
-  const openRefunds = () => void NavigatorUtil.pushPage(nav, <SpecialTypeReFundDetail orderId={orderId} />);
+  const openRefunds = () => void NavigatorUtil.openPage(nav, 'SpecialTypeReFundDetail', { orderId });
 
   const groups = record?.activeGroupList ?? [];
   const showAmounts = status !== 1 && status !== 4 && status !== 5 && record?.payOrderType !== 0;

@@ -1,18 +1,14 @@
-import { lazyPage } from '@platform/navigator';
+import type { RouteTable } from '@platform/navigator';
+import type { OrdersRoutes } from './routes';
 
-export type { MyOrderPageProps } from './MyOrderPage';
-export type { PointOrderDetailPageProps } from './PointOrderDetailPage';
-export type { TyreOrderDetailPageProps } from './TyreOrderDetailPage';
-export type { PointOrderRefundDetailPageProps } from './PointOrderRefundDetailPage';
-export type { SpecialTypeReFundDetailProps } from './SpecialTypeReFundDetail';
-export const MyOrderPage = lazyPage(() => import('./MyOrderPage'), 'MyOrderPage');
-export const TyreOrderDetailPage = lazyPage(() => import('./TyreOrderDetailPage'), 'TyreOrderDetailPage');
-export const PointOrderDetailPage = lazyPage(() => import('./PointOrderDetailPage'), 'PointOrderDetailPage');
-export const SpecialTypeReFundDetail = lazyPage(() => import('./SpecialTypeReFundDetail'), 'SpecialTypeReFundDetail');
-export const PointOrderRefundDetailPage = lazyPage(
-  () => import('./PointOrderRefundDetailPage'),
-  'PointOrderRefundDetailPage',
-);
-// The non-tyre order lists and the logistics trace (opened with the navigation argument {orderId}).
-export const PointOrderPage = lazyPage(() => import('./PointOrderPage'), 'PointOrderPage');
-export const ExpInfo = lazyPage(() => import('./ExpInfo'), 'ExpInfo');
+export const ordersRoutes: RouteTable<keyof OrdersRoutes> = {
+  MyOrderPage: { load: () => import('./MyOrderPage').then((m) => m.MyOrderPage) },
+  TyreOrderDetailPage: { load: () => import('./TyreOrderDetailPage').then((m) => m.TyreOrderDetailPage) },
+  PointOrderDetailPage: { load: () => import('./PointOrderDetailPage').then((m) => m.PointOrderDetailPage) },
+  SpecialTypeReFundDetail: { load: () => import('./SpecialTypeReFundDetail').then((m) => m.SpecialTypeReFundDetail) },
+  PointOrderRefundDetailPage: {
+    load: () => import('./PointOrderRefundDetailPage').then((m) => m.PointOrderRefundDetailPage),
+  },
+  PointOrderPage: { load: () => import('./PointOrderPage').then((m) => m.PointOrderPage) },
+  ExpInfo: { load: () => import('./ExpInfo').then((m) => m.ExpInfo) },
+};

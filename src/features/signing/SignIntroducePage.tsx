@@ -1,9 +1,7 @@
 import { NavigatorUtil } from '@foundation/navigation';
-import { lazyPage, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { SignPageFrame } from './SignPageFrame';
 import styles from './Signing.module.css';
-
-const SignContractPage = lazyPage(() => import('./SignContractPage'), 'SignContractPage');
 
 export interface SignIntroducePageProps {
   flag: boolean;
@@ -20,7 +18,7 @@ export function SignIntroducePage({ done }: SignIntroducePageProps) {
           type="button"
           className={styles.primary}
           onClick={() =>
-            void NavigatorUtil.pushPage(nav, <SignContractPage flag done={done} />, { shouldReplace: true })
+            void NavigatorUtil.openPage(nav, 'SignContractPage', { flag: true, done }, { shouldReplace: true })
           }
         >
           立即签署

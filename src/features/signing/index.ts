@@ -1,17 +1,15 @@
-import { lazyPage } from '@platform/navigator';
+import type { RouteTable } from '@platform/navigator';
+import type { SigningRoutes } from './routes';
 
-export type { AuditFailedPageProps } from './AuditFailedPage';
-export type { SignContractPageProps } from './SignContractPage';
-export type { SignIntroducePageProps } from './SignIntroducePage';
-export type { SigningPageProps } from './SigningPage';
-export type { StoreSignDetailPageProps } from './StoreSignDetailPage';
-export { SignPop } from './SignPop';
-export const SignIntroducePage = lazyPage(() => import('./SignIntroducePage'), 'SignIntroducePage');
-export const SignContractPage = lazyPage(() => import('./SignContractPage'), 'SignContractPage');
-export const SigningPage = lazyPage(() => import('./SigningPage'), 'SigningPage');
-export const SignSuccessPage = lazyPage(() => import('./SignSuccessPage'), 'SignSuccessPage');
-export const StoreSignDetailPage = lazyPage(() => import('./StoreSignDetailPage'), 'StoreSignDetailPage');
-export const AuditFailedPage = lazyPage(() => import('./AuditFailedPage'), 'AuditFailedPage');
-export const HomeCurrentMonTask = lazyPage(() => import('./HomeCurrentMonTask'), 'HomeCurrentMonTask');
-export { SignPageLogic } from './SignPageLogic';
-export { ProductNumOneSignPageLogic } from './ProductNumOneSignPageLogic';
+export const signingRoutes: RouteTable<keyof SigningRoutes> = {
+  SignIntroducePage: { load: () => import('./SignIntroducePage').then((m) => m.SignIntroducePage) },
+  SignContractPage: { load: () => import('./SignContractPage').then((m) => m.SignContractPage) },
+  SigningPage: { load: () => import('./SigningPage').then((m) => m.SigningPage) },
+  SignSuccessPage: { load: () => import('./SignSuccessPage').then((m) => m.SignSuccessPage) },
+  StoreSignDetailPage: { load: () => import('./StoreSignDetailPage').then((m) => m.StoreSignDetailPage) },
+  AuditFailedPage: { load: () => import('./AuditFailedPage').then((m) => m.AuditFailedPage) },
+  HomeCurrentMonTask: { load: () => import('./HomeCurrentMonTask').then((m) => m.HomeCurrentMonTask) },
+};
+
+// The signing flows, loaded on first use.
+export const loadSigningFlows = () => import('./flows');

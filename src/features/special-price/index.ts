@@ -1,41 +1,22 @@
-import type { SpecTyreDialogManageUtil as SheetsModule } from './tyre/SpecTyreDialogManageUtil';
-import { lazyPage } from '@platform/navigator';
+import type { RouteTable } from '@platform/navigator';
+import type { SpecialPriceRoutes } from './routes';
 
-export type { PutOutRecordProps } from './stock/PutOutRecord';
-export type { ScanStockPageProps } from './stock/ScanStockPage';
-export type { StockDetailPaageProps } from './stock/StockDetailPaage';
-export type { SpecialPriceTyrePageProps } from './tyre/SpecialPriceTyrePage';
-export const PutOutRecord = lazyPage(() => import('./stock/PutOutRecord'), 'PutOutRecord');
-export const ScanStockPage = lazyPage(() => import('./stock/ScanStockPage'), 'ScanStockPage');
-export const StockDetailPaage = lazyPage(() => import('./stock/StockDetailPaage'), 'StockDetailPaage');
-export const SpecialPriceTyrePage = lazyPage(() => import('./tyre/SpecialPriceTyrePage'), 'SpecialPriceTyrePage');
-export type { SpecialPriceTyreDetailPageProps } from './tyre/SpecialPriceTyreDetailPage';
-export const SpecialPriceTyreDetailPage = lazyPage(
-  () => import('./tyre/SpecialPriceTyreDetailPage'),
-  'SpecialPriceTyreDetailPage',
-);
+const sheets = () => import('./tyre/SpecTyreDialogManageUtil');
 
-type Sheets = typeof SheetsModule;
-const sheets = async (): Promise<Sheets> => (await import('./tyre/SpecTyreDialogManageUtil')).SpecTyreDialogManageUtil;
-
-// The buying and dealer-phone sheets, for the live room as for the detail page; their code loads on first use.
-export const SpecTyreDialogManageUtil = {
-  async showSelectNumByType(...args: Parameters<Sheets['showSelectNumByType']>): Promise<void> {
-    return (await sheets()).showSelectNumByType(...args);
+export const specialPriceRoutes: RouteTable<keyof SpecialPriceRoutes> = {
+  PutOutRecord: { load: () => import('./stock/PutOutRecord').then((m) => m.PutOutRecord) },
+  ScanStockPage: { load: () => import('./stock/ScanStockPage').then((m) => m.ScanStockPage) },
+  StockDetailPaage: { load: () => import('./stock/StockDetailPaage').then((m) => m.StockDetailPaage) },
+  SpecialPriceTyrePage: { load: () => import('./tyre/SpecialPriceTyrePage').then((m) => m.SpecialPriceTyrePage) },
+  SpecialPriceTyreDetailPage: {
+    load: () => import('./tyre/SpecialPriceTyreDetailPage').then((m) => m.SpecialPriceTyreDetailPage),
   },
-  async getSpecialTyreDetail(
-    ...args: Parameters<Sheets['getSpecialTyreDetail']>
-  ): ReturnType<Sheets['getSpecialTyreDetail']> {
-    return (await sheets()).getSpecialTyreDetail(...args);
-  },
-  async openNormalBottomDialog(...args: Parameters<Sheets['openNormalBottomDialog']>): Promise<unknown> {
-    return (await sheets()).openNormalBottomDialog(...args);
-  },
-  async openSelectBottomDialog(...args: Parameters<Sheets['openSelectBottomDialog']>): Promise<unknown> {
-    return (await sheets()).openSelectBottomDialog(...args);
-  },
-  async openPhoneDialog(...args: Parameters<Sheets['openPhoneDialog']>): Promise<void> {
-    return (await sheets()).openPhoneDialog(...args);
+  // The record loads (behind the overlay) before the sheet that fits it opens; a failure opens nothing.
+  SpecTyreBuySheet: {
+    kind: 'sheet',
+    barrierDismissible: true,
+    name: 'SpecTyreBuySheet',
+    prepare: (props) => sheets().then((m) => m.prepareBuySheet(props)),
+    load: () => sheets().then((m) => m.SpecTyreBuySheet),
   },
 };
-export type { TyreDetailData, SpecTyreDetailSpu } from './tyre/models/TyreDetailData';

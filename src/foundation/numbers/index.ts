@@ -7,3 +7,4 @@ export {
   formatPlain,
   roundMoney,
 } from './NumberFormat';
+export { readNumber } from './readNumber';

@@ -16,7 +16,16 @@ import { HistoryOwners } from './HistorySync';
 import { HostTopContext, RootContext, type RootValue } from './NavigatorContext';
 import type { NavigatorHandle } from './NavigatorHandle';
 import { firstDrawnIndex, PageStack, topLiveId } from './PageStack';
-import { resolveRoute, routeElement, routeEntry, type RouteKey, type RouteOptions, type Routes } from './routes';
+import {
+  preloadRoute,
+  resolveRoute,
+  routeElement,
+  routeEntry,
+  type RouteEntry,
+  type RouteKey,
+  type RouteOptions,
+  type Routes,
+} from './routes';
 import { useIsTopEntry } from './useIsTopEntry';
 import styles from './NavigatorRoot.module.css';
 
@@ -34,11 +43,19 @@ function openRoute<K extends RouteKey, T>(
   params: Routes[K],
   options?: RouteOptions,
 ): Promise<T | undefined> {
-  const show = ({ load: _load, ...shown }: RouteOptions & { load?: unknown }) =>
-    stack.push<T>(routeElement(key, params), { ...shown, ...options });
-  // A key whose table is registered opens at once, as a pushed element would.
+  const show = ({ load: _load, prepare: _prepare, ...shown }: RouteEntry<Routes[K]>, props: Routes[K]) =>
+    stack.push<T>(routeElement(key, props), { ...shown, ...options });
+  const isPage = (entry: RouteEntry<Routes[K]>) => (options?.kind ?? entry.kind ?? 'page') === 'page';
+  // A page whose table is registered opens at once, as a pushed element would, and loads inside its entry.
   const known = routeEntry(key);
-  return known ? show(known) : resolveRoute(key).then(show);
+  if (known && !known.prepare && isPage(known)) return show(known, params);
+  return resolveRoute(key).then(async (entry) => {
+    const props = entry.prepare ? await entry.prepare(params) : params;
+    if (props === null) return undefined;
+    // A dialog or a sheet comes in with its content, not with a loading line.
+    if (!isPage(entry)) await preloadRoute(key);
+    return show(entry, props);
+  });
 }
 
 function handleOf(stack: PageStack): NavigatorHandle {

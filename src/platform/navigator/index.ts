@@ -16,7 +16,6 @@ export { useBackInterceptor } from './useBackInterceptor';
 export { useEntryKind } from './useEntryKind';
 export { useEntryArguments } from './useEntryArguments';
 export { lazyPage } from './lazyPage';
-export { onDemand } from './onDemand';
 export type { PageName, PagePropsOf } from './lazyPage';
 export { setEntryErrorReporter } from './EntryErrorBoundary';
 export type { EntryErrorReporter } from './EntryErrorBoundary';

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { PushOptions } from './NavigatorHandle';
 
 // The route table: every page that is opened from outside its own folder has a key here. Each area adds its
@@ -15,6 +15,9 @@ export type RouteOptions = Omit<PushOptions, 'arguments'>;
 
 export interface RouteEntry<P> extends RouteOptions {
   load: () => Promise<ComponentType<P>>;
+  // Runs before open shows the entry (a sheet that fits the record it loads first): the props to show it
+  // with, or null to open nothing. Only open runs it; routeElement draws the params as given.
+  prepare?: (params: P) => Promise<P | null>;
 }
 
 export type RouteTable<K extends RouteKey> = { readonly [Key in K]: RouteEntry<Routes[Key]> };
@@ -26,7 +29,7 @@ const entries = new Map<string, AnyEntry>();
 // nobody has registered yet, so the tables need not be in the first screen's script.
 const sources: (() => Promise<unknown>)[] = [];
 let sourcesLoaded: Promise<void> | null = null;
-const components = new Map<string, ComponentType<never>>();
+const components = new Map<string, ComponentType<object>>();
 
 export function registerRoutes<K extends RouteKey>(table: RouteTable<K>): void {
   for (const [key, entry] of Object.entries(table) as [string, AnyEntry][]) {
@@ -47,26 +50,43 @@ function loadSources(): Promise<void> {
 }
 
 // The entry of a key, as far as it is known without waiting.
-export function routeEntry(key: RouteKey): RouteOptions | undefined {
-  return entries.get(key);
+export function routeEntry<K extends RouteKey>(key: K): RouteEntry<Routes[K]> | undefined {
+  return entries.get(key) as RouteEntry<Routes[K]> | undefined;
 }
 
-export async function resolveRoute(key: RouteKey): Promise<AnyEntry> {
+export async function resolveRoute<K extends RouteKey>(key: K): Promise<RouteEntry<Routes[K]>> {
   let entry = entries.get(key);
   if (!entry) {
     await loadSources();
     entry = entries.get(key);
   }
   if (!entry) throw new Error(`No page is registered under the route key ${key}`);
-  return entry;
+  return entry as RouteEntry<Routes[K]>;
+}
+
+// A key's page once its code is in.
+const loaded = new Map<string, ComponentType<object>>();
+
+async function loadPage(key: RouteKey): Promise<ComponentType<object>> {
+  const page = (await (await resolveRoute(key)).load()) as ComponentType<object>;
+  loaded.set(key, page);
+  return page;
 }
 
 // The page of a key as a component, loaded on its first render (the entry's Suspense shows the loading view
-// meanwhile); one component per key, so React keeps a page's state across renders.
+// meanwhile) unless its code is in already; one component per key, so React keeps a page's state across
+// renders.
 export function routeComponent<K extends RouteKey>(key: K): ComponentType<Routes[K]> {
   let component = components.get(key);
   if (!component) {
-    component = lazy(async () => ({ default: (await (await resolveRoute(key)).load()) as ComponentType<object> }));
+    const Lazy = lazy(async () => ({ default: await loadPage(key) }));
+    // Chosen once per mounted page: switching from the lazy stand-in to the loaded page would remount it.
+    const RoutePage = (props: object) => {
+      const [Page] = useState(() => loaded.get(key) ?? Lazy);
+      return createElement(Page, props);
+    };
+    RoutePage.displayName = key;
+    component = RoutePage;
     components.set(key, component);
   }
   return component as ComponentType<Routes[K]>;
@@ -77,9 +97,9 @@ export function routeElement<K extends RouteKey>(key: K, params: Routes[K]): Rea
   return createElement(routeComponent(key) as ComponentType<object>, params as object);
 }
 
-// Loads a page's code ahead of its first opening.
+// Loads a page's code ahead of its first opening, so it is drawn at once.
 export async function preloadRoute(key: RouteKey): Promise<void> {
-  await (await resolveRoute(key)).load();
+  await loadPage(key);
 }
 
 // Stand-in pages for some keys, whatever was registered under them before.
@@ -87,6 +107,7 @@ export function replaceRoutesForTests(table: Partial<RouteTable<RouteKey>>): voi
   for (const [key, entry] of Object.entries(table) as [string, AnyEntry][]) {
     entries.set(key, entry);
     components.delete(key);
+    loaded.delete(key);
   }
 }
 
@@ -95,4 +116,5 @@ export function resetRoutesForTests(): void {
   sources.length = 0;
   sourcesLoaded = null;
   components.clear();
+  loaded.clear();
 }

@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
-import { useNavigator, type NavigatorHandle, onDemand } from '@platform/navigator';
+import { routeComponent, useNavigator, type NavigatorHandle } from '@platform/navigator';
 import { HomePage } from '@shell/home';
+// The areas' route tables travel in the frame's chunk, so the tabs' pages are one request away.
+import '@shell/routes/areaRoutes';
 import { BXBottomBarItem } from './BXBottomBarItem';
 import { MainController } from './MainController';
 import { TAB_ITEMS } from './MyApp.rules';
@@ -8,17 +10,16 @@ import { startFrame } from './startFrame';
 import styles from './MyApp.module.css';
 import { useStore } from '@ui/base';
 
-// The areas export their pages lazily themselves; their entries travel in the frame's chunk.
-const BonusMall = onDemand(() => import('@features/mall'), 'BonusMall');
-const ShoppingCartPage = onDemand(() => import('@features/checkout'), 'ShoppingCartPage');
-const MinePageWidget = onDemand(() => import('@features/mine'), 'MinePageWidget');
+const BonusMall = routeComponent('BonusMall');
+const ShoppingCartPage = routeComponent('ShoppingCartPage');
+const MinePageWidget = routeComponent('MinePageWidget');
 
 // Made once per process, in tab order.
-const pages: readonly ReactElement[] = [
-  <HomePage key="home" />,
-  <BonusMall key="mall" />,
-  <ShoppingCartPage key="cart" isPushed={false} />,
-  <MinePageWidget key="mine" />,
+const pages: readonly (readonly [string, ReactElement])[] = [
+  ['home', <HomePage />],
+  ['mall', <BonusMall />],
+  ['cart', <ShoppingCartPage isPushed={false} />],
+  ['mine', <MinePageWidget />],
 ];
 
 // The store user's frame: four tab pages built at once and kept alive side by side. The hidden ones join right
@@ -41,11 +42,11 @@ export function MyApp() {
   return (
     <div className={styles.frame}>
       <div className={styles.pages}>
-        {pages.map((page, index) => {
+        {pages.map(([key, page], index) => {
           const isCurrent = index === current;
           return (
             <section
-              key={page.key}
+              key={key}
               className={isCurrent ? styles.tabPage : `${styles.tabPage} ${styles.hiddenPage}`}
               aria-hidden={!isCurrent}
               inert={!isCurrent}

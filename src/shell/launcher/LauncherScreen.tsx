@@ -5,7 +5,7 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { CancelToken, DioUtils } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
 import { Utils } from '@foundation/utils';
-import { useNavigator, onDemand } from '@platform/navigator';
+import { routeElement, useNavigator } from '@platform/navigator';
 import { offerUpdate } from '@shell/dialog-manager';
 import { UpdateDialog, initUpdater } from '@shell/version';
 import { useScreenSize } from '@ui/base';
@@ -16,15 +16,10 @@ import styles from './MyApp2.module.css';
 
 export const ADMIN_USER_PATH = 'morla/live/liveAdminUser/getUser';
 
-// The areas export their pages lazily themselves.
-const LiveCreatePage = onDemand(() => import('@features/live-manage'), 'LiveCreatePage');
-const LiveManagePage = onDemand(() => import('@features/live-manage'), 'LiveManagePage');
-const MineSettingPageWidget = onDemand(() => import('@features/mine'), 'MineSettingPageWidget');
-
 const tilePages: Record<LauncherTileKey, () => ReactElement> = {
-  publish: () => <LiveCreatePage liveId="" isCreate />,
-  manage: () => <LiveManagePage />,
-  settings: () => <MineSettingPageWidget />,
+  publish: () => routeElement('LiveCreatePage', { liveId: '', isCreate: true }),
+  manage: () => routeElement('LiveManagePage', {}),
+  settings: () => routeElement('MineSettingPageWidget', {}),
 };
 
 // The profile of the signed-in live user; a refused or failed request leaves the card without it.

@@ -1,4 +1,4 @@
-import { onDemand } from '@platform/navigator';
+import { routeElement } from '@platform/navigator';
 import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
 import { LogUtil } from '@foundation/log';
@@ -18,8 +18,6 @@ import {
 } from './BannerClickHelp.rules';
 import { bannerJumpPathMapper, isRouteKey, type RouteQuery } from './BannerRoutes';
 import { joinLive } from './LiveLinkFlow';
-
-const Browser = onDemand(() => import('@features/mine'), 'Browser');
 
 const LOGIN_PHONE = 'login_phone';
 const MALL_TAB = 1;
@@ -46,9 +44,13 @@ function openWebPage(context: NavContext | null, link: string, title: string): v
       globalThis.location?.href ?? 'http://localhost/',
     ),
   });
-  const page = (
-    <Browser url={url} title={title} pageName={BANNER_PAGE_NAME} barColor="#F6F6F6" statusBarBrightness="dark" />
-  );
+  const page = routeElement('Browser', {
+    url,
+    title,
+    pageName: BANNER_PAGE_NAME,
+    barColor: '#F6F6F6',
+    statusBarBrightness: 'dark',
+  });
   void NavigatorUtil.pushPage(context, <AdWillPopFilter child={page} />);
 }
 
@@ -70,10 +72,12 @@ type SigningArea = {
 
 // The signing entries live in their own area, loaded on first use.
 function runSigningEntry(run: (area: SigningArea) => void): void {
-  import('@features/signing').then(
-    (area: SigningArea) => run(area),
-    (error: unknown) => LogUtil.e({ link: 'signing area not loaded', error: String(error) }),
-  );
+  import('@features/signing')
+    .then((area) => area.loadSigningFlows())
+    .then(
+      (area: SigningArea) => run(area),
+      (error: unknown) => LogUtil.e({ link: 'signing area not loaded', error: String(error) }),
+    );
 }
 
 // The in-app link router of banners, advertisements and push notices: a web address opens the in-app H5 page,

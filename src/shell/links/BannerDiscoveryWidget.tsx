@@ -6,14 +6,12 @@ import { DioUtils } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
 import { connectivity } from '@platform/connectivity';
-import { useNavigator, onDemand } from '@platform/navigator';
+import { routeElement, useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { AdWillPopFilter, BaseAppBar } from '@ui/base';
 import { AssetRegistry, LocalImage, fitImagePath } from '@ui/images';
 import { SELLER_SHOW_EVENT_PATH, SELLER_SHOW_PAGE_NAME, sellerShowClickEvent } from './BannerDiscoveryWidget.rules';
 import styles from './BannerDiscoveryWidget.module.css';
-
-const PublishPage = onDemand(() => import('@features/discovery'), 'PublishPage');
 
 const PICTURE = fitImagePath('icon_banner_click_show', 'jpg');
 
@@ -39,7 +37,7 @@ export function BannerDiscoveryWidget() {
   }, []);
 
   const openPublish = () =>
-    void NavigatorUtil.pushPage(nav, <AdWillPopFilter child={<PublishPage type="normal" />} />, {
+    void NavigatorUtil.pushPage(nav, <AdWillPopFilter child={routeElement('PublishPage', { type: 'normal' })} />, {
       shouldReplace: true,
     });
 

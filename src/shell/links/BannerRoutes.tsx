@@ -1,56 +1,40 @@
-import { onDemand } from '@platform/navigator';
+import { routeElement, type RouteKey, type Routes } from '@platform/navigator';
 import type { ReactElement } from 'react';
-import { BannerDiscoveryWidget } from './BannerDiscoveryWidget';
-
-// The pages of other areas, each loaded when first opened; their props as the areas export them.
-const HomePage = onDemand(() => import('@shell/home'), 'HomePage');
-const LoginPage = onDemand(() => import('@shell/login'), 'LoginPage');
-const PutOutRecord = onDemand(() => import('@features/special-price'), 'PutOutRecord');
-const SpecialPriceTyrePage = onDemand(() => import('@features/special-price'), 'SpecialPriceTyrePage');
-const MyOrderPage = onDemand(() => import('@features/orders'), 'MyOrderPage');
-const MyCashPgae = onDemand(() => import('@features/finance'), 'MyCashPgae');
-const MyIntegralPgae = onDemand(() => import('@features/finance'), 'MyIntegralPgae');
-const MyManagerPage = onDemand(() => import('@features/mine'), 'MyManagerPage');
-const MineSettingPageWidget = onDemand(() => import('@features/mine'), 'MineSettingPageWidget');
-const BonusMallSpikeListPage = onDemand(() => import('@features/mall'), 'BonusMallSpikeListPage');
-const BonusGoodsDetailPage = onDemand(() => import('@features/mall'), 'BonusGoodsDetailPage');
-const PublishPage = onDemand(() => import('@features/discovery'), 'PublishPage');
-const RvuistListView = onDemand(() => import('@features/campaigns'), 'RvuistListView');
-const ActivityQuizAnswer = onDemand(() => import('@features/campaigns'), 'ActivityQuizAnswer');
-const SchoolSeasonActivityQuizAnswer = onDemand(() => import('@features/campaigns'), 'SchoolSeasonActivityQuizAnswer');
-const StarRankingPage = onDemand(() => import('@features/campaigns'), 'StarRankingPage');
-const SignContractPage = onDemand(() => import('@features/signing'), 'SignContractPage');
-const SignIntroducePage = onDemand(() => import('@features/signing'), 'SignIntroducePage');
-const LookingLiveHomePage = onDemand(() => import('@features/live-room'), 'LookingLiveHomePage');
 
 export type RouteQuery = ReadonlyMap<string, string>;
 
 type PageOf = (query: RouteQuery) => ReactElement;
 
-// The page of each route key. "SignIntroduce" and "LookingLive" run a flow from the router instead; their
+// A link key's page: the route key and the props it opens with.
+const to =
+  <K extends RouteKey>(key: K, params: (query: RouteQuery) => Routes[K]): PageOf =>
+  (query) =>
+    routeElement(key, params(query));
+
+// The page of each link key. "SignIntroduce" and "LookingLive" run a flow from the router instead; their
 // pages here are what the flow would end in without one.
 const PAGES: Record<string, PageOf> = {
-  HomePage: () => <HomePage />,
-  LoginPage: () => <LoginPage />,
-  InRecordsPage: () => <PutOutRecord title="入库记录" />,
-  OutRecordsPage: () => <PutOutRecord title="出库记录" />,
-  SpecialPriceTyrePage: () => <SpecialPriceTyrePage activityId="" />,
-  RvuistListView: () => <RvuistListView />,
-  MyOrderPage: () => <MyOrderPage initialTopTab={0} initialSubTab={0} />,
-  MyCashPgae: () => <MyCashPgae index={0} />,
-  MyIntegralPgae: () => <MyIntegralPgae index={0} />,
-  MyManagerPage: () => <MyManagerPage title="" />,
-  MySettingPage: () => <MineSettingPageWidget />,
-  SecKillPage: () => <BonusMallSpikeListPage />,
-  PublishPage: () => <PublishPage type="normal" />,
-  ActivityQuizAnswer: () => <ActivityQuizAnswer />,
-  BannerDiscovery: () => <BannerDiscoveryWidget />,
-  SchoolSeason: (query) => <SchoolSeasonActivityQuizAnswer id={query.get('id') ?? ''} />,
-  SignIntroduce: () => <SignIntroducePage flag />,
-  SignContract: () => <SignContractPage flag />,
-  StarRanking: () => <StarRankingPage />,
-  LookingLive: (query) => <LookingLiveHomePage liveId={query.get('liveId') ?? ''} />,
-  BonusGoodsDetailPage: (query) => <BonusGoodsDetailPage id={query.get('id') ?? ''} isSpike={false} />,
+  HomePage: to('HomePage', () => ({})),
+  LoginPage: to('LoginPage', () => ({})),
+  InRecordsPage: to('PutOutRecord', () => ({ title: '入库记录' })),
+  OutRecordsPage: to('PutOutRecord', () => ({ title: '出库记录' })),
+  SpecialPriceTyrePage: to('SpecialPriceTyrePage', () => ({ activityId: '' })),
+  RvuistListView: to('RvuistListView', () => ({})),
+  MyOrderPage: to('MyOrderPage', () => ({ initialTopTab: 0, initialSubTab: 0 })),
+  MyCashPgae: to('MyCashPgae', () => ({ index: 0 })),
+  MyIntegralPgae: to('MyIntegralPgae', () => ({ index: 0 })),
+  MyManagerPage: to('MyManagerPage', () => ({ title: '' })),
+  MySettingPage: to('MineSettingPageWidget', () => ({})),
+  SecKillPage: to('BonusMallSpikeListPage', () => ({})),
+  PublishPage: to('PublishPage', () => ({ type: 'normal' })),
+  ActivityQuizAnswer: to('ActivityQuizAnswer', () => ({})),
+  BannerDiscovery: to('BannerDiscoveryWidget', () => ({})),
+  SchoolSeason: to('SchoolSeasonActivityQuizAnswer', (query) => ({ id: query.get('id') ?? '' })),
+  SignIntroduce: to('SignIntroducePage', () => ({ flag: true })),
+  SignContract: to('SignContractPage', () => ({ flag: true })),
+  StarRanking: to('StarRankingPage', () => ({})),
+  LookingLive: to('LookingLiveHomePage', (query) => ({ liveId: query.get('liveId') ?? '' })),
+  BonusGoodsDetailPage: to('BonusGoodsDetailPage', (query) => ({ id: query.get('id') ?? '', isSpike: false })),
 };
 
 // Keys without a page of their own: the mall tab of the store frame and the No.1 product entry.

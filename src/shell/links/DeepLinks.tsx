@@ -1,11 +1,8 @@
-import { onDemand } from '@platform/navigator';
 import { BuildConfig } from '@foundation/config';
 import { EventChannel } from '@foundation/channel';
 import { isJsonObject } from '@foundation/json';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { EVENT_CHANNEL, type HostValue } from '@platform/host';
-
-const TwoBetterIntegralRulePage = onDemand(() => import('@features/campaigns'), 'TwoBetterIntegralRulePage');
 
 export const CUSTOM_SCHEME = 'bxtvqStore';
 // The one page a link from outside the app may open.
@@ -44,7 +41,7 @@ const pagePrefix = (): string =>
 // Opens the page a link from outside names; any other link is ignored without a word to the user.
 export function schemeJump(context: NavContext | null, link: string): void {
   const key = deepLinkPageKey(link, pagePrefix());
-  if (key === DEEP_LINK_PAGE_KEY) void NavigatorUtil.pushPage(context, <TwoBetterIntegralRulePage />);
+  if (key === DEEP_LINK_PAGE_KEY) void NavigatorUtil.openPage(context, DEEP_LINK_PAGE_KEY, {});
 }
 
 // Handled once per process, by the first store frame that starts.

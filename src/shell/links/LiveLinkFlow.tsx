@@ -1,5 +1,5 @@
 import { LIVE_RECORD_LOG_PATH, LIVE_RECORD_PATH } from '@foundation/domain/live';
-import { onDemand } from '@platform/navigator';
+import { routeElement } from '@platform/navigator';
 import { isJsonObject, type JsonObject, readBool, readInt, readOrAbsent, readText } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
@@ -8,9 +8,6 @@ import { Utils } from '@foundation/utils';
 import { AdWillPopFilter, ScreenUtils } from '@ui/base';
 import { ShowPayPopWidget, ShowPop } from '@ui/dialog';
 import { BUY_TICKET_TEXT, PAID_LIVE_TEXT, THINK_AGAIN_TEXT, joinLogContent } from './BannerClickHelp.rules';
-
-const LookingLiveHomePage = onDemand(() => import('@features/live-room'), 'LookingLiveHomePage');
-const TrainCourseDetailPage = onDemand(() => import('@features/learning'), 'TrainCourseDetailPage');
 
 export { LIVE_RECORD_PATH };
 export const LIVE_JOIN_LOG_PATH = LIVE_RECORD_LOG_PATH;
@@ -49,7 +46,7 @@ function reportJoin(liveId: string, content: string): void {
 }
 
 function openRoom(context: NavContext | null, liveId: string): void {
-  void NavigatorUtil.pushPage(context, <AdWillPopFilter child={<LookingLiveHomePage liveId={liveId} />} />);
+  void NavigatorUtil.pushPage(context, <AdWillPopFilter child={routeElement('LookingLiveHomePage', { liveId })} />);
 }
 
 function offerTicket(context: NavContext | null, record: LiveLinkRecord): void {
@@ -60,7 +57,7 @@ function offerTicket(context: NavContext | null, record: LiveLinkRecord): void {
     rcallback: () =>
       void NavigatorUtil.pushPage(
         context,
-        <AdWillPopFilter child={<TrainCourseDetailPage id={record.videoId ?? ''} />} />,
+        <AdWillPopFilter child={routeElement('TrainCourseDetailPage', { id: record.videoId ?? '' })} />,
       ),
   });
 }

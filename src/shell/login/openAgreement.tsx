@@ -1,12 +1,12 @@
-import { onDemand } from '@platform/navigator';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
-
-const Browser = onDemand(() => import('@features/mine'), 'Browser');
 
 // An agreement or site page in the in-app H5 page, pushed on top so the page beneath stays as it was.
 export function openAgreement(context: NavContext, url: string, title: string): void {
-  void NavigatorUtil.pushPage(
-    context,
-    <Browser url={url} title={title} pageName={title} barColor="#F6F6F6" statusBarBrightness="dark" />,
-  );
+  void NavigatorUtil.openPage(context, 'Browser', {
+    url,
+    title,
+    pageName: title,
+    barColor: '#F6F6F6',
+    statusBarBrightness: 'dark',
+  });
 }

@@ -1,4 +1,4 @@
-import { lazyPage, onDemand } from '@platform/navigator';
+import { lazyPage, routeElement } from '@platform/navigator';
 import type { ReactElement } from 'react';
 import { PushRoutes } from '@foundation/channel';
 import { LogUtil } from '@foundation/log';
@@ -9,8 +9,6 @@ import { HostWebViewPage } from './HostWebViewPage';
 // The banner router (with the live flows it reaches) and the PDF viewer load when a notice or the host asks
 // for them: the frame installs these routes at its start.
 const HostPdfPage = lazyPage(() => import('./HostPdfPage'), 'HostPdfPage');
-const RichTextWidget = onDemand(() => import('@features/mine'), 'RichTextWidget');
-const CloudClassHomePage = onDemand(() => import('@features/learning'), 'CloudClassHomePage');
 
 function openOnRoot(page: ReactElement): void {
   const root = AppPages.appContext();
@@ -29,8 +27,8 @@ export function installPushRoutes(): void {
         ({ BannerClickHelp }) => BannerClickHelp.clickBanner(context, link),
         (error: unknown) => LogUtil.e({ banner: 'router not loaded', error }),
       ),
-    richTextPage: (noticeTitle, data) => <RichTextWidget noticeTitle={noticeTitle} data={data} />,
-    cloudClassPage: () => <CloudClassHomePage />,
+    richTextPage: (noticeTitle, data) => routeElement('RichTextWidget', { noticeTitle, data }),
+    cloudClassPage: () => routeElement('CloudClassHomePage', {}),
   });
   BrowserHostEnvironment.setPageOpeners({
     webView: (url, title) => openOnRoot(<HostWebViewPage url={url} title={title} />),

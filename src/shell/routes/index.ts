@@ -9,6 +9,7 @@ export const shellRoutes: RouteTable<keyof ShellRoutes> = {
   MyApp: { load: () => import('@shell/frame').then((m) => m.MyApp) },
   MyApp2: { load: () => import('@shell/launcher').then((m) => m.MyApp2) },
   HomePage: { load: () => import('@shell/home').then((m) => m.HomePage) },
+  BannerDiscoveryWidget: { load: () => import('@shell/links').then((m) => m.BannerDiscoveryWidget) },
 };
 
 // The shell's keys at once; the areas' tables with the first page that opens one of their keys (the store

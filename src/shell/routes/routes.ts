@@ -10,6 +10,8 @@ export interface ShellRoutes {
   // The live users' launcher.
   MyApp2: MyApp2Props;
   HomePage: Record<string, never>;
+  // The discovery banner's page of posts.
+  BannerDiscoveryWidget: Record<string, never>;
 }
 
 declare module '@platform/navigator' {

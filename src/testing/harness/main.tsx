@@ -1,9 +1,6 @@
 import { StrictMode, Suspense, lazy, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { registerRouteSource } from '@platform/navigator';
-
-// Pages open each other by route key, as in the app.
-registerRouteSource(() => import('@shell/routes/areaRoutes'));
+import { installRoutes } from '@shell/routes';
 
 // Mounts one demo by file name (?c=Name → demos/Name.tsx); exists in test builds only.
 // Each demo file default-exports a component, so adding a demo touches no shared list.
@@ -16,6 +13,8 @@ function pick(): ComponentType | null {
 }
 
 const Demo = pick();
+// The demos' pages open others by route key, as in the app.
+installRoutes();
 
 function Harness() {
   if (!Demo) {

@@ -1,20 +1,15 @@
-import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { ESLint } from 'eslint';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 const root = path.resolve(__dirname, '../../..');
 const eslint = new ESLint({ cwd: root });
 
 // The messages the project's lint gives a text placed at `file`.
-async function lint(file: string, text: string, linter = eslint): Promise<string[]> {
-  const [result] = await linter.lintText(text, { filePath: path.join(linter === eslint ? root : tmp, file) });
+async function lint(file: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
   return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
 }
-
-const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'lint-areas-'));
-afterAll(() => fs.rmSync(tmp, { recursive: true, force: true }));
 
 describe('lint bans', () => {
   it.each([
@@ -65,21 +60,57 @@ describe('lint bans', () => {
     ],
     [
       'an inner module of another area',
-      'src/features/mine/Fixture.ts',
-      "import { SignPop } from '@features/signing/SignPop';\nexport const s = SignPop;",
+      'src/shell/home/Fixture.ts',
+      "export const l = () => import('@features/signing/SignPop');",
       'only through its index.ts',
     ],
     [
-      'a page of another area, statically',
+      'another area, statically',
       'src/features/mine/Fixture.ts',
-      "import { SignIntroducePage } from '@features/signing';\nexport const s = SignIntroducePage;",
-      'is a page of signing',
+      "import { signingRoutes } from '@features/signing';\nexport const s = signingRoutes;",
+      'An area never imports an area',
     ],
     [
-      'a page module exported statically by its index',
-      'src/features/mine/index.ts',
-      "import { lazyPage } from '@platform/navigator';\nexport const Browser = lazyPage(() => import('./Browser'), 'Browser');\nexport { Browser as Shown } from './Browser';",
-      'is a page module',
+      'the types of another area',
+      'src/features/mine/Fixture.ts',
+      "import type { SigningRoutes } from '@features/signing/routes';\nexport type S = SigningRoutes;",
+      'An area never imports an area',
+    ],
+    [
+      'its own index',
+      'src/features/mine/Fixture.ts',
+      "import { mineRoutes } from '@features/mine';\nexport const m = mineRoutes;",
+      'An area never imports an area',
+    ],
+    [
+      'another area by import()',
+      'src/features/mine/Fixture.ts',
+      "export const load = () => import('@features/signing');",
+      'An area never loads an area',
+    ],
+    [
+      'a relative path out of the area',
+      'src/features/mine/contracts/Fixture.ts',
+      "export { signingRoutes } from '../../signing';",
+      'leaves the mine area',
+    ],
+    [
+      'a relative path out of the area by import()',
+      'src/features/mine/Fixture.ts',
+      "export const load = () => import('../../shell/login');",
+      'leaves the mine area',
+    ],
+    [
+      'another area in a test of an area',
+      'src/features/mine/Fixture.test.ts',
+      "import { signingRoutes } from '@features/signing';\nexport const s = signingRoutes;",
+      'An area never imports an area',
+    ],
+    [
+      'an area in the shell outside its registry',
+      'src/shell/home/Fixture.ts',
+      "import { mineRoutes } from '@features/mine';\nexport const m = mineRoutes;",
+      'only src/shell/routes/areaRoutes.ts imports the areas',
     ],
   ])('%s', async (_name, file, text, expected) => {
     const messages = await lint(file, text);
@@ -100,35 +131,21 @@ describe('lint bans', () => {
       "import type { Area } from 'react-easy-crop';\nexport type A = Area;",
     ],
     [
-      'a non-page export and a page type of another area',
-      'src/features/mine/Fixture.ts',
-      "import { SignPop, type SigningPageProps } from '@features/signing';\nexport const s: [typeof SignPop, SigningPageProps?] = [SignPop];",
+      'a relative path that climbs inside the area',
+      'src/features/checkout/points/Fixture.ts',
+      "export { cashierApi } from '../payment/api';",
     ],
     [
-      'a page of another area, lazily',
+      'the route keys of another area, by nav.open',
       'src/features/mine/Fixture.ts',
-      "import { onDemand } from '@platform/navigator';\nexport const P = onDemand(() => import('@features/signing'), 'SigningPage');",
+      "import type { NavigatorHandle } from '@platform/navigator';\nexport const open = (nav: NavigatorHandle) => nav.open('SigningPage', { step: 1, flag: true });",
+    ],
+    [
+      'the areas in the shell registry',
+      'src/shell/routes/areaRoutes.ts',
+      "import { registerRoutes } from '@platform/navigator';\nimport { mineRoutes } from '@features/mine';\nregisterRoutes(mineRoutes);",
     ],
   ])('allows %s', async (_name, file, text) => {
     expect(await lint(file, text)).toEqual([]);
-  });
-
-  it('finds a cycle between areas', async () => {
-    const write = (file: string, text: string) => {
-      fs.mkdirSync(path.dirname(path.join(tmp, file)), { recursive: true });
-      fs.writeFileSync(path.join(tmp, file), text);
-    };
-    write('src/features/cart/index.ts', "export { orderLine } from '@features/orders';\n");
-    write('src/features/orders/index.ts', 'export const orderLine = 1;\n');
-    write('src/features/orders/lines.ts', "export { cartCount } from '@features/payment';\n");
-    write('src/features/payment/index.ts', 'export const cartCount = 1;\n');
-    const linter = new ESLint({ cwd: tmp, overrideConfigFile: path.join(root, 'eslint.config.js') });
-    const messages = await lint(
-      'src/features/payment/total.ts',
-      "export { orderLine } from '@features/cart';\n",
-      linter,
-    );
-    expect(messages).toEqual([expect.stringContaining('payment → cart → orders → payment')]);
-    expect(await lint('src/features/payment/total.ts', 'export const total = 1;\n', linter)).toEqual([]);
   });
 });

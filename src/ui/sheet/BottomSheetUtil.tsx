@@ -22,13 +22,18 @@ export function pushSheet<T = unknown>(
   return nav.push<T>(sheet, { kind: 'sheet', barrierDismissible, name });
 }
 
-function BuiltSheet({ builder }: { builder: SheetBuilder }) {
-  const nav = useNavigator();
+// The frame of a bottom sheet that sizes itself to its content; a sheet opened by route key wears it too.
+export function BottomSheetFrame({ children }: { children: ReactNode }) {
   return (
     <SheetFrame style={{ maxHeight: '100dvh', background: 'transparent' }} onTap={blurOnEmptyTap}>
-      {builder(nav)}
+      {children}
     </SheetFrame>
   );
+}
+
+function BuiltSheet({ builder }: { builder: SheetBuilder }) {
+  const nav = useNavigator();
+  return <BottomSheetFrame>{builder(nav)}</BottomSheetFrame>;
 }
 
 export const BottomSheetUtil = {

@@ -1,4 +1,4 @@
-export { BottomSheetUtil, pushSheet } from './BottomSheetUtil';
+export { BottomSheetFrame, BottomSheetUtil, pushSheet } from './BottomSheetUtil';
 export type { SheetBuilder } from './BottomSheetUtil';
 export { BottomSheetTemplateWidget, CommonBottomSheetTemplate, SheetCloseIcon } from './BottomSheetTemplateWidget';
 export { showCustomBottomSheet, actionItem } from './showCustomBottomSheet';

@@ -21,3 +21,5 @@ export {
   MARQUEE_STEP_MS,
 } from './TextRules';
 export type { ExpandableLayout, Measure, Piece } from './TextRules';
+export { XNumberTextInputFormatter } from './XNumberTextInputFormatter';
+export type { EditValue } from './XNumberTextInputFormatter';

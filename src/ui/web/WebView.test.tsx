@@ -147,26 +147,26 @@ describe('WebViewPage', () => {
   });
 });
 
-describe('the learning package Browser', () => {
+describe('the common-business package look of Browser', () => {
   it.each([
     ['a title bar by default', `${H5}/agree-user`, true],
     ['a title bar for noTitle other than "true"', `${H5}/agree-user?noTitle=1`, true],
     ['full screen for noTitle=true', `${H5}/agree-user?noTitle=true`, false],
   ])('shows %s', (_case, address, hasTitleBar) => {
-    mountPage(<Browser address={address} title="服务协议" />);
+    mountPage(<Browser url={address} title="服务协议" isCommonBusiness />);
     expect(screen.queryByRole('heading', { name: '服务协议' }) !== null).toBe(hasTitleBar);
     expect(frame().getAttribute('src')).toBe(address);
   });
 
   it('loads an address with blanks and Chinese in its encoded form', () => {
-    mountPage(<Browser address={`${H5}/证书 页`} title="证书" />);
+    mountPage(<Browser url={`${H5}/证书 页`} title="证书" isCommonBusiness />);
     expect(frame().getAttribute('src')).toBe(`${H5}/%E8%AF%81%E4%B9%A6%20%E9%A1%B5`);
   });
 
   it.each(['javascript:alert(1)', 'file:///sdcard/a.html', 'intent://scan'])(
     'refuses %s with a message and no frame',
     (address) => {
-      mountPage(<Browser address={address} title="隐私协议" />);
+      mountPage(<Browser url={address} title="隐私协议" isCommonBusiness />);
       expect(screen.getByRole('alert').textContent).toBe(NOT_WEB_ADDRESS_TEXT);
       expect(screen.queryByTestId('web-view')).toBeNull();
     },
@@ -176,7 +176,7 @@ describe('the learning package Browser', () => {
     ['the full-screen back button', `${H5}/a?noTitle=true`],
     ['the title bar on the Android road', `${H5}/agree-user`],
   ])('%s closes the page at once, even after the frame moved on', (_case, address) => {
-    const nav = mountPage(<Browser address={address} title="协议" />);
+    const nav = mountPage(<Browser url={address} title="协议" isCommonBusiness />);
     const back = vi.spyOn(history, 'back');
     fireEvent.load(frame());
     fireEvent.load(frame());
@@ -190,7 +190,7 @@ describe('the learning package Browser', () => {
     ['any address on iOS', 'ios', `${H5}/agree-user`],
   ] as const)('%s walks back through the frame before closing', (_case, road, address) => {
     Platform.useForTests(road);
-    const nav = mountPage(<Browser address={address} title="门店" />);
+    const nav = mountPage(<Browser url={address} title="门店" isCommonBusiness />);
     const back = vi.spyOn(history, 'back').mockImplementation(() => fireEvent.load(frame()));
     const tapBack = () => fireEvent.click(screen.getByRole('button', { name: '返回' }));
     fireEvent.load(frame());

@@ -1,7 +1,8 @@
 import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator } from '@platform/navigator';
 import { BaseScaffold } from '@ui/basic';
-import { NOT_WEB_ADDRESS_TEXT, webAddressOf } from './WebAddress';
+import { NotWebAddress } from './NotWebAddress';
+import { webAddressOf } from './WebAddress';
 import { WebView } from './WebView';
 import styles from './Browser.module.css';
 
@@ -15,15 +16,7 @@ export function WebViewPage({ url }: { url: string }) {
       title=" "
       backgroundColor="#F6F6F6"
       onBack={() => NavigatorUtil.finish(nav)}
-      body={
-        address ? (
-          <WebView address={address.href} title="" className={styles.frame} />
-        ) : (
-          <div className={styles.refused} role="alert">
-            {NOT_WEB_ADDRESS_TEXT}
-          </div>
-        )
-      }
+      body={address ? <WebView address={address.href} title="" className={styles.frame} /> : <NotWebAddress />}
     />
   );
 }

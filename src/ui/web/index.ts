@@ -1,4 +1,5 @@
 export { Browser } from './Browser';
+export { NotWebAddress } from './NotWebAddress';
 export { WebViewPage } from './WebViewPage';
 export type { BrowserProps } from './Browser';
 export { WebView, TRUSTED_SANDBOX, UNTRUSTED_SANDBOX } from './WebView';

@@ -9,7 +9,6 @@ import { ShowPop } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { PullToRefresh, RefreshController } from '@ui/refresh';
 import { ToastIconUtils, ToastUtils } from '@ui/toast';
-import { ConfirmOrder } from '@features/checkout';
 import { CartBottomWidget } from './CartBottomWidget';
 import { CartSection } from './CartSection';
 import { CartSession } from './CartSession';
@@ -197,10 +196,14 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
     }
     if (busy.current.confirming) return;
     busy.current.confirming = true;
-    const confirm = (
-      <ConfirmOrder onLine={step.onLine} offLine={step.offLine} cartIds={step.cartIds} isFromCart isFromLive={false} />
-    );
-    void NavigatorUtil.pushPage(nav, confirm).then(() => {
+    const confirm = {
+      onLine: step.onLine,
+      offLine: step.offLine,
+      cartIds: step.cartIds,
+      isFromCart: true,
+      isFromLive: false,
+    };
+    void NavigatorUtil.openPage(nav, 'ConfirmOrder', confirm).then(() => {
       busy.current.confirming = false;
       if (!page.current.isAlive) return;
       void getCartData(() => {

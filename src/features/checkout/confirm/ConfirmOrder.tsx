@@ -15,7 +15,6 @@ import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { BaseState } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { ToastIconUtils, ToastUtils } from '@ui/toast';
-import { ConfirmPayPage } from '@features/checkout';
 import { CONFIRM_TEXTS, backStep, sectionSummary } from './ConfirmOrder.rules';
 import { ConfirmOrderBottom } from './ConfirmOrderBottom';
 import { ConfirmOrderLine } from './ConfirmOrderLine';
@@ -131,15 +130,13 @@ export function ConfirmOrder({
     if (outcome.kind === 'accepted') {
       const orderId = outcome.data ?? '';
       page.current.orderId = orderId;
-      const cashier = (
-        <ConfirmPayPage
-          orderId={orderId}
-          amount={Number(onLinePayTotal)}
-          isFromLive={isFromLive}
-          isFormGoodDetail={isFormGoodDetail}
-        />
-      );
-      void NavigatorUtil.pushPage(nav, cashier, { shouldReplace: true });
+      const cashier = {
+        orderId,
+        amount: Number(onLinePayTotal),
+        isFromLive,
+        isFormGoodDetail,
+      };
+      void NavigatorUtil.openPage(nav, 'ConfirmPayPage', cashier, { shouldReplace: true });
     } else if (outcome.kind === 'refused') {
       void ToastIconUtils.toast(outcome.message);
       nav.pop(true);

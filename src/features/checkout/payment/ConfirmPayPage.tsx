@@ -5,7 +5,7 @@ import { VEKEventBus } from '@foundation/events';
 import { isJsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { formatMoney, formatPlain } from '@foundation/numbers';
-import { onDemand, useBackInterceptor, useNavigator } from '@platform/navigator';
+import { routeElement, useBackInterceptor, useNavigator } from '@platform/navigator';
 import { BaseState, useAppLifecycle } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
@@ -22,16 +22,12 @@ import {
 import { PaySuccessPage } from './PaySuccessPage';
 import { PaymentFlow } from './PaymentFlow';
 import { cashierApi, paymentApi } from './api';
-import { AddBankCardWidget } from './bank/lazyPages';
 import { cashierFlowConfig } from './cashierFlowConfig';
 import { chooseIndex } from './chooseIndex';
 import { paymentUi } from './paymentUi';
 import { PayRebateItemWidget } from './PayRebateItemWidget';
 import { PayTypeItemWidget } from './PayTypeItemWidget';
 import styles from './ConfirmPayPage.module.css';
-
-const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
-const TyreOrderDetailPage = onDemand(() => import('@features/orders'), 'TyreOrderDetailPage');
 
 export interface ConfirmPayPageProps {
   orderId: string;
@@ -76,8 +72,7 @@ export function ConfirmPayPage({
   const flowRef = useRef<PaymentFlow | null>(null);
   useEffect(() => {
     let created: PaymentFlow | null = null;
-    const detail = () =>
-      isPointOrder ? <PointOrderDetailPage orderId={orderId} /> : <TyreOrderDetailPage orderId={orderId} />;
+    const detail = () => routeElement(isPointOrder ? 'PointOrderDetailPage' : 'TyreOrderDetailPage', { orderId });
     const ui = paymentUi(
       nav,
       {
@@ -183,7 +178,10 @@ export function ConfirmPayPage({
 
   const addCard = () => {
     setSelected(null);
-    void nav.push(<AddBankCardWidget callback={() => loadCards()} />, { kind: 'page', transition: 'fade' });
+    void nav.push(routeElement('AddBankCardWidget', { callback: () => loadCards() }), {
+      kind: 'page',
+      transition: 'fade',
+    });
   };
 
   const back = () => {

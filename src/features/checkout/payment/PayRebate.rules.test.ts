@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { XNumberTextInputFormatter, padConfirm, padInfo, padKey, type EditValue } from './PayRebate.rules';
+import { padConfirm, padInfo, padKey } from './PayRebate.rules';
 
 const type = (keys: string[]) => keys.reduce(padKey, '');
 
@@ -37,21 +37,5 @@ describe('number pad confirmation', () => {
   it('writes the information line of each mode', () => {
     expect(padInfo('800.00', '500', 0)).toBe('可用返利800.00元');
     expect(padInfo('1200', '350', 1)).toBe('可用积分1200.0分,本单限制最多可用350.0分');
-  });
-});
-
-describe('XNumberTextInputFormatter', () => {
-  const value = (text: string, at = text.length): EditValue => ({ text, selection: { start: at, end: at } });
-  it.each([
-    [true, '', '.5', '0.5', 3],
-    [true, '', '.', '0.', 2],
-    [true, '12345678', '123456789', '12345678', 8],
-    [true, '1.25', '1.255', '1.25', 4],
-    [true, '1', '1a', '1', 1],
-    [false, '12', '12.', '12', 2],
-    [false, '', '88', '88', 2],
-  ])('decimals %s: %j → %j gives %j', (allow, before, after, text, cursor) => {
-    const out = new XNumberTextInputFormatter(8, 2, allow).formatEditUpdate(value(before), value(after));
-    expect(out).toEqual({ text, selection: { start: cursor, end: cursor } });
   });
 });

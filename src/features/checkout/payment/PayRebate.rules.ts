@@ -1,4 +1,4 @@
-import { formatDecimal, formatFixed } from '@foundation/numbers';
+import { formatDecimal, formatFixed, readNumber } from '@foundation/numbers';
 
 // 0 a rebate amount in yuan, 1 a points count.
 export type PadMode = 0 | 1;
@@ -6,15 +6,6 @@ export type PadMode = 0 | 1;
 export const REBATE_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '.', '0', ''] as const;
 export const POINT_KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', ''] as const;
 export const padKeys = (mode: PadMode): readonly string[] => (mode === 0 ? REBATE_KEYS : POINT_KEYS);
-
-const NUMBER_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)\s*$/;
-
-// A text read as a number, or null when it is none (a lone ".", an absent balance).
-export function readNumber(text: string): number | null {
-  if (!NUMBER_TEXT.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
 
 // The pad's text after one key: at most two decimals, a leading "." becomes "0.".
 export function padKey(text: string, key: string): string {
@@ -66,48 +57,4 @@ export function padInfo(available: string, limit: string, mode: PadMode): string
     return value === null ? text : formatDecimal(value);
   };
   return `可用积分${shown(available)}分,本单限制最多可用${shown(limit)}分`;
-}
-
-export type EditValue = { text: string; selection: { start: number; end: number } };
-
-// Limits an amount field: at most 8 integer digits and the given decimals.
-export class XNumberTextInputFormatter {
-  constructor(
-    readonly maxIntegerLength: number,
-    readonly maxDecimalLength: number,
-    readonly isAllowDecimal: boolean,
-  ) {}
-
-  formatEditUpdate(oldValue: EditValue, newValue: EditValue): EditValue {
-    const refuse = (): EditValue => ({
-      text: oldValue.text,
-      selection: { start: oldValue.selection.end, end: oldValue.selection.end },
-    });
-    let text = newValue.text.trim();
-    let position = newValue.selection.end;
-    const isNumber = (t: string) => readNumber(t) !== null;
-    if (this.isAllowDecimal) {
-      if (text === '.') {
-        text = '0.';
-        position += 1;
-      } else {
-        if (text !== '' && !isNumber(text)) return refuse();
-        const dot = text.indexOf('.');
-        if (dot >= 0) {
-          if (dot === 0) {
-            text = `0${text}`;
-            position += 1;
-          } else if (dot > this.maxIntegerLength) return refuse();
-          const decimals = text.slice(text.indexOf('.') + 1);
-          if (decimals.length > this.maxDecimalLength) return refuse();
-        } else if (text.length > this.maxIntegerLength) return refuse();
-      }
-    } else {
-      if (text.includes('.')) return refuse();
-      if (text !== '' && !isNumber(text)) return refuse();
-      if (text.length > this.maxIntegerLength) return refuse();
-    }
-    const at = Math.min(position, text.length);
-    return { text, selection: { start: at, end: at } };
-  }
 }

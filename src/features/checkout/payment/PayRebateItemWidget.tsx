@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { formatMoney } from '@foundation/numbers';
+import { formatMoney, readNumber } from '@foundation/numbers';
 import { useNavigator } from '@platform/navigator';
 import { LocalImage } from '@ui/images';
 import { startingRebate } from './ConfirmPayPage.rules';
-import { readNumber } from './PayRebate.rules';
 import { cashierApi } from './api';
 import { showRebatePad } from './PayRebateChoosePopWidget';
 import styles from './PayRebateItemWidget.module.css';

@@ -3,13 +3,10 @@ import { UmengAnalytics } from '@foundation/channel';
 import type { COPStl } from '@foundation/domain/payment';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
-import { onDemand, useBackInterceptor, useNavigator } from '@platform/navigator';
+import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { LocalImage } from '@ui/images';
 import { successTexts } from './PaySuccessPage.rules';
 import styles from './PaySuccessPage.module.css';
-
-const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
-const TyreOrderDetailPage = onDemand(() => import('@features/orders'), 'TyreOrderDetailPage');
 
 export interface PaySuccessPageProps {
   orderId: string;
@@ -37,9 +34,9 @@ export function PaySuccessPage({ orderId, isPointOrder, isFromLive, isFormGoodDe
     return false;
   });
   const open = () => {
-    if (!isPointOrder) void NavigatorUtil.pushPage(nav, <TyreOrderDetailPage orderId={orderId} />);
+    if (!isPointOrder) void NavigatorUtil.openPage(nav, 'TyreOrderDetailPage', { orderId });
     else if (style === 'style_train_video') nav.pop(true);
-    else void NavigatorUtil.pushPage(nav, <PointOrderDetailPage orderId={orderId} />);
+    else void NavigatorUtil.openPage(nav, 'PointOrderDetailPage', { orderId });
   };
   return (
     <div className={styles.page}>

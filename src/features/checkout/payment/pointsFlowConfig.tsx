@@ -3,13 +3,11 @@ import type { COPStl } from '@foundation/domain/payment';
 import { VEKEventBus } from '@foundation/events';
 import type { JsonObject } from '@foundation/json';
 import type { NavContext } from '@foundation/navigation';
-import { onDemand } from '@platform/navigator';
+import { routeElement } from '@platform/navigator';
 import { PaySuccessPage } from './PaySuccessPage';
 import { PaymentFlow, type PayInput, type PayTypeCode, type PaymentFlowConfig } from './PaymentFlow';
 import { paymentApi } from './api';
 import { paymentUi } from './paymentUi';
-
-const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
 
 // The points checkout pays with points (7), a card, WeChat Pay or Alipay; nothing for the live room's sound.
 export function pointsFlowConfig(
@@ -52,7 +50,7 @@ export function pointsPaymentFlow(args: PointsPaymentArgs): PaymentFlow {
           style={args.pStyle}
         />
       ),
-      orderDetail: () => <PointOrderDetailPage orderId={orderId()} />,
+      orderDetail: () => routeElement('PointOrderDetailPage', { orderId: orderId() }),
       check: args.check,
     },
     () => flow,

@@ -1,7 +1,7 @@
 import type { GoodsAddressListData } from '@foundation/domain/goods';
+import { MallPaySpuItem } from '@ui/cards';
 import { LocalImage, NetworkImage } from '@ui/images';
 import { addressTexts, getGoodPriceStyle, priceFontSizes, type GoodsView } from './GoodsConfirm.rules';
-import { MallPaySpuItem } from './MallPaySpuItem';
 import styles from './GoodsBlock.module.css';
 
 type Props = {

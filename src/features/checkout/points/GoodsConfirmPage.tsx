@@ -24,7 +24,10 @@ import { TrainVideoWidget } from '@ui/cards';
 import { LocalImage } from '@ui/images';
 import { blurOnEmptyTap } from '@ui/sheet';
 import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
-import { cashierApi, methodRows, pointsPaymentFlow, type PaymentFlow } from '@features/checkout';
+import { methodRows } from '../payment/ConfirmPayPage.rules';
+import type { PaymentFlow } from '../payment/PaymentFlow';
+import { cashierApi } from '../payment/api';
+import { pointsPaymentFlow } from '../payment/pointsFlowConfig';
 import {
   creationBody,
   fixedPointsMethod,

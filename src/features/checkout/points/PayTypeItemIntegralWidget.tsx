@@ -4,7 +4,8 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { formatDecimal } from '@foundation/numbers';
 import { useNavigator } from '@platform/navigator';
 import { LocalImage } from '@ui/images';
-import { AddBankCardWidget, PayRowIcon, showRebatePad } from '@features/checkout';
+import { showRebatePad } from '../payment/PayRebateChoosePopWidget';
+import { PayRowIcon } from '../payment/PayTypeItemWidget';
 import { integralIndicator, isSubTitleRed, tapIntegralRow, type RowContext } from './GoodsConfirm.rules';
 import { chooseIndex2 } from './chooseIndex2';
 import styles from './PayTypeItemIntegralWidget.module.css';
@@ -50,7 +51,8 @@ export function PayTypeItemIntegralWidget(props: PayTypeItemIntegralWidgetProps)
       return;
     }
     chooseIndex2.set(result.choice);
-    if (result.openAddCard) void NavigatorUtil.pushPage(nav, <AddBankCardWidget callback={() => addCardCallback()} />);
+    if (result.openAddCard)
+      void NavigatorUtil.openPage(nav, 'AddBankCardWidget', { callback: () => addCardCallback() });
     if (result.report !== null) callback(result.report, model);
     redraw();
   };

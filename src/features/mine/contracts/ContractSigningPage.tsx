@@ -1,13 +1,11 @@
 import type { StoreSignData } from '@foundation/domain/contracts';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil } from '@foundation/navigation';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { usePageAnalytics } from '@ui/base';
 import { ContractTab } from './ContractTab';
 import { CONTRACT_TEXTS, signingStep } from './ContractsManagePage.rules';
 import { useContractList } from './useContractList';
-
-const SigningPage = onDemand(() => import('@features/signing'), 'SigningPage');
 
 // Contracts still being signed: a tap leads to the signing progress at the contract's step.
 export function ContractSigningPage() {
@@ -20,7 +18,7 @@ export function ContractSigningPage() {
       ToastUtils.showToast(CONTRACT_TEXTS.badSignCode);
       return;
     }
-    void NavigatorUtil.pushPage(nav, <SigningPage step={step} flag source={undefined} done={null} />);
+    void NavigatorUtil.openPage(nav, 'SigningPage', { step, flag: true, source: undefined, done: null });
   };
   return <ContractTab state={state} onTap={open} />;
 }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StoreMethodChannel } from '@foundation/channel';
 import { LogUtil } from '@foundation/log';
 import { NavigatorUtil } from '@foundation/navigation';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { BaseAppBar, usePageAnalytics } from '@ui/base';
 import { UnderlineTabBar, VEKUnderlineTabIndicator } from '@ui/tabs';
@@ -18,7 +18,6 @@ export interface StoreInspectionProps {
 }
 
 const POLICY_TITLE = '店检政策';
-const Browser = onDemand(() => import('@features/mine'), 'Browser');
 const TABS = INSPECTION_YEARS.map(yearTabTitle);
 const indicator = new VEKUnderlineTabIndicator({ borderSide: { color: ColorUtils.hexStr(RED), width: 3 }, width: 20 });
 
@@ -38,7 +37,7 @@ export function StoreInspection(_props: StoreInspectionProps) {
 
   const openPolicy = () => {
     if (Platform.isIOS) {
-      void NavigatorUtil.pushPage(nav, <Browser url={policy} title={POLICY_TITLE} pageName={POLICY_TITLE} />);
+      void NavigatorUtil.openPage(nav, 'Browser', { url: policy, title: POLICY_TITLE, pageName: POLICY_TITLE });
       return;
     }
     StoreMethodChannel.methodChannel

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
 import { NavigatorUtil } from '@foundation/navigation';
 import { clock } from '@platform/clock';
-import { lazyPage, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { redRangeStyles, RangePicker, type DatePeriod } from '@ui/date-picker';
 import { ProductItemList, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
@@ -19,7 +19,6 @@ import { RecordSuggestions } from './RecordSuggestions';
 import styles from './PutOutRecord.module.css';
 
 // Opened lazily, so this page's chunk does not carry the other one.
-const StockDetailPaage = lazyPage(() => import('./StockDetailPaage'), 'StockDetailPaage');
 
 export interface PutOutRecordProps {
   // "入库记录" lists scan-in records, any other title scan-out records.
@@ -100,10 +99,11 @@ export function PutOutRecord({ title }: PutOutRecordProps) {
 
   const openDetail = (record: RecordsBean) => {
     if (record.orderId === undefined) return;
-    void NavigatorUtil.pushPage(
-      nav,
-      <StockDetailPaage id={record.orderId} isOut={isInRecord(title) ? 0 : 1} fromScan={false} />,
-    );
+    void NavigatorUtil.openPage(nav, 'StockDetailPaage', {
+      id: record.orderId,
+      isOut: isInRecord(title) ? 0 : 1,
+      fromScan: false,
+    });
   };
 
   const closeCalendar = (isConfirmed: boolean) => {

@@ -12,7 +12,7 @@ import {
 import { SpUtil } from '@foundation/session';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
-import { lazyPage, useBackInterceptor, useNavigator } from '@platform/navigator';
+import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { CaptureView, ScanCaptureController } from '@platform/scanner';
 import { useScreenSize, useStore } from '@ui/base';
 import { pushDialog, showPopView } from '@ui/dialog';
@@ -27,7 +27,6 @@ import { getScanType, isScanIn, SCAN_TEXTS } from './ScanStockPage.rules';
 import styles from './ScanStockPage.module.css';
 
 // Opened lazily, so this page's chunk does not carry the other one.
-const StockDetailPaage = lazyPage(() => import('./StockDetailPaage'), 'StockDetailPaage');
 
 export interface ScanStockPageProps {
   // "扫码入库" scans into stock, any other title out of it.
@@ -72,7 +71,12 @@ function createScanner(nav: NavContext, title: string, callback: ((isDone: boole
     toast: (text) => ToastUtils.showToast(text),
     overlay: { show: () => LoadingDialogUtils.show(), hide: () => LoadingDialogUtils.hide() },
     openRecord: (orderId) =>
-      void NavigatorUtil.pushPage(nav, <StockDetailPaage id={orderId} isOut={1} fromScan />, { shouldReplace: true }),
+      void NavigatorUtil.openPage(
+        nav,
+        'StockDetailPaage',
+        { id: orderId, isOut: 1, fromScan: true },
+        { shouldReplace: true },
+      ),
     callback,
   });
   return { machine, controller };

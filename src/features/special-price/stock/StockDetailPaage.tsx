@@ -3,7 +3,7 @@ import { UmengAnalytics } from '@foundation/channel';
 import { NavigatorUtil } from '@foundation/navigation';
 import { clock } from '@platform/clock';
 import { Platform } from '@platform/os';
-import { lazyPage, useBackInterceptor, useIsTopEntry, useNavigator } from '@platform/navigator';
+import { useBackInterceptor, useIsTopEntry, useNavigator } from '@platform/navigator';
 import { PullToRefresh, RefreshController } from '@ui/refresh';
 import { ToastUtils } from '@ui/toast';
 import { StockApi } from './api';
@@ -26,7 +26,6 @@ import { StockDetailPoll } from './StockDetailPoll';
 import styles from './StockDetailPaage.module.css';
 
 // Opened lazily, so this page's chunk does not carry the other one.
-const ScanStockPage = lazyPage(() => import('./ScanStockPage'), 'ScanStockPage');
 
 export interface StockDetailPaageProps {
   id: string;
@@ -143,7 +142,7 @@ export function StockDetailPaage({ id, isOut, fromScan, onBack }: StockDetailPaa
     const exit = detailExit(button, fromScan);
     if (exit.isOnBackRun) onBack?.();
     if (exit.then === 'scanner')
-      void NavigatorUtil.pushPage(nav, <ScanStockPage title={scanTitleOf(isOut)} />, { shouldReplace: true });
+      void NavigatorUtil.openPage(nav, 'ScanStockPage', { title: scanTitleOf(isOut) }, { shouldReplace: true });
     else if (exit.then === 'close') NavigatorUtil.finish(nav);
   };
   useBackInterceptor(() => {

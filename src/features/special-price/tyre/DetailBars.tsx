@@ -1,12 +1,10 @@
 import { NavigatorUtil } from '@foundation/navigation';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { LocalImage } from '@ui/images';
 import type { TyreDetailData } from './models/TyreDetailData';
 import { buyButtons } from './SpecialPriceTyreDetailPage.rules';
 import { SpecTyreDialogManageUtil, type OnDetail } from './SpecTyreDialogManageUtil';
 import styles from './SpecialPriceTyreDetailPage.module.css';
-
-const ShoppingCartPage = onDemand(() => import('@features/checkout'), 'ShoppingCartPage');
 
 const TABS = ['商品', '详情'] as const;
 
@@ -37,7 +35,7 @@ export function DetailTopBar({ opacity, tab, onTab }: { opacity: number; tab: 0 
         type="button"
         className={styles.topButton}
         aria-label="打开购物车"
-        onClick={() => void NavigatorUtil.pushPage(nav, <ShoppingCartPage isPushed />)}
+        onClick={() => void NavigatorUtil.openPage(nav, 'ShoppingCartPage', { isPushed: true })}
       >
         <LocalImage name="icon_tyre_shopping_cart_black" type="webp" width={24} height={24} style={{ opacity }} />
       </button>

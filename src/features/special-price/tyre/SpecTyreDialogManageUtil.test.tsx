@@ -7,7 +7,6 @@ import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
 import type { TyreDetailData } from './models/TyreDetailData';
 import { SpecTyreDialogManageUtil } from './SpecTyreDialogManageUtil';
-import { SpecTyreDialogManageUtil as LiveEntry } from '@features/special-price';
 
 const bed = startPageTestbed('13800000003', 'specialPrice');
 
@@ -27,12 +26,15 @@ function mount(): NavigatorHandle {
   return nav!;
 }
 
-// Opens a sheet as the live room does, through the area's entry: no detail page, so no current detail.
-async function open(id: string, productType: number, type: number, util = SpecTyreDialogManageUtil) {
+// Opens a sheet from a live: no detail page, so no current detail. The live room opens it by its route key.
+async function open(id: string, productType: number, type: number, road: 'util' | 'routeKey' = 'util') {
   const nav = mount();
   const details: TyreDetailData[] = [];
+  const onDetail = (d: TyreDetailData) => details.push(d);
   act(() => {
-    void util.showSelectNumByType(ACTIVITY, nav, true, id, productType, (d) => details.push(d), type);
+    if (road === 'util')
+      void SpecTyreDialogManageUtil.showSelectNumByType(ACTIVITY, nav, true, id, productType, onDetail, type);
+    else void nav.open('SpecTyreBuySheet', { activityId: ACTIVITY, id, productType, fromLive: true, onDetail, type });
   });
   const sheet = await screen.findByTestId(productType === 1 ? 'tyre-chip-sheet' : 'tyre-quantity-sheet', undefined, {
     timeout: 5000,
@@ -49,7 +51,7 @@ describe('the buying sheets', () => {
   it('from a live, an online order turns the sound off, opens the confirmation and turns it back on', async () => {
     const heard: boolean[] = [];
     const stop = VEKEventBus.getInstance().addListener('LiveVolume', (on) => heard.push(on));
-    const { nav, sheet } = await open(ONLINE, 0, 1, LiveEntry);
+    const { nav, sheet } = await open(ONLINE, 0, 1, 'routeKey');
     expect(sheet.getByText('规格：295/80R22.5 18PR')).toBeTruthy();
     fireEvent.change(sheet.getByRole('textbox', { name: '数量' }), { target: { value: '3' } });
     tapConfirm(sheet, '立即下单');
@@ -82,5 +84,23 @@ describe('the buying sheets', () => {
     await waitFor(async () => expect(await bed.received('kesa/speical/order/submit')).toHaveLength(1));
     expect((await screen.findAllByText('超出门店限购数量，最多还可购买10条')).length).toBeGreaterThan(0);
     expect(details).toHaveLength(1);
+  });
+
+  it('by its route key, a record that does not load opens nothing', async () => {
+    const nav = mount();
+    const details: TyreDetailData[] = [];
+    const opened = await act(() =>
+      nav.open('SpecTyreBuySheet', {
+        activityId: ACTIVITY,
+        id: '1790430000000000999',
+        productType: 0,
+        fromLive: true,
+        onDetail: (d) => details.push(d),
+        type: 1,
+      }),
+    );
+    expect(opened).toBeUndefined();
+    expect(nav.entries()).toHaveLength(1);
+    expect(details).toEqual([]);
   });
 });

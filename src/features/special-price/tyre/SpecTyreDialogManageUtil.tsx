@@ -1,4 +1,6 @@
+import { useState, type ReactElement } from 'react';
 import type { NavContext } from '@foundation/navigation';
+import { useNavigator } from '@platform/navigator';
 import { pushSheet, openDealerPhoneSheet } from '@ui/sheet';
 import { LoadingDialogUtils, ToastUtils } from '@ui/toast';
 import { getSpecialTyreDetail as loadDetail } from './api';
@@ -55,6 +57,51 @@ function actions(
   };
 }
 
+function normalSheet(
+  context: NavContext | null,
+  isFromDetail: boolean,
+  fromLive: boolean,
+  detail: TyreDetailData,
+  id: string,
+  onDetail: OnDetail,
+  type: number,
+): ReactElement {
+  const act = actions(context, isFromDetail, fromLive, detail, id, onDetail);
+  // A group bought as one goes by its first member.
+  return (
+    <TyreDialogNormalDialogWidget
+      type={type}
+      detail={detail}
+      onAddCart={(q) => void act.addCart(q, 0)}
+      onPlaceOrder={(q) => void act.placeOrder(q, 0)}
+      onConfirmOrder={(q) => act.confirmOrder(q, 0)}
+    />
+  );
+}
+
+function selectSheet(
+  context: NavContext | null,
+  isFromDetail: boolean,
+  fromLive: boolean,
+  detail: TyreDetailData,
+  id: string,
+  onDetail: OnDetail,
+  specList: MemberChip[],
+  type: number,
+): ReactElement {
+  const act = actions(context, isFromDetail, fromLive, detail, id, onDetail);
+  return (
+    <TyreDialogSelectDialogWidget
+      type={type}
+      detail={detail}
+      specList={specList}
+      onAddCart={(q, i) => void act.addCart(q, i)}
+      onPlaceOrder={(q, i) => void act.placeOrder(q, i)}
+      onConfirmOrder={(q, i) => act.confirmOrder(q, i)}
+    />
+  );
+}
+
 function openNormalBottomDialog(
   context: NavContext | null,
   isFromDetail: boolean,
@@ -64,20 +111,8 @@ function openNormalBottomDialog(
   onDetail: OnDetail,
   type: number,
 ): Promise<unknown> {
-  const act = actions(context, isFromDetail, fromLive, detail, id, onDetail);
-  // A group bought as one goes by its first member.
-  return pushSheet(
-    context,
-    <TyreDialogNormalDialogWidget
-      type={type}
-      detail={detail}
-      onAddCart={(q) => void act.addCart(q, 0)}
-      onPlaceOrder={(q) => void act.placeOrder(q, 0)}
-      onConfirmOrder={(q) => act.confirmOrder(q, 0)}
-    />,
-    true,
-    'TyreDialogNormalDialogWidget',
-  );
+  const sheet = normalSheet(context, isFromDetail, fromLive, detail, id, onDetail, type);
+  return pushSheet(context, sheet, true, 'TyreDialogNormalDialogWidget');
 }
 
 function openSelectBottomDialog(
@@ -90,20 +125,8 @@ function openSelectBottomDialog(
   specList: MemberChip[],
   type: number,
 ): Promise<unknown> {
-  const act = actions(context, isFromDetail, fromLive, detail, id, onDetail);
-  return pushSheet(
-    context,
-    <TyreDialogSelectDialogWidget
-      type={type}
-      detail={detail}
-      specList={specList}
-      onAddCart={(q, i) => void act.addCart(q, i)}
-      onPlaceOrder={(q, i) => void act.placeOrder(q, i)}
-      onConfirmOrder={(q, i) => act.confirmOrder(q, i)}
-    />,
-    true,
-    'TyreDialogSelectDialogWidget',
-  );
+  const sheet = selectSheet(context, isFromDetail, fromLive, detail, id, onDetail, specList, type);
+  return pushSheet(context, sheet, true, 'TyreDialogSelectDialogWidget');
 }
 
 // Loads the record afresh, hands it to the opener, then opens the sheet that fits it.
@@ -137,3 +160,42 @@ export const SpecTyreDialogManageUtil = {
   openSelectBottomDialog,
   openPhoneDialog,
 };
+
+export interface SpecTyreBuySheetProps {
+  activityId: string;
+  // The product id, or the product-group id of a group.
+  id: string;
+  productType: number | undefined;
+  fromLive: boolean;
+  onDetail: OnDetail;
+  // The button type: 0 add to cart, anything else order.
+  type: number;
+  isFromDetail?: boolean;
+  // The record loaded just before the sheet opens (see prepareBuySheet).
+  detail?: TyreDetailData;
+}
+
+// The opening of the sheet by its route key: the record loads first, behind the overlay, and a failure opens
+// nothing, as showSelectNumByType does.
+export async function prepareBuySheet(props: SpecTyreBuySheetProps): Promise<SpecTyreBuySheetProps | null> {
+  const { activityId, onDetail, id, productType } = props;
+  const detail = await getSpecialTyreDetail(activityId, onDetail, null, id, productType);
+  return detail ? { ...props, detail } : null;
+}
+
+// The sheet that fits the loaded record, for openers outside this area (the live room).
+export function SpecTyreBuySheet({
+  id,
+  fromLive,
+  onDetail,
+  type,
+  isFromDetail = false,
+  detail,
+}: SpecTyreBuySheetProps) {
+  const nav = useNavigator();
+  const [specList] = useState(() => (detail && sheetKindOf(detail) === 'chip' ? memberChips(detail) : null));
+  if (!detail) return null;
+  return specList
+    ? selectSheet(nav, isFromDetail, fromLive, detail, id, onDetail, specList, type)
+    : normalSheet(nav, isFromDetail, fromLive, detail, id, onDetail, type);
+}

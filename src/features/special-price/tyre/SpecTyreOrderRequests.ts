@@ -1,11 +1,10 @@
-import { createElement } from 'react';
 import { LosslessNumber } from 'lossless-json';
 import { outcomeOf, submitSpecialOrder, envelopeOf, type Outcome } from '@foundation/domain/cart';
 import type { JsonObject } from '@foundation/json';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { callApi } from '@foundation/net';
-import { onDemand } from '@platform/navigator';
+import { routeElement } from '@platform/navigator';
 import { Toast, ToastIconUtils, ToastUtils } from '@ui/toast';
 import type { TyreDetailData } from './models/TyreDetailData';
 import { SpecTyreOrderHandleUtil } from './SpecTyreOrderHandleUtil';
@@ -75,8 +74,6 @@ export async function placeOrder(detail: TyreDetailData, quantity: number, index
   return react(outcomeOf(await submitSpecialOrder(submitBody(detail, quantity, index))), ORDERED_TEXT);
 }
 
-const ConfirmOrder = onDemand(() => import('@features/checkout'), 'ConfirmOrder');
-
 // The online road: the live's sound goes off while the confirmation is up, and back on when it closes with true.
 export async function jumpToOrderConfirmPage(
   context: NavContext | null,
@@ -91,7 +88,7 @@ export async function jumpToOrderConfirmPage(
   VEKEventBus.getInstance().sendBroadcast('LiveVolume', false);
   const result = await NavigatorUtil.pushPage(
     context,
-    createElement(ConfirmOrder, {
+    routeElement('ConfirmOrder', {
       onLine: detail.payWay === 1 ? [line] : [],
       offLine: detail.payWay === 0 ? [line] : [],
       isFromCart: false,

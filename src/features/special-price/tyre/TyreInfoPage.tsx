@@ -3,7 +3,7 @@ import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
 import { StoreUtils } from '@foundation/store-session';
 import { now as clockNow } from '@platform/clock';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { useNavigator } from '@platform/navigator';
 import { useStore } from '@ui/base';
 import { DotCarousel } from '@ui/carousel';
 import { Countdown } from '@ui/countdown';
@@ -13,8 +13,6 @@ import { currentTyreDetail } from './currentTyreDetail';
 import { secondsLeft } from './CountdownTicker';
 import { carouselPlan, infoLook } from './TyreInfoPage.rules';
 import styles from './TyreInfoPage.module.css';
-
-const ShoppingCartPage = onDemand(() => import('@features/checkout'), 'ShoppingCartPage');
 
 const BADGES = ['100%正品', '原厂直供', '售后保障'] as const;
 
@@ -77,7 +75,7 @@ export function TyreInfoPage({ fromLive }: { fromLive: boolean }) {
   const detail = useStore(currentTyreDetail);
   const look = infoLook(detail);
   const distributor = StoreUtils.getDistributorName();
-  const openCart = () => void NavigatorUtil.pushPage(nav, <ShoppingCartPage isPushed />);
+  const openCart = () => void NavigatorUtil.openPage(nav, 'ShoppingCartPage', { isPushed: true });
   return (
     <section className={styles.block} data-testid="tyre-info">
       <div className={styles.header}>

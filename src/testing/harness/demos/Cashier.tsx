@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
-import { useNavigator } from '@platform/navigator';
-import { ConfirmPayPage } from '@features/checkout';
+import { routeComponent, useNavigator } from '@platform/navigator';
 import { SignedInStoreApp } from './DataSession';
 import '@ui/theme/theme.css';
+
+const ConfirmPayPage = routeComponent('ConfirmPayPage');
 
 // Opens the cashier for ?orderId=&amount=&isFromLive= until the order confirmation opens it.
 const query = new URLSearchParams(location.search);

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
-import { NavigatorRoot, useNavigator } from '@platform/navigator';
+import { NavigatorRoot, routeComponent, useNavigator } from '@platform/navigator';
 import { loadPinyin } from '@ui/city-picker';
-import { ChooseBankPage } from '@features/checkout';
 import { useDemoSession } from './DataSession';
 import '@ui/theme/theme.css';
+
+const ChooseBankPage = routeComponent('ChooseBankPage');
 
 // The add-card form's use of the bank choice; the form loads the pinyin converter when it opens.
 function CardForm() {

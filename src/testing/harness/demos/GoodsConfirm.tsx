@@ -4,10 +4,11 @@ import { COPStl } from '@foundation/domain/payment';
 import { asObject, readList } from '@foundation/json';
 import { NavigatorUtil } from '@foundation/navigation';
 import { callApi } from '@foundation/net';
-import { useNavigator } from '@platform/navigator';
-import { GoodsConfirmPage } from '@features/checkout';
+import { routeComponent, useNavigator } from '@platform/navigator';
 import { SignedInStoreApp } from './DataSession';
 import '@ui/theme/theme.css';
+
+const GoodsConfirmPage = routeComponent('GoodsConfirmPage');
 
 // Opens the points checkout from the query: ?goodsId=&num= (a goods item of the seed with its one SKU),
 // &spike=<offer id> (that goods item as a flash sale), ?videoId= (a training video of the home seed), or

@@ -39,7 +39,8 @@ function HomePage() {
     void DeviceInfoUtil.getDeviceInfo().then(() => setReady(true));
   }, []);
   const address = foreignOrigin ? `${foreignOrigin}${SAMPLE}` : `${H5}/demo/bridge`;
-  const open = (target: string, title: string) => void nav.push(<Browser address={target} title={title} />);
+  const open = (target: string, title: string) =>
+    void nav.push(<Browser url={target} title={title} isCommonBusiness />);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 8 }}>

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { AppPages } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
-import { NavigatorRoot } from '@platform/navigator';
+import { NavigatorRoot, routeComponent } from '@platform/navigator';
 import { OverlayHost } from '@ui/overlay';
 import { installToasts } from '@ui/toast';
-import { LiveCreatePage } from '@features/live-manage';
 import '@ui/theme/theme.css';
+
+const LiveCreatePage = routeComponent('LiveCreatePage');
 
 // An existing live's form, read-only (?liveId=, ?token= of a live user), as the list of lives will open it.
 const query = new URLSearchParams(location.search);

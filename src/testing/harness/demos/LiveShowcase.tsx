@@ -3,6 +3,7 @@ import { BuildConfig } from '@foundation/config';
 import {
   LiveVideoInfo,
   ProductType,
+  ShowcaseHandleFactory,
   qelLiveEventBus,
   readGroupMessage,
   type LiveGroupMessage,
@@ -11,11 +12,12 @@ import { VEKEventBus } from '@foundation/events';
 import { AppPages } from '@foundation/navigation';
 import { callApi } from '@foundation/net';
 import { StoreSession } from '@foundation/store-session';
-import { NavigatorRoot, useNavigator } from '@platform/navigator';
+import { NavigatorRoot, routeComponent, useNavigator } from '@platform/navigator';
 import { OverlayHost } from '@ui/overlay';
 import { installToasts } from '@ui/toast';
-import { LookingLiveShopPage, showLiveGoodsPanel } from '@features/live-goods';
 import '@ui/theme/theme.css';
+
+const LookingLiveShopPage = routeComponent('LookingLiveShopPage');
 
 // A stand-in room for the showcase until the rooms place it: ?liveId=&productType=0|1|2&viewer=1&account=&groupId=
 // &storeId= (the signed-in user comes from the test's session). It joins the live's group on the local IM hub and
@@ -85,10 +87,11 @@ function Room() {
       <button
         type="button"
         onClick={() =>
-          void showLiveGoodsPanel(nav, {
+          void nav.open('LookingLiveGoodsPage', {
             liveInfo: LIVE_INFO,
-            productType,
+            controller: ShowcaseHandleFactory.getShowcaseHandle(productType),
             isViewer,
+            roomContext: nav,
           })
         }
       >

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { AppPages } from '@foundation/navigation';
-import { NavigatorRoot } from '@platform/navigator';
-import { LookingLiveHomePage } from '@features/live-room';
+import { NavigatorRoot, routeComponent } from '@platform/navigator';
 import { OverlayHost } from '@ui/overlay';
 import { installToasts } from '@ui/toast';
 import { signIn } from './LiveRoom';
 import '@ui/theme/theme.css';
+
+const LookingLiveHomePage = routeComponent('LookingLiveHomePage');
 
 // The viewer's real room page for ?phone=&liveId=, signed in as the live room demo does.
 const liveId = new URLSearchParams(location.search).get('liveId') ?? '1790500000000000001';

@@ -1,9 +1,9 @@
 import { NavigatorUtil } from '@foundation/navigation';
-import { onDemand, useNavigator } from '@platform/navigator';
+import { routeComponent, useNavigator } from '@platform/navigator';
 import { SignedInStoreApp } from './DataSession';
 import '@ui/theme/theme.css';
 
-const PointOrderDetailPage = onDemand(() => import('@features/orders'), 'PointOrderDetailPage');
+const PointOrderDetailPage = routeComponent('PointOrderDetailPage');
 
 // Opens the non-tyre order detail for ?orderId= (an unpaid order's detail is reached from the checkout in the app).
 const orderId = new URLSearchParams(location.search).get('orderId') ?? '1790088000000000201';

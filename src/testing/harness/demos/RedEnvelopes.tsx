@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { LiveVideoInfo, UserRedEnvelopeListData } from '@foundation/domain/live';
 import { requestLiveRecord } from '@foundation/live-room';
 import { SpUtil, UserUtil } from '@foundation/session';
-import { NavigatorRoot, onDemand, useNavigator } from '@platform/navigator';
+import { NavigatorRoot, routeComponent, useNavigator } from '@platform/navigator';
 import { useScreenSize } from '@ui/base';
 import { VEKBaseDialog, pushDialog } from '@ui/dialog';
 import { OverlayHost } from '@ui/overlay';
@@ -12,8 +12,8 @@ import '@ui/theme/theme.css';
 
 // The store viewer's red-envelope column and pop for ?phone=&liveId=, as the viewer room places them.
 const liveId = new URLSearchParams(location.search).get('liveId') ?? '1790500000000000001';
-const Column = onDemand(() => import('@features/live-manage'), 'LookingRedEnvelopeListPage');
-const Pop = onDemand(() => import('@features/live-manage'), 'LookingRedEnvelopePop');
+const Column = routeComponent('LookingRedEnvelopeListPage');
+const Pop = routeComponent('LookingRedEnvelopePop');
 
 function Room() {
   const nav = useNavigator();

@@ -1,7 +1,8 @@
-import { NavigatorRoot } from '@platform/navigator';
-import { SpecialPriceTyrePage } from '@features/special-price';
+import { NavigatorRoot, routeComponent } from '@platform/navigator';
 import { useDemoSession } from './DataSession';
 import '@ui/theme/theme.css';
+
+const SpecialPriceTyrePage = routeComponent('SpecialPriceTyrePage');
 
 // The special-price list of one activity, for the count-down benchmark.
 const activityId = new URLSearchParams(location.search).get('activityId') ?? '';

@@ -8,7 +8,7 @@ import { TimerUtil } from '@foundation/time';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { useKeyboard } from '@platform/keyboard';
-import { onDemand, useBackInterceptor, useNavigator } from '@platform/navigator';
+import { routeElement, useBackInterceptor, useNavigator } from '@platform/navigator';
 import { PersonalPrivacyDialog, ShowPayPopWidget, type AgreementKind } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { ScreenUtils } from '@ui/base';
@@ -37,8 +37,6 @@ import { WriteBankInfo, type WriteBankInfoProps } from './WriteBankInfo';
 import { bankApi } from './api';
 import { SMS_LABEL_AGAIN, smsLabel, useSmsLabel } from './smsLabel';
 import styles from './AddBankCardWidget.module.css';
-
-const Browser = onDemand(() => import('@features/mine'), 'Browser');
 
 export interface AddBankCardWidgetProps {
   // Called when the page is left by its back icon and after a successful binding.
@@ -90,7 +88,11 @@ export function AddBankCardWidget({ callback }: AddBankCardWidgetProps) {
     const site = BuildConfig.agreementSiteUrl();
     const openAgreement = (page: string, title: string) =>
       void nav.push(
-        <Browser url={new URL(page, new URL(site, location.origin)).toString()} title={title} pageName={title} />,
+        routeElement('Browser', {
+          url: new URL(page, new URL(site, location.origin)).toString(),
+          title,
+          pageName: title,
+        }),
       );
     const consent = clock.get().setTimeout(() => {
       void nav.push(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webAddressOf } from '@ui/web';
+import { webAddressOf } from './WebAddress';
 import { analyticsPageName, backStep, barLook, browserMode } from './Browser.rules';
 
 const APP = 'https://app.example/index.html';

@@ -5,7 +5,7 @@ import { resetHostBridgeForTests } from '@foundation/channel';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { Platform } from '@platform/os';
-import { NOT_WEB_ADDRESS_TEXT } from '@ui/web';
+import { NOT_WEB_ADDRESS_TEXT } from './WebAddress';
 import { Browser } from './Browser';
 
 let host: FakeStoreHost;

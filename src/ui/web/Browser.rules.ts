@@ -1,4 +1,4 @@
-import { isNoTitleAddress, walksWebHistory } from '@ui/web';
+import { isNoTitleAddress, walksWebHistory } from './WebAddress';
 
 export type BrowserMode = 'fullScreen' | 'titleBar';
 export type BackStep = 'walkHistory' | 'close';

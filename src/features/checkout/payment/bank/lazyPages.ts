@@ -1,3 +1,0 @@
-import { lazyPage } from '@platform/navigator';
-
-export const AddBankCardWidget = lazyPage(() => import('./AddBankCardWidget'), 'AddBankCardWidget');

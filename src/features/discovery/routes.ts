@@ -1,0 +1,10 @@
+import type { PublishPageProps } from './PublishPage';
+
+// The pages of this area that others open, by key, with their props.
+export interface DiscoveryRoutes {
+  PublishPage: PublishPageProps;
+}
+
+declare module '@platform/navigator' {
+  interface Routes extends DiscoveryRoutes {}
+}

@@ -1,0 +1,22 @@
+import type { AuditFailedPageProps } from './AuditFailedPage';
+import type { HomeCurrentMonTaskProps } from './HomeCurrentMonTask';
+import type { SignContractPageProps } from './SignContractPage';
+import type { SignIntroducePageProps } from './SignIntroducePage';
+import type { SigningPageProps } from './SigningPage';
+import type { StoreSignDetailPageProps } from './StoreSignDetailPage';
+
+// The pages of this area that others open, by key, with their props.
+export interface SigningRoutes {
+  SignIntroducePage: SignIntroducePageProps;
+  SignContractPage: SignContractPageProps;
+  SigningPage: SigningPageProps;
+  SignSuccessPage: Record<string, never>;
+  StoreSignDetailPage: StoreSignDetailPageProps;
+  AuditFailedPage: AuditFailedPageProps;
+  // The home tab's card of the month's signing task.
+  HomeCurrentMonTask: HomeCurrentMonTaskProps;
+}
+
+declare module '@platform/navigator' {
+  interface Routes extends SigningRoutes {}
+}
