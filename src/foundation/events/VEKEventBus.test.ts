@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { VEKEventBus as WidgetEventBus } from '@foundation/widget-package';
+import { WidgetEventBus } from '@foundation/widget-package';
 import { VEKEventBus } from './VEKEventBus';
 
 const bus = VEKEventBus.getInstance();

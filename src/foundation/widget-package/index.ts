@@ -1,4 +1,4 @@
 export { SpUtil } from './SpUtil';
-export { VEKEventBus } from './VEKEventBus';
-export type { WidgetEventMap, WidgetEventName } from './VEKEventBus';
+export { WidgetEventBus } from './WidgetEventBus';
+export type { WidgetEventMap, WidgetEventName } from './WidgetEventBus';
 export { TimerUtil } from './TimerUtil';

@@ -1,6 +1,7 @@
 import { TypedEventBus } from '@foundation/events';
 
-// The learning package's own bus: nothing sent on the application's bus reaches it, and the reverse.
+// The common-widget package's bus (VEKEventBus of that package), used by the learning package only: nothing
+// sent on the application's bus reaches it, and the reverse.
 export type WidgetEventMap = {
   coursePaySuccess: void;
   ClassDetailRefresh: number;
@@ -13,15 +14,15 @@ export type WidgetEventMap = {
 
 export type WidgetEventName = keyof WidgetEventMap;
 
-let instance: VEKEventBus | null = null;
+let instance: WidgetEventBus | null = null;
 
-export class VEKEventBus extends TypedEventBus<WidgetEventMap> {
+export class WidgetEventBus extends TypedEventBus<WidgetEventMap> {
   private constructor() {
     super();
   }
 
-  static getInstance(): VEKEventBus {
-    instance ??= new VEKEventBus();
+  static getInstance(): WidgetEventBus {
+    instance ??= new WidgetEventBus();
     return instance;
   }
 
