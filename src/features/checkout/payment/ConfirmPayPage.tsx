@@ -6,9 +6,9 @@ import { isJsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { formatMoney, formatPlain } from '@foundation/numbers';
 import { routeElement, useBackInterceptor, useNavigator } from '@platform/navigator';
+import { BackTitleBar } from '@ui/appbar';
 import { BaseState, useAppLifecycle } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
-import { LocalImage } from '@ui/images';
 import {
   cashierRows,
   isCanClickPayBtn,
@@ -202,12 +202,7 @@ export function ConfirmPayPage({
   const canPay = isCanClickPayBtn(selected, payAmount);
   return (
     <BaseState className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={back}>
-          <LocalImage name="back_status_black" type="png" width={24} height={24} />
-        </button>
-        <h1 className={styles.title}>确认支付</h1>
-      </header>
+      <BackTitleBar title="确认支付" background="#f5f5f5" onBack={back} />
       <div className={styles.scroll}>
         <div className={styles.amountCard}>
           <div className={styles.amount}>￥{formatMoney(amount)}</div>

@@ -4,6 +4,7 @@ import type { COPStl } from '@foundation/domain/payment';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
 import { useBackInterceptor, useNavigator } from '@platform/navigator';
+import { BackTitleBar } from '@ui/appbar';
 import { LocalImage } from '@ui/images';
 import { successTexts } from './PaySuccessPage.rules';
 import styles from './PaySuccessPage.module.css';
@@ -40,20 +41,13 @@ export function PaySuccessPage({ orderId, isPointOrder, isFromLive, isFormGoodDe
   };
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => {
-            sendLiveVolume();
-            nav.pop(true);
-          }}
-        >
-          <LocalImage name="back_status_black" type="png" width={24} height={24} />
-        </button>
-        <h1 className={styles.title}>提交成功</h1>
-      </header>
+      <BackTitleBar
+        title="提交成功"
+        onBack={() => {
+          sendLiveVolume();
+          nav.pop(true);
+        }}
+      />
       <div className={styles.card}>
         <LocalImage name="pay_sucess" type="png" width={100} height={100} />
         <div className={styles.done}>支付成功</div>

@@ -19,9 +19,9 @@ import { Utils } from '@foundation/utils';
 import { useKeyboard } from '@platform/keyboard';
 import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
+import { BackTitleBar } from '@ui/appbar';
 import { BaseState, useAppLifecycle } from '@ui/base';
 import { TrainVideoWidget } from '@ui/cards';
-import { LocalImage } from '@ui/images';
 import { blurOnEmptyTap } from '@ui/sheet';
 import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
 import { methodRows } from '../payment/ConfirmPayPage.rules';
@@ -381,12 +381,7 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
 
   return (
     <BaseState className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => nav.pop()}>
-          <LocalImage name="back_status_black" type="png" width={24} height={24} />
-        </button>
-        <h1 className={styles.title}>{isFromOD ? '订单详情' : '下单支付'}</h1>
-      </header>
+      <BackTitleBar title={isFromOD ? '订单详情' : '下单支付'} background="#fff" onBack={() => nav.pop()} />
       <div className={styles.scroll} onClick={blurOnEmptyTap}>
         {isFromOD ? (
           <RepayOrderBlock orderId={orderDetalOrderId} refreshCallback={props.refreshCallback} onLoaded={onOrderLoaded}>

@@ -102,31 +102,13 @@ function selectSheet(
   );
 }
 
-function openNormalBottomDialog(
-  context: NavContext | null,
-  isFromDetail: boolean,
-  fromLive: boolean,
-  detail: TyreDetailData,
-  id: string,
-  onDetail: OnDetail,
-  type: number,
-): Promise<unknown> {
-  const sheet = normalSheet(context, isFromDetail, fromLive, detail, id, onDetail, type);
-  return pushSheet(context, sheet, true, 'TyreDialogNormalDialogWidget');
+// The sheets open as modal bottom sheets that size themselves to their content.
+function openNormalBottomDialog(...args: Parameters<typeof normalSheet>): Promise<unknown> {
+  return pushSheet(args[0], normalSheet(...args), true, 'TyreDialogNormalDialogWidget');
 }
 
-function openSelectBottomDialog(
-  context: NavContext | null,
-  isFromDetail: boolean,
-  fromLive: boolean,
-  detail: TyreDetailData,
-  id: string,
-  onDetail: OnDetail,
-  specList: MemberChip[],
-  type: number,
-): Promise<unknown> {
-  const sheet = selectSheet(context, isFromDetail, fromLive, detail, id, onDetail, specList, type);
-  return pushSheet(context, sheet, true, 'TyreDialogSelectDialogWidget');
+function openSelectBottomDialog(...args: Parameters<typeof selectSheet>): Promise<unknown> {
+  return pushSheet(args[0], selectSheet(...args), true, 'TyreDialogSelectDialogWidget');
 }
 
 // Loads the record afresh, hands it to the opener, then opens the sheet that fits it.

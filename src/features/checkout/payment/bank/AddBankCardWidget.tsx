@@ -9,6 +9,7 @@ import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { useKeyboard } from '@platform/keyboard';
 import { routeElement, useBackInterceptor, useNavigator } from '@platform/navigator';
+import { BackTitleBar } from '@ui/appbar';
 import { PersonalPrivacyDialog, ShowPayPopWidget, type AgreementKind } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { ScreenUtils } from '@ui/base';
@@ -293,20 +294,14 @@ export function AddBankCardWidget({ callback }: AddBankCardWidgetProps) {
       className={styles.page}
       onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()}
     >
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => {
-            callback();
-            nav.pop();
-          }}
-        >
-          <LocalImage name="back_status_black" type="png" width={24} height={24} />
-        </button>
-        <h1 className={styles.title}>添加银行卡</h1>
-      </header>
+      <BackTitleBar
+        title="添加银行卡"
+        background="#fff"
+        onBack={() => {
+          callback();
+          nav.pop();
+        }}
+      />
       <div className={styles.scroll}>
         <LocalImage name="pay_add_card_tip" type="png" className={styles.tip} />
         {shownRows(info.bankCardType).map((index) => (
