@@ -206,6 +206,51 @@ test.describe('viewer room', () => {
     expect(await video.evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBeGreaterThan(0);
   });
 
+  test('an envelope announced twice shows once, and its grab carries its long id exactly', async ({
+    page,
+    request,
+    api,
+  }) => {
+    await page.goto(viewerRoom('13800000003', LIVING));
+    const column = page.getByTestId('red-envelope-column');
+    await expect(column).toBeAttached({ timeout: 15_000 });
+    const announce = () =>
+      request.post(`${apiOrigin}/api/__test/live/group/message`, {
+        headers: { 'x-test-tenant': api.tenant },
+        data: {
+          groupId: LIVING_GROUP,
+          extension: 'RED_PACKET',
+          data: '{"id":9007199254740993,"greeting":"长号红包","totalValue":30}',
+        },
+      });
+    await announce();
+    await announce();
+    // A chat line after both: once it shows, the room has had both announcements.
+    await request.post(`${apiOrigin}/api/__test/live/group/message`, {
+      headers: { 'x-test-tenant': api.tenant },
+      data: {
+        groupId: LIVING_GROUP,
+        from: 'dd_anchor_1790012345678901001',
+        text: '红包来了',
+        cloudCustomData: JSON.stringify({ level: '', userType: 1, nickName: '主播小杜', faceUrl: '' }),
+      },
+    });
+    await expect(page.getByTestId('viewer-chat').getByText('红包来了')).toBeVisible();
+    const icon = column.getByRole('button', { name: '红包' });
+    expect(await icon.count()).toBe(1);
+    await icon.click();
+    await page.getByTestId('red-envelope-pop').getByRole('button', { name: '开红包' }).click();
+    // Read as text: a JSON reader here would round the id itself.
+    const grabs = async () => {
+      const log = await request.get(`${apiOrigin}/api/__test/requests`, {
+        headers: { 'x-test-tenant': api.tenant },
+        params: { path: 'morla/redpacket/receive/do' },
+      });
+      return (await log.text()).match(/"redPacketId":"?\d+"?/g);
+    };
+    await expect.poll(grabs).toEqual(['"redPacketId":9007199254740993']);
+  });
+
   test('the anchor sends red envelopes and a store in the room grabs one from its column', async ({
     page,
     browser,

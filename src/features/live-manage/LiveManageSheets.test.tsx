@@ -214,22 +214,23 @@ describe('grab column', () => {
   it('follows the group and the grabs, and a column that went takes only its own listener', async () => {
     await kit.signIn('13800000003');
     const envelope = { redPacketId: '1790600000000000099', greeting: '', totalAmount: 30 };
+    const other = { ...envelope, redPacketId: '1790600000000000098' };
     const first = render(<LookingRedEnvelopeListPage liveId={POINTS_LIVE} onTap={() => undefined} />);
     const second = render(<LookingRedEnvelopeListPage liveId={POINTS_LIVE} onTap={() => undefined} />);
     const icons = (view: ReturnType<typeof render>) =>
       within(view.container).queryAllByRole('button', { name: '红包' });
-    // The list answer is empty: whenever it comes, it keeps what the group brought.
-    qelLiveEventBus.fire('LiveSendCashListEvent', { data: envelope, isAdd: true });
-    qelLiveEventBus.fire('LiveSendCashListEvent', { data: envelope, isAdd: true });
+    // The list answer is empty: whenever it comes, it keeps what the group brought, one icon per envelope.
+    for (const data of [envelope, envelope, other])
+      qelLiveEventBus.fire('LiveSendCashListEvent', { data, isAdd: true });
     await vi.waitFor(() => expect([icons(first), icons(second)].map((list) => list.length)).toEqual([2, 2]), {
       timeout: 5000,
     });
     first.unmount();
     act(() => VEKEventBus.getInstance().sendBroadcast('LiveHasReceived', envelope.redPacketId));
     await vi.waitFor(() => expect(icons(second)).toHaveLength(1), { timeout: 5000 });
+    // A repeated announcement of the grabbed envelope brings it back no more.
     qelLiveEventBus.fire('LiveSendCashListEvent', { data: envelope, isAdd: true });
-    await vi.waitFor(() => expect(icons(second)).toHaveLength(2), { timeout: 5000 });
-    qelLiveEventBus.fire('LiveSendCashListEvent', { data: envelope, isAdd: false });
+    qelLiveEventBus.fire('LiveSendCashListEvent', { data: other, isAdd: false });
     await vi.waitFor(() => expect(icons(second)).toHaveLength(0), { timeout: 5000 });
   });
 });

@@ -6,6 +6,7 @@ import {
   batchAmount,
   countFieldText,
   countStr,
+  EMPTY_COLUMN,
   nextColumn,
   sendBody,
   sendRefusal,
@@ -13,6 +14,7 @@ import {
   summaryLine,
   tipStr,
   totalUnits,
+  type ColumnEvent,
   type SendForm,
 } from './LiveRedEnvelope.rules';
 
@@ -95,17 +97,38 @@ describe('statistics and the pop', () => {
 });
 
 describe('envelope column', () => {
-  const a = { redPacketId: '1790600000000000001', greeting: '', totalAmount: 30 };
-  it('lists an envelope twice and takes both away on one used-up event', () => {
-    const twice = nextColumn(nextColumn([], { kind: 'bus', data: a, isAdd: true }), {
-      kind: 'bus',
-      data: a,
-      isAdd: true,
-    });
-    expect(twice).toHaveLength(2);
-    expect(nextColumn(twice, { kind: 'list', items: [] })).toHaveLength(2);
-    expect(nextColumn(twice, { kind: 'received', redPacketId: a.redPacketId })).toHaveLength(1);
-    expect(nextColumn(twice, { kind: 'bus', data: a, isAdd: false })).toEqual([]);
+  const envelope = (id: string) => ({ redPacketId: id, greeting: '', totalAmount: 30 });
+  const [a, b, c] = ['9007199254740993', '1790600000000000002', '1790600000000000003'].map(envelope);
+  const run = (...events: ColumnEvent[]) =>
+    events.reduce(nextColumn, EMPTY_COLUMN).items.map((item) => item.redPacketId);
+  const added = (data: typeof a): ColumnEvent => ({ kind: 'bus', data, isAdd: true });
+
+  it.each<[string, ColumnEvent[], string[]]>([
+    ['one envelope per id, however often it is announced', [added(a), added(a)], [a.redPacketId]],
+    [
+      'a list answer keeps what came while it was on its way',
+      [added(c), { kind: 'list', items: [a, b] }],
+      [a.redPacketId, b.redPacketId, c.redPacketId],
+    ],
+    [
+      'an empty list answer keeps the listed ones',
+      [added(a), added(b), { kind: 'list', items: [] }],
+      [a.redPacketId, b.redPacketId],
+    ],
+    [
+      'a list answer names a listed one once',
+      [added(a), { kind: 'list', items: [a, b] }],
+      [a.redPacketId, b.redPacketId],
+    ],
+    ['a used-up envelope goes', [added(a), added(b), { kind: 'bus', data: a, isAdd: false }], [b.redPacketId]],
+    ['a grabbed one goes', [added(a), added(b), { kind: 'received', redPacketId: b.redPacketId! }], [a.redPacketId]],
+    [
+      'one gone before the list answered stays gone',
+      [added(a), { kind: 'received', redPacketId: a.redPacketId! }, { kind: 'list', items: [a, b] }],
+      [b.redPacketId],
+    ],
+  ])('%s', (_name, events, ids) => {
+    expect(run(...events)).toEqual(ids);
   });
 });
 

@@ -129,16 +129,37 @@ export type ColumnEvent =
   | { kind: 'bus'; data: UserRedEnvelopeListData; isAdd: boolean }
   | { kind: 'received'; redPacketId: string };
 
-export function nextColumn(items: readonly UserRedEnvelopeListData[], event: ColumnEvent): UserRedEnvelopeListData[] {
+// The listed envelopes, and the ids that can no longer be grabbed (grabbed here, or used up), so that a list
+// answer asked for before they went does not bring them back.
+export type ColumnState = { items: readonly UserRedEnvelopeListData[]; gone: ReadonlySet<string> };
+
+export const EMPTY_COLUMN: ColumnState = { items: [], gone: new Set() };
+
+const idOf = (item: UserRedEnvelopeListData): string => String(item.redPacketId ?? '');
+
+// One envelope per id, in the order they came; the list answer and the announcements that came while it was on
+// its way are merged, never dropped.
+export function nextColumn(column: ColumnState, event: ColumnEvent): ColumnState {
+  const { items, gone } = column;
+  const withId = (list: readonly UserRedEnvelopeListData[], id: string) => list.some((item) => idOf(item) === id);
+  const without = (id: string): ColumnState => ({
+    items: items.filter((item) => idOf(item) !== id),
+    gone: new Set(gone).add(id),
+  });
   switch (event.kind) {
-    case 'list':
-      return event.items.length > 0 ? event.items : [...items];
-    case 'bus':
-      return event.isAdd ? [...items, event.data] : items.filter((item) => item.redPacketId !== event.data.redPacketId);
-    case 'received': {
-      const at = items.findIndex((item) => String(item.redPacketId ?? '') === event.redPacketId);
-      return at < 0 ? [...items] : [...items.slice(0, at), ...items.slice(at + 1)];
+    case 'list': {
+      const merged: UserRedEnvelopeListData[] = [];
+      for (const item of [...event.items, ...items])
+        if (!gone.has(idOf(item)) && !withId(merged, idOf(item))) merged.push(item);
+      return { items: merged, gone };
     }
+    case 'bus': {
+      const id = idOf(event.data);
+      if (!event.isAdd) return without(id);
+      return withId(items, id) || gone.has(id) ? column : { items: [...items, event.data], gone };
+    }
+    case 'received':
+      return without(event.redPacketId);
   }
 }
 

@@ -10,6 +10,7 @@ import { grabRedEnvelope, loadGrabList, loadUsableRedEnvelopes } from './api';
 import { LiveCreateRedType } from './liveFormModels';
 import type { AlreadyDoRedEnvelopData, AlreadyReceivedRedEnvelopeData } from './liveManageModels';
 import {
+  EMPTY_COLUMN,
   GRAB_LIST_DELAY_MS,
   accountLine,
   greetingOr,
@@ -31,11 +32,11 @@ export type LookingRedEnvelopeListPageProps = {
 
 // The store viewer's column of envelopes still to grab.
 export function LookingRedEnvelopeListPage({ liveId, onTap }: LookingRedEnvelopeListPageProps) {
-  const [items, setItems] = useState<UserRedEnvelopeListData[]>([]);
+  const [{ items }, setColumn] = useState(EMPTY_COLUMN);
   useEffect(() => {
     let shown = true;
     const apply = (event: ColumnEvent) => {
-      if (shown) setItems((current) => nextColumn(current, event));
+      if (shown) setColumn((current) => nextColumn(current, event));
     };
     const controller = new AbortController();
     void loadUsableRedEnvelopes(liveId, controller.signal).then((result) => {
@@ -59,7 +60,7 @@ export function LookingRedEnvelopeListPage({ liveId, onTap }: LookingRedEnvelope
     <div className={styles.column} data-testid="red-envelope-column">
       {items.map((item, index) => (
         <button
-          key={`${item.redPacketId ?? ''}-${index}`}
+          key={item.redPacketId ?? `no-id-${index}`}
           type="button"
           className={styles.icon}
           aria-label="红包"

@@ -60,6 +60,10 @@ describe('server kinds', () => {
       name: 'LiveSendCashListEvent',
       payload: { data: { redPacketId: '', greeting: '', totalAmount: 0 }, isAdd: true },
     });
+    // An id beyond 2^53 keeps every digit.
+    expect(read(fromServer('RED_PACKET', '{"id":9007199254740993,"greeting":"","totalValue":30}'))).toMatchObject({
+      payload: { data: { redPacketId: '9007199254740993', totalAmount: 30 } },
+    });
     const offline = read(fromServer('OFFLINE_ORDER', { orderId: '1', storeName: '杜鲁店', headImg: '', payAmount: 8 }));
     expect(offline).toEqual({
       name: 'LiveBuyStoreInfoEvent',

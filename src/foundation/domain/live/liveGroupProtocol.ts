@@ -1,6 +1,7 @@
 import { BuyTypeList } from '@foundation/domain/goods';
 import {
   isJsonObject,
+  parseJson,
   readBool,
   readInt,
   readList,
@@ -60,7 +61,8 @@ const line = (
 function parseObject(text: string | undefined): JsonObject {
   if (text === undefined) return {};
   try {
-    const value: unknown = JSON.parse(text);
+    // Ids beyond 2^53 stay exact as their digit text.
+    const value: unknown = parseJson(text);
     return isJsonObject(value) ? value : {};
   } catch {
     return {};
