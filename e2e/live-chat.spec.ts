@@ -83,6 +83,18 @@ test.describe('live chat', () => {
       await expect(panel).toHaveCount(0);
     });
 
+  test('the chat field stops at the send limit of 50 UTF-16 units', async ({ page }) => {
+    await openAs(page, STORE);
+    await page.getByRole('button', { name: '说点什么...' }).click();
+    const field = page.getByPlaceholder('说点什么...');
+    await expect(page.getByTestId('chat-mask')).toBeVisible();
+    await field.pressSequentially('🚚'.repeat(26));
+    await expect(field).toHaveValue('🚚'.repeat(25));
+    await page.getByRole('button', { name: '发送' }).click();
+    await expect(page.getByTestId('chat-mask')).toHaveCount(0);
+    await expect(page.getByText('最多只允许输入50个字符')).toHaveCount(0);
+  });
+
   test('the anchor saves a notice and the store sees it in the chat', async ({ page, browser, api }) => {
     const anchor = await secondPhone(browser, api);
     await openAs(anchor, ANCHOR);

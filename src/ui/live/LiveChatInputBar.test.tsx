@@ -67,7 +67,8 @@ describe('chat field limit', () => {
   it.each([
     ['a letter typed into the middle of a full field', full, 10, `${'a'.repeat(10)}b${'a'.repeat(40)}`, full],
     ['a paste at the end of 48 letters', 'a'.repeat(48), 48, `${'a'.repeat(48)}xyz`, `${'a'.repeat(48)}xy`],
-    ['60 trucks pasted into an empty field', '', 0, '🚚'.repeat(60), '🚚'.repeat(50)],
+    ['60 trucks pasted into an empty field', '', 0, '🚚'.repeat(60), '🚚'.repeat(25)],
+    ['a 26th truck typed after 25', '🚚'.repeat(25), 50, '🚚'.repeat(26), '🚚'.repeat(25)],
     ['a letter typed into 49', 'a'.repeat(49), 0, `b${'a'.repeat(49)}`, `b${'a'.repeat(49)}`],
   ])('%s', (_name, before, caret, edited, kept) => {
     const { mixin, field } = openBar();

@@ -76,7 +76,6 @@ describe('completing the chat input', () => {
     ['50 code units', 'a'.repeat(50), 1, false],
     ['51 code units, an emoji picked after 46 typed', 'a'.repeat(46) + '[:爱你]', 0, true],
     ['25 astral characters, 50 units', '🚚'.repeat(25), 1, false],
-    ['26 astral characters, within the field limit but 52 units', '🚚'.repeat(26), 0, true],
   ])('%s', (_name, text, sends, staysOpen) => {
     const { mixin } = open();
     expect(mixin.getSnapshot().isTextInputOpen).toBe(true);
@@ -91,8 +90,21 @@ describe('completing the chat input', () => {
     if (sends) expect(mixin.getSnapshot().text).toBe('');
   });
 
-  it('keeps 50 typed characters, counting one outside the basic plane once', () => {
-    expect(limitTyped('🚚'.repeat(60))).toBe('🚚'.repeat(50));
+  it.each([
+    ['astral characters', '🚚'.repeat(60), '🚚'.repeat(25)],
+    ['one that would be halved at the limit', `a${'🚚'.repeat(25)}`, `a${'🚚'.repeat(24)}`],
+  ])('keeps 50 typed UTF-16 units, never half a character: %s', (_name, typed, kept) => {
+    expect(limitTyped(typed)).toBe(kept);
+  });
+
+  it('a field of 25 astral characters takes no 26th, and sends them', () => {
+    const { mixin } = open();
+    const full = '🚚'.repeat(25);
+    mixin.onFieldEdit(full, { start: 50, end: 50 });
+    mixin.onFieldEdit(`${full}🚚`, { start: 52, end: 52 });
+    expect(mixin.getSnapshot()).toMatchObject({ text: full, selection: { start: 50, end: 50 } });
+    mixin.onEditTextComplete();
+    expect(sent.map((message) => message.text)).toEqual([full]);
   });
 });
 

@@ -10,8 +10,8 @@ const OPEN_AFTER_MS = 100;
 // The sender's fields as the room reads them from its live record, before every send.
 export type SenderFields = Omit<ChatMessage, 'text'>;
 
-// Keeps the first 50 characters a person typed; a character outside the basic plane counts once here.
-export const limitTyped = (text: string) => limitEdit('', true, text, MAX_CHAT_LENGTH);
+// The field counts as the send does, in UTF-16 code units, so that it stops where sending would refuse.
+export const limitTyped = (text: string) => limitEdit('', true, text, MAX_CHAT_LENGTH, 'utf16');
 
 // The chat input of both rooms: opening the bar, the mask, completion and the send.
 export class LiveVideoBaseWidgetMixin extends BaseEmojiMixin {
@@ -25,7 +25,7 @@ export class LiveVideoBaseWidgetMixin extends BaseEmojiMixin {
   // One edit of the field. A refused edit keeps the text and puts the caret back where it was.
   onFieldEdit(value: string, selection: { start: number; end: number }): void {
     const { text, selection: was } = this.state;
-    const kept = limitEdit(text, was.start === was.end, value, MAX_CHAT_LENGTH);
+    const kept = limitEdit(text, was.start === was.end, value, MAX_CHAT_LENGTH, 'utf16');
     if (kept === text && value !== text) this.onTextChange(text, { ...was });
     else this.onTextChange(kept, selection);
   }
