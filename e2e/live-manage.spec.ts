@@ -270,6 +270,22 @@ test.describe('my lives and the anchor room', () => {
     await store.close();
   });
 
+  test('an empty budget on a points live is said in points, by the tip and by the refused send', async ({
+    page,
+    api,
+  }) => {
+    await openMyLives(page, api, ANCHOR, '直播中');
+    await row(page, '新品发布直播间').getByRole('button', { name: '继续直播' }).click();
+    await expect(page.getByTestId('push-live')).toBeVisible();
+    await api.fault({ path: `morla/redpacket/send/canSendValue/${POINTS_LIVE}`, data: 0 });
+    await page.getByRole('button', { name: '红包' }).click();
+    const sheet = page.getByTestId('red-envelope-sheet');
+    await expect(sheet.getByText('当前预算余额 0积分，不可发送红包')).toBeVisible();
+    await page.clock.fastForward(3100);
+    await sheet.getByRole('button', { name: '立即发送' }).click();
+    await expect(page.getByTestId('toast')).toHaveText('当前预算余额 0积分，不可发送红包');
+  });
+
   test('the anchor opens the goods panel from the room and sees its goods with the operator buttons', async ({
     page,
     api,

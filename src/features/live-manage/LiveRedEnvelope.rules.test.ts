@@ -56,7 +56,8 @@ describe('sending', () => {
   });
 
   it.each([
-    [{ balance: 0 }, '当前预算余额 0.00元，不可发送红包'],
+    [{ balance: 0 }, '当前预算余额 0积分，不可发送红包'],
+    [{ balance: 0, kind: rebate }, '当前预算余额 0.00元，不可发送红包'],
     [{ countText: '' }, '请输入红包个数'],
     [{ amountText: '' }, '请输入积分数量'],
     [{ amountText: '', kind: rebate }, '请输入包金额'],

@@ -45,11 +45,15 @@ export function countStr(kind: LiveCreateRedType, units: number): string {
   return kind === LiveCreateRedType.integral ? `${formatFixed(total, 0)}积分` : formatMoney(total);
 }
 
+// The budget is empty: said in the live's own unit, by the tip and by the refused tap alike.
+const emptyBudgetText = (kind: LiveCreateRedType): string =>
+  kind === LiveCreateRedType.integral ? '当前预算余额 0积分，不可发送红包' : '当前预算余额 0.00元，不可发送红包';
+
 export function tipStr(kind: LiveCreateRedType, balance: number, units: number): string {
   const points = kind === LiveCreateRedType.integral;
   const balanceUnits = hundredths(balance);
   const shown = (u: number) => (points ? formatFixed(fromHundredths(u), 0) : formatMoney(fromHundredths(u)));
-  if (balanceUnits === 0) return points ? '当前预算余额 0积分，不可发送红包' : '当前预算余额 0.00元，不可发送红包';
+  if (balanceUnits === 0) return emptyBudgetText(kind);
   if (balanceUnits >= units)
     return points
       ? `当前预算余额 ${shown(balanceUnits)} 积分，发红包后剩 ${shown(balanceUnits - units)}积分`
@@ -67,7 +71,7 @@ export const SEND_GUARD_MS = 3000;
 // The first refusing check's toast, or null when the batch may go.
 export function sendRefusal(form: SendForm): string | null {
   const units = totalUnits(form);
-  if (hundredths(form.balance) === 0) return '当前预算余额 0.00元，不可发送红包';
+  if (hundredths(form.balance) === 0) return emptyBudgetText(form.kind);
   if (countOf(form.countText) === 0) return '请输入红包个数';
   if (form.amountText === '') return amountHint(form.kind);
   if (form.liveId === '') return '没有liveId';
