@@ -70,8 +70,20 @@ describe('viewing a live', () => {
     expect(mixin.getSnapshot().liveVideoInfo?.liveTitle).toBe('周末非轮商品好物直播');
     expect(mixin.form).toMatchObject({ goodType: 'no_wheel', pushType: 'OBS', title: '周末非轮商品好物直播' });
     const traces = async () =>
-      JSON.stringify((await kit.api.call('__test/requests?path=morla/live/live/recordLog')).body.data);
-    await vi.waitFor(async () => expect(await traces()).toContain('resultRespondCode:200'));
+      ((await kit.api.call('__test/requests?path=morla/live/live/recordLog')).body.data as { body: unknown }[]).map(
+        (r) => r.body,
+      );
+    // The map's text form, not JSON.
+    await vi.waitFor(async () =>
+      expect(await traces()).toEqual([
+        {
+          liveId: '1790500000000000005',
+          content: expect.stringMatching(
+            /^\{action: live_video_base_mixin, errorCode: resultRespondCode:200 {2}status:40, desc: [^,]*\}$/,
+          ),
+        },
+      ]),
+    );
   });
 
   it('stays empty with its toast for a live the server does not know', async () => {

@@ -1,4 +1,4 @@
-import { LiveService, type LiveVideoInfo } from '@foundation/domain/live';
+import { LiveService, mapText, type LiveVideoInfo } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
 import type { MediaBean } from '@foundation/media';
 import type { NavContext } from '@foundation/navigation';
@@ -25,11 +25,11 @@ const EXTENSIONS: Record<string, string> = {
   'video/webm': 'webm',
 };
 
-// A generated name: a random number, the date and an allowed extension; the device's path never travels.
+// A generated name: a random number, the date and time as "yyyy-MM-dd HH:mm:ss" and an allowed extension; the
+// device's path never travels.
 export function uploadFileName(mimeType: string, random: number = Math.floor(Math.random() * 100_000)): string {
   const extension = EXTENSIONS[mimeType.split(';')[0].trim()] ?? (mimeType.startsWith('video/') ? 'mp4' : 'jpg');
-  const date = DateUtil.getNowDateStr().replace(/[^0-9]/g, '');
-  return `community_upload_${random}_${date}.${extension}`;
+  return `community_upload_${random}_${DateUtil.getNowDateStr()}.${extension}`;
 }
 
 // JPEG quality 80 through a canvas; null when the picture cannot be read.
@@ -147,7 +147,7 @@ export class LiveCreateMixin {
       errorCode: `resultRespondCode:${code ?? 'null'}  status:${status ?? 'null'}`,
       desc: desc ?? 'null',
     };
-    return LiveService.reportExceptionInfoWhenJoinGroup(liveId, JSON.stringify(content));
+    return LiveService.reportExceptionInfoWhenJoinGroup(liveId, mapText(content));
   }
 
   // Cover and trailer.

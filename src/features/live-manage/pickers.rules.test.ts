@@ -76,8 +76,10 @@ describe('upload names', () => {
     ['video/quicktime', 'mov'],
     ['video/x-unknown', 'mp4'],
     ['text/html', 'jpg'],
-  ])('generates a name for %s with an allowed extension and no path', (type, extension) => {
+  ])('generates a name for %s with the date and time, an allowed extension and no path', (type, extension) => {
     const name = uploadFileName(type, 4711);
-    expect(name).toMatch(new RegExp(`^community_upload_4711_\\d{14}\\.${extension}$`));
+    expect(name).toMatch(
+      new RegExp(`^community_upload_4711_\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.${extension}$`),
+    );
   });
 });
