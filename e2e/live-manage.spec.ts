@@ -180,6 +180,12 @@ test.describe('my lives and the anchor room', () => {
       return (await reply.json()).data.slices as number;
     };
     await expect.poll(received, { timeout: 15_000 }).toBeGreaterThan(6);
+    // The anchor's top line keeps its four spaces.
+    const line = page.getByTestId('live-top-data').getByTestId('live-figures');
+    await expect(line).toBeVisible();
+    expect(await line.evaluate((element) => (element as HTMLElement).innerText)).toMatch(
+      new RegExp(`^ID: ${POINTS_LIVE} {4}\\d+人次$`),
+    );
     await expect(viewer.getByTestId('looking-living')).toBeVisible();
     await expect(viewer.getByTestId('looking-pause')).toHaveCount(0);
     await store.close();

@@ -174,6 +174,44 @@ test.describe('viewer room', () => {
     expect(await liked()).toBe(2);
   });
 
+  test('turned to landscape, the room takes the whole screen and sizes its bar, notice and goods card by it', async ({
+    page,
+    request,
+    api,
+  }) => {
+    await page.goto(viewerRoom('13800000003', LANDSCAPE));
+    await expect(page.getByTestId('looking-living')).toHaveAttribute('data-orientation', 'landscape', {
+      timeout: 15_000,
+    });
+    // The phone is turned.
+    await page.setViewportSize({ width: 915, height: 412 });
+    await request.post(`${apiOrigin}/api/__test/live/group/message`, {
+      headers: { 'x-test-tenant': api.tenant },
+      data: {
+        groupId: LANDSCAPE_GROUP,
+        system: JSON.stringify({ msgType: 'EDIT_NOTICE', content: '轮胎'.repeat(40) }),
+      },
+    });
+    const width = async (testId: string) => (await page.getByTestId(testId).boundingBox())!.width;
+    await expect.poll(() => width('looking-living')).toBe(915);
+    expect(await width('live-notice-marquee')).toBe(915 - 180);
+    const pill = (await page.getByRole('button', { name: '说点什么...' }).boundingBox())!;
+    expect(pill.width).toBeCloseTo(915 * 0.3165, 0);
+    const picture = (await page.getByTestId('shop-card-picture').boundingBox())!;
+    expect([picture.width, picture.height]).toEqual([120, 120]);
+    // Back upright on a small phone: the column again, and the same goods picture.
+    await page.setViewportSize({ width: 320, height: 640 });
+    await request.post(`${apiOrigin}/api/__test/live/group/message`, {
+      headers: { 'x-test-tenant': api.tenant },
+      data: { groupId: LANDSCAPE_GROUP, system: JSON.stringify({ msgType: 'PUSH_BREAK', content: '' }) },
+    });
+    await expect(page.getByTestId('looking-pause')).toHaveAttribute('data-orientation', 'portrait');
+    await expect.poll(() => width('looking-pause')).toBe(320);
+    expect(await width('live-notice-marquee')).toBe(320 - 180);
+    const small = (await page.getByTestId('shop-card-picture').boundingBox())!;
+    expect([small.width, small.height]).toEqual([120, 120]);
+  });
+
   test('a landscape live from an outside encoder asks for landscape while it plays, portrait when paused', async ({
     page,
     request,

@@ -113,7 +113,7 @@ export function LookingLiveShopPage({ productType }: LookingLiveShopPageProps) {
   return (
     <div
       className={styles.card}
-      style={{ ...position, width: CARD_WIDTH, height }}
+      style={position}
       data-testid="shop-card"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
@@ -121,7 +121,7 @@ export function LookingLiveShopPage({ productType }: LookingLiveShopPageProps) {
       onPointerCancel={() => setDrag(null)}
     >
       <div className={styles.cardBox}>
-        <div className={styles.cardPicture} onClick={() => tap(false)}>
+        <div className={styles.cardPicture} onClick={() => tap(false)} data-testid="shop-card-picture">
           {good.productImgUrl ? (
             <img src={good.productImgUrl} alt="" className={styles.pictureImg} draggable={false} />
           ) : (

@@ -9,7 +9,7 @@ import {
 import { ScreenControllerUtil } from '@foundation/utils';
 import { haptics } from '@platform/haptics';
 import { routeComponent, useNavigator, type NavigatorHandle } from '@platform/navigator';
-import { usePageAnalytics } from '@ui/base';
+import { ScreenUtils, usePageAnalytics } from '@ui/base';
 import { VEKBaseDialog, pushDialog } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import {
@@ -78,6 +78,8 @@ export function LookingLiveHomePage({ liveId }: LookingLiveHomePageProps) {
   const direction = orientationOf(record, state);
   useEffect(() => {
     void ScreenControllerUtil.switchScreenDirection(direction, { durationToLandScapeInAndroid: LANDSCAPE_AFTER_MS });
+    // Turned to landscape, the room lays out on the whole window, not in the phone column.
+    return direction === 'landscape' ? ScreenUtils.screenUtil.holdFullWidth() : undefined;
   }, [direction]);
   // Leaving the page turns the screen back upright.
   useEffect(() => () => void ScreenControllerUtil.switchScreenDirection('portrait'), []);

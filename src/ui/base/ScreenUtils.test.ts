@@ -23,3 +23,21 @@ describe('screen metrics', () => {
     expect(metrics.screenWidth).toBe(PHONE_COLUMN_WIDTH);
   });
 });
+
+describe('a page that takes the whole window', () => {
+  it('gets the window width while it holds it, and the column back when it lets go', () => {
+    const metrics = new ScreenMetrics();
+    setWindowSize(915, 412);
+    let changes = 0;
+    metrics.subscribe(() => changes++);
+    expect(metrics.screenWidth).toBe(PHONE_COLUMN_WIDTH);
+    const release = metrics.holdFullWidth();
+    expect(metrics.screenWidth).toBe(915);
+    expect(document.documentElement.hasAttribute('data-full-width')).toBe(true);
+    release();
+    release();
+    expect(metrics.screenWidth).toBe(PHONE_COLUMN_WIDTH);
+    expect(document.documentElement.hasAttribute('data-full-width')).toBe(false);
+    expect(changes).toBe(2);
+  });
+});

@@ -33,6 +33,7 @@ export class ScreenMetrics {
   private viewport: { width: number; height: number } | null = null;
   private readonly listeners = new Set<Listener>();
   private isListening = false;
+  private fullWidthHolds = 0;
 
   init(design: DesignSize): void {
     this.design = design;
@@ -46,7 +47,29 @@ export class ScreenMetrics {
   get screenWidth(): number {
     if (this.testSize) return this.testSize.width;
     if (typeof window === 'undefined') return 375;
-    return Math.min(this.readViewport().width || PHONE_COLUMN_WIDTH, PHONE_COLUMN_WIDTH);
+    const width = this.readViewport().width || PHONE_COLUMN_WIDTH;
+    return this.fullWidthHolds > 0 ? width : Math.min(width, PHONE_COLUMN_WIDTH);
+  }
+
+  // A page that turns the screen to landscape takes the whole window, as the app would take a turned phone's
+  // screen: the column is lifted (the root's data-full-width) and the width is the window's until released.
+  holdFullWidth(): () => void {
+    let isHeld = true;
+    this.fullWidthHolds += 1;
+    this.markFullWidth();
+    return () => {
+      if (!isHeld) return;
+      isHeld = false;
+      this.fullWidthHolds -= 1;
+      this.markFullWidth();
+    };
+  }
+
+  private markFullWidth(): void {
+    const root = typeof document === 'undefined' ? undefined : document.documentElement;
+    if (this.fullWidthHolds > 0) root?.setAttribute('data-full-width', '');
+    else root?.removeAttribute('data-full-width');
+    this.emit();
   }
 
   get screenHeight(): number {
@@ -101,6 +124,7 @@ export class ScreenMetrics {
   }
 
   resetForTests(): void {
+    this.fullWidthHolds = 0;
     this.design = null;
     this.testSize = null;
     this.insets = null;

@@ -20,7 +20,7 @@ export function LookingLiveTimePage({ notice }: { notice: string }) {
     return (
       <div className={styles.noticeBar} data-testid="live-notice" data-look="marquee">
         {icon}
-        <div className={styles.marqueeBox} style={{ width: screenWidth - SIDE_ROOM }}>
+        <div className={styles.marqueeBox} style={{ width: screenWidth - SIDE_ROOM }} data-testid="live-notice-marquee">
           <span className={styles.marqueeText}>{shown}</span>
         </div>
       </div>
