@@ -11,6 +11,7 @@ describe('learning API paths', () => {
   it.each([
     [AppType.store, 'content/course/store/detail/section'],
     [AppType.unKnow, 'content/course/business/detail/section'],
+    [AppType.business, 'content/course/business/detail/section'],
     [AppType.pass, 'content/course/business/detail/section'],
   ])('with the host type %s the section path is %s', (appType, path) => {
     CommonBusinessPlugin.appType = appType;

@@ -1,7 +1,9 @@
-// Which host the package runs in: the store host selects the store variant of every API path.
+// Which host the package runs in: the store host selects the store variant of every API path, any other
+// the business variant.
 export const AppType = {
   unKnow: 'unKnow',
   store: 'store',
+  business: 'business',
   pass: 'pass',
 } as const;
 export type AppType = (typeof AppType)[keyof typeof AppType];

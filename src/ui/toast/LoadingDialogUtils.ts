@@ -21,12 +21,28 @@ export interface LoadingOptions {
   msgInfo?: string;
 }
 
+// One showing of the overlay: it dismisses the overlay only while that showing is the one on screen, so a
+// late timer of one page never takes away the overlay another page put up since.
+export interface LoadingHandle {
+  dismiss(): void;
+}
+
+let current: LoadingHandle | null = null;
+
 export const LoadingDialogUtils = {
-  show({ msgInfo = '' }: LoadingOptions = {}): void {
+  show({ msgInfo = '' }: LoadingOptions = {}): LoadingHandle {
+    const handle: LoadingHandle = {
+      dismiss() {
+        if (current === handle) LoadingDialogUtils.hide();
+      },
+    };
     void loading.show({ text: msgInfo === '' ? DEFAULT_LOADING_TEXT : msgInfo });
+    current = loading.isShown ? handle : null;
+    return handle;
   },
   // Removes the overlay at once, without fading.
   hide(): void {
+    current = null;
     loading.hide();
   },
   isShowing(): boolean {

@@ -168,6 +168,31 @@ describe('loading overlay', () => {
     expect(isFading('loading')).toBe(false);
   });
 
+  it.each([
+    ['after another show', () => LoadingDialogUtils.show({ msgInfo: '别的页面' }), '别的页面'],
+    [
+      'after a hide and another show',
+      () => {
+        LoadingDialogUtils.hide();
+        LoadingDialogUtils.show({ msgInfo: '又一次' });
+      },
+      '又一次',
+    ],
+  ])("a showing's own dismissal leaves the overlay %s", (_case, later, text) => {
+    render(<OverlayHost />);
+    const first = LoadingDialogUtils.show();
+    act(() => later());
+    act(() => first.dismiss());
+    expect(shown('loading')).toHaveTextContent(text);
+  });
+
+  it("a showing's own dismissal takes it away while it is the one on screen", () => {
+    render(<OverlayHost />);
+    const handle = LoadingDialogUtils.show();
+    act(() => handle.dismiss());
+    expect(shown('loading')).toBeNull();
+  });
+
   it('hide with nothing shown has no effect', () => {
     render(<OverlayHost />);
     expect(() => act(() => LoadingDialogUtils.hide())).not.toThrow();

@@ -3,7 +3,7 @@ export { Toast } from './Toast';
 export { ToastIconUtils, DEFAULT_TOAST_ICON } from './ToastIconUtils';
 export type { IconToastOptions } from './ToastIconUtils';
 export { LoadingDialogUtils, LoadingToast, DEFAULT_LOADING_TEXT } from './LoadingDialogUtils';
-export type { LoadingOptions } from './LoadingDialogUtils';
+export type { LoadingHandle, LoadingOptions } from './LoadingDialogUtils';
 export { MaskedToast } from './MaskedToast';
 export { toastText } from './toastText';
 export { Spinner } from './ToastViews';
