@@ -29,7 +29,7 @@ function frame(): HTMLIFrameElement {
   return screen.getByTestId('web-view') as HTMLIFrameElement;
 }
 
-function mountBridge(address: string) {
+function mountBridge(address: string, bridgeOrigins?: readonly string[]) {
   const bridge = new JSBridge();
   const calls: unknown[] = [];
   bridge.registerMethod('echoText', (params, reply) => {
@@ -42,6 +42,7 @@ function mountBridge(address: string) {
       title="证书"
       javascriptChannels={bridge.getJavascriptChannel()}
       onWebViewCreated={(c) => bridge.setController(c)}
+      bridgeOrigins={bridgeOrigins}
     />,
   );
   const win = frame().contentWindow!;
@@ -100,6 +101,14 @@ describe('bridge messages reaching the web view', () => {
   ])('ignores %s', async (_case, origin, from, data) => {
     const { calls, win, posted } = mountBridge(`${H5}/cert`);
     send(data, origin, from === 'frame' ? win : from === 'app' ? window : null);
+    await act(async () => {});
+    expect(calls).toEqual([]);
+    expect(posted).not.toHaveBeenCalled();
+  });
+
+  it('narrowed to the H5 site, ignores a page of the API host that the build allows otherwise', async () => {
+    const { calls, win, posted } = mountBridge('https://api.example.com/api/h5/cert', [H5]);
+    send(call, 'https://api.example.com', win);
     await act(async () => {});
     expect(calls).toEqual([]);
     expect(posted).not.toHaveBeenCalled();

@@ -10,6 +10,8 @@ export interface WebViewController extends JavascriptController {
   // Whether the frame has moved on from the page it first showed.
   canGoBack(): boolean;
   goBack(): void;
+  // Loads the page's address again, in place of the shown page (no new history entry).
+  reload(): void;
 }
 
 export interface WebViewProps {
@@ -24,6 +26,8 @@ export interface WebViewProps {
   style?: CSSProperties;
   // For addresses that carry a credential.
   referrerPolicy?: 'no-referrer';
+  // Narrows the origins whose pages may use the bridge (never widens the build's list).
+  bridgeOrigins?: readonly string[];
 }
 
 // Pages of allowed origins keep their own origin (cookies, storage, bridge); any other page runs in an
@@ -46,17 +50,25 @@ export function WebView({
   className,
   style,
   referrerPolicy,
+  bridgeOrigins,
 }: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const web = useMemo(() => webAddressOf(address), [address]);
   const isRefused = web !== null && !isFramedByPolicy(web);
   const url = isRefused ? null : web;
-  const allowed = useMemo(() => allowedWebOrigins(), []);
+  const narrowedTo = bridgeOrigins?.join(' ');
+  const allowed = useMemo(() => {
+    const all = allowedWebOrigins();
+    if (narrowedTo === undefined) return all;
+    const wanted = new Set(narrowedTo.split(' '));
+    return new Set([...all].filter((origin) => wanted.has(origin)));
+  }, [narrowedTo]);
   const isTrusted = url !== null && allowed.has(url.origin) && url.origin !== appOrigin();
   const channelsRef = useRef(javascriptChannels);
   const createdRef = useRef(onWebViewCreated);
   const loadsRef = useRef(0);
   const isGoingBackRef = useRef(false);
+  const isReloadingRef = useRef(false);
   useEffect(() => {
     channelsRef.current = javascriptChannels;
     createdRef.current = onWebViewCreated;
@@ -100,6 +112,16 @@ export function WebView({
         // The frame's entries are the newest of the joint session history, so this steps the frame.
         history.back();
       },
+      reload() {
+        const target = frame.contentWindow;
+        if (isDisposed || !target) return;
+        isReloadingRef.current = true;
+        try {
+          target.location.replace(href);
+        } catch {
+          frame.src = href;
+        }
+      },
     };
     createdRef.current?.(controller);
     return () => {
@@ -130,6 +152,8 @@ export function WebView({
         if (isGoingBackRef.current) {
           isGoingBackRef.current = false;
           loadsRef.current = Math.max(1, loadsRef.current - 1);
+        } else if (isReloadingRef.current) {
+          isReloadingRef.current = false;
         } else {
           loadsRef.current += 1;
         }
