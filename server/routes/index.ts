@@ -27,6 +27,7 @@ import { marketArea } from './market';
 import { liveFormArea } from './liveForm';
 import { liveManageArea } from './liveManage';
 import { showcaseArea } from './showcase';
+import { learningArea } from './learning';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -58,6 +59,7 @@ export const AREAS: readonly Area<unknown>[] = [
   liveFormArea,
   liveManageArea,
   showcaseArea,
+  learningArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

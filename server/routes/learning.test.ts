@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { TestApi } from '@server/testing/TestApi';
+
+let api: TestApi;
+let token: string;
+
+beforeAll(async () => {
+  api = await TestApi.start();
+});
+afterAll(() => api.close());
+
+async function signIn(scenario = 'default', phone = '13800000003'): Promise<void> {
+  await api.call('__test/reset', { json: { scenario } });
+  token = (await api.login(phone)).access_token;
+}
+
+const get = (path: string) => api.call(path, { token });
+
+// The ids of an answer's text as sent: they pass 2^53, which JSON.parse would round.
+const idsIn = (text: string, key: string): string[] =>
+  [...text.matchAll(new RegExp(`"${key}":(\\d+)`, 'g'))].map((m) => m[1]!);
+
+beforeEach(() => signIn());
+
+describe('cloud-class catalogue', () => {
+  it.each(['store', 'business'])('gives the first level without an id on the %s path', async (variant) => {
+    const reply = await get(`content/course/${variant}/listChildrenCategoryByCategoryId`);
+    expect(reply.body.data.map((c: { categoryName: string }) => c.categoryName)).toEqual([
+      '产品知识',
+      '门店经营',
+      '安全培训',
+    ]);
+    expect(idsIn(reply.text, 'categoryId')).toEqual([
+      '1791000000000000001',
+      '1791000000000000002',
+      '1791000000000000003',
+    ]);
+  });
+
+  it.each([
+    ['a first-level id', '1791000000000000001', ['卡客车轮胎', '轿车轮胎', '轮胎保养']],
+    ['a first-level id without children', '1791000000000000003', []],
+    ['an unknown id', '1791000000000009999', []],
+  ])('gives the children of %s', async (_case, id, names) => {
+    const reply = await get(`content/course/store/listChildrenCategoryByCategoryId?categoryId=${id}`);
+    expect(reply.body.data.map((c: { categoryName: string }) => c.categoryName)).toEqual(names);
+  });
+
+  it('refuses an id that is not digits', async () => {
+    const reply = await get('content/course/store/listChildrenCategoryByCategoryId?categoryId=1%20or%201');
+    expect(reply.body).toMatchObject({ code: -1, message: '参数格式错误: categoryId' });
+  });
+
+  it('groups the courses of a second-level category under their headings, with the store’s purchases', async () => {
+    const reply = await get('content/course/store/listCategoryCourseByCategoryId?categoryId=1791000000000000011');
+    const groups = reply.body.data as Array<{
+      categoryName: string;
+      courseListVOS: Array<{ title: string; hasBuy: boolean; point: number; cover: string }>;
+    }>;
+    expect(groups.map((g) => [g.categoryName, g.courseListVOS.map((c) => [c.hasBuy, c.point])])).toEqual([
+      [
+        '基础知识',
+        [
+          [false, 0],
+          [true, 100],
+        ],
+      ],
+      [
+        '选型与应用',
+        [
+          [false, 99.5],
+          [false, 200],
+        ],
+      ],
+    ]);
+    const cover = await fetch(groups[0]!.courseListVOS[0]!.cover);
+    expect(cover.headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  it('has no categories in its scenario', async () => {
+    await signIn('learningNoCategories');
+    expect((await get('content/course/store/listChildrenCategoryByCategoryId')).body.data).toEqual([]);
+  });
+});
+
+describe('cloud-class lists', () => {
+  it.each([
+    ['轮胎', 6],
+    ['销售话术', 1],
+    ['', 0],
+    ['  ', 0],
+    ['不存在的课程', 0],
+  ])('a search for "%s" finds %i courses', async (keyword, count) => {
+    const reply = await get(`content/course/store/search/course?keyword=${encodeURIComponent(keyword)}`);
+    expect(reply.body.data).toHaveLength(count);
+  });
+
+  it('gives the own courses in progress, with or without the section studied last, and finished', async () => {
+    const reply = await get('content/course/store/my/course');
+    expect(
+      (reply.body.data as Array<{ status: number; sectionName?: string }>).map((c) => [c.status, c.sectionName]),
+    ).toEqual([
+      [1, '第三节 花纹与工况'],
+      [2, undefined],
+      [1, undefined],
+    ]);
+    await signIn('learningNoCourses');
+    expect((await get('content/course/store/my/course')).body.data).toEqual([]);
+  });
+
+  it.each([
+    ['default', { totalCount: 2, waitExamCount: 2, duringExamCount: 0 }],
+    ['learningNoExams', { totalCount: 0, waitExamCount: 0, duringExamCount: 0 }],
+    ['learningExamsUnderway', { totalCount: 3, waitExamCount: 2, duringExamCount: 1 }],
+  ])('counts the exams in the %s scenario', async (scenario, counts) => {
+    await signIn(scenario);
+    expect((await get('content/exam/store/count')).body.data).toEqual(counts);
+  });
+
+  it('answers every path only with a token', async () => {
+    const reply = await api.call('content/course/store/recommendCourseList');
+    expect(reply.status).toBe(401);
+  });
+});
+
+describe('certificates', () => {
+  it('lists the stored certificates with the store as their owner', async () => {
+    const { data } = (await get('content/certificate/store/list')).body;
+    expect(data).toMatchObject({ storeName: '杜鲁轮胎示范店', headImageUrl: expect.stringMatching(/store-1\.svg$/) });
+    expect(data.certificateList).toHaveLength(2);
+    const picture = await fetch(data.certificateList[0].certificate);
+    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+  });
+
+  it('gives the person as the owner on the business path of a user without a store', async () => {
+    await signIn('default', '13800000002');
+    const { data } = (await get('content/certificate/business/list')).body;
+    expect(data).toEqual({ name: '业务员小鲁' });
+  });
+
+  it('moves a drawn certificate to the stored ones with its address, once', async () => {
+    await signIn('learningCertificates');
+    const before = await get('content/certificate/store/list/noCertificate');
+    expect(Object.keys(before.body.data[0])).toHaveLength(16);
+    const [first, second] = idsIn(before.text, 'id');
+    expect((await get('content/certificate/store/list')).body.data.certificateList).toBeUndefined();
+
+    const address = 'http://127.0.0.1:1/api/oss/1790000000000.png';
+    const save = () =>
+      api.call('content/certificate/store/save/certificate', { token, json: { id: first, certificate: address } });
+    expect((await save()).body.code).toBe(200);
+    expect(idsIn((await get('content/certificate/store/list/noCertificate')).text, 'id')).toEqual([second]);
+    const { data } = (await get('content/certificate/store/list')).body;
+    expect(data.certificateList).toEqual([
+      expect.objectContaining({ certificate: address, paperTitle: '卡客车轮胎产品知识考试' }),
+    ]);
+    expect((await save()).body).toMatchObject({ code: -1, message: '证书不存在' });
+  });
+
+  it.each([
+    ['an address that is not a web address', { id: '1791200000000000001', certificate: 'javascript:alert(1)' }],
+    ['no address', { id: '1791200000000000001' }],
+    ['an id that is not digits', { id: '1e3', certificate: 'http://127.0.0.1/x.png' }],
+  ])('refuses to save %s', async (_case, json) => {
+    await signIn('learningCertificates');
+    const reply = await api.call('content/certificate/store/save/certificate', { token, json });
+    expect(reply.body.code).toBe(-1);
+    expect((await get('content/certificate/store/list/noCertificate')).body.data).toHaveLength(2);
+  });
+});

@@ -1,0 +1,156 @@
+import { Api, PluginRequestType, getResult, type PluginFail } from '@foundation/business-package';
+import { JsonReadError, asObject, readInt } from '@foundation/json';
+import { LogUtil } from '@foundation/log';
+import { CertificateInfoModel } from './models/CertificateInfoModel';
+import { CertificateItemModel } from './models/CertificateItemModel';
+import { CloudClassCategoryModel } from './models/CloudClassCategoryModel';
+import { CourseListModel } from './models/CourseListModel';
+import { TotalCourseModel } from './models/TotalCourseModel';
+
+// How a request of the cloud class ended. `fail` comes only from calls that pass the host a failure
+// callback; without one the host shows the failure itself and the call ends `refused`.
+export type CloudFailure = { kind: 'fail'; code: string; message: string } | { kind: 'refused' } | { kind: 'aborted' };
+export type CloudResult<T> = { ok: true; value: T } | { ok: false; failure: CloudFailure };
+
+const ABORTED = { ok: false, failure: { kind: 'aborted' } } as const;
+const REFUSED = { ok: false, failure: { kind: 'refused' } } as const;
+
+type CloudCall<T> = {
+  path: string;
+  requestType?: PluginRequestType;
+  decode: (data: unknown) => T;
+  // Only for the calls whose failure the page handles itself.
+  withFail?: boolean;
+  param?: Record<string, unknown>;
+  queryParam?: Record<string, unknown>;
+  signal?: AbortSignal;
+};
+
+// The one adapter over the host's request function: settles once, with the first of the data, the failure
+// callback, the host's own end (it toasted and called nothing) or the caller's abort; callbacks that come
+// after that are dropped.
+export function cloudRequest<T>(call: CloudCall<T>): Promise<CloudResult<T>> {
+  const { signal } = call;
+  if (signal?.aborted) return Promise.resolve(ABORTED);
+  return new Promise((resolve) => {
+    let isSettled = false;
+    const settle = (result: CloudResult<T>): void => {
+      if (isSettled) return;
+      isSettled = true;
+      signal?.removeEventListener('abort', onAbort);
+      resolve(result);
+    };
+    const onAbort = (): void => settle(ABORTED);
+    signal?.addEventListener('abort', onAbort, { once: true });
+    const onFail: PluginFail | undefined = call.withFail
+      ? (code, message) => settle({ ok: false, failure: { kind: 'fail', code, message } })
+      : undefined;
+    // A decoding fault goes back to the host's request layer, which reports it as any fault of an answer.
+    const onSuccess = (data: unknown): void => {
+      if (!isSettled) settle({ ok: true, value: call.decode(data) });
+    };
+    getResult(call.path, onSuccess, call.requestType ?? PluginRequestType.get, {
+      onFail,
+      param: call.param,
+      queryParam: call.queryParam,
+    }).then(
+      () => settle(REFUSED),
+      (error: unknown) => {
+        LogUtil.e({ cloudClass: call.path, error });
+        settle(REFUSED);
+      },
+    );
+  });
+}
+
+// The lists are never paged; an absent list is an empty one.
+function listOf<T>(data: unknown, read: (item: unknown) => T): T[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new JsonReadError('data', 'a list', data);
+  return data.map(read);
+}
+
+export type ExamCount = { totalCount: number; waitExamCount: number; duringExamCount: number };
+
+function examCountOf(data: unknown): ExamCount {
+  const s = data === null || data === undefined ? {} : asObject(data, 'data');
+  return {
+    totalCount: readInt(s, 'totalCount', 0),
+    waitExamCount: readInt(s, 'waitExamCount', 0),
+    duringExamCount: readInt(s, 'duringExamCount', 0),
+  };
+}
+
+export const CloudClassApi = {
+  recommendCourses: (signal?: AbortSignal) =>
+    cloudRequest({ path: Api.bxRecommendCourse, decode: (data) => listOf(data, CourseListModel.fromJson), signal }),
+
+  examCount: (signal?: AbortSignal) => cloudRequest({ path: Api.bxMyExamNum, decode: examCountOf, signal }),
+
+  unCreatedCertificates: (signal?: AbortSignal) =>
+    cloudRequest({
+      path: Api.bxNoCreatedCertificateList,
+      decode: (data) => listOf(data, CertificateItemModel.fromJson),
+      withFail: true,
+      signal,
+    }),
+
+  // Without an id, the first level. The id travels as the digits it holds.
+  childCategories: (categoryId: string | undefined, signal?: AbortSignal) =>
+    cloudRequest({
+      path: Api.bxQueryCourseCategory,
+      queryParam: categoryId === undefined ? undefined : { categoryId },
+      decode: (data) => listOf(data, CloudClassCategoryModel.fromJson),
+      withFail: true,
+      signal,
+    }),
+
+  categoryCourses: (categoryId: string, signal?: AbortSignal) =>
+    cloudRequest({
+      path: Api.bxQueryCourseByCategoryId,
+      queryParam: { categoryId },
+      decode: (data) => listOf(data, TotalCourseModel.fromJson),
+      withFail: true,
+      signal,
+    }),
+
+  searchCourses: (keyword: string, signal?: AbortSignal) =>
+    cloudRequest({
+      path: Api.bxSearchCourse,
+      queryParam: { keyword },
+      decode: (data) => listOf(data, CourseListModel.fromJson),
+      signal,
+    }),
+
+  myCourses: (signal?: AbortSignal) =>
+    cloudRequest({ path: Api.bxCourseList, decode: (data) => listOf(data, CourseListModel.fromJson), signal }),
+
+  certificates: (signal?: AbortSignal) =>
+    cloudRequest({
+      path: Api.bxCertificateList,
+      decode: (data) =>
+        data === null || data === undefined ? CertificateInfoModel.empty() : CertificateInfoModel.fromJson(data),
+      signal,
+    }),
+
+  saveCertificate: (id: string, certificate: string, signal?: AbortSignal) =>
+    cloudRequest({
+      path: Api.bxSaveCertificate,
+      requestType: PluginRequestType.post,
+      param: { id, certificate },
+      decode: () => undefined,
+      withFail: true,
+      signal,
+    }),
+};
+
+// The page-data hook's form of a result: a failure the host has shown is silent there.
+export async function forPage<T>(pending: Promise<CloudResult<T>>) {
+  const result = await pending;
+  if (result.ok) return result;
+  const { failure } = result;
+  if (failure.kind === 'aborted') return { ok: false as const, failure };
+  if (failure.kind === 'refused')
+    return { ok: false as const, failure: { kind: 'silent' as const, refused: true as const } };
+  return { ok: false as const, failure: { kind: 'error' as const, message: failure.message } };
+}
