@@ -1,5 +1,7 @@
 import { simplePage } from '@server/core/pages';
 import { defineArea } from '@server/core/area';
+import type { DrawingPageMode } from '@server/seed/learning';
+import { learningOf } from './learning';
 
 const HTML = 'text/html; charset=utf-8';
 const SCRIPT = 'text/javascript; charset=utf-8';
@@ -107,6 +109,70 @@ const DEMO_PAGE = `<!doctype html>
 </html>
 `;
 
+// The certificate drawing page of the H5 site: it asks the app for the certificate to draw, draws its texts
+// on a canvas (never the holder's ID number) and sends the picture back as a PNG data address. A test
+// scenario makes it ask and then stay silent, or send a picture that is no PNG.
+const certificateScript = (mode: DrawingPageMode): string => `(function () {
+  var mode = ${JSON.stringify(mode)};
+  var canvas = document.getElementById('certificate');
+  var status = document.getElementById('status');
+  function text(ctx, value, y, size, colour) {
+    ctx.font = size + 'px sans-serif';
+    ctx.fillStyle = colour;
+    ctx.fillText(value == null ? '' : String(value), canvas.width / 2, y);
+  }
+  function draw(c) {
+    var ctx = canvas.getContext('2d');
+    ctx.textAlign = 'center';
+    ctx.fillStyle = '#FFF8EC';
+    ctx.fillRect(0, 0, canvas.width, canvas.height);
+    ctx.strokeStyle = '#C9A25B';
+    ctx.lineWidth = 8;
+    ctx.strokeRect(24, 24, canvas.width - 48, canvas.height - 48);
+    text(ctx, c.certificateName, 170, 40, '#8A5A12');
+    text(ctx, c.certificateEnglishName, 214, 20, '#8A5A12');
+    text(ctx, c.answerer, 330, 44, '#333333');
+    text(ctx, c.storeName, 400, 24, '#555555');
+    text(ctx, (c.rank || '') + ' ' + (c.englishRank || ''), 460, 26, '#555555');
+    text(ctx, '证书编号：' + (c.certificateNo || ''), 560, 22, '#555555');
+    text(ctx, '发证日期：' + (c.issueDate || ''), 610, 22, '#555555');
+    text(ctx, '有效期：' + (c.validPeriod || ''), 660, 22, '#555555');
+    text(ctx, c.authority, 780, 26, '#D0021B');
+  }
+  function send(dataUrl) {
+    window.bxNativeChannel.postMessage(JSON.stringify({ id: 'show', eventName: 'showCertificate', params: { data: dataUrl } }));
+  }
+  window.bxBridge.call('drawCertificate', {}, 10000).then(function (answer) {
+    var certificate = answer && answer.code === 0 ? answer.data : null;
+    if (!certificate) return;
+    status.textContent = '已收到证书';
+    if (mode === 'silent') return;
+    if (mode === 'badImage') { send('data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ=='); return; }
+    draw(certificate);
+    send(canvas.toDataURL('image/png'));
+    status.textContent = '已绘制证书';
+  }, function () {
+    status.textContent = '无应答';
+  });
+})();
+`;
+
+const CERTIFICATE_PAGE = `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>证书生成</title>
+  </head>
+  <body>
+    <p id="status">等待证书</p>
+    <canvas id="certificate" width="634" height="898"></canvas>
+    <script src="/api/h5/js/bridge.js"></script>
+    <script src="/api/h5/js/certificate.js"></script>
+  </body>
+</html>
+`;
+
 // Stand-ins for the application's store pages, which the app opens for updates.
 const storePage = (title: string, text: string): string => simplePage({ title, paragraphs: [text] });
 const APP_STORE_PAGE = storePage(
@@ -122,7 +188,7 @@ const APP_MARKET_PAGE = storePage(
 export const h5Area = defineArea<Record<string, never>>({
   name: 'h5',
   seed: () => ({}),
-  register(api) {
+  register(api, ctx) {
     api.get('/h5/js/bridge.js', { config: { access: 'open' } }, async (_request, reply) =>
       reply.type(SCRIPT).header('cache-control', 'no-cache').send(BRIDGE_SCRIPT),
     );
@@ -131,6 +197,18 @@ export const h5Area = defineArea<Record<string, never>>({
     );
     api.get('/h5/demo/bridge', { config: { access: 'open' } }, async (_request, reply) =>
       reply.type(HTML).send(DEMO_PAGE),
+    );
+    // The store host's address, and the business host's (spelled as the H5 site spells it).
+    for (const page of ['/h5/store-certificate', '/h5/business-commmunication-certificate']) {
+      api.get(page, { config: { access: 'open' } }, async (_request, reply) =>
+        reply.type(HTML).header('cache-control', 'no-cache').send(CERTIFICATE_PAGE),
+      );
+    }
+    api.get('/h5/js/certificate.js', { config: { access: 'open' } }, async (request, reply) =>
+      reply
+        .type(SCRIPT)
+        .header('cache-control', 'no-store')
+        .send(certificateScript(learningOf(ctx.tenant(request)).drawingPage)),
     );
     api.get('/h5/app-store.html', { config: { access: 'open' } }, async (_request, reply) =>
       reply.type(HTML).send(APP_STORE_PAGE),

@@ -53,6 +53,21 @@ describe('results', () => {
     expect(names(stack)).toEqual(left);
   });
 
+  it.each([
+    ['on top', 'b', ['root', 'a'], true],
+    ['covered by another entry', 'a', ['root', 'b'], true],
+    ['the root', 'root', ['root', 'a', 'b'], false],
+  ])('close takes away an entry %s and only that one', async (_case, name, left, closed) => {
+    const stack = deep(1);
+    const a = stack.push<string>(page('a'), { name: 'a', kind: 'dialog' });
+    void stack.push(page('b'), { name: 'b', kind: 'dialog' });
+    const id = stack.getSnapshot().find((e) => e.name === name)!.id;
+    expect(stack.close(id, 'done')).toBe(closed);
+    expect(names(stack)).toEqual(left);
+    if (name === 'a') await expect(a).resolves.toBe('done');
+    expect(stack.close(id)).toBe(false);
+  });
+
   it('hands undefined to every caller still waiting when the root goes away', async () => {
     const stack = deep(1);
     const waiting = stack.push(page('a'));

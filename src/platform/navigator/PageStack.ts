@@ -122,6 +122,16 @@ export class PageStack {
     return true;
   }
 
+  // Closes one entry wherever it stands (never the root): a dialog that closes itself when its work ends
+  // must not close whatever was opened over it meanwhile. False when the entry is gone already.
+  close(id: number, result?: unknown): boolean {
+    const live = this.live();
+    const index = live.findIndex((entry) => entry.id === id);
+    if (index <= 0) return false;
+    this.remove([live[index]], result);
+    return true;
+  }
+
   replace<T>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     const top = this.live().at(-1);
     const entry = this.create(element, options);

@@ -13,6 +13,7 @@ export { useNavigator } from './useNavigator';
 export { useIsTopEntry } from './useIsTopEntry';
 export { useOnTopEffect } from './useOnTopEffect';
 export { useBackInterceptor } from './useBackInterceptor';
+export { useCloseEntry } from './useCloseEntry';
 export { useEntryKind } from './useEntryKind';
 export { useEntryArguments } from './useEntryArguments';
 export { lazyPage } from './lazyPage';
