@@ -258,6 +258,33 @@ export default tseslint.config(
     },
   },
   {
+    // The cloud class reaches the host only through the learning bridge: no request layer, session or upload.
+    files: ['src/features/learning/cloud-class/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: restricted({ layer: 'features' })[1].paths,
+          patterns: [
+            ...restricted({ layer: 'features' })[1].patterns,
+            {
+              group: [
+                '@foundation/net',
+                '@foundation/net/*',
+                '@foundation/session',
+                '@foundation/session/*',
+                '@foundation/upload',
+                '@foundation/upload/*',
+              ],
+              message: 'The cloud class reaches the host only through @foundation/business-package.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/foundation/log/**/*.{ts,tsx}'],
     rules: { 'no-console': 'off' },
   },

@@ -2,6 +2,6 @@ import type { RouteTable } from '@platform/navigator';
 import type { LearningRoutes } from './routes';
 
 export const learningRoutes: RouteTable<keyof LearningRoutes> = {
-  CloudClassHomePage: { load: () => import('./CloudClassHomePage').then((m) => m.CloudClassHomePage) },
+  CloudClassHomePage: { load: () => import('./cloud-class/CloudClassHomePage').then((m) => m.CloudClassHomePage) },
   TrainCourseDetailPage: { load: () => import('./TrainCourseDetailPage').then((m) => m.TrainCourseDetailPage) },
 };

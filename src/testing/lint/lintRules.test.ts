@@ -112,6 +112,30 @@ describe('lint bans', () => {
       "import { mineRoutes } from '@features/mine';\nexport const m = mineRoutes;",
       'only src/shell/routes/areaRoutes.ts imports the areas',
     ],
+    [
+      'the request layer in the cloud class',
+      'src/features/learning/cloud-class/Fixture.ts',
+      "import { callApi } from '@foundation/net';\nexport const c = callApi;",
+      'only through @foundation/business-package',
+    ],
+    [
+      'the session in the cloud class',
+      'src/features/learning/cloud-class/Fixture.ts',
+      "import { UserUtil } from '@foundation/session';\nexport const u = UserUtil;",
+      'only through @foundation/business-package',
+    ],
+    [
+      'the upload in the cloud class',
+      'src/features/learning/cloud-class/models/Fixture.ts',
+      "import { OSSUtil } from '@foundation/upload';\nexport const o = OSSUtil;",
+      'only through @foundation/business-package',
+    ],
+    [
+      'the shell from the cloud class',
+      'src/features/learning/cloud-class/Fixture.ts',
+      "import { LoginPage } from '@shell/login';\nexport const p = LoginPage;",
+      'Features do not import the shell',
+    ],
   ])('%s', async (_name, file, text, expected) => {
     const messages = await lint(file, text);
     expect(messages).toEqual(expect.arrayContaining([expect.stringContaining(expected)]));
@@ -144,6 +168,11 @@ describe('lint bans', () => {
       'the areas in the shell registry',
       'src/shell/routes/areaRoutes.ts',
       "import { registerRoutes } from '@platform/navigator';\nimport { mineRoutes } from '@features/mine';\nregisterRoutes(mineRoutes);",
+    ],
+    [
+      'the learning bridge in the cloud class',
+      'src/features/learning/cloud-class/Fixture.ts',
+      "import { Api } from '@foundation/business-package';\nexport const a = Api;",
     ],
   ])('allows %s', async (_name, file, text) => {
     expect(await lint(file, text)).toEqual([]);

@@ -63,6 +63,23 @@ const liveRoomAssets = (): Record<string, string> => ({
   'assets/images/3.0x/xd53.svga': 'images/3.0x/xd53.svg',
 });
 
+// The cloud class's icons and its empty view.
+const CLOUD_CLASS_ICONS = [
+  'back_black',
+  'back_white',
+  'my_exam',
+  'my_course',
+  'my_certificate',
+  'total_course',
+  'search_record',
+  'arrow_right',
+  'arrow_right_white',
+  'mall_searchBar_clear',
+  'nodata_bg',
+  'right_icon',
+  'wrong_icon',
+];
+
 // logical path (as ImageUtil or a whole business-package path gives it) → file below public/assets/
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
@@ -244,8 +261,12 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/back_status.webp': 'packages/bx_app_common_widget/3.0x/back_status.svg',
   },
   bx_app_common_business: {
-    'assets/images/cloud_class/back_black.png': 'packages/bx_app_common_business/cloud_class/back_black.svg',
-    'assets/images/cloud_class/my_exam.png': 'packages/bx_app_common_business/cloud_class/my_exam.svg',
+    ...Object.fromEntries(
+      CLOUD_CLASS_ICONS.map((name) => [
+        `assets/images/cloud_class/${name}.png`,
+        `packages/bx_app_common_business/cloud_class/${name}.svg`,
+      ]),
+    ),
     'assets/images/common/publish_icon_take_photo.webp':
       'packages/bx_app_common_business/common/publish_icon_take_photo.svg',
   },
