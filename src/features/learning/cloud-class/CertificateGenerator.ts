@@ -1,5 +1,5 @@
 import { Base64 } from 'js-base64';
-import type { JSBridge} from '@foundation/js-bridge';
+import type { JSBridge } from '@foundation/js-bridge';
 import { type BridgeReply, type JavascriptController } from '@foundation/js-bridge';
 import { isJsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
