@@ -8,7 +8,7 @@ import { AssetsLocalImage, ImageUtil, NetworkImage } from '@ui/images';
 import { TextStyles, textStyleCss } from '@ui/theme';
 import { CloudClassApi, forPage } from './api';
 import { EmptyDataWidget } from './EmptyDataWidget';
-import { CertificateInfoModel } from './models/CertificateInfoModel';
+import type { CertificateInfoModel } from './models/CertificateInfoModel';
 import { certificateOwner, obtainedLine } from './MyCertificatePage.rules';
 import styles from './MyCertificatePage.module.css';
 
@@ -38,7 +38,7 @@ const enlarge = (nav: NavContext, url: string) =>
 export function MyCertificatePage() {
   const nav = useNavigator();
   const data = usePageData((signal) => forPage(CloudClassApi.certificates(signal)), [], { isEmpty: () => false });
-  const info = data.status === 'ready' ? data.value : CertificateInfoModel.empty();
+  const info: CertificateInfoModel = data.status === 'ready' ? data.value : {};
   const owner = certificateOwner(CommonBusinessPlugin.appType, info);
   const list = info.certificateList;
 

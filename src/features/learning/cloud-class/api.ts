@@ -128,8 +128,7 @@ export const CloudClassApi = {
   certificates: (signal?: AbortSignal) =>
     cloudRequest({
       path: Api.bxCertificateList,
-      decode: (data) =>
-        data === null || data === undefined ? CertificateInfoModel.empty() : CertificateInfoModel.fromJson(data),
+      decode: (data) => (data === null || data === undefined ? {} : CertificateInfoModel.fromJson(data)),
       signal,
     }),
 

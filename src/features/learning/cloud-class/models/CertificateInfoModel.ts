@@ -1,67 +1,24 @@
-import { asObject, readList, readText, type JsonObject } from '@foundation/json';
+import { model, strict, type ModelOf } from '@foundation/json';
 
-// A stored certificate.
-export type CertificateListModel = {
-  answerer?: string;
-  // The stored picture's address.
-  certificate?: string;
-  obtainTime?: string;
-  paperTitle?: string;
-};
-
-export const CertificateListModel = {
-  fromJson(json: unknown): CertificateListModel {
-    const s = asObject(json, 'CertificateListModel');
-    return {
-      answerer: readText(s, 'answerer'),
-      certificate: readText(s, 'certificate'),
-      obtainTime: readText(s, 'obtainTime'),
-      paperTitle: readText(s, 'paperTitle'),
-    };
-  },
-  toJson(v: CertificateListModel): JsonObject {
-    return {
-      answerer: v.answerer ?? null,
-      certificate: v.certificate ?? null,
-      obtainTime: v.obtainTime ?? null,
-      paperTitle: v.paperTitle ?? null,
-    };
-  },
-};
+// A stored certificate; `certificate` is the stored picture's address.
+export const CertificateListModel = model(
+  'CertificateListModel',
+  { answerer: strict.text, certificate: strict.text, obtainTime: strict.text, paperTitle: strict.text },
+  { absent: 'null' },
+);
+export type CertificateListModel = ModelOf<typeof CertificateListModel>;
 
 // The stored certificates with their owner: the store's fields for the store host, the person's for the
-// business host.
-export type CertificateInfoModel = {
-  // Absent is no list at all, which the page tells apart from an empty one.
-  certificateList?: CertificateListModel[];
-  headImageUrl?: string;
-  storeName?: string;
-  name?: string;
-  headImg?: string;
-};
-
-export const CertificateInfoModel = {
-  empty(): CertificateInfoModel {
-    return {};
+// business host. An absent list is no list at all, which the page tells apart from an empty one.
+export const CertificateInfoModel = model(
+  'CertificateInfoModel',
+  {
+    certificateList: strict.list(CertificateListModel).omittedWhenAbsent(),
+    headImageUrl: strict.text,
+    storeName: strict.text,
+    name: strict.text,
+    headImg: strict.text,
   },
-  fromJson(json: unknown): CertificateInfoModel {
-    const s = asObject(json, 'CertificateInfoModel');
-    const hasList = s.certificateList !== undefined && s.certificateList !== null;
-    return {
-      certificateList: hasList ? readList(s, 'certificateList', CertificateListModel.fromJson) : undefined,
-      headImageUrl: readText(s, 'headImageUrl'),
-      storeName: readText(s, 'storeName'),
-      name: readText(s, 'name'),
-      headImg: readText(s, 'headImg'),
-    };
-  },
-  toJson(v: CertificateInfoModel): JsonObject {
-    return {
-      ...(v.certificateList ? { certificateList: v.certificateList.map(CertificateListModel.toJson) } : {}),
-      headImageUrl: v.headImageUrl ?? null,
-      storeName: v.storeName ?? null,
-      name: v.name ?? null,
-      headImg: v.headImg ?? null,
-    };
-  },
-};
+  { absent: 'null' },
+);
+export type CertificateInfoModel = ModelOf<typeof CertificateInfoModel>;
