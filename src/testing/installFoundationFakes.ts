@@ -3,7 +3,7 @@ import { VEKEventBus } from '@foundation/events';
 import { LogUtil } from '@foundation/log';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { Utils } from '@foundation/utils';
-import { SpUtil as WidgetSpUtil, WidgetEventBus } from '@foundation/widget-package';
+import { SpUtil as WidgetSpUtil, Utils as WidgetUtils, WidgetEventBus } from '@foundation/widget-package';
 import { FakeConnectivity, connectivity } from '@platform/connectivity';
 import { FakeAppSupportFiles, FakeDeviceInfoSource, appSupportFiles, hostCall } from '@platform/device';
 import { FakeLauncher, launcher } from '@platform/launcher';
@@ -43,6 +43,7 @@ export function installFoundationFakes(options: { online?: boolean; loadDelayMs?
     DeviceIdHelpUtil.resetForTests();
     DeviceInfoUtil.resetForTests();
     Utils.resetTapGuardForTests();
+    WidgetUtils.resetTapGuardForTests();
   };
   clearSingletons();
   keyValueStore.use(fakes.kv);

@@ -38,6 +38,12 @@ describe('underline position', () => {
     expect(endpoints(indicator)).toEqual(expected);
   });
 
+  it('QN on a tab 120 wide with a side 3 wide: a bar from 40 to 80, 3 thick, on the tab’s bottom', () => {
+    const wide = { left: 0, top: 0, right: 120, bottom: 44 };
+    const line = new QNUnderlineTabIndicator({ color: black, width: 3 }).paintLine(wide);
+    expect(paintedLineCss(line)).toMatchObject({ left: 40, top: 41, width: 40, height: 3 });
+  });
+
   it('resolves start/end insets by text direction', () => {
     const indicator = new VEKUnderlineTabIndicator({ borderSide: side, width: 30, insets: { start: 20 } });
     expect(endpoints(indicator, 'rtl')).toEqual([26, 54, 47, 2]);

@@ -10,7 +10,7 @@ export function MyExamPage({ initialIndex }: MyExamPageProps) {
   return (
     <BaseState style={{ minHeight: '100%', background: '#F6F6F6' }}>
       <BaseAppBar title="我的考试" backgroundColor="#FFFFFF" />
-      <div data-initial-index={initialIndex} />
+      <div data-testid="my-exam" data-initial-index={initialIndex} />
     </BaseState>
   );
 }
