@@ -7,6 +7,7 @@ import { AppPages, LaunchAdState } from '@foundation/navigation';
 import { BrowserHostEnvironment, FakeStoreHost, storeHost, type HostValue } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { BxPluginManage } from '@shell/plugin';
 import { installPushRoutes } from './installPushRoutes';
 
 let fakes: FoundationFakes;
@@ -38,6 +39,7 @@ afterEach(() => {
   AppPages.resetForTests();
   LaunchAdState.resetForTests();
   ToastUtils.resetForTests();
+  BxPluginManage.resetForTests();
   fakes.restore();
 });
 
@@ -75,6 +77,8 @@ describe('push notices in the app', () => {
   );
 
   it('opens the cloud class for an opened link that names it', async () => {
+    // The start-up has lent the learning package the store host by then.
+    BxPluginManage.init();
     await push({ eventType: 1, data: { linkUrl: 'https://h5.test/#/cloudClass' } });
     expect(await screen.findByRole('heading', { name: '云课堂' })).toBeVisible();
   });
