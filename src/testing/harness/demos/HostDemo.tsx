@@ -3,12 +3,15 @@ import { HostMethodChannel, StoreMethodChannel } from '@foundation/channel';
 import { VEKEventBus } from '@foundation/events';
 import { AppPages } from '@foundation/navigation';
 import { NavigatorRoot } from '@platform/navigator';
+import { BxPluginManage } from '@shell/plugin';
 import { installPushRoutes } from '@shell/push';
 import { OverlayHost } from '@ui/overlay';
 import { installToasts } from '@ui/toast';
 import '@ui/theme/theme.css';
 
-// The store frame's host start without the frame's tabs: push routing, host calls and the payment hand-off.
+// The store frame's host start without the frame's tabs: push routing, host calls and the payment hand-off, with
+// the learning package lent the store host as at start-up.
+BxPluginManage.init();
 installPushRoutes();
 
 // The tenant's payments draw random codes: the test passes one in the address.
