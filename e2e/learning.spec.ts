@@ -88,6 +88,13 @@ test.describe('the cloud class', () => {
     const accept = page.getByRole('button', { name: '收下证书' });
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('长按图片，保存至手机')).toBeVisible();
+    // Held for half a second, the picture is saved to the phone.
+    const held = page.waitForEvent('download');
+    await dialog.hover();
+    await page.mouse.down();
+    await page.clock.fastForward(600);
+    await page.mouse.up();
+    expect((await held).suggestedFilename()).toMatch(/\.png$/);
     await accept.click();
     // The second certificate is drawn while the first is stored; its dialog takes the first one's place.
     await expect(accept).toHaveCount(1, { timeout: 15_000 });
