@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppType, CommonBusinessPlugin } from '@foundation/business-package';
 import { BuildConfig } from '@foundation/config';
 import { BridgeCodec, JSBridge } from '@foundation/js-bridge';
-import { VEKEventBus } from '@foundation/widget-package';
+import { WidgetEventBus } from '@foundation/widget-package';
 import { FakeClock, clock } from '@platform/clock';
 import { OverlayHost, OverlayLayers } from '@ui/overlay';
 import { LoadingDialogUtils, resetToastsForTests } from '@ui/toast';
@@ -51,7 +51,7 @@ afterEach(() => {
   act(() => resetToastsForTests());
   cleanup();
   OverlayLayers.resetForTests();
-  VEKEventBus.resetForTests();
+  WidgetEventBus.resetForTests();
   CommonBusinessPlugin.resetForTests();
   BuildConfig.resetOverrides();
   clock.reset();
@@ -72,7 +72,7 @@ function generator(count: number) {
 }
 
 const overlayShown = () => screen.queryByTestId('loading') !== null;
-const accept = () => act(() => VEKEventBus.getInstance().sendBroadcast('certificateUrlReload'));
+const accept = () => act(() => WidgetEventBus.getInstance().sendBroadcast('certificateUrlReload'));
 
 describe('the certificate generator', () => {
   it('draws one certificate, hands its picture on and is finished; a later reload does nothing', async () => {

@@ -3,7 +3,7 @@ import type { JSBridge } from '@foundation/js-bridge';
 import { type BridgeReply, type JavascriptController } from '@foundation/js-bridge';
 import { isJsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
-import { VEKEventBus } from '@foundation/widget-package';
+import { WidgetEventBus } from '@foundation/widget-package';
 import { clock, type TimerHandle } from '@platform/clock';
 import { LoadingDialogUtils, type LoadingHandle } from '@ui/toast';
 import { CertificateItemModel } from './models/CertificateItemModel';
@@ -45,7 +45,7 @@ export class CertificateGenerator {
     private readonly onDrawn: CertificateDrawn,
   ) {
     this.currentNum = certificateList.length === 0 ? -1 : 0;
-    this.removeReloadListener = VEKEventBus.getInstance().addListener('certificateUrlReload', () => this.reload());
+    this.removeReloadListener = WidgetEventBus.getInstance().addListener('certificateUrlReload', () => this.reload());
   }
 
   get current(): number {

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BxPluginManage } from '@shell/plugin';
 import { CommonBusinessPlugin } from '@foundation/business-package';
-import { VEKEventBus } from '@foundation/widget-package';
+import { WidgetEventBus } from '@foundation/widget-package';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
@@ -34,7 +34,7 @@ beforeEach(async () => {
     return Promise.resolve(uploadAnswer);
   });
   broadcasts = 0;
-  VEKEventBus.getInstance().addListener('certificateUrlReload', () => void (broadcasts += 1));
+  WidgetEventBus.getInstance().addListener('certificateUrlReload', () => void (broadcasts += 1));
   let handle: NavigatorHandle | null = null;
   render(
     <StrictMode>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { WrapPermissionUtil } from '@foundation/permission';
-import { Utils, VEKEventBus } from '@foundation/widget-package';
+import { Utils, WidgetEventBus } from '@foundation/widget-package';
 import { PrimaryButton } from '@ui/basic';
 import { ImageUtil, RepaintBoundary, createBoundaryKey } from '@ui/images';
 import { useLongPress } from './useLongPress';
@@ -33,7 +33,7 @@ export function CertificateWidget({ png, onAccept }: CertificateWidgetProps) {
       <PrimaryButton
         onTap={() =>
           Utils.isCanTap(() => {
-            VEKEventBus.getInstance().sendBroadcast('certificateUrlReload');
+            WidgetEventBus.getInstance().sendBroadcast('certificateUrlReload');
             onAccept();
           })
         }

@@ -1,4 +1,4 @@
-import { VEKEventBus } from '@foundation/widget-package';
+import { WidgetEventBus } from '@foundation/widget-package';
 import { clock, type TimerHandle } from '@platform/clock';
 import { LoadingDialogUtils, MaskedToast, type LoadingHandle } from '@ui/toast';
 import { CloudClassApi } from './api';
@@ -52,7 +52,7 @@ export class CloudClassHomeLogic extends CloudClassLogic<CloudClassHomeState> {
       if (generation === this.generation) this.update({ certificatesToCreate: list });
     });
     // Only this page's own listener goes when it closes.
-    this.removePaidListener = VEKEventBus.getInstance().addListener('coursePaySuccess', () => {
+    this.removePaidListener = WidgetEventBus.getInstance().addListener('coursePaySuccess', () => {
       void this.getRecommendCourse();
     });
   }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { StrictMode, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BxPluginManage } from '@shell/plugin';
-import { VEKEventBus } from '@foundation/widget-package';
+import { WidgetEventBus } from '@foundation/widget-package';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
@@ -107,7 +107,7 @@ describe('cloud-class home', () => {
       path: PATHS.recommend,
       data: [{ id: '1791100000000000005', title: '轿车轮胎的静音与舒适性', hasBuy: true }],
     });
-    act(() => VEKEventBus.getInstance().sendBroadcast('coursePaySuccess'));
+    act(() => WidgetEventBus.getInstance().sendBroadcast('coursePaySuccess'));
     expect(await find('轿车轮胎的静音与舒适性')).toBeTruthy();
     expect(screen.getByText('已兑换')).toBeTruthy();
     expect(await requests(PATHS.recommend)).toHaveLength(2);
