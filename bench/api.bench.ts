@@ -1,5 +1,8 @@
 // The local API under load on loopback: 200 connections for 20 s each on a read, a write and the refresh
-// grant, with the server's memory before, during and 10 s after each run. Usage: npm run bench:api
+// grant, with the server's memory before, during and 10 s after each run, and the read beside a bare Fastify
+// route answering the same record (the floor). Usage: npm run bench:api
+// BENCH_API_PORT (8860) is the local API's port, the floor's the next one; BENCH_ONLY=read runs the read alone;
+// BENCH_ROUNDS (5) short rounds compare the read with the floor.
 import { fork, type ChildProcess } from 'node:child_process';
 import { resolve } from 'node:path';
 import autocannon, { type Request, type Result } from 'autocannon';
@@ -11,6 +14,8 @@ const PORT = Number(process.env.BENCH_API_PORT || 8860);
 const CONNECTIONS = Math.min(200, Number(process.env.BENCH_CONNECTIONS || 200));
 const DURATION_S = Number(process.env.BENCH_DURATION_S || 20);
 const AFTER_MS = 10_000;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS || 5));
+const ROUND_S = 4;
 
 const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -25,6 +30,20 @@ function startApi(): Promise<{ child: ChildProcess; setup: BenchSetup }> {
   });
 }
 
+// The floor answers what the local API answers, so both write the same bytes.
+async function startFloor(origin: string, token: string): Promise<{ child: ChildProcess; origin: string }> {
+  const answer = await fetch(`${origin}/api/kesa/store/getInfo`, { headers: { authorization: `Bearer ${token}` } });
+  const text = await answer.text();
+  const child = fork(resolve(import.meta.dirname, 'api.floor.ts'), [String(PORT + 1)], {
+    execArgv: ['--import', 'tsx'],
+  });
+  return new Promise((done, fail) => {
+    child.once('message', (floorOrigin) => done({ child, origin: String(floorOrigin) }));
+    child.once('exit', (code) => fail(new Error(`the floor stopped (${code})`)));
+    child.send(text);
+  });
+}
+
 function memoryOf(child: ChildProcess): Promise<MemoryFigures> {
   return new Promise((done) => {
     child.once('message', (figures) => done(figures as MemoryFigures));
@@ -34,18 +53,39 @@ function memoryOf(child: ChildProcess): Promise<MemoryFigures> {
 
 type Run = { name: string; requests: Request[]; method?: string };
 
+const load = (origin: string, requests: Request[], duration = DURATION_S) =>
+  autocannon({ url: origin, connections: CONNECTIONS, duration, pipelining: 1, requests });
+
+// The read and the bare route take turns in short runs, so a busy spell of the shared machine falls on both;
+// the figure is the median of the rounds' own ratios.
+async function compareWithFloor(origin: string, floorOrigin: string, requests: Request[]): Promise<void> {
+  const ratios: number[] = [];
+  const p99s: Array<[number, number]> = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const bare = await load(floorOrigin, requests, ROUND_S);
+    const read = await load(origin, requests, ROUND_S);
+    ratios.push(read.requests.average / bare.requests.average);
+    p99s.push([read.latency.p99, bare.latency.p99]);
+    console.log(
+      `  round ${round + 1}: floor ${Math.round(bare.requests.average)} req/s p99 ${bare.latency.p99} ms, ` +
+        `read ${Math.round(read.requests.average)} req/s p99 ${read.latency.p99} ms: ${(read.requests.average / bare.requests.average).toFixed(2)}×`,
+    );
+  }
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const share = middle(ratios);
+  console.log(
+    `read beside a bare Fastify route answering the same record (the floor), ${ROUNDS} rounds of ${ROUND_S} s each: ` +
+      `median ${share.toFixed(2)}× its throughput (target at least 0.8×: ${share >= 0.8 ? 'met' : 'NOT met'}), ` +
+      `p99 ${middle(p99s.map(([read]) => read))} against ${middle(p99s.map(([, bare]) => bare))} ms`,
+  );
+}
+
 async function measure(child: ChildProcess, origin: string, run: Run) {
   const before = await memoryOf(child);
-  const load = autocannon({
-    url: origin,
-    connections: CONNECTIONS,
-    duration: DURATION_S,
-    pipelining: 1,
-    requests: run.requests,
-  });
+  const running = load(origin, run.requests);
   await wait((DURATION_S * 1000) / 2);
   const during = await memoryOf(child);
-  const result: Result = await load;
+  const result: Result = await running;
   await wait(AFTER_MS);
   const after = await memoryOf(child);
   return { run: run.name, result, before, during, after };
@@ -69,7 +109,10 @@ function print(figures: Awaited<ReturnType<typeof measure>>): void {
 
 async function main(): Promise<void> {
   const { child, setup } = await startApi();
+  let floorChild: ChildProcess | null = null;
   try {
+    const floor = await startFloor(setup.origin, setup.readToken);
+    floorChild = floor.child;
     const bearer = { authorization: `Bearer ${setup.readToken}` };
     const refreshPool = [...setup.refreshTokens];
     type Chain = { refreshToken?: string };
@@ -116,10 +159,16 @@ async function main(): Promise<void> {
         ],
       },
     ];
+    const only = new Set((process.env.BENCH_ONLY || 'read,write,refresh grant').split(','));
     console.log(`local API on ${setup.origin}: ${CONNECTIONS} connections, ${DURATION_S} s per run`);
-    for (const run of runs) print(await measure(child, setup.origin, run));
+    for (const run of runs) {
+      if (!only.has(run.name)) continue;
+      print(await measure(child, setup.origin, run));
+      if (run.name === 'read') await compareWithFloor(setup.origin, floor.origin, run.requests);
+    }
   } finally {
     child.kill();
+    floorChild?.kill();
   }
 }
 

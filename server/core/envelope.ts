@@ -57,7 +57,23 @@ export class ApiError extends Error {
 // A refused business request or a bad input: HTTP 200 with code -1 and the message for the user.
 export const businessError = (message: string): ApiError => new ApiError(200, -1, message);
 
-// Ids beyond 2^53 are bigint in the state and leave as bare digits; lossless-json writes them so.
+// Data already written as JSON, for an answer read often and changed seldom: writing it anew each time was most of
+// such a read's time.
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+// Ids beyond 2^53 are bigint in the state and leave as bare digits; lossless-json writes them so. Written data
+// goes in as the envelope's last key.
 export function toJsonText(value: unknown): string {
+  if (isEnvelope(value) && value.data instanceof JsonText) {
+    // The envelope's own keys, written by hand: through the generic writer they cost more than the record.
+    const { code, success, message, serverTime, data } = value;
+    const head = `"code":${JSON.stringify(code)},"success":${JSON.stringify(success)}`;
+    return `{${head},"message":${JSON.stringify(message)},"serverTime":${JSON.stringify(serverTime)},"data":${data.text}}`;
+  }
   return stringify(value) ?? 'null';
 }
+
+const isEnvelope = (value: unknown): value is Envelope =>
+  typeof value === 'object' && value !== null && 'serverTime' in value && 'data' in value;

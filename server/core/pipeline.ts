@@ -188,16 +188,34 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   app.decorateRequest('principal', null);
   app.decorateRequest('logEntry', null);
   app.decorateRequest('pendingFault', null);
-  app.decorate('publicOrigin', () => settings.publicUrl ?? listeningOrigin(app, settings));
+  // Read once listening: asking the socket for its address on every absolute link cost a read of the store
+  // record a twentieth of its time.
+  let listening: string | null = null;
+  const listeningOnce = (): string => {
+    if (listening) return listening;
+    const origin = listeningOrigin(app, settings);
+    if (app.server.listening) listening = origin;
+    return origin;
+  };
+  app.decorate('publicOrigin', () => settings.publicUrl ?? listeningOnce());
   app.decorate('appOrigins', () => [...settings.appOrigins, app.publicOrigin()]);
 
-  // A route that takes files hands its caps to the multipart reader.
+  // A route that takes files hands its caps to the multipart reader and marks a form as read once it was; other
+  // routes refuse a form before reading it.
   app.addHook('onRoute', (route) => {
     const files = route.config?.files;
     if (!files) return;
     (route.config as Record<string, unknown>).multipartOptions = {
       limits: { ...MULTIPART_LIMITS, files: files.maxFiles, fileSize: files.maxFileBytes },
     };
+    const own = route.preHandler === undefined ? [] : [route.preHandler].flat();
+    route.preHandler = [
+      (request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
+        if (isMultipartRequest(request)) formsRead.add(request);
+        done();
+      },
+      ...own,
+    ];
   });
 
   app.removeContentTypeParser('application/json');
@@ -222,9 +240,8 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
 
   app.setReplySerializer((payload) => toJsonText(payload));
 
-  app.addHook('onRequest', async (request) => {
-    request.apiPath = apiPathOf(request.url);
-    request.tenant = tenants.get(tenantNameOf(request.headers, settings.testMode));
+  // Test mode's log of the requests the app sent.
+  const logRequest = (request: FastifyRequest): void => {
     if (!settings.testMode || isToolingPath(request.apiPath)) return;
     const entry: LoggedRequest = {
       method: request.method,
@@ -240,10 +257,14 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     };
     request.logEntry = entry;
     request.tenant.requests.add(entry);
-  });
+  };
 
-  // Before any body byte is read: the token, then whether this route takes a multipart form of that size.
+  // Before any body byte is read: the tenant, the token, then whether this route takes a multipart form of that
+  // size. One hook for all: each hook is a promise and a turn of the queue on every request.
   app.addHook('onRequest', async (request, reply) => {
+    request.apiPath = apiPathOf(request.url);
+    request.tenant = tenants.get(tenantNameOf(request.headers, settings.testMode));
+    logRequest(request);
     if (request.logEntry) {
       request.pendingFault = request.tenant.faults.take(request.method, request.apiPath) ?? null;
       // A forced answer stands in for the whole server, its token guard included.
@@ -306,35 +327,36 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
       .send(fault.serverTime === undefined ? answer : { ...answer, serverTime: fault.serverTime });
   }
 
-  // Faults act once the body has been read, so the request log holds it whatever the answer.
-  app.addHook('preValidation', async (request, reply) => {
-    if (!request.logEntry) return undefined;
-    request.logEntry.body = describeBody(request.body);
-    const fault = request.pendingFault;
-    return fault ? applyFault(fault, request, reply) : undefined;
-  });
+  // Faults act once the body has been read, so the request log holds it whatever the answer. Both are test
+  // mode's; outside it no request pays for the hook.
+  if (settings.testMode)
+    app.addHook('preValidation', async (request, reply) => {
+      if (!request.logEntry) return undefined;
+      request.logEntry.body = describeBody(request.body);
+      const fault = request.pendingFault;
+      return fault ? applyFault(fault, request, reply) : undefined;
+    });
 
-  app.addHook('preHandler', async (request) => {
-    if (isMultipartRequest(request)) formsRead.add(request);
-  });
-
-  app.addHook('preSerialization', async (request, reply, payload) => {
-    if (!(payload instanceof Answer)) return payload;
+  // Hooks that never wait are written with a callback, which spares each request a promise per hook.
+  app.addHook('preSerialization', (request, reply, payload, done) => {
+    if (!(payload instanceof Answer)) return done(null, payload);
     reply.code(payload.status);
-    return payload.toEnvelope(now() + (request.tenant?.clockOffsetMs ?? 0));
+    done(null, payload.toEnvelope(now() + (request.tenant?.clockOffsetMs ?? 0)));
   });
 
   const pageHeaders = () => apiPageHeaders(app.appOrigins());
-  app.addHook('onSend', async (_request, reply, payload) => {
+  const plain = plainHeaders();
+  app.addHook('onSend', (_request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    reply.headers(/^text\/html/i.test(type) ? pageHeaders() : plainHeaders());
-    return payload;
+    reply.headers(/^text\/html/i.test(type) ? pageHeaders() : plain);
+    done(null, payload);
   });
 
-  app.addHook('onResponse', async (request, reply) => {
-    // Method, path and status only: never a header, token, code or body.
-    if (settings.logRequests) console.log(`[api] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
-  });
+  // Method, path and status only: never a header, token, code or body.
+  if (settings.logRequests)
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`[api] ${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+    });
 
   app.setNotFoundHandler((_request, reply) => {
     reply.code(404).send(envelope(now(), { code: 404, success: false, message: '接口不存在' }));

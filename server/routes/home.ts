@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
-import { Answer, ApiError, businessError, ok } from '@server/core/envelope';
+import { Answer, ApiError, JsonText, businessError, ok, toJsonText } from '@server/core/envelope';
 import { jsonBody, queryFields, requireText } from '@server/core/input';
 import { HELP_SERVICE_NAMES, STORE_SERVICE_NAMES, type StoreRow } from '@server/seed/store';
 import {
@@ -134,6 +134,21 @@ function storeRecord(request: FastifyRequest, store: StoreRow, home: HomeStoreRo
   });
 }
 
+// The record's text per store row, written again only when what it is made of changed (the profile is replaced
+// whole on a change): a read of it is the app's most frequent request.
+type RecordText = { origin: string; profile: StoreRow['profile']; isRuvTag: HomeStoreRow['isRuvTag']; text: JsonText };
+const recordTexts = new WeakMap<StoreRow, RecordText>();
+
+function storeRecordText(request: FastifyRequest, store: StoreRow, home: HomeStoreRow): JsonText {
+  const origin = request.server.publicOrigin();
+  const kept = recordTexts.get(store);
+  if (kept && kept.origin === origin && kept.profile === store.profile && kept.isRuvTag === home.isRuvTag)
+    return kept.text;
+  const text = new JsonText(toJsonText(storeRecord(request, store, home)));
+  recordTexts.set(store, { origin, profile: store.profile, isRuvTag: home.isRuvTag, text });
+  return text;
+}
+
 function seedStores(scenario: string): HomeStoreRow[] {
   const stores = structuredClone([...HOME_STORES]);
   const sign = Object.hasOwn(HOME_SIGN_SCENARIOS, scenario) ? HOME_SIGN_SCENARIOS[scenario] : undefined;
@@ -182,7 +197,7 @@ export const homeArea = defineArea<HomeState>({
 
     api.get('/kesa/store/getInfo', async (request) => {
       const { store, home } = storeOf(ctx, request);
-      return ok(storeRecord(request, store, home));
+      return ok(storeRecordText(request, store, home));
     });
 
     api.get('/kesa/home/getHomeCumulativeRebate', async (request) => ok(storeOf(ctx, request).home.cumulativeRebate));

@@ -167,7 +167,7 @@ export const storeArea = defineArea<StoreState>({
       const body = jsonBody(request);
       if (!store || idText(body.id) !== String(store.id) || idText(body.Id) !== String(store.id))
         throw businessError('无权修改该门店信息');
-      store.profile.storeServiceIdList = serviceCodes(body.storeServiceIdList);
+      store.profile = { ...store.profile, storeServiceIdList: serviceCodes(body.storeServiceIdList) };
       return ok(null);
     });
 

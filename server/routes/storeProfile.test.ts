@@ -20,8 +20,15 @@ describe('the store profile save', () => {
     const saved = await api.call('kesa/store/update', { token, tenant, json: record });
     expect(saved.body.code).toBe(200);
     const after = await api.call('kesa/store/getInfo', { token, tenant });
-    expect(after.body.data.storeServiceIdList).toEqual(['2', '1']);
+    expect(after.body.data).toMatchObject({ storeServiceIdList: ['2', '1'], storeServiceIds: '2,1' });
+    expect(after.body.data.serveNames).toBe('补胎、拆装换位');
     expect(after.body.data.storeName).toBe(before.body.data.storeName);
+    // Another tenant's copy of the same store is not touched.
+    const untouched = await api.call('kesa/store/getInfo', {
+      token: (await api.login('13800000003', 'profile-other')).access_token,
+      tenant: 'profile-other',
+    });
+    expect(untouched.body.data.storeServiceIdList).toEqual(before.body.data.storeServiceIdList);
 
     const other = (await api.login('13800000005', tenant)).access_token;
     const foreign = await api.call('kesa/store/update', { token: other, tenant, json: record });

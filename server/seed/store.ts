@@ -1,10 +1,11 @@
 import { USERS, STORE_USER_PHONE, UNSIGNED_STORE_USER_PHONE } from './auth';
 
 // One of the store's tyre brands (brandType 1 major, 2 secondary).
-export type StoreBrandRow = { brandId: string; brandName: string; brandType: number };
+export type StoreBrandRow = { readonly brandId: string; readonly brandName: string; readonly brandType: number };
 
-// The rest of the store record of "kesa/store/getInfo"; an absent key is left out of the answer.
-export type StoreProfileRow = {
+// The rest of the store record of "kesa/store/getInfo"; an absent key is left out of the answer. A change
+// replaces the whole profile: the record's text is kept while the profile stays the same object.
+export type StoreProfileRow = Readonly<{
   createDate: string;
   modifyDate: string;
   storeSn: string;
@@ -29,19 +30,19 @@ export type StoreProfileRow = {
   salesmanName: string;
   helpRadius?: number;
   numberPlate?: string;
-  storeServiceIdList: string[];
-  storeHelpServiceIdList?: string[];
-  majorBrand: StoreBrandRow[];
-  secondaryBrand: StoreBrandRow[];
+  storeServiceIdList: readonly string[];
+  storeHelpServiceIdList?: readonly string[];
+  majorBrand: readonly StoreBrandRow[];
+  secondaryBrand: readonly StoreBrandRow[];
   isAuditing: boolean;
-};
+}>;
 
 export type StoreRow = {
-  id: bigint;
-  storeName: string;
-  ownerUserId: bigint;
-  address: string;
-  contactPhone: string;
+  readonly id: bigint;
+  readonly storeName: string;
+  readonly ownerUserId: bigint;
+  readonly address: string;
+  readonly contactPhone: string;
   profile: StoreProfileRow;
 };
 
