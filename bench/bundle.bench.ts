@@ -1,5 +1,5 @@
 // Prints the JavaScript sizes (gzip, and as loaded) of the first screen and of each lazily loaded area of a
-// production build.
+// production build, workers a chunk starts (its script assets, such as pdf.js's worker) included.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +13,7 @@ type Chunk = {
   isDynamicEntry?: boolean;
   imports?: string[];
   css?: string[];
+  assets?: string[];
 };
 type Manifest = Record<string, Chunk>;
 
@@ -36,8 +37,15 @@ try {
     for (const next of manifest[key]?.imports ?? []) closure(next, seen);
     return seen;
   };
-  const size = (keys: Iterable<string>, of = gz): number =>
-    [...keys].reduce((sum, key) => sum + of(manifest[key].file), 0);
+  // The files of those chunks, with the scripts they start as workers.
+  const filesOf = (keys: Iterable<string>): Set<string> =>
+    new Set(
+      [...keys].flatMap((key) => [
+        manifest[key].file,
+        ...(manifest[key].assets ?? []).filter((file) => /\.m?js$/.test(file)),
+      ]),
+    );
+  const size = (keys: Iterable<string>, of = gz): number => [...filesOf(keys)].reduce((sum, file) => sum + of(file), 0);
   const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1).padStart(8)} KB`;
   const sizes = (keys: Set<string>): string => `${kb(size(keys))} gzip, ${kb(size(keys, raw))} as loaded`;
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { BaseAppBar } from '@ui/base';
 import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
 import { PdfLoader } from './PdfLoader';
+import { closePdfRenderer, loadPdfRenderer, type PdfRenderer } from './pdfRenderer';
 import { PdfView } from './PdfView';
 import styles from './PdfView.module.css';
 
@@ -20,6 +21,14 @@ const nextFrame = (step: () => void) => {
 // A document at an address, fetched, checked and drawn page by page.
 export function PdfDocumentPage({ url, title, whiteAppBar }: PdfDocumentPageProps) {
   const [bytes, setBytes] = useState<Uint8Array | null>(null);
+  const [renderer, setRenderer] = useState<Promise<PdfRenderer> | null>(null);
+
+  // The renderer's code and worker load beside the download, not after it.
+  useEffect(() => {
+    const started = loadPdfRenderer();
+    setRenderer(started);
+    return () => closePdfRenderer(started);
+  }, []);
 
   useEffect(() => {
     const loader = new PdfLoader({
@@ -40,7 +49,11 @@ export function PdfDocumentPage({ url, title, whiteAppBar }: PdfDocumentPageProp
       ) : (
         <BaseAppBar title={title} backStatusImg="back_status" backgroundColor={whiteAppBar ? '#FFFFFF' : '#FF1D1D'} />
       )}
-      {bytes ? <PdfView bytes={bytes} title={title} /> : <div className={styles.blank} />}
+      {bytes && renderer ? (
+        <PdfView bytes={bytes} title={title} renderer={renderer} />
+      ) : (
+        <div className={styles.blank} />
+      )}
     </div>
   );
 }

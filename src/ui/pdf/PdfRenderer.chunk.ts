@@ -1,4 +1,4 @@
-import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
+import { GlobalWorkerOptions, PDFWorker, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 // The worker is bundled and served with the app, never fetched from elsewhere.
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 
@@ -11,10 +11,23 @@ export type OpenedPdf = {
   close(): Promise<void>;
 };
 
-export async function openPdf(bytes: Uint8Array): Promise<OpenedPdf> {
+// One page's renderer: its worker starts loading at once, so its megabyte of script loads and starts while the
+// page still waits for the document. Closing it ends the worker.
+export type PdfRenderer = {
+  open(bytes: Uint8Array): Promise<OpenedPdf>;
+  close(): void;
+};
+
+export function startRenderer(): PdfRenderer {
+  const worker = new PDFWorker();
+  return { open: (bytes) => openPdf(bytes, worker), close: () => worker.destroy() };
+}
+
+async function openPdf(bytes: Uint8Array, worker: PDFWorker): Promise<OpenedPdf> {
   // The document's own scripts and font programs are never evaluated.
   const doc: PDFDocumentProxy = await getDocument({
     data: bytes.slice(),
+    worker,
     isEvalSupported: false,
     enableXfa: false,
   }).promise;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LogUtil } from '@foundation/log';
+import { closePdfRenderer, loadPdfRenderer, type PdfRenderer } from './pdfRenderer';
 import styles from './PdfView.module.css';
 
 export type PdfViewProps = {
@@ -7,10 +8,12 @@ export type PdfViewProps = {
   title: string;
   // A document the renderer cannot read.
   onUnreadable?: () => void;
+  // A renderer started earlier, which its starter ends; without one the view loads its own.
+  renderer?: Promise<PdfRenderer>;
 };
 
 // The pages of a document, one under the other, each drawn to the view's width.
-export function PdfView({ bytes, title, onUnreadable }: PdfViewProps) {
+export function PdfView({ bytes, title, onUnreadable, renderer }: PdfViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const [drawn, setDrawn] = useState(0);
 
@@ -19,9 +22,9 @@ export function PdfView({ bytes, title, onUnreadable }: PdfViewProps) {
     if (!container) return undefined;
     let isLive = true;
     let close: (() => Promise<void>) | null = null;
+    const own = renderer ? null : loadPdfRenderer();
     (async () => {
-      const { openPdf } = await import('./PdfRenderer.chunk');
-      const pdf = await openPdf(bytes);
+      const pdf = await (await (renderer ?? own!)).open(bytes);
       close = pdf.close;
       if (!isLive) return void pdf.close();
       const width = container.clientWidth || 360;
@@ -42,9 +45,10 @@ export function PdfView({ bytes, title, onUnreadable }: PdfViewProps) {
     return () => {
       isLive = false;
       void close?.();
+      if (own) closePdfRenderer(own);
       container.replaceChildren();
     };
-  }, [bytes, title, onUnreadable]);
+  }, [bytes, title, onUnreadable, renderer]);
 
   return <div ref={box} className={styles.pages} data-testid="pdf-pages" data-drawn-pages={drawn} />;
 }

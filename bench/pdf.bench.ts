@@ -1,0 +1,106 @@
+// A contract document's page from the tap that opens it to its first drawn page, CPU slowed 4x, in a fresh
+// browser context per run (nothing cached), beside the moment the document's bytes were in (the floor: the page
+// cannot draw before it has them). Also prints when the renderer's chunk and its worker started to load.
+// Run with `npm run bench:pdf`; prints figures, asserts nothing. BENCH_RUNS (7) runs.
+import { createReadStream } from 'node:fs';
+import { createServer } from 'node:http';
+import { join } from 'node:path';
+import { startServer, type RunningServer } from '@server/index';
+import { CdpBrowser } from './cdp';
+import { bundleFile, contentTypeOf, ensureE2eBundle, forwardToApi, listen, root } from './support';
+
+const dist = join(root, 'dist-e2e', 'bench-pdf');
+const CPU_SLOWDOWN = 4;
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 7));
+const PHONE = { width: 390, height: 844, deviceScaleFactor: 3, mobile: true, locale: 'zh-CN' };
+
+// Taps the opener and waits for the first page to be drawn; the times are the page's, from the tap.
+const OPEN = `new Promise((done, fail) => {
+  const timer = setTimeout(() => fail(new Error('no page drawn within 60 s')), 60000);
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('canvas[data-drawn="true"]')) return;
+    const drawn = performance.now();
+    observer.disconnect();
+    clearTimeout(timer);
+    const opened = window.__pdfOpenedAt;
+    const entry = (part) => performance.getEntriesByType('resource').find((e) => e.name.includes(part));
+    const at = (part, key) => (entry(part) ? entry(part)[key] - opened : null);
+    done({
+      drawn: drawn - opened,
+      documentIn: at('/api/files/contract/', 'responseEnd'),
+      chunkStart: at('PdfRenderer.chunk', 'startTime'),
+      workerStart: at('pdf.worker', 'startTime'),
+    });
+  }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
+  document.querySelector('[data-testid="open-pdf"]').click();
+})`;
+
+type Run = { drawn: number; documentIn: number | null; chunkStart: number | null; workerStart: number | null };
+
+let api: RunningServer | null = null;
+
+async function serve(): Promise<string> {
+  const server = createServer((req, res) => {
+    if (req.url?.startsWith('/api/') && api) return forwardToApi(req, res, api.origin);
+    const file = bundleFile(dist, req.url);
+    if (!file) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': contentTypeOf(file) });
+    createReadStream(file).pipe(res);
+  });
+  return listen(server);
+}
+
+async function once(browser: CdpBrowser, origin: string): Promise<Run> {
+  const page = await browser.newPage(PHONE);
+  try {
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${origin}/harness.html?c=PdfDocumentBench`);
+    await page.waitFor(`document.querySelector('[data-testid="open-pdf"]')`);
+    // The app at rest before the tap, as a user's would be.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    return await page.evaluate<Run>(OPEN);
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value: number | null) => (value === null ? '—' : `${value.toFixed(0)} ms`);
+
+async function main(): Promise<void> {
+  ensureE2eBundle(dist);
+  const origin = await serve();
+  api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
+  const browser = await CdpBrowser.launch();
+  try {
+    console.log(`contract document page, ${RUNS} runs, 390 × 844, CPU slowed ${CPU_SLOWDOWN}x, nothing cached`);
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await once(browser, origin);
+      runs.push(run);
+      console.log(
+        `  run ${i + 1}: first page drawn ${ms(run.drawn)} after the tap; document in at ${ms(run.documentIn)}, ` +
+          `renderer chunk asked at ${ms(run.chunkStart)}, worker at ${ms(run.workerStart)}`,
+      );
+    }
+    const of = (pick: (run: Run) => number | null) =>
+      median(runs.map(pick).filter((value): value is number => value !== null));
+    const drawn = of((run) => run.drawn);
+    const documentIn = of((run) => run.documentIn);
+    console.log(`\nmedian time to the first drawn page   ${ms(drawn)}`);
+    console.log(`median document in (floor)            ${ms(documentIn)}`);
+    console.log(`first page after the document         ${ms(drawn - documentIn)}`);
+    console.log(
+      `renderer chunk / worker asked at       ${ms(of((run) => run.chunkStart))} / ${ms(of((run) => run.workerStart))}`,
+    );
+  } finally {
+    await browser.close();
+    await api.close();
+  }
+}
+
+await main();
