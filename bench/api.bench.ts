@@ -44,6 +44,13 @@ async function startFloor(origin: string, token: string): Promise<{ child: Child
   });
 }
 
+function cpuOf(child: ChildProcess): Promise<number> {
+  return new Promise((done) => {
+    child.once('message', (micros) => done(Number(micros)));
+    child.send('cpu');
+  });
+}
+
 function memoryOf(child: ChildProcess): Promise<MemoryFigures> {
   return new Promise((done) => {
     child.once('message', (figures) => done(figures as MemoryFigures));
@@ -58,25 +65,41 @@ const load = (origin: string, requests: Request[], duration = DURATION_S) =>
 
 // The read and the bare route take turns in short runs, so a busy spell of the shared machine falls on both;
 // the figure is the median of the rounds' own ratios.
-async function compareWithFloor(origin: string, floorOrigin: string, requests: Request[]): Promise<void> {
-  const ratios: number[] = [];
-  const p99s: Array<[number, number]> = [];
+// The server's CPU time per answered request in one run: unlike throughput, barely moved by other work on the
+// machine.
+async function loadWithCpu(child: ChildProcess, origin: string, requests: Request[]) {
+  const before = await cpuOf(child);
+  const result = await load(origin, requests, ROUND_S);
+  const cpuPerRequest = ((await cpuOf(child)) - before) / Math.max(1, result.requests.total);
+  return { result, cpuPerRequest };
+}
+
+async function compareWithFloor(
+  api: { child: ChildProcess; origin: string },
+  floor: { child: ChildProcess; origin: string },
+  requests: Request[],
+): Promise<void> {
+  const rounds: Array<{ share: number; cpuShare: number; p99: number; floorP99: number }> = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const bare = await load(floorOrigin, requests, ROUND_S);
-    const read = await load(origin, requests, ROUND_S);
-    ratios.push(read.requests.average / bare.requests.average);
-    p99s.push([read.latency.p99, bare.latency.p99]);
+    const bare = await loadWithCpu(floor.child, floor.origin, requests);
+    const read = await loadWithCpu(api.child, api.origin, requests);
+    const share = read.result.requests.average / bare.result.requests.average;
+    const cpuShare = bare.cpuPerRequest / read.cpuPerRequest;
+    rounds.push({ share, cpuShare, p99: read.result.latency.p99, floorP99: bare.result.latency.p99 });
     console.log(
-      `  round ${round + 1}: floor ${Math.round(bare.requests.average)} req/s p99 ${bare.latency.p99} ms, ` +
-        `read ${Math.round(read.requests.average)} req/s p99 ${read.latency.p99} ms: ${(read.requests.average / bare.requests.average).toFixed(2)}×`,
+      `  round ${round + 1}: floor ${Math.round(bare.result.requests.average)} req/s, ${bare.cpuPerRequest.toFixed(0)} µs CPU a request, p99 ${bare.result.latency.p99} ms; ` +
+        `read ${Math.round(read.result.requests.average)} req/s, ${read.cpuPerRequest.toFixed(0)} µs, p99 ${read.result.latency.p99} ms: ${share.toFixed(2)}×`,
     );
   }
   const middle = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-  const share = middle(ratios);
+  const share = middle(rounds.map((r) => r.share));
+  const cpuShare = middle(rounds.map((r) => r.cpuShare));
+  const verdict = (value: number) => (value >= 0.8 ? 'met' : 'NOT met');
   console.log(
     `read beside a bare Fastify route answering the same record (the floor), ${ROUNDS} rounds of ${ROUND_S} s each: ` +
-      `median ${share.toFixed(2)}× its throughput (target at least 0.8×: ${share >= 0.8 ? 'met' : 'NOT met'}), ` +
-      `p99 ${middle(p99s.map(([read]) => read))} against ${middle(p99s.map(([, bare]) => bare))} ms`,
+      `median ${share.toFixed(2)}× its throughput (target at least 0.8×: ${verdict(share)}), ` +
+      `${cpuShare.toFixed(2)}× by CPU time a request (${verdict(cpuShare)}), ` +
+      `p99 ${middle(rounds.map((r) => r.p99))} against ${middle(rounds.map((r) => r.floorP99))} ms`,
   );
 }
 
@@ -164,7 +187,7 @@ async function main(): Promise<void> {
     for (const run of runs) {
       if (!only.has(run.name)) continue;
       print(await measure(child, setup.origin, run));
-      if (run.name === 'read') await compareWithFloor(setup.origin, floor.origin, run.requests);
+      if (run.name === 'read') await compareWithFloor({ child, origin: setup.origin }, floor, run.requests);
     }
   } finally {
     child.kill();

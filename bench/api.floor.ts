@@ -1,8 +1,12 @@
 // The floor of the API benchmark's read: a bare Fastify route answering the same record, serialised by Fastify's
 // own JSON, in a process of its own like the local API. The parent sends the answer's text and is told the origin.
 import Fastify from 'fastify';
+import { cpuMicroseconds } from './support';
 
 const port = Number(process.argv[2] ?? 8861);
+process.on('message', (message) => {
+  if (message === 'cpu') process.send?.(cpuMicroseconds());
+});
 process.once('message', (text) => {
   const record: unknown = JSON.parse(String(text));
   const app = Fastify({ logger: false });

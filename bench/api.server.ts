@@ -2,6 +2,7 @@
 // alone. It signs in the users the runs need and answers memory questions from its parent.
 import { startServer } from '@server/index';
 import { STORE_USER_PHONE, USERS } from '@server/seed/auth';
+import { cpuMicroseconds } from './support';
 
 export type BenchSetup = { origin: string; readToken: string; refreshTokens: string[] };
 export type MemoryFigures = { heapMb: number; rssMb: number };
@@ -23,6 +24,7 @@ const refreshTokens = Array.from(
 
 const megabytes = (bytes: number) => Math.round((bytes / 1024 / 1024) * 10) / 10;
 process.on('message', (message) => {
+  if (message === 'cpu') return void process.send?.(cpuMicroseconds());
   if (message !== 'memory') return;
   // Collected first, so the figure is what the server still holds, not garbage not yet taken.
   (globalThis as { gc?: () => void }).gc?.();

@@ -1,6 +1,8 @@
 // The special-price list of 1,000 rows with running count-downs, scrolled end to end while it ticks
 // (headless Chromium, phone viewport, 4x CPU slow-down), beside the same list once its activity has ended
-// and no row counts down (the floor). Run with `npm run bench:special-price`; prints figures, asserts nothing.
+// and no row counts down (the floor); and the time from the tap that opens the list to its first row, beside a
+// small activity's list (the same code, a handful of rows). Run with `npm run bench:special-price`; prints
+// figures, asserts nothing. BENCH_OPEN_RUNS (5) openings of each list.
 import { chromium, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -11,7 +13,9 @@ import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, forwardToApi,
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
 const CPU_SLOWDOWN = 4;
 const ACTIVITY = '1790400000000000001';
-const TARGETS = { worstFrameMs: 50, tickScriptMs: 5, intervals: 1 };
+const SMALL_ACTIVITY = '1790400000000000002';
+const TARGETS = { worstFrameMs: 50, tickScriptMs: 5, intervals: 1, firstRowOverSmall: 1.2 };
+const OPEN_RUNS = Math.max(1, Number(process.env.BENCH_OPEN_RUNS || 5));
 // Past the running activity's end: every row ended, no count-down left.
 const ENDED_OFFSET_MS = 4 * 24 * 60 * 60 * 1000;
 const IDLE_TICKS = 10;
@@ -96,6 +100,39 @@ async function measure(page: Page, origin: string): Promise<Run> {
   return { rows, frames, tickScriptMs, intervals };
 }
 
+// Taps the opener and waits for the frame that shows the first row; times from the tap, with the longest task.
+const OPEN = `new Promise((done, fail) => {
+  const timer = setTimeout(() => fail(new Error('no row within 60 s')), 60000);
+  const tasks = [];
+  new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push(e.duration))).observe({ type: 'longtask' });
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="tyre-row"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      done({ firstRow: performance.now() - window.__openedAt, longestTask: Math.max(0, ...tasks) });
+    });
+  }).observe(document.body, { subtree: true, childList: true });
+  document.querySelector('[data-testid="open-special-price"]').click();
+})`;
+
+type Opening = { firstRow: number; longestTask: number; rows: number };
+
+async function open(page: Page, origin: string, activityId: string): Promise<Opening> {
+  await page.goto(`${origin}/harness.html?c=SpecialPriceBench&open=tap&activityId=${activityId}`);
+  await page.getByTestId('open-special-price').waitFor({ timeout: 60_000 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // The app at rest before the tap, as a user's would be.
+  await page.waitForTimeout(1000);
+  const opened = await page.evaluate<Omit<Opening, 'rows'>>(OPEN);
+  await page.waitForTimeout(500);
+  const rows = await page.evaluate<number>(`document.querySelectorAll('[data-testid="tyre-row"]').length`);
+  return { ...opened, rows };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
 function report(label: string, run: Run): void {
   const worst = Math.max(...run.frames);
   const over = run.frames.filter((f) => f > TARGETS.worstFrameMs).length;
@@ -128,10 +165,38 @@ async function main(): Promise<void> {
     const floor = await measure(still, origin);
     await still.close();
 
+    // Openings by a tap: the long list and the small one take turns, after one of each to warm the caches.
+    const openings: Record<string, Opening[]> = { [ACTIVITY]: [], [SMALL_ACTIVITY]: [] };
+    for (let i = 0; i <= OPEN_RUNS; i++) {
+      for (const activityId of [ACTIVITY, SMALL_ACTIVITY]) {
+        await control(api, 'reset', { scenario: 'specialPriceLong' });
+        const page = await context.newPage();
+        const opening = await open(page, origin, activityId);
+        await page.close();
+        if (i > 0) openings[activityId].push(opening);
+      }
+    }
+
     console.log(`special-price list of 1,000 rows, ${CPU_SLOWDOWN}x CPU slow-down, 412×915 phone viewport`);
+    const opened = (list: Opening[]) =>
+      `first row ${ms(median(list.map((o) => o.firstRow)))} after the tap (${list.map((o) => o.firstRow.toFixed(0)).join(', ')}), ` +
+      `longest task ${ms(median(list.map((o) => o.longestTask)))}; rows mounted ${list[0]?.rows ?? 0}`;
+    console.log(`  opening the 1,000-row list: ${opened(openings[ACTIVITY])}`);
+    console.log(`  opening a small activity's list (floor): ${opened(openings[SMALL_ACTIVITY])}`);
+    const ratio =
+      median(openings[ACTIVITY].map((o) => o.firstRow)) / median(openings[SMALL_ACTIVITY].map((o) => o.firstRow));
+    console.log(
+      `  first row against the small list's ${ratio.toFixed(2)}× — ${verdict(ratio <= TARGETS.firstRowOverSmall)} (at most ${TARGETS.firstRowOverSmall}×)`,
+    );
     report('  counting down', live);
     report('  floor (activity ended, no count-downs)', floor);
     const worst = Math.max(...live.frames);
+    const overFloor =
+      live.frames.filter((f) => f > TARGETS.worstFrameMs).length -
+      floor.frames.filter((f) => f > TARGETS.worstFrameMs).length;
+    console.log(
+      `  frames over ${TARGETS.worstFrameMs} ms beyond the floor's own ${overFloor} — ${verdict(overFloor <= 0)}`,
+    );
     const tick = live.tickScriptMs - floor.tickScriptMs;
     const extra = live.intervals - floor.intervals;
     console.log(`  worst frame ${ms(worst)} — ${verdict(worst <= TARGETS.worstFrameMs)}`);

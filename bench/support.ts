@@ -1,4 +1,4 @@
-// What the browser benchmarks share: the system Chromium, the e2e bundle, and a small static server.
+// What the benchmarks share: the system Chromium, the e2e bundle, a small static server, the process's CPU time.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -10,6 +10,7 @@ export const root = resolve(import.meta.dirname, '..');
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.json': 'application/json',
   '.svg': 'image/svg+xml',
@@ -113,3 +114,9 @@ export function forwardUpgrades(server: Server, apiOrigin: () => string | null):
     socket.on('error', () => upstream.destroy());
   });
 }
+
+// The process's own CPU time so far (user and system), in microseconds.
+export const cpuMicroseconds = (): number => {
+  const { user, system } = process.cpuUsage();
+  return user + system;
+};

@@ -32,6 +32,15 @@ test('list, search and buy check, then the detail and a direct offline order of 
   const soldOut = rows.filter({ hasText: '牵引车驱动轮' });
   await expect(soldOut.getByTestId('row-state')).toHaveAttribute('data-state', 'icon_tyre_empty');
   await expect(rows.filter({ hasText: '新品首发' })).toContainText('距开始: ');
+  // Rows with and without a count-down, with one- and two-line titles, are cards of one height, none clipped.
+  const shown = await rows.filter({ visible: true }).evaluateAll((cards) =>
+    cards.map((card) => ({
+      height: card.getBoundingClientRect().height,
+      clipped: card.scrollHeight > card.clientHeight,
+    })),
+  );
+  expect(new Set(shown.map((card) => card.height)).size).toBe(1);
+  expect(shown.filter((card) => card.clipped)).toEqual([]);
   // One page holds every row: a pull-up at the end asks for nothing more.
   const listed = (await api.requests('kesa/activity/product/page')).length;
   await page

@@ -19,10 +19,11 @@ function detectSourceAccess(): boolean {
 const hasSourceAccess = detectSourceAccess();
 
 // A fraction that ends in 0 (12.0, 1.50), the one number form a JSON writer of shortest decimals prints
-// otherwise than JavaScript. A reviver costs several times the plain parse, so only such a text takes one (a
-// string that merely looks like this costs time, never a wrong value); other forms (1.0E7, -0) keep their source
-// only in a text that has one.
-const sourceMayDiffer = /\.\d*0(?![\d.eE])/;
+// otherwise than JavaScript, where a JSON value stands: after a colon, comma or bracket, before a comma or
+// bracket. A reviver costs several times the plain parse, so only such a text takes one (a string that merely
+// looks like this costs time, never a wrong value; a tyre size such as "7.50R16" in a name does not: it put a
+// 1,000-row list through the reviver); other forms (1.0E7, -0) keep their source only in a text that has one.
+const sourceMayDiffer = /(?:^|[:,[])\s*-?\d+\.\d*0\s*(?:[,\]}]|$)/;
 
 function keepSource(this: unknown, key: string, value: unknown, context?: { source?: string }): unknown {
   const source = context?.source;

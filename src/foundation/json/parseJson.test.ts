@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LosslessNumber, parse } from 'lossless-json';
 import { parseJson, stringifyJson } from './parseJson';
 
@@ -97,6 +97,20 @@ describe('parseJson', () => {
     '[1.12345678901234567890.5]',
   ])('rejects %j as not JSON', (text) => {
     expect(() => parseJson(text)).toThrow(SyntaxError);
+  });
+
+  // The reviver that keeps a number's text costs several times the plain parse: only texts with such a number
+  // where a value stands take it, not those whose strings merely hold one (tyre sizes are names like "7.50R16").
+  it.each([
+    ['a value after a colon', '{"a":12.0}', true],
+    ['a value in a list, with blanks', '[1, 1.50 ]', true],
+    ['the whole text', '12.0', true],
+    ['a tyre size in a name', '{"name":"城配套装 7.50R16 四条装","price":1.5}', false],
+    ['a version text', '{"v":"1.0","list":[2]}', false],
+  ])('%s: %s takes the source-keeping parse: %s', (_name, text, revived) => {
+    const parse = vi.spyOn(JSON, 'parse');
+    parseJson(text);
+    expect(parse.mock.calls.at(-1)![1] !== undefined).toBe(revived);
   });
 
   it('keeps "__proto__" an own key instead of a prototype', () => {

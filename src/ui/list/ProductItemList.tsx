@@ -23,6 +23,9 @@ export type ProductItemListProps<T> = {
   padding?: ListInsets;
   // A first guess of a row's height; rows are measured once drawn.
   estimatedRowHeight?: number;
+  // The height of every row, margins included, where the rows have one: they are placed by it and never measured
+  // (measuring a row rebuilt the positions of all the rows after it).
+  rowHeight?: number;
   // The list's own empty view, which can be pulled down like the rows; the shared one otherwise.
   emptyView?: ReactNode;
   // Footer texts that differ from the shared ones.
@@ -61,6 +64,7 @@ type VirtualRowsProps<T> = {
   items: readonly T[];
   itemBuilder: (index: number, item: T) => ReactNode;
   estimatedRowHeight: number;
+  rowHeight: number | undefined;
   padding: ListInsets;
 };
 
@@ -68,7 +72,7 @@ const middleOf = (range: { startIndex: number; endIndex: number } | null): numbe
   range ? (range.startIndex + range.endIndex) / 2 : 0;
 
 // The drawn rows. A scroll step redraws only these, not the pull-to-refresh around them with its header and footer.
-function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padding }: VirtualRowsProps<T>) {
+function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, rowHeight, padding }: VirtualRowsProps<T>) {
   const [fling] = useState(() => new FastScrollWatch());
   const [rowFling] = useState(() => new FastScrollWatch(rowSkipSpeed, ROW_SKIP_INTERVALS));
   // The virtualizer is the same object for the list's life; the middle is asked for only when rows are drawn.
@@ -76,7 +80,7 @@ function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padd
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimatedRowHeight,
+    estimateSize: () => rowHeight ?? estimatedRowHeight,
     overscan: 6,
     // Scroll updates are batched by React instead of flushed one by one.
     useFlushSync: false,
@@ -119,9 +123,9 @@ function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, padd
           <div
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
             className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
+            style={{ transform: `translateY(${row.start}px)`, height: rowHeight }}
           >
             <VirtualRow
               index={row.index}
@@ -160,6 +164,7 @@ export function ProductItemList<T>({
   controller,
   padding = { top: 16 },
   estimatedRowHeight = 130,
+  rowHeight,
   emptyView,
   footerTexts,
 }: ProductItemListProps<T>) {
@@ -214,6 +219,7 @@ export function ProductItemList<T>({
         items={items}
         itemBuilder={itemBuilder}
         estimatedRowHeight={estimatedRowHeight}
+        rowHeight={rowHeight}
         padding={padding}
       />
     </PullToRefresh>

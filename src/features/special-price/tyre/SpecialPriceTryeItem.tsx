@@ -30,6 +30,11 @@ function draw(span: HTMLSpanElement, seconds: number): void {
   span.dataset.seconds = String(Math.max(0, seconds));
 }
 
+// Every row has the height of the tallest (a two-line title beside the picture with its count-down), with the
+// gap under it: the list places the rows by it instead of measuring each one.
+const CARD_HEIGHT = 153;
+export const SPECIAL_PRICE_ROW_HEIGHT = CARD_HEIGHT + 10;
+
 export type SpecialPriceTryeItemProps = { row: Records; ticker: CountdownTicker; onTap: (row: Records) => void };
 
 export const SpecialPriceTryeItem = memo(function SpecialPriceTryeItem({
@@ -39,7 +44,13 @@ export const SpecialPriceTryeItem = memo(function SpecialPriceTryeItem({
 }: SpecialPriceTryeItemProps) {
   const look = rowLook(row);
   return (
-    <button type="button" className={styles.row} data-testid="tyre-row" onClick={() => onTap(row)}>
+    <button
+      type="button"
+      className={styles.row}
+      style={{ height: CARD_HEIGHT }}
+      data-testid="tyre-row"
+      onClick={() => onTap(row)}
+    >
       <div className={styles.picture}>
         <NetworkImage
           url={row.homeImage ?? ''}

@@ -12,7 +12,7 @@ import { PAGE_SIZE, SPECIAL_PRICE_PATHS, SpecialPriceApi, parseListPage } from '
 import { CountdownTicker } from './CountdownTicker';
 import { pagesOf, type Records } from './models/TyreListData';
 import { rowLook } from './SpecialPriceTryeItem.rules';
-import { SpecialPriceTryeItem, targetOf } from './SpecialPriceTryeItem';
+import { SPECIAL_PRICE_ROW_HEIGHT, SpecialPriceTryeItem, targetOf } from './SpecialPriceTryeItem';
 import styles from './SpecialPriceTyre.module.css';
 
 export interface SpecialPriceTyrePageProps {
@@ -149,6 +149,7 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
       <ProductItemList
         controller={controller}
         padding={{ top: 10 }}
+        rowHeight={SPECIAL_PRICE_ROW_HEIGHT}
         footerTexts={FOOTER_TEXTS}
         itemBuilder={(_i, row) => <SpecialPriceTryeItem row={row} ticker={ticker} onTap={open} />}
       />
