@@ -1,6 +1,7 @@
 import { dioGetAddressList } from '@foundation/domain/goods';
 import { BaseModel, callApi, type ApiResult } from '@foundation/net';
 import type { AddressBody } from './GoodsAddressModifyPage.rules';
+import { HotRecords, MallHomeData } from './models';
 
 // The list path is the checkout's too and lives with the address models.
 export const MALL_PATHS = {
@@ -8,6 +9,9 @@ export const MALL_PATHS = {
   addressUpdate: 'kesa/address/update',
   // Followed by "/" and the address id.
   addressRemove: 'kesa/address/remove',
+  // The home's configured entries (the path is spelt so on the server).
+  themeHome: 'kesa/interal/theme/home',
+  homeHotList: 'kesa/market/home/hotList',
 } as const;
 
 // The pages act on the envelope's code and message themselves.
@@ -23,4 +27,23 @@ export const addressApi = {
   // The id travels as one path segment, whatever it holds.
   remove: (id: string): Promise<ApiResult<BaseModel>> =>
     callApi({ method: 'DELETE', path: `${MALL_PATHS.addressRemove}/${encodeURIComponent(id)}`, decode: envelope }),
+};
+
+// The mall home's own requests; the account and the filter lists are the domain's loaders.
+export const mallHomeApi = {
+  themeHome: (signal?: AbortSignal): Promise<ApiResult<MallHomeData | null>> =>
+    callApi({
+      method: 'GET',
+      path: MALL_PATHS.themeHome,
+      decode: (data) => (data == null ? null : MallHomeData.fromJson(data)),
+      signal,
+    }),
+  hotList: (current: number, size: number, signal?: AbortSignal): Promise<ApiResult<HotRecords | null>> =>
+    callApi({
+      method: 'POST',
+      path: MALL_PATHS.homeHotList,
+      data: { current, size },
+      decode: (data) => (data == null ? null : HotRecords.fromJson(data)),
+      signal,
+    }),
 };

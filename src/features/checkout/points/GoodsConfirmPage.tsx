@@ -2,7 +2,8 @@ import { useEffect, useReducer, useRef } from 'react';
 import type { PayTypeModel } from '@foundation/domain/payment';
 import { COPStl, MyBankListData } from '@foundation/domain/payment';
 import {
-  MallCategoryData,
+  loadMallCategoryData,
+  mallPointsOf,
   loadGoodsAddressList,
   currentSpikeDetail,
   type GoodsAddressListData,
@@ -210,10 +211,10 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
       const cards = await cashierApi.myBankCards();
       if (!alive) return;
       if (cards.kind === 'answer') s.bankCardList = cardsOf(cards.data);
-      const home = await pointsApi.home();
+      const home = await loadMallCategoryData();
       if (!alive) return;
-      if (home.kind === 'answer' && isJsonObject(home.data)) {
-        const score = MallCategoryData.fromJson(home.data).account?.score;
+      if (home.ok) {
+        const score = mallPointsOf(home.value);
         if (score !== undefined) s.pointBalance = score;
       }
       s.isBalanceSettled = true;

@@ -26,7 +26,6 @@ async function envelopeCall(
 
 // Paths of the points checkout, each written once; the flash-sale path keeps its double slash.
 export const POINTS_PATHS = {
-  home: 'kesa/market/home',
   submit: 'kesa/nonTire/submitOrder',
   spike: 'kesa//market/placeOrder',
   detail: POINT_ORDER_DETAIL_PATH,
@@ -37,7 +36,6 @@ export const pointsApi = {
   orderDetail: (orderId: string, signal?: AbortSignal) =>
     envelopeCall({ verb: 'GET', path: `${POINTS_PATHS.detail}${encodeURIComponent(orderId)}` }, signal),
   cancel: (orderId: string) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.cancel, params: { orderId } }),
-  home: (signal?: AbortSignal) => envelopeCall({ verb: 'GET', path: POINTS_PATHS.home }, signal),
   submit: (data: JsonObject) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.submit, data }),
   spike: (data: JsonObject) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.spike, data }),
 };

@@ -1,4 +1,4 @@
-import { asObject, model, readNum, readObject, strict, type ModelOf } from '@foundation/json';
+import { model, strict, type ModelOf } from '@foundation/json';
 
 // One receiving address of the store; `address` is the region's names followed directly by the detail.
 const AddressRecord = model(
@@ -59,14 +59,3 @@ export const AddressState = { ADD: 'ADD', MODIFY: 'MODIFY' } as const;
 export type AddressState = (typeof AddressState)[keyof typeof AddressState];
 
 export const addressStateText = (state: AddressState): string => `AddressState.${state}`;
-
-// The mall's home answer; the checkout reads the store's points balance from it.
-export type MallCategoryData = { account?: { score?: number } };
-
-export const MallCategoryData = {
-  fromJson(json: unknown): MallCategoryData {
-    const source = asObject(json, 'MallCategoryData');
-    const account = readObject(source, 'account');
-    return { account: account && { score: readNum(account, 'score') } };
-  },
-};

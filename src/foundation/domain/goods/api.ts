@@ -7,10 +7,13 @@ import {
 } from './MallFilterLists';
 import { callApi } from '@foundation/net';
 import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddress';
+import { MallCategoryData } from './MallCategoryData';
 import { MultiSpuData } from './MultiSpuData';
 
 export const GOODS_PATHS = {
   addressList: 'kesa/address/list',
+  // The mall account: the store's points balance.
+  marketHome: 'kesa/market/home',
   // The goods lists' three filters.
   categorys: 'kesa/points/product/categorys',
   brands: 'kesa/points/product/brands',
@@ -58,6 +61,17 @@ export function loadProductSupplierList(signal?: AbortSignal): Promise<ApiResult
     decode: (data) => readList({ data }, 'data', MallProductListSupplierData.fromJson),
     signal,
     ...quiet,
+  });
+}
+
+// The mall account of the signed-in store; the home, the detail page, the buy sheets and the checkout read its
+// `account.score`.
+export function loadMallCategoryData(signal?: AbortSignal): Promise<ApiResult<MallCategoryData | null>> {
+  return callApi({
+    method: 'GET',
+    path: GOODS_PATHS.marketHome,
+    decode: (data) => (data == null ? null : MallCategoryData.fromJson(data)),
+    signal,
   });
 }
 

@@ -20,9 +20,23 @@ export {
   AddressState,
   GoodsAddressListData,
   Goods_address_list_model,
-  MallCategoryData,
   addressStateText,
 } from './GoodsAddress';
 export type { EditedAddress } from './GoodsAddress';
 export { TrainVideoItem } from './TrainVideoItem';
-export { BonusGoodsDetailController, GOODS_PATHS, dioGetAddressList, loadGoodsAddressList } from './api';
+export {
+  BonusGoodsDetailController,
+  GOODS_PATHS,
+  dioGetAddressList,
+  loadGoodsAddressList,
+  loadMallCategoryData,
+} from './api';
+export {
+  MallCategoryAccount,
+  MallCategoryCategories,
+  MallCategoryData,
+  mallBalanceText,
+  mallPointsOf,
+} from './MallCategoryData';
+export { ANALYTICS_PATH, mallEventRecord, sendMallEvent } from './MallAnalytics';
+export type { MallEventInput, MallEventKind, MallEventRecord } from './MallAnalytics';

@@ -1,0 +1,1 @@
+export { Banners, HotRecords, ImageNavigations, MallHomeData, NavigationBars, Records } from './MallHomeData';
