@@ -122,7 +122,7 @@ describe('live records behind live links', () => {
 });
 
 describe('seller-show click events', () => {
-  const event = (storeId: string) => ({
+  const event = (storeId: string | null) => ({
     dataId: '',
     dataType: 0,
     eventTypeEnum: 'EVENT_CLICK',
@@ -145,6 +145,7 @@ describe('seller-show click events', () => {
       '1790098765432100001',
       { code: -1, message: '当前账号不是门店账号' },
     ],
+    ['a store whose profile has not loaded yet', STORE_PHONE, null, { code: 200 }],
   ])('a click for %s is answered %o', async (_name, phone, storeId, expected) => {
     const { body } = await api.call('kesa/buryingPoint/save', {
       ...(await storeIn('default', phone)),

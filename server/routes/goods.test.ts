@@ -108,3 +108,58 @@ describe('goods filters', () => {
     expect(reply.body).toMatchObject({ success: false });
   });
 });
+
+describe('mall home', () => {
+  const as = async (scenario: string) => {
+    const tenant = `home-${scenario}`;
+    await api.call('__test/reset', { tenant, json: { scenario } });
+    return { tenant, token: (await api.login('13800000003', tenant)).access_token };
+  };
+  const theme = async (scenario: string) =>
+    (await api.call('kesa/interal/theme/home', { ...(await as(scenario)), method: 'GET' })).body.data;
+
+  it('configures banners, menu and tiles with their jumps', async () => {
+    const data = await theme('default');
+    expect(data.banners.map((b: { itemName: string }) => b.itemName)).toEqual([
+      '春季上新',
+      '轮胎节积分狂欢',
+      '限时秒杀',
+    ]);
+    expect(data.banners[2]).toMatchObject({ itemBehavior: 1, behaviorResource: 'SecKillPage' });
+    expect(data.navigationBars[1]).toMatchObject({
+      itemName: '杜鲁品牌',
+      itemBehavior: 3,
+      behaviorResource: '1001,1002',
+    });
+    expect(data.navigationBars[2].behaviorResource.split(',')).toHaveLength(3);
+    expect(data.navigationBars[3]).toMatchObject({ behaviorResource: null, itemBehavior: null, itemImage: '' });
+    expect(data.imageNavigations).toHaveLength(4);
+  });
+
+  it.each([
+    ['mallTiles0', 0, 3],
+    ['mallTiles5', 5, 3],
+    ['mallNoBanners', 4, 0],
+    ['mallOneBanner', 4, 1],
+  ])('scenario %s gives %i tiles and %i banners', async (scenario, tiles, banners) => {
+    const data = await theme(scenario);
+    expect([data.imageNavigations.length, data.banners.length]).toEqual([tiles, banners]);
+  });
+
+  it.each([
+    ['default', '4'],
+    ['mallHotPages1', '1'],
+    ['mallHotPages3', '3'],
+  ])('scenario %s pages the hot goods as %s, ten a page by sales', async (scenario, pages) => {
+    const session = await as(scenario);
+    const { body } = await api.call('kesa/market/home/hotList', { ...session, json: { current: 2, size: 10 } });
+    expect(body.data).toMatchObject({ current: '2', size: '10', pages, total: '35' });
+    expect(body.data.records).toHaveLength(10);
+  });
+
+  it('answers the mall account with its id and name beside the points', async () => {
+    const { body } = await api.call('kesa/market/home', { ...(await as('default')), method: 'GET' });
+    expect(body.data).toMatchObject({ marketBanners: [], account: { score: 1200, name: expect.any(String) } });
+    expect(typeof body.data.account.id).toBe('string');
+  });
+});

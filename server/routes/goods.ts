@@ -4,10 +4,21 @@ import { defineArea } from '@server/core/area';
 import { ApiError, businessError, ok } from '@server/core/envelope';
 import { formFields, jsonBody, type Fields } from '@server/core/input';
 import { TEXT_FORM } from '@server/core/pipeline';
-import { GOODS, MALL_BRANDS, MALL_CATEGORIES, MALL_SUPPLIERS, goodsRows, type GoodsRow } from '@server/seed/goods';
+import {
+  GOODS,
+  MALL_BRANDS,
+  MALL_CATEGORIES,
+  MALL_HOME_SCENARIOS,
+  MALL_SUPPLIERS,
+  goodsRows,
+  seedMallTheme,
+  type GoodsRow,
+  type MallThemeState,
+  type ThemeEntryRow,
+} from '@server/seed/goods';
 import { absoluteAddress } from '../core/pages';
 
-export type GoodsState = { goods: readonly GoodsRow[] };
+export type GoodsState = { goods: readonly GoodsRow[]; theme: MallThemeState };
 
 export const GOODS_MANY_SCENARIO = 'goodsMany';
 
@@ -72,6 +83,21 @@ function record(request: FastifyRequest, row: GoodsRow) {
 }
 
 const SEED_DAY = '2024-01-01 10:00:00';
+
+function themeEntry(request: FastifyRequest, row: ThemeEntryRow, itemType: number, index: number) {
+  return {
+    behaviorResource: row.resource,
+    createDate: SEED_DAY,
+    id: String(5100 + itemType * 100 + index),
+    itemBehavior: row.behavior,
+    itemImage: row.picture === 0 ? '' : absoluteAddress(request, `/api/mall-theme-image/${row.picture}.png`),
+    itemName: row.name,
+    itemSort: index + 1,
+    itemType,
+    modifyDate: SEED_DAY,
+    templateId: '5001',
+  };
+}
 
 function categoryRecord(row: { id: string; name: string }, parentId: string, index: number) {
   return {
@@ -170,9 +196,56 @@ function goodsPicture(row: GoodsRow): Buffer {
 
 export const goodsArea = defineArea<GoodsState>({
   name: 'goods',
-  scenarios: [GOODS_MANY_SCENARIO],
-  seed: (scenario) => ({ goods: scenario === GOODS_MANY_SCENARIO ? goodsRows(5000) : GOODS }),
+  scenarios: [GOODS_MANY_SCENARIO, ...MALL_HOME_SCENARIOS],
+  seed: (scenario) => ({
+    goods: scenario === GOODS_MANY_SCENARIO ? goodsRows(5000) : GOODS,
+    theme: seedMallTheme(scenario),
+  }),
   register(api, ctx) {
+    // The points mall home's configured entries.
+    api.get('/kesa/interal/theme/home', async (request) => {
+      ctx.signedIn(request);
+      const { theme } = ctx.state(request);
+      const entries = (rows: readonly ThemeEntryRow[], itemType: number) =>
+        rows.map((row, index) => themeEntry(request, row, itemType, index));
+      return ok({
+        banners: entries(theme.banners, 1),
+        imageNavigations: entries(theme.imageNavigations, 2),
+        navigationBars: entries(theme.navigationBars, 3),
+      });
+    });
+
+    // The home's hot goods: the best sellers, ten to a page.
+    api.post('/kesa/market/home/hotList', async (request) => {
+      ctx.signedIn(request);
+      const fields = jsonBody(request);
+      const current = pageNumber(fields, 'current', 1, Number.MAX_SAFE_INTEGER);
+      const size = pageNumber(fields, 'size', 10, MAX_PAGE_SIZE);
+      const { goods, theme } = ctx.state(request);
+      const rows = [...goods].sort((a, b) => b.sales - a.sales || (a.id < b.id ? -1 : 1));
+      const start = (current - 1) * size;
+      return ok({
+        current: String(current),
+        pages: theme.hotPages ?? String(Math.ceil(rows.length / size)),
+        records: rows.slice(start, start + size).map((row) => record(request, row)),
+        size: String(size),
+        total: String(rows.length),
+      });
+    });
+
+    api.get<{ Params: { file: string } }>(
+      '/mall-theme-image/:file',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        const match = /^(\d{1,2})\.png$/.exec(request.params.file);
+        if (!match) throw new ApiError(404, 404, '接口不存在');
+        return reply
+          .type('image/png')
+          .header('cache-control', 'max-age=3600')
+          .send(goodsPicture({ id: BigInt(match[1]) * 7n } as GoodsRow));
+      },
+    );
+
     // The points mall's goods list: filters and order in the body, pages from 1; page texts as the mall sends them.
     api.post('/kesa/market/hotList', async (request) => {
       const fields = jsonBody(request);

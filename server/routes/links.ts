@@ -7,10 +7,12 @@ import { appendCapped } from '@server/core/limits';
 export type JoinLog = { userId: bigint; liveId: string; content: string; at: number };
 export type ClickEvent = {
   userId: bigint;
-  storeId: string;
+  storeId: string | null;
   eventTypeEnum: string;
   moduleEnum: string;
   pageEnum: string;
+  // The record as sent, for the analytics the test-control route shows.
+  body: Fields;
   at: number;
 };
 
@@ -54,11 +56,13 @@ export function registerLinkRoutes(api: FastifyInstance, ctx: AreaContext<{ link
     };
     for (const [name, value] of Object.entries(event))
       if (!ENUM.test(value)) throw businessError(`参数格式错误: ${name}`);
-    const storeId = boundedText(body, 'storeId');
-    if (storeId !== String(store.id)) throw businessError('门店不一致');
+    // Sent as null before the store's profile has loaded; any other store's id is refused.
+    const storeId = body.storeId === null || body.storeId === undefined ? null : boundedText(body, 'storeId');
+    if (storeId !== null && storeId !== String(store.id)) throw businessError('门店不一致');
+    if (JSON.stringify(body).length > MAX_TEXT * 4) throw businessError('参数格式错误');
     optionalInt(body, 'dataType', { min: 0, max: 99 });
     optionalInt(body, 'remainTime', { min: 0, max: 86_400_000 });
-    appendCapped(state(request).clickEvents, { userId: user.userId, storeId, ...event, at: ctx.clock.now() });
+    appendCapped(state(request).clickEvents, { userId: user.userId, storeId, ...event, body, at: ctx.clock.now() });
     return ok(null);
   });
 }

@@ -185,7 +185,14 @@ export const marketArea = defineArea<MarketState>({
   register(api, ctx) {
     api.get('/kesa/market/home', async (request) => {
       const store = storeOf(ctx, request);
-      return ok({ account: { score: pointsOf(ctx.tenant(request), store.id, ctx.now(request)) } });
+      return ok({
+        marketBanners: [],
+        account: {
+          score: pointsOf(ctx.tenant(request), store.id, ctx.now(request)),
+          id: String(store.id),
+          name: store.storeName,
+        },
+      });
     });
 
     api.get<{ Params: { id: string } }>('/kesa/market/product/spu/:id', async (request) => {

@@ -143,3 +143,59 @@ export function goodsRows(count: number): GoodsRow[] {
 }
 
 export const GOODS: readonly GoodsRow[] = goodsRows(NAMES.length);
+
+// The points mall home's configured entries: banners, the centre menu and the image tiles, with the jump each
+// one makes (1 a link or page key, 2 a category, 3 brands, 4 chosen goods).
+export type ThemeEntryRow = { name: string; behavior: number | null; resource: string | null; picture: number };
+export type MallThemeState = {
+  banners: ThemeEntryRow[];
+  navigationBars: ThemeEntryRow[];
+  imageNavigations: ThemeEntryRow[];
+  // Pages of hot goods as the answer says them, where a scenario fixes them.
+  hotPages: string | null;
+};
+
+const BANNERS: readonly ThemeEntryRow[] = [
+  { name: '春季上新', behavior: 2, resource: '2011', picture: 1 },
+  { name: '轮胎节积分狂欢', behavior: 1, resource: 'https://www.example.com/points-festival', picture: 2 },
+  { name: '限时秒杀', behavior: 1, resource: 'SecKillPage', picture: 3 },
+];
+
+const hotIds = (from: number, count: number) =>
+  GOODS.slice(from, from + count)
+    .map((row) => String(row.id))
+    .join(',');
+
+const MENU: readonly ThemeEntryRow[] = [
+  { name: '充气补胎', behavior: 2, resource: '2011', picture: 4 },
+  { name: '杜鲁品牌', behavior: 3, resource: '1001,1002', picture: 5 },
+  { name: '爆款推荐', behavior: 4, resource: hotIds(0, 3), picture: 6 },
+  { name: '敬请期待', behavior: null, resource: null, picture: 0 },
+];
+
+const TILES: readonly ThemeEntryRow[] = [
+  { name: '门店物料', behavior: 2, resource: '2031', picture: 7 },
+  { name: '汽车用品', behavior: 2, resource: '2021', picture: 8 },
+  { name: '途安专区', behavior: 3, resource: '1001', picture: 9 },
+  { name: '清洁养护', behavior: 2, resource: '2022', picture: 10 },
+  { name: '日用百货', behavior: 2, resource: '2041', picture: 11 },
+];
+
+// Scenarios of the home: `mallTiles0` … `mallTiles5`, `mallNoBanners`, `mallOneBanner`, `mallHotPages1`, `mallHotPages3`.
+export const MALL_HOME_SCENARIOS = [
+  ...[0, 1, 2, 3, 4, 5].map((n) => `mallTiles${n}`),
+  'mallNoBanners',
+  'mallOneBanner',
+  'mallHotPages1',
+  'mallHotPages3',
+] as const;
+
+export function seedMallTheme(scenario: string): MallThemeState {
+  const tiles = /^mallTiles(\d)$/.exec(scenario);
+  return {
+    banners: scenario === 'mallNoBanners' ? [] : scenario === 'mallOneBanner' ? [BANNERS[1]] : [...BANNERS],
+    navigationBars: [...MENU],
+    imageNavigations: TILES.slice(0, tiles ? Number(tiles[1]) : 4),
+    hotPages: scenario === 'mallHotPages1' ? '1' : scenario === 'mallHotPages3' ? '3' : null,
+  };
+}
