@@ -16,12 +16,7 @@ export { MultiSpuData, NoSpecSkuInfo, SpecList, ValueList } from './MultiSpuData
 export { SeckillInfoData } from './SeckillInfoData';
 export { GoodsDetailData, GoodsDetailSpikeData } from './GoodsDetailData';
 export { currentSpikeDetail } from './currentSpikeDetail';
-export {
-  AddressState,
-  GoodsAddressListData,
-  Goods_address_list_model,
-  addressStateText,
-} from './GoodsAddress';
+export { AddressState, GoodsAddressListData, Goods_address_list_model, addressStateText } from './GoodsAddress';
 export type { EditedAddress } from './GoodsAddress';
 export { TrainVideoItem } from './TrainVideoItem';
 export {
