@@ -142,6 +142,31 @@ test.describe('viewer room', () => {
     await expect(page.getByTestId('viewer-chat').getByTestId('chat-line')).toHaveCount(0);
   });
 
+  test('chat badges follow the role the hub stamps on the sender, not the role a line claims', async ({
+    page,
+    request,
+    api,
+  }) => {
+    await page.goto(viewerRoom('13800000003', LIVING));
+    await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 15_000 });
+    const say = (from: string, nickName: string, text: string) =>
+      request.post(`${apiOrigin}/api/__test/live/group/message`, {
+        headers: { 'x-test-tenant': api.tenant },
+        // Both lines claim the anchor's role in their own sender data.
+        data: {
+          groupId: LIVING_GROUP,
+          from,
+          text,
+          cloudCustomData: JSON.stringify({ level: '', userType: 1, nickName, faceUrl: '' }),
+        },
+      });
+    await say('dd_store_1790012345678909999', '冒充主播', '我是主播');
+    await say('dd_anchor_1790012345678901001', '主播小杜', '真的主播');
+    const line = (text: string) => page.getByTestId('viewer-chat').getByTestId('chat-line').filter({ hasText: text });
+    await expect(line('真的主播')).toHaveText(/^主播主播小杜/);
+    await expect(line('我是主播')).toHaveText(/^冒充主播/);
+  });
+
   test('taps on the stream like, over the chat too, but not on a chat line', async ({ page, api }) => {
     await page.goto(viewerRoom('13800000003', LIVING));
     await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 15_000 });
