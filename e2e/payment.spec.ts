@@ -45,7 +45,8 @@ test.describe('cashier', () => {
     const pay = page.getByRole('button', { name: '支付宝支付1599.50元' });
     const prechecks = async () => (await api.requests(`kesa/cpcn/getOrderPayStatus/${TYRE_ORDER}`)).length;
     const notice = page.getByText('您已发起过支付，请在第三方支付平台内继续完成支付， 或过5分钟之后再试');
-    await page.clock.fastForward(1100);
+    // From here on the page's time moves only by the test's steps, however long a busy machine takes for a tap.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1100);
     await pay.click();
     await expect(notice).toBeVisible();
     await page.getByRole('button', { name: '确定' }).click();
