@@ -7,7 +7,17 @@ import { DENIALS, SWEEP_EVERY_MS } from '@server/core/sessions';
 import { resolveSettings, type ServerOptions, type ServerSettings } from '@server/core/settings';
 import { guardTestControlPaths, registerTestControl } from '@server/core/testControl';
 import { DEFAULT_SCENARIO, Tenants } from '@server/core/tenants';
-import { AREAS, authArea, lastPaySmsCode, lastSmsCode, payArea, storeArea, storeOfUser } from '@server/routes';
+import {
+  AREAS,
+  authArea,
+  lastPaySmsCode,
+  lastSigningSmsCode,
+  lastSmsCode,
+  payArea,
+  signingArea,
+  storeArea,
+  storeOfUser,
+} from '@server/routes';
 
 export type BuiltApp = { app: FastifyInstance; settings: ServerSettings; tenants: Tenants };
 
@@ -82,11 +92,13 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
             tenants,
             clock,
             scenarios,
-            // The newest code sent to the phone, by the login or by the payment paths.
+            // The newest code sent to the phone, by the login, the payment or the signing paths.
             lastSmsCode: (tenant, phone) => {
-              const pay = lastPaySmsCode(tenant.state(payArea), phone);
               const login = tenant.state(authArea).smsCodes.get(phone);
-              if (pay && (!login || pay.sentAt >= login.sentAt)) return pay.code;
+              const sent = [lastPaySmsCode(tenant.state(payArea), phone), lastSigningSmsCode(tenant.state(signingArea), phone)]
+                .filter((s) => s !== null)
+                .sort((a, b) => b.sentAt - a.sentAt)[0];
+              if (sent && (!login || sent.sentAt >= login.sentAt)) return sent.code;
               return lastSmsCode(tenant.state(authArea), phone);
             },
             knownPhone: (tenant, phone) => tenant.state(authArea).users.some((u) => u.phone === phone),

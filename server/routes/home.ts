@@ -1,13 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
-import { Answer, ApiError, JsonText, businessError, ok, toJsonText } from '@server/core/envelope';
+import { ApiError, JsonText, businessError, ok, toJsonText } from '@server/core/envelope';
 import { jsonBody, queryFields, requireText } from '@server/core/input';
 import { HELP_SERVICE_NAMES, STORE_SERVICE_NAMES, type StoreRow } from '@server/seed/store';
 import {
   BANNERS,
   HOME_BANNER_SCENARIOS,
   HOME_LANDING_PAGES,
-  HOME_SIGN_SCENARIOS,
   HOME_STORES,
   TRAIN_VIDEOS,
   type BannerRow,
@@ -31,7 +30,6 @@ export type HomeState = {
 };
 
 const NAME = /^[a-z0-9-]{1,40}$/;
-const YEAR = /^\d{4}$/;
 const ID = /^\d{1,20}$/;
 // The maker's servers write their date-times in China time.
 const MAX_DEVICE_INFO = 2000;
@@ -149,12 +147,6 @@ function storeRecordText(request: FastifyRequest, store: StoreRow, home: HomeSto
   return text;
 }
 
-function seedStores(scenario: string): HomeStoreRow[] {
-  const stores = structuredClone([...HOME_STORES]);
-  const sign = Object.hasOwn(HOME_SIGN_SCENARIOS, scenario) ? HOME_SIGN_SCENARIOS[scenario] : undefined;
-  if (sign) stores[1] = { ...stores[1], signByYear: {}, signDefault: structuredClone(sign) };
-  return stores;
-}
 
 function seedBanners(scenario: string): BannerRow[] {
   const rows = Object.hasOwn(HOME_BANNER_SCENARIOS, scenario) ? HOME_BANNER_SCENARIOS[scenario] : BANNERS;
@@ -172,9 +164,9 @@ function storeOf(ctx: AreaContext<HomeState>, request: FastifyRequest): { store:
 
 export const homeArea = defineArea<HomeState>({
   name: 'home',
-  scenarios: [...Object.keys(HOME_SIGN_SCENARIOS), ...Object.keys(HOME_BANNER_SCENARIOS)],
+  scenarios: Object.keys(HOME_BANNER_SCENARIOS),
   seed: (scenario) => ({
-    stores: seedStores(scenario),
+    stores: structuredClone([...HOME_STORES]),
     banners: seedBanners(scenario),
     pushBindings: [],
     deviceReports: [],
@@ -218,15 +210,6 @@ export const homeArea = defineArea<HomeState>({
       const { home } = storeOf(ctx, request);
       if (!home.isRuvTag) throw businessError('门店未参加系列任务');
       return ok(home.seriesTask);
-    });
-
-    // The answer itself is the status: its code is the signing status code, not a request outcome.
-    api.get<{ Params: { year: string } }>('/kesa/esgin/contract/getSignContractInfo/:year', async (request) => {
-      const { year } = request.params;
-      if (!YEAR.test(year)) throw businessError('参数格式错误: year');
-      const { home } = storeOf(ctx, request);
-      const answer = Object.hasOwn(home.signByYear, year) ? home.signByYear[year] : home.signDefault;
-      return new Answer(200, answer.code, answer.message, answer.data, true);
     });
 
     api.post('/kesa/device/version/save', async (request) => {

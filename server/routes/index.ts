@@ -28,6 +28,7 @@ import { liveFormArea } from './liveForm';
 import { liveManageArea } from './liveManage';
 import { showcaseArea } from './showcase';
 import { learningArea } from './learning';
+import { signingArea } from './signing';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -60,6 +61,7 @@ export const AREAS: readonly Area<unknown>[] = [
   liveManageArea,
   showcaseArea,
   learningArea,
+  signingArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';
@@ -68,3 +70,4 @@ export { ordersArea, ordersOf } from './orders';
 export { inspectionArea, inspectionOf, inspectionStatusOf } from './inspection';
 export { cartArea, cartOf } from './cart';
 export { payArea, lastPaySmsCode } from './pay';
+export { signingArea, lastSigningSmsCode } from './signing';

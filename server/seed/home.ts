@@ -1,4 +1,4 @@
-// The home tab of each demo store: figures, counts, banners, the yearly signing status and the series task.
+// The home tab of each demo store: figures, counts, banners and the series task.
 import { STORES } from './store';
 
 // A figure as the maker's servers send it: a number, a numeric text, or absent (null).
@@ -15,35 +15,6 @@ export type HomeAccountRow = {
 // Counts of tyres scanned in and out; an absent count is left out of the answer.
 export type HomeScanRow = { inToday?: number; outToday?: number; inMonth?: number; outMonth?: number };
 
-export type SignDataRow = {
-  distributorName: string;
-  storeName: string;
-  esginInfoId: string | null;
-  flowId: string | null;
-  brandName: string;
-  levelValue: number;
-  rewardValue: number;
-  needFinishValue: number;
-  finishValue: number;
-  monthFinishPercentage: string;
-  quarterNeedFinishValue: number;
-  quarterFinishValue: number;
-  quarterFinishPercentage: string;
-  bxfinishValue: number;
-  pelornfinishValue: number;
-  totalfinishValue: number;
-  totalMonthFinishPercentage: string;
-  bxQuarterFinishValue: number;
-  pelornQuarterFinishValue: number;
-  totalQuarterFinishValue: number;
-  totalQuarterFinishPercentage: string;
-  pelornSign: boolean;
-  refuseReason: string | null;
-};
-
-// The whole answer of the signing-status request: its code is the signing status (2 signed).
-export type SignAnswerRow = { code: number; message: string; data: SignDataRow | null };
-
 export type SeriesTaskRow = { taskNumber: number; finishNumber: number; finishRate: string };
 
 export type HomeStoreRow = {
@@ -54,9 +25,6 @@ export type HomeStoreRow = {
   account: HomeAccountRow;
   scan: HomeScanRow;
   cumulativeRebate: number | null;
-  // By year ("2024"); any other year gets signDefault.
-  signByYear: Record<string, SignAnswerRow>;
-  signDefault: SignAnswerRow;
   seriesTask: SeriesTaskRow | null;
 };
 
@@ -84,78 +52,7 @@ export type TrainVideoRow = {
   picture: string;
 };
 
-export const SIGN_MESSAGES: Record<number, string> = {
-  2: '门店已签约',
-  3: '本年度签约尚未开放,请耐心等待',
-  7: '门店资料不完整,请联系业务员补充',
-  600: '所属经销商尚未签约,暂不能签署',
-  601: '门店尚未签署本年度协议',
-  602: '本年度签约已截止',
-  603: '门店已冻结,请联系业务员',
-  604: '请点击短信中的链接完成签署',
-  605: '等待经销商签署',
-  606: '合同生成中,请稍后再试',
-  607: '协议已提交,等待审核',
-  608: '签署审核未通过',
-};
-
 const [signedStore, unsignedStore] = STORES;
-
-const signData = (fields: Partial<SignDataRow>): SignDataRow => ({
-  distributorName: '青岛杜鲁轮胎经销有限公司',
-  storeName: signedStore.storeName,
-  esginInfoId: '1790600000000000001',
-  flowId: 'flow-2024-0001',
-  brandName: '杜鲁',
-  levelValue: 2,
-  rewardValue: 3,
-  needFinishValue: 120,
-  finishValue: 86,
-  monthFinishPercentage: '71.67%',
-  quarterNeedFinishValue: 360,
-  quarterFinishValue: 245,
-  quarterFinishPercentage: '68.06%',
-  bxfinishValue: 60,
-  pelornfinishValue: 26,
-  totalfinishValue: 86,
-  totalMonthFinishPercentage: '71.67%',
-  bxQuarterFinishValue: 170,
-  pelornQuarterFinishValue: 75,
-  totalQuarterFinishValue: 245,
-  totalQuarterFinishPercentage: '68.06%',
-  pelornSign: false,
-  refuseReason: null,
-  ...fields,
-});
-
-export const signAnswer = (code: number, data: SignDataRow | null = null): SignAnswerRow => ({
-  code,
-  message: SIGN_MESSAGES[code] ?? '未知状态',
-  data,
-});
-
-const unsignedData = (fields: Partial<SignDataRow> = {}): SignDataRow =>
-  signData({
-    distributorName: '潍坊鲁通轮胎商贸有限公司',
-    storeName: unsignedStore.storeName,
-    esginInfoId: null,
-    flowId: null,
-    needFinishValue: 0,
-    finishValue: 0,
-    monthFinishPercentage: '0.0%',
-    quarterNeedFinishValue: 0,
-    quarterFinishValue: 0,
-    quarterFinishPercentage: '0.0%',
-    bxfinishValue: 0,
-    pelornfinishValue: 0,
-    totalfinishValue: 0,
-    totalMonthFinishPercentage: '0.0%',
-    bxQuarterFinishValue: 0,
-    pelornQuarterFinishValue: 0,
-    totalQuarterFinishValue: 0,
-    totalQuarterFinishPercentage: '0.0%',
-    ...fields,
-  });
 
 export const HOME_STORES: readonly HomeStoreRow[] = [
   {
@@ -172,8 +69,6 @@ export const HOME_STORES: readonly HomeStoreRow[] = [
     },
     scan: { inToday: 12, outToday: 8, inMonth: 236, outMonth: 198 },
     cumulativeRebate: 100,
-    signByYear: {},
-    signDefault: signAnswer(2, signData({})),
     seriesTask: { taskNumber: 50, finishNumber: 32, finishRate: '64.0%' },
   },
   {
@@ -189,22 +84,9 @@ export const HOME_STORES: readonly HomeStoreRow[] = [
     },
     scan: { inToday: 3, inMonth: 41 },
     cumulativeRebate: 3568.75,
-    signByYear: {},
-    signDefault: signAnswer(601, unsignedData()),
     seriesTask: null,
   },
 ];
-
-// Scenarios that change the unsigned store's signing status, one per road of the signing card.
-export const HOME_SIGN_SCENARIOS: Record<string, SignAnswerRow> = {
-  homeUnsignedAlert: signAnswer(603, unsignedData()),
-  homeUnsignedSmsLink: signAnswer(604, unsignedData()),
-  homeUnsignedChannelSmsLink: signAnswer(604, unsignedData({ pelornSign: true })),
-  homeUnsignedDealer: signAnswer(605, unsignedData()),
-  homeUnsignedAudit: signAnswer(607, unsignedData()),
-  homeUnsignedRefused: signAnswer(608, unsignedData({ refuseReason: '门头照片不清晰,请重新拍摄上传' })),
-  homeUnsignedUnknown: signAnswer(999, unsignedData()),
-};
 
 const picture = (colour: string, accent: string, headline: string, line: string) => ({
   colour,
