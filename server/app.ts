@@ -95,7 +95,10 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
             // The newest code sent to the phone, by the login, the payment or the signing paths.
             lastSmsCode: (tenant, phone) => {
               const login = tenant.state(authArea).smsCodes.get(phone);
-              const sent = [lastPaySmsCode(tenant.state(payArea), phone), lastSigningSmsCode(tenant.state(signingArea), phone)]
+              const sent = [
+                lastPaySmsCode(tenant.state(payArea), phone),
+                lastSigningSmsCode(tenant.state(signingArea), phone),
+              ]
                 .filter((s) => s !== null)
                 .sort((a, b) => b.sentAt - a.sentAt)[0];
               if (sent && (!login || sent.sentAt >= login.sentAt)) return sent.code;

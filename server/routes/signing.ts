@@ -61,7 +61,8 @@ function idOf(fields: Fields, name: string, required: boolean): number | null {
     if (required) throw businessError(`参数缺失: ${name}`);
     return null;
   }
-  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0) throw businessError(`参数格式错误: ${name}`);
+  if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0)
+    throw businessError(`参数格式错误: ${name}`);
   return value;
 }
 
@@ -99,7 +100,12 @@ export const signingArea = defineArea<SigningState>({
       const now = ctx.clock.now();
       const last = state.sentCodes.filter((s) => s.storeId === row.storeId && s.mobile === mobile).at(-1);
       if (last && now - last.sentAt < RESEND_MS) return fail('验证码已发送,请稍后再试');
-      const sent = { storeId: row.storeId, mobile, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: now };
+      const sent = {
+        storeId: row.storeId,
+        mobile,
+        code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+        sentAt: now,
+      };
       state.sentCodes.push(sent);
       if (state.sentCodes.length > 50) state.sentCodes.shift();
       ctx.sendSms(mobile, sent.code);

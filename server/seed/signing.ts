@@ -34,7 +34,6 @@ export type SignDataRow = {
 // The whole answer of the signing-status request: its code is the signing status (2 signed).
 export type SignAnswerRow = { code: number; message: string; data: SignDataRow | null };
 
-
 export const SIGN_MESSAGES: Record<number, string> = {
   2: '门店已签约',
   3: '本年度签约尚未开放,请耐心等待',
@@ -49,7 +48,6 @@ export const SIGN_MESSAGES: Record<number, string> = {
   607: '协议已提交,等待审核',
   608: '签署审核未通过',
 };
-
 
 const signData = (fields: Partial<SignDataRow>): SignDataRow => ({
   distributorName: '青岛杜鲁轮胎经销有限公司',
@@ -107,8 +105,6 @@ const unsignedData = (fields: Partial<SignDataRow> = {}): SignDataRow =>
     ...fields,
   });
 
-
-
 // A store's signing rows: the status by year ("2024"); any other year gets the default.
 export type SigningStoreRow = {
   storeId: bigint;
@@ -133,7 +129,6 @@ export const SIGN_SCENARIOS: Record<string, SignAnswerRow> = {
   homeUnsignedRefused: signAnswer(608, unsignedData({ refuseReason: '门头照片不清晰,请重新拍摄上传' })),
   homeUnsignedUnknown: signAnswer(999, unsignedData()),
 };
-
 
 // The status a store reaches once its signer's account is created: the SMS link is on its way.
 export const SMS_LINK_SENT = 604;

@@ -8,6 +8,7 @@ export const signingRoutes: RouteTable<keyof SigningRoutes> = {
   SignSuccessPage: { load: () => import('./SignSuccessPage').then((m) => m.SignSuccessPage) },
   StoreSignDetailPage: { load: () => import('./StoreSignDetailPage').then((m) => m.StoreSignDetailPage) },
   AuditFailedPage: { load: () => import('./AuditFailedPage').then((m) => m.AuditFailedPage) },
+  SupplementRulePage: { load: () => import('./SupplementRulePage').then((m) => m.SupplementRulePage) },
   HomeCurrentMonTask: { load: () => import('./HomeCurrentMonTask').then((m) => m.HomeCurrentMonTask) },
 };
 

@@ -4,6 +4,7 @@ import type { SignContractPageProps } from './SignContractPage';
 import type { SignIntroducePageProps } from './SignIntroducePage';
 import type { SigningPageProps } from './SigningPage';
 import type { StoreSignDetailPageProps } from './StoreSignDetailPage';
+import type { SupplementRulePageProps } from './SupplementRulePage';
 
 // The pages of this area that others open, by key, with their props.
 export interface SigningRoutes {
@@ -13,6 +14,7 @@ export interface SigningRoutes {
   SignSuccessPage: Record<string, never>;
   StoreSignDetailPage: StoreSignDetailPageProps;
   AuditFailedPage: AuditFailedPageProps;
+  SupplementRulePage: SupplementRulePageProps;
   // The home tab's card of the month's signing task.
   HomeCurrentMonTask: HomeCurrentMonTaskProps;
 }

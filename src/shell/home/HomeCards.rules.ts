@@ -1,13 +1,13 @@
 import type { SignStatus2022Data } from '@foundation/store-session';
-import type { HomeSignedModel } from '@foundation/domain/signing';
+import { SIGN_STATUS, UNKNOWN_SIGN_CODE_TEXT, signStatusOf, type HomeSignedModel } from '@foundation/domain/signing';
 import { yearOf } from './HomePage.rules';
 
-export const SIGNED_CODE = 2;
-export const UNKNOWN_SIGN_CODE_TEXT = '未知错误';
+export const SIGNED_CODE = SIGN_STATUS.signed;
+export { UNKNOWN_SIGN_CODE_TEXT };
 
 export const isSigned = (model: HomeSignedModel | null): boolean => model?.code === SIGNED_CODE;
 
-// Where one signing status code leads.
+// Where one signing status code leads from the home's card.
 export type SignRoute =
   | { kind: 'policy' }
   | { kind: 'signSuccess' }
@@ -18,27 +18,22 @@ export type SignRoute =
   | { kind: 'auditFailed' }
   | { kind: 'unknown' };
 
-const ALERT_CODES: ReadonlySet<number> = new Set([3, 7, 600, 602, 603, 606]);
-
+// A store also signed for the tyre channel is sent to the policy instead of its signed or first steps.
 export function signRoute(code: number | undefined, is2024: boolean, isTyreChannel: boolean): SignRoute {
-  if (code === undefined) return { kind: 'unknown' };
-  if (ALERT_CODES.has(code)) return { kind: 'alert' };
-  switch (code) {
-    case 2:
+  const status = signStatusOf(code);
+  switch (status.kind) {
+    case 'signed':
       if (!is2024) return { kind: 'taskProgress' };
       return isTyreChannel ? { kind: 'policy' } : { kind: 'signSuccess' };
-    case 601:
+    case 'notSigned':
       return is2024 ? { kind: 'policy' } : { kind: 'contract' };
-    case 604:
-      return isTyreChannel ? { kind: 'policy' } : { kind: 'progress', step: 1 };
-    case 605:
-      return isTyreChannel ? { kind: 'policy' } : { kind: 'progress', step: 2 };
-    case 607:
-      return { kind: 'progress', step: 3 };
-    case 608:
+    case 'underWay':
+      return isTyreChannel && status.step !== 3 ? { kind: 'policy' } : { kind: 'progress', step: status.step };
+    case 'refused':
       return { kind: 'auditFailed' };
-    default:
-      return { kind: 'unknown' };
+    case 'alert':
+    case 'unknown':
+      return { kind: status.kind };
   }
 }
 

@@ -22,12 +22,12 @@ export const HomePages = {
   cloudClass: (context: NavContext | null) => void NavigatorUtil.openPage(context, 'CloudClassHomePage', {}),
   storeInspection: (context: NavContext | null, storeType: number) =>
     void NavigatorUtil.openPage(context, 'StoreInspection', { storeType }),
-  signIntroduce: (context: NavContext | null, done: () => void) =>
-    void NavigatorUtil.openPage(context, 'SignIntroducePage', { flag: true, done }),
-  signContract: (context: NavContext | null, done: () => void) =>
-    void NavigatorUtil.openPage(context, 'SignContractPage', { flag: false, done }),
-  signing: (context: NavContext | null, step: 1 | 2 | 3, flag: boolean) =>
-    void NavigatorUtil.openPage(context, 'SigningPage', { step, flag }),
+  signIntroduce: (context: NavContext | null, onDone: () => void) =>
+    void NavigatorUtil.openPage(context, 'SignIntroducePage', { is2024: true, onDone }),
+  signContract: (context: NavContext | null, onDone: () => void) =>
+    void NavigatorUtil.openPage(context, 'SignContractPage', { is2024: false, onDone }),
+  signing: (context: NavContext | null, step: 1 | 2 | 3, is2024: boolean) =>
+    void NavigatorUtil.openPage(context, 'SigningPage', { step, is2024 }),
   signSuccess: (context: NavContext | null) => void NavigatorUtil.openPage(context, 'SignSuccessPage', {}),
   storeSignDetail: (context: NavContext | null) =>
     void NavigatorUtil.openPage(context, 'StoreSignDetailPage', { flag: true }),

@@ -62,7 +62,9 @@ function pushRoute(context: NavContext | null, key: string, query: RouteQuery): 
 // What the router uses of the signing area; the area's module is checked against it where it is loaded.
 type SigningArea = {
   SignPageLogic: {
-    getInstance(): { signStart(context: NavContext | null, replaceCurrent: boolean, onRefreshed?: () => void): void };
+    create(): {
+      signStart(context: NavContext | null, replaceCurrent: boolean, onRefreshed: () => void): Promise<void>;
+    };
   };
   ProductNumOneSignPageLogic: {
     getInstance(): { goToProductOneStatusPage(context: NavContext | null, callback: (message: string) => void): void };
@@ -108,8 +110,8 @@ export const BannerClickHelp = {
         return;
       }
       case 'SignIntroduce':
-        runSigningEntry(({ SignPageLogic }) =>
-          SignPageLogic.getInstance().signStart(context, false, () => options.signCallback?.()),
+        runSigningEntry(
+          ({ SignPageLogic }) => void SignPageLogic.create().signStart(context, false, () => options.signCallback?.()),
         );
         return;
       case 'productNumOne':

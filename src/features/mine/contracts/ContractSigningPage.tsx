@@ -18,7 +18,7 @@ export function ContractSigningPage() {
       ToastUtils.showToast(CONTRACT_TEXTS.badSignCode);
       return;
     }
-    void NavigatorUtil.openPage(nav, 'SigningPage', { step, flag: true, source: undefined, done: null });
+    void NavigatorUtil.openPage(nav, 'SigningPage', { step, is2024: true });
   };
   return <ContractTab state={state} onTap={open} />;
 }

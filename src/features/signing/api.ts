@@ -1,0 +1,84 @@
+import { HomeSignedModel, SIGN_CONTRACT_INFO_PATH, SIGN_YEAR } from '@foundation/domain/signing';
+import { BaseModel, NET_PATHS, callApi, type ApiResult } from '@foundation/net';
+import { MyStoreDataBean } from '@foundation/store-session';
+
+export const SIGNING_PATHS = {
+  // Each followed by "/" and the year.
+  levelConfig: 'kesa/esgin/contract/getLevelConfig',
+  contractTemplate: 'kesa/esgin/contract/getContractTemplate',
+  sendMessage: 'kesa/sms/sendMessage',
+  createAccount: 'kesa/esgin/account/create',
+  salesmanMobile: 'kesa/esgin/contract/getStoreSalesmanMobile',
+  storeNewOrOld: 'kesa/esgin/contract/determineStoreNewOrOld',
+} as const;
+
+// The code type of the signer's account, trailing "_" included, as the SMS service knows it.
+export const SIGN_SMS_ENUM = 'ESGIN_CREATE_ACCOUNT_';
+
+export type CreateAccountBody = {
+  mobile: string;
+  name: string;
+  identifyingCode: string;
+  idNumber: string;
+  gradeId: number | null;
+  brandMainId: number | null;
+  year: string;
+  brandGoldId?: number;
+  brandEurId?: number;
+};
+
+const envelope = (_data: unknown, answer: object): BaseModel => BaseModel.fromJson(answer);
+const textOf = (data: unknown): string => (typeof data === 'string' ? data : '');
+// Only an answer of code 200 carries the mobile.
+const mobileOf = (data: unknown, answer: { code?: unknown }): string => (answer.code === 200 ? textOf(data) : '');
+
+export const signingApi = {
+  // The whole answer is the status: its code is the signing status.
+  signInfo: (signal?: AbortSignal): Promise<ApiResult<HomeSignedModel>> =>
+    callApi({
+      method: 'GET',
+      path: `${SIGN_CONTRACT_INFO_PATH}/${SIGN_YEAR}`,
+      decode: (_data, answer) => HomeSignedModel.fromJson(answer),
+      signal,
+    }),
+  // The raw level list as the server sent it; null for an answer without a list.
+  levels: (year: string, signal?: AbortSignal): Promise<ApiResult<unknown[] | null>> =>
+    callApi({
+      method: 'GET',
+      path: `${SIGNING_PATHS.levelConfig}/${encodeURIComponent(year)}`,
+      decode: (data) => (Array.isArray(data) ? data : null),
+      signal,
+    }),
+  storeInfo: (signal?: AbortSignal): Promise<ApiResult<MyStoreDataBean>> =>
+    callApi({ method: 'GET', path: NET_PATHS.storeInfo, decode: (data) => MyStoreDataBean.map(data), signal }),
+  // The signer's phone stays out of the debug log.
+  sendCode: (mobile: string): Promise<ApiResult<null>> =>
+    callApi({
+      method: 'POST',
+      path: SIGNING_PATHS.sendMessage,
+      data: { mobile, smsEnum: SIGN_SMS_ENUM },
+      isToast: true,
+      isDataLogged: false,
+      decode: () => null,
+    }),
+  // The signer's name, ID number, phone and code stay out of the debug log.
+  createAccount: (body: CreateAccountBody): Promise<ApiResult<BaseModel>> =>
+    callApi({ method: 'POST', path: SIGNING_PATHS.createAccount, data: body, isDataLogged: false, decode: envelope }),
+  // The mobile when the answer's code is 200.
+  salesmanMobile: (signal?: AbortSignal): Promise<ApiResult<string>> =>
+    callApi({ method: 'GET', path: SIGNING_PATHS.salesmanMobile, decode: mobileOf, signal, quiet: true }),
+  template: (year: string, signal?: AbortSignal): Promise<ApiResult<string>> =>
+    callApi({
+      method: 'GET',
+      path: `${SIGNING_PATHS.contractTemplate}/${encodeURIComponent(year)}`,
+      decode: textOf,
+      signal,
+    }),
+  storeIsNew: (signal?: AbortSignal): Promise<ApiResult<boolean | null>> =>
+    callApi({
+      method: 'GET',
+      path: SIGNING_PATHS.storeNewOrOld,
+      decode: (data) => (typeof data === 'boolean' ? data : null),
+      signal,
+    }),
+};
