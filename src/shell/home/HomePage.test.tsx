@@ -215,7 +215,7 @@ describe('the store that has not signed', () => {
     fireEvent.click(card);
     // The signing pages' modules load on first use.
     expect(await screen.findByRole('heading', { name: heading }, { timeout: 10_000 })).toBeInTheDocument();
-    if (reason !== null) expect(screen.getByText(reason)).toBeInTheDocument();
+    if (reason !== null) expect(screen.getByText(`驳回原因：${reason}`)).toBeInTheDocument();
     // The load asked for 2023; the tap for the year of the status it had, 2025.
     expect(await requests(`${HOME_PATHS.signInfo}/2025`)).toHaveLength(1);
   });

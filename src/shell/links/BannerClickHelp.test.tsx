@@ -87,7 +87,8 @@ describe('route table', () => {
     ['StarRanking', '全明星榜单'],
     ['BonusGoodsDetailPage?id=123', '商品详情'],
     ['HomePage?x=1', '首页'],
-    ['SignIntroduce', '政策'],
+    // The signing entry routes by the store's status: the demo store has signed.
+    ['SignIntroduce', '签署成功'],
     ['productNumOne', '一号产品'],
   ])('%s opens the page titled %s', async (link, title) => {
     let failures = 0;
@@ -122,7 +123,7 @@ describe('route table', () => {
     ['MyIntegralPgae', { index: 0 }],
     ['MyManagerPage', { title: '' }],
     ['PublishPage', { type: 'normal' }],
-    ['SignContract', { flag: true }],
+    ['SignContract', { is2024: true }],
     ['LookingLive?liveId=9', { liveId: '9' }],
   ])('%s hands its page %o', (link, props) => {
     const { key, query } = parseRouteLink(link);
