@@ -147,7 +147,6 @@ function storeRecordText(request: FastifyRequest, store: StoreRow, home: HomeSto
   return text;
 }
 
-
 function seedBanners(scenario: string): BannerRow[] {
   const rows = Object.hasOwn(HOME_BANNER_SCENARIOS, scenario) ? HOME_BANNER_SCENARIOS[scenario] : BANNERS;
   return structuredClone([...rows]).sort((a, b) => a.priority - b.priority);
