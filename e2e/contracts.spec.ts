@@ -23,7 +23,7 @@ test.describe('store contracts', () => {
     await page.getByRole('tab', { name: '签署中' }).click();
     // A contract waiting for the store's SMS signature opens the signing progress at its first step.
     await page.getByText('2025年度门店合作协议').click();
-    await expect(page.getByText('等待短信签署')).toBeVisible();
+    await expect(page.getByText('提交成功，请打开手机短信中的链接完成签署流程!')).toBeVisible();
     await page.goBack();
     await page.getByRole('tab', { name: '签署完成' }).click();
     await page.getByText('2024年度价格附件（两份文件）').click();
