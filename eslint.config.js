@@ -131,6 +131,13 @@ const layerPlugin = {
   },
 };
 
+// Component tests draw as the development server does, under StrictMode's double mount.
+const strictRender = {
+  name: '@testing-library/react',
+  importNames: ['render', 'renderHook'],
+  message: "Render with the test kit's render/renderHook (@testing/pageTestKit), which draws under StrictMode.",
+};
+
 const storageGlobals = ['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
   name,
   message: 'Storage globals are used only in the platform stores (src/platform/storage).',
@@ -299,12 +306,16 @@ export default tseslint.config(
       'no-restricted-globals': 'off',
       'no-restricted-syntax': 'off',
       'no-console': 'off',
-      'no-restricted-imports': ['error', { paths: [], patterns: [parentRelative] }],
+      'no-restricted-imports': ['error', { paths: [strictRender], patterns: [parentRelative] }],
     },
   },
   {
     // An area's tests stay inside the area as its code does.
     files: ['src/features/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [], patterns: [otherAreas] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [strictRender], patterns: [otherAreas] }] },
+  },
+  {
+    files: ['src/testing/pageTestKit.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [], patterns: [parentRelative] }] },
   },
 );

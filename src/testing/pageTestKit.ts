@@ -1,8 +1,17 @@
-import { cleanup } from '@testing-library/react';
+import {
+  cleanup,
+  render as renderInDom,
+  renderHook as renderHookInDom,
+  type RenderHookOptions,
+  type RenderHookResult,
+  type RenderOptions,
+  type RenderResult,
+} from '@testing-library/react';
 import axios from 'axios';
+import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { ServerOptions } from '@server/core/settings';
-import { TestApi, type LoginData } from '@server/testing/TestApi';
+import type { LoginData, TestApi } from '@server/testing/TestApi';
 import { BuildConfig } from '@foundation/config';
 import { AppPages } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
@@ -10,6 +19,19 @@ import { FakeClock, clock } from '@platform/clock';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { installToasts, resetToastsForTests } from '@ui/toast';
 import { installFoundationFakes, type FoundationFakes } from './installFoundationFakes';
+
+// Components are drawn as `npm start` draws them: under StrictMode, whose development double mount runs every
+// effect's clean-up once and the effect again. A component that only works when mounted once fails here.
+export function render(ui: ReactNode, options?: Omit<RenderOptions, 'reactStrictMode'>): RenderResult {
+  return renderInDom(ui, { ...options, reactStrictMode: true });
+}
+
+export function renderHook<Result, Props>(
+  hook: (props: Props) => Result,
+  options?: Omit<RenderHookOptions<Props>, 'reactStrictMode'>,
+): RenderHookResult<Result, Props> {
+  return renderHookInDom(hook, { ...options, reactStrictMode: true });
+}
 
 export type PageTestKit = {
   readonly api: TestApi;
@@ -44,6 +66,8 @@ export function setUpPageTests(options: PageTestOptions = {}): PageTestKit {
   beforeAll(async () => {
     // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
     axios.defaults.adapter = 'http';
+    // Loaded here, so a component test that only renders does not load the whole local API.
+    const { TestApi } = await import('@server/testing/TestApi');
     kit.api = await TestApi.start(options.server);
   });
   afterAll(() => kit.api.close());

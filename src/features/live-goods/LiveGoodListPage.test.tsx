@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallCategorySelection } from '@foundation/domain/goods';
 import { StoreSession } from '@foundation/store-session';
 import { systemClock } from '@server/core/clock';
 import { FakeKeyboard, keyboard } from '@platform/keyboard';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { ProductListController } from '@ui/list';
 import { LiveGoodListPage } from './LiveGoodListPage';
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
@@ -8,7 +8,7 @@ import { LiveVideoInfo, ProductType, ShowcaseHandleFactory } from '@foundation/d
 import { ToastUtils } from '@foundation/feedback';
 import { UserUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { LookingLiveGoodsMixin, buyGoodsCheck } from './LookingLiveGoodsMixin';
 
 const kit = setUpPageTests();

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductType, qelLiveEventBus, type LiveExplainGoodInfo } from '@foundation/domain/live';
 import { NavigatorRoot } from '@platform/navigator';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { ShowcaseRequests } from './api';
 import { LookingLiveShopPage } from './LookingLiveShopPage';
 

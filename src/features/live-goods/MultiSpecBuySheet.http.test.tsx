@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
   LiveExplainNotTyreGoodResponse,
@@ -12,7 +12,7 @@ import {
 import { UserUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { LookingLiveShopPage } from './LookingLiveShopPage';
 import { showcaseNoTyreBuyBottomSheet } from './LookingLiveGoodsMixin';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LiveExplainNotTyreGoodResponse, NoTyreShowcaseHandle, ProductType } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { showcaseNoTyreBuyBottomSheet } from './LookingLiveGoodsMixin';
 
 const kit = setUpPageTests();

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LiveGoodsListData } from '@foundation/domain/live';
+import { render } from '@testing/pageTestKit';
 import { TyreShowcaseList, type RowActions } from './ShowcaseRows';
 
 afterEach(cleanup);

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
 import { UserUtil } from '@foundation/session';
 import { NavigatorRoot } from '@platform/navigator';
 import { FakePermissionService, permissionService } from '@platform/permissions';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { LiveManagePage } from './LiveManagePage';
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveVideoInfo, qelLiveEventBus } from '@foundation/domain/live';
@@ -7,7 +7,7 @@ import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorRoot } from '@platform/navigator';
 import { HubMember } from '@server/testing/HubMember';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { LiveRedEnvelopePage } from './LiveRedEnvelopePage';
 import { LiveUserListPage } from './LiveUserListPage';

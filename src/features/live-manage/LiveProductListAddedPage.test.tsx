@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MallProductItemRecord } from '@foundation/domain/goods';
 import { NavigatorRoot } from '@platform/navigator';
+import { render } from '@testing/pageTestKit';
 import { LiveProductListAddedPage } from './LiveProductListAddedPage';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { qelLiveEventBus } from '@foundation/domain/live';
@@ -9,7 +9,7 @@ import { FakeImClient, FakeImService, imClient } from '@platform/im';
 import { FakeLivePusherFactory, livePusher } from '@platform/live-pusher';
 import { NavigatorRoot } from '@platform/navigator';
 import { FakePermissionService, permissionService } from '@platform/permissions';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { LiveVideoHomePage } from './LiveVideoHomePage';
 

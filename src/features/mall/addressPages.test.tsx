@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode, type ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AddressState } from '@foundation/domain/goods';
 import { LogUtil } from '@foundation/log';
 import { NavigatorRoot, registerRoutes, type NavigatorHandle } from '@platform/navigator';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { GoodsAddressModifyPage } from './GoodsAddressModifyPage';
 import { GoodsReceiveAddressPage } from './GoodsReceiveAddressPage';

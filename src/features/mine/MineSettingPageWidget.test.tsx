@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { useEffect } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -16,6 +16,7 @@ import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { standInRoutes } from '@testing/standInRoutes';
+import { render } from '@testing/pageTestKit';
 import { FEEDBACK_DONE_TEXT, FEEDBACK_EMPTY_TEXT, FeedbackPage } from './FeedbackPage';
 import { MineSettingPageWidget } from './MineSettingPageWidget';
 

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorRoot } from '@platform/navigator';
+import { render } from '@testing/pageTestKit';
 import { RichTextWidget } from './RichTextWidget';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
@@ -9,6 +9,7 @@ import { UserUtil } from '@foundation/session';
 import { NET_PATHS } from '@foundation/net';
 import { StoreSession } from '@foundation/store-session';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { renderHook } from '@testing/pageTestKit';
 import { useMineTab } from './useMineTab';
 
 let api: TestApi;

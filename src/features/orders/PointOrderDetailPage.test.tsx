@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, screen, within } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
@@ -10,6 +10,7 @@ import { FakeClock, clock } from '@platform/clock';
 import { NavigatorRoot } from '@platform/navigator';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { installToasts, resetToastsForTests } from '@ui/toast';
+import { render } from '@testing/pageTestKit';
 import { PointOrderDetailPage } from './PointOrderDetailPage';
 
 const ENDING = '1790088000000000203'; // unpaid, placed 29 min 50 s before the server's now

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
 import { Platform } from '@platform/os';
+import { render } from '@testing/pageTestKit';
 import { PointOrderListItemRecords } from './models/PointOrderListModels';
 import { PointOrderListItem } from './PointOrderListItem';
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { PointOrderRefundDetailPage } from './PointOrderRefundDetailPage';
 import { SpecialTypeReFundDetail } from './SpecialTypeReFundDetail';

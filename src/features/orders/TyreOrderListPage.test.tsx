@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorRoot } from '@platform/navigator';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { ORDERS_PATHS } from './api';
 import { TyreOrderListPage } from './TyreOrderListPage';
 

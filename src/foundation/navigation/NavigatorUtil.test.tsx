@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
@@ -8,6 +8,7 @@ import { onSessionEnd } from '@foundation/session';
 import { Utils } from '@foundation/utils';
 import { AppPages, LaunchAdState, NavigatorUtil, PackageNavigatorUtil } from '@foundation/navigation';
 import { standInRoutes } from '@testing/standInRoutes';
+import { render } from '@testing/pageTestKit';
 
 let fake: FakeClock;
 

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import type { CameraMedia, PickedMedia, Recorder } from '@platform/media-picker';
+import { render } from '@testing/pageTestKit';
 import { CameraScreen } from './CameraScreen';
 
 let fake: FakeClock;

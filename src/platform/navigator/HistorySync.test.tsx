@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
+import { render } from '@testing/pageTestKit';
 import type { NavigatorHandle } from './NavigatorHandle';
 import { NavigatorRoot } from './NavigatorRoot';
 import { useBackInterceptor } from './useBackInterceptor';

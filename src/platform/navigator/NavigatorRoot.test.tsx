@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
+import { render } from '@testing/pageTestKit';
 import { setEntryErrorReporter } from './EntryErrorBoundary';
 import type { NavigatorHandle } from './NavigatorHandle';
 import { NavigatorRoot } from './NavigatorRoot';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { StrictMode, type ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing/pageTestKit';
 import { NavigatorRoot } from './NavigatorRoot';
 import type { NavigatorHandle } from './NavigatorHandle';
 import { registerRoutes, registerRouteSource, resetRoutesForTests, resolveRoute, type RouteKey } from './routes';

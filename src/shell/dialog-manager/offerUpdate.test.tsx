@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogUtil } from '@foundation/log';
 import { AppPages } from '@foundation/navigation';
@@ -16,6 +16,7 @@ import {
 } from '@shell/version';
 import { ScreenUtils } from '@ui/base';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { render } from '@testing/pageTestKit';
 import { DialogManager } from './DialogManager';
 import { offerUpdate } from './offerUpdate';
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreMethodChannel, resetHostBridgeForTests } from '@foundation/channel';
 import { VEKEventBus } from '@foundation/events';
@@ -9,6 +9,7 @@ import { FakeClock, clock } from '@platform/clock';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { render } from '@testing/pageTestKit';
 import { MainController } from './MainController';
 import { MyApp } from './MyApp';
 

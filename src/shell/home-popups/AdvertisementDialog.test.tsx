@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages } from '@foundation/navigation';
@@ -9,6 +9,7 @@ import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { MainController } from '@shell/frame';
 import type { ADListData } from '@foundation/domain/ads';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { render } from '@testing/pageTestKit';
 import { isEnterShown, popupLinkOf } from './AdvertisementDialog.rules';
 import { createAdPopWidget } from './createAdPopWidget';
 

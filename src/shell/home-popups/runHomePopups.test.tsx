@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
@@ -13,6 +13,7 @@ import { Platform } from '@platform/os';
 import { DialogManager } from '@shell/dialog-manager';
 import { AppVersionState, FakeInAppUpdater, VERSION_PATHS, inAppUpdater } from '@shell/version';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { render } from '@testing/pageTestKit';
 import { AdManager } from './AdManager';
 import { HOME_POPUP_PATHS } from './api';
 import { runHomePopups } from './runHomePopups';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreMethodChannel } from '@foundation/channel';
 import { VEKEventBus } from '@foundation/events';
@@ -11,7 +11,7 @@ import { StoreSession } from '@foundation/store-session';
 import { FakeDeviceInfoSource } from '@platform/device';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { FirstScreen } from '@shell/startup';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { HomePage } from './HomePage';
 import { HOME_PATHS } from './api';

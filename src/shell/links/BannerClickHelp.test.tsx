@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
@@ -12,6 +12,7 @@ import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { MainController } from '@shell/frame';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { standInRoutes } from '@testing/standInRoutes';
+import { render } from '@testing/pageTestKit';
 import { BannerClickHelp } from './BannerClickHelp';
 import { PAID_LIVE_TEXT, parseRouteLink } from './BannerClickHelp.rules';
 import { ROUTE_KEYS, bannerJumpPathMapper } from './BannerRoutes';

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PushRoutes, StoreMethodChannel } from '@foundation/channel';
 import { AppPages } from '@foundation/navigation';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { render } from '@testing/pageTestKit';
 import { initPlatformState, resetDeepLinksForTests } from './DeepLinks';
 
 const RULE_PAGE_TITLE = '双百佳门店评比活动';

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppMethodChannel, CommonBusinessPlugin } from '@foundation/business-package';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
+import { render } from '@testing/pageTestKit';
 import { BxPluginManage } from './BxPluginManage';
 
 beforeEach(() => {

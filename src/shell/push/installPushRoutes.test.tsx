@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PushRoutes, StoreMethodChannel } from '@foundation/channel';
 import { ToastUtils } from '@foundation/feedback';
@@ -8,6 +8,7 @@ import { BrowserHostEnvironment, FakeStoreHost, storeHost, type HostValue } from
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { BxPluginManage } from '@shell/plugin';
+import { render } from '@testing/pageTestKit';
 import { installPushRoutes } from './installPushRoutes';
 
 let fakes: FoundationFakes;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '@foundation/session';
 import { FakeStoreHost, storeHost } from '@platform/host';
@@ -8,6 +8,7 @@ import { FakeSqliteService, sqlite } from '@platform/sqlite';
 import { FakeWeChat, weChat } from '@platform/wechat';
 import { FirstScreen, SdkInit } from '@shell/startup';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { render } from '@testing/pageTestKit';
 import { SplashPage } from './SplashPage';
 
 let fakes: FoundationFakes;

@@ -136,6 +136,12 @@ describe('lint bans', () => {
       "import { LoginPage } from '@shell/login';\nexport const p = LoginPage;",
       'Features do not import the shell',
     ],
+    [
+      "the testing library's own render in a component test",
+      'src/ui/base/Fixture.test.tsx',
+      "import { render } from '@testing-library/react';\nexport const r = render;",
+      'draws under StrictMode',
+    ],
   ])('%s', async (_name, file, text, expected) => {
     const messages = await lint(file, text);
     expect(messages).toEqual(expect.arrayContaining([expect.stringContaining(expected)]));
@@ -173,6 +179,11 @@ describe('lint bans', () => {
       'the learning bridge in the cloud class',
       'src/features/learning/cloud-class/Fixture.ts',
       "import { Api } from '@foundation/business-package';\nexport const a = Api;",
+    ],
+    [
+      "the test kit's render in a component test",
+      'src/ui/base/Fixture.test.tsx',
+      "import { screen } from '@testing-library/react';\nimport { render } from '@testing/pageTestKit';\nexport const r = [render, screen];",
     ],
   ])('allows %s', async (_name, file, text) => {
     expect(await lint(file, text)).toEqual([]);

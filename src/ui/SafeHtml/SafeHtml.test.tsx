@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { render } from '@testing/pageTestKit';
 import { SafeHtml } from './SafeHtml';
 
 describe('SafeHtml', () => {

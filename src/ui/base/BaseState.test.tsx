@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
@@ -11,6 +11,7 @@ import {
   type AppLifecycleState,
   type BaseAppBarProps,
 } from '@ui/base';
+import { render } from '@testing/pageTestKit';
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '@foundation/log';
 import type { ApiResult } from '@foundation/net';
 import { usePageData, useStore, type Store } from '@ui/base';
+import { renderHook } from '@testing/pageTestKit';
 
 // A load answered after `ms` on the fake clock, or aborted at once; it records the signals it got.
 function loader<T>(answers: Array<{ ms: number; result: ApiResult<T> }>) {

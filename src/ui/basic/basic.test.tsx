@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '@foundation/log';
 import { Utils } from '@foundation/utils';
 import { clock, FakeClock } from '@platform/clock';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
+import { render } from '@testing/pageTestKit';
 import { BaseButton } from './BaseButton';
 import { baseButtonFill } from './BaseButton.rules';
 import { BaseScaffold } from './BaseScaffold';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAreaTree } from '@server/seed/area';
+import { render } from '@testing/pageTestKit';
 import { CityInfoData } from './CityInfoData';
 import { CityInfoUtil } from './CityInfoUtil';
 import { CityPickerFlow } from './CityPickerPage.rules';

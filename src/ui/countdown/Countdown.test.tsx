@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
+import { render } from '@testing/pageTestKit';
 import { Countdown, CountdownInText, CountdownNormal } from './Countdown';
 import { countdownInText, countdownNormalText, countdownText, longTime, shortTime } from './Countdown.rules';
 

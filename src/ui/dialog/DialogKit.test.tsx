@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPages } from '@foundation/navigation';
 import { FakeClock, clock } from '@platform/clock';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { ScreenUtils } from '@ui/base';
 import { PermissionDialogHelp, ShowPayPopWidget, ShowPop, VerySimpleDialogUtil, showPopView } from '@ui/dialog';
+import { render } from '@testing/pageTestKit';
 
 let fake: FakeClock;
 

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, renderHook, waitFor } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LogUtil } from '@foundation/log';
 import { startServer, type RunningServer } from '@server/index';
 import { useImageSources } from '@ui/gallery';
+import { renderHook } from '@testing/pageTestKit';
 
 let server: RunningServer;
 let made: Blob[];

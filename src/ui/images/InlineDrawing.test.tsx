@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { render } from '@testing/pageTestKit';
 import { AssetRegistry } from './AssetRegistry';
 import { InlineDrawing } from './InlineDrawing';
 

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { render } from '@testing/pageTestKit';
 import { AssetRegistry, PLACEHOLDER_URL } from './AssetRegistry';
 import { AssetsLocalImage } from './AssetsLocalImage';
 import { LocalImage } from './LocalImage';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
+import { render } from '@testing/pageTestKit';
 import { BaseProductItemWidget } from './BaseProductItemWidget';
 import { FastScrollContext, FastScrollWatch, PutOffRows, rowsToPutOff, SCROLL_IDLE_MS } from './FastScroll';
 

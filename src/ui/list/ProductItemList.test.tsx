@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RefreshController } from '@ui/refresh';
+import { render } from '@testing/pageTestKit';
 import { BaseProductItemWidget } from './BaseProductItemWidget';
 import { ProductItemList } from './ProductItemList';
 import { ProductListController } from './ProductListController';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
+import { render } from '@testing/pageTestKit';
 import { BulletWall, BulletWallController } from './BulletWall';
 import { placeBullet, type Lane } from './bulletLanes';
 

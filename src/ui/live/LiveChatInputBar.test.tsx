@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserType } from '@foundation/domain/live';
 import { FakeClock, clock } from '@platform/clock';
 import { FakeKeyboard, keyboard } from '@platform/keyboard';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { render } from '@testing/pageTestKit';
 import { LiveChatInputBar } from './LiveChatInputBar';
 import { LiveChatSender, type ChatMessage } from './liveChatSender';
 import { LiveVideoBaseWidgetMixin } from './LiveVideoBaseWidgetMixin';

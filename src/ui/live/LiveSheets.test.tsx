@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LiveVideoInfo } from '@foundation/domain/live';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { OverlayHost } from '@ui/overlay';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { LiveNoticeContentSheetMixin } from './LiveNoticeContentSheetMixin';
 import { showLiveMoreSheet } from './LiveMoreSheetWidgetPage';
 import { showLiveNoticeSheet } from './LiveNoticeContentSheetPage';

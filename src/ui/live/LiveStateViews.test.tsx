@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LiveVideoInfo } from '@foundation/domain/live';
 import { LiveFinishTime } from '@foundation/live-room';
 import { Utils } from '@foundation/utils';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { LiveEndPage } from './LiveEndPage';
 import { PreparingLivePage } from './PreparingLivePage';

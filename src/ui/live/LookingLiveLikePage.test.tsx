@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveVideoInfo } from '@foundation/domain/live';
 import { FakeHaptics, haptics } from '@platform/haptics';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { LookingLiveLikePage } from './LookingLiveLikePage';
 
 const kit = setUpPageTests();

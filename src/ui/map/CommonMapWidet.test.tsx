@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { cleanup } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeMapView, mapView } from '@platform/map';
+import { render } from '@testing/pageTestKit';
 import { CommonMapWidet } from './CommonMapWidet';
 
 afterEach(() => {

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { CommonSettingImageWidget, ImageModel } from '@ui/media';
+import { render } from '@testing/pageTestKit';
 
 let nav: NavigatorHandle | null;
 

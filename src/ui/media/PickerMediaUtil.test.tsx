@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { MediaBean } from '@foundation/media';
 import { clock, FakeClock } from '@platform/clock';
@@ -8,6 +8,7 @@ import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { OverlayHost, OverlayLayers } from '@ui/overlay';
 import { resetToastsForTests } from '@ui/toast';
 import { PickerMediaUtil } from '@ui/media';
+import { render } from '@testing/pageTestKit';
 
 let picker: FakeMediaPicker;
 let beans: MediaBean[];

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppPages } from '@foundation/navigation';
 import { BROWSER_SETTINGS_HINTS, PermissionPrompts } from '@foundation/permission';
 import { clock, FakeClock } from '@platform/clock';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { installMediaPrompts } from '@ui/media';
+import { render } from '@testing/pageTestKit';
 
 let nav: NavigatorHandle;
 let uninstall: () => void;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { render } from '@testing/pageTestKit';
 import { PriceDescWidget } from './PriceDescWidget';
 import { MallPriceDescWidget } from './MallPriceDescWidget';
 

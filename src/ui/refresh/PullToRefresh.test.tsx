@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
 import { PullToRefresh, RefreshController } from '@ui/refresh';
+import { render } from '@testing/pageTestKit';
 
 let fake: FakeClock;
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
 import { FakeLauncher, launcher } from '@platform/launcher';
@@ -16,6 +16,7 @@ import {
   showCustomBottomSheet,
 } from '@ui/sheet';
 import { resetToastsForTests } from '@ui/toast';
+import { render } from '@testing/pageTestKit';
 
 let fake: FakeClock;
 let phone: FakeLauncher;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from '@testing/pageTestKit';
 import { SelectedStatus, SpecModel } from './SpecModel';
 import { SpecMultiController } from './SpecMultiController';
 import { SpecMultiSelectWidget } from './SpecMultiSelectWidget';

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LogUtil } from '@foundation/log';
+import { render } from '@testing/pageTestKit';
 import { NumberControllerWidget } from './NumberControllerWidget';
 import { whenBlurred, whenMinus, whenPlus, whenSubmitted, whenTyped } from './NumberControllerWidget.rules';
 

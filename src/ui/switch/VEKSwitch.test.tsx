@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import { Platform } from '@platform/os';
+import { render } from '@testing/pageTestKit';
 import { VEKSwitch } from './VEKSwitch';
 import {
   drawnPosition,

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToastUtils as FoundationToast } from '@foundation/feedback';
 import { FakeClock, clock } from '@platform/clock';
 import { OverlayHost, OverlayLayers } from '@ui/overlay';
 import { LoadingDialogUtils, Toast, ToastIconUtils, installToasts, resetToastsForTests, toastText } from '@ui/toast';
+import { render } from '@testing/pageTestKit';
 
 let fake: FakeClock;
 const advance = (ms: number) => act(() => fake.advance(ms));

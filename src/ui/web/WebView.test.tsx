@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '@foundation/config';
 import { BridgeCodec, JSBridge } from '@foundation/js-bridge';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { Platform } from '@platform/os';
+import { render } from '@testing/pageTestKit';
 import { Browser } from './Browser';
 import { NOT_WEB_ADDRESS_TEXT } from './WebAddress';
 import { TRUSTED_SANDBOX, UNTRUSTED_SANDBOX, WebView } from './WebView';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
+import { render } from '@testing/pageTestKit';
 import { CartBottomWidget } from './CartBottomWidget';
 import { TIP_TEXT } from './CartBottomWidget.rules';
 import { CartSession } from './CartSession';

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
 import { UserUtil } from '@foundation/session';
 import { NavigatorRoot } from '@platform/navigator';
 import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
+import { render } from '@testing/pageTestKit';
 import { CartSession } from './CartSession';
 import { ShoppingCartPage } from './ShoppingCartPage';
 

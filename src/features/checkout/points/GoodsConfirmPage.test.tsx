@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuyTypeList } from '@foundation/domain/goods';
 import { COPStl } from '@foundation/domain/payment';
 import { NavigatorRoot } from '@platform/navigator';
 import { Platform, type PlatformRoad } from '@platform/os';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { GoodsConfirmPage } from './GoodsConfirmPage';
 
 const kit = setUpPageTests({ clockAt: 'real' });

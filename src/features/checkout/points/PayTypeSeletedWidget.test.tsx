@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuyTypeList } from '@foundation/domain/goods';
 import { VEKEventBus, type PointBuyTypePayload } from '@foundation/events';
 import { FakeClock, clock } from '@platform/clock';
+import { render } from '@testing/pageTestKit';
 import { PayTypeSeletedWidget, type PayTypeSeletedWidgetProps } from './PayTypeSeletedWidget';
 
 let time: FakeClock;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppType, CommonBusinessPlugin } from '@foundation/business-package';
@@ -9,6 +9,7 @@ import { WidgetEventBus } from '@foundation/widget-package';
 import { FakeClock, clock } from '@platform/clock';
 import { OverlayHost, OverlayLayers } from '@ui/overlay';
 import { LoadingDialogUtils, resetToastsForTests } from '@ui/toast';
+import { render } from '@testing/pageTestKit';
 import { CertificateGenerateWebView } from './CertificateGenerateWebView';
 import { CertificateGenerator, DRAW_GUARD_MS, type GeneratorWeb } from './CertificateGenerator';
 import { CertificateItemModel } from './models/CertificateItemModel';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BxPluginManage } from '@shell/plugin';
 import { CommonBusinessPlugin } from '@foundation/business-package';
 import { WidgetEventBus } from '@foundation/widget-package';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { setUpPageTests } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { CertificateHelpUtil } from './CertificateHelpUtil';
 

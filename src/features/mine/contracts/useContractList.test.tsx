@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
@@ -8,6 +8,7 @@ import { ToastUtils } from '@foundation/feedback';
 import { UserUtil } from '@foundation/session';
 import { clock, FakeClock } from '@platform/clock';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { renderHook } from '@testing/pageTestKit';
 import { CONTRACT_LIST_PATH } from './api';
 import { useContractList } from './useContractList';
 

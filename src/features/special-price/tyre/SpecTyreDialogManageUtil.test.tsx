@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
+import { render } from '@testing/pageTestKit';
 import type { TyreDetailData } from './models/TyreDetailData';
 import { SpecTyreDialogManageUtil } from './SpecTyreDialogManageUtil';
 

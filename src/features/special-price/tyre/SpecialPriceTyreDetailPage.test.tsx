@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
 import { DateUtil } from '@foundation/time';
+import { render } from '@testing/pageTestKit';
 import { currentTyreDetail } from './currentTyreDetail';
 import { TyreDetailData } from './models/TyreDetailData';
 import { SpecialPriceTyreDetailPage } from './SpecialPriceTyreDetailPage';

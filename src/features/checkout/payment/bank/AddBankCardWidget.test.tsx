@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
@@ -12,6 +12,7 @@ import { NavigatorRoot } from '@platform/navigator';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { OverlayHost } from '@ui/overlay';
 import { installToasts, resetToastsForTests } from '@ui/toast';
+import { render } from '@testing/pageTestKit';
 import { AddBankCardWidget } from './AddBankCardWidget';
 import { smsLabel } from './smsLabel';
 
