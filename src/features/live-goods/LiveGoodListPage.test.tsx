@@ -50,6 +50,7 @@ describe('the goods picker', () => {
     const picker = openPicker();
     expect(await screen.findByRole('heading', { name: '商品列表(已选3件)' }, { timeout: 5000 })).toBeTruthy();
     await vi.waitFor(async () => expect(await logged('kesa/market/hotList')).toHaveLength(1));
+    reloads.mockClear();
     const field = screen.getByPlaceholderText('请输入商品名称');
     for (const text of ['轮', '轮胎', '轮胎充']) {
       fireEvent.change(field, { target: { value: text } });
@@ -58,14 +59,16 @@ describe('the goods picker', () => {
     expect(await logged('kesa/market/hotList')).toHaveLength(1);
     act(() => kit.clock!.advance(800));
     // Three reloads, each cancelling the one before it: only the last reaches the list.
-    expect(reloads.mock.calls).toHaveLength(4);
+    expect(reloads.mock.calls).toHaveLength(3);
     await vi.waitFor(async () => expect(await logged('kesa/market/hotList')).toHaveLength(2));
     expect((await logged('kesa/market/hotList'))[1]!.body.productName).toBe('轮胎充');
 
     act(() => kit.clock!.advance(3000));
+    // StrictMode's rehearsed unmount has reported a stay of its own.
+    const staysBefore = (await logged('kesa/buryingPoint/save')).length;
     act(() => picker.nav.pop());
-    await vi.waitFor(async () => expect(await logged('kesa/buryingPoint/save')).toHaveLength(1));
-    const [stay] = await logged('kesa/buryingPoint/save');
+    await vi.waitFor(async () => expect(await logged('kesa/buryingPoint/save')).toHaveLength(staysBefore + 1));
+    const stay = (await logged('kesa/buryingPoint/save')).at(-1);
     expect(stay!.body).toMatchObject({
       eventTypeEnum: 'EVENT_STAY',
       eventDesc: '商品列表停留事件',

@@ -65,6 +65,7 @@ export class LiveCreateMixin {
     videoThumb: null,
   };
   private readonly listeners = new Set<() => void>();
+  private permissionsAsked: Promise<void> | null = null;
 
   constructor(
     readonly isCreate: boolean,
@@ -94,8 +95,14 @@ export class LiveCreateMixin {
     this.set({ form: change(this.view.form) });
   }
 
-  // Asked once when the form opens for creating; a refusal blocks nothing, the pickers ask again.
-  async requestPermissions(): Promise<void> {
+  // Asked once when the form opens for creating (also when the page's effect runs twice, as in development);
+  // a refusal blocks nothing, the pickers ask again.
+  requestPermissions(): Promise<void> {
+    this.permissionsAsked ??= this.askPermissions();
+    return this.permissionsAsked;
+  }
+
+  private async askPermissions(): Promise<void> {
     const service = permissionService.get();
     const [camera, photos] = await Promise.all([service.request('camera'), service.request('photos')]);
     if (camera !== 'granted') ToastUtils.showToast('请授予应用访问相机的权限');

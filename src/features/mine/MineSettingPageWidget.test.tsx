@@ -85,6 +85,10 @@ describe('settings', () => {
     ).toEqual([
       ['onPageStart', { pageName: '设置页面' }],
       ['onEvent', { eventId: 'setting_click', properties: {} }],
+      // StrictMode's rehearsed unmount ends the visit and starts it again.
+      ['onPageEnd', { pageName: '设置页面' }],
+      ['onPageStart', { pageName: '设置页面' }],
+      ['onEvent', { eventId: 'setting_click', properties: {} }],
     ]);
   });
 

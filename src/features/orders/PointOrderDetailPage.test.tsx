@@ -71,6 +71,8 @@ describe('non-tyre order detail', () => {
       await api.call('__test/requests', { method: 'DELETE' });
       open(ENDING);
       expect(await screen.findByText('剩余00分03秒自动关闭', {}, { timeout: 10_000 })).toBeTruthy();
+      // The first load's asks (two under StrictMode's double mount); the zero asks once more.
+      const firstAsks = await detailAsks(ENDING);
       expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
       // The server's own clock closes the order meanwhile.
       await api.call('__test/clock', { json: { offsetMs: 11_000 } });
@@ -80,7 +82,7 @@ describe('non-tyre order detail', () => {
       expect(await screen.findByText('关闭原因: 超时未支付，订单自动关闭', {}, { timeout: 10_000 })).toBeTruthy();
       for (let s = 0; s < 5; s++) act(() => fake.advance(1000));
       await new Promise((r) => setTimeout(r, 200));
-      expect(await detailAsks(ENDING)).toBe(2);
+      expect(await detailAsks(ENDING)).toBe(firstAsks + 1);
     },
   );
 

@@ -61,6 +61,8 @@ describe('tyre order detail', () => {
 
       render(<NavigatorRoot initial={<TyreOrderDetailPage orderId={UNPAID} />} syncHistory={false} />);
       expect(await screen.findByText('剩余00分03秒自动关闭', {}, { timeout: 10_000 })).toBeTruthy();
+      // The first load's asks (two under StrictMode's double mount); the zero asks once more.
+      const firstAsks = await detailAsks();
       expect(screen.queryByText('支付结果确认中...')).toBeNull();
       expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
       for (let s = 0; s < 3; s++) act(() => fake.advance(1000));
@@ -72,7 +74,7 @@ describe('tyre order detail', () => {
       expect(screen.getByTestId('detail-status').textContent).toContain('待门店付款');
       for (let s = 0; s < 5; s++) act(() => fake.advance(1000));
       await new Promise((r) => setTimeout(r, 200));
-      expect(await detailAsks()).toBe(2);
+      expect(await detailAsks()).toBe(firstAsks + 1);
       expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();
     },
   );

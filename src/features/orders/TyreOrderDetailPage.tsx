@@ -84,15 +84,15 @@ export function TyreOrderDetailPage({ orderId }: TyreOrderDetailPageProps) {
   const nav = useNavigator();
   const [record, setRecord] = useState<TyreOrderDetailData | undefined>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
   const countDown = useRef<DetailCountDown | null>(null);
 
   useEffect(() => {
-    alive.current = true;
+    // This run's own flag: StrictMode's second run must not revive the first run's answer and timer.
+    let alive = true;
     UmengAnalytics.onPageStart(PAGE_NAME);
     const load = async (): Promise<TyreOrderDetailData | undefined | null> => {
       const reply = await OrdersApi.tyreDetail(orderId);
-      if (!alive.current) return null;
+      if (!alive) return null;
       if (reply.kind !== 'answer') return undefined;
       if (reply.data === undefined) {
         ToastUtils.showToast('数据异常');
@@ -105,17 +105,17 @@ export function TyreOrderDetailPage({ orderId }: TyreOrderDetailPageProps) {
       return next;
     };
     const timer = new DetailCountDown(
-      () => alive.current && redraw(),
+      () => alive && redraw(),
       async () => {
         await load();
       },
     );
     countDown.current = timer;
     void load().then((first) => {
-      if (first !== null && alive.current) timer.start(first);
+      if (first !== null && alive) timer.start(first);
     });
     return () => {
-      alive.current = false;
+      alive = false;
       timer.stop();
       UmengAnalytics.onPageEnd(PAGE_NAME);
     };

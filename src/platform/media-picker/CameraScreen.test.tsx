@@ -8,14 +8,16 @@ import { render } from '@testing/pageTestKit';
 import { CameraScreen } from './CameraScreen';
 
 let fake: FakeClock;
-let tracksStopped: number;
+// How often each camera stream the screen opened was stopped (StrictMode's double mount opens two).
+let trackStops: number[];
 let recorders: Recorder[];
 
 function fakeMedia({ fails = false } = {}): CameraMedia {
   return {
     getUserMedia: async () => {
       if (fails) throw Object.assign(new Error('no'), { name: 'NotAllowedError' });
-      return { getTracks: () => [{ stop: () => (tracksStopped += 1) }] } as unknown as MediaStream;
+      const stream = trackStops.push(0) - 1;
+      return { getTracks: () => [{ stop: () => (trackStops[stream] += 1) }] } as unknown as MediaStream;
     },
     attach: () => {},
     createRecorder: () => {
@@ -40,7 +42,7 @@ function fakeMedia({ fails = false } = {}): CameraMedia {
 beforeEach(() => {
   fake = new FakeClock();
   clock.use(fake);
-  tracksStopped = 0;
+  trackStops = [];
   recorders = [];
 });
 
@@ -77,7 +79,8 @@ describe('the camera screen', () => {
       path: 'blob:captured',
       durationSeconds: null,
     });
-    expect(tracksStopped).toBe(1);
+    expect(trackStops).toEqual(trackStops.map(() => 1));
+    expect(trackStops.length).toBeGreaterThan(0);
   });
 
   it.each([
@@ -102,7 +105,8 @@ describe('the camera screen', () => {
     await press('开始录制');
     await press('取消');
     expect(outcome).toEqual({ result: null, settled: true });
-    expect(tracksStopped).toBe(1);
+    expect(trackStops).toEqual(trackStops.map(() => 1));
+    expect(trackStops.length).toBeGreaterThan(0);
   });
 
   it('says so when the camera cannot be opened, and still lets the user leave', async () => {

@@ -129,9 +129,11 @@ describe('rendering', () => {
       return <p>heavy {useEntryKind()}</p>;
     }
     const nav = mount(<Heavy />);
+    // StrictMode calls a component twice per render.
+    const firstRender = renders.root;
     for (let i = 0; i < 5; i++) act(() => void nav.push(<p>page {i}</p>));
     act(() => nav.popUntil(() => false));
-    expect(renders.root).toBe(1);
+    expect(renders.root).toBe(firstRender);
   });
 
   it('unmounts popped and removed entries fully', () => {

@@ -44,15 +44,14 @@ async function signIn(phone: string, scenario = 'default'): Promise<void> {
   await kit.signIn(phone, scenario);
 }
 
-function renderHome({ isStrict = false } = {}): NavigatorHandle {
+function renderHome(): NavigatorHandle {
   let nav: NavigatorHandle | null = null;
-  const page = (
+  render(
     <>
       <NavigatorRoot initial={<HomePage />} syncHistory={false} onReady={(handle) => (nav = handle)} />
       <OverlayHost />
-    </>
+    </>,
   );
-  render(isStrict ? <StrictMode>{page}</StrictMode> : page);
   if (!nav) throw new Error('root not ready');
   return nav;
 }

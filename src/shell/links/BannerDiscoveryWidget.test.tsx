@@ -111,10 +111,12 @@ describe('seller-show landing page', () => {
   it('reports its start and its end to analytics', async () => {
     await act(async () => void nav.pop());
     const pages = host.recordedCalls().filter((call) => call.channel === 'analytics');
-    expect(pages).toEqual([
+    const visit = [
       { channel: 'analytics', method: 'onPageStart', arguments: { pageName: SELLER_SHOW_PAGE_NAME } },
       { channel: 'analytics', method: 'onPageEnd', arguments: { pageName: SELLER_SHOW_PAGE_NAME } },
-    ]);
+    ];
+    // The first visit is StrictMode's rehearsed unmount.
+    expect(pages).toEqual([...visit, ...visit]);
   });
 });
 

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SpUtil, UserUtil } from '@foundation/session';
@@ -16,16 +15,15 @@ beforeEach(async () => {
   await kit.api.call('__test/reset', { json: { scenario: 'launchAdNone' } });
 });
 
-async function renderLogin(storedPhone = '', { isStrict = false } = {}): Promise<void> {
+async function renderLogin(storedPhone = ''): Promise<void> {
   if (storedPhone) kit.fakes.prefs.backing.set('login_phone', storedPhone);
   await SpUtil.getInstance();
-  const page = (
+  render(
     <>
       <NavigatorRoot initial={<LoginPage />} syncHistory={false} />
       <OverlayHost />
-    </>
+    </>,
   );
-  render(isStrict ? <StrictMode>{page}</StrictMode> : page);
 }
 
 const received = async (path: string): Promise<unknown[]> =>
@@ -66,7 +64,7 @@ describe('LoginPage', () => {
   });
 
   it('asks for the temporary token and the agreement record once, also when React mounts the page twice', async () => {
-    await renderLogin(STORE_USER, { isStrict: true });
+    await renderLogin(STORE_USER);
     await waitFor(async () => expect(await received('kesa/store/files/')).toHaveLength(1));
     await act(async () => {});
     expect(await received('tiven/oauth/token')).toHaveLength(1);

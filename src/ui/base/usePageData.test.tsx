@@ -6,17 +6,23 @@ import type { ApiResult } from '@foundation/net';
 import { usePageData, useStore, type Store } from '@ui/base';
 import { renderHook } from '@testing/pageTestKit';
 
-// A load answered after `ms` on the fake clock, or aborted at once; it records the signals it got.
+// A load answered after `ms` on the fake clock, or aborted at once; it records the signals it got. A load aborted
+// in the turn it was asked (StrictMode's rehearsal of an unmount) takes no answer of the list.
 function loader<T>(answers: Array<{ ms: number; result: ApiResult<T> }>) {
   const signals: AbortSignal[] = [];
+  let answered = 0;
   const load = (signal: AbortSignal): Promise<ApiResult<T>> => {
-    const { ms, result } = answers[signals.length] ?? answers[answers.length - 1];
     signals.push(signal);
     return new Promise((resolve) => {
-      const timer = setTimeout(() => resolve(result), ms);
-      signal.addEventListener('abort', () => {
-        clearTimeout(timer);
-        resolve({ ok: false, failure: { kind: 'aborted' } });
+      const aborted = () => resolve({ ok: false, failure: { kind: 'aborted' } });
+      void Promise.resolve().then(() => {
+        if (signal.aborted) return aborted();
+        const { ms, result } = answers[answered++] ?? answers[answers.length - 1];
+        const timer = setTimeout(() => resolve(result), ms);
+        signal.addEventListener('abort', () => {
+          clearTimeout(timer);
+          aborted();
+        });
       });
     });
   };
@@ -66,8 +72,9 @@ describe('usePageData', () => {
       { ms: 100, result: ok('new') },
     ]);
     const { result: page, rerender } = renderHook(({ id }) => usePageData(load, [id]), { initialProps: { id: 1 } });
+    await act(() => vi.advanceTimersByTimeAsync(50));
     rerender({ id: 2 });
-    expect(signals[0].aborted).toBe(true);
+    expect(signals.map((signal) => signal.aborted)).toEqual([...signals.slice(1).map(() => true), false]);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(page.current).toMatchObject({ status: 'ready', value: 'new' });
   });

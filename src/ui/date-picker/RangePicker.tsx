@@ -74,16 +74,16 @@ export function RangePicker(props: RangePickerProps) {
   useEffect(() => {
     onChangedRef.current = onChanged;
   });
-  useEffect(() => {
-    const off = selection.onUpdate((update) => {
-      if ('period' in update) onChangedRef.current(update.period);
-      else LogUtil.e(String(update.error));
-    });
-    return () => {
-      off();
-      selection.dispose();
-    };
-  }, [selection]);
+  // Only the listener goes on clean-up: the memoised selection outlives StrictMode's rehearsed unmount, and a
+  // disposed one would refuse the listener of the effect's second run (taps then chose nothing).
+  useEffect(
+    () =>
+      selection.onUpdate((update) => {
+        if ('period' in update) onChangedRef.current(update.period);
+        else LogUtil.e(String(update.error));
+      }),
+    [selection],
+  );
 
   const today = useToday();
   const pageCount = monthDelta(firstDate, lastDate) + 1;

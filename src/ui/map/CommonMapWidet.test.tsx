@@ -17,22 +17,28 @@ describe('store map', () => {
     const { rerender, unmount } = render(
       <CommonMapWidet latLng={{ latitude: 36.07, longitude: 120.38 }} isShowMyLocation />,
     );
-    expect(fake.maps[0].camera).toMatchObject({
+    // StrictMode's rehearsed unmount destroys the first map it made: one stays.
+    const alive = () => fake.maps.filter((map) => !map.isDestroyed);
+    expect(alive()).toHaveLength(1);
+    const [map] = alive();
+    expect(map.camera).toMatchObject({
       target: { latitude: 36.07, longitude: 120.38 },
       zoom: 12,
       bearing: 0,
       tilt: 0,
     });
-    expect(fake.maps[0].options.tileUrlTemplate).toBe('');
-    fake.maps[0].options.onCameraMove?.({
+    expect(map.options.tileUrlTemplate).toBe('');
+    map.options.onCameraMove?.({
       target: { latitude: 36.1, longitude: 120.4 },
       zoom: 12,
       bearing: 0,
       tilt: 0,
     });
+    const made = fake.maps.length;
     rerender(<CommonMapWidet latLng={{ latitude: 36.07, longitude: 120.38 }} isShowMyLocation={false} />);
-    expect(fake.maps).toHaveLength(1);
+    expect(fake.maps).toHaveLength(made);
+    expect(alive()).toEqual([map]);
     unmount();
-    expect(fake.maps[0].isDestroyed).toBe(true);
+    expect(alive()).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { LocalImage } from '@ui/images';
 import { boxOf, MAX_SHOWN_ITEMS } from './CommonSettingImageWidget.rules';
 import type { ImageModel } from './ImageModel';
 import { InsuranceMediaPage } from './InsuranceMediaPage';
-import { releaseVideo } from './releaseVideo';
+import { useVideoSource } from './releaseVideo';
 import styles from './Media.module.css';
 
 export type CommonSettingImageWidgetProps = { title: string; items: readonly ImageModel[] };
@@ -16,6 +16,7 @@ function MediaItem({ item, count }: { item: ImageModel; count: number }) {
   const { width: screenWidth } = useScreenSize();
   const isVideo = !Utils.isImage(item.url);
   const box = boxOf(count, isVideo, screenWidth);
+  const videoSource = useVideoSource(isVideo ? item.url : '');
   const open = () =>
     void NavigatorUtil.pushPage(
       nav,
@@ -27,8 +28,7 @@ function MediaItem({ item, count }: { item: ImageModel; count: number }) {
         <>
           {/* Prepared without playing, so its first frame shows as a still; no full screen inside the row. */}
           <video
-            ref={(video) => () => releaseVideo(video)}
-            src={item.url}
+            ref={videoSource}
             preload="auto"
             controls
             controlsList="nofullscreen"

@@ -71,10 +71,13 @@ describe('the video page', () => {
 
   it('pauses on a tap and plays on the next', async () => {
     await open(<VideoWidget videoUrl="https://oss.example/v.mp4" />);
-    expect(calls).toEqual(['play']);
+    // Playing its source once mounted (StrictMode's rehearsed unmount pauses and releases it in between).
+    expect(video()).toHaveAttribute('src', 'https://oss.example/v.mp4');
+    expect(calls.at(-1)).toBe('play');
+    calls = [];
     act(() => void fireEvent.click(screen.getByTestId('video-area')));
     act(() => void fireEvent.click(screen.getByTestId('video-area')));
-    expect(calls).toEqual(['play', 'pause', 'play']);
+    expect(calls).toEqual(['pause', 'play']);
   });
 
   it('offers no way back when its host hides the button', async () => {

@@ -3,7 +3,7 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator, useOnTopEffect } from '@platform/navigator';
 import { ImageWidget } from '@ui/gallery';
 import { LocalImage } from '@ui/images';
-import { releaseVideo } from './releaseVideo';
+import { useVideoSource } from './releaseVideo';
 import styles from './Media.module.css';
 
 export type InsuranceMediaPageProps = {
@@ -17,6 +17,7 @@ export type InsuranceMediaPageProps = {
 export function InsuranceMediaPage({ imageUrl = '', videoUrl = '', isVideo = false }: InsuranceMediaPageProps) {
   const nav = useNavigator();
   const videoRef = useRef<HTMLVideoElement>(null);
+  const videoSource = useVideoSource(videoUrl, videoRef);
 
   // The page may only be covered or leaving: the sound stops at once, not after the page's exit.
   useOnTopEffect(() => {
@@ -34,12 +35,7 @@ export function InsuranceMediaPage({ imageUrl = '', videoUrl = '', isVideo = fal
     <div className={styles.mediaPage} data-testid="insurance-media-page">
       {isVideo ? (
         <video
-          ref={(video) => {
-            videoRef.current = video;
-            return () => releaseVideo(video);
-          }}
-          // An empty address would make the player load the page itself: it stays without a source.
-          src={videoUrl === '' ? undefined : videoUrl}
+          ref={videoSource}
           className={styles.fillVideo}
           controls
           playsInline

@@ -3,7 +3,7 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator, useOnTopEffect } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { LocalImage, type AssetPackage } from '@ui/images';
-import { releaseVideo } from './releaseVideo';
+import { useVideoSource } from './releaseVideo';
 import styles from './Media.module.css';
 
 export type VideoWidgetProps = {
@@ -20,6 +20,7 @@ export type VideoWidgetProps = {
 export function VideoWidget({ videoUrl, isHideBack = false, assetPackage = 'app' }: VideoWidgetProps) {
   const nav = useNavigator();
   const videoRef = useRef<HTMLVideoElement>(null);
+  const videoSource = useVideoSource(videoUrl, videoRef);
   const [isReady, setReady] = useState(false);
   const [isPlaying, setPlaying] = useState(false);
   useOnTopEffect(() => {
@@ -40,11 +41,7 @@ export function VideoWidget({ videoUrl, isHideBack = false, assetPackage = 'app'
     <div className={styles.videoPage} data-testid="video-widget">
       <div className={styles.videoArea} onClick={toggle} data-testid="video-area">
         <video
-          ref={(video) => {
-            videoRef.current = video;
-            return () => releaseVideo(video);
-          }}
-          src={videoUrl === '' ? undefined : videoUrl}
+          ref={videoSource}
           loop
           playsInline
           preload="auto"

@@ -84,16 +84,22 @@ describe('near the end of the list', () => {
   // Counts the observers made; jsdom has none of its own.
   class CountingObserver {
     static made = 0;
+    static connected = 0;
     constructor() {
       CountingObserver.made++;
     }
-    observe() {}
-    disconnect() {}
+    observe() {
+      CountingObserver.connected++;
+    }
+    disconnect() {
+      CountingObserver.connected--;
+    }
   }
 
   it('keeps one observer while the list redraws with new footer and callbacks', () => {
     const original = globalThis.IntersectionObserver;
     CountingObserver.made = 0;
+    CountingObserver.connected = 0;
     globalThis.IntersectionObserver = CountingObserver as unknown as typeof IntersectionObserver;
     try {
       const controller = new RefreshController();
@@ -109,8 +115,11 @@ describe('near the end of the list', () => {
         </PullToRefresh>
       );
       const { rerender } = render(view(1));
+      // StrictMode's double mount may make one more, which its rehearsed unmount lets go.
+      const made = CountingObserver.made;
       for (let n = 2; n < 6; n++) rerender(view(n));
-      expect(CountingObserver.made).toBe(1);
+      expect(CountingObserver.made).toBe(made);
+      expect(CountingObserver.connected).toBe(1);
     } finally {
       globalThis.IntersectionObserver = original;
     }

@@ -52,7 +52,10 @@ describe('in-app web page', () => {
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
     expect(screen.getByRole('heading', { name: '服务协议' })).toHaveStyle({ color: '#000000' });
     act(() => void nav.pop());
+    // The first pair is StrictMode's rehearsed unmount.
     expect(analytics()).toEqual([
+      ['onPageStart', 'H5页面-服务协议'],
+      ['onPageEnd', 'H5页面-服务协议'],
       ['onPageStart', 'H5页面-服务协议'],
       ['onPageEnd', 'H5页面-服务协议'],
     ]);

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { StrictMode } from 'react';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -60,10 +59,10 @@ describe('ConfirmPayPage', () => {
     { timeout: 30_000 },
     async () => {
       render(
-        <StrictMode>
+        <>
           <NavigatorRoot initial={<ConfirmPayPage orderId={ORDER} amount={2400} />} syncHistory={false} />
           <OverlayHost />
-        </StrictMode>,
+        </>,
       );
       // Real HTTP: the rows come after two answers in a row.
       const wait = { timeout: 10_000 };
