@@ -16,6 +16,10 @@ function findChromium(): string {
 
 const apiPort = Number(process.env.E2E_API_PORT || 8790);
 const webPort = Number(process.env.E2E_WEB_PORT || 4280);
+// The development server (what `npm start` runs: React's development build, effects mounted twice).
+const devWebPort = Number(process.env.E2E_DEV_WEB_PORT || webPort + 1);
+// Each area's journeys tagged with this run against the development server too.
+export const DEV_SERVER_TAG = '@dev-server';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -44,7 +48,15 @@ export default defineConfig({
       ],
     },
   },
-  projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
+  projects: [
+    // The production build.
+    { name: 'phone', use: { browserName: 'chromium' } },
+    {
+      name: 'dev-server',
+      grep: new RegExp(DEV_SERVER_TAG),
+      use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devWebPort}` },
+    },
+  ],
   webServer: [
     {
       command: 'npx tsx server/main.ts',
@@ -52,7 +64,7 @@ export default defineConfig({
       env: {
         DURUDURE_API_PORT: String(apiPort),
         // The app's origin: the one that may open the sockets and frame the API's pages.
-        DURUDURE_WEB_PORT: String(webPort),
+        DURUDURE_APP_ORIGINS: [webPort, devWebPort].map((port) => `http://127.0.0.1:${port}`).join(','),
         DURUDURE_TEST_MODE: '1',
         DURUDURE_QUIET: '1',
       },
@@ -73,6 +85,19 @@ export default defineConfig({
       },
       reuseExistingServer: false,
       timeout: 180_000,
+    },
+    {
+      command: `npx vite --mode e2e --strictPort --bypass-lock --clearScreen false --logLevel warn`,
+      url: `http://127.0.0.1:${devWebPort}/`,
+      env: {
+        DURUDURE_WEB_PORT: String(devWebPort),
+        DURUDURE_API_TARGET: `http://127.0.0.1:${apiPort}`,
+        // Its own pre-bundled packages, apart from an `npm start` of the same checkout.
+        DURUDURE_VITE_CACHE_DIR: `node_modules/.vite-e2e/${devWebPort}`,
+        VITE_H5_BASE_URL: `http://127.0.0.1:${apiPort}/api/h5`,
+      },
+      reuseExistingServer: false,
+      timeout: 60_000,
     },
   ],
 });

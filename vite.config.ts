@@ -135,6 +135,7 @@ export default defineConfig(({ command, mode, isPreview }) => {
   });
   return {
     plugins: [react(), withoutFetchAdapter, chunks.plugin, eagerChunks(EAGER_CHUNKS)],
+    ...(env.DURUDURE_VITE_CACHE_DIR ? { cacheDir: env.DURUDURE_VITE_CACHE_DIR } : {}),
     resolve: { alias: aliases },
     html: devNonce ? { cspNonce: devNonce } : {},
     server: { host: '127.0.0.1', port: Number(env.DURUDURE_WEB_PORT || 5173), proxy, headers },

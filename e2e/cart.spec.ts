@@ -30,40 +30,41 @@ async function openCart(page: Page, api: TestControl, scenario: string) {
 }
 
 test.describe('cart', () => {
-  test('an online and an offline line go to the confirmation, then the cashier; leaving it reloads the cart', async ({
-    page,
-    api,
-  }) => {
-    await openCart(page, api, 'default');
-    const online = line(page, '295/80R22.5 18PR 全钢导向轮');
-    const offline = line(page, '11R22.5 16PR 城际客车轮');
-    await online.click();
-    await offline.click();
-    await expect(online).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('cart-total')).toContainText('￥1350.00');
-    await page.getByRole('button', { name: '去下单(2)' }).click();
+  test(
+    'an online and an offline line go to the confirmation, then the cashier; leaving it reloads the cart',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await openCart(page, api, 'default');
+      const online = line(page, '295/80R22.5 18PR 全钢导向轮');
+      const offline = line(page, '11R22.5 16PR 城际客车轮');
+      await online.click();
+      await offline.click();
+      await expect(online).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('cart-total')).toContainText('￥1350.00');
+      await page.getByRole('button', { name: '去下单(2)' }).click();
 
-    await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
-    await expect(page.getByTestId('confirm-online')).toContainText('共 1 件  小计: ￥1350.00');
-    await expect(page.getByTestId('confirm-offline')).toContainText('共 1 件  小计: ￥860.00');
-    await page.getByTestId('confirm-online').getByPlaceholder('选填,请输入您想备注的信息').fill('周五前送到');
-    await page.getByRole('button', { name: '提交订单' }).click();
+      await expect(page.getByRole('heading', { name: '确认订单' })).toBeVisible();
+      await expect(page.getByTestId('confirm-online')).toContainText('共 1 件  小计: ￥1350.00');
+      await expect(page.getByTestId('confirm-offline')).toContainText('共 1 件  小计: ￥860.00');
+      await page.getByTestId('confirm-online').getByPlaceholder('选填,请输入您想备注的信息').fill('周五前送到');
+      await page.getByRole('button', { name: '提交订单' }).click();
 
-    await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
-    // The confirmation was replaced by the cashier, which asks for the online total.
-    await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
-    await expect(page.getByText('￥1350.00', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByText('确定放弃支付吗?')).toBeVisible();
-    await page.getByRole('button', { name: '放弃' }).click();
+      await expect(page.getByRole('heading', { name: '确认支付' })).toBeVisible();
+      // The confirmation was replaced by the cashier, which asks for the online total.
+      await expect(page.getByRole('heading', { name: '确认订单' })).toHaveCount(0);
+      await expect(page.getByText('￥1350.00', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: '返回' }).click();
+      await expect(page.getByText('确定放弃支付吗?')).toBeVisible();
+      await page.getByRole('button', { name: '放弃' }).click();
 
-    await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
-    // The ordered entries left the cart; nothing is chosen and the cart is not in edit mode.
-    await expect(online).toHaveCount(0);
-    await expect(offline).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '去下单(0)' })).toBeVisible();
-    await expect(page.getByRole('button', { name: '编辑', exact: true })).toBeVisible();
-  });
+      await expect(page.getByRole('heading', { name: '购物车' })).toBeVisible();
+      // The ordered entries left the cart; nothing is chosen and the cart is not in edit mode.
+      await expect(online).toHaveCount(0);
+      await expect(offline).toHaveCount(0);
+      await expect(page.getByRole('button', { name: '去下单(0)' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '编辑', exact: true })).toBeVisible();
+    },
+  );
 
   test('edit mode deletes the chosen lines, a not-started one included', async ({ page, api }) => {
     await openCart(page, api, 'default');

@@ -133,7 +133,7 @@ test.describe('city picker', () => {
 });
 
 test.describe('date range picker', () => {
-  test('chooses a range by two taps and starts again with a third', async ({ page }) => {
+  test('chooses a range by two taps and starts again with a third', { tag: '@dev-server' }, async ({ page }) => {
     await page.clock.setFixedTime(new Date('2024-03-13T10:20:30+08:00'));
     await page.goto('/harness.html?c=DataDateRange');
     await expect(page.getByTestId('month-title')).toHaveText('2024年3月');

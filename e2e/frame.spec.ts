@@ -22,31 +22,35 @@ test.describe('store frame', () => {
     await api.reset('launchAdNone');
   });
 
-  test('a store user gets the four tabs, and each tab keeps its page while another is shown', async ({ page, api }) => {
-    await signIn(page, api, STORE_USER);
-    await expect(page.getByRole('tab')).toHaveText(['首页', '积分商城', '购物车', '我的']);
-    await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
+  test(
+    'a store user gets the four tabs, and each tab keeps its page while another is shown',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await signIn(page, api, STORE_USER);
+      await expect(page.getByRole('tab')).toHaveText(['首页', '积分商城', '购物车', '我的']);
+      await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
 
-    // A mark on each tab page's node survives only if the page is never built again.
-    const marks = ['首页', '积分商城', '购物车', '我的'];
-    for (const label of marks) {
-      await tab(page, label).click();
-      await expect(page.getByRole('heading', { name: label })).toBeVisible();
-      await page
-        .getByRole('heading', { name: label })
-        .evaluate((node) => ((node as HTMLElement & { kept?: boolean }).kept = true));
-    }
-    for (const label of [...marks].reverse()) {
-      await tab(page, label).click();
-      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
-      const heading = page.getByRole('heading', { name: label });
-      await expect(heading).toBeVisible();
-      expect(await heading.evaluate((node) => (node as HTMLElement & { kept?: boolean }).kept)).toBe(true);
-    }
-    // The chosen tab alone shows its icon in the selected drawing.
-    await expect(tab(page, '首页').locator('svg')).toHaveAttribute('data-icon', 'icon_home_active');
-    await expect(tab(page, '我的').locator('svg')).toHaveAttribute('data-icon', 'icon_mine');
-  });
+      // A mark on each tab page's node survives only if the page is never built again.
+      const marks = ['首页', '积分商城', '购物车', '我的'];
+      for (const label of marks) {
+        await tab(page, label).click();
+        await expect(page.getByRole('heading', { name: label })).toBeVisible();
+        await page
+          .getByRole('heading', { name: label })
+          .evaluate((node) => ((node as HTMLElement & { kept?: boolean }).kept = true));
+      }
+      for (const label of [...marks].reverse()) {
+        await tab(page, label).click();
+        await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+        const heading = page.getByRole('heading', { name: label });
+        await expect(heading).toBeVisible();
+        expect(await heading.evaluate((node) => (node as HTMLElement & { kept?: boolean }).kept)).toBe(true);
+      }
+      // The chosen tab alone shows its icon in the selected drawing.
+      await expect(tab(page, '首页').locator('svg')).toHaveAttribute('data-icon', 'icon_home_active');
+      await expect(tab(page, '我的').locator('svg')).toHaveAttribute('data-icon', 'icon_mine');
+    },
+  );
 
   test('a start with a stored session keeps the splash up until the frame is there, with no loading view between', async ({
     page,

@@ -39,7 +39,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('banner links', () => {
-  test('a banner tap opens its page, a web link in the in-app page', async ({ page, api }) => {
+  test('a banner tap opens its page, a web link in the in-app page', { tag: '@dev-server' }, async ({ page, api }) => {
     await api.reset('homeOneBanner');
     await signIn(page, api);
     await page.getByRole('button', { name: '春季卡客车轮胎焕新季' }).click();

@@ -23,7 +23,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('home tab of a signed store', () => {
-  test('loads and shows its figures, counts and signed-store cards', async ({ page, api }) => {
+  test('loads and shows its figures, counts and signed-store cards', { tag: '@dev-server' }, async ({ page, api }) => {
     await signIn(page, api, SIGNED_STORE);
     const tab = home(page);
     await expect(tab.getByTestId('home-total-month-money')).toHaveText('12.50');

@@ -53,89 +53,87 @@ async function openMyLives(page: Page, api: TestControl, phone: string, tab: str
 const row = (page: Page, title: string) => page.getByTestId('live-manage-row').filter({ hasText: title });
 
 test.describe('my lives and the anchor room', () => {
-  test('the anchor starts an APP live from My lives, pushes the camera and ends it; the viewer follows', async ({
-    page,
-    browser,
-    baseURL,
-    request,
-    api,
-  }) => {
-    const store = await otherPerson(browser, baseURL!, api.tenant);
-    const viewer = await store.newPage();
-    await viewer.goto(lookingRoom(STORE, ANNOUNCED));
-    await expect(viewer.getByTestId('waiting-live-start')).toBeVisible({ timeout: 15_000 });
+  test(
+    'the anchor starts an APP live from My lives, pushes the camera and ends it; the viewer follows',
+    { tag: '@dev-server' },
+    async ({ page, browser, baseURL, request, api }) => {
+      const store = await otherPerson(browser, baseURL!, api.tenant);
+      const viewer = await store.newPage();
+      await viewer.goto(lookingRoom(STORE, ANNOUNCED));
+      await expect(viewer.getByTestId('waiting-live-start')).toBeVisible({ timeout: 15_000 });
 
-    await openMyLives(page, api, ANCHOR, '待开播');
-    await expect(row(page, '冬季雪地胎专场预告')).toContainText('APP推流');
-    await row(page, '冬季雪地胎专场预告').getByRole('button', { name: '开始直播' }).click();
-    await expect(page.getByTestId('preparing-live')).toBeVisible();
-    await expect(page.getByTestId('live-camera-video')).toBeVisible();
-    // The start button's tap guard spans five seconds after any guarded tap of the app.
-    await page.clock.fastForward(5100);
-    await page.getByRole('button', { name: '正式直播' }).click();
-    await expect(page.getByTestId('live-countdown')).toHaveText('3');
-    await page.clock.fastForward(4000);
-    await expect(page.getByTestId('push-live')).toBeVisible();
+      await openMyLives(page, api, ANCHOR, '待开播');
+      await expect(row(page, '冬季雪地胎专场预告')).toContainText('APP推流');
+      await row(page, '冬季雪地胎专场预告').getByRole('button', { name: '开始直播' }).click();
+      await expect(page.getByTestId('preparing-live')).toBeVisible();
+      await expect(page.getByTestId('live-camera-video')).toBeVisible();
+      // The start button's tap guard spans five seconds after any guarded tap of the app.
+      await page.clock.fastForward(5100);
+      await page.getByRole('button', { name: '正式直播' }).click();
+      await expect(page.getByTestId('live-countdown')).toHaveText('3');
+      await page.clock.fastForward(4000);
+      await expect(page.getByTestId('push-live')).toBeVisible();
 
-    // The camera's slices reach the server and the group hears the push.
-    await expect
-      .poll(async () => {
-        const reply = await request.get(`${apiOrigin}/api/__test/liveManage/push`, {
-          headers: { 'x-test-tenant': api.tenant },
-          params: { liveId: ANNOUNCED },
-        });
-        return (await reply.json()).data.slices;
-      })
-      .toBeGreaterThan(0);
-    await expect(viewer.getByTestId('looking-living')).toBeVisible({ timeout: 10_000 });
-    const viewerBanner = viewer.getByTestId('live-notice').filter({ visible: true });
-    await expect(viewerBanner).toContainText('直播间下单享受门店专属特价');
+      // The camera's slices reach the server and the group hears the push.
+      await expect
+        .poll(async () => {
+          const reply = await request.get(`${apiOrigin}/api/__test/liveManage/push`, {
+            headers: { 'x-test-tenant': api.tenant },
+            params: { liveId: ANNOUNCED },
+          });
+          return (await reply.json()).data.slices;
+        })
+        .toBeGreaterThan(0);
+      await expect(viewer.getByTestId('looking-living')).toBeVisible({ timeout: 10_000 });
+      const viewerBanner = viewer.getByTestId('live-notice').filter({ visible: true });
+      await expect(viewerBanner).toContainText('直播间下单享受门店专属特价');
 
-    // The anchor's chat line reaches the store's chat list with the anchor's badge.
-    await page.getByRole('button', { name: '说点什么...' }).click();
-    await page.clock.fastForward(200);
-    await page.getByPlaceholder('说点什么...').fill('欢迎各位老板');
-    await page.getByRole('button', { name: '发送' }).click();
-    const heard = viewer.getByTestId('viewer-chat').getByTestId('chat-line').filter({ hasText: '欢迎各位老板' });
-    await expect(heard).toHaveCount(1);
-    // The badge "主播" before the anchor's name (which has the word too).
-    await expect(heard).toHaveText('主播主播小杜 : 欢迎各位老板');
+      // The anchor's chat line reaches the store's chat list with the anchor's badge.
+      await page.getByRole('button', { name: '说点什么...' }).click();
+      await page.clock.fastForward(200);
+      await page.getByPlaceholder('说点什么...').fill('欢迎各位老板');
+      await page.getByRole('button', { name: '发送' }).click();
+      const heard = viewer.getByTestId('viewer-chat').getByTestId('chat-line').filter({ hasText: '欢迎各位老板' });
+      await expect(heard).toHaveCount(1);
+      // The badge "主播" before the anchor's name (which has the word too).
+      await expect(heard).toHaveText('主播主播小杜 : 欢迎各位老板');
 
-    // The push view carries the notice banner, which follows a saved notice, and the order notices.
-    const banner = page.getByTestId('live-notice').filter({ visible: true });
-    await expect(banner).toContainText('直播间下单享受门店专属特价');
-    await page.getByRole('button', { name: '更多' }).click();
-    await page
-      .getByTestId('more-sheet')
-      .getByRole('button', { name: /直播公告/ })
-      .click();
-    const noticeSheet = page.getByTestId('notice-sheet');
-    await noticeSheet.getByLabel('公告内容').fill('今晚八点加开福利场');
-    await noticeSheet.getByRole('button', { name: '确定' }).click();
-    await expect(noticeSheet).toHaveCount(0);
-    await expect(banner).toHaveText('今晚八点加开福利场');
-    // The store's room follows the new notice: its banner and a notice entry in its chat.
-    await expect(viewerBanner).toHaveText('今晚八点加开福利场');
-    await expect(viewer.getByTestId('viewer-chat').getByTestId('chat-notice')).toHaveText('公告: 今晚八点加开福利场');
+      // The push view carries the notice banner, which follows a saved notice, and the order notices.
+      const banner = page.getByTestId('live-notice').filter({ visible: true });
+      await expect(banner).toContainText('直播间下单享受门店专属特价');
+      await page.getByRole('button', { name: '更多' }).click();
+      await page
+        .getByTestId('more-sheet')
+        .getByRole('button', { name: /直播公告/ })
+        .click();
+      const noticeSheet = page.getByTestId('notice-sheet');
+      await noticeSheet.getByLabel('公告内容').fill('今晚八点加开福利场');
+      await noticeSheet.getByRole('button', { name: '确定' }).click();
+      await expect(noticeSheet).toHaveCount(0);
+      await expect(banner).toHaveText('今晚八点加开福利场');
+      // The store's room follows the new notice: its banner and a notice entry in its chat.
+      await expect(viewerBanner).toHaveText('今晚八点加开福利场');
+      await expect(viewer.getByTestId('viewer-chat').getByTestId('chat-notice')).toHaveText('公告: 今晚八点加开福利场');
 
-    // Order notices of the view's first two seconds are dropped.
-    await page.clock.fastForward(2100);
-    await request.post(`${apiOrigin}/api/__test/live/group/message`, {
-      headers: { 'x-test-tenant': api.tenant },
-      data: {
-        groupId: ANNOUNCED_GROUP,
-        extension: 'ORDER',
-        data: JSON.stringify({ orderId: '1', storeName: '临沂-鲁南轮胎', headImg: '', payAmount: 1200 }),
-      },
-    });
-    await expect(page.getByTestId('live-buy-tip')).toHaveText('临沂 鲁南轮胎已下单1200元');
+      // Order notices of the view's first two seconds are dropped.
+      await page.clock.fastForward(2100);
+      await request.post(`${apiOrigin}/api/__test/live/group/message`, {
+        headers: { 'x-test-tenant': api.tenant },
+        data: {
+          groupId: ANNOUNCED_GROUP,
+          extension: 'ORDER',
+          data: JSON.stringify({ orderId: '1', storeName: '临沂-鲁南轮胎', headImg: '', payAmount: 1200 }),
+        },
+      });
+      await expect(page.getByTestId('live-buy-tip')).toHaveText('临沂 鲁南轮胎已下单1200元');
 
-    await page.getByRole('button', { name: '关闭直播间' }).click();
-    await page.getByRole('button', { name: '终止直播' }).click();
-    await expect(page.getByTestId('live-end-time')).toBeVisible();
-    await expect(viewer.getByTestId('live-end-time')).toBeVisible({ timeout: 10_000 });
-    await store.close();
-  });
+      await page.getByRole('button', { name: '关闭直播间' }).click();
+      await page.getByRole('button', { name: '终止直播' }).click();
+      await expect(page.getByTestId('live-end-time')).toBeVisible();
+      await expect(viewer.getByTestId('live-end-time')).toBeVisible({ timeout: 10_000 });
+      await store.close();
+    },
+  );
 
   test('each live shows its own planned time; an ended live’s grey buttons only say that it ended', async ({
     page,

@@ -30,52 +30,50 @@ async function expectPlaying(page: Page) {
 }
 
 test.describe('viewer room', () => {
-  test('an announced live turns to the playing stream when the anchor starts it, and follows its states', async ({
-    page,
-    browser,
-    baseURL,
-    request,
-    api,
-  }) => {
-    const system = (groupId: string, data: object) =>
-      request.post(`${apiOrigin}/api/__test/live/group/message`, {
-        headers: { 'x-test-tenant': api.tenant },
-        data: { groupId, system: JSON.stringify(data) },
-      });
-    await page.goto(viewerRoom('13800000003', ANNOUNCED));
-    await expect(page.getByTestId('waiting-live-start')).toBeVisible({ timeout: 15_000 });
+  test(
+    'an announced live turns to the playing stream when the anchor starts it, and follows its states',
+    { tag: '@dev-server' },
+    async ({ page, browser, baseURL, request, api }) => {
+      const system = (groupId: string, data: object) =>
+        request.post(`${apiOrigin}/api/__test/live/group/message`, {
+          headers: { 'x-test-tenant': api.tenant },
+          data: { groupId, system: JSON.stringify(data) },
+        });
+      await page.goto(viewerRoom('13800000003', ANNOUNCED));
+      await expect(page.getByTestId('waiting-live-start')).toBeVisible({ timeout: 15_000 });
 
-    const anchorContext = await otherPerson(browser, baseURL!, api.tenant);
-    const anchor = await anchorContext.newPage();
-    await anchor.goto(`/harness.html?c=LiveRoom&phone=13800000001&liveId=${ANNOUNCED}`);
-    await anchor.getByRole('button', { name: '正式直播' }).click();
-    await expect(anchor.getByRole('button', { name: '终止直播' })).toBeVisible({ timeout: 10_000 });
+      const anchorContext = await otherPerson(browser, baseURL!, api.tenant);
+      const anchor = await anchorContext.newPage();
+      await anchor.goto(`/harness.html?c=LiveRoom&phone=13800000001&liveId=${ANNOUNCED}`);
+      await anchor.getByRole('button', { name: '正式直播' }).click();
+      await expect(anchor.getByRole('button', { name: '终止直播' })).toBeVisible({ timeout: 10_000 });
 
-    await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 10_000 });
-    await expectPlaying(page);
-    await expect(page.getByTestId('live-figures')).toHaveText('0点赞 | 0人次');
-    await expect(page.getByTestId('live-notice')).toContainText('直播间下单享受门店专属特价');
-    await expect(page.getByTestId('live-network')).toHaveText('网络良好');
-    await expect(page.getByTestId('looking-living')).toHaveAttribute('data-orientation', 'portrait');
+      await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 10_000 });
+      await expectPlaying(page);
+      await expect(page.getByTestId('live-figures')).toHaveText('0点赞 | 0人次');
+      await expect(page.getByTestId('live-notice')).toContainText('直播间下单享受门店专属特价');
+      await expect(page.getByTestId('live-network')).toHaveText('网络良好');
+      await expect(page.getByTestId('looking-living')).toHaveAttribute('data-orientation', 'portrait');
 
-    await system(ANNOUNCED_GROUP, { msgType: 'EDIT_NOTICE', content: '今晚八点加开福利场' });
-    await expect(page.getByTestId('live-notice')).toHaveText('今晚八点加开福利场');
+      await system(ANNOUNCED_GROUP, { msgType: 'EDIT_NOTICE', content: '今晚八点加开福利场' });
+      await expect(page.getByTestId('live-notice')).toHaveText('今晚八点加开福利场');
 
-    await system(ANNOUNCED_GROUP, { msgType: 'PUSH_BREAK', content: '' });
-    await expect(page.getByTestId('live-stop')).toBeVisible();
-    await expect(page.getByTestId('looking-overlay')).toBeVisible();
-    await expect(page.getByTestId('live-player-video')).toHaveCount(0);
+      await system(ANNOUNCED_GROUP, { msgType: 'PUSH_BREAK', content: '' });
+      await expect(page.getByTestId('live-stop')).toBeVisible();
+      await expect(page.getByTestId('looking-overlay')).toBeVisible();
+      await expect(page.getByTestId('live-player-video')).toHaveCount(0);
 
-    await system(ANNOUNCED_GROUP, { msgType: 'PUSH_START', content: '' });
-    await expect(page.getByTestId('looking-living')).toBeVisible();
-    await expectPlaying(page);
+      await system(ANNOUNCED_GROUP, { msgType: 'PUSH_START', content: '' });
+      await expect(page.getByTestId('looking-living')).toBeVisible();
+      await expectPlaying(page);
 
-    await anchor.getByRole('button', { name: '终止直播' }).click();
-    await expect(page.getByTestId('live-end-time')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('looking-overlay')).toHaveCount(0);
-    await expect(page.getByTestId('looking-end')).toHaveAttribute('data-orientation', 'portrait');
-    await anchorContext.close();
-  });
+      await anchor.getByRole('button', { name: '终止直播' }).click();
+      await expect(page.getByTestId('live-end-time')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('looking-overlay')).toHaveCount(0);
+      await expect(page.getByTestId('looking-end')).toHaveAttribute('data-orientation', 'portrait');
+      await anchorContext.close();
+    },
+  );
 
   test("two stores in one live: one's likes raise the other's figure, the ranking shows the own row, orders show", async ({
     page,

@@ -50,42 +50,43 @@ async function openPanel(page: Page) {
 const rowOf = (panel: ReturnType<Page['getByTestId']>, name: string) =>
   panel.getByTestId('showcase-row').filter({ hasText: name.split('').join('\u200B') });
 
-test('the anchor pins and explains, the store follows, buys from the card road and the group hears the order', async ({
-  browser,
-  api,
-}) => {
-  await api.reset();
-  const anchor = await room(browser, api, ANCHOR, TYRE_LIVE, 0, false);
-  const store = await room(browser, api, STORE, TYRE_LIVE, 0, true);
-  const storePanel = await openPanel(store);
-  await expect(storePanel.getByTestId('goods-count')).toHaveText('9');
-  await expect(storePanel.getByRole('button', { name: '订单' })).toBeVisible();
-  await expect(storePanel.getByRole('button', { name: '开始讲解' })).toHaveCount(0);
+test(
+  'the anchor pins and explains, the store follows, buys from the card road and the group hears the order',
+  { tag: '@dev-server' },
+  async ({ browser, api }) => {
+    await api.reset();
+    const anchor = await room(browser, api, ANCHOR, TYRE_LIVE, 0, false);
+    const store = await room(browser, api, STORE, TYRE_LIVE, 0, true);
+    const storePanel = await openPanel(store);
+    await expect(storePanel.getByTestId('goods-count')).toHaveText('9');
+    await expect(storePanel.getByRole('button', { name: '订单' })).toBeVisible();
+    await expect(storePanel.getByRole('button', { name: '开始讲解' })).toHaveCount(0);
 
-  const anchorPanel = await openPanel(anchor);
-  const name = '12R22.5 18PR 驱动轮 耐磨长途型';
-  await rowOf(anchorPanel, name).getByRole('button', { name: '置顶', exact: true }).click();
-  await expect(anchor.getByText('确定要更换置顶商品吗？')).toBeVisible();
-  await anchor.getByRole('button', { name: '确定' }).click();
-  await expect(anchorPanel.getByTestId('showcase-row').first()).toContainText('置顶');
-  await rowOf(anchorPanel, name).nth(1).getByRole('button', { name: '开始讲解' }).click();
-  await expect(anchor.getByText('已开始讲解')).toBeVisible();
+    const anchorPanel = await openPanel(anchor);
+    const name = '12R22.5 18PR 驱动轮 耐磨长途型';
+    await rowOf(anchorPanel, name).getByRole('button', { name: '置顶', exact: true }).click();
+    await expect(anchor.getByText('确定要更换置顶商品吗？')).toBeVisible();
+    await anchor.getByRole('button', { name: '确定' }).click();
+    await expect(anchorPanel.getByTestId('showcase-row').first()).toContainText('置顶');
+    await rowOf(anchorPanel, name).nth(1).getByRole('button', { name: '开始讲解' }).click();
+    await expect(anchor.getByText('已开始讲解')).toBeVisible();
 
-  // The store's open panel reorders at once, and the card shows the explained goods.
-  await expect(storePanel.getByTestId('showcase-row').first()).toContainText(name.split('').join('\u200B'));
-  await expect(storePanel.getByTestId('showcase-row').first()).toContainText('讲解中');
-  await expect(store.getByTestId('shop-card')).toContainText(name);
-  await expect(store.getByTestId('shop-card')).toContainText('¥1280.0');
+    // The store's open panel reorders at once, and the card shows the explained goods.
+    await expect(storePanel.getByTestId('showcase-row').first()).toContainText(name.split('').join('\u200B'));
+    await expect(storePanel.getByTestId('showcase-row').first()).toContainText('讲解中');
+    await expect(store.getByTestId('shop-card')).toContainText(name);
+    await expect(store.getByTestId('shop-card')).toContainText('¥1280.0');
 
-  await storePanel.getByTestId('showcase-row').first().getByRole('button', { name: /抢购/ }).click();
-  await expect(storePanel).toHaveCount(0);
-  const sheet = store.getByTestId('tyre-quantity-sheet');
-  await expect(sheet).toContainText('￥1280.0');
-  await store.clock.fastForward(1600);
-  await sheet.getByRole('button', { name: '立即下单' }).click();
-  await expect(store.getByText('下单成功，请到我的订单中查看！')).toBeVisible();
-  await expect(anchor.getByTestId('orders')).toHaveText('OFFLINE_ORDER 杜鲁轮胎示范店');
-});
+    await storePanel.getByTestId('showcase-row').first().getByRole('button', { name: /抢购/ }).click();
+    await expect(storePanel).toHaveCount(0);
+    const sheet = store.getByTestId('tyre-quantity-sheet');
+    await expect(sheet).toContainText('￥1280.0');
+    await store.clock.fastForward(1600);
+    await sheet.getByRole('button', { name: '立即下单' }).click();
+    await expect(store.getByText('下单成功，请到我的订单中查看！')).toBeVisible();
+    await expect(anchor.getByTestId('orders')).toHaveText('OFFLINE_ORDER 杜鲁轮胎示范店');
+  },
+);
 
 test('taking the explained item off the shelf greys the store row and hides the card', async ({ browser, api }) => {
   await api.reset();

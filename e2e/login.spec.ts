@@ -50,30 +50,31 @@ function storedDatabaseSize(page: Page): Promise<number> {
 }
 
 test.describe('first start, consent and SMS login', () => {
-  test('a store user consents, logs in, sees the advertisement count down and reaches the four tabs; a reload shows the advertisement again', async ({
-    page,
-    api,
-  }) => {
-    await page.goto('/');
-    await expect(page.getByText('欢迎使用durudure，为了向您提供管理工具、内容分享等服务')).toBeVisible();
-    // Nothing consent-bound runs before the user agrees.
-    expect(await storedDatabaseSize(page)).toBe(0);
-    await page.getByRole('button', { name: '同意', exact: true }).click();
-    await expect(phoneField(page)).toBeVisible();
-    await expect.poll(() => storedDatabaseSize(page)).toBeGreaterThan(0);
+  test(
+    'a store user consents, logs in, sees the advertisement count down and reaches the four tabs; a reload shows the advertisement again',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await page.goto('/');
+      await expect(page.getByText('欢迎使用durudure，为了向您提供管理工具、内容分享等服务')).toBeVisible();
+      // Nothing consent-bound runs before the user agrees.
+      expect(await storedDatabaseSize(page)).toBe(0);
+      await page.getByRole('button', { name: '同意', exact: true }).click();
+      await expect(phoneField(page)).toBeVisible();
+      await expect.poll(() => storedDatabaseSize(page)).toBeGreaterThan(0);
 
-    await logIn(page, api, STORE_USER);
-    await expect(skipButton(page)).toHaveText('4 跳过');
-    await expect(skipButton(page)).toHaveText('3 跳过');
-    await expect(page.getByRole('img', { name: '冬季轮胎安全检测月' })).toBeVisible();
-    await expect(page.getByRole('tab')).toHaveText(TABS, { timeout: 8000 });
+      await logIn(page, api, STORE_USER);
+      await expect(skipButton(page)).toHaveText('4 跳过');
+      await expect(skipButton(page)).toHaveText('3 跳过');
+      await expect(page.getByRole('img', { name: '冬季轮胎安全检测月' })).toBeVisible();
+      await expect(page.getByRole('tab')).toHaveText(TABS, { timeout: 8000 });
 
-    await page.reload();
-    await expect(skipButton(page)).toBeVisible();
-    await skipButton(page).click();
-    await expect(page.getByRole('tab')).toHaveText(TABS);
-    await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toHaveCount(0);
-  });
+      await page.reload();
+      await expect(skipButton(page)).toBeVisible();
+      await skipButton(page).click();
+      await expect(page.getByRole('tab')).toHaveText(TABS);
+      await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toHaveCount(0);
+    },
+  );
 
   test('refusing the consent leaves an empty screen, and the next start asks again', async ({ page }) => {
     await page.goto('/');

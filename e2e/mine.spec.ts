@@ -21,21 +21,25 @@ const back = (page: Page) => page.getByRole('button', { name: '返回' }).last()
 const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
 test.describe('the mine tab', () => {
-  test('shows the store and its unpaid orders, and opens the order centre on them', async ({ page, api }) => {
-    await signIn(page, api, SIGNED_STORE);
-    await openMine(page);
-    await expect(page.getByTestId('mine-store-name')).toHaveText(/杜鲁轮胎示范店/);
-    await expect(page.getByTestId('mine-owner')).toHaveText('王立新');
-    await expect(page.locator('img[data-asset="assets/images/3.0x/star_3.png"]')).toBeVisible();
-    await expect(row(page, '我的订单')).toContainText('(待付款6)');
-    await row(page, '我的订单').click();
-    await expect(page.getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
-    const loads = (await api.requests('kesa/store/getInfo')).length;
-    // The order centre's back tells the tab to reload.
-    await back(page).click();
-    await expect(row(page, '我的订单')).toBeVisible();
-    await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(loads + 1);
-  });
+  test(
+    'shows the store and its unpaid orders, and opens the order centre on them',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await signIn(page, api, SIGNED_STORE);
+      await openMine(page);
+      await expect(page.getByTestId('mine-store-name')).toHaveText(/杜鲁轮胎示范店/);
+      await expect(page.getByTestId('mine-owner')).toHaveText('王立新');
+      await expect(page.locator('img[data-asset="assets/images/3.0x/star_3.png"]')).toBeVisible();
+      await expect(row(page, '我的订单')).toContainText('(待付款6)');
+      await row(page, '我的订单').click();
+      await expect(page.getByRole('tab', { name: '待付款', selected: true })).toBeVisible();
+      const loads = (await api.requests('kesa/store/getInfo')).length;
+      // The order centre's back tells the tab to reload.
+      await back(page).click();
+      await expect(row(page, '我的订单')).toBeVisible();
+      await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(loads + 1);
+    },
+  );
 
   test('a reload whose store record or unpaid counts have a field of another type keeps what the tab showed', async ({
     page,

@@ -75,29 +75,43 @@ test.describe('tyre orders', () => {
     await expect(card(page, 'tyre-list-all', SECOND).getByRole('button', { name: '去支付' })).toHaveCount(0);
   });
 
-  test('a confirmed range reloads both shown lists on page 1 with the dates, back reloads the mine tab', async ({
-    page,
-    api,
-  }) => {
-    await openOrders(page, api);
-    await page.getByRole('tab', { name: '全部' }).click();
-    await expect(card(page, 'tyre-list-all', FIRST)).toBeVisible();
-    await page.getByRole('button', { name: '日期筛选' }).click();
-    await page.getByTestId('order-calendar').getByRole('button', { name: '确认' }).click();
-    await expect(page.getByTestId('order-calendar')).toHaveCount(0);
-    await expect
-      .poll(async () =>
+  test(
+    'a tapped range reloads both shown lists on page 1 with its dates, back reloads the mine tab',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await openOrders(page, api);
+      await page.getByRole('tab', { name: '全部' }).click();
+      await expect(card(page, 'tyre-list-all', FIRST)).toBeVisible();
+      await page.getByRole('button', { name: '日期筛选' }).click();
+      // Today is chosen when it opens; a tap on the day before yesterday stretches the range back to it.
+      const days = await page.evaluate(() => {
+        const day = (d: Date) => ({
+          cell: `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`,
+          text: [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-'),
+        });
+        const now = new Date();
+        const before = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2);
+        return { today: day(now), before: day(before), isMonthBefore: before.getMonth() !== now.getMonth() };
+      });
+      const calendar = page.getByTestId('order-calendar');
+      const cell = (date: string) => calendar.locator(`[aria-hidden="false"] [data-date="${date}"]`);
+      if (days.isMonthBefore) await calendar.getByRole('button', { name: '上个月' }).click();
+      await cell(days.before.cell).click();
+      await expect(cell(days.before.cell)).toHaveAttribute('data-day-type', 'start');
+      await calendar.getByRole('button', { name: '确认' }).click();
+      await expect(page.getByTestId('order-calendar')).toHaveCount(0);
+      const ranged = async () =>
         (await api.requests('kesa/speical/order/my'))
           .map((r) => r.body as Record<string, unknown>)
-          .filter((b) => typeof b.startDate === 'string' && b.current === 1)
-          .map((b) => b.orderQueryStatus)
-          .sort(),
-      )
-      .toEqual([0, 1]);
-    const loads = (await api.requests('kesa/store/getInfo')).length;
-    await page.getByRole('button', { name: '返回' }).last().click();
-    await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(loads + 1);
-  });
+          .filter((b) => typeof b.startDate === 'string' && b.current === 1);
+      await expect.poll(async () => (await ranged()).map((b) => b.orderQueryStatus).sort()).toEqual([0, 1]);
+      for (const body of await ranged())
+        expect([body.startDate, body.endDate]).toEqual([`${days.before.text} 00:00:00`, `${days.today.text} 23:59:59`]);
+      const loads = (await api.requests('kesa/store/getInfo')).length;
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect.poll(async () => (await api.requests('kesa/store/getInfo')).length).toBe(loads + 1);
+    },
+  );
 
   test("an unpaid order's detail counts down and offers both actions; a closed one shows why", async ({
     page,

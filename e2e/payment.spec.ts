@@ -12,26 +12,30 @@ async function openCashier(page: Page, orderId: string, amount: number) {
 }
 
 test.describe('cashier', () => {
-  test('Alipay through the simulated app, then the success page and the order detail', async ({ page }) => {
-    await openCashier(page, TYRE_ORDER, 2400);
-    await expect(page.getByTestId('rebate-amount')).toHaveText('¥800.50');
-    await expect(page.getByRole('button', { name: '还需支付1599.50元' })).toBeVisible();
-    await page.getByRole('button', { name: '支付宝支付' }).click();
-    await page.getByRole('button', { name: '支付宝支付1599.50元' }).click();
+  test(
+    'Alipay through the simulated app, then the success page and the order detail',
+    { tag: '@dev-server' },
+    async ({ page }) => {
+      await openCashier(page, TYRE_ORDER, 2400);
+      await expect(page.getByTestId('rebate-amount')).toHaveText('¥800.50');
+      await expect(page.getByRole('button', { name: '还需支付1599.50元' })).toBeVisible();
+      await page.getByRole('button', { name: '支付宝支付' }).click();
+      await page.getByRole('button', { name: '支付宝支付1599.50元' }).click();
 
-    const frame = page.frameLocator('iframe[title="支付宝"]');
-    await expect(frame.getByText('¥1599.50')).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
-    await frame.getByRole('button', { name: '返回商家' }).click();
+      const frame = page.frameLocator('iframe[title="支付宝"]');
+      await expect(frame.getByText('¥1599.50')).toBeVisible();
+      await frame.getByRole('button', { name: '确认支付' }).click();
+      await frame.getByRole('button', { name: '返回商家' }).click();
 
-    await expect(page.getByText('支付成功').first()).toBeVisible();
-    await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
-    await page.getByRole('button', { name: '查看订单' }).click();
-    await expect(page.getByTestId('detail-status').last()).toContainText('待门店入库');
-    // The detail is pushed over the success page.
-    await page.getByTestId('base-app-bar').getByRole('button', { name: '返回' }).click();
-    await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
-  });
+      await expect(page.getByText('支付成功').first()).toBeVisible();
+      await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
+      await page.getByRole('button', { name: '查看订单' }).click();
+      await expect(page.getByTestId('detail-status').last()).toContainText('待门店入库');
+      // The detail is pushed over the success page.
+      await page.getByTestId('base-app-bar').getByRole('button', { name: '返回' }).click();
+      await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
+    },
+  );
 
   test('the pay guard refuses taps for five seconds from the accepted one, however the page clock runs', async ({
     page,

@@ -66,32 +66,36 @@ test.describe('non-tyre orders', () => {
     await expect(page.getByText('单价: ￥12.0')).toBeVisible();
   });
 
-  test('a shipped order shows its trace, a refunded one its detail and refund', async ({ page, api }) => {
-    await openPointOrders(page, api);
-    await subTab(page, '全部').click();
-    const shipped = card(page, 'point-list-all', SHIPPED);
-    await expect(shipped).toContainText('已发货');
-    await shipped.getByRole('button', { name: '查看物流' }).click();
-    await expect(page.getByRole('heading', { name: '物流' })).toBeVisible();
-    await expect(page.getByText('圆通速递：YT6608123456789')).toBeVisible();
-    const dots = page.getByTestId('exp-dot');
-    await expect(dots).toHaveCount(4);
-    await expect(dots.first()).toHaveCSS('background-color', 'rgb(17, 109, 245)');
-    await expect(dots.nth(1)).toHaveCSS('background-color', 'rgb(187, 187, 187)');
-    await expect(page.getByTestId('exp-line')).toHaveCount(3);
-    await page.getByRole('button', { name: '返回' }).last().click();
+  test(
+    'a shipped order shows its trace, a refunded one its detail and refund',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await openPointOrders(page, api);
+      await subTab(page, '全部').click();
+      const shipped = card(page, 'point-list-all', SHIPPED);
+      await expect(shipped).toContainText('已发货');
+      await shipped.getByRole('button', { name: '查看物流' }).click();
+      await expect(page.getByRole('heading', { name: '物流' })).toBeVisible();
+      await expect(page.getByText('圆通速递：YT6608123456789')).toBeVisible();
+      const dots = page.getByTestId('exp-dot');
+      await expect(dots).toHaveCount(4);
+      await expect(dots.first()).toHaveCSS('background-color', 'rgb(17, 109, 245)');
+      await expect(dots.nth(1)).toHaveCSS('background-color', 'rgb(187, 187, 187)');
+      await expect(page.getByTestId('exp-line')).toHaveCount(3);
+      await page.getByRole('button', { name: '返回' }).last().click();
 
-    const refunded = await scrollToCard(page, 'point-list-all', REFUNDED);
-    await expect(refunded).toContainText('已全额退款');
-    await refunded.getByTestId('point-order-line').click();
-    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
-    const status = page.getByTestId('point-detail-status');
-    await expect(status).toContainText('已退款');
-    await expect(status).toContainText('已全额退款');
-    await expect(page.getByTestId('point-detail-amounts')).toContainText('积分抵用: -300.0积分 (抵用30元)');
-    await status.getByRole('button', { name: /钱款去向/ }).click();
-    await expect(page.getByText('12.50元+300.0积分')).toBeVisible();
-  });
+      const refunded = await scrollToCard(page, 'point-list-all', REFUNDED);
+      await expect(refunded).toContainText('已全额退款');
+      await refunded.getByTestId('point-order-line').click();
+      await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+      const status = page.getByTestId('point-detail-status');
+      await expect(status).toContainText('已退款');
+      await expect(status).toContainText('已全额退款');
+      await expect(page.getByTestId('point-detail-amounts')).toContainText('积分抵用: -300.0积分 (抵用30元)');
+      await status.getByRole('button', { name: /钱款去向/ }).click();
+      await expect(page.getByText('12.50元+300.0积分')).toBeVisible();
+    },
+  );
 
   test('the trace tells an order without a waybill number, and its overlay goes when the request fails', async ({
     page,

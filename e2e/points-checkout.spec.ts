@@ -14,39 +14,43 @@ async function openCheckout(page: Page, query: string) {
 }
 
 test.describe('points checkout', () => {
-  test('points and cash paid with WeChat Pay, then the success page and the order', async ({ page }) => {
-    await openCheckout(page, `goodsId=${TOOLS}&num=1`);
-    await expect(page.getByText('王建国')).toBeVisible();
-    await expect(page.getByRole('button', { name: '积分+现金购买' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(page.getByText('积分+现金购买时，本单限制最多可用 198.0 积分')).toBeVisible();
-    await expect(page.getByText('19.70元 + 198.0积分')).toBeVisible();
-    await expect(page.getByText('198积分 (抵用19.80元)')).toBeVisible();
+  test(
+    'points and cash paid with WeChat Pay, then the success page and the order',
+    { tag: '@dev-server' },
+    async ({ page }) => {
+      await openCheckout(page, `goodsId=${TOOLS}&num=1`);
+      await expect(page.getByText('王建国')).toBeVisible();
+      await expect(page.getByRole('button', { name: '积分+现金购买' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(page.getByText('积分+现金购买时，本单限制最多可用 198.0 积分')).toBeVisible();
+      await expect(page.getByText('19.70元 + 198.0积分')).toBeVisible();
+      await expect(page.getByText('198积分 (抵用19.80元)')).toBeVisible();
 
-    // Fewer points on the pad leave more cash to pay.
-    await page.getByTestId('points-row').click();
-    await expect(page.getByText('可用积分1200.0分,本单限制最多可用198.0分')).toBeVisible();
-    for (const key of ['1', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
-    await page.getByRole('button', { name: '回车' }).click();
-    await expect(page.getByText('100积分 (抵用10.00元)')).toBeVisible();
-    await expect(page.getByText('29.50元 + 100.0积分')).toBeVisible();
+      // Fewer points on the pad leave more cash to pay.
+      await page.getByTestId('points-row').click();
+      await expect(page.getByText('可用积分1200.0分,本单限制最多可用198.0分')).toBeVisible();
+      for (const key of ['1', '0', '0']) await page.getByRole('button', { name: key, exact: true }).click();
+      await page.getByRole('button', { name: '回车' }).click();
+      await expect(page.getByText('100积分 (抵用10.00元)')).toBeVisible();
+      await expect(page.getByText('29.50元 + 100.0积分')).toBeVisible();
 
-    await page.getByRole('button', { name: '立即支付' }).click();
-    await expect(page.getByText('请选择支付方式')).toBeVisible();
-    await page.clock.fastForward(1500);
-    await page.getByRole('button', { name: '微信支付' }).click();
-    await page.getByRole('button', { name: '立即支付' }).click();
+      await page.getByRole('button', { name: '立即支付' }).click();
+      await expect(page.getByText('请选择支付方式')).toBeVisible();
+      await page.clock.fastForward(1500);
+      await page.getByRole('button', { name: '微信支付' }).click();
+      await page.getByRole('button', { name: '立即支付' }).click();
 
-    const frame = page.frameLocator('iframe[title="微信支付"]');
-    await expect(frame.getByText('¥29.50')).toBeVisible();
-    await frame.getByRole('button', { name: '确认支付' }).click();
-    await frame.getByRole('button', { name: '返回商家' }).click();
+      const frame = page.frameLocator('iframe[title="微信支付"]');
+      await expect(frame.getByText('¥29.50')).toBeVisible();
+      await frame.getByRole('button', { name: '确认支付' }).click();
+      await frame.getByRole('button', { name: '返回商家' }).click();
 
-    await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
-    await expect(page.getByTestId('refreshed')).toHaveText('1');
-    await page.getByRole('button', { name: '查看订单' }).click();
-    await expect(page.getByTestId('point-detail-status')).toContainText('待发货');
-    await expect(page.getByTestId('point-detail-facts')).toContainText('支付方式微信支付');
-  });
+      await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
+      await expect(page.getByTestId('refreshed')).toHaveText('1');
+      await page.getByRole('button', { name: '查看订单' }).click();
+      await expect(page.getByTestId('point-detail-status')).toContainText('待发货');
+      await expect(page.getByTestId('point-detail-facts')).toContainText('支付方式微信支付');
+    },
+  );
 
   test('points only asks first and pays from the balance', async ({ page, api }) => {
     await api.reset('points500');

@@ -8,116 +8,120 @@ test.beforeEach(async ({ page }) => {
   await page.clock.install();
 });
 
-test('list, search and buy check, then the detail and a direct offline order of two', async ({ page, api }) => {
-  await api.reset('specialPrice');
-  await signInThroughLoginPage(page, api);
-  await page.getByRole('button', { name: '特价轮胎限时抢' }).first().dispatchEvent('click');
+test(
+  'list, search and buy check, then the detail and a direct offline order of two',
+  { tag: '@dev-server' },
+  async ({ page, api }) => {
+    await api.reset('specialPrice');
+    await signInThroughLoginPage(page, api);
+    await page.getByRole('button', { name: '特价轮胎限时抢' }).first().dispatchEvent('click');
 
-  const rows = page.getByTestId('tyre-row');
-  const running = rows.filter({ hasText: '导向轮 高速型' });
-  await expect(running).toContainText('距结束: ');
-  await expect(running).toContainText('抢购价:￥1460.5');
-  const deposit = rows.filter({ hasText: '定金预售' });
-  await expect(deposit).toContainText('定金￥200');
-  await expect(deposit.getByTestId('row-deposit').locator('img')).toHaveAttribute(
-    'src',
-    /icon_tyre_pre_pay_round_bg\./,
-  );
-  await expect(deposit).toContainText('库存25条');
-  const seconds = async () => Number(await running.getByTestId('row-countdown').getAttribute('data-seconds'));
-  const before = await seconds();
-  await page.clock.runFor(3000);
-  await expect.poll(seconds).toBeLessThanOrEqual(before - 2);
+    const rows = page.getByTestId('tyre-row');
+    const running = rows.filter({ hasText: '导向轮 高速型' });
+    await expect(running).toContainText('距结束: ');
+    await expect(running).toContainText('抢购价:￥1460.5');
+    const deposit = rows.filter({ hasText: '定金预售' });
+    await expect(deposit).toContainText('定金￥200');
+    await expect(deposit.getByTestId('row-deposit').locator('img')).toHaveAttribute(
+      'src',
+      /icon_tyre_pre_pay_round_bg\./,
+    );
+    await expect(deposit).toContainText('库存25条');
+    const seconds = async () => Number(await running.getByTestId('row-countdown').getAttribute('data-seconds'));
+    const before = await seconds();
+    await page.clock.runFor(3000);
+    await expect.poll(seconds).toBeLessThanOrEqual(before - 2);
 
-  const soldOut = rows.filter({ hasText: '牵引车驱动轮' });
-  await expect(soldOut.getByTestId('row-state')).toHaveAttribute('data-state', 'icon_tyre_empty');
-  await expect(rows.filter({ hasText: '新品首发' })).toContainText('距开始: ');
-  // Rows with and without a count-down, with one- and two-line titles, are cards of one height, none clipped.
-  const shown = await rows.filter({ visible: true }).evaluateAll((cards) =>
-    cards.map((card) => ({
-      height: card.getBoundingClientRect().height,
-      clipped: card.scrollHeight > card.clientHeight,
-    })),
-  );
-  expect(new Set(shown.map((card) => card.height)).size).toBe(1);
-  expect(shown.filter((card) => card.clipped)).toEqual([]);
-  // One page holds every row: a pull-up at the end asks for nothing more.
-  const listed = (await api.requests('kesa/activity/product/page')).length;
-  await page
-    .getByTestId('pull-to-refresh')
-    .filter({ visible: true })
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await expect(page.getByTestId('list-footer').filter({ visible: true })).toHaveText('没有更多数据了...');
-  expect(await api.requests('kesa/activity/product/page')).toHaveLength(listed);
+    const soldOut = rows.filter({ hasText: '牵引车驱动轮' });
+    await expect(soldOut.getByTestId('row-state')).toHaveAttribute('data-state', 'icon_tyre_empty');
+    await expect(rows.filter({ hasText: '新品首发' })).toContainText('距开始: ');
+    // Rows with and without a count-down, with one- and two-line titles, are cards of one height, none clipped.
+    const shown = await rows.filter({ visible: true }).evaluateAll((cards) =>
+      cards.map((card) => ({
+        height: card.getBoundingClientRect().height,
+        clipped: card.scrollHeight > card.clientHeight,
+      })),
+    );
+    expect(new Set(shown.map((card) => card.height)).size).toBe(1);
+    expect(shown.filter((card) => card.clipped)).toEqual([]);
+    // One page holds every row: a pull-up at the end asks for nothing more.
+    const listed = (await api.requests('kesa/activity/product/page')).length;
+    await page
+      .getByTestId('pull-to-refresh')
+      .filter({ visible: true })
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(page.getByTestId('list-footer').filter({ visible: true })).toHaveText('没有更多数据了...');
+    expect(await api.requests('kesa/activity/product/page')).toHaveLength(listed);
 
-  const box = page.getByPlaceholder('请输入商品名称');
-  await box.fill('导向轮');
-  await page.getByRole('button', { name: '搜索', exact: true }).click();
-  await expect(page.getByTestId('tyre-row').filter({ visible: true })).toHaveCount(2);
-  const bodies = await api.requests('kesa/activity/product/page');
-  expect(bodies.at(-1)?.body).toMatchObject({ current: 1, size: 1000, productName: '导向轮' });
-  await box.fill('');
-  await expect(rows.filter({ visible: true }).filter({ hasText: '矿用加强轮' })).toBeVisible();
+    const box = page.getByPlaceholder('请输入商品名称');
+    await box.fill('导向轮');
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect(page.getByTestId('tyre-row').filter({ visible: true })).toHaveCount(2);
+    const bodies = await api.requests('kesa/activity/product/page');
+    expect(bodies.at(-1)?.body).toMatchObject({ current: 1, size: 1000, productName: '导向轮' });
+    await box.fill('');
+    await expect(rows.filter({ visible: true }).filter({ hasText: '矿用加强轮' })).toBeVisible();
 
-  await rows.filter({ hasText: '矿用加强轮' }).click();
-  await expect(page.getByText('该商品仅限签约门店购买')).toBeVisible();
-  await expect(page.getByTestId('tyre-detail')).toHaveCount(0);
+    await rows.filter({ hasText: '矿用加强轮' }).click();
+    await expect(page.getByText('该商品仅限签约门店购买')).toBeVisible();
+    await expect(page.getByTestId('tyre-detail')).toHaveCount(0);
 
-  await rows.filter({ hasText: '耐磨长途型' }).click();
-  const detail = page.getByTestId('tyre-detail');
-  await expect(detail).toContainText('12R22.5 18PR 驱动轮 耐磨长途型');
-  await expect(detail).toContainText('抢购价: ￥1280.0');
-  await expect(detail).toContainText('预估到手价: ￥1230');
-  await expect(detail).toContainText('耐磨长途花纹');
-  await expect(page.getByTestId('tyre-picture-counter')).toHaveText('1/3');
-  await page.clock.runFor(3500);
-  await expect(page.getByTestId('tyre-picture-counter')).toHaveText('2/3');
-  const countdown = page.getByTestId('tyre-info-countdown');
-  await expect(countdown).toContainText(/^2天\d\d:\d\d:\d\d$/);
-  // The description's script, handler and javascript: link never run.
-  await detail.getByText('查看三包政策').click();
-  expect(await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
+    await rows.filter({ hasText: '耐磨长途型' }).click();
+    const detail = page.getByTestId('tyre-detail');
+    await expect(detail).toContainText('12R22.5 18PR 驱动轮 耐磨长途型');
+    await expect(detail).toContainText('抢购价: ￥1280.0');
+    await expect(detail).toContainText('预估到手价: ￥1230');
+    await expect(detail).toContainText('耐磨长途花纹');
+    await expect(page.getByTestId('tyre-picture-counter')).toHaveText('1/3');
+    await page.clock.runFor(3500);
+    await expect(page.getByTestId('tyre-picture-counter')).toHaveText('2/3');
+    const countdown = page.getByTestId('tyre-info-countdown');
+    await expect(countdown).toContainText(/^2天\d\d:\d\d:\d\d$/);
+    // The description's script, handler and javascript: link never run.
+    await detail.getByText('查看三包政策').click();
+    expect(await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
 
-  // The dealer sheet offers the store's own manager (dialling it is the unit tests' business: a tel: launch
-  // leaves the browser's page unable to send requests).
-  await page.getByRole('button', { name: '联系经销商' }).click();
-  const phoneSheet = page.getByTestId('sheet');
-  await expect(phoneSheet.getByRole('button', { name: '13905321188' })).toBeVisible();
-  await phoneSheet.getByRole('button', { name: '取消' }).click();
-  await expect(phoneSheet).toHaveCount(0);
+    // The dealer sheet offers the store's own manager (dialling it is the unit tests' business: a tel: launch
+    // leaves the browser's page unable to send requests).
+    await page.getByRole('button', { name: '联系经销商' }).click();
+    const phoneSheet = page.getByTestId('sheet');
+    await expect(phoneSheet.getByRole('button', { name: '13905321188' })).toBeVisible();
+    await phoneSheet.getByRole('button', { name: '取消' }).click();
+    await expect(phoneSheet).toHaveCount(0);
 
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '立即下单' }).click();
-  const sheet = page.getByTestId('tyre-quantity-sheet');
-  await expect(sheet).toContainText('规格：12R22.5 18PR');
-  await expect(sheet).toContainText('￥1280.0');
-  await expect(sheet.getByTestId('sheet-limit')).toHaveText('限购10条，您还能下单10条');
-  await sheet.getByRole('button', { name: '增加' }).click();
-  await page.clock.fastForward(1100);
-  await sheet.getByRole('button', { name: '立即下单' }).click();
-  await expect(page.getByText('下单成功，请到我的订单中查看！')).toBeVisible();
-  await expect(sheet).toHaveCount(0);
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '立即下单' }).click();
+    const sheet = page.getByTestId('tyre-quantity-sheet');
+    await expect(sheet).toContainText('规格：12R22.5 18PR');
+    await expect(sheet).toContainText('￥1280.0');
+    await expect(sheet.getByTestId('sheet-limit')).toHaveText('限购10条，您还能下单10条');
+    await sheet.getByRole('button', { name: '增加' }).click();
+    await page.clock.fastForward(1100);
+    await sheet.getByRole('button', { name: '立即下单' }).click();
+    await expect(page.getByText('下单成功，请到我的订单中查看！')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
 
-  const orders = await page.request.get(`${apiOrigin}/api/__test/cart/orders`, {
-    headers: { 'x-test-tenant': api.tenant },
-  });
-  const [order] = (await orders.json()).data;
-  expect(order).toMatchObject({ payOrderType: 0, submitType: 1, offlineAmount: '2560.00' });
-  const submitted = await api.requests('kesa/speical/order/submit');
-  expect(submitted.at(-1)?.body).toMatchObject({
-    offlinePayTotal: 2560,
-    offlinePays: [{ activityProductId: '1790410000000000001', productId: '1790430000000000001', quantity: 2 }],
-    onLinePayTotal: '',
-    submitType: 1,
-  });
+    const orders = await page.request.get(`${apiOrigin}/api/__test/cart/orders`, {
+      headers: { 'x-test-tenant': api.tenant },
+    });
+    const [order] = (await orders.json()).data;
+    expect(order).toMatchObject({ payOrderType: 0, submitType: 1, offlineAmount: '2560.00' });
+    const submitted = await api.requests('kesa/speical/order/submit');
+    expect(submitted.at(-1)?.body).toMatchObject({
+      offlinePayTotal: 2560,
+      offlinePays: [{ activityProductId: '1790410000000000001', productId: '1790430000000000001', quantity: 2 }],
+      onLinePayTotal: '',
+      submitType: 1,
+    });
 
-  // The reloaded record counts the two pieces.
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '立即下单' }).click();
-  await expect(page.getByTestId('tyre-quantity-sheet').getByTestId('sheet-limit')).toHaveText(
-    '限购10条，您还能下单8条',
-  );
-});
+    // The reloaded record counts the two pieces.
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '立即下单' }).click();
+    await expect(page.getByTestId('tyre-quantity-sheet').getByTestId('sheet-limit')).toHaveText(
+      '限购10条，您还能下单8条',
+    );
+  },
+);
 
 async function openDetail(page: Page, api: TestControl, name: string) {
   await api.reset('specialPrice');

@@ -36,37 +36,37 @@ test.describe('store inspection', () => {
     await api.reset('launchAdNone');
   });
 
-  test('the current month takes three photos and the located submit, and then waits for review', async ({
-    page,
-    api,
-    context,
-  }) => {
-    await openInspection(page, api);
-    const third = quarter(page, '第三季度');
-    await expect(third.getByText('季度店检未完成')).toBeVisible();
-    // A past month never uploaded cannot be uploaded any more; the running one can.
-    await expect(quarter(page, '第一季度').getByText('1月店检')).toBeVisible();
-    await third.getByRole('button', { name: '上传' }).first().click();
-    await expect(page.getByRole('heading', { name: '上传店检照片' })).toBeVisible();
+  test(
+    'the current month takes three photos and the located submit, and then waits for review',
+    { tag: '@dev-server' },
+    async ({ page, api, context }) => {
+      await openInspection(page, api);
+      const third = quarter(page, '第三季度');
+      await expect(third.getByText('季度店检未完成')).toBeVisible();
+      // A past month never uploaded cannot be uploaded any more; the running one can.
+      await expect(quarter(page, '第一季度').getByText('1月店检')).toBeVisible();
+      await third.getByRole('button', { name: '上传' }).first().click();
+      await expect(page.getByRole('heading', { name: '上传店检照片' })).toBeVisible();
 
-    for (const label of ['门头照片', '轮胎陈列照片', '路演/澜拓海报照片']) await takePhoto(page, label);
-    await expect.poll(async () => (await api.requests('kesa/store/fileUpload')).length).toBe(3);
+      for (const label of ['门头照片', '轮胎陈列照片', '路演/澜拓海报照片']) await takePhoto(page, label);
+      await expect.poll(async () => (await api.requests('kesa/store/fileUpload')).length).toBe(3);
 
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 36.0671, longitude: 120.3826 });
-    await page.clock.fastForward(1100);
-    await page.getByRole('button', { name: '确认提交' }).click();
-    await expect(page.getByText('上传图片成功')).toBeVisible();
-    const [apply] = (await api.requests('kesa/inspection/apply')) as unknown as Array<{ body: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any -- the logged body
-    expect(apply!.body).toMatchObject({ latitude: '36.0671', longitude: '120.3826' });
-    // The photo carries the upload day, 2024-07-15, as its watermark.
-    expect(apply!.body.applyImg.headImgUrl).toContain(
-      '/watermark,text_MjAyNC0wNy0xNQ==,color_FFFFFF,size_300,g_center',
-    );
-    await expect(page.getByRole('heading', { name: '上传店检照片' })).toHaveCount(0);
-    await expect(third.getByText('未审核')).toBeVisible();
-    await expect(third.getByRole('button', { name: '重新上传' })).toBeVisible();
-  });
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 36.0671, longitude: 120.3826 });
+      await page.clock.fastForward(1100);
+      await page.getByRole('button', { name: '确认提交' }).click();
+      await expect(page.getByText('上传图片成功')).toBeVisible();
+      const [apply] = (await api.requests('kesa/inspection/apply')) as unknown as Array<{ body: any }>; // eslint-disable-line @typescript-eslint/no-explicit-any -- the logged body
+      expect(apply!.body).toMatchObject({ latitude: '36.0671', longitude: '120.3826' });
+      // The photo carries the upload day, 2024-07-15, as its watermark.
+      expect(apply!.body.applyImg.headImgUrl).toContain(
+        '/watermark,text_MjAyNC0wNy0xNQ==,color_FFFFFF,size_300,g_center',
+      );
+      await expect(page.getByRole('heading', { name: '上传店检照片' })).toHaveCount(0);
+      await expect(third.getByText('未审核')).toBeVisible();
+      await expect(third.getByRole('button', { name: '重新上传' })).toBeVisible();
+    },
+  );
 
   test('a rejected month shows its reason and its photos with the re-upload badge', async ({ page, api }) => {
     await api.reset('inspectionRetry');

@@ -119,6 +119,24 @@ describe('covered entries', () => {
   });
 });
 
+describe('ready', () => {
+  it('hands its handle over once, so a page pushed there opens once under the double mount of development', () => {
+    const handles: NavigatorHandle[] = [];
+    render(
+      <NavigatorRoot
+        initial={<p>home</p>}
+        syncHistory={false}
+        onReady={(nav) => {
+          handles.push(nav);
+          void nav.push(<p>room</p>);
+        }}
+      />,
+    );
+    expect(handles).toHaveLength(1);
+    expect(screen.getAllByText('room')).toHaveLength(1);
+  });
+});
+
 describe('rendering', () => {
   it('does not re-render covered pages on push and pop', () => {
     const renders = { root: 0 };

@@ -85,8 +85,13 @@ export function NavigatorRoot({ initial, onReady, syncHistory }: NavigatorRootPr
   const view = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const isNested = outer !== null;
 
+  // Once per root: StrictMode's second run of the effect would hand the same handle over again (and a page the
+  // caller pushes there would open twice).
   const ready = useEffectEvent((nav: NavigatorHandle) => onReady?.(nav));
+  const handedOver = useRef<RootValue | null>(null);
   useEffect(() => {
+    if (handedOver.current === root) return;
+    handedOver.current = root;
     ready(root.handle);
   }, [root]);
 

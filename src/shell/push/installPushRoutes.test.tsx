@@ -105,6 +105,21 @@ describe('the host’s own pages', () => {
     expect(document.querySelector(selector)).not.toBeNull();
   });
 
+  it('keeps a PDF document’s blob address while its page is open and releases it when the page closes', async () => {
+    const revoked: string[] = [];
+    const revoke = URL.revokeObjectURL;
+    URL.revokeObjectURL = (url) => void revoked.push(url);
+    try {
+      await act(async () => BrowserHostEnvironment.openers()?.pdfViewer('blob:http://localhost/4e2f', '合同'));
+      expect(await screen.findByRole('heading', { name: '合同' })).toBeVisible();
+      expect(revoked).toEqual([]);
+      await act(async () => void nav.pop());
+      await waitFor(() => expect(revoked).toEqual(['blob:http://localhost/4e2f']));
+    } finally {
+      URL.revokeObjectURL = revoke;
+    }
+  });
+
   it('shows no frame for an address that is not a web address', async () => {
     await act(async () => BrowserHostEnvironment.openers()?.webView('javascript:alert(1)', '规则'));
     expect(await screen.findByRole('alert')).toHaveTextContent('无法打开该地址');

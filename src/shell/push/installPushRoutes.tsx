@@ -10,13 +10,21 @@ import { HostWebViewPage } from './HostWebViewPage';
 // for them: the frame installs these routes at its start.
 const HostPdfPage = lazyPage(() => import('./HostPdfPage'), 'HostPdfPage');
 
-function openOnRoot(page: ReactElement): void {
+// Settles when the page has closed.
+async function openOnRoot(page: ReactElement): Promise<void> {
   const root = AppPages.appContext();
   if (!root) {
     LogUtil.e('host page: no root navigator yet');
     return;
   }
-  void NavigatorUtil.pushPage(root, page);
+  await NavigatorUtil.pushPage(root, page);
+}
+
+// A blob address the app made for the viewer is released when the viewer's page has closed, not by the page's own
+// clean-up, which StrictMode's rehearsed unmount runs while the page stays open (the document then failed to load).
+function openPdf(path: string, title: string): void {
+  const closed = openOnRoot(<HostPdfPage path={path} title={title} />);
+  if (path.startsWith('blob:')) void closed.finally(() => URL.revokeObjectURL?.(path));
 }
 
 // The pages that push routing and the host's own viewers open; called once at start, before the frame.
@@ -31,7 +39,7 @@ export function installPushRoutes(): void {
     cloudClassPage: () => routeElement('CloudClassHomePage', {}),
   });
   BrowserHostEnvironment.setPageOpeners({
-    webView: (url, title) => openOnRoot(<HostWebViewPage url={url} title={title} />),
-    pdfViewer: (path, title) => openOnRoot(<HostPdfPage path={path} title={title} />),
+    webView: (url, title) => void openOnRoot(<HostWebViewPage url={url} title={title} />),
+    pdfViewer: openPdf,
   });
 }
