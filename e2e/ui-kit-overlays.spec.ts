@@ -66,19 +66,23 @@ test.describe('pull-to-refresh', () => {
 });
 
 test.describe('the stand-alone pull-down wrapper', () => {
-  test('a long pull arms it and refreshes once; a short one retracts without refreshing', async ({ page }) => {
-    await page.goto('/harness.html?c=OverlayRefreshDemo');
-    await expect(page.getByTestId('vek-count')).toHaveText('已刷新 0 次');
-    const height = await page.evaluate(() => window.innerHeight);
-    // Half of the finger's travel counts; a sixth of the viewport arms it.
-    await touchDrag(page, 200, 100, height / 6);
-    await expect(page.getByTestId('vek-refresh-indicator')).toHaveCount(0);
-    await expect(page.getByTestId('vek-count')).toHaveText('已刷新 0 次');
+  test(
+    'a long pull arms it and refreshes once; a short one retracts without refreshing',
+    { tag: '@dev-server' },
+    async ({ page }) => {
+      await page.goto('/harness.html?c=OverlayRefreshDemo');
+      await expect(page.getByTestId('vek-count')).toHaveText('已刷新 0 次');
+      const height = await page.evaluate(() => window.innerHeight);
+      // Half of the finger's travel counts; a sixth of the viewport arms it.
+      await touchDrag(page, 200, 100, height / 6);
+      await expect(page.getByTestId('vek-refresh-indicator')).toHaveCount(0);
+      await expect(page.getByTestId('vek-count')).toHaveText('已刷新 0 次');
 
-    await touchDrag(page, 200, 100, height / 2);
-    await expect(page.getByTestId('vek-count')).toHaveText('已刷新 1 次');
-    await expect(page.getByTestId('vek-refresh-indicator')).toHaveCount(0);
-  });
+      await touchDrag(page, 200, 100, height / 2);
+      await expect(page.getByTestId('vek-count')).toHaveText('已刷新 1 次');
+      await expect(page.getByTestId('vek-refresh-indicator')).toHaveCount(0);
+    },
+  );
 });
 
 test.describe('bottom sheets and dialogs', () => {

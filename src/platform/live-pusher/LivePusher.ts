@@ -50,13 +50,16 @@ export interface LivePusherFactory {
   create(): Promise<LivePusher>;
 }
 
-// Camera views by id: the view registers its element, the pusher draws into the one it is given.
+// Camera views by id: a view takes an id once and registers its element under it while it is drawn; the pusher
+// draws into the one it is given.
 const views = new Map<number, HTMLElement>();
 let nextViewId = 1;
 
 export const renderViews = {
-  register(element: HTMLElement): number {
-    const id = nextViewId++;
+  newId(): number {
+    return nextViewId++;
+  },
+  register(element: HTMLElement, id: number = nextViewId++): number {
     views.set(id, element);
     return id;
   },

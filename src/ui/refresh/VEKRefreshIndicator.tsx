@@ -31,7 +31,10 @@ export function VEKRefreshIndicator({
     onRefreshRef.current = onRefresh;
   });
   const [logic] = useState(() => new VEKRefreshIndicatorLogic(() => onRefreshRef.current()));
-  useEffect(() => () => logic.dispose(), [logic]);
+  useEffect(() => {
+    logic.start();
+    return () => logic.dispose();
+  }, [logic]);
   const state = useStore(logic);
   const scroller = useRef<HTMLDivElement | null>(null);
 

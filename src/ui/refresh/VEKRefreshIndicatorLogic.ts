@@ -94,6 +94,12 @@ export class VEKRefreshIndicatorLogic {
     else if (this.state.mode === 'armed') this.startRefresh();
   }
 
+  // Takes its work up again after a dispose: StrictMode's rehearsed unmount disposes the logic its component
+  // keeps, and a logic left disposed refused every drag.
+  start(): void {
+    this.isDisposed = false;
+  }
+
   dispose(): void {
     this.isDisposed = true;
     for (const timer of this.timers) clock.get().clearTimeout(timer);

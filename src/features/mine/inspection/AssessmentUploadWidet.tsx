@@ -55,41 +55,42 @@ export function AssessmentUploadWidet({ id, upLoadStatus, onSubmitted, storeType
   const latest = useRef({ addresses, photos, onSubmitted });
   latest.current = { addresses, photos, onSubmitted };
 
-  const [submitter] = useState(
-    () =>
-      new AssessmentSubmit({
-        tapGuard: (action, span) => void Utils.isCanTap(action, { time: span }),
-        withLocationPermission: (action) =>
-          void WrapPermissionUtil.wrapLocationPermissionRequest(action, {
-            onFail: () => ToastUtils.showToast(LOCATION_REFUSED),
-          }),
-        locate: () =>
-          new Promise((resolve) =>
-            LocationUtil.getInstance().startLocation((info) =>
-              resolve(info ? { latitude: info.latitude, longitude: info.longitude } : null),
-            ),
-          ),
-        putText: (key, value) => SpUtil.putString(key, value),
-        getText: (key) => SpUtil.getString(key, ''),
-        showOverlay: () => LoadingDialogUtils.show(),
-        hideOverlay: () => LoadingDialogUtils.hide(),
-        toast: (text) => ToastUtils.showToast(text),
-        iconToast: (text) => void ToastIconUtils.toast(text, { isShowImg: false }),
-        apply,
-        onApplied: () => {
-          latest.current.onSubmitted();
-          NavigatorUtil.finish(nav);
-        },
-      }),
-  );
-
+  // Made in the effect, not kept from the first render: a submitter closed by StrictMode's rehearsed unmount
+  // stayed closed, and "确认提交" did nothing in development.
+  const submitter = useRef<AssessmentSubmit | null>(null);
   useEffect(() => {
     isLive.current = true;
+    const made = new AssessmentSubmit({
+      tapGuard: (action, span) => void Utils.isCanTap(action, { time: span }),
+      withLocationPermission: (action) =>
+        void WrapPermissionUtil.wrapLocationPermissionRequest(action, {
+          onFail: () => ToastUtils.showToast(LOCATION_REFUSED),
+        }),
+      locate: () =>
+        new Promise((resolve) =>
+          LocationUtil.getInstance().startLocation((info) =>
+            resolve(info ? { latitude: info.latitude, longitude: info.longitude } : null),
+          ),
+        ),
+      putText: (key, value) => SpUtil.putString(key, value),
+      getText: (key) => SpUtil.getString(key, ''),
+      showOverlay: () => LoadingDialogUtils.show(),
+      hideOverlay: () => LoadingDialogUtils.hide(),
+      toast: (text) => ToastUtils.showToast(text),
+      iconToast: (text) => void ToastIconUtils.toast(text, { isShowImg: false }),
+      apply,
+      onApplied: () => {
+        latest.current.onSubmitted();
+        NavigatorUtil.finish(nav);
+      },
+    });
+    submitter.current = made;
     return () => {
       isLive.current = false;
-      submitter.close();
+      made.close();
+      if (submitter.current === made) submitter.current = null;
     };
-  }, [submitter]);
+  }, [nav]);
 
   useEffect(() => {
     if (isFirstUpload(upLoadStatus)) return undefined;
@@ -125,7 +126,7 @@ export function AssessmentUploadWidet({ id, upLoadStatus, onSubmitted, storeType
     });
 
   const submit = () =>
-    submitter.submit(() => {
+    submitter.current?.submit(() => {
       const { photos: taken, addresses: uploaded } = latest.current;
       return {
         status: upLoadStatus,
