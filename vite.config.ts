@@ -3,8 +3,8 @@ import type { CodeSplittingGroup } from 'rolldown';
 import react from '@vitejs/plugin-react';
 import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { appPageHeaders, hostSourcesOf, originOfAddress } from './server/core/securityHeaders';
-import { eagerChunks } from './scripts/eagerChunks';
+import { appPageHeaders, hostSourcesOf, originOfAddress } from './server/core/securityHeaders.ts';
+import { eagerChunks } from './scripts/eagerChunks.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 

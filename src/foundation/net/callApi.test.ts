@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UserUtil } from '@foundation/session';
 import { reactionRows } from '@testing/net/reactionRows';
 import { ECHO, startNetTestbed } from '@testing/net/netTestbed';
 import { callApi, type ApiCall, type ApiResult } from './callApi';
@@ -40,6 +41,20 @@ describe('callApi over the request layer', () => {
     else expect(result).toEqual({ ok: false, failure: { kind: 'silent' } });
     expect(bed.toasts).toEqual(row.toast === undefined ? [] : [row.toast]);
     expect(bed.relogins).toBe(row.relogin ? 1 : 0);
+  });
+
+  it.each([
+    ['the session’s authorization when signed in', true],
+    ['no authorization at all before a login', false],
+  ])('sends %s', async (_name, isSignedIn) => {
+    const expected = isSignedIn ? `Bearer ${UserUtil.getAccessToken()}` : null;
+    if (!isSignedIn) UserUtil.clear();
+    await settleOnce({ method: 'POST', path: ECHO, decode: decodeEcho });
+    await settleOnce({ method: 'GET', path: ECHO, decode: decodeEcho });
+    const sent = (await bed.api.call(`__test/requests?path=${ECHO}`)).body.data as Array<{
+      headers: { authorization: string | null };
+    }>;
+    expect(sent.map((request) => request.headers.authorization)).toEqual([expected, expected]);
   });
 
   it('passes the envelope code of a refused answer along with its message', async () => {

@@ -24,7 +24,7 @@ export interface ApiCall<T> {
   // Read the envelope's "data" (the whole answer comes second, for "serverTime" and the like).
   decode: (data: unknown, answer: JsonObject) => T;
   signal?: AbortSignal;
-  // The session's "Authorization" header unless given.
+  // The session's "Authorization" header (none before a login) unless given.
   headers?: Headers;
   contentType?: string;
   // The layer's switches, with its defaults per verb.
@@ -40,6 +40,12 @@ export interface ApiCall<T> {
 }
 
 const ABORTED: ApiResult<never> = { ok: false, failure: { kind: 'aborted' } };
+
+// Before a login there is no authorization to send, and no empty header either.
+function sessionHeaders(): Headers {
+  const authorization = UserUtil.getAuthorization();
+  return authorization === '' ? {} : { Authorization: authorization };
+}
 
 // The one adapter over the request layer: the layer keeps its reactions (toasts, silent answers, the forced
 // re-login) and the promise settles once, when the layer has completed or the caller has aborted.
@@ -85,7 +91,7 @@ export function callApi<T>(call: ApiCall<T>): Promise<ApiResult<T>> {
     };
     const onComplete = (): void => settle(result ?? { ok: false, failure: { kind: 'silent' } });
 
-    const headers = call.headers ?? { Authorization: UserUtil.getAuthorization() };
+    const headers = call.headers ?? sessionHeaders();
     const parameters = call.params;
     const toasts = {
       ...(call.isToast === undefined ? {} : { isToast: call.isToast }),
