@@ -41,6 +41,19 @@ test.describe('the mine tab', () => {
     },
   );
 
+  test("after a restart the tab loads at its start and again on the home tab's first load", async ({ page, api }) => {
+    await signIn(page, api, SIGNED_STORE);
+    const inspections = async () => (await api.requests('kesa/inspection/inspectionStatus')).length;
+    await expect.poll(inspections).toBe(2);
+    await page.reload();
+    await page.getByRole('button', { name: /^\d 跳过$/ }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(inspections).toBe(4);
+    // Choosing the tab is one more.
+    await openMine(page);
+    await expect.poll(inspections).toBe(5);
+  });
+
   test('a reload whose store record or unpaid counts have a field of another type keeps what the tab showed', async ({
     page,
     api,

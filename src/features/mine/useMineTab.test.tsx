@@ -10,6 +10,7 @@ import { NET_PATHS } from '@foundation/net';
 import { StoreSession } from '@foundation/store-session';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { renderHook } from '@testing/pageTestKit';
+import { MINE_PATHS } from './api';
 import { useMineTab } from './useMineTab';
 
 let api: TestApi;
@@ -64,6 +65,21 @@ describe('the mine tab', () => {
     await waitFor(async () => expect(await requestsTo(NET_PATHS.storeInfo)).toHaveLength(2));
     unmount();
     expect(VEKEventBus.getInstance().listenerCount('seletedMine')).toBe(0);
+  });
+
+  it.each([
+    ['answers at its start the "seletedMine" the frame sent before it was drawn', 1, 2],
+    ['loads once when the frame sent none', 0, 1],
+  ])('%s', async (_name, sentBefore, loads) => {
+    await signIn();
+    const bus = VEKEventBus.getInstance();
+    bus.markFrameStart();
+    // The home tab's first load, while the tab's code is still on its way.
+    for (let i = 0; i < sentBefore; i++) bus.sendBroadcast('seletedMine');
+    renderHook(() => useMineTab());
+    await waitFor(async () => expect(await requestsTo(NET_PATHS.storeInfo)).toHaveLength(loads));
+    await waitFor(() => expect(StoreSession.currentStoreName).toBe('杜鲁轮胎示范店'));
+    expect(await requestsTo(MINE_PATHS.inspectionStatus)).toHaveLength(loads);
   });
 
   it.each([

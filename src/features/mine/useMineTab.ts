@@ -37,14 +37,17 @@ export function useMineTab() {
     const controller = new AbortController();
     life.current = controller;
     const { signal } = controller;
+    const bus = VEKEventBus.getInstance();
     void reload();
+    // What the frame sent this tab before it was drawn (its code may come after the home tab's first load).
+    for (let missed = bus.sentSinceFrameStart('seletedMine'); missed > 0; missed--) void reload();
     void mineApi.afterSalesPhone(signal).then((result) => {
       if (result.ok) setService((texts) => ({ ...texts, phone: result.value }));
     });
     void mineApi.serviceTime(signal).then((result) => {
       if (result.ok) setService((texts) => ({ ...texts, time: result.value }));
     });
-    const removeListener = VEKEventBus.getInstance().addListener('seletedMine', () => void reload());
+    const removeListener = bus.addListener('seletedMine', () => void reload());
     return () => {
       removeListener();
       controller.abort();

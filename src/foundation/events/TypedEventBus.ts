@@ -8,6 +8,7 @@ type Registration = { fn: (payload: never) => void };
 // Named events with listeners; the listener added last is called first.
 export class TypedEventBus<M> {
   private readonly registry = new Map<keyof M, Registration[]>();
+  protected readonly sent = new Map<keyof M, number>();
 
   // Returns the removal of this one registration, for a page's clean-up.
   addListener<K extends keyof M>(name: K, fn: EventListener<M[K]>): () => void {
@@ -24,6 +25,7 @@ export class TypedEventBus<M> {
 
   // Listeners added or removed during a broadcast do not change who that broadcast reaches.
   sendBroadcast<K extends keyof M>(name: K, ...args: PayloadArgs<M[K]>): void {
+    this.sent.set(name, this.sentCount(name) + 1);
     const list = this.registry.get(name);
     if (!list || list.length === 0) return;
     const snapshot = [...list];
@@ -48,7 +50,13 @@ export class TypedEventBus<M> {
     return this.registry.get(name)?.length ?? 0;
   }
 
+  // How often the name was broadcast, heard or not.
+  sentCount(name: keyof M): number {
+    return this.sent.get(name) ?? 0;
+  }
+
   clear(): void {
     this.registry.clear();
+    this.sent.clear();
   }
 }

@@ -36,8 +36,27 @@ export type VEKEventName = keyof VEKEventMap;
 let instance: VEKEventBus | null = null;
 
 export class VEKEventBus extends TypedEventBus<VEKEventMap> {
+  private frameStart: Map<VEKEventName, number> | null = null;
+
   private constructor() {
     super();
+  }
+
+  // The store frame builds its four tabs at once, but a tab's code can arrive after a broadcast meant for it (the
+  // home tab's first load tells the "mine" tab to reload before that tab is drawn). The frame marks its start, and
+  // a tab reads at its own start how often its event went out since, to answer each as its listener would have.
+  markFrameStart(): void {
+    this.frameStart = new Map(this.sent);
+  }
+
+  sentSinceFrameStart(name: VEKEventName): number {
+    if (!this.frameStart) return 0;
+    return this.sentCount(name) - (this.frameStart.get(name) ?? 0);
+  }
+
+  override clear(): void {
+    super.clear();
+    this.frameStart = null;
   }
 
   static getInstance(): VEKEventBus {

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { VEKEventBus } from '@foundation/events';
 import { routeComponent, useNavigator, type NavigatorHandle } from '@platform/navigator';
 import { HomePage } from '@shell/home';
 // The areas' route tables travel in the frame's chunk, so the tabs' pages are one request away.
@@ -23,11 +24,14 @@ const pages: readonly (readonly [string, ReactElement])[] = [
 ];
 
 // The store user's frame: four tab pages built at once and kept alive side by side. The hidden ones join right
-// after the frame's first render, so their pages' chunks and rendering do not hold up the tab bar.
+// after the frame's first render, so their pages' chunks and rendering do not hold up the tab bar; what the bus
+// sent them before they were drawn they read at their start.
 export function MyApp() {
   const nav = useNavigator();
   const controller = MainController.getInstance();
   const current = useStore(controller);
+  // Before any tab's start: a tab drawn later reads the events it missed from here.
+  useState(() => VEKEventBus.getInstance().markFrameStart());
   const [isFirstRendered, setFirstRendered] = useState(false);
   useEffect(() => setFirstRendered(true), []);
 
