@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorRoot } from '@platform/navigator';
+import { render } from '@testing/pageTestKit';
 import type { PdfRenderer } from './pdfRenderer';
 import { PdfDocumentPage } from './PdfDocumentPage';
 
