@@ -1,4 +1,5 @@
 import type { BonusGoodsDetailPageProps } from './BonusGoodsDetailPage';
+import type { BonusMallGoodListPageProps } from './BonusMallGoodListPage';
 import type { GoodsAddressModifyPageProps } from './GoodsAddressModifyPage';
 import type { GoodsReceiveAddressPageProps } from './GoodsReceiveAddressPage';
 
@@ -8,6 +9,7 @@ export interface MallRoutes {
   BonusMall: Record<string, never>;
   BonusGoodsDetailPage: BonusGoodsDetailPageProps;
   BonusMallSpikeListPage: Record<string, never>;
+  BonusMallGoodListPage: BonusMallGoodListPageProps;
   GoodsReceiveAddressPage: GoodsReceiveAddressPageProps;
   GoodsAddressModifyPage: GoodsAddressModifyPageProps;
 }

@@ -5,6 +5,7 @@ export { NavigatorUtil } from './NavigatorUtil';
 export type { NavContext, PushPageOptions } from './NavigatorUtil';
 export { PackageNavigatorUtil } from './PackageNavigatorUtil';
 export { AppPages } from './AppPages';
+export { LinkRouter } from './LinkRouter';
 export { LaunchAdState } from './LaunchAdState';
 
 // Render faults of pages reach the log; the platform's stack has no logger of its own.

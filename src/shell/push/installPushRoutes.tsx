@@ -2,7 +2,7 @@ import { lazyPage, routeElement } from '@platform/navigator';
 import type { ReactElement } from 'react';
 import { PushRoutes } from '@foundation/channel';
 import { LogUtil } from '@foundation/log';
-import { AppPages, NavigatorUtil } from '@foundation/navigation';
+import { AppPages, LinkRouter, NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { BrowserHostEnvironment } from '@platform/host';
 import { HostWebViewPage } from './HostWebViewPage';
 
@@ -28,13 +28,17 @@ function openPdf(path: string, title: string): void {
 }
 
 // The pages that push routing and the host's own viewers open; called once at start, before the frame.
+const clickBanner = (context: NavContext, link: string): void =>
+  void import('@shell/links').then(
+    ({ BannerClickHelp }) => BannerClickHelp.clickBanner(context, link),
+    (error: unknown) => LogUtil.e({ banner: 'router not loaded', error }),
+  );
+
 export function installPushRoutes(): void {
+  // The areas' configured links go through the same router.
+  LinkRouter.register(clickBanner);
   PushRoutes.register({
-    clickBanner: (context, link) =>
-      void import('@shell/links').then(
-        ({ BannerClickHelp }) => BannerClickHelp.clickBanner(context, link),
-        (error: unknown) => LogUtil.e({ banner: 'router not loaded', error }),
-      ),
+    clickBanner,
     richTextPage: (noticeTitle, data) => routeElement('RichTextWidget', { noticeTitle, data }),
     cloudClassPage: () => routeElement('CloudClassHomePage', {}),
   });
