@@ -216,6 +216,7 @@ export function BonusMall() {
 
   return (
     <BaseState className={styles.page}>
+      <h1 className={styles.title}>积分商城</h1>
       <button
         type="button"
         className={styles.search}

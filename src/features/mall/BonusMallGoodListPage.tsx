@@ -12,7 +12,7 @@ export type BonusMallGoodListPageProps = {
 export function BonusMallGoodListPage({ itemName }: BonusMallGoodListPageProps) {
   return (
     <BaseState style={{ minHeight: '100%', background: '#F6F6F6' }}>
-      <BaseAppBar title={itemName || '积分商城'} />
+      <BaseAppBar title={itemName || '商品列表'} />
     </BaseState>
   );
 }

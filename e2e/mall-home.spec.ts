@@ -1,0 +1,73 @@
+import { test, expect, type TestControl } from './fixtures';
+import { STORE_USER, signIn as signInFromStart } from './support/signIn';
+import type { Page } from '@playwright/test';
+
+async function openMall(page: Page, api: TestControl): Promise<void> {
+  await page.clock.install();
+  await signInFromStart(page, api, STORE_USER);
+  await page.getByRole('tab', { name: '积分商城' }).click();
+}
+
+const mall = (page: Page) => page.locator('section[data-tab="积分商城"]');
+
+async function clickRecords(api: TestControl) {
+  return (await api.requests('kesa/buryingPoint/save')).map((r) => r.body as Record<string, unknown>);
+}
+
+test.describe('points mall home', () => {
+  test.beforeEach(async ({ api }) => {
+    await api.reset('launchAdNone');
+  });
+
+  test('shows the balance over the banners, the menu, the tiles and the hot goods', async ({ page, api }) => {
+    await openMall(page, api);
+    await expect(mall(page).getByTestId('mall-balance')).toHaveText('可用积分:1200');
+    await expect(mall(page).getByTestId('mall-banner-dots')).toBeVisible();
+    await expect(mall(page).getByTestId('mall-menu').getByRole('button')).toHaveText([
+      '充气补胎',
+      '杜鲁品牌',
+      '爆款推荐',
+      '敬请期待',
+    ]);
+    await expect(mall(page).locator('[data-layout="four"]').getByRole('button')).toHaveCount(4);
+    await expect(mall(page).getByText('热销商品')).toBeVisible();
+    await expect(mall(page).getByTestId('mall-hot-card')).toHaveCount(10);
+  });
+
+  test('the brand entry opens the goods list and records the click', async ({ page, api }) => {
+    await openMall(page, api);
+    await mall(page).getByRole('button', { name: '杜鲁品牌' }).click();
+    await expect(page.getByRole('heading', { name: '杜鲁品牌' })).toBeVisible();
+    await expect.poll(async () => (await clickRecords(api)).map((r) => r.eventDesc)).toContain('点击杜鲁品牌事件');
+  });
+
+  test('the flash-sale banner opens the flash-sale page', async ({ page, api }) => {
+    await openMall(page, api);
+    await mall(page).getByRole('button', { name: '限时秒杀' }).first().dispatchEvent('click');
+    await expect(page.getByRole('heading', { name: '限时秒杀' })).toBeVisible();
+  });
+
+  test('a hot card opens the goods detail and records its id', async ({ page, api }) => {
+    await openMall(page, api);
+    await mall(page).getByTestId('mall-hot-card').first().click();
+    await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();
+    await expect
+      .poll(async () => (await clickRecords(api)).find((r) => r.eventDesc === '点击热销商品事件')?.dataId)
+      .toMatch(/^\d+$/);
+  });
+
+  test('with three pages of hot goods a pull-up loads page 2 and the next opens the goods list', async ({
+    page,
+    api,
+  }) => {
+    await api.reset('mallHotPages3');
+    await openMall(page, api);
+    await expect(mall(page).getByTestId('mall-hot-card')).toHaveCount(10);
+    const list = mall(page).locator('[class*="list"]').first();
+    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await expect(mall(page).getByTestId('mall-hot-card')).toHaveCount(20);
+    await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await expect(page.getByRole('heading', { name: '商品列表' })).toBeVisible();
+    await expect.poll(async () => (await api.requests('kesa/market/home/hotList')).length).toBe(2);
+  });
+});
