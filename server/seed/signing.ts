@@ -53,7 +53,8 @@ const signData = (fields: Partial<SignDataRow>): SignDataRow => ({
   distributorName: '青岛杜鲁轮胎经销有限公司',
   storeName: signedStore.storeName,
   esginInfoId: '1790600000000000001',
-  flowId: 'flow-2024-0001',
+  // The signed 2024 agreement of the contracts area.
+  flowId: 'flow-2024-0011',
   brandName: '杜鲁',
   levelValue: 2,
   rewardValue: 3,

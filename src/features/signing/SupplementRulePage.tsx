@@ -1,5 +1,7 @@
+import { useNavigator } from '@platform/navigator';
 import { BaseAppBar, usePageAnalytics, usePageData } from '@ui/base';
 import { LocalImage } from '@ui/images';
+import { openContractPdf } from '@ui/pdf';
 import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
 import { useEffect, useState } from 'react';
 import { signingApi } from './api';
@@ -40,11 +42,22 @@ export function SupplementRulePage({ levelList, is2024 }: SupplementRulePageProp
   usePageAnalytics(`${RULE_PAGE_NAME}${year}`);
   const template = usePageData((signal) => signingApi.template(year, signal), [year]);
   const isNew = useStoreIsNew(is2024);
+  const nav = useNavigator();
   const cards = ruleCards(levelList, is2024, isNew);
-  void template;
+  // A template that did not come is passed on empty: its download fails and the action ends silently.
+  const address = template.status === 'ready' ? template.value : '';
+  const viewTemplate = () => void openContractPdf(nav, address, '完整合作协议');
   return (
     <div className={styles.page}>
-      <BaseAppBar title="协议概要" backgroundColor="#FFFFFF" />
+      <BaseAppBar
+        title="协议概要"
+        backgroundColor="#FFFFFF"
+        action={
+          <button type="button" className={styles.action} onClick={viewTemplate}>
+            查看完整合作协议
+          </button>
+        }
+      />
       <div className={styles.scroll}>
         <div className={styles.header}>
           <LocalImage name={is2024 ? 'bg_signing_top_2024' : 'bg_signing_top_2023'} type="png" className={styles.top} />

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { contractFileName, contractItemLook, signedEntries, signingStep } from './ContractsManagePage.rules';
+import { contractFileName } from '@ui/pdf';
+import { contractItemLook, signedEntries, signingStep } from './ContractsManagePage.rules';
 import { openSignedContract, type OpenContractDeps } from './openSignedContract';
 
 describe('contract routing', () => {

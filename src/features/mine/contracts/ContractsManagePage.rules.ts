@@ -43,16 +43,5 @@ export function firstFileUrl(data: unknown): string {
   return pdf.docs?.[0]?.fileUrl ?? '';
 }
 
-const SAFE_NAME = /[^A-Za-z0-9._\-\u4e00-\u9fff]/g;
-
 // The last path segment without the query (cut first, so a "/" inside the query cannot name the file),
 // reduced to a safe set; ".", ".." and an empty name are refused, so a name never leaves its folder.
-export function contractFileName(address: string): string | null {
-  const q = address.indexOf('?');
-  const path = q < 0 ? address : address.slice(0, q);
-  const name = path
-    .slice(path.lastIndexOf('/') + 1)
-    .replace(SAFE_NAME, '_')
-    .slice(0, 120);
-  return name === '' || name === '.' || name === '..' ? null : name;
-}

@@ -1,7 +1,6 @@
 import { callApi, type ApiResult } from '@foundation/net';
 
 export const CONTRACT_LIST_PATH = 'kesa/esgin/contract/contractManagement';
-export const CONTRACT_DETAIL_PATH = 'kesa/esgin/contract/findContractDetail';
 
 const asList = (data: unknown): unknown[] => (Array.isArray(data) ? data : []);
 
@@ -10,6 +9,4 @@ export function loadContracts(flowStatusList: '1' | '2,4', signal?: AbortSignal)
   return callApi({ method: 'GET', path: CONTRACT_LIST_PATH, params: { flowStatusList }, decode: asList, signal });
 }
 
-export function loadContractDetail(flowId: string, signal?: AbortSignal): Promise<ApiResult<unknown>> {
-  return callApi({ method: 'GET', path: CONTRACT_DETAIL_PATH, params: { flowId }, decode: (data) => data, signal });
-}
+export { loadContractDetail } from '@foundation/domain/contracts';

@@ -1,4 +1,5 @@
-import { CONTRACT_TEXTS, contractFileName, firstFileUrl } from './ContractsManagePage.rules';
+import { contractFileName } from '@ui/pdf';
+import { CONTRACT_TEXTS, firstFileUrl } from './ContractsManagePage.rules';
 import type { StoreSignData } from '@foundation/domain/contracts';
 
 export type DetailOutcome = { kind: 'answer'; data: unknown } | { kind: 'error' };

@@ -1,0 +1,44 @@
+import { StoreMethodChannel } from '@foundation/channel';
+import { LogUtil } from '@foundation/log';
+import { NavigatorUtil, type NavContext } from '@foundation/navigation';
+import { Platform } from '@platform/os';
+import { downloadPdf } from './PdfDownload';
+import { PdfDocumentPage } from './PdfDocumentPage';
+
+const SAFE_NAME = /[^A-Za-z0-9._\-\u4e00-\u9fff]/g;
+
+// The name a contract document is kept under: its address's last segment without the query, made safe;
+// null when nothing usable is left.
+export function contractFileName(address: string): string | null {
+  const q = address.indexOf('?');
+  const path = q < 0 ? address : address.slice(0, q);
+  const name = path
+    .slice(path.lastIndexOf('/') + 1)
+    .replace(SAFE_NAME, '_')
+    .slice(0, 120);
+  return name === '' || name === '.' || name === '..' ? null : name;
+}
+
+// Opens a contract document: on iOS in the in-app PDF page; otherwise it is downloaded, checked and handed to
+// the host's viewer. A failed or refused download ends without a message; only a checked PDF reaches the viewer.
+export async function openContractPdf(context: NavContext | null, address: string, title: string): Promise<void> {
+  if (Platform.isIOS) {
+    void NavigatorUtil.pushPage(context, <PdfDocumentPage url={address} title={title} whiteAppBar={false} />);
+    return;
+  }
+  const name = contractFileName(address);
+  if (name === null) return;
+  const file = await downloadPdf(address);
+  if (file.kind === 'refused') {
+    LogUtil.v({ pdf: 'refused', reason: file.reason });
+    return;
+  }
+  // The host's viewer releases the address when it closes.
+  const path = URL.createObjectURL(new File([file.bytes as BlobPart], name, { type: 'application/pdf' }));
+  try {
+    await StoreMethodChannel.methodChannel.invokeMethod('pdf_viewer', { pdf_path: path, pdf_title: title });
+  } catch (error) {
+    URL.revokeObjectURL(path);
+    LogUtil.e({ pdfViewer: 'failed', error });
+  }
+}
