@@ -142,6 +142,14 @@ const COMPUTED: Record<string, string[]> = {
     'icon_order_detail_waiting.png',
   ],
   'features/special-price/stock/ServiceBlock.tsx': ['scan_type_service_error.png', 'scan_type_service_success.png'],
+  // The signing pages' header by the agreement's year, the progress strip by step, the chooser's marks.
+  'features/signing/SignContractPage.tsx': ['bg_signing_top_2024.png', 'bg_signing_top_2023.png'],
+  'features/signing/SupplementRulePage.tsx': ['bg_signing_top_2024.png', 'bg_signing_top_2023.png'],
+  'features/signing/SigningPage.tsx': [1, 2, 3].flatMap((step) => [
+    `icon_sign_flow_${step}.png`,
+    `signing_progress_${step}.png`,
+  ]),
+  'features/signing/SignFields.tsx': ['icon_sign_normal.png', 'icon_sign_seleted.png'],
   'features/special-price/tyre/SpecialPriceTryeItem.tsx': [
     'icon_tyre_empty.png',
     'icon_tyre_finish.png',

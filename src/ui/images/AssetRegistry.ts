@@ -80,6 +80,24 @@ const CLOUD_CLASS_ICONS = [
   'wrong_icon',
 ];
 
+// The yearly signing pages' pictures (the progress strip per step and year) and the points mall home's.
+const SIGNING_AND_MALL_ICONS = [
+  'bg_signing_top',
+  'bg_signing_top_2024',
+  'bg_signing_top_2023',
+  'icon_rule_flag',
+  'icon_sign_arrow_right',
+  'icon_sign_introduce_2024',
+  'icon_sign_level',
+  'icon_sign_not_pass',
+  'signing_msg_bottom',
+  ...[1, 2, 3].flatMap((step) => [`icon_sign_flow_${step}`, `signing_progress_${step}`]),
+  'bonus_mall_home_arrow_grey',
+  'icon_app_logo_grey',
+  'icon_mall_integral',
+  'icon_mall_top',
+];
+
 // logical path (as ImageUtil or a whole business-package path gives it) → file below public/assets/
 const drawn: Record<AssetPackage, Record<string, string>> = {
   app: {
@@ -255,6 +273,9 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_tyre_order_detail_into.webp': 'images/3.0x/point_order_detail_into.svg',
     ...liveChatAssets(),
     ...liveRoomAssets(),
+    ...Object.fromEntries(
+      SIGNING_AND_MALL_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`]),
+    ),
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',
