@@ -214,7 +214,7 @@ export class LiveCreateMixin {
       file,
       uploadFileName(isVideo ? (media.asset?.mimeType ?? file.type) : 'image/jpeg'),
     );
-    const address = result.ok && result.value.code === 200 ? result.value.address : null;
+    const address = result.ok && result.value.code === 200 ? result.value.data : null;
     if (isVideo) {
       LoadingDialogUtils.hide();
       if (address !== null && this.view.videoMedia === media) {

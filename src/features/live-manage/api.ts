@@ -8,7 +8,7 @@ import {
   type UserRedEnvelopeListData,
 } from '@foundation/domain/live';
 import { jsonNumber, readList, asObject, type JsonObject } from '@foundation/json';
-import { callApi, type ApiResult } from '@foundation/net';
+import { callApi, callEnvelope, type ApiResult, type Envelope } from '@foundation/net';
 import {
   AlreadyDoRedEnvelopData,
   AlreadyReceivedRedEnvelopeData,
@@ -28,24 +28,11 @@ export const LIVE_FORM_PATHS = {
   ticketList: 'kesa/video/ticket/list',
 } as const;
 
-export type CodeAnswer<T = null> = { code: number | undefined; message: string; data: T | null };
-
 const codeOf = (answer: JsonObject): number | undefined =>
   typeof answer.code === 'number' ? answer.code : answer.code === undefined ? undefined : Number(answer.code);
 
-const answerOf =
-  <T>(read: (data: unknown) => T) =>
-  (data: unknown, answer: JsonObject): CodeAnswer<T> => {
-    const code = codeOf(answer);
-    return {
-      code,
-      message: typeof answer.message === 'string' ? answer.message : '',
-      data: code === 200 && data !== null && data !== undefined ? read(data) : null,
-    };
-  };
-
-export function publishLive(body: Record<string, unknown>): Promise<ApiResult<CodeAnswer>> {
-  return callApi({ method: 'POST', path: LIVE_FORM_PATHS.publish, data: body, decode: answerOf(() => null) });
+export function publishLive(body: Record<string, unknown>): Promise<ApiResult<Envelope>> {
+  return callEnvelope({ method: 'POST', path: LIVE_FORM_PATHS.publish, data: body });
 }
 
 export function requestLiveInfo(liveId: string, signal?: AbortSignal): Promise<ApiResult<LiveVideoResponse>> {
@@ -127,12 +114,12 @@ export function obsLiveAction(isStart: boolean, liveId: string): Promise<boolean
 export function loadGroupMembers(
   body: Record<string, unknown>,
   signal?: AbortSignal,
-): Promise<ApiResult<CodeAnswer<LiveUserListLookingData>>> {
-  return callApi({
+): Promise<ApiResult<Envelope<LiveUserListLookingData>>> {
+  return callEnvelope({
     method: 'POST',
     path: LIVE_MANAGE_PATHS.groupMember,
     data: body,
-    decode: answerOf((data) => LiveUserListLookingData.fromJson(asObject(data, 'members'))),
+    read: (data) => LiveUserListLookingData.fromJson(asObject(data, 'members')),
     signal,
   });
 }
@@ -140,12 +127,12 @@ export function loadGroupMembers(
 export function loadGroupSilencers(
   groupId: string,
   signal?: AbortSignal,
-): Promise<ApiResult<CodeAnswer<LiveUserListLookingRecords[]>>> {
-  return callApi({
+): Promise<ApiResult<Envelope<LiveUserListLookingRecords[]>>> {
+  return callEnvelope({
     method: 'POST',
     path: LIVE_MANAGE_PATHS.groupSilencer,
     params: { groupId },
-    decode: answerOf((data) => (Array.isArray(data) ? data.map(LiveUserListLookingRecords.fromJson) : [])),
+    read: (data) => (Array.isArray(data) ? data.map(LiveUserListLookingRecords.fromJson) : []),
     signal,
   });
 }
@@ -170,27 +157,27 @@ export function loadOnlineStoreNum(liveId: string, signal?: AbortSignal): Promis
   });
 }
 
-export function loadRedEnvelopeBalance(liveId: string, signal?: AbortSignal): Promise<ApiResult<CodeAnswer<number>>> {
-  return callApi({
+export function loadRedEnvelopeBalance(liveId: string, signal?: AbortSignal): Promise<ApiResult<Envelope<number>>> {
+  return callEnvelope({
     method: 'GET',
     path: `${LIVE_MANAGE_PATHS.canSendValue}${liveIdSegment(liveId)}`,
-    decode: answerOf((data) => (typeof data === 'number' ? data : Number(data))),
+    read: (data) => (typeof data === 'number' ? data : Number(data)),
     signal,
   });
 }
 
-export function sendRedEnvelope(body: Record<string, unknown>): Promise<ApiResult<CodeAnswer>> {
-  return callApi({ method: 'POST', path: LIVE_MANAGE_PATHS.sendRedPacket, data: body, decode: answerOf(() => null) });
+export function sendRedEnvelope(body: Record<string, unknown>): Promise<ApiResult<Envelope>> {
+  return callEnvelope({ method: 'POST', path: LIVE_MANAGE_PATHS.sendRedPacket, data: body });
 }
 
 export function loadSendStatistics(
   liveId: string,
   signal?: AbortSignal,
-): Promise<ApiResult<CodeAnswer<AlreadySendRedEvenlopeStatisticData>>> {
-  return callApi({
+): Promise<ApiResult<Envelope<AlreadySendRedEvenlopeStatisticData>>> {
+  return callEnvelope({
     method: 'GET',
     path: `${LIVE_MANAGE_PATHS.sendStatistic}${liveIdSegment(liveId)}`,
-    decode: answerOf((data) => AlreadySendRedEvenlopeStatisticData.fromJson(asObject(data, 'statistics'))),
+    read: (data) => AlreadySendRedEvenlopeStatisticData.fromJson(asObject(data, 'statistics')),
     signal,
   });
 }

@@ -17,3 +17,5 @@ export type { Parameters } from './requestParts';
 export { callApi } from './callApi';
 export type { ApiCall, ApiFailure, ApiMethod, ApiResult } from './callApi';
 export { NET_PATHS } from './NetPaths';
+export { callEnvelope } from './callEnvelope';
+export type { Envelope, EnvelopeCall } from './callEnvelope';

@@ -1,18 +1,11 @@
 import { historyLines, type LiveMessageInfoResponse } from '@foundation/domain/live';
-import { callApi, type ApiResult } from '@foundation/net';
+import { callApi, callEnvelope, type ApiResult, type Envelope } from '@foundation/net';
 
 export const LIVE_CHAT_PATHS = {
   history: 'morla/live/living/msg',
   star: 'morla/live/living/star',
   editNotice: 'morla/live/live/editNotice',
 } as const;
-
-export type CodeAnswer = { code: number | undefined; message: string };
-
-const codeAnswer = (answer: Record<string, unknown>): CodeAnswer => ({
-  code: typeof answer.code === 'number' ? answer.code : undefined,
-  message: typeof answer.message === 'string' ? answer.message : '',
-});
 
 // The live's last chat lines; failures say nothing.
 export function requestLastImMessage(liveId: string): Promise<ApiResult<LiveMessageInfoResponse[]>> {
@@ -38,11 +31,6 @@ export function requestCollectLive(liveId: string, starNum: number): Promise<Api
   });
 }
 
-export function changeNotice(liveId: string, noticeContent: string): Promise<ApiResult<CodeAnswer>> {
-  return callApi({
-    method: 'GET',
-    path: LIVE_CHAT_PATHS.editNotice,
-    params: { liveId, noticeContent },
-    decode: (_data, answer) => codeAnswer(answer),
-  });
+export function changeNotice(liveId: string, noticeContent: string): Promise<ApiResult<Envelope>> {
+  return callEnvelope({ method: 'GET', path: LIVE_CHAT_PATHS.editNotice, params: { liveId, noticeContent } });
 }

@@ -1,17 +1,9 @@
 import { uploadStoreFile } from '@foundation/domain/files';
 import { asObject, readText } from '@foundation/json';
-import { callApi, type ApiResult } from '@foundation/net';
+import { callApi, callEnvelope, type ApiResult, type Envelope } from '@foundation/net';
 import { STORE_PATHS, SignStatus2022Data } from '@foundation/store-session';
 import { SignDetailData } from './models/SignDetailData';
 import { SignYearData } from './models/SignYearData';
-
-// An answer the page reads only for its code and message.
-export type CodeAnswer = { code: number | undefined; message: string };
-
-const codeAnswer = (_data: unknown, answer: Record<string, unknown>): CodeAnswer => ({
-  code: typeof answer.code === 'number' ? answer.code : undefined,
-  message: typeof answer.message === 'string' ? answer.message : '',
-});
 
 const orNull =
   <T>(read: (data: unknown) => T) =>
@@ -61,9 +53,9 @@ export async function uploadPhoto(
   signal?: AbortSignal,
 ): Promise<ApiResult<string | null>> {
   const result = await uploadStoreFile(file, fileName, signal);
-  return result.ok ? { ok: true, value: result.value.address } : result;
+  return result.ok ? { ok: true, value: result.value.data } : result;
 }
 
-export function applyInspection(body: unknown): Promise<ApiResult<CodeAnswer>> {
-  return callApi({ method: 'POST', path: 'kesa/inspection/apply', data: body, decode: codeAnswer });
+export function applyInspection(body: unknown): Promise<ApiResult<Envelope>> {
+  return callEnvelope({ method: 'POST', path: 'kesa/inspection/apply', data: body });
 }

@@ -41,7 +41,7 @@ describe('the store profile save', () => {
     const record = await loadRecord();
     const body = storeUpdateBody({ ...record, storeName: '别的名字' } as Record<string, unknown>, ['2', '9']);
     const saved = await saveStore(body);
-    expect(saved).toEqual({ ok: true, value: { code: 200, message: expect.any(String) } });
+    expect(saved).toEqual({ ok: true, value: { code: 200, message: expect.any(String), data: null } });
 
     const [sent] = (await api.call('__test/requests?path=kesa/store/update')).body.data;
     expect(Object.keys(sent.body)).toHaveLength(43);

@@ -1,8 +1,6 @@
 import { BuildConfig } from '@foundation/config';
-import { NET_PATHS, callApi, type ApiResult } from '@foundation/net';
+import { NET_PATHS, callApi, callEnvelope, type ApiResult, type Envelope } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
-
-export type CodeAnswer = { code: number | undefined; message: string };
 
 // The temporary client token, kept for the service catalogue that is asked with it; the answers are not used.
 export async function refreshServiceCatalogue(signal?: AbortSignal): Promise<void> {
@@ -27,14 +25,6 @@ export async function refreshServiceCatalogue(signal?: AbortSignal): Promise<voi
   });
 }
 
-export function saveStore(body: Record<string, unknown>): Promise<ApiResult<CodeAnswer>> {
-  return callApi({
-    method: 'POST',
-    path: 'kesa/store/update',
-    data: body,
-    decode: (_data, answer) => ({
-      code: typeof answer.code === 'number' ? answer.code : undefined,
-      message: typeof answer.message === 'string' ? answer.message : '',
-    }),
-  });
+export function saveStore(body: Record<string, unknown>): Promise<ApiResult<Envelope>> {
+  return callEnvelope({ method: 'POST', path: 'kesa/store/update', data: body });
 }

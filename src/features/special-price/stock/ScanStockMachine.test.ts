@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
-import type { ApiResult, CheckAnswer, Position } from './api';
-import type { ScanCompleteData } from './models/ScanResult';
+import type { ApiResult, Envelope, Position } from './api';
+import type { ScanCompleteData, ScanResult } from './models/ScanResult';
 import { GUARD_MS, ScanStockMachine, type ScanStockDeps } from './ScanStockMachine';
 import { checkStep, filterTyreInput, SCAN_TEXTS } from './ScanStockPage.rules';
 
@@ -28,12 +28,12 @@ function queue<T>() {
 
 const ok = <T>(value: T): ApiResult<T> => ({ ok: true, value });
 const failed = (message = 'boom'): ApiResult<never> => ({ ok: false, failure: { kind: 'error', message } });
-const accepted = (barcode: string, recordType = 0): ApiResult<CheckAnswer> =>
-  ok({ code: 200, message: '', result: { barcode, tyrecode: `T${barcode}`, productName: '轮胎', recordType } });
+const accepted = (barcode: string, recordType = 0): ApiResult<Envelope<ScanResult>> =>
+  ok({ code: 200, message: '', data: { barcode, tyrecode: `T${barcode}`, productName: '轮胎', recordType } });
 
 function rig(scanType: 61 | 62 = 62, permission = true, { storesFix = true } = {}) {
   const getBarcode = queue<string | undefined>();
-  const check = queue<CheckAnswer>();
+  const check = queue<Envelope<ScanResult>>();
   const save = queue<string | undefined>();
   const complete = queue<ScanCompleteData | undefined>();
   const fixes: ((hasFix: boolean) => void)[] = [];

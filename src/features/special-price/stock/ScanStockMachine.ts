@@ -1,5 +1,5 @@
 import { clock, type TimerHandle } from '@platform/clock';
-import type { ApiResult, CheckAnswer, Position, ScanType } from './api';
+import type { ApiResult, Envelope, Position, ScanType } from './api';
 import type { ScanResult } from './models/ScanResult';
 import { type ScanCompleteData } from './models/ScanResult';
 import { checkStep, isTransportFault, SCAN_TEXTS, TYRE_NUMBER_LENGTH } from './ScanStockPage.rules';
@@ -11,7 +11,7 @@ export const POLL_MS = 1000;
 
 export type ScanStockApi = {
   getBarcode(tyrecode: string): Promise<ApiResult<string | undefined>>;
-  check(barcode: string, at: Position, scanType: ScanType): Promise<ApiResult<CheckAnswer>>;
+  check(barcode: string, at: Position, scanType: ScanType): Promise<ApiResult<Envelope<ScanResult>>>;
   save(barcodeList: string[], at: Position, scanType: ScanType): Promise<ApiResult<string | undefined>>;
   complete(orderId: string): Promise<ApiResult<ScanCompleteData | undefined>>;
 };
@@ -183,8 +183,8 @@ export class ScanStockMachine {
     void this.deps.api.check(code, this.deps.storedPosition(), this.deps.scanType).then((answer) => {
       this.inFlight.delete(code);
       if (this.isDisposed) return;
-      if (answer.ok && answer.value.code === 200 && answer.value.result) {
-        const result = answer.value.result;
+      if (answer.ok && answer.value.code === 200 && answer.value.data) {
+        const result = answer.value.data;
         const barcodeList = [String(result.barcode ?? ''), ...this.state.barcodeList];
         const results = [result, ...this.state.results];
         this.set({

@@ -1,10 +1,10 @@
 import { asObject, readInt, readList, readText, type JsonObject } from '@foundation/json';
-import { callApi, type ApiResult } from '@foundation/net';
+import { callApi, callEnvelope, type ApiResult, type Envelope } from '@foundation/net';
 import { DataBean } from './models/RecordListModels';
 import { ScanCompleteData, ScanResult } from './models/ScanResult';
 import { AbnormalVoListBean, StokcDetailData } from './models/StockDetailModels';
 
-export type { ApiFailure, ApiResult } from '@foundation/net';
+export type { ApiFailure, ApiResult, Envelope } from '@foundation/net';
 
 export type ScanType = 61 | 62;
 
@@ -18,9 +18,6 @@ export const STOCK_PATHS = {
   recordKeys: 'kesa/store/record/key/',
   init: 'kesa/store/record/init',
 } as const;
-
-// The check answers with its own code: 200 accepted, anything else refused with the message.
-export type CheckAnswer = { code: number | undefined; message: string; result: ScanResult | null };
 
 export type Position = { latitude: string; longitude: string };
 
@@ -63,19 +60,13 @@ export const StockApi = {
     });
   },
 
-  check(barcode: string, at: Position, scanType: ScanType, signal?: AbortSignal): Promise<ApiResult<CheckAnswer>> {
-    return callApi({
+  // The check answers with its own code: 200 accepted with the scan's result, anything else refused with the message.
+  check(barcode: string, at: Position, scanType: ScanType, signal?: AbortSignal): Promise<ApiResult<Envelope<ScanResult>>> {
+    return callEnvelope({
       method: 'POST',
       path: STOCK_PATHS.check,
       data: { barcode, latitude: at.latitude, longitude: at.longitude, scanType },
-      decode: (data, answer) => {
-        const code = readInt(answer, 'code');
-        return {
-          code,
-          message: readText(answer, 'message', ''),
-          result: code === 200 ? ScanResult.map(data) : null,
-        };
-      },
+      read: ScanResult.map,
       signal,
     });
   },

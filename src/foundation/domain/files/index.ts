@@ -1,2 +1,1 @@
 export { FILE_PATHS, uploadStoreFile } from './api';
-export type { UploadAnswer } from './api';
