@@ -22,10 +22,11 @@ export function ExpInfo() {
       isPending = false;
       LoadingDialogUtils.hide();
       if (!alive) return;
-      if (reply.kind === 'error') ToastUtils.showToast(reply.message);
-      else if (reply.kind === 'answer' && reply.data !== undefined) {
+      if (!reply.ok) {
+        if (reply.failure.kind === 'error') ToastUtils.showToast(reply.failure.message);
+      } else if (reply.value.data !== null) {
         try {
-          setModel(ExpInfoModel.fromJson(reply.data));
+          setModel(ExpInfoModel.fromJson(reply.value.data));
         } catch {
           setModel(null);
         }

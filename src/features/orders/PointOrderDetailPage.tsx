@@ -50,12 +50,12 @@ export function PointOrderDetailPage({ orderId }: PointOrderDetailPageProps) {
     // null: nothing to count from (no answer, or an answer without data).
     const load = async (): Promise<PointOrderDetailData | null> => {
       const reply = await OrdersApi.pointDetail(orderId);
-      if (!alive || reply.kind !== 'answer') return null;
-      if (reply.data === undefined) {
+      if (!alive || !reply.ok) return null;
+      if (reply.value.data === null) {
         ToastUtils.showToast('数据异常');
         return null;
       }
-      const next = PointOrderDetailData.fromJson(reply.data);
+      const next = PointOrderDetailData.fromJson(reply.value.data);
       setOrder(next);
       if (next.itemList.length === 0) ToastUtils.showToast('暂无数据');
       else countDown.current?.update(asRecord(next));

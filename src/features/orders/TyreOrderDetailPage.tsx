@@ -93,12 +93,12 @@ export function TyreOrderDetailPage({ orderId }: TyreOrderDetailPageProps) {
     const load = async (): Promise<TyreOrderDetailData | undefined | null> => {
       const reply = await OrdersApi.tyreDetail(orderId);
       if (!alive) return null;
-      if (reply.kind !== 'answer') return undefined;
-      if (reply.data === undefined) {
+      if (!reply.ok) return undefined;
+      if (reply.value.data === null) {
         ToastUtils.showToast('数据异常');
         return null;
       }
-      const next = TyreOrderDetailData.fromJson(reply.data);
+      const next = TyreOrderDetailData.fromJson(reply.value.data);
       setRecord(next);
       if (!next.activeGroupList?.length) ToastUtils.showToast('暂无数据');
       countDown.current?.update(next);

@@ -1,5 +1,5 @@
 import { ORDER_PAY_STATUS_PATH, POINT_ORDER_DETAIL_PATH } from '@foundation/domain/orders';
-import { callApi } from '@foundation/net';
+import { callApi, callEnvelope } from '@foundation/net';
 import { RefundData } from './models/RefundData';
 
 export const ORDERS_PATHS = {
@@ -15,25 +15,8 @@ export const ORDERS_PATHS = {
 } as const;
 
 // The order pages act on the answer's own code, so it comes back whole.
-export type OrderReply =
-  | { kind: 'answer'; code: number; message: string; data: unknown }
-  | { kind: 'error'; message: string }
-  | { kind: 'silent' };
-
-async function envelope(method: 'GET' | 'POST', path: string, params?: Record<string, string>): Promise<OrderReply> {
-  const result = await callApi({
-    method,
-    path,
-    params,
-    decode: (data, answer) => ({
-      code: typeof answer.code === 'number' ? answer.code : Number(answer.code),
-      message: typeof answer.message === 'string' ? answer.message : '',
-      data: data ?? undefined,
-    }),
-  });
-  if (result.ok) return { kind: 'answer', ...result.value };
-  return result.failure.kind === 'error' ? { kind: 'error', message: result.failure.message } : { kind: 'silent' };
-}
+const envelope = (method: 'GET' | 'POST', path: string, params?: Record<string, string>) =>
+  callEnvelope({ method, path, params });
 
 const segment = (id: string) => encodeURIComponent(id);
 

@@ -14,12 +14,11 @@ export async function preCheckThenPay(orderId: string, openCashier: () => void):
   LoadingDialogUtils.show();
   const reply = await OrdersApi.preCheck(orderId);
   LoadingDialogUtils.hide();
-  if (reply.kind === 'error') {
-    void ToastIconUtils.toast(reply.message, plain);
+  if (!reply.ok) {
+    if (reply.failure.kind === 'error') void ToastIconUtils.toast(reply.failure.message, plain);
     return;
   }
-  if (reply.kind === 'silent') return;
-  const reaction = preCheckReaction(reply);
+  const reaction = preCheckReaction(reply.value);
   if (reaction.kind === 'cashier') openCashier();
   else if (reaction.kind === 'toast') void ToastIconUtils.toast(reaction.text, plain);
 }
@@ -44,8 +43,8 @@ export function askThenCancel(
           LoadingDialogUtils.show();
           const reply = await OrdersApi.cancel(orderId);
           LoadingDialogUtils.hide();
-          if (reply.kind !== 'answer') then('failed', reply.kind === 'error' ? reply.message : '');
-          else then(reply.code === 200 ? 'cancelled' : 'refused', reply.message);
+          if (!reply.ok) then('failed', reply.failure.kind === 'error' ? reply.failure.message : '');
+          else then(reply.value.code === 200 ? 'cancelled' : 'refused', reply.value.message);
         })();
       },
     });
