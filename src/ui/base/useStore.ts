@@ -1,9 +1,7 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { Store } from '@foundation/utils';
 
-export interface Store<S> {
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): S;
-}
+export type { Store } from '@foundation/utils';
 
 // A process-wide or page store read by a component: redraws when the store notifies and the value read changed.
 // `select` may build a new value: it runs again only when the store's snapshot changed.

@@ -121,7 +121,7 @@ export function ConfirmPayPage({
     cardsRequest.current = controller;
     void cashierApi.myBankCards(controller.signal).then((reply) => {
       if (controller.signal.aborted) return;
-      if (reply.kind === 'answer') setCards(cardsOf(reply.data));
+      if (reply.ok) setCards(cardsOf(reply.value.data));
       else setCards((held) => held ?? []);
     });
   };
@@ -133,9 +133,9 @@ export function ConfirmPayPage({
     const { signal } = controller;
     void cashierApi.creditInfo(signal).then((reply) => {
       if (signal.aborted) return;
-      if (reply.kind === 'answer' && isJsonObject(reply.data)) {
+      if (reply.ok && isJsonObject(reply.value.data)) {
         try {
-          setCreditInfo(CreditInfoData.fromJson(reply.data));
+          setCreditInfo(CreditInfoData.fromJson(reply.value.data));
         } catch (error) {
           LogUtil.e({ creditInfo: error });
         }
@@ -143,12 +143,12 @@ export function ConfirmPayPage({
       loadCards();
     });
     void cashierApi.payConfig(signal).then((reply) => {
-      if (reply.kind === 'answer' && reply.code === 200 && isJsonObject(reply.data))
-        setCreditFlag(reply.data.creditFlag === true);
+      if (reply.ok && reply.value.code === 200 && isJsonObject(reply.value.data))
+        setCreditFlag(reply.value.data.creditFlag === true);
     });
     void cashierApi.storeMoney(signal).then((reply) => {
-      if (reply.kind !== 'answer' || reply.code !== 200) return;
-      const value = startingRebate(reply.data);
+      if (!reply.ok || reply.value.code !== 200) return;
+      const value = startingRebate(reply.value.data);
       if (value !== null) setChangeRebate(value);
       redraw();
     });
@@ -216,7 +216,7 @@ export function ConfirmPayPage({
                 key={`${row.payStyle}-${row.index}`}
                 model={row}
                 isEnable={payTypeItemEnable(row, enableInput)}
-                choice={chooseIndex.get()}
+                choice={chooseIndex.getSnapshot()}
                 callback={(choice, model) => {
                   model.chooseIndex = choice;
                   setSelected(choice === -1 ? null : model);

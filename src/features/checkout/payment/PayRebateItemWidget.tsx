@@ -23,10 +23,11 @@ export function PayRebateItemWidget({ title, icon, callback, orderMoney }: PayRe
   useEffect(() => {
     const controller = new AbortController();
     void cashierApi.storeMoney(controller.signal).then((reply) => {
-      if (reply.kind !== 'answer' || reply.code !== 200) return;
-      const value = startingRebate(reply.data);
-      if (value === null || typeof reply.data !== 'number') return;
-      setReceived(reply.data);
+      if (!reply.ok || reply.value.code !== 200) return;
+      const { data } = reply.value;
+      const value = startingRebate(data);
+      if (value === null || typeof data !== 'number') return;
+      setReceived(data);
       setRebateMoney(formatMoney(Math.min(value, readNumber(orderMoney) ?? 0)));
     });
     return () => controller.abort();

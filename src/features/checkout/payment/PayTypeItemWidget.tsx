@@ -19,7 +19,7 @@ export function PayTypeItemWidget({ model, isEnable, choice, callback, onAddCard
   const indicator = indicatorOf(model, isEnable, choice);
   const isTitleDark = isEnable || model.title === '添加银行卡付款';
   const tap = () => {
-    const result = tapRow(model, isEnable, chooseIndex.get());
+    const result = tapRow(model, isEnable, chooseIndex.getSnapshot());
     chooseIndex.set(result.choice);
     if (result.report !== null) callback(result.report, model);
     if (result.openAddCard) onAddCard();

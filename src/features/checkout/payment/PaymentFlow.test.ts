@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LiveMuting, PayTypeModel, type PayTypeStyle } from '@foundation/domain/payment';
 import type { JsonObject } from '@foundation/json';
+import type { ApiResult, Envelope } from '@foundation/net';
 import { VEKEventBus } from '@foundation/events';
 import { Utils } from '@foundation/utils';
 import { FakeClock, clock } from '@platform/clock';
 import { Platform } from '@platform/os';
 import { cashierFlowConfig, cashierPayBody } from './cashierFlowConfig';
-import {
-  PaymentFlow,
-  type PayInput,
-  type PayReply,
-  type PaymentApi,
-  type PaymentFlowConfig,
-  type PaymentUi,
-} from './PaymentFlow';
+import { PaymentFlow, type PayInput, type PaymentApi, type PaymentFlowConfig, type PaymentUi } from './PaymentFlow';
 import { pointsFlowConfig } from './pointsFlowConfig';
 
 type Method = keyof PaymentApi;
+type PayReply = ApiResult<Envelope>;
 type Scripted = PayReply | (() => PayReply);
 
-const answer = (data: unknown, code = 200, message = '操作成功'): PayReply => ({ kind: 'answer', code, message, data });
+const answer = (data: unknown, code = 200, message = '操作成功'): PayReply => ({
+  ok: true,
+  value: { code, message, data: data ?? null },
+});
+const silent: PayReply = { ok: false, failure: { kind: 'silent' } };
+const failed = (message: string): PayReply => ({ ok: false, failure: { kind: 'error', message } });
 const status = (payStatus: string, extra: JsonObject = {}) => answer({ payStatus, ...extra });
 
 let time: FakeClock;
@@ -45,7 +45,7 @@ function setup(
     calls.push({ method, args });
     const list = scripts[method] ?? [];
     const next = list.length > 1 ? list.shift()! : list[0];
-    const value = typeof next === 'function' ? next() : (next ?? { kind: 'silent' });
+    const value = typeof next === 'function' ? next() : (next ?? silent);
     return Promise.resolve(value);
   };
   const api: PaymentApi = {
@@ -189,7 +189,7 @@ describe('pre-check', () => {
     ['"80"', status('80'), ['notice 抱歉，订单已超时，无法支付，如需购买请重新下单']],
     ['an unknown status', status('12'), []],
     ['no data', answer(null), []],
-    ['the error callback', { kind: 'error', message: '网络错误' } as PayReply, ['overlay 网络错误']],
+    ['the error callback', failed('网络错误'), ['overlay 网络错误']],
   ])('%s', async (_name, reply, after) => {
     const t = setup();
     t.script('getOrderPayStatus', reply);
@@ -244,7 +244,7 @@ describe('pay tap guards', () => {
   it('sends no second pre-check while the first is unanswered, even after the guard', async () => {
     const t = setup();
     let release: (r: PayReply) => void = () => {};
-    t.script('getOrderPayStatus', () => ({ kind: 'silent' }));
+    t.script('getOrderPayStatus', () => silent);
     const api = t.flow as unknown as { api: PaymentApi };
     api.api.getOrderPayStatus = () => new Promise((resolve) => (release = resolve));
     t.flow.tapPay();
@@ -273,7 +273,7 @@ describe('pay request', () => {
     ['100050', answer({}, 100050, '支付通道维护中'), ['notice 支付通道维护中']],
     ['500 timed out', answer({}, 500, '订单已超时'), ['notice 抱歉，订单已超时，无法支付，如需购买请重新下单。']],
     ['500 other', answer({}, 500, '系统繁忙'), ['icon 系统繁忙']],
-    ['the error callback', { kind: 'error', message: '连接超时' } as PayReply, ['toast 连接超时']],
+    ['the error callback', failed('连接超时'), ['toast 连接超时']],
   ])('%s', async (_name, reply, after) => {
     const t = setup();
     t.script('getOrderPayStatus', status('999'));

@@ -1,21 +1,25 @@
 import { LiveMuting, PayStatusData, type PayTypeModel } from '@foundation/domain/payment';
-import { isJsonObject, type JsonObject } from '@foundation/json';
+import type { JsonObject } from '@foundation/json';
+import type { ApiResult, Envelope } from '@foundation/net';
 import { formatMoney } from '@foundation/numbers';
 import { TimerUtil } from '@foundation/time';
-import { Utils } from '@foundation/utils';
+import { Utils, createStore } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import { Platform } from '@platform/os';
-import type { PayReply } from './bank/api';
+import { BankSmsStep, type SmsDialogState } from './BankSmsStep';
+import { dataOf, statusOf, textOf } from './payAnswers';
+import { PayStatusPolling } from './PayStatusPolling';
 import { PayTexts } from './PayTexts';
 
-export type { PayReply } from './bank/api';
+export type { SmsDialogState } from './BankSmsStep';
 
+// Each answer whole: the flow acts on every envelope code.
 export interface PaymentApi {
-  getOrderPayStatus(orderId: string): Promise<PayReply>;
-  pay(body: JsonObject): Promise<PayReply>;
-  getQuickPaySms(orderId: string): Promise<PayReply>;
-  checkQuickPaySms(orderId: string, smsCode: string): Promise<PayReply>;
-  getOrderCpcnPayStatus(orderId: string): Promise<PayReply>;
+  getOrderPayStatus(orderId: string): Promise<ApiResult<Envelope>>;
+  pay(body: JsonObject): Promise<ApiResult<Envelope>>;
+  getQuickPaySms(orderId: string): Promise<ApiResult<Envelope>>;
+  checkQuickPaySms(orderId: string, smsCode: string): Promise<ApiResult<Envelope>>;
+  getOrderCpcnPayStatus(orderId: string): Promise<ApiResult<Envelope>>;
 }
 
 // What the flow shows and where it leads; the page fills these with the UI kit and its navigator.
@@ -66,52 +70,25 @@ export interface PaymentFlowConfig {
   foregroundRequery: { liveVolumeAfterMs: number | null } | null;
 }
 
-export type SmsDialogState = {
-  isOpen: boolean;
-  inputEnabled: boolean;
-  buttonText: string;
-  code: string;
-  reservedMobile: string;
-};
-
 export type PaymentFlowSnapshot = { sms: SmsDialogState; payBtnTimeSeconds: number };
 
-type Window = { timer: TimerUtil; remaining: number; completed: boolean };
-type CheckType = 0 | 1;
-
-const PENDING = new Set(['10', '20']);
 const PAY_GUARD_SECONDS = 5;
 
-const statusOf = (data: JsonObject | null, key: string): string | undefined => {
-  const value = data?.[key];
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
-};
-
-const dataOf = (reply: PayReply): JsonObject | null =>
-  reply.kind === 'answer' && isJsonObject(reply.data) ? reply.data : null;
-
-const textOf = (data: JsonObject | null, key: string): string =>
-  typeof data?.[key] === 'string' ? (data[key] as string) : '';
-
 // One payment of one order, driven by taps, answers, the host's return, the foreground and ticks; the
-// page renders its snapshot and forwards events. Everything stops at dispose.
+// page renders its snapshot and forwards events. The bank SMS step and the status polling are parts of their
+// own. Everything stops at dispose.
 export class PaymentFlow {
   payType: PayTypeCode = 0;
   payStatusData: PayStatusData | null = null;
 
-  private snapshot: PaymentFlowSnapshot = {
-    sms: { isOpen: false, inputEnabled: true, buttonText: PayTexts.smsGetCode, code: '', reservedMobile: '' },
-    payBtnTimeSeconds: 0,
-  };
-  private readonly listeners = new Set<() => void>();
+  private readonly store: ReturnType<typeof createStore<PaymentFlowSnapshot>>;
   private readonly payGuard = new TimerUtil({ mInterval: 1000, mTotalTime: 6000 });
-  private readonly smsTimer = new TimerUtil({ mInterval: 1000, mTotalTime: 60000 });
   private readonly timers = new Set<TimerHandle>();
-  private window: Window | null = null;
+  private readonly sms: BankSmsStep;
+  private readonly status: PayStatusPolling;
   private loadingUp = false;
   private loadingCap: TimerHandle | null = null;
   private attemptOpen = false;
-  private statusQuery: Promise<void> | null = null;
   // When the pay guard started: it refuses by the clock, so ticks that come late (a page held in the background,
   // a throttled timer) keep no tap out beyond its window.
   private payGuardFrom: number | null = null;
@@ -122,8 +99,6 @@ export class PaymentFlow {
   private hasNavigated = false;
   private isDisposed = false;
   private lastLifecycle: string | null = null;
-  private smsConfirm: () => void = () => {};
-  private smsStart: TimerHandle | null = null;
   private readonly stopHostListener: () => void;
 
   constructor(
@@ -133,22 +108,43 @@ export class PaymentFlow {
     private readonly input: () => PayInput,
     onHostReturn: (listener: () => void) => () => void,
   ) {
+    const common = {
+      ui,
+      orderId: () => this.input().orderId,
+      isDisposed: () => this.isDisposed,
+      later: (ms: number, run: () => void) => this.later(ms, run),
+      succeed: () => this.succeed(),
+    };
+    this.sms = new BankSmsStep({
+      ...common,
+      getQuickPaySms: (orderId) => api.getQuickPaySms(orderId),
+      checkQuickPaySms: (orderId, code) => api.checkQuickPaySms(orderId, code),
+      isBankPay: () => this.payType === 0,
+      chooseBankPay: () => {
+        this.payType = 0;
+      },
+      changed: () => this.update({}),
+    });
+    this.status = new PayStatusPolling({
+      ...common,
+      getOrderCpcnPayStatus: (orderId) => api.getOrderCpcnPayStatus(orderId),
+      showLoading: (text) => this.showLoading(text),
+      hideLoading: () => this.hideLoading(),
+      navigate: (open) => this.navigate(open),
+    });
+    this.store = createStore<PaymentFlowSnapshot>({ sms: this.sms.state, payBtnTimeSeconds: 0 });
     this.stopHostListener = onHostReturn(() => this.hostReturned());
   }
 
   // Store interface for the page.
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getSnapshot = (): PaymentFlowSnapshot => this.snapshot;
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
+  getSnapshot = (): PaymentFlowSnapshot => this.store.getSnapshot();
 
-  private update(change: { sms?: Partial<SmsDialogState>; payBtnTimeSeconds?: number }): void {
-    this.snapshot = {
-      sms: change.sms ? { ...this.snapshot.sms, ...change.sms } : this.snapshot.sms,
-      payBtnTimeSeconds: change.payBtnTimeSeconds ?? this.snapshot.payBtnTimeSeconds,
-    };
-    for (const listener of [...this.listeners]) listener();
+  private update(change: { payBtnTimeSeconds?: number }): void {
+    this.store.set((current) => ({
+      sms: this.sms.state,
+      payBtnTimeSeconds: change.payBtnTimeSeconds ?? current.payBtnTimeSeconds,
+    }));
   }
 
   dispose(): void {
@@ -156,13 +152,12 @@ export class PaymentFlow {
     this.isDisposed = true;
     this.stopHostListener();
     this.payGuard.cancel();
-    this.stopSmsCountdown();
-    this.window?.timer.cancel();
-    this.window = null;
+    this.sms.stop();
+    this.status.dispose();
     for (const handle of this.timers) clock.get().clearTimeout(handle);
     this.timers.clear();
     this.hideLoading();
-    this.listeners.clear();
+    this.store.clearListeners();
   }
 
   private later(ms: number, run: () => void): void {
@@ -271,18 +266,17 @@ export class PaymentFlow {
     const reply = await this.api.getOrderPayStatus(input.orderId);
     if (this.isDisposed) return;
     this.hideLoading();
-    if (reply.kind !== 'answer') {
+    if (!reply.ok) {
       this.attemptOpen = false;
-      if (reply.kind === 'error') this.ui.overlayToast(reply.message);
+      if (reply.failure.kind === 'error') this.ui.overlayToast(reply.failure.message);
       return;
     }
-    const data = dataOf(reply);
-    if (reply.code !== 200) {
+    if (reply.value.code !== 200) {
       this.attemptOpen = false;
-      this.ui.notice(reply.message);
+      this.ui.notice(reply.value.message);
       return;
     }
-    const status = statusOf(data, 'payStatus');
+    const status = statusOf(dataOf(reply.value), 'payStatus');
     if (status === '999') {
       this.clickPay(input);
       return;
@@ -310,8 +304,8 @@ export class PaymentFlow {
     if (this.isNothingLeft(input) && this.config.payTypes.has(3)) confirmThenPay(3);
     else if (style === 'BankStyle' && this.config.payTypes.has(0)) {
       this.payType = 0;
-      this.update({ sms: { buttonText: PayTexts.smsGetCode } });
-      void this.sendPay(input, 0, () => this.showPayCodeAlert(input));
+      this.sms.restart();
+      void this.sendPay(input, 0, () => this.sms.opened(input.chosen?.bankData?.reservedMobile ?? ''));
     } else if (style === 'PayWxStyle' || style === 'PayAliStyle') {
       const payType: PayTypeCode = style === 'PayWxStyle' ? 1 : 2;
       this.payType = payType;
@@ -324,7 +318,7 @@ export class PaymentFlow {
   // A confirmed pay type 3, 6 or 7 succeeds only on a paid status; anything else asks the server once.
   private succeedIfPaid(): void {
     if (this.payStatusData?.payStatus === '30') this.succeed();
-    else void this.queryStatus(false);
+    else void this.status.query();
   }
 
   // 4. Pay request.
@@ -334,18 +328,19 @@ export class PaymentFlow {
     this.attemptOpen = false;
     if (this.isDisposed) return;
     this.hideLoading();
-    if (reply.kind === 'silent') return;
-    if (reply.kind === 'error') {
-      this.stopSmsCountdown();
-      this.ui.toast(reply.message);
+    if (!reply.ok) {
+      if (reply.failure.kind !== 'error') return;
+      this.sms.stop();
+      this.ui.toast(reply.failure.message);
       return;
     }
-    const data = dataOf(reply);
-    if (reply.data === null || reply.data === undefined) {
-      this.ui.notice(reply.message);
+    const { code, message } = reply.value;
+    const data = dataOf(reply.value);
+    if (reply.value.data === null) {
+      this.ui.notice(message);
       return;
     }
-    if (reply.code === 200) {
+    if (code === 200) {
       this.payStatusData = data ? PayStatusData.fromJson(data) : {};
       const status = this.payStatusData.payStatus;
       if (status === '60') this.ui.toast(PayTexts.payStartFailed);
@@ -353,10 +348,10 @@ export class PaymentFlow {
       else then();
       return;
     }
-    if (reply.code === 100050) this.ui.notice(reply.message);
-    else if (reply.code === 500 && reply.message.includes('订单已超时'))
+    if (code === 100050) this.ui.notice(message);
+    else if (code === 500 && message.includes('订单已超时'))
       this.ui.notice(PayTexts.timedOutDot, () => this.openOrderDetail());
-    else this.ui.iconToast(reply.message);
+    else this.ui.iconToast(message);
   }
 
   // 5. Native hand-off.
@@ -399,7 +394,7 @@ export class PaymentFlow {
   private askForReturn(): void {
     if (this.isReturnAsked) return;
     this.isReturnAsked = true;
-    void this.queryStatus(false);
+    void this.status.query();
   }
 
   // The page's lifecycle; on Android a return to the foreground after a hand-off asks once more.
@@ -416,230 +411,24 @@ export class PaymentFlow {
     if (after !== null) this.later(after, () => this.ui.sendLiveVolume(false));
   }
 
-  // 7. Bank quick payment with an SMS code.
-  private showPayCodeAlert(input: PayInput): void {
-    this.update({ sms: { inputEnabled: true, reservedMobile: input.chosen?.bankData?.reservedMobile ?? '' } });
-    this.payCodeAlert(() => void this.checkPaySms(0, () => this.succeed()), true);
-  }
-
-  private payCodeAlert(onConfirm: () => void, isSendSuto: boolean): void {
-    this.smsConfirm = onConfirm;
-    this.update({ sms: { code: '' } });
-    if (!isSendSuto) this.update({ sms: { buttonText: PayTexts.smsResend } });
-    else if (this.payType === 0) {
-      this.stopSmsCountdown();
-      this.smsStart = clock.get().setTimeout(() => {
-        this.smsStart = null;
-        if (!this.isDisposed) this.startSmsCountdown();
-      }, 1000);
-    }
-    this.update({ sms: { isOpen: true } });
-    this.ui.openSmsDialog();
-  }
-
-  // Also calls off a count-down that was about to start.
-  private stopSmsCountdown(): void {
-    if (this.smsStart) clock.get().clearTimeout(this.smsStart);
-    this.smsStart = null;
-    this.smsTimer.cancel();
-  }
-
-  private startSmsCountdown(): void {
-    this.stopSmsCountdown();
-    this.smsTimer.setOnTimerTickCallback((remaining) => {
-      if (remaining > 0) this.update({ sms: { buttonText: `${Math.round(remaining / 1000)}s` } });
-      else this.update({ sms: { buttonText: PayTexts.smsResend } });
-    });
-    this.smsTimer.startCountDown();
-  }
-
+  // 7. Bank quick payment with an SMS code: the dialog's events.
   smsCodeChanged(text: string): void {
-    if (!this.snapshot.sms.inputEnabled) return;
-    this.update({ sms: { code: text.replace(/\D/g, '').slice(0, 6) } });
+    this.sms.codeChanged(text);
   }
 
   smsDisabledTapped(): void {
-    this.ui.toast(PayTexts.tapResend);
+    this.sms.disabledTapped();
   }
 
   smsResendTapped(): void {
-    if (this.isDisposed || this.snapshot.sms.buttonText.includes('s')) return;
-    Utils.isCanTap(() => void this.sendCodeAgain());
-  }
-
-  private async sendCodeAgain(): Promise<void> {
-    const reply = await this.api.getQuickPaySms(this.input().orderId);
-    if (this.isDisposed || reply.kind === 'silent') return;
-    if (reply.kind === 'error') {
-      this.stopSmsCountdown();
-      return;
-    }
-    if (reply.data === null || reply.data === undefined) this.ui.notice(reply.message);
-    else if (reply.code === 200) {
-      this.update({ sms: { inputEnabled: true } });
-      if (this.payType === 0) this.startSmsCountdown();
-    } else if (reply.code === 100050) {
-      this.stopSmsCountdown();
-      this.ui.notice(reply.message);
-    } else {
-      this.stopSmsCountdown();
-      this.ui.iconToast(reply.message);
-    }
+    this.sms.resendTapped();
   }
 
   smsConfirmTapped(): void {
-    if (this.snapshot.sms.code.length !== 6) return;
-    this.stopSmsCountdown();
-    this.closeSmsDialog();
-    this.smsConfirm();
+    this.sms.confirmTapped();
   }
 
   smsCloseTapped(): void {
-    this.update({ sms: { code: '000000' } });
-    this.stopSmsCountdown();
-    void this.checkPaySms(1);
-    this.closeSmsDialog();
-  }
-
-  private closeSmsDialog(): void {
-    this.update({ sms: { isOpen: false } });
-    this.ui.closeSmsDialog();
-  }
-
-  private async checkPaySms(type: CheckType, callback?: () => void): Promise<void> {
-    const reply = await this.api.checkQuickPaySms(this.input().orderId, this.snapshot.sms.code);
-    if (this.isDisposed || reply.kind === 'silent') return;
-    if (reply.kind === 'error') {
-      if (type === 0) this.ui.toast(reply.message);
-      return;
-    }
-    if (reply.code !== 200) {
-      if (type === 0) this.ui.iconToast(reply.message);
-      return;
-    }
-    const data = dataOf(reply);
-    const verify = statusOf(data, 'verifyStatus');
-    const status = statusOf(data, 'payStatus');
-    if (type === 1) {
-      if (verify !== '30') this.ui.iconToast(PayTexts.recordAbnormal);
-      else if (status === '30') {
-        this.stopSmsCountdown();
-        this.ui.toast(PayTexts.paid);
-      }
-      return;
-    }
-    if (status === '30') {
-      this.stopSmsCountdown();
-      this.ui.toast(PayTexts.paid);
-      callback?.();
-    } else if (status === '20') {
-      this.ui.iconToast(verify === '15' ? PayTexts.codeChecking : PayTexts.processing);
-    } else if (status === '40') {
-      if (verify === '30') this.showCodeErrorAlert(PayTexts.codeWrong);
-      else if (verify === '20') this.showCodeErrorAlert(PayTexts.codeExpired);
-      else if (verify === '15') this.ui.iconToast(PayTexts.codeChecking);
-      if (textOf(data, 'cpcnMsg').includes('余额不足')) this.ui.notice(PayTexts.noFunds);
-    } else if (status === '50') {
-      if (verify === '20') this.showCodeErrorAlert(PayTexts.codeExpired);
-      this.ui.iconToast(PayTexts.orderClosed);
-    } else {
-      this.ui.notice(reply.message);
-    }
-  }
-
-  private showCodeErrorAlert(text: string): void {
-    this.update({ sms: { inputEnabled: false } });
-    this.payCodeAlert(() => {
-      this.update({ sms: { inputEnabled: false } });
-      void this.checkPaySms(0, () => this.succeed());
-    }, false);
-    this.later(100, () =>
-      this.ui.notice(text, () => {
-        this.payType = 0;
-        this.update({ sms: { code: '', inputEnabled: false } });
-      }),
-    );
-  }
-
-  // 8. Status query; one at a time.
-  private queryStatus(isLoop: boolean): Promise<void> {
-    if (!isLoop && (this.statusQuery || this.window)) return this.statusQuery ?? Promise.resolve();
-    const run = this.getOrderCpcnPayStatus(isLoop).finally(() => {
-      if (this.statusQuery === run) this.statusQuery = null;
-    });
-    this.statusQuery = run;
-    return run;
-  }
-
-  private async getOrderCpcnPayStatus(isLoop: boolean): Promise<void> {
-    const reply = await this.api.getOrderCpcnPayStatus(this.input().orderId);
-    if (this.isDisposed || reply.kind === 'silent') {
-      if (isLoop) this.endWindow();
-      return;
-    }
-    if (reply.kind === 'error') {
-      this.endWindow();
-      this.hideLoading();
-      this.ui.overlayToast(reply.message);
-      return;
-    }
-    if (reply.code !== 200) {
-      if (isLoop) this.endWindow();
-      this.ui.overlayToast(reply.message);
-      return;
-    }
-    const data = dataOf(reply);
-    const status = statusOf(data, 'payStatus');
-    if (status === '30') {
-      if (isLoop) this.endWindow();
-      this.ui.toast(PayTexts.paid);
-      this.succeed();
-    } else if (status === '40') {
-      if (isLoop) this.endWindow();
-      this.ui.iconToast(PayTexts.payFailed);
-    } else if (status === '50') {
-      if (isLoop) this.endWindow();
-      this.ui.overlayToast(PayTexts.payUndone);
-    } else if (status !== undefined && PENDING.has(status)) {
-      if (!isLoop) {
-        const isDone = await this.ui.question(PayTexts.notFoundAsk, PayTexts.undone, PayTexts.done);
-        this.startWindow(isDone);
-        return;
-      }
-      const window = this.window;
-      if (!window) return;
-      if (window.remaining > 0) {
-        this.later(1000, () => void this.queryStatus(true));
-        return;
-      }
-      this.endWindow();
-      if (window.completed && (await this.ui.question(PayTexts.notFoundLater, PayTexts.cancel, PayTexts.goCheck)))
-        this.navigate(() => this.ui.openCheckTarget());
-    }
-  }
-
-  private startWindow(completed: boolean): void {
-    if (this.isDisposed || this.window) return;
-    this.showLoading(PayTexts.querying);
-    const timer = new TimerUtil({ mInterval: 1000, mTotalTime: completed ? 8000 : 3000 });
-    const window: Window = { timer, remaining: completed ? 8000 : 3000, completed };
-    this.window = window;
-    timer.setOnTimerTickCallback((remaining) => {
-      window.remaining = remaining;
-      if (remaining <= 0) {
-        timer.cancel();
-        this.hideLoading();
-      }
-    });
-    timer.startCountDown();
-    void this.queryStatus(true);
-  }
-
-  // A loop that ends stops its window and takes the overlay away at once.
-  private endWindow(): void {
-    if (!this.window) return;
-    this.window.timer.cancel();
-    this.window = null;
-    this.hideLoading();
+    this.sms.closeTapped();
   }
 }

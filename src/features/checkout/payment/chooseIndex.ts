@@ -1,16 +1,7 @@
 import { onSessionEnd } from '@foundation/session';
+import { createStore } from '@foundation/utils';
 
 // The chosen row of the cashier's method list, shared by all its rows and kept across pages; -1 for none.
-let value = -1;
-
-export const chooseIndex = {
-  get: (): number => value,
-  set(next: number): void {
-    value = next;
-  },
-  reset(): void {
-    value = -1;
-  },
-};
+export const chooseIndex = createStore(-1);
 
 onSessionEnd(() => chooseIndex.reset());

@@ -10,6 +10,10 @@ describe('payment values of a session', () => {
     smsLabel.set('42s后重发');
     LiveMuting.set(true);
     endSession();
-    expect([chooseIndex.get(), smsLabel.get(), LiveMuting.muteLiveOnNextPlay]).toEqual([-1, '获取验证码', false]);
+    expect([chooseIndex.getSnapshot(), smsLabel.getSnapshot(), LiveMuting.muteLiveOnNextPlay]).toEqual([
+      -1,
+      '获取验证码',
+      false,
+    ]);
   });
 });

@@ -148,7 +148,7 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
   const rebuildRows = () => {
     const { figures } = current();
     s.payTypeList = methodRows(s.bankCardList, payAmount(figures, false));
-    if (s.buyType === 0) s.payTypeModel = fixedPointsMethod(figures.deductScore, chooseIndex2.get());
+    if (s.buyType === 0) s.payTypeModel = fixedPointsMethod(figures.deductScore, chooseIndex2.getSnapshot());
     else {
       s.payTypeModel = null;
       chooseIndex2.set(-1);
@@ -210,7 +210,7 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
     void (async () => {
       const cards = await cashierApi.myBankCards();
       if (!alive) return;
-      if (cards.kind === 'answer') s.bankCardList = cardsOf(cards.data);
+      if (cards.ok) s.bankCardList = cardsOf(cards.value.data);
       const home = await loadMallCategoryData();
       if (!alive) return;
       if (home.ok) {
@@ -263,12 +263,12 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
     LoadingDialogUtils.show();
     const reply = await pointsApi.spike(spikeBody(seckillId, num, s.addressData));
     LoadingDialogUtils.hide();
-    if (reply.kind !== 'answer') return redraw();
+    if (!reply.ok) return redraw();
     nav.pop();
-    if (reply.code === 200) {
+    if (reply.value.code === 200) {
       latest.current.callback?.();
       NavigatorUtil.finish(nav);
-    } else void ToastIconUtils.toast(reply.message);
+    } else void ToastIconUtils.toast(reply.value.message);
   };
 
   // One creation at a time; an answer without an id is no order.
@@ -292,9 +292,10 @@ export function GoodsConfirmPage(props: GoodsConfirmPageProps) {
     );
     LoadingDialogUtils.hide();
     s.isCreating = false;
-    if (reply.kind !== 'answer') return redraw();
-    if (reply.code !== 200) return void ToastIconUtils.toast(reply.message);
-    const id = typeof reply.data === 'string' || typeof reply.data === 'number' ? String(reply.data) : '';
+    if (!reply.ok) return redraw();
+    const { code, message, data } = reply.value;
+    if (code !== 200) return void ToastIconUtils.toast(message);
+    const id = typeof data === 'string' || typeof data === 'number' ? String(data) : '';
     if (id === '') return void ToastIconUtils.toast('数据异常');
     s.orderId = id;
     redraw();

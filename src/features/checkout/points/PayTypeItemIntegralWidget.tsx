@@ -37,10 +37,10 @@ export function PayTypeItemIntegralWidget(props: PayTypeItemIntegralWidgetProps)
     // Only when the row is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const choice = chooseIndex2.get();
+  const choice = chooseIndex2.getSnapshot();
   const indicator = integralIndicator(model, ctx, choice);
   const tap = () => {
-    const result = tapIntegralRow(model, ctx, chooseIndex2.get());
+    const result = tapIntegralRow(model, ctx, chooseIndex2.getSnapshot());
     if (result.openPad) {
       void showRebatePad(nav, {
         available: formatDecimal(integral ?? Number.NaN),

@@ -50,7 +50,7 @@ export function PointsPayCard(props: Props) {
             <PayTypeItemIntegralWidget
               key={`${row.payStyle}-${row.index}`}
               model={row}
-              chooseIndex={chooseIndex2.get()}
+              chooseIndex={chooseIndex2.getSnapshot()}
               isEnable
               isIntegralEnable={buyType !== 1}
               buyType={0}

@@ -49,12 +49,12 @@ export function RepayOrderBlock({ orderId, refreshCallback, onLoaded, children }
     };
     const load = async (): Promise<PointOrderDetailData | 'empty' | 'error'> => {
       const reply = await pointsApi.orderDetail(orderId);
-      if (!alive || reply.kind !== 'answer') return 'error';
-      if (reply.data === null || reply.data === undefined) {
+      if (!alive || !reply.ok) return 'error';
+      if (reply.value.data === null) {
         ToastUtils.showToast('数据异常');
         return 'empty';
       }
-      const next = PointOrderDetailData.fromJson(reply.data);
+      const next = PointOrderDetailData.fromJson(reply.value.data);
       setOrder(next);
       if (next.itemList.length > 0) loaded.current?.(next);
       else ToastUtils.showToast('暂无数据');
@@ -94,12 +94,12 @@ export function RepayOrderBlock({ orderId, refreshCallback, onLoaded, children }
         LoadingDialogUtils.show();
         void pointsApi.cancel(orderId).then((reply) => {
           LoadingDialogUtils.hide();
-          if (reply.kind === 'answer') {
+          if (reply.ok) {
             nav.pop();
-            if (reply.code === 200) {
+            if (reply.value.code === 200) {
               void ToastIconUtils.toast('订单已取消');
               refresh.current?.();
-            } else void ToastIconUtils.toast(reply.message);
+            } else void ToastIconUtils.toast(reply.value.message);
           } else refresh.current?.();
         });
       },

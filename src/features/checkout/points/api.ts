@@ -1,28 +1,11 @@
 import { POINT_ORDER_DETAIL_PATH } from '@foundation/domain/orders';
 import type { JsonObject } from '@foundation/json';
-import { callApi } from '@foundation/net';
+import { callEnvelope } from '@foundation/net';
+
+type Call = { verb: 'GET' | 'POST'; path: string; params?: Record<string, string>; data?: JsonObject };
 
 // The whole envelope, as the re-payment acts on its code and on an absent `data`.
-export type PointsReply = { kind: 'answer'; code: number; message: string; data: unknown } | { kind: 'failed' };
-
-async function envelopeCall(
-  call: { verb: 'GET' | 'POST'; path: string; params?: Record<string, string>; data?: JsonObject },
-  signal?: AbortSignal,
-): Promise<PointsReply> {
-  const result = await callApi({
-    method: call.verb,
-    path: call.path,
-    params: call.params,
-    data: call.data,
-    signal,
-    decode: (data, answer) => ({
-      code: Number(answer.code),
-      message: typeof answer.message === 'string' ? answer.message : '',
-      data: data ?? null,
-    }),
-  });
-  return result.ok ? { kind: 'answer', ...result.value } : { kind: 'failed' };
-}
+const envelopeOf = ({ verb, ...call }: Call, signal?: AbortSignal) => callEnvelope({ method: verb, ...call, signal });
 
 // Paths of the points checkout, each written once; the flash-sale path keeps its double slash.
 export const POINTS_PATHS = {
@@ -34,8 +17,8 @@ export const POINTS_PATHS = {
 
 export const pointsApi = {
   orderDetail: (orderId: string, signal?: AbortSignal) =>
-    envelopeCall({ verb: 'GET', path: `${POINTS_PATHS.detail}${encodeURIComponent(orderId)}` }, signal),
-  cancel: (orderId: string) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.cancel, params: { orderId } }),
-  submit: (data: JsonObject) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.submit, data }),
-  spike: (data: JsonObject) => envelopeCall({ verb: 'POST', path: POINTS_PATHS.spike, data }),
+    envelopeOf({ verb: 'GET', path: `${POINTS_PATHS.detail}${encodeURIComponent(orderId)}` }, signal),
+  cancel: (orderId: string) => envelopeOf({ verb: 'POST', path: POINTS_PATHS.cancel, params: { orderId } }),
+  submit: (data: JsonObject) => envelopeOf({ verb: 'POST', path: POINTS_PATHS.submit, data }),
+  spike: (data: JsonObject) => envelopeOf({ verb: 'POST', path: POINTS_PATHS.spike, data }),
 };

@@ -118,6 +118,6 @@ describe('AddBankCardWidget', () => {
     smsLabel.set('12s后重发');
     const view = render(<NavigatorRoot initial={<AddBankCardWidget callback={() => {}} />} syncHistory={false} />);
     view.unmount();
-    expect(smsLabel.get()).toBe('获取验证码');
+    expect(smsLabel.getSnapshot()).toBe('获取验证码');
   });
 });

@@ -169,13 +169,16 @@ export function AddBankCardWidget({ callback }: AddBankCardWidgetProps) {
         return;
       }
       void bankApi.addCard(addCardBody(now.info, now.bank, cardId.current)).then((reply) => {
-        if (reply.kind === 'error') ToastUtils.showToast(reply.message);
-        if (reply.kind !== 'answer') return;
-        if (reply.code !== 200) {
-          void ToastIconUtils.toast(reply.message);
+        if (!reply.ok) {
+          if (reply.failure.kind === 'error') ToastUtils.showToast(reply.failure.message);
           return;
         }
-        cardId.current = typeof reply.data === 'string' ? reply.data : reply.data == null ? null : String(reply.data);
+        const { code, message, data } = reply.value;
+        if (code !== 200) {
+          void ToastIconUtils.toast(message);
+          return;
+        }
+        cardId.current = typeof data === 'string' ? data : data == null ? null : String(data);
         startCountdown();
       });
     });
@@ -188,13 +191,16 @@ export function AddBankCardWidget({ callback }: AddBankCardWidgetProps) {
     }
     Utils.isCanTap(() => {
       void bankApi.submitToBindingAuth(cardId.current ?? '', code).then((reply) => {
-        if (reply.kind === 'error') ToastUtils.showToast(reply.message);
-        if (reply.kind !== 'answer') return;
-        if (reply.code !== 200) {
-          void ToastIconUtils.toast(reply.message);
+        if (!reply.ok) {
+          if (reply.failure.kind === 'error') ToastUtils.showToast(reply.failure.message);
           return;
         }
-        const reaction = cardStatusReaction(isJsonObject(reply.data) ? reply.data.cardStatus : undefined);
+        const { code, message, data } = reply.value;
+        if (code !== 200) {
+          void ToastIconUtils.toast(message);
+          return;
+        }
+        const reaction = cardStatusReaction(isJsonObject(data) ? data.cardStatus : undefined);
         if (reaction.kind === 'bound') {
           void ToastIconUtils.toast('绑卡成功', { img: SUCCESS_ICON });
           nav.pop();

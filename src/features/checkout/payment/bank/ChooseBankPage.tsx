@@ -3,14 +3,14 @@ import { UmengAnalytics } from '@foundation/channel';
 import { isJsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { useNavigator } from '@platform/navigator';
-import type { ApiResult } from '@foundation/net';
+import type { ApiResult, Envelope } from '@foundation/net';
 import { BaseAppBar, usePageData } from '@ui/base';
 import { loadPinyin } from '@ui/city-picker';
 import { LocalImage } from '@ui/images';
 import { NormalBankListData, TopBankListModel, type ChooseBankModel } from './BankModels';
 import { BankIndexList } from './BankIndexList';
 import { assembleBanks, fromRecommended, fromRecord } from './ChooseBankPage.rules';
-import { bankApi, type PayReply } from './api';
+import { bankApi } from './api';
 import styles from './ChooseBankPage.module.css';
 
 export interface ChooseBankPageProps {
@@ -21,10 +21,10 @@ export interface ChooseBankPageProps {
 const PAGE_NAME = '选择银行卡页面';
 const TABS = ['储蓄卡', '信用卡'];
 
-function decode<T>(reply: PayReply, read: (reply: Extract<PayReply, { kind: 'answer' }>) => T, empty: T): T {
-  if (reply.kind !== 'answer') return empty;
+function decode<T>(reply: ApiResult<Envelope>, read: (answer: Envelope) => T, empty: T): T {
+  if (!reply.ok) return empty;
   try {
-    return read(reply);
+    return read(reply.value);
   } catch (error) {
     LogUtil.e({ bankList: error });
     return empty;
