@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { outcomeOf, type OffLineModel, type Outcome } from '@foundation/domain/cart';
+import type { OffLineModel } from '@foundation/domain/cart';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
+import type { ApiResult, Envelope } from '@foundation/net';
 import { clock, type TimerHandle } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
 import { BaseState } from '@ui/base';
@@ -22,10 +23,19 @@ export interface ShoppingCartPageProps {
   isPushed: boolean;
 }
 
+type Answer<T> = ApiResult<Envelope<T>>;
+
+// Code 200 is accepted; an answer of another code is refused.
+const isAccepted = <T,>(result: Answer<T>): result is { ok: true; value: Envelope<T> } =>
+  result.ok && result.value.code === 200;
+const isRefused = (result: Answer<unknown>): boolean => result.ok && result.value.code !== 200;
+const isAborted = (result: Answer<unknown>): boolean => !result.ok && result.failure.kind === 'aborted';
+
 // A refused answer shows its message with the toast icon, a failure in a plain toast.
-function toastOf(outcome: Outcome<unknown>): void {
-  if (outcome.kind === 'refused') void ToastIconUtils.toast(outcome.message);
-  else if (outcome.kind === 'failed') ToastUtils.showToast(outcome.message);
+function toastOf(result: Answer<unknown>): void {
+  if (result.ok) {
+    if (result.value.code !== 200) void ToastIconUtils.toast(result.value.message);
+  } else if (result.failure.kind === 'error') ToastUtils.showToast(result.failure.message);
 }
 
 // After a deletion the cart is read once more a second later.
@@ -69,15 +79,15 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
 
   // Resolves true when the follow-up ran, false when the answer was refused.
   async function getCartData(onDone: () => void): Promise<boolean> {
-    const outcome = outcomeOf(await send(loadCart));
-    if (!page.current.isAlive || outcome.kind === 'aborted') return false;
-    if (outcome.kind === 'accepted' && outcome.data) {
+    const outcome = await send(loadCart);
+    if (!page.current.isAlive || isAborted(outcome)) return false;
+    if (isAccepted(outcome) && outcome.value.data) {
       onDone();
-      cart.load(outcome.data);
+      cart.load(outcome.value.data);
       redraw();
       return true;
     }
-    if (outcome.kind === 'refused') {
+    if (isRefused(outcome)) {
       toastOf(outcome);
       listRefresh.refreshCompleted();
       emptyRefresh.refreshCompleted();
@@ -125,20 +135,20 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
       redraw();
       return;
     }
-    const outcome = outcomeOf(await send((signal) => changeItemNum(line, num, productGroupProductId, signal)));
-    if (!page.current.isAlive || outcome.kind === 'aborted') return;
-    if (outcome.kind === 'accepted') cart.applyQuantity(line, num, productGroupProductId);
+    const outcome = await send((signal) => changeItemNum(line, num, productGroupProductId, signal));
+    if (!page.current.isAlive || isAborted(outcome)) return;
+    if (isAccepted(outcome)) cart.applyQuantity(line, num, productGroupProductId);
     else toastOf(outcome);
     redraw();
   };
 
   const removeLines = async (ids: string[]) => {
     busy.current.deleting = true;
-    const outcome = outcomeOf(await send((signal) => deleteGoodItem(ids, signal)));
+    const outcome = await send((signal) => deleteGoodItem(ids, signal));
     busy.current.deleting = false;
-    if (!page.current.isAlive || outcome.kind === 'aborted') return;
+    if (!page.current.isAlive || isAborted(outcome)) return;
     toastOf(outcome);
-    if (outcome.kind === 'refused') return;
+    if (isRefused(outcome)) return;
     startDeyRefreshing();
     redraw();
   };
@@ -164,10 +174,10 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
   const placeOrderOnlyOff = async (lines: OffLineModel[]) => {
     if (busy.current.ordering) return;
     busy.current.ordering = true;
-    const outcome = outcomeOf(await send((signal) => submitOffline(lines, signal)));
+    const outcome = await send((signal) => submitOffline(lines, signal));
     busy.current.ordering = false;
-    if (!page.current.isAlive || outcome.kind === 'aborted') return;
-    if (outcome.kind === 'accepted') {
+    if (!page.current.isAlive || isAborted(outcome)) return;
+    if (isAccepted(outcome)) {
       cart.selected.offLine = [];
       redraw();
       // The order stands whatever becomes of the reload, so the notice follows its end either way.

@@ -3,7 +3,6 @@ import {
   allPrice,
   getParams,
   getTotalNum,
-  outcomeOf,
   submitBody,
   submitSpecialOrder,
   type OffLineModel,
@@ -123,12 +122,14 @@ export function ConfirmOrder({
       isFromLive,
       cartIds,
     });
-    const outcome = outcomeOf(await submitSpecialOrder(body, controller.signal));
+    const outcome = await submitSpecialOrder(body, controller.signal);
     page.current.request = null;
-    if (!page.current.isAlive || outcome.kind === 'aborted') return;
+    if (!page.current.isAlive || (!outcome.ok && outcome.failure.kind === 'aborted')) return;
     setSubmitting(false);
-    if (outcome.kind === 'accepted') {
-      const orderId = outcome.data ?? '';
+    if (!outcome.ok) {
+      if (outcome.failure.kind === 'error') ToastUtils.showToast(outcome.failure.message);
+    } else if (outcome.value.code === 200) {
+      const orderId = outcome.value.data ?? '';
       page.current.orderId = orderId;
       const cashier = {
         orderId,
@@ -137,11 +138,9 @@ export function ConfirmOrder({
         isFormGoodDetail,
       };
       void NavigatorUtil.openPage(nav, 'ConfirmPayPage', cashier, { shouldReplace: true });
-    } else if (outcome.kind === 'refused') {
-      void ToastIconUtils.toast(outcome.message);
+    } else {
+      void ToastIconUtils.toast(outcome.value.message);
       nav.pop(true);
-    } else if (outcome.kind === 'failed') {
-      ToastUtils.showToast(outcome.message);
     }
   };
 

@@ -1,4 +1,4 @@
-import { asObject, readInt, readList, readText, type JsonObject } from '@foundation/json';
+import { asObject, readList, readText, type JsonObject } from '@foundation/json';
 import { callApi, callEnvelope, type ApiResult, type Envelope } from '@foundation/net';
 import { DataBean } from './models/RecordListModels';
 import { ScanCompleteData, ScanResult } from './models/ScanResult';
@@ -61,7 +61,12 @@ export const StockApi = {
   },
 
   // The check answers with its own code: 200 accepted with the scan's result, anything else refused with the message.
-  check(barcode: string, at: Position, scanType: ScanType, signal?: AbortSignal): Promise<ApiResult<Envelope<ScanResult>>> {
+  check(
+    barcode: string,
+    at: Position,
+    scanType: ScanType,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<Envelope<ScanResult>>> {
     return callEnvelope({
       method: 'POST',
       path: STOCK_PATHS.check,

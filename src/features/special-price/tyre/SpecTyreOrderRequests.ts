@@ -1,9 +1,9 @@
 import { LosslessNumber } from 'lossless-json';
-import { outcomeOf, submitSpecialOrder, envelopeOf, type Outcome } from '@foundation/domain/cart';
+import { submitSpecialOrder } from '@foundation/domain/cart';
 import type { JsonObject } from '@foundation/json';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
-import { callApi } from '@foundation/net';
+import { callEnvelope, type ApiResult, type Envelope } from '@foundation/net';
 import { routeElement } from '@platform/navigator';
 import { Toast, ToastIconUtils, ToastUtils } from '@ui/toast';
 import type { TyreDetailData } from './models/TyreDetailData';
@@ -48,30 +48,27 @@ export function submitBody(detail: TyreDetailData, quantity: number, index: numb
   };
 }
 
-// The answer as the sheets react to it: success on black, a refusal with the icon, a failure plain.
-async function react(outcome: Outcome<unknown>, success: string): Promise<boolean> {
-  switch (outcome.kind) {
-    case 'accepted':
-      void Toast.toast('#000000', success);
-      return true;
-    case 'refused':
-      void ToastIconUtils.toast(outcome.message);
-      return false;
-    case 'failed':
-      ToastUtils.showToast(outcome.message);
-      return false;
-    default:
-      return false;
+// The answer as the sheets react to it: code 200 is a success on black, another code a refusal with the icon,
+// a failure a plain toast.
+function react(result: ApiResult<Envelope<unknown>>, success: string): boolean {
+  if (!result.ok) {
+    if (result.failure.kind === 'error') ToastUtils.showToast(result.failure.message);
+    return false;
   }
+  if (result.value.code !== 200) {
+    void ToastIconUtils.toast(result.value.message);
+    return false;
+  }
+  void Toast.toast('#000000', success);
+  return true;
 }
 
 export async function addCart(body: JsonObject): Promise<boolean> {
-  const result = await callApi({ method: 'POST', path: ADD_CART_PATH, data: body, decode: envelopeOf(() => null) });
-  return react(outcomeOf(result), ADDED_TEXT);
+  return react(await callEnvelope({ method: 'POST', path: ADD_CART_PATH, data: body }), ADDED_TEXT);
 }
 
 export async function placeOrder(detail: TyreDetailData, quantity: number, index: number): Promise<boolean> {
-  return react(outcomeOf(await submitSpecialOrder(submitBody(detail, quantity, index))), ORDERED_TEXT);
+  return react(await submitSpecialOrder(submitBody(detail, quantity, index)), ORDERED_TEXT);
 }
 
 // The online road: the live's sound goes off while the confirmation is up, and back on when it closes with true.

@@ -16,5 +16,4 @@ export {
   unitValue,
 } from './OrderLines';
 export type { SubmitBodyInput } from './OrderLines';
-export { ORDER_PATHS, envelopeOf, outcomeOf, submitSpecialOrder } from './api';
-export type { Envelope, Outcome } from './api';
+export { ORDER_PATHS, submitSpecialOrder } from './api';

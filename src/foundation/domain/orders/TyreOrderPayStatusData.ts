@@ -31,7 +31,11 @@ const PAY_STATUS_TOASTS: Record<string, string> = {
 };
 
 // What an order page does with a pre-check answer: other codes are left alone on purpose.
-export function preCheckReaction(answer: { code: number | undefined; message?: string; data?: unknown }): PreCheckReaction {
+export function preCheckReaction(answer: {
+  code: number | undefined;
+  message?: string;
+  data?: unknown;
+}): PreCheckReaction {
   if (answer.code !== 200) return { kind: 'toast', text: answer.message ?? '' };
   let payStatus: string | undefined;
   try {
