@@ -11,15 +11,15 @@ import { PaymentFlow, type PayInput, type PaymentApi, type PaymentFlowConfig, ty
 import { pointsFlowConfig } from './pointsFlowConfig';
 
 type Method = keyof PaymentApi;
-type PayReply = ApiResult<Envelope>;
-type Scripted = PayReply | (() => PayReply);
+type Reply = ApiResult<Envelope>;
+type Scripted = Reply | (() => Reply);
 
-const answer = (data: unknown, code = 200, message = '操作成功'): PayReply => ({
+const answer = (data: unknown, code = 200, message = '操作成功'): Reply => ({
   ok: true,
   value: { code, message, data: data ?? null },
 });
-const silent: PayReply = { ok: false, failure: { kind: 'silent' } };
-const failed = (message: string): PayReply => ({ ok: false, failure: { kind: 'error', message } });
+const silent: Reply = { ok: false, failure: { kind: 'silent' } };
+const failed = (message: string): Reply => ({ ok: false, failure: { kind: 'error', message } });
 const status = (payStatus: string, extra: JsonObject = {}) => answer({ payStatus, ...extra });
 
 let time: FakeClock;
@@ -41,7 +41,7 @@ function setup(
   const questions: boolean[] = [];
   const notices: { text: string; then?: () => void }[] = [];
   const hostListeners = new Set<() => void>();
-  const reply = (method: Method, ...args: unknown[]): Promise<PayReply> => {
+  const reply = (method: Method, ...args: unknown[]): Promise<Reply> => {
     calls.push({ method, args });
     const list = scripts[method] ?? [];
     const next = list.length > 1 ? list.shift()! : list[0];
@@ -243,7 +243,7 @@ describe('pay tap guards', () => {
 
   it('sends no second pre-check while the first is unanswered, even after the guard', async () => {
     const t = setup();
-    let release: (r: PayReply) => void = () => {};
+    let release: (r: Reply) => void = () => {};
     t.script('getOrderPayStatus', () => silent);
     const api = t.flow as unknown as { api: PaymentApi };
     api.api.getOrderPayStatus = () => new Promise((resolve) => (release = resolve));
@@ -363,7 +363,7 @@ describe('native hand-off and return', () => {
     const t = setup({ isFromLive: true });
     t.script('getOrderPayStatus', status('999'));
     t.script('pay', status('10', { authCode: 'A1' }));
-    let release: (r: PayReply) => void = () => {};
+    let release: (r: Reply) => void = () => {};
     await tapAndSettle(t.flow);
     (t.flow as unknown as { api: PaymentApi }).api.getOrderCpcnPayStatus = () => {
       t.calls.push({ method: 'getOrderCpcnPayStatus', args: [] });
