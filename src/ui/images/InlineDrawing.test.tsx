@@ -84,5 +84,6 @@ describe('InlineDrawing over the drawn assets', () => {
       expect(drawn?.querySelectorAll('*').length, file).toBe(alone.querySelectorAll('*').length);
       expect(drawn?.textContent, file).toBe(alone.textContent);
     }
-  });
+    // Some hundreds of drawings in one jsdom document: seconds of work, more on a busy machine.
+  }, 60_000);
 });
