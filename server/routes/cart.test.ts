@@ -194,3 +194,68 @@ describe('special-price order submit', () => {
     expect(waiting.body.data.specialOrderCount).toBe(2);
   });
 });
+
+describe('special-price order submit under a hostile client', () => {
+  const P = (n: number) => `17903100000000000${String(n).padStart(2, '0')}`;
+  const single = (n: number, productId: string, quantity: number, activityId = '1790300000000000001') => ({
+    activityId,
+    activityProductId: P(n),
+    productId,
+    quantity,
+  });
+  const group = (member: string, quantity: number) => ({
+    activityId: '1790300000000000002',
+    productGroupId: '1790330000000000001',
+    productGroupProducts: [{ productGroupProductId: member, quantity: String(quantity) }],
+    quantity,
+  });
+
+  async function otherStore(tenant: string) {
+    await api.call('__test/reset', { tenant, json: {} });
+    const { access_token: token } = await api.login('13800000005', tenant);
+    return (json: Record<string, unknown>) =>
+      api.call('kesa/speical/order/submit', { token, tenant, json: { submitType: 0, ...json } });
+  }
+
+  it.each([
+    // Store limit 5 (stock 10): 3 and 3.
+    ['the store limit', [single(2, '1790086000000000012', 3), single(2, '1790086000000000012', 3)], /超出门店限购数量/],
+    // Stock 30, no store limit: 20 and 20.
+    [
+      'the stock',
+      [
+        single(4, '1790086000000000014', 20, '1790300000000000002'),
+        single(4, '1790086000000000014', 20, '1790300000000000002'),
+      ],
+      /库存不足，仅剩30条/,
+    ],
+    // A group member with 5 left: 3 and 3.
+    ['a group member’s stock', [group('1790320000000000003', 3), group('1790320000000000003', 3)], /库存不足，仅剩5条/],
+  ])('counts the same product in two lines together against %s', async (_name, lines, message) => {
+    const submit = await otherStore(`cart-lines-${lines[0]!.quantity}-${String(lines[0]!.activityId).slice(-1)}`);
+    const reply = await submit({ onLinePays: lines });
+    expect(reply.body).toMatchObject({ code: -1 });
+    expect(reply.body.message).toMatch(message);
+  });
+
+  it('makes one order of five identical submits at once', async () => {
+    const submit = await otherStore('cart-five');
+    const body = { onLinePays: [single(1, '1790086000000000011', 1)], onLinePayTotal: '100.00' };
+    const replies = await Promise.all(Array.from({ length: 5 }, () => submit(body)));
+    expect(replies.map((r) => r.body.message).sort()).toEqual(['操作成功', ...Array(4).fill('请不要重复请求')]);
+  });
+
+  it('limits how many orders a store makes a minute', async () => {
+    const submit = await otherStore('cart-many');
+    const codes: number[] = [];
+    for (let n = 1; n <= 21; n++) {
+      const reply = await submit({
+        onLinePays: [single(1, '1790086000000000011', n)],
+        onLinePayTotal: `${n * 100}.00`,
+      });
+      codes.push(reply.body.code);
+      if (n === 21) expect(reply.body.message).toBe('下单过于频繁，请稍后再试');
+    }
+    expect(codes).toEqual([...Array(20).fill(200), -1]);
+  });
+});

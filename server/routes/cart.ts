@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { businessError, ok } from '@server/core/envelope';
 import { jsonBody, type Fields } from '@server/core/input';
+import { SlidingWindow } from '@server/core/limits';
+import { toJsonText } from '@server/core/envelope';
 import { absoluteAddress, serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import {
@@ -16,7 +18,20 @@ import {
 import type { TyreOrderLine } from '@server/seed/orders';
 import { newOrderId, ordersOf } from './orders';
 
-export type CartState = CartSeed;
+// The order submits of each store: the one in flight, the last one taken and how many came lately.
+type Submits = {
+  inFlight: Set<bigint>;
+  last: Map<bigint, { key: string; at: number }>;
+  perStore: SlidingWindow;
+};
+
+export type CartState = CartSeed & { submits: Submits };
+
+// A second submit of the same lines this soon is the same tap again; more than this many orders a minute is
+// no store's own hand.
+export const SUBMIT_REPEAT_MS = 5000;
+export const ORDER_LIMIT = { limit: 20, windowMs: 60 * 1000 } as const;
+const REPEATED = '请不要重复请求';
 
 const UNLIMITED = -999;
 const MAX_PIECES = 99_999_999;
@@ -164,7 +179,7 @@ type OrderedLine = { product: ActivityProductRow; quantity: number; members: { i
 const centsOf = (yuan: number): number => Math.round(yuan * 100);
 const moneyText = (cents: number): string => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 
-function orderedLines(state: CartState, storeId: bigint, value: unknown, payWay: 0 | 1, now: number): OrderedLine[] {
+function orderedLines(state: CartState, value: unknown, payWay: 0 | 1, now: number): OrderedLine[] {
   const name = payWay === 1 ? 'onLinePays' : 'offlinePays';
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw businessError(`参数格式错误: ${name}`);
@@ -181,20 +196,10 @@ function orderedLines(state: CartState, storeId: bigint, value: unknown, payWay:
     if (!product) throw businessError('商品不存在或已下架');
     if (product.payWay !== payWay) throw businessError(`${product.productName}的支付方式已变更，请刷新后重试`);
     if (timeStatus(activityOf(state, product), now) === 0) throw businessError(`${product.productName}的活动尚未开始`);
-    if (!product.members) {
-      const quantity = pieces(fields.quantity, 'quantity');
-      checkStock(product.numLimit, quantity);
-      checkStoreLimit(state, storeId, product, quantity);
-      return { product, quantity, members: [] };
-    }
+    // A single product, or a group without members bought as one line of its own pieces.
+    if (!product.members || (product.members.length === 0 && fields.productGroupProducts === undefined))
+      return { product, quantity: pieces(fields.quantity, 'quantity'), members: [] };
     const given = fields.productGroupProducts;
-    // A group without members is bought as one line of its own pieces.
-    if (product.members.length === 0 && given === undefined) {
-      const quantity = pieces(fields.quantity, 'quantity');
-      checkStock(product.numLimit, quantity);
-      checkStoreLimit(state, storeId, product, quantity);
-      return { product, quantity, members: [] };
-    }
     if (!Array.isArray(given) || given.length === 0) throw businessError('请选择商品规格');
     const members = given.map((m: unknown) => {
       const memberFields = (typeof m === 'object' && m !== null ? m : {}) as Fields;
@@ -202,15 +207,31 @@ function orderedLines(state: CartState, storeId: bigint, value: unknown, payWay:
         (row) => String(row.productGroupProductId) === idText(memberFields.productGroupProductId),
       );
       if (!member) throw businessError('该规格不存在');
-      const quantity = pieces(memberFields.quantity, 'quantity');
-      checkStock(member.numLimit, quantity);
-      return { id: member.productGroupProductId, quantity };
+      return { id: member.productGroupProductId, quantity: pieces(memberFields.quantity, 'quantity') };
     });
     // The line's pieces are the members' pieces, whatever the client counted.
-    const quantity = members.reduce((sum, m) => sum + m.quantity, 0);
-    checkStoreLimit(state, storeId, product, quantity);
-    return { product, quantity, members };
+    return { product, quantity: members.reduce((sum, m) => sum + m.quantity, 0), members };
   });
+}
+
+// The stock and the store limit hold for what the whole order takes of each product and group member: the same
+// product in two lines counts once, with both lines' pieces.
+function checkOrderedTotals(state: CartState, storeId: bigint, lines: OrderedLine[]): void {
+  const perProduct = new Map<ActivityProductRow, number>();
+  const perMember = new Map<bigint, { numLimit: number; quantity: number }>();
+  for (const line of lines) {
+    perProduct.set(line.product, (perProduct.get(line.product) ?? 0) + line.quantity);
+    for (const m of line.members) {
+      const member = line.product.members!.find((row) => row.productGroupProductId === m.id)!;
+      const seen = perMember.get(m.id);
+      perMember.set(m.id, { numLimit: member.numLimit, quantity: (seen?.quantity ?? 0) + m.quantity });
+    }
+  }
+  for (const [product, quantity] of perProduct) {
+    if (!product.members || product.members.length === 0) checkStock(product.numLimit, quantity);
+    checkStoreLimit(state, storeId, product, quantity);
+  }
+  for (const { numLimit, quantity } of perMember.values()) checkStock(numLimit, quantity);
 }
 
 // What one piece costs the store now: the deposit of deposit goods, else the price.
@@ -248,7 +269,14 @@ function orderLine(line: OrderedLine): TyreOrderLine {
 export const cartArea = defineArea<CartState>({
   name: 'cart',
   scenarios: CART_SCENARIOS,
-  seed: (scenario) => seedCart(scenario, Date.now()),
+  seed: (scenario) => ({
+    ...seedCart(scenario, Date.now()),
+    submits: {
+      inFlight: new Set(),
+      last: new Map(),
+      perStore: new SlidingWindow(ORDER_LIMIT.limit, ORDER_LIMIT.windowMs),
+    },
+  }),
   register(api, ctx: AreaContext<CartState>) {
     const storeIdOf = (request: FastifyRequest): bigint => {
       const { store } = ctx.signedIn(request);
@@ -286,14 +314,23 @@ export const cartArea = defineArea<CartState>({
       return ok(null);
     });
 
-    api.post('/kesa/speical/order/submit', async (request) => {
+    api.post('/kesa/speical/order/submit', async (request, reply) => {
       const storeId = storeIdOf(request);
       const state = ctx.state(request);
       const now = ctx.now(request);
       const body = jsonBody(request);
-      const online = orderedLines(state, storeId, body.onLinePays, 1, now);
-      const offline = orderedLines(state, storeId, body.offlinePays, 0, now);
+      // One submit of a store at a time: the others are refused until its answer has gone out.
+      const { submits } = state;
+      if (submits.inFlight.has(storeId)) throw businessError(REPEATED);
+      const key = toJsonText(body);
+      const last = submits.last.get(storeId);
+      if (last && last.key === key && now - last.at < SUBMIT_REPEAT_MS) throw businessError(REPEATED);
+      submits.inFlight.add(storeId);
+      reply.raw.once('close', () => submits.inFlight.delete(storeId));
+      const online = orderedLines(state, body.onLinePays, 1, now);
+      const offline = orderedLines(state, body.offlinePays, 0, now);
       if (online.length + offline.length === 0) throw businessError('请选择要下单的商品');
+      checkOrderedTotals(state, storeId, [...online, ...offline]);
       const onlineCents = totalCents(online);
       const offlineCents = totalCents(offline);
       checkTotal(body.onLinePayTotal, onlineCents);
@@ -323,6 +360,8 @@ export const cartArea = defineArea<CartState>({
       };
       fromLive?.check(request, liveOrder);
 
+      if (!submits.perStore.take(String(storeId), now)) throw businessError('下单过于频繁，请稍后再试');
+      submits.last.set(storeId, { key, at: now });
       const orders = ordersOf(ctx.tenant(request));
       const orderId = newOrderId(orders);
       const hasOnline = online.length > 0;
