@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '@server/app';
+import { MAX_LOG_BODY_BYTES } from '@server/core/requestLog';
 import { TestApi } from '@server/testing/TestApi';
 
 let api: TestApi;
@@ -69,6 +70,52 @@ describe('answers outside the routes', () => {
 
   it('health answers 200', async () => {
     expect((await api.call('__health')).body).toMatchObject({ code: 200, success: true, message: '操作成功' });
+  });
+});
+
+describe('answers a hostile client gets are envelopes', () => {
+  it.each([
+    ['a path parameter of 3,000 characters', `kesa/speical/order/detail/${'1'.repeat(3000)}`, 414, '请求地址过长'],
+    ['a path that is not a valid escape', 'kesa/speical/order/detail/%E0%A4%A', 400, '请求地址格式错误'],
+  ])('%s', async (_name, path, status, message) => {
+    const reply = await api.call(path);
+    expect(reply.status).toBe(status);
+    expect(Object.keys(reply.body)).toEqual(envelopeKeys);
+    expect(reply.body).toMatchObject({ code: status, success: false, message });
+    expect(reply.text).not.toContain('111111');
+  });
+
+  it.each([
+    ['objects', `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`],
+    ['arrays inside a string-heavy body', `{"s":"[[[[","a":${'['.repeat(5000)}${']'.repeat(5000)}}`],
+  ])('a JSON body nested 5,000 deep in %s is refused before it is parsed', async (_name, text) => {
+    const reply = await api.call('__test/faults', { raw: { type: 'application/json', text } });
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ code: -1, success: false, message: '请求体嵌套过深' });
+  });
+
+  it('the object store answers JSON that does not parse as the bucket answers a body that is no form', async () => {
+    const reply = await api.call('oss', { raw: { type: 'application/json', text: '{"a":' } });
+    expect(reply.status).toBe(400);
+    expect(reply.text).toContain('<Code>InvalidArgument</Code>');
+  });
+
+  it('the request log keeps a bounded amount of bodies', async () => {
+    const tenant = 'log-bound';
+    const { access_token: token } = await api.login('13800000003', tenant);
+    const body = (kb: number) => ({ text: 'x'.repeat(kb * 1024) });
+    await api.call('kesa/__echo', { method: 'POST', token, tenant, json: body(100) });
+    const large = (await api.call('__test/requests?path=kesa/__echo', { tenant })).body.data as { body: unknown }[];
+    expect(large[0]!.body).toEqual({ omitted: `${JSON.stringify(body(100)).length} bytes` });
+    for (let i = 0; i < 12; i++)
+      await Promise.all(
+        Array.from({ length: 20 }, () => api.call('kesa/__echo', { method: 'POST', token, tenant, json: body(60) })),
+      );
+    const log = api.server.tenants.get(tenant).requests;
+    expect(log.size.bodyBytes).toBeLessThanOrEqual(MAX_LOG_BODY_BYTES);
+    const first = (await api.call('__test/requests?path=kesa/__echo', { tenant })).body.data as { body: unknown }[];
+    expect(first.length).toBeLessThan(241);
+    expect(first.at(-1)!.body).toMatchObject({ text: expect.stringMatching(/^x+$/) });
   });
 });
 

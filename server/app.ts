@@ -1,7 +1,7 @@
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AreaContext, SignedIn } from '@server/core/area';
 import { systemClock } from '@server/core/clock';
-import { ApiError, ok } from '@server/core/envelope';
+import { ApiError, envelope, ok } from '@server/core/envelope';
 import { BODY_LIMIT_BYTES, installPipeline } from '@server/core/pipeline';
 import { DENIALS, SWEEP_EVERY_MS } from '@server/core/sessions';
 import { resolveSettings, type ServerOptions, type ServerSettings } from '@server/core/settings';
@@ -44,6 +44,14 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT_BYTES,
+    // A path the router refuses before any route (a parameter over its length, a bad escape) still gets the
+    // envelope, never the framework's own answer that echoes the path.
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const isTooLong = error.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      const status = isTooLong ? 414 : 400;
+      const message = isTooLong ? '请求地址过长' : '请求地址格式错误';
+      return reply.code(status).send(envelope(clock.now(), { code: status, success: false, message }));
+    },
     forceCloseConnections: true,
     // A client trickling its headers or body, or idling on a connection, is cut off.
     requestTimeout: settings.requestTimeoutMs,

@@ -91,8 +91,31 @@ function hasPrototypeKey(value: unknown): boolean {
   return false;
 }
 
+// No answer of the app nests deeper; a deeper body would only cost the recursive readers their stack.
+export const MAX_JSON_DEPTH = 64;
+
+// The deepest nesting of arrays and objects, found by one scan that skips strings, before anything parses it.
+function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) {
+      if (++depth > deepest) deepest = depth;
+      if (deepest > MAX_JSON_DEPTH) return deepest;
+    } else if (c === 0x7d || c === 0x5d) depth--;
+  }
+  return deepest;
+}
+
 function parseJsonBody(text: string): unknown {
   if (text.trim() === '') return undefined;
+  if (jsonDepth(text) > MAX_JSON_DEPTH) throw new ApiError(200, -1, '请求体嵌套过深');
   let value: unknown;
   try {
     value = parse(text, undefined, parseNumber);
@@ -332,7 +355,11 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   if (settings.testMode)
     app.addHook('preValidation', async (request, reply) => {
       if (!request.logEntry) return undefined;
-      request.logEntry.body = describeBody(request.body);
+      const body = describeBody(request.body);
+      // A form's files are kept by name and size only, so its logged size is its text.
+      const sent = isMultipartRequest(request) ? NaN : contentLengthOf(request);
+      const bytes = typeof sent === 'number' && !Number.isNaN(sent) ? sent : toJsonText(body).length;
+      request.tenant.requests.keepBody(request.logEntry, body, bytes);
       const fault = request.pendingFault;
       return fault ? applyFault(fault, request, reply) : undefined;
     });

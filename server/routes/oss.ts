@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '@server/core/area';
+import { ApiError } from '@server/core/envelope';
 import { isUploadedFile, type UploadedFile } from '@server/core/pipeline';
 import { DEFAULT_OSS_SETTINGS, seedOss, type OssSettings, type OssState } from '@server/seed/oss';
 
@@ -190,6 +191,9 @@ export const ossArea = defineArea<OssState>({
       oss.setErrorHandler((error: FastifyError | OssError, request, reply) => {
         if (request.isMultipart()) reply.header('connection', 'close');
         if (error instanceof OssError) return sendError(reply, error);
+        // A body the API's own readers refused (JSON that does not parse, nests too deep): not a form at all.
+        if (error instanceof ApiError)
+          return sendError(reply, new OssError(400, 'InvalidArgument', 'The body must be a multipart form.'));
         if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
           return sendError(
             reply,
