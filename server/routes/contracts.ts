@@ -1,5 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-import { defineArea } from '@server/core/area';
+import { createHmac, randomBytes } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { defineArea, type AreaContext } from '@server/core/area';
+import { sameSecret } from '@server/core/credentials';
 import { ApiError, businessError, ok } from '@server/core/envelope';
 import { queryFields, requireText } from '@server/core/input';
 import { absoluteAddress } from '@server/core/pages';
@@ -42,14 +44,67 @@ function contractAnswer(row: ContractRow) {
   };
 }
 
-const fileAddress = (request: FastifyRequest, file: string): string =>
-  absoluteAddress(request, `${FILE_PREFIX}${file}`);
+// A document address is good for this long; the detail page asks for fresh ones each time it opens.
+export const DOCUMENT_LINK_TTL_MS = 30 * 60 * 1000;
+
+// The signing service's file links carry their own signature and expiry, so they open without a token. The key
+// is this process's own: a link outlives neither it nor its expiry.
+class DocumentLinks {
+  private readonly key = randomBytes(32);
+
+  private signature(name: string, expires: string): string {
+    return createHmac('sha256', this.key).update(`${name}\n${expires}`).digest('hex');
+  }
+
+  // The seed's file (a name, maybe with its own query) as an address signed until `now` + the lifetime.
+  address(request: FastifyRequest, file: string, now: number): string {
+    const [name, query = ''] = file.split('?', 2) as [string, string?];
+    const params = new URLSearchParams(query);
+    params.delete('Expires');
+    params.delete('sign');
+    const expires = String(Math.floor((now + DOCUMENT_LINK_TTL_MS) / 1000));
+    params.set('Expires', expires);
+    params.set('sign', this.signature(name, expires));
+    return absoluteAddress(request, `${FILE_PREFIX}${name}?${params.toString()}`);
+  }
+
+  isSigned(name: string, query: Record<string, unknown>, now: number): boolean {
+    const { Expires: expires, sign } = query;
+    if (typeof expires !== 'string' || typeof sign !== 'string' || !/^\d{1,12}$/.test(expires)) return false;
+    return Number(expires) * 1000 > now && sameSecret(sign, this.signature(name, expires));
+  }
+}
+
+const bearerOf = (header: string | undefined): string | null => /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')?.[1] ?? null;
+
+// A document another store's contract lists, or none lists, is as unknown to this store as a missing one.
+function isOwnDocument(ctx: AreaContext<ContractsState>, request: FastifyRequest, name: string): boolean {
+  const check = ctx.tenant(request).sessions.checkAccess(bearerOf(request.headers.authorization), ctx.clock.now());
+  if (!check.ok || check.principal.kind !== 'user') return false;
+  request.principal = check.principal;
+  const { store } = ctx.signedIn(request);
+  return ctx
+    .state(request)
+    .contracts.some(
+      (c) => store !== null && c.storeId === store.id && (c.docs ?? []).some((d) => d.file.split('?')[0] === name),
+    );
+}
+
+// The app's own pages may read a document from another origin; no other site may.
+function allowAppOrigin(request: FastifyRequest, reply: FastifyReply): void {
+  reply.header('Vary', 'Origin');
+  const origin = request.headers.origin;
+  if (typeof origin === 'string' && request.server.appOrigins().includes(origin))
+    reply.header('Access-Control-Allow-Origin', origin);
+}
 
 export const contractsArea = defineArea<ContractsState>({
   name: 'contracts',
   scenarios: ['contractsEmpty'],
   seed: (scenario) => ({ contracts: seedContracts(scenario) }),
   register(api, ctx) {
+    const links = new DocumentLinks();
+
     api.get('/kesa/esgin/contract/contractManagement', async (request) => {
       const { store } = ctx.signedIn(request);
       const wanted = statusList(requireText(queryFields(request), 'flowStatusList'));
@@ -69,18 +124,26 @@ export const contractsArea = defineArea<ContractsState>({
       if (!row) throw businessError('合同不存在');
       if (row.docs === null) return ok(null);
       return ok({
-        docs: row.docs.map((d) => ({ fileId: d.fileId, fileName: d.fileName, fileUrl: fileAddress(request, d.file) })),
+        docs: row.docs.map((d) => ({
+          fileId: d.fileId,
+          fileName: d.fileName,
+          fileUrl: links.address(request, d.file, ctx.clock.now()),
+        })),
       });
     });
 
-    // The signing service's file links carry their own signature, so they open without a token; any
-    // origin may read them, as the app's page fetches them from its own origin.
+    // A document opens with its signed, unexpired address, or with the token of a store whose contract lists it.
     api.get<{ Params: { file: string } }>(
       '/files/contract/:file',
       { config: { access: 'open' } },
       async (request, reply) => {
-        const stored = CONTRACT_FILE_BODIES.get(request.params.file);
-        reply.header('Access-Control-Allow-Origin', '*').header('X-Content-Type-Options', 'nosniff');
+        const name = request.params.file;
+        allowAppOrigin(request, reply);
+        reply.header('X-Content-Type-Options', 'nosniff');
+        const query = request.query as Record<string, unknown>;
+        if (!links.isSigned(name, query, ctx.clock.now()) && !isOwnDocument(ctx, request, name))
+          throw new ApiError(403, 403, '文件地址已失效');
+        const stored = CONTRACT_FILE_BODIES.get(name);
         if (!stored) throw new ApiError(404, 404, '文件不存在');
         return reply.type(stored.type).header('Cache-Control', 'no-store').send(stored.body);
       },
