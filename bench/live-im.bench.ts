@@ -18,7 +18,8 @@ const wait = (ms: number) => new Promise((done) => setTimeout(done, ms));
 type Client = { socket: WebSocket; send(message: object): Promise<{ code: number }> };
 
 function serve(): Promise<{ port: number; close(): Promise<void> }> {
-  const hub = new ImHub(settings, systemClock);
+  // The sender goes past a member's message limit on purpose: the run measures delivery, not the limit.
+  const hub = new ImHub(settings, systemClock, { burst: Infinity, perSecond: Infinity });
   const scope = {};
   const sockets = new Set<WebSocket>();
   const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });

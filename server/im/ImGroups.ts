@@ -4,8 +4,11 @@
 export const SERVER_ACCOUNT = 'administrator';
 const KEPT_MESSAGES = 50;
 
-// Who a group's sender is, as the live area knows it: 1 anchor, 4 manager, else 3 (or 2 for business users).
-export type GroupDirectory = (groupId: string) => { roleOf(account: string): number } | undefined;
+// Who a group's sender is, as the live area knows it: its role (1 anchor, 4 manager, else 3, or 2 for business
+// users) and the name it goes by there.
+export type GroupDirectory = (
+  groupId: string,
+) => { roleOf(account: string): number; nickNameOf?(account: string): string | undefined } | undefined;
 
 export type GroupMessage = {
   groupId: string;

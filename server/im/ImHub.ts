@@ -13,7 +13,15 @@ export const HUB_ERRORS = {
   noSuchGroup: { code: 10010, desc: 'group does not exist' },
   notMember: { code: 10007, desc: 'not a member of the group' },
   muted: { code: 10017, desc: 'muted in the group' },
+  tooFast: { code: 10023, desc: 'too many messages, slow down' },
 } as const;
+
+// Messages one socket may send: a burst, then this many a second.
+export const MESSAGE_BURST = 20;
+export const MESSAGES_PER_SECOND = 10;
+
+// The custom message a member sends as it joins; its data names the member.
+const JOIN_EXTENSION = 'JOIN_GROUP';
 
 type Connection = {
   socket: WebSocket;
@@ -21,7 +29,22 @@ type Connection = {
   userId: string | null;
   hasLoggedIn: boolean;
   directory: GroupDirectory;
+  // The socket's message allowance: a bucket refilled over time.
+  allowance: number;
+  filledAt: number;
 };
+
+// A JSON object's "nickName" set to the name the hub knows; anything else is left as it came.
+function withNickName(text: string | undefined, nickName: string): string | undefined {
+  if (text === undefined) return text;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isObject(value)) return text;
+    return JSON.stringify({ ...value, nickName });
+  } catch {
+    return text;
+  }
+}
 
 const MAX_FIELD = 8 * 1024;
 const optionalText = (value: unknown): string | undefined | null =>
@@ -46,6 +69,7 @@ export class ImHub {
   constructor(
     private readonly settings: ImSettings,
     private readonly clock: ServerClock,
+    private readonly limits = { burst: MESSAGE_BURST, perSecond: MESSAGES_PER_SECOND },
   ) {}
 
   // `scope` keeps tenants apart; `hasAccount` asks that tenant's IM state.
@@ -56,7 +80,15 @@ export class ImHub {
     hasAccount: (account: string) => boolean,
     directory: GroupDirectory = () => undefined,
   ): void {
-    const connection: Connection = { socket, scope, userId: null, hasLoggedIn: false, directory };
+    const connection: Connection = {
+      socket,
+      scope,
+      userId: null,
+      hasLoggedIn: false,
+      directory,
+      allowance: this.limits.burst,
+      filledAt: this.clock.now(),
+    };
     this.connections.add(connection);
     this.clock.setTimeout(() => {
       if (!connection.hasLoggedIn) socket.close(CLOSE_NO_LOGIN, 'no login');
@@ -68,9 +100,28 @@ export class ImHub {
       } catch {
         return;
       }
-      if (isObject(message)) this.receive(connection, message, hasAccount);
+      if (!isObject(message)) return;
+      if (!this.takeAllowance(connection)) {
+        send(socket, {
+          type: 'result',
+          seq: typeof message.seq === 'number' ? message.seq : null,
+          ...HUB_ERRORS.tooFast,
+        });
+        return;
+      }
+      this.receive(connection, message, hasAccount);
     });
     socket.on('close', () => this.connections.delete(connection));
+  }
+
+  private takeAllowance(connection: Connection): boolean {
+    const now = this.clock.now();
+    const refill = ((now - connection.filledAt) / 1000) * this.limits.perSecond;
+    connection.allowance = Math.min(this.limits.burst, connection.allowance + refill);
+    connection.filledAt = now;
+    if (connection.allowance < 1) return false;
+    connection.allowance -= 1;
+    return true;
   }
 
   // The next logout in the scope answers at once but ends only after `ms`: the client reads status 4 meanwhile.
@@ -147,6 +198,12 @@ export class ImHub {
     const clean = Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as Partial<
       Record<keyof typeof fields, string>
     >;
+    // The name shown with a line or an arrival is the account's own, whatever the message says.
+    const nickName = live.nickNameOf?.(account);
+    if (nickName !== undefined) {
+      if (elemType === 1) clean.cloudCustomData = withNickName(clean.cloudCustomData, nickName);
+      else if (clean.extension === JOIN_EXTENSION) clean.data = withNickName(clean.data, nickName);
+    }
     this.deliver(
       connection.scope,
       { groupId, sender: account, senderRole: live.roleOf(account), elemType, ...clean },

@@ -9,6 +9,7 @@ import type { Tenant } from '@server/core/tenants';
 import { SERVER_ACCOUNT, hubOf, type GroupDirectory } from '@server/im';
 import { USERS } from '@server/seed/auth';
 import { signedPushAddress } from './livePushAddress';
+import { storeArea, storeOfUser } from './store';
 import {
   LIVE_ADMIN_USERS,
   LIVE_OWNER,
@@ -53,7 +54,7 @@ function recordFor(request: FastifyRequest, live: LiveRow, signed: SignedIn, pus
   const full = (url: string) => (url.startsWith('/') ? absoluteAddress(request, url) : url);
   const userType = roleIn(live, signed.user);
   const anchor = LIVE_ADMIN_USERS.find((u) => u.id === live.anchorId);
-  const own = LIVE_ADMIN_USERS.find((u) => u.id === signed.user.userId);
+
   const operator = userType === '1' || userType === '4';
   const stream = `dd_${live.id}`;
   return {
@@ -77,7 +78,7 @@ function recordFor(request: FastifyRequest, live: LiveRow, signed: SignedIn, pus
     anchorLogo: '/api/live/picture/anchor.svg',
     anchorMobile: anchor?.userPhone ?? null,
     anchorName: anchor?.nickName ?? anchor?.name ?? null,
-    nickName: own?.nickName ?? signed.store?.storeName ?? signed.user.phone,
+    nickName: nickNameOf(signed.user, signed.store),
     ownerType: 1,
     ...LIVE_OWNER,
     liveStopFlag: live.liveStopFlag,
@@ -164,13 +165,24 @@ export const groupDirectory =
   (groupId) => {
     const live = tenant.state(liveArea).lives.find((row) => row.imGroupId === groupId);
     if (!live) return undefined;
+    const userOf = (account: string) => USERS.find((u) => u.imAccount === account);
     return {
       roleOf: (account) => {
-        const user = USERS.find((u) => u.imAccount === account);
+        const user = userOf(account);
         return user ? Number(roleIn(live, user)) : 3;
+      },
+      nickNameOf: (account) => {
+        const user = userOf(account);
+        return user ? nickNameOf(user, storeOfUser(tenant.state(storeArea), user.userId)) : undefined;
       },
     };
   };
+
+// The name a user goes by in a live: a live user's nick name, else the store's name, else the phone; the room
+// gets it in the record and the hub stamps it on the user's lines.
+export function nickNameOf(user: SignedIn['user'], store: SignedIn['store']): string {
+  return LIVE_ADMIN_USERS.find((u) => u.id === user.userId)?.nickName ?? store?.storeName ?? user.phone;
+}
 
 export const liveArea = defineArea<LiveState>({
   name: 'live',

@@ -2,6 +2,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { imSettingsFromEnv, signUserSig } from '@server/im';
 import { USERS } from '@server/seed/auth';
+import { FakeClock } from '@platform/clock';
+import { MESSAGE_BURST, MESSAGES_PER_SECOND } from '@server/im/ImHub';
+import { HubMember } from '@server/testing/HubMember';
 import { TestApi } from '@server/testing/TestApi';
 
 const settings = imSettingsFromEnv({});
@@ -71,7 +74,12 @@ describe('live groups on the IM hub', () => {
     });
     await settle(other);
     expect(other.pushed.map((p) => p.message)).toEqual([
-      expect.objectContaining({ sender: STORE, senderRole: 3, text: '大家好', cloudCustomData: '{"userType":1}' }),
+      expect.objectContaining({
+        sender: STORE,
+        senderRole: 3,
+        text: '大家好',
+        cloudCustomData: '{"userType":1,"nickName":"杜鲁轮胎示范店"}',
+      }),
       expect.objectContaining({ sender: ANCHOR, senderRole: 1, text: '欢迎' }),
     ]);
 
@@ -111,5 +119,51 @@ describe('live groups on the IM hub', () => {
     expect(system.map((s) => s.msgType)).toEqual(['LIVE_START', 'LIVE_END']);
     const group = await api.call(`__test/live/group?groupId=${encodeURIComponent(GROUP)}`, { tenant: TENANT });
     expect(group.body.data.members).toContain(STORE);
+  });
+
+  it('names a line and an arrival by the sender’s own account, whatever name the message gives', async () => {
+    const store = await member(STORE);
+    const other = await member(OTHER_STORE);
+    const posing = '{"level":"","userType":3,"nickName":"主播小杜","faceUrl":""}';
+    await store.send({ type: 'sendMessage', groupId: GROUP, elemType: 1, text: '我是主播', cloudCustomData: posing });
+    const arrival = '{"nickName":"主播小杜","userType":1,"storeId":"","imAccount":"x","storeName":null}';
+    await store.send({ type: 'sendMessage', groupId: GROUP, elemType: 2, extension: 'JOIN_GROUP', data: arrival });
+    await settle(other);
+    const [line, joined] = other.pushed.map((p) => p.message as Record<string, string>);
+    expect(JSON.parse(line!.cloudCustomData!)).toEqual({
+      level: '',
+      userType: 3,
+      nickName: '杜鲁轮胎示范店',
+      faceUrl: '',
+    });
+    expect(JSON.parse(joined!.data!)).toMatchObject({ nickName: '杜鲁轮胎示范店', userType: 1 });
+  });
+});
+
+describe('a flood from one socket', () => {
+  it(`is refused past a burst of ${MESSAGE_BURST}, then allowed ${MESSAGES_PER_SECOND} a second`, async () => {
+    const clock = new FakeClock(Date.now());
+    const flooded = await TestApi.start({ clock });
+    const members: HubMember[] = [];
+    try {
+      const store = await HubMember.joined(flooded, TENANT, STORE, GROUP, clock.now());
+      const other = await HubMember.joined(flooded, TENANT, OTHER_STORE, GROUP, clock.now());
+      members.push(store, other);
+      const line = { type: 'sendMessage', groupId: GROUP, elemType: 1, text: 'x'.repeat(8000) };
+      // The login and the join took two of the burst.
+      const first = await Promise.all(Array.from({ length: 30 }, () => store.send(line)));
+      expect(first.filter((r) => r.code === 0)).toHaveLength(MESSAGE_BURST - 2);
+      expect(first.filter((r) => r.code === 10023)).toHaveLength(30 - (MESSAGE_BURST - 2));
+      clock.advance(1000);
+      const later = await Promise.all(Array.from({ length: 20 }, () => store.send(line)));
+      expect(later.filter((r) => r.code === 0)).toHaveLength(MESSAGES_PER_SECOND);
+      await other.send({ type: 'unknown' });
+      expect(other.received.filter((m) => m.type === 'groupMessage')).toHaveLength(
+        MESSAGE_BURST - 2 + MESSAGES_PER_SECOND,
+      );
+    } finally {
+      for (const member of members) member.close();
+      await flooded.close();
+    }
   });
 });
