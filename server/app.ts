@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AreaContext, SignedIn } from '@server/core/area';
 import { systemClock } from '@server/core/clock';
@@ -31,6 +32,25 @@ const printSms = (phone: string, code: string): void => {
   console.log(smsLine(phone, code, process.stdout.isTTY === true));
 };
 
+// A client holding more connections than it needs is only tying the server down: the extra ones are closed.
+function limitConnectionsPerClient(app: FastifyInstance, max: number): void {
+  const open = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
   const settings = resolveSettings(options);
   const clock = options.clock ?? systemClock;
@@ -62,6 +82,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<BuiltApp> {
       connectionsCheckingInterval: Math.max(50, Math.min(30_000, Math.floor(settings.requestTimeoutMs / 4))),
     },
   });
+  limitConnectionsPerClient(app, settings.maxConnectionsPerClient);
   await installPipeline(app, { settings, clock, tenants });
   guardTestControlPaths(app);
   const sweeper = setInterval(() => tenants.sweep(clock.now()), SWEEP_EVERY_MS);

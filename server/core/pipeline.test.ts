@@ -188,6 +188,38 @@ describe('slow and idle clients', () => {
   });
 });
 
+describe('connections of one client', () => {
+  const open = (url: URL) =>
+    new Promise<{ closed: Promise<void>; isClosed: () => boolean }>((resolve) => {
+      const socket = connect(Number(url.port), url.hostname);
+      let isClosed = false;
+      const closed = new Promise<void>((done) =>
+        socket.on('close', () => {
+          isClosed = true;
+          done();
+        }),
+      );
+      socket.on('error', () => undefined);
+      socket.on('data', () => undefined);
+      socket.on('connect', () => resolve({ closed, isClosed: () => isClosed }));
+    });
+
+  it('are closed past the cap, and every one that never sends a request within the timeouts', async () => {
+    const capped = await TestApi.start({ maxConnectionsPerClient: 20, requestTimeoutMs: 400, idleTimeoutMs: 400 });
+    try {
+      const url = new URL(capped.url);
+      const sockets = await Promise.all(Array.from({ length: 30 }, () => open(url)));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(sockets.filter((s) => s.isClosed())).toHaveLength(10);
+      await Promise.all(sockets.map((s) => s.closed));
+      // Once they are gone the client is served again.
+      expect((await capped.call('__health')).body.code).toBe(200);
+    } finally {
+      await capped.close();
+    }
+  });
+});
+
 describe('security headers', () => {
   it.each([['h5/demo/bridge'], ['h5/pay'], ['h5/app-store.html']])(
     'the API page %s runs no inline script',

@@ -27,6 +27,8 @@ export type ServerOptions = {
   // Longest time to receive one whole request, and the idle time after which a connection is closed.
   requestTimeoutMs?: number;
   idleTimeoutMs?: number;
+  // Open HTTP connections one client address may hold; more are closed at once.
+  maxConnectionsPerClient?: number;
 };
 
 export type ServerSettings = {
@@ -43,6 +45,7 @@ export type ServerSettings = {
   appOrigins: readonly string[];
   requestTimeoutMs: number;
   idleTimeoutMs: number;
+  maxConnectionsPerClient: number;
 };
 
 export const DEFAULT_OAUTH_CLIENTS: OAuthClients = {
@@ -69,6 +72,7 @@ export function resolveSettings(options: ServerOptions): ServerSettings {
     ),
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     idleTimeoutMs: options.idleTimeoutMs ?? 60_000,
+    maxConnectionsPerClient: options.maxConnectionsPerClient ?? 256,
   };
 }
 
@@ -130,5 +134,6 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions {
           .filter((o) => o !== '')
       : defaultAppOrigins(positiveInt(env, 'DURUDURE_WEB_PORT') ?? DEFAULT_WEB_PORT),
     requestTimeoutMs: positiveInt(env, 'DURUDURE_REQUEST_TIMEOUT_MS'),
+    maxConnectionsPerClient: positiveInt(env, 'DURUDURE_MAX_CONNECTIONS_PER_CLIENT'),
   };
 }
