@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FakeClock } from '@platform/clock';
+import { MAX_BUCKET_BYTES, ossArea } from '@server/routes/oss';
 import { DEFAULT_OSS_SETTINGS } from '@server/seed/oss';
 import { SMS_HEADER, TestApi } from '@server/testing/TestApi';
 
@@ -131,6 +132,28 @@ describe('bodies are not read before the request may send them', () => {
     const declared = path === 'oss' && !first.includes('filename=') ? 200 * MB : 90 * MB;
     const answer = await answerBeforeBody(path, headers, first, declared);
     expect(answer.text).toMatch(refusal);
+  });
+});
+
+describe('the object store', () => {
+  it('refuses an object once the tenant’s bucket is full', async () => {
+    const tenant = 'bucket-full';
+    const { objects } = api.server.tenants.get(tenant).state(ossArea);
+    objects.set('durudure/earlier.bin', {
+      data: { length: MAX_BUCKET_BYTES } as Buffer,
+      contentType: 'application/octet-stream',
+      storedAt: 0,
+    });
+    const form = new FormData();
+    for (const [name, value] of Object.entries(signedPolicy(clock.now() + 60_000))) form.append(name, value);
+    form.append('file', new Blob([new Uint8Array(10)]), 'a.png');
+    const reply = await fetch(new URL('oss', api.url), {
+      method: 'POST',
+      body: form,
+      headers: { 'x-test-tenant': tenant },
+    });
+    expect(reply.status).toBe(403);
+    expect(await reply.text()).toContain('<Code>QuotaExceeded</Code>');
   });
 });
 

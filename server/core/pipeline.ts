@@ -11,6 +11,7 @@ import type { Principal } from './sessions';
 import { DENIALS } from './sessions';
 import { apiPageHeaders, plainHeaders } from './securityHeaders';
 import type { ServerSettings } from './settings';
+import { UploadFolder, uploadRefusal, type UploadedFile } from './uploads';
 import { tenantNameOf, type Tenant, type Tenants } from './tenants';
 
 declare module 'fastify' {
@@ -22,6 +23,8 @@ declare module 'fastify' {
     logEntry: LoggedRequest | null;
     // A test fault taken for this request before its token was checked.
     pendingFault: Fault | null;
+    // The largest file this caller may send to this route.
+    uploadCap: number;
   }
   interface FastifyContextConfig {
     access?: Access;
@@ -42,12 +45,15 @@ export const TEXT_FORM: FilesConfig = { maxFiles: 0, maxFileBytes: 0 };
 export type FilesConfig = {
   // 0 files: a form of text fields only.
   maxFiles: number;
+  // The largest file the route takes from anyone.
   maxFileBytes: number;
+  // The largest this caller may send, when it depends on who asks (a store's picture, a live user's video).
+  capFor?: (request: FastifyRequest) => number;
   // Runs as the first file starts, with the text fields sent before it; a refusal here reads no file byte.
   beforeFile?: (request: FastifyRequest, fields: Record<string, string>) => void;
 };
 
-export type UploadedFile = { filename: string; mimetype: string; size: number; data: Buffer };
+export type { UploadedFile } from './uploads';
 
 export const BODY_LIMIT_BYTES = 1024 * 1024;
 const MAX_FIELDS = 100;
@@ -56,8 +62,9 @@ const MAX_FIELD_BYTES = 64 * 1024;
 const FORM_OVERHEAD_BYTES = 1024 * 1024;
 const MULTIPART_LIMITS = { fileSize: 0, files: 0, fields: MAX_FIELDS, fieldSize: MAX_FIELD_BYTES, parts: MAX_FIELDS };
 
-// The most bytes a route's multipart form may carry.
-export const formCapOf = (files: FilesConfig): number => files.maxFiles * files.maxFileBytes + FORM_OVERHEAD_BYTES;
+// The most bytes a route's multipart form may carry for a caller whose file cap is `fileCap`.
+export const formCapOf = (files: FilesConfig, fileCap = files.maxFileBytes): number =>
+  files.maxFiles * fileCap + FORM_OVERHEAD_BYTES;
 
 const refusal = (code: string, message: string, statusCode: number): FastifyError =>
   Object.assign(new Error(message), { code, statusCode, name: 'FastifyError' }) as FastifyError;
@@ -143,8 +150,8 @@ export function isUploadedFile(value: unknown): value is UploadedFile {
     typeof value === 'object' &&
     value !== null &&
     'filename' in value &&
-    'data' in value &&
-    Buffer.isBuffer((value as UploadedFile).data)
+    typeof (value as UploadedFile).path === 'string' &&
+    typeof (value as UploadedFile).size === 'number'
   );
 }
 
@@ -178,6 +185,7 @@ const inputErrorMessages: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: '请求体为空',
   FST_ERR_CTP_INVALID_JSON_BODY: '请求体不是合法的JSON',
   FST_REQ_FILE_TOO_LARGE: '上传文件过大',
+  FST_UPLOADS_IN_FLIGHT: '上传过于频繁，请稍后再试',
   FST_FILES_LIMIT: '上传文件过多',
   FST_FIELDS_LIMIT: '表单字段过多',
   FST_PARTS_LIMIT: '表单内容过多',
@@ -211,6 +219,22 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
   app.decorateRequest('principal', null);
   app.decorateRequest('logEntry', null);
   app.decorateRequest('pendingFault', null);
+  app.decorateRequest('uploadCap', 0);
+  const uploads = new UploadFolder();
+  // The files each request wrote, removed once it has been answered or given up; a callback, as most requests
+  // wrote none.
+  const written = new WeakMap<FastifyRequest, string[]>();
+  const discardWritten = (request: FastifyRequest, _reply: FastifyReply, done: () => void): void => {
+    const paths = written.get(request);
+    if (paths) {
+      uploads.discard(paths);
+      written.delete(request);
+    }
+    done();
+  };
+  app.addHook('onResponse', discardWritten);
+  app.addHook('onRequestAbort', (request, done) => discardWritten(request, undefined as never, done));
+  app.addHook('onClose', async () => uploads.close());
   // Read once listening: asking the socket for its address on every absolute link cost a read of the store
   // record a twentieth of its time.
   let listening: string | null = null;
@@ -255,8 +279,10 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     limits: MULTIPART_LIMITS,
     async onFile(part) {
       this.routeOptions.config.files?.beforeFile?.(this, textFieldsOf(part.fields));
-      const data = await part.toBuffer();
-      const file: UploadedFile = { filename: part.filename, mimetype: part.mimetype, size: data.length, data };
+      // To disk as it arrives, cut off at the caller's own cap: a form never sits in memory.
+      const { path, size } = await uploads.write(part.file, this.uploadCap);
+      written.set(this, [...(written.get(this) ?? []), path]);
+      const file: UploadedFile = { filename: part.filename, mimetype: part.mimetype, size, path };
       (part as unknown as { value: unknown }).value = file;
     },
   });
@@ -313,9 +339,15 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     }
     if (!isMultipartRequest(request)) return;
     if (!config.files) throw refusal('FST_ERR_CTP_INVALID_MEDIA_TYPE', '不支持的请求内容类型', 415);
+    request.uploadCap = Math.min(config.files.maxFileBytes, config.files.capFor?.(request) ?? Infinity);
     const length = contentLengthOf(request);
-    if (length !== null && length > formCapOf(config.files))
-      throw refusal('FST_REQ_FILE_TOO_LARGE', '上传文件过大', 413);
+    if (length !== null && length > formCapOf(config.files, request.uploadCap))
+      throw uploadRefusal('FST_REQ_FILE_TOO_LARGE');
+    if (config.files.maxFiles === 0) return;
+    // A few uploads at a time per user, or per address where the route takes no token.
+    const key = request.principal?.kind === 'user' ? `user:${request.principal.session.userId}` : `ip:${request.ip}`;
+    if (!uploads.enter(key)) throw uploadRefusal('FST_UPLOADS_IN_FLIGHT');
+    reply.raw.once('close', () => uploads.done(key));
   });
 
   const forcesAnswer = (fault: Fault): boolean =>

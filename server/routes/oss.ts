@@ -3,6 +3,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '@server/core/area';
 import { ApiError } from '@server/core/envelope';
 import { isUploadedFile, type UploadedFile } from '@server/core/pipeline';
+import { readUpload } from '@server/core/uploads';
 import { DEFAULT_OSS_SETTINGS, seedOss, type OssSettings, type OssState } from '@server/seed/oss';
 
 // The object store's POST-policy upload and its public reads, as a bucket answers them: XML errors with
@@ -46,6 +47,9 @@ export function isValidObjectKey(key: string): boolean {
 }
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+// What the bucket of one tenant holds at most.
+export const MAX_BUCKET_BYTES = 512 * 1024 * 1024;
 
 type Policy = { expiresAt: number; conditions: unknown[] };
 
@@ -191,6 +195,8 @@ export const ossArea = defineArea<OssState>({
       oss.setErrorHandler((error: FastifyError | OssError, request, reply) => {
         if (request.isMultipart()) reply.header('connection', 'close');
         if (error instanceof OssError) return sendError(reply, error);
+        if (error.code === 'FST_UPLOADS_IN_FLIGHT')
+          return sendError(reply, new OssError(503, 'SlowDown', 'Please reduce your request rate.'));
         // A body the API's own readers refused (JSON that does not parse, nests too deep): not a form at all.
         if (error instanceof ApiError)
           return sendError(reply, new OssError(400, 'InvalidArgument', 'The body must be a multipart form.'));
@@ -256,11 +262,12 @@ export const ossArea = defineArea<OssState>({
             throw new OssError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.');
           const policy = parsePolicy(fields.policy);
           checkConditions(policy.conditions, fields, file.size);
-          ctx.state(request).objects.set(key, {
-            data: file.data,
-            contentType: contentTypeOf(file.data, file.mimetype),
-            storedAt: ctx.clock.now(),
-          });
+          const { objects } = ctx.state(request);
+          const kept = [...objects].reduce((sum, [name, o]) => sum + (name === key ? 0 : o.data.length), 0);
+          if (kept + file.size > MAX_BUCKET_BYTES)
+            throw new OssError(403, 'QuotaExceeded', 'The bucket has no room for this object.');
+          const data = await readUpload(file);
+          objects.set(key, { data, contentType: contentTypeOf(data, file.mimetype), storedAt: ctx.clock.now() });
           const status = successStatus(fields.success_action_status);
           if (status === 201) {
             return reply

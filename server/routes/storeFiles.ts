@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
 import { defineArea } from '@server/core/area';
 import { ApiError, businessError, ok } from '@server/core/envelope';
 import { absoluteAddress } from '@server/core/pages';
 import { isUploadedFile } from '@server/core/pipeline';
+import { readUpload } from '@server/core/uploads';
 import { contentTypeOf } from './oss';
 
 // The owner is the store, or the live user for a live's cover and trailer.
@@ -14,6 +16,8 @@ export type StoreFilesState = { files: Map<string, StoredFile> };
 export const MAX_STORE_FILE_BYTES = 8 * 1024 * 1024;
 // A live's trailer.
 export const MAX_LIVE_VIDEO_BYTES = 100 * 1024 * 1024;
+// What one store (or live user) keeps stored at most.
+export const MAX_STORED_BYTES_PER_OWNER = 256 * 1024 * 1024;
 const LIVE_USER_FLAGS = new Set([1, 4]);
 const NAME = /^[A-Za-z0-9_-]{16,64}\.(jpg|png|webp|gif|mp4|mov|webm)$/;
 const EXTENSIONS: Record<string, string> = {
@@ -33,25 +37,40 @@ export const storeFilesArea = defineArea<StoreFilesState>({
   name: 'storeFiles',
   seed: () => ({ files: new Map() }),
   register(api, ctx) {
-    // Pictures only, told by their first bytes; the uploader's name and type are never trusted.
+    // Pictures only (a live user's videos too), told by their first bytes; the uploader's name and type are never
+    // trusted, and the cap is the one of the kinds this caller may send.
+    const isLiveUser = (request: FastifyRequest) => LIVE_USER_FLAGS.has(ctx.signedIn(request).user.flag);
     api.post(
       '/kesa/store/fileUpload',
-      { config: { files: { maxFiles: 1, maxFileBytes: MAX_LIVE_VIDEO_BYTES } } },
+      {
+        config: {
+          files: {
+            maxFiles: 1,
+            maxFileBytes: MAX_LIVE_VIDEO_BYTES,
+            capFor: (request) => (isLiveUser(request) ? MAX_LIVE_VIDEO_BYTES : MAX_STORE_FILE_BYTES),
+          },
+        },
+      },
       async (request) => {
         const { store, user } = ctx.signedIn(request);
-        const liveUser = LIVE_USER_FLAGS.has(user.flag);
+        const liveUser = isLiveUser(request);
         if (!store && !liveUser) throw businessError('当前账号没有门店');
         if (!request.isMultipart()) throw businessError('请以表单上传文件');
         const file = (request.body as Record<string, unknown> | undefined)?.file;
         if (!isUploadedFile(file)) throw businessError('缺少参数: file');
         if (file.size === 0) throw businessError('上传文件为空');
-        const contentType = contentTypeOf(file.data, '');
+        const data = await readUpload(file);
+        const contentType = contentTypeOf(data, '');
         const video = liveUser ? VIDEO_EXTENSIONS[contentType] : undefined;
         const extension = EXTENSIONS[contentType] ?? video;
         if (!extension) throw businessError(liveUser ? '只能上传图片或视频' : '只能上传图片');
         if (file.size > (video ? MAX_LIVE_VIDEO_BYTES : MAX_STORE_FILE_BYTES)) throw businessError('上传文件过大');
+        const owner = store?.id ?? user.userId;
+        const { files } = ctx.state(request);
+        const stored = [...files.values()].reduce((sum, f) => sum + (f.storeId === owner ? f.data.length : 0), 0);
+        if (stored + file.size > MAX_STORED_BYTES_PER_OWNER) throw businessError('存储空间已满');
         const name = `${randomBytes(18).toString('base64url')}.${extension}`;
-        ctx.state(request).files.set(name, { data: file.data, contentType, storeId: store?.id ?? user.userId });
+        files.set(name, { data, contentType, storeId: owner });
         return ok(absoluteAddress(request, `/api/store/files/${name}`));
       },
     );
