@@ -316,8 +316,12 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     logRequest(request);
     if (request.logEntry) {
       request.pendingFault = request.tenant.faults.take(request.method, request.apiPath) ?? null;
-      // A forced answer stands in for the whole server, its token guard included.
-      if (request.pendingFault && forcesAnswer(request.pendingFault)) return;
+      // A forced answer stands in for the whole server, its token guard included; it still reads the form it
+      // answers, up to the route's own cap.
+      if (request.pendingFault && forcesAnswer(request.pendingFault)) {
+        request.uploadCap = request.routeOptions.config.files?.maxFileBytes ?? 0;
+        return;
+      }
     }
     if (request.is404) {
       // The not-found answer needs no form: it goes out before one is read.

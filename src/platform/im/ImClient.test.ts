@@ -386,7 +386,8 @@ describe.each(groupEnvironments)('ImClient groups (%s)', (_name, makeEnv) => {
     expect(anchor.messages[0]).toMatchObject({
       elemType: ImElemType.text,
       text: '大家好',
-      cloudCustomData: '{"userType":1,"nickName":"门店"}',
+      // The hub names the line by the sender's own account.
+      cloudCustomData: '{"userType":1,"nickName":"杜鲁轮胎示范店"}',
       groupID: GROUP,
       sender: STORE,
       senderRole: 3,
@@ -394,7 +395,7 @@ describe.each(groupEnvironments)('ImClient groups (%s)', (_name, makeEnv) => {
     expect(store.messages[0]).toMatchObject({
       elemType: ImElemType.custom,
       extension: 'JOIN_GROUP',
-      data: '{"nickName":"主播"}',
+      data: '{"nickName":"主播小杜"}',
       sender: ANCHOR,
       senderRole: 1,
     });
