@@ -1,6 +1,7 @@
 import { clock } from '@platform/clock';
 import {
   IM_CODES,
+  ImElemType,
   ImLoginStatus,
   type AV_CHAT_ROOM,
   type ImAdvancedMsgListener,
@@ -14,7 +15,25 @@ import {
 } from './ImClient';
 import { ImDrafts } from './ImDrafts';
 
-type FakeGroup = { members: Set<string>; muted: Set<string>; roleOf: (account: string) => number };
+type FakeGroup = {
+  members: Set<string>;
+  muted: Set<string>;
+  roleOf: (account: string) => number;
+  nickNameOf: (account: string) => string | undefined;
+};
+
+// As the service does: a line's or an arrival's JSON names its sender by the account's own name.
+function withNickName(text: string | undefined, nickName: string | undefined): string | undefined {
+  if (text === undefined || nickName === undefined) return text;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? JSON.stringify({ ...value, nickName })
+      : text;
+  } catch {
+    return text;
+  }
+}
 
 // The service's own account in every group.
 export const FAKE_SERVER_ACCOUNT = 'administrator';
@@ -48,8 +67,13 @@ export class FakeImService {
     if (this.online.get(account) === client) this.online.delete(account);
   }
 
-  openGroup(groupId: string, roles: Record<string, number> = {}): void {
-    this.groups.set(groupId, { members: new Set(), muted: new Set(), roleOf: (account) => roles[account] ?? 3 });
+  openGroup(groupId: string, roles: Record<string, number> = {}, names: Record<string, string> = {}): void {
+    this.groups.set(groupId, {
+      members: new Set(),
+      muted: new Set(),
+      roleOf: (account) => roles[account] ?? 3,
+      nickNameOf: (account) => (Object.hasOwn(names, account) ? names[account] : undefined),
+    });
   }
 
   group(groupId: string): FakeGroup | undefined {
@@ -215,7 +239,14 @@ export class FakeImClient implements ImClient {
     if (!group) return { code: IM_CODES.noSuchGroup, desc: 'group does not exist', data: message };
     if (!group.members.has(this.user)) return { code: IM_CODES.notMember, desc: 'not a member', data: message };
     if (group.muted.has(this.user)) return { code: IM_CODES.muted, desc: 'muted in the group', data: message };
-    this.service.deliver({ ...message, sender: this.user, senderRole: group.roleOf(this.user) }, this);
+    const nickName = group.nickNameOf(this.user);
+    const named =
+      message.elemType === ImElemType.text
+        ? { ...message, cloudCustomData: withNickName(message.cloudCustomData, nickName) }
+        : message.extension === 'JOIN_GROUP'
+          ? { ...message, data: withNickName(message.data, nickName) }
+          : message;
+    this.service.deliver({ ...named, sender: this.user, senderRole: group.roleOf(this.user) }, this);
     return { code: IM_CODES.ok, desc: '', data: message };
   }
 

@@ -331,7 +331,7 @@ const groupEnvironments: [string, () => GroupEnv][] = [
     'fake',
     () => {
       const service = new FakeImService(APP_ID);
-      service.openGroup(GROUP, { [ANCHOR]: 1 });
+      service.openGroup(GROUP, { [ANCHOR]: 1 }, { [ANCHOR]: '主播小杜', [STORE]: '杜鲁轮胎示范店' });
       return {
         client: () => new FakeImClient(service),
         sigOf: (account) => service.issueSig(account),
