@@ -1,5 +1,5 @@
 import { createHmac, randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { sameSecret } from '@server/core/credentials';
 import { ApiError, businessError, ok } from '@server/core/envelope';
@@ -75,6 +75,15 @@ class DocumentLinks {
   }
 }
 
+const linksByServer = new WeakMap<object, DocumentLinks>();
+
+// One signing key per server, shared by every area that hands out document addresses.
+export function documentLinksOf(api: FastifyInstance): DocumentLinks {
+  let links = linksByServer.get(api.server);
+  if (!links) linksByServer.set(api.server, (links = new DocumentLinks()));
+  return links;
+}
+
 const bearerOf = (header: string | undefined): string | null => /^Bearer\s+(\S+)\s*$/i.exec(header ?? '')?.[1] ?? null;
 
 // A document another store's contract lists, or none lists, is as unknown to this store as a missing one.
@@ -103,7 +112,7 @@ export const contractsArea = defineArea<ContractsState>({
   scenarios: ['contractsEmpty'],
   seed: (scenario) => ({ contracts: seedContracts(scenario) }),
   register(api, ctx) {
-    const links = new DocumentLinks();
+    const links = documentLinksOf(api);
 
     api.get('/kesa/esgin/contract/contractManagement', async (request) => {
       const { store } = ctx.signedIn(request);

@@ -3,8 +3,8 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { Answer, businessError, fail, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, optionalText, requireText, type Fields } from '@server/core/input';
-import { absoluteAddress } from '@server/core/pages';
 import { STORES } from '@server/seed/store';
+import { documentLinksOf } from './contracts';
 import {
   LEVELS_BY_YEAR,
   SALESMAN_MOBILE,
@@ -155,7 +155,8 @@ export const signingArea = defineArea<SigningState>({
       const file = TEMPLATE_FILES[yearOf(request.params.year)];
       storeOf(ctx, request);
       if (file === undefined) throw businessError('该年度没有协议模板');
-      return ok(absoluteAddress(request, `/api/files/contract/${file}`));
+      // A signed address of the document, as the contract detail gives.
+      return ok(documentLinksOf(request.server).address(request, file, ctx.clock.now()));
     });
 
     api.get('/kesa/esgin/contract/determineStoreNewOrOld', async (request) => ok(storeOf(ctx, request).isNew));
