@@ -15,6 +15,7 @@ import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { HomePage } from './HomePage';
 import { HOME_PATHS } from './api';
+import { fetchHomeFiguresEarly } from './homeEarly';
 import { HomeScan, NOT_SUPPORTED_TEXT } from './HomeScan';
 
 // The local API answers as on 1 March 2025: the signing card then routes without the 2024 flag.
@@ -107,6 +108,18 @@ describe('the signed store', () => {
       flags.IS_REACT_ACT_ENVIRONMENT = true;
       LogUtil.setSink(null);
     }
+  });
+
+  it('takes the figure requests start-up sent early instead of asking again, under StrictMode too', async () => {
+    fetchHomeFiguresEarly();
+    const early = [HOME_PATHS.index, HOME_PATHS.estimate, HOME_PATHS.scan, HOME_PATHS.cumulativeRebate];
+    // Out before the tab is there at all.
+    for (const path of early) await waitFor(async () => expect(await requests(path), path).toHaveLength(1));
+    renderHome({ isStrict: true });
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('home-cumulative')).toHaveTextContent('累计获得返利100.00元'));
+    await waitFor(async () => expect(await requests(HOME_PATHS.storeInfo)).toHaveLength(1));
+    for (const path of early) expect(await requests(path), path).toHaveLength(1);
   });
 
   it('lets the services held back at start-up begin only once its whole first load has ended', async () => {

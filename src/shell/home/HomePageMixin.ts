@@ -10,6 +10,7 @@ import { AppCommonBusinessPlugin } from '@shell/plugin';
 import type { HomeBanner } from './HomeModels';
 import { countText, figureText, loadSignYear, toHomeBanners } from './HomePage.rules';
 import { homeApi } from './api';
+import type { EarlyHomeRequests } from './homeEarly';
 
 export const HOME_ACCOUNT_TOTAL_MONEY = 'home_account_totalMoney';
 export const HOME_ACCOUNT_SCORE = 'home_account_score';
@@ -107,15 +108,19 @@ export class HomePageMixin {
   // the seventh request waits for a free one. The others (the store, its files, the assessment, the device
   // report) go once `others` settles: the page's first load sends them after its first paint, which would
   // otherwise wait for them too (each request costs milliseconds of script on a slow phone).
-  handleInterface(others: Promise<void> = Promise.resolve()): Promise<void> {
+  // The figures' requests sent early (see homeEarly) stand in for this load's own.
+  handleInterface(others: Promise<void> = Promise.resolve(), early: EarlyHomeRequests | null = null): Promise<void> {
     const seq = this.nextSeq();
+    if (early) this.signal().addEventListener('abort', () => early.abort(), { once: true });
     const pending = [
-      this.getHomeData(seq, () =>
-        this.getSignContractInfo(loadSignYear(this.snapshot.serverTime, clock.get().now()), { seq }),
+      this.getHomeData(
+        seq,
+        () => this.getSignContractInfo(loadSignYear(this.snapshot.serverTime, clock.get().now()), { seq }),
+        early?.index,
       ),
-      this.getEstimateRebateAndScore(seq),
-      this.getScanCodeInfo(seq),
-      this.getCumulativeRebate(seq),
+      this.getEstimateRebateAndScore(seq, early?.estimate),
+      this.getScanCodeInfo(seq, early?.scan),
+      this.getCumulativeRebate(seq, early?.cumulative),
       others.then(() =>
         this.isDisposed
           ? undefined
@@ -142,12 +147,16 @@ export class HomePageMixin {
 
   // The sign information follows the index answer, or its error; offline the layer reports neither, and the
   // sign information waits for the next load too.
-  private async getHomeData(seq: number, callback: () => Promise<void>): Promise<void> {
+  private async getHomeData(
+    seq: number,
+    callback: () => Promise<void>,
+    sent = homeApi.index(this.signal()),
+  ): Promise<void> {
     let follow: Promise<void> | null = null;
     const next = () => {
       if (!this.isDisposed && follow === null) follow = callback();
     };
-    const result = await this.load('index', seq, homeApi.index(this.signal()), ({ data, serverTime }) => {
+    const result = await this.load('index', seq, sent, ({ data, serverTime }) => {
       this.snapshot = { ...this.snapshot, serverTime, indexState: 'ready' };
       createImAccount(data.imAccount, data.userId);
       next();
@@ -187,14 +196,12 @@ export class HomePageMixin {
     });
   }
 
-  private async getCumulativeRebate(seq: number): Promise<void> {
-    await this.load('cumulative', seq, homeApi.cumulativeRebate(this.signal()), (cumulativeRebate) =>
-      this.set({ cumulativeRebate }),
-    );
+  private async getCumulativeRebate(seq: number, sent = homeApi.cumulativeRebate(this.signal())): Promise<void> {
+    await this.load('cumulative', seq, sent, (cumulativeRebate) => this.set({ cumulativeRebate }));
   }
 
-  private async getEstimateRebateAndScore(seq: number): Promise<void> {
-    await this.load('estimate', seq, homeApi.estimate(this.signal()), (account) => {
+  private async getEstimateRebateAndScore(seq: number, sent = homeApi.estimate(this.signal())): Promise<void> {
+    await this.load('estimate', seq, sent, (account) => {
       const totalMoney = figureText(account.totalMoney);
       const score = figureText(account.score);
       SpUtil.putString(HOME_ACCOUNT_TOTAL_MONEY, totalMoney);
@@ -209,8 +216,8 @@ export class HomePageMixin {
     });
   }
 
-  private async getScanCodeInfo(seq: number): Promise<void> {
-    await this.load('scan', seq, homeApi.scan(this.signal()), (scan) =>
+  private async getScanCodeInfo(seq: number, sent = homeApi.scan(this.signal())): Promise<void> {
+    await this.load('scan', seq, sent, (scan) =>
       this.set({
         inToday: countText(scan.inToday),
         inMonth: countText(scan.inMonth),

@@ -3,3 +3,4 @@
 export { HomePage } from './HomePage';
 export type { HomeBanner } from './HomeModels';
 export type { HomeIndexState, HomeSnapshot } from './HomePageMixin';
+export { fetchHomeFiguresEarly } from './homeEarly';

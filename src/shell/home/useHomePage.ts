@@ -8,6 +8,7 @@ import { FirstScreen } from '@shell/startup';
 import { RefreshController } from '@ui/refresh';
 import { bannerLink } from './HomePage.rules';
 import { HomePageMixin } from './HomePageMixin';
+import { takeEarlyHomeFigures } from './homeEarly';
 import { HomePages } from './HomePages';
 import { checkHomeVersion, showAdAndUpdatePop } from './HomePopups';
 import { SCAN_OUT_TITLE, goScan, invokeNativeScan, type ScanTitle } from './HomeScan';
@@ -54,8 +55,9 @@ export function useHomePage() {
   const isMounted = useRef(false);
   const refreshTimer = useRef<TimerHandle | null>(null);
 
-  // The figures are asked for as soon as the page's first frame is painted (each request costs milliseconds of
-  // script on a slow phone, and the frame's first paint would wait for them), the rest a frame later.
+  // The figures are asked for while the frame starts, when start-up did (homeEarly), else as soon as the page's
+  // first frame is painted (each request costs milliseconds of script on a slow phone, and the frame's first
+  // paint would wait for them); the rest a frame later.
   useFirstLoadEffect(() => {
     mixin.start();
     let isUndone = false;
@@ -86,7 +88,7 @@ export function useHomePage() {
       // holds back begin: they would otherwise compete with the home requests. (A program fault in a
       // request is logged by the request layer and ends the load as well.)
       void mixin
-        .handleInterface(painted)
+        .handleInterface(painted, takeEarlyHomeFigures())
         .catch(() => undefined)
         .then(() => {
           if (!isUndone) drawnFrame = requestAnimationFrame(() => FirstScreen.drawn());

@@ -33,11 +33,11 @@ const MyApp2 = routeComponent('MyApp2');
 const LoginPage = routeComponent('LoginPage');
 
 // With a stored store session the frame follows the advertisement: start-up loads its code meanwhile (the
-// tabs' area entries in it run when the hidden tabs join, after the frame's first render). Settles once that
-// has ended, never with a failure.
+// tabs' area entries in it run when the hidden tabs join, after the frame's first render) and sends the home
+// tab's figure requests once it is in. Settles once that has ended, never with a failure.
 export function preloadStoreFrame(): Promise<void> {
   return loadFrame().then(
-    () => undefined,
+    (code) => code.fetchHomeFiguresEarly(),
     () => undefined,
   );
 }
