@@ -34,7 +34,8 @@ const BURST_SECONDS = 20;
 const BURST_PER_SECOND = 50;
 const TAPS_PER_SECOND = 5;
 const TRACE = process.env.BENCH_TRACE === '1';
-const TARGETS = { worstFrameMs: 50, heapGrowth: 0.1, restP95Ms: 100, burstP95Ms: 250 };
+// overFloor: the burst latency's p95 and the share of frames over 50 ms, at most this many times the floor's.
+const TARGETS = { worstFrameMs: 50, heapGrowth: 0.1, restP95Ms: 100, burstP95Ms: 250, overFloor: 2 };
 // The newest 60 rows and the rest of their block of ten.
 const ROW_BOUND = 69;
 
@@ -230,7 +231,12 @@ function report(chat: Figures, floor: Figures, earlier: Figures | null): void {
     `no frame over ${TARGETS.worstFrameMs} ms: ${verdict(worst(chat) <= TARGETS.worstFrameMs)}`,
   );
   line('p95 frame', (f) => ms(pct(f.probe.frames, 95)));
-  line(`frames over ${TARGETS.worstFrameMs} ms`, (f) => `${over(f)} (${pctOf(over(f), f.probe.frames.length)})`);
+  const share = (f: Figures) => over(f) / Math.max(1, f.probe.frames.length);
+  line(
+    `frames over ${TARGETS.worstFrameMs} ms`,
+    (f) => `${over(f)} (${pctOf(over(f), f.probe.frames.length)})`,
+    `share ≤ ${TARGETS.overFloor}× the floor's: ${verdict(share(chat) <= TARGETS.overFloor * share(floor))}`,
+  );
   line('long tasks, longest', (f) => `${f.probe.longTasks.length}, ${ms(Math.max(0, ...f.probe.longTasks))}`);
   line(
     'heap after GC 10 s → 20 s',
@@ -247,10 +253,13 @@ function report(chat: Figures, floor: Figures, earlier: Figures | null): void {
     (f) => `${ms(pct(f.rest, 50))} / ${ms(pct(f.rest, 95))}`,
     `p95 ≤ ${TARGETS.restP95Ms} ms: ${verdict(pct(chat.rest, 95) <= TARGETS.restP95Ms)}`,
   );
+  const burstP95 = pct(chat.burst, 95);
+  const floorBurstP95 = pct(floor.burst, 95);
   line(
     'IM-to-screen in burst p50/p95',
     (f) => `${ms(pct(f.burst, 50))} / ${ms(pct(f.burst, 95))}`,
-    `p95 ≤ ${TARGETS.burstP95Ms} ms: ${verdict(pct(chat.burst, 95) <= TARGETS.burstP95Ms)}`,
+    `p95 ≤ ${TARGETS.burstP95Ms} ms: ${verdict(burstP95 <= TARGETS.burstP95Ms)}; ` +
+      `≤ ${TARGETS.overFloor}× the floor's (${ms(TARGETS.overFloor * floorBurstP95)}): ${verdict(burstP95 <= TARGETS.overFloor * floorBurstP95)}`,
   );
   line('lines drawn in the burst', (f) => String(f.burst.length));
   line('main thread tasks, ms/s', (f) => f.work.tasks.toFixed(0));
