@@ -35,15 +35,21 @@ const bullets = () =>
 function wall(height: number) {
   const controller = new BulletWallController();
   const view = render(<BulletWall controller={controller} height={height} />);
-  const fire = (n: number) =>
-    act(() => controller.fire(Array.from({ length: n }, (_, i) => ({ child: <span>{`第${i + 1}条`}</span> }))));
+  // Fired one by one within a frame, drawn at that frame.
+  const fire = async (n: number) => {
+    act(() => {
+      for (let i = 0; i < n; i++) controller.fire([{ child: <span>{`第${i + 1}条`}</span> }]);
+    });
+    expect(bullets()).toHaveLength(0);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  };
   return { controller, view, fire };
 }
 
 describe('bullet wall', () => {
-  it('starts a batch in free lanes at once and queues the rest behind them, never on top of each other', () => {
+  it('starts a batch in free lanes at once and queues the rest behind them, never on top of each other', async () => {
     const { fire } = wall(64);
-    fire(3);
+    await fire(3);
     const [first, second, third] = bullets();
     expect(first).toEqual({ top: '0px', delay: 0 });
     expect(second).toEqual({ top: '32px', delay: 0 });
@@ -52,9 +58,9 @@ describe('bullet wall', () => {
     expect(third.delay).toBeGreaterThan(0);
   });
 
-  it('keeps its bullets, standing still, while covered, and lets them go on afterwards', () => {
+  it('keeps its bullets, standing still, while covered, and lets them go on afterwards', async () => {
     const { fire, view, controller } = wall(0);
-    fire(2);
+    await fire(2);
     expect(bullets()).toHaveLength(2);
     expect(screen.getByTestId('bullet-wall').className).toMatch(/paused/);
     view.rerender(<BulletWall controller={controller} height={64} />);

@@ -13,17 +13,24 @@ const FLY_MS = 7000;
 // More than this on the wall at once and the oldest leave early: a burst never piles up nodes.
 const MAX_FLYING = 48;
 
-// Hands bullets to the wall; each flies once across the wall in a lane the wall picks.
+// Hands bullets to the wall; each flies once across the wall in a lane the wall picks. Bullets fired within one
+// frame join the wall together at that frame: one drawing and one measuring of the new bullets, not one per line.
 export class BulletWallController {
   private flying: readonly Flying[] = [];
+  private waiting: Flying[] = [];
+  private frame: number | null = null;
   private readonly listeners = new Set<() => void>();
   private nextId = 0;
 
   fire(bullets: Bullet[]): void {
     if (bullets.length === 0) return;
-    const added = bullets.map((bullet) => ({ id: this.nextId++, child: bullet.child }));
-    this.flying = [...this.flying, ...added].slice(-MAX_FLYING);
-    this.notify();
+    for (const bullet of bullets) this.waiting.push({ id: this.nextId++, child: bullet.child });
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = null;
+      this.flying = [...this.flying, ...this.waiting].slice(-MAX_FLYING);
+      this.waiting = [];
+      this.notify();
+    });
   }
 
   landed(id: number): void {
