@@ -60,6 +60,11 @@ test(
     const bodies = await api.requests('kesa/activity/product/page');
     expect(bodies.at(-1)?.body).toMatchObject({ current: 1, size: 1000, productName: '导向轮' });
     await box.fill('');
+    // The full list is back where it was left, at its end; its first rows are drawn once it is back at the top.
+    await page
+      .getByTestId('pull-to-refresh')
+      .filter({ visible: true })
+      .evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(rows.filter({ visible: true }).filter({ hasText: '矿用加强轮' })).toBeVisible();
 
     await rows.filter({ hasText: '矿用加强轮' }).click();
