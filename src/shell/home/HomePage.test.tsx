@@ -115,7 +115,11 @@ describe('the signed store', () => {
     const early = [HOME_PATHS.index, HOME_PATHS.estimate, HOME_PATHS.scan, HOME_PATHS.cumulativeRebate];
     // Out before the tab is there at all.
     for (const path of early) await waitFor(async () => expect(await requests(path), path).toHaveLength(1));
-    renderHome({ isStrict: true });
+    render(
+      <StrictMode>
+        <NavigatorRoot initial={<HomePage />} syncHistory={false} />
+      </StrictMode>,
+    );
     await loaded();
     await waitFor(() => expect(screen.getByTestId('home-cumulative')).toHaveTextContent('累计获得返利100.00元'));
     await waitFor(async () => expect(await requests(HOME_PATHS.storeInfo)).toHaveLength(1));
