@@ -29,6 +29,7 @@ import { liveManageArea } from './liveManage';
 import { showcaseArea } from './showcase';
 import { learningArea } from './learning';
 import { signingArea } from './signing';
+import { campaignsArea } from './campaigns';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -62,6 +63,7 @@ export const AREAS: readonly Area<unknown>[] = [
   showcaseArea,
   learningArea,
   signingArea,
+  campaignsArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

@@ -29,7 +29,12 @@ describe('agreements', () => {
   ])('are listed for %s as addresses of pages served here', async (_name, token) => {
     const reply = await api.call('kesa/store/files/', { token: await token() });
     expect(Object.keys(reply.body.data).sort()).toEqual([...AGREEMENT_KEYS].sort());
-    for (const address of Object.values<string>(reply.body.data)) {
+    const { schoolOpenActivity, ...pages } = reply.body.data as Record<string, string>;
+    // The school season's rules are one picture, its name written into the address as it is.
+    expect(schoolOpenActivity).toBe(`${api.server.origin}/api/campaigns/pictures/开学季 答题规则.svg`);
+    const picture = await fetch(encodeURI(schoolOpenActivity));
+    expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+    for (const address of Object.values<string>(pages)) {
       expect(address.startsWith(`${api.server.origin}/api/h5/`)).toBe(true);
       const page = await fetch(address);
       expect(page.status).toBe(200);

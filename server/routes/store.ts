@@ -129,7 +129,12 @@ export const storeArea = defineArea<StoreState>({
     api.get('/kesa/store/files/', { config: { access: 'public' } }, async (request) => {
       const { agreements } = ctx.state(request);
       return ok({
-        ...Object.fromEntries(agreements.map((row) => [row.key, h5Address(request, row.page)])),
+        ...Object.fromEntries(
+          agreements.map((row) => [
+            row.key,
+            row.picture ? absoluteAddress(request, `/api/${row.picture}`) : h5Address(request, row.page),
+          ]),
+        ),
         privacyListUrl: h5Address(request, 'privacy-list.html'),
       });
     });

@@ -150,7 +150,14 @@ export type AgreementKey =
   | 'assessmentPolicy'
   | 'activitySeckillPolicy';
 
-export type AgreementRow = { key: AgreementKey; page: string; title: string; paragraphs: string[] };
+// A row with a picture is listed as that picture's address (a path under /api/, written as it is) instead of its page.
+export type AgreementRow = {
+  key: AgreementKey;
+  page: string;
+  title: string;
+  paragraphs: string[];
+  picture?: string;
+};
 
 export const AGREEMENTS: readonly AgreementRow[] = [
   {
@@ -198,6 +205,8 @@ export const AGREEMENTS: readonly AgreementRow[] = [
   {
     key: 'schoolOpenActivity',
     page: 'school-open-activity.html',
+    // A long rules picture whose name needs encoding in an address.
+    picture: 'campaigns/pictures/开学季 答题规则.svg',
     title: '开学季活动说明',
     paragraphs: ['活动期间完成云课堂指定课程的门店可参与抽奖。', '奖品将在活动结束后 15 个工作日内发放。'],
   },
