@@ -1,9 +1,6 @@
-import { BaseAppBar, BaseState } from '@ui/base';
+import { QuizActivityPage } from './quiz/QuizPages';
 
+// The guessing quiz; its requests name no activity.
 export function ActivityQuizAnswer() {
-  return (
-    <BaseState style={{ minHeight: '100%', background: '#F6F6F6' }}>
-      <BaseAppBar title="竞猜答题" />
-    </BaseState>
-  );
+  return <QuizActivityPage kind="guess" activity={null} />;
 }

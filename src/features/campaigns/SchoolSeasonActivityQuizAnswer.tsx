@@ -1,14 +1,12 @@
-import { BaseAppBar, BaseState } from '@ui/base';
+import { useMemo } from 'react';
+import { QuizActivityPage } from './quiz/QuizPages';
 
 export interface SchoolSeasonActivityQuizAnswerProps {
-  // The activity; may be empty.
+  // The activity; may be empty, and is sent as it is.
   id: string;
 }
 
-export function SchoolSeasonActivityQuizAnswer(_props: SchoolSeasonActivityQuizAnswerProps) {
-  return (
-    <BaseState style={{ minHeight: '100%', background: '#F6F6F6' }}>
-      <BaseAppBar title="开学答题" />
-    </BaseState>
-  );
+export function SchoolSeasonActivityQuizAnswer({ id }: SchoolSeasonActivityQuizAnswerProps) {
+  const activity = useMemo(() => ({ guessActivityId: id }), [id]);
+  return <QuizActivityPage kind="school" activity={activity} />;
 }
