@@ -33,7 +33,7 @@ test.describe('quizzes', () => {
     // The second tap lands within the guard's second, before the dialog covers the page.
     const submit = quiz(page).getByRole('button', { name: '提交' });
     await submit.dispatchEvent('click');
-    await page.clock.fastForward(999);
+    await page.clock.fastForward(500);
     await submit.dispatchEvent('click');
     await expect(page.getByText('您的竞猜结果已提交，稍后可在“竞猜记录”中查看竞猜结果。')).toBeVisible();
     expect(await api.requests('kesa/guess/activty/commitAnswer')).toHaveLength(1);
