@@ -9,8 +9,13 @@ import { registerRoutes, registerRouteSource, resetRoutesForTests, resolveRoute,
 
 // Keys of this test only: the real tables are declared by the areas.
 const key = (name: string) => name as RouteKey;
-const table = (entries: Record<string, { load: () => Promise<ComponentType<never>>; kind?: 'page' | 'sheet' }>) =>
-  registerRoutes(entries as never);
+type Entry = {
+  load: () => Promise<ComponentType<never>>;
+  kind?: 'page' | 'sheet';
+  prepare?: (params: never) => Promise<unknown>;
+};
+const table = (entries: Record<string, Entry>) => registerRoutes(entries as never);
+const page = (component: ComponentType<never>) => () => Promise.resolve(component);
 
 function Greeting({ who }: { who: string }) {
   return <p>hello {who}</p>;
@@ -57,5 +62,36 @@ describe('route table', () => {
     expect(() => table({ Twice: { load: () => Promise.resolve(Greeting as ComponentType<never>) } })).toThrow(
       'The route key Twice is registered twice',
     );
+  });
+
+  it('lets an entry prepare its params before it opens, or open nothing', async () => {
+    const prepare = vi.fn(async ({ who }: { who: string }) => (who === 'nobody' ? null : { who: `${who}'s record` }));
+    table({ Prepared: { load: page(Greeting as ComponentType<never>), prepare: prepare as never } });
+    const nav = await mountRoot();
+    let nothing: unknown = 'opened';
+    await act(async () => {
+      nothing = await nav.open(key('Prepared'), { who: 'nobody' } as never);
+    });
+    expect(nothing).toBeUndefined();
+    expect(nav.entries()).toHaveLength(1);
+    await act(async () => {
+      void nav.open(key('Prepared'), { who: 'store' } as never);
+    });
+    expect(await screen.findByText("hello store's record")).toBeInTheDocument();
+    expect(prepare).toHaveBeenCalledTimes(2);
+  });
+
+  it('pushes a sheet once its code is in, so it never shows the loading view', async () => {
+    let arrive: (component: ComponentType<never>) => void = () => {};
+    table({ Slow: { kind: 'sheet', load: () => new Promise((resolve) => (arrive = resolve)) } });
+    const nav = await mountRoot();
+    await act(async () => {
+      void nav.open(key('Slow'), { who: 'sheet' } as never);
+    });
+    expect(nav.entries()).toHaveLength(1);
+    await act(async () => arrive(Greeting as ComponentType<never>));
+    expect(nav.entries().at(-1)?.kind).toBe('sheet');
+    expect(screen.getByText('hello sheet')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 });

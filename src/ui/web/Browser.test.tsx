@@ -104,4 +104,15 @@ describe('in-app web page', () => {
     expect(screen.queryByTitle('服务协议')).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent(NOT_WEB_ADDRESS_TEXT);
   });
+
+  it('in the common-business look reports nothing to analytics and closes with a plain pop', () => {
+    let nav: NavigatorHandle | null = null;
+    render(<NavigatorRoot initial={<p>设置</p>} onReady={(handle) => (nav = handle)} syncHistory={false} />);
+    const root = nav as NavigatorHandle | null;
+    if (!root) throw new Error('root not ready');
+    act(() => void root.push(<Browser url="https://h5.example/agree-user" title="服务协议" isCommonBusiness />));
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(root.entries()).toHaveLength(1);
+    expect(analytics()).toEqual([]);
+  });
 });
