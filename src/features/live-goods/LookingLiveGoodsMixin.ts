@@ -13,7 +13,7 @@ import {
 import { BonusGoodsDetailController, type GoodsDetailData, type MultiSpuData } from '@foundation/domain/goods';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
-import { NavigatorUtil, type NavContext } from '@foundation/navigation';
+import { AppPages, NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { UserUtil } from '@foundation/session';
 import { routeElement } from '@platform/navigator';
 import { ShowPop } from '@ui/dialog';
@@ -78,14 +78,18 @@ export async function getStoreLimitAndPlaceNum(
 const tyreId = (item: Item) => (item.productType === 1 ? item.productGroupId : item.productId) ?? '';
 
 export function showcaseBuyBottomSheet(context: NavContext | null, goods: Item): Promise<void> {
-  return NavigatorUtil.open(context, 'SpecTyreBuySheet', {
-    activityId: goods.activityId ?? '',
-    id: (goods.productType === 0 ? goods.productId : goods.productGroupId) ?? '',
-    productType: goods.productType,
-    fromLive: true,
-    onDetail: () => {},
-    type: 1,
-  }).then(() => undefined);
+  const nav = context ?? AppPages.appContext();
+  if (!nav) return Promise.resolve();
+  return nav
+    .open('SpecTyreBuySheet', {
+      activityId: goods.activityId ?? '',
+      id: (goods.productType === 0 ? goods.productId : goods.productGroupId) ?? '',
+      productType: goods.productType,
+      fromLive: true,
+      onDetail: () => {},
+      type: 1,
+    })
+    .then(() => undefined);
 }
 
 export function openTyreDetail(context: NavContext | null, goods: Item) {

@@ -11,7 +11,7 @@ import { Platform } from '@platform/os';
 import { BaseAppBar, usePageData, useScreenSize } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
 import { openPhoneSheet } from '@ui/sheet';
-import { Browser } from '@ui/web';
+import { Browser } from '@ui/web/Browser';
 import { mineApi } from './api';
 import { MineSettingItem } from './components/MineSettingItem';
 import { FeedbackPage } from './FeedbackPage';

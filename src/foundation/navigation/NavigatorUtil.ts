@@ -1,12 +1,5 @@
 import type { ReactElement } from 'react';
-import {
-  routeElement,
-  type NavigatorHandle,
-  type PushOptions,
-  type RouteKey,
-  type RouteOptions,
-  type Routes,
-} from '@platform/navigator';
+import { routeElement, type NavigatorHandle, type PushOptions, type RouteKey, type Routes } from '@platform/navigator';
 import { LogUtil } from '@foundation/log';
 import { Utils } from '@foundation/utils';
 import { AppPages } from './AppPages';
@@ -48,22 +41,9 @@ export function openPage<K extends RouteKey, T = unknown>(
   return pushPage<T>(context, routeElement(key, params), options);
 }
 
-// The page of a route key on the given navigator (the store root when none is given), shown as its entry says
-// (a sheet or a dialog too); completes with what it was closed with.
-export function open<K extends RouteKey, T = unknown>(
-  context: NavContext | null,
-  key: K,
-  params: Routes[K],
-  options?: RouteOptions,
-): Promise<T | undefined> {
-  const nav = navigatorOf(context);
-  return nav ? nav.open<K, T>(key, params, options) : Promise.resolve(undefined);
-}
-
 export const NavigatorUtil = {
   pushPage,
   openPage,
-  open,
   // The page becomes the only one of the navigator, with the standard slide.
   async pushSinglePage(context: NavContext | null, page: ReactElement): Promise<void> {
     const nav = navigatorOf(context);

@@ -1,4 +1,5 @@
 import {
+  createElement,
   useContext,
   useEffect,
   useEffectEvent,
@@ -17,7 +18,6 @@ import { HostTopContext, RootContext, type RootValue } from './NavigatorContext'
 import type { NavigatorHandle } from './NavigatorHandle';
 import { firstDrawnIndex, PageStack, topLiveId } from './PageStack';
 import {
-  preloadRoute,
   resolveRoute,
   routeElement,
   routeEntry,
@@ -43,18 +43,18 @@ function openRoute<K extends RouteKey, T>(
   params: Routes[K],
   options?: RouteOptions,
 ): Promise<T | undefined> {
-  const show = ({ load: _load, prepare: _prepare, ...shown }: RouteEntry<Routes[K]>, props: Routes[K]) =>
-    stack.push<T>(routeElement(key, props), { ...shown, ...options });
+  const show = ({ load: _load, prepare: _prepare, ...shown }: RouteEntry<Routes[K]>, page: ReactElement) =>
+    stack.push<T>(page, { ...shown, ...options });
   const isPage = (entry: RouteEntry<Routes[K]>) => (options?.kind ?? entry.kind ?? 'page') === 'page';
   // A page whose table is registered opens at once, as a pushed element would, and loads inside its entry.
   const known = routeEntry(key);
-  if (known && !known.prepare && isPage(known)) return show(known, params);
+  if (known && !known.prepare && isPage(known)) return show(known, routeElement(key, params));
   return resolveRoute(key).then(async (entry) => {
     const props = entry.prepare ? await entry.prepare(params) : params;
     if (props === null) return undefined;
     // A dialog or a sheet comes in with its content, not with a loading line.
-    if (!isPage(entry)) await preloadRoute(key);
-    return show(entry, props);
+    const page = isPage(entry) ? routeElement(key, props) : createElement(await entry.load(), props);
+    return show(entry, page);
   });
 }
 

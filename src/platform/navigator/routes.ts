@@ -1,4 +1,4 @@
-import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
 import type { PushOptions } from './NavigatorHandle';
 
 // The route table: every page that is opened from outside its own folder has a key here. Each area adds its
@@ -64,29 +64,12 @@ export async function resolveRoute<K extends RouteKey>(key: K): Promise<RouteEnt
   return entry as RouteEntry<Routes[K]>;
 }
 
-// A key's page once its code is in.
-const loaded = new Map<string, ComponentType<object>>();
-
-async function loadPage(key: RouteKey): Promise<ComponentType<object>> {
-  const page = (await (await resolveRoute(key)).load()) as ComponentType<object>;
-  loaded.set(key, page);
-  return page;
-}
-
 // The page of a key as a component, loaded on its first render (the entry's Suspense shows the loading view
-// meanwhile) unless its code is in already; one component per key, so React keeps a page's state across
-// renders.
+// meanwhile); one component per key, so React keeps a page's state across renders.
 export function routeComponent<K extends RouteKey>(key: K): ComponentType<Routes[K]> {
   let component = components.get(key);
   if (!component) {
-    const Lazy = lazy(async () => ({ default: await loadPage(key) }));
-    // Chosen once per mounted page: switching from the lazy stand-in to the loaded page would remount it.
-    const RoutePage = (props: object) => {
-      const [Page] = useState(() => loaded.get(key) ?? Lazy);
-      return createElement(Page, props);
-    };
-    RoutePage.displayName = key;
-    component = RoutePage;
+    component = lazy(async () => ({ default: (await (await resolveRoute(key)).load()) as ComponentType<object> }));
     components.set(key, component);
   }
   return component as ComponentType<Routes[K]>;
@@ -97,9 +80,9 @@ export function routeElement<K extends RouteKey>(key: K, params: Routes[K]): Rea
   return createElement(routeComponent(key) as ComponentType<object>, params as object);
 }
 
-// Loads a page's code ahead of its first opening, so it is drawn at once.
+// Loads a page's code ahead of its first opening.
 export async function preloadRoute(key: RouteKey): Promise<void> {
-  await loadPage(key);
+  await (await resolveRoute(key)).load();
 }
 
 // Stand-in pages for some keys, whatever was registered under them before.
@@ -107,7 +90,6 @@ export function replaceRoutesForTests(table: Partial<RouteTable<RouteKey>>): voi
   for (const [key, entry] of Object.entries(table) as [string, AnyEntry][]) {
     entries.set(key, entry);
     components.delete(key);
-    loaded.delete(key);
   }
 }
 
@@ -116,5 +98,4 @@ export function resetRoutesForTests(): void {
   sources.length = 0;
   sourcesLoaded = null;
   components.clear();
-  loaded.clear();
 }

@@ -2,8 +2,6 @@ import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import { VEKEventBus } from '@foundation/events';
 import { routeComponent, useNavigator, type NavigatorHandle } from '@platform/navigator';
 import { HomePage } from '@shell/home';
-// The areas' route tables travel in the frame's chunk, so the tabs' pages are one request away.
-import '@shell/routes/areaRoutes';
 import { BXBottomBarItem } from './BXBottomBarItem';
 import { MainController } from './MainController';
 import { TAB_ITEMS } from './MyApp.rules';

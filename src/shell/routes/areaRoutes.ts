@@ -13,6 +13,7 @@ import { ordersRoutes } from '@features/orders';
 import { signingRoutes } from '@features/signing';
 import { specialPriceRoutes } from '@features/special-price';
 import { webRoutes } from '@ui/web/routes';
+import { linkRoutes } from './linkRoutes';
 
 // One line per feature area: its route keys and their lazy pages.
 registerRoutes(mineRoutes);
@@ -30,3 +31,5 @@ registerRoutes(signingRoutes);
 registerRoutes(specialPriceRoutes);
 // The in-app H5 page of the UI kit, which every area opens.
 registerRoutes(webRoutes);
+// The shell's pages that its links open.
+registerRoutes(linkRoutes);

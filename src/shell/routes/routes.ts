@@ -1,10 +1,9 @@
-import type { LauncherAdPageProps } from '@shell/launch-ad';
 import type { MyApp2Props } from '@shell/launcher';
 
-// The shell's own pages that others open by key: the login page and the frames a session starts in.
+// The shell's own pages that others open by key: the login page and the frames a session starts in, and the
+// pages the links open.
 export interface ShellRoutes {
   LoginPage: Record<string, never>;
-  LauncherAdPage: LauncherAdPageProps;
   // The store user's tab frame.
   MyApp: Record<string, never>;
   // The live users' launcher.

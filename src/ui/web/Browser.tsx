@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
-import { NavigatorUtil, PackageNavigatorUtil } from '@foundation/navigation';
+import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { LocalImage } from '@ui/images';
@@ -64,7 +64,8 @@ export function Browser({ url, title, pageName, barColor = '#F6F6F6', isCommonBu
   ) : (
     <NotWebAddress />
   );
-  const close = () => (isCommonBusiness ? PackageNavigatorUtil.finish(nav) : NavigatorUtil.finish(nav));
+  // The common-business package closes with a plain pop (its own navigation functions), the app as its pages do.
+  const close = () => (isCommonBusiness ? nav.pop() : NavigatorUtil.finish(nav));
 
   if (mode === 'fullScreen') {
     return (

@@ -1,7 +1,7 @@
-export { Browser } from './Browser';
+// The in-app H5 page is imported by its own path (@ui/web/Browser) or opened by its route key: through this barrel
+// it would ride in the login's script.
 export { NotWebAddress } from './NotWebAddress';
 export { WebViewPage } from './WebViewPage';
-export type { BrowserProps } from './Browser';
 export { WebView, TRUSTED_SANDBOX, UNTRUSTED_SANDBOX } from './WebView';
 export type { WebViewController, WebViewProps } from './WebView';
 export {

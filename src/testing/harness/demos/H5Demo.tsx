@@ -3,7 +3,8 @@ import { DeviceInfoUtil } from '@foundation/device';
 import { JSBridge } from '@foundation/js-bridge';
 import { NavigatorRoot, useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
-import { Browser, WebView, h5BaseAddress } from '@ui/web';
+import { WebView, h5BaseAddress } from '@ui/web';
+import { Browser } from '@ui/web/Browser';
 import '@ui/theme/theme.css';
 
 const SAMPLE = '/api/h5/demo/bridge';
