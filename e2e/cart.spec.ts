@@ -115,4 +115,17 @@ test.describe('cart', () => {
     expect(order).toMatchObject({ payOrderType: 0, orderStatus: 2, offlineAmount: '860.00' });
     expect(order.lines.map((l: { num: number }) => l.num)).toEqual([4, 1]);
   });
+
+  test('after the API lost every session, a tap on "+" leads to the login page', async ({ page, api }) => {
+    await openCart(page, api, 'default');
+    const online = line(page, '295/80R22.5 18PR 全钢导向轮');
+    await expect(online).toBeVisible();
+    // What a restart of the API does to the signed-in app: its token is one the server never saw.
+    await api.reset('default');
+    await page.clock.fastForward(1100);
+    await online.getByRole('button', { name: '增加' }).click();
+    await expect(page.getByPlaceholder('请输入登录手机号码')).toBeVisible();
+    await expect(page.getByRole('tab', { name: '购物车' })).toHaveCount(0);
+    expect(await api.requests('kesa/activity/cart/changeNum')).toHaveLength(1);
+  });
 });

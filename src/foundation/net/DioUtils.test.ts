@@ -183,15 +183,39 @@ describe('DioUtils reactions', () => {
 });
 
 describe('a session the server no longer knows', () => {
-  it.each([
-    ['the store record leads back to the login page', 'kesa/store/getInfo', 1],
-    ['any other GET only toasts, as its table says', ECHO, 0],
-  ])('%s', async (_name, path, relogins) => {
-    // What a restarted server answers to the token of a session it never saw.
+  // What a restarted server answers to the token of a session it never saw.
+  const unknownSession = (name: string) => {
     UserUtil.setTokenType('bearer');
-    UserUtil.setAccessToken('token-of-a-server-before-its-restart');
+    UserUtil.setAccessToken(`token-of-a-server-before-its-restart-${name}`);
+  };
+
+  it.each([
+    ['the store record', 'kesa/store/getInfo'],
+    ['any other GET', ECHO],
+  ])('%s leads back to the login page, after the toast its table gives', async (name, path) => {
+    unknownSession(name);
     const seen = await run('GET', {}, { path });
-    expect(seen).toMatchObject({ toasts: ['请先登录'], errors: [], relogins });
+    expect(seen).toMatchObject({ toasts: ['请先登录'], errors: [], relogins: 1 });
+  });
+
+  it('leads there once for all the requests of that session in flight', async () => {
+    unknownSession('many');
+    const before = relogins;
+    await Promise.all([run('GET'), run('POST'), run('PUT'), run('DELETE')]);
+    expect(relogins - before).toBe(1);
+  });
+
+  it('an answer to a request without a session, or to an older session’s token, changes nothing', async () => {
+    const session = UserUtil.getAccessToken();
+    UserUtil.clear();
+    expect((await run('GET')).relogins).toBe(0);
+    unknownSession('old');
+    const older = Utils.getHeaders();
+    // The session signed in since.
+    UserUtil.setAccessToken(session);
+    await DioUtils.get(ECHO, older, () => undefined, {});
+    await vi.waitFor(async () => expect(await received(ECHO)).toHaveLength(2));
+    expect(relogins).toBe(0);
   });
 });
 

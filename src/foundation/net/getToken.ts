@@ -3,10 +3,10 @@ import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
 import { asObject, parseJson, readObject, readText } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
-import { AppPages } from '@foundation/navigation';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { createPlainClient } from './HttpConfig';
 import { readEnvelope } from './readEnvelope';
+import { sessionGone } from './sessionGone';
 import { NET_PATHS } from './NetPaths';
 import { encodeQuery } from './requestParts';
 
@@ -33,7 +33,8 @@ export async function storeTokenTime(serverTime: string | undefined): Promise<vo
 
 function reportRefused(text: unknown): void {
   const { code, message } = readEnvelope(text);
-  if (code === 454 || code === 457 || code === 458) AppPages.forceRelogin();
+  // The session cannot be renewed: the login page, once.
+  if (code === 454 || code === 457 || code === 458) sessionGone(UserUtil.getAuthorization());
   else ToastUtils.showToast(message);
 }
 

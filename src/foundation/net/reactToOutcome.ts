@@ -2,11 +2,11 @@ import { isAxiosError } from 'axios';
 import { ToastUtils } from '@foundation/feedback';
 import { asObject, type JsonObject, parseJson, readBool, readOrAbsent, readText } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
-import { AppPages } from '@foundation/navigation';
 import { NET_PATHS } from './NetPaths';
 import { NetTexts } from './NetTexts';
 import { storeTokenTime } from './getToken';
 import { envelopeOf, readEnvelope } from './readEnvelope';
+import { sessionGone } from './sessionGone';
 import type { Outcome, Verb } from './sendRequest';
 
 // What a verb's caller asked for, with the defaults already applied.
@@ -24,10 +24,6 @@ export interface Reaction {
   // false: the debug log leaves out the body sent and the answer's data (a person's name, mobile and address).
   isDataLogged?: boolean;
 }
-
-// The store record is asked for by every start and refresh of the home tab with the session's token: a 456
-// there means the server no longer knows the session (it restarted, or dropped it), and only a new login helps.
-const SESSION_RECORD_PATHS: ReadonlySet<string> = new Set([NET_PATHS.storeInfo]);
 
 // Answers whose whole "data" is a credential, so masking by key cannot reach it (the IM signature).
 const SECRET_DATA_PATHS: ReadonlySet<string> = new Set([NET_PATHS.imSign]);
@@ -62,7 +58,7 @@ function logAnswer(r: Reaction, status: number, answer: JsonObject, code: number
   });
 }
 
-async function reactToAnswer(r: Reaction, status: number, text: string): Promise<void> {
+async function reactToAnswer(r: Reaction, status: number, text: string, sent: string | undefined): Promise<void> {
   // Some gateways answer a blocked request with a plain page: no reaction at all.
   if ((r.verb === 'GET' || r.verb === 'POST') && text.startsWith('Blocked')) return;
   const body = asObject(parseJson(text), 'answer');
@@ -92,24 +88,25 @@ async function reactToAnswer(r: Reaction, status: number, text: string): Promise
       r.onError(message !== '' ? message : NetTexts.sessionTimeout, code);
     } else {
       r.onError(message, code);
-      AppPages.forceRelogin();
+      sessionGone(sent);
     }
   } else if (message !== '' && r.verb !== 'GET') {
     r.onError(r.verb === 'DELETE' ? message : message.replaceAll('Exception: ', ''), code);
   }
 }
 
-function reactToRefusal(r: Reaction, status: number, text: string): void {
+function reactToRefusal(r: Reaction, status: number, text: string, sent: string | undefined): void {
   if (status === 401) {
     const { code, message } = readEnvelope(text);
     LogUtil.v({ refused: r.path, status, code, message });
     if (code === -1 || code === 456) {
       if (r.verb === 'GET' || r.isToast) toast(r, message);
       else r.onError(message, code);
-      if (code === 456 && SESSION_RECORD_PATHS.has(r.path)) AppPages.forceRelogin();
+      // The server does not know the session's token (it restarted, or dropped it): no refresh can help.
+      if (code === 456) sessionGone(sent);
     } else if (isSessionGone(code)) {
       r.onError(message, code);
-      AppPages.forceRelogin();
+      sessionGone(sent);
     } else if (code === 454) {
       r.onError(message, code);
     }
@@ -157,13 +154,13 @@ export async function reactToOutcome(r: Reaction, outcome: Outcome): Promise<voi
   switch (outcome.kind) {
     case 'answer':
       try {
-        await reactToAnswer(r, outcome.status, outcome.text);
+        await reactToAnswer(r, outcome.status, outcome.text, outcome.authorization);
       } catch (error) {
         reactToFault(r, error);
       }
       return;
     case 'refused':
-      reactToRefusal(r, outcome.status, outcome.text);
+      reactToRefusal(r, outcome.status, outcome.text, outcome.authorization);
       return;
     case 'timeout':
       LogUtil.v({ timeout: r.path, phase: outcome.phase, ms: outcome.ms });

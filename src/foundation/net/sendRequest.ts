@@ -8,9 +8,10 @@ import { encodeQuery, type Parameters } from './requestParts';
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 // What became of one request, before any reaction.
+// An answer carries the "Authorization" the answered request was sent with (a repeat after a refresh, the new one).
 export type Outcome =
-  | { kind: 'answer'; status: number; text: string }
-  | { kind: 'refused'; status: number; text: string }
+  | { kind: 'answer'; status: number; text: string; authorization?: string }
+  | { kind: 'refused'; status: number; text: string; authorization?: string }
   | { kind: 'timeout'; phase: TimeoutPhase; ms: number }
   | { kind: 'cancelled'; reason: string }
   | { kind: 'unreachable'; error: unknown };
@@ -56,6 +57,12 @@ function headersFor(spec: SendSpec): Record<string, string> {
   return headers;
 }
 
+function sentAuthorization(config: { headers?: unknown } | undefined): string | undefined {
+  const headers = config?.headers as { get?: (name: string) => unknown } | undefined;
+  const value = headers?.get?.('Authorization');
+  return typeof value === 'string' ? value : undefined;
+}
+
 export async function sendRequest(client: Axios, spec: SendSpec): Promise<Outcome> {
   // axios's own cancel token rather than an AbortSignal: in Node every request would otherwise pay
   // for an EventTarget listener, a tenth of the layer's cost in the benchmark.
@@ -88,13 +95,23 @@ export async function sendRequest(client: Axios, spec: SendSpec): Promise<Outcom
   watchdog.start();
   try {
     const response = await client.request<string>(config);
-    return { kind: 'answer', status: response.status, text: typeof response.data === 'string' ? response.data : '' };
+    return {
+      kind: 'answer',
+      status: response.status,
+      text: typeof response.data === 'string' ? response.data : '',
+      authorization: sentAuthorization(response.config),
+    };
   } catch (error) {
     const reason = state.aborted;
     if (reason) return reason.kind === 'timeout' ? reason : { kind: 'cancelled', reason: reason.reason };
     if (isAxiosError(error) && error.response) {
       const data: unknown = error.response.data;
-      return { kind: 'refused', status: error.response.status, text: typeof data === 'string' ? data : '' };
+      return {
+        kind: 'refused',
+        status: error.response.status,
+        text: typeof data === 'string' ? data : '',
+        authorization: sentAuthorization(error.response.config),
+      };
     }
     return { kind: 'unreachable', error };
   } finally {

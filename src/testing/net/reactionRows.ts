@@ -77,10 +77,20 @@ export const reactionRows: Array<[string, ReactionRow]> = [
     'GET 401/-1 toasts',
     { verb: 'GET', fault: { status: 401, code: -1, message: M }, switches: { isToast: false }, toast: M },
   ],
-  ['POST 401/456 errors', { verb: 'POST', fault: { status: 401, code: 456, message: M }, error: M }],
+  // A 456 to the session's own token: the server does not know the session, so the login page follows.
+  [
+    'POST 401/456 errors and logs out',
+    { verb: 'POST', fault: { status: 401, code: 456, message: M }, error: M, relogin: true },
+  ],
   [
     'POST 401/456 with isToast',
-    { verb: 'POST', fault: { status: 401, code: 456, message: M }, switches: { isToast: true }, toast: M },
+    {
+      verb: 'POST',
+      fault: { status: 401, code: 456, message: M },
+      switches: { isToast: true },
+      toast: M,
+      relogin: true,
+    },
   ],
   ['DELETE 401/-1', { verb: 'DELETE', fault: { status: 401, code: -1, message: M }, error: M }],
   ['GET 401/457 logs out', { verb: 'GET', fault: { status: 401, code: 457, message: M }, error: M, relogin: true }],
