@@ -1,5 +1,6 @@
-// The local API under load on loopback: 200 connections for 20 s each on a read, a write and the refresh
-// grant, with the server's memory before, during and 10 s after each run, and the read beside a bare Fastify
+// The local API under load on loopback: 200 connections for 20 s each on a read (two stores side by side), a
+// write, the refresh grant and the special-price order submit of the two stores (which their order limits mostly
+// refuse), with the server's memory before, during and 10 s after each run, and the read beside a bare Fastify
 // route answering the same record (the floor). Usage: npm run bench:api
 // BENCH_API_PORT (8860) is the local API's port, the floor's the next one; BENCH_ONLY=read runs the read alone;
 // BENCH_ROUNDS (5) short rounds compare the read with the floor.
@@ -48,6 +49,13 @@ function cpuOf(child: ChildProcess): Promise<number> {
   return new Promise((done) => {
     child.once('message', (micros) => done(Number(micros)));
     child.send('cpu');
+  });
+}
+
+function ordersIn(child: ChildProcess): Promise<number> {
+  return new Promise((done) => {
+    child.once('message', (count) => done(Number(count)));
+    child.send('orders');
   });
 }
 
@@ -137,10 +145,16 @@ async function main(): Promise<void> {
     const floor = await startFloor(setup.origin, setup.readToken);
     floorChild = floor.child;
     const bearer = { authorization: `Bearer ${setup.readToken}` };
+    const bearers = setup.storeTokens.map((token) => ({ authorization: `Bearer ${token}` }));
     const refreshPool = [...setup.refreshTokens];
     type Chain = { refreshToken?: string };
+    let submits = 0;
     const runs: Run[] = [
-      { name: 'read', requests: [{ method: 'GET', path: '/api/kesa/store/getInfo', headers: bearer }] },
+      {
+        name: 'read',
+        // Each connection asks for the two stores' records in turn.
+        requests: bearers.map((headers) => ({ method: 'GET', path: '/api/kesa/store/getInfo', headers })),
+      },
       {
         name: 'write',
         requests: [
@@ -181,13 +195,48 @@ async function main(): Promise<void> {
           },
         ],
       },
+      {
+        name: 'order submit',
+        requests: [
+          {
+            method: 'POST',
+            path: '/api/kesa/speical/order/submit',
+            // The two stores in turn, each submit of other pieces so that only the limits refuse it.
+            setupRequest: (request) => {
+              const n = submits++;
+              const quantity = (Math.floor(n / 2) % 50) + 1;
+              return {
+                ...request,
+                headers: { ...bearers[n % 2], 'content-type': 'application/json' },
+                body: JSON.stringify({
+                  onLinePays: [
+                    {
+                      activityId: '1790300000000000001',
+                      activityProductId: '1790310000000000001',
+                      productId: '1790086000000000011',
+                      quantity,
+                    },
+                  ],
+                  onLinePayTotal: `${quantity * 100}.00`,
+                  submitType: 0,
+                }),
+              };
+            },
+          },
+        ],
+      },
     ];
-    const only = new Set((process.env.BENCH_ONLY || 'read,write,refresh grant').split(','));
+    const only = new Set((process.env.BENCH_ONLY || 'read,write,refresh grant,order submit').split(','));
     console.log(`local API on ${setup.origin}: ${CONNECTIONS} connections, ${DURATION_S} s per run`);
     for (const run of runs) {
       if (!only.has(run.name)) continue;
+      const ordersBefore = await ordersIn(child);
       print(await measure(child, setup.origin, run));
       if (run.name === 'read') await compareWithFloor({ child, origin: setup.origin }, floor, run.requests);
+      if (run.name === 'order submit')
+        console.log(
+          `  ${submits} submits made ${(await ordersIn(child)) - ordersBefore} orders (each store at most 20 a minute)`,
+        );
     }
   } finally {
     child.kill();
