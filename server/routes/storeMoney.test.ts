@@ -68,6 +68,7 @@ async function figures(store: Store) {
     homePoints: home.score,
     credit: (await store.get('kesa/credit/info')).data.balance,
     cards: (await store.get('kesa/bank/card/my')).data.map((c: { biddingCardId: string }) => c.biddingCardId),
+    addresses: (await store.get('kesa/address/list')).data.map((a: { name: string }) => a.name),
   };
 }
 
@@ -86,6 +87,7 @@ describe('each store has its own money', () => {
       homePoints: 1200,
       credit: 3000,
       cards: [DEMO_CARD, '1790089000000000302'],
+      addresses: ['王建国', '李秀英', '张伟'],
     });
     expect(await figures(other)).toEqual({
       rebate: 1280.5,
@@ -95,6 +97,7 @@ describe('each store has its own money', () => {
       homePoints: 300,
       credit: 500,
       cards: [OTHER_CARD],
+      addresses: [],
     });
     const demoStoreId = (await demo.get('kesa/store/getInfo')).data.id;
     expect((await other.get(`morla/storeAccount/getStoreScore/${demoStoreId}`)).code).toBe(-1);
