@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { returnToMerchant } from './support/payApp';
 
 const TYRE_ORDER = '1790087000000000101'; // 2400.00
 
@@ -25,7 +26,7 @@ test.describe('cashier', () => {
       const frame = page.frameLocator('iframe[title="支付宝"]');
       await expect(frame.getByText('¥1599.50')).toBeVisible();
       await frame.getByRole('button', { name: '确认支付' }).click();
-      await frame.getByRole('button', { name: '返回商家' }).click();
+      await returnToMerchant(frame);
 
       await expect(page.getByText('支付成功').first()).toBeVisible();
       await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { test, expect, signInThroughLoginPage, type TestControl } from './fixtures';
 import type { Page } from '@playwright/test';
+import { returnToMerchant } from './support/payApp';
 
 const UNPAID = '1790088000000000201'; // points goods: 30 yuan, 45 points taken, 25.50 to pay, placed 5 minutes ago
 const VIDEO = '1790088000000000214'; // unpaid training video, 20 yuan cash
@@ -139,7 +140,7 @@ test.describe('non-tyre orders', () => {
     const frame = page.frameLocator('iframe[title="微信支付"]');
     await expect(frame.getByText('¥25.50')).toBeVisible();
     await frame.getByRole('button', { name: '确认支付' }).click();
-    await frame.getByRole('button', { name: '返回商家' }).click();
+    await returnToMerchant(frame);
     await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByRole('heading', { name: '我的订单' })).toBeVisible();

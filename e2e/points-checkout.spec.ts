@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
+import { returnToMerchant } from './support/payApp';
 
 // Seeded goods: '补胎工具套装' 39.50 yuan, cash plus up to 198 points a unit; '反光安全背心' 12.80, points or cash.
 const TOOLS = '1790200000000000003';
@@ -42,7 +43,7 @@ test.describe('points checkout', () => {
       const frame = page.frameLocator('iframe[title="微信支付"]');
       await expect(frame.getByText('¥29.50')).toBeVisible();
       await frame.getByRole('button', { name: '确认支付' }).click();
-      await frame.getByRole('button', { name: '返回商家' }).click();
+      await returnToMerchant(frame);
 
       await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
       await expect(page.getByTestId('refreshed')).toHaveText('1');

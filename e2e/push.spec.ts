@@ -1,5 +1,6 @@
 import { test, expect, hostSide as host, signInThroughApi as signIn, type Host, type TestControl } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { returnToMerchant } from './support/payApp';
 
 const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
 async function payments(request: APIRequestContext, api: TestControl) {
@@ -73,7 +74,7 @@ test.describe('push notices and host calls of a signed-in store user', () => {
     await expect(frame.getByText('¥1280.00')).toBeVisible();
     await frame.getByRole('button', { name: '确认支付' }).click();
     await expect(frame.getByText('支付成功')).toBeVisible();
-    await frame.getByRole('button', { name: '返回商家' }).click();
+    await returnToMerchant(frame);
     await expect(payApp).toBeHidden();
     await expect(page.getByTestId('pay-callbacks')).toHaveText('支付回调 1 次');
 
