@@ -2,8 +2,7 @@ import { DeviceInfoUtil } from '@foundation/device';
 import { callApi, type ApiResult } from '@foundation/net';
 import { StoreSession } from '@foundation/store-session';
 import { Platform } from '@platform/os';
-
-export const ANALYTICS_PATH = 'kesa/buryingPoint/save';
+import { ANALYTICS_PATH } from './api';
 
 export type MallEventKind = 'EVENT_CLICK' | 'EVENT_STAY';
 

@@ -10,6 +10,9 @@ import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddr
 import { MallCategoryData } from './MallCategoryData';
 import { MultiSpuData } from './MultiSpuData';
 
+// The click and stay records of the mall and the live goods picker.
+export const ANALYTICS_PATH = 'kesa/buryingPoint/save';
+
 export const GOODS_PATHS = {
   addressList: 'kesa/address/list',
   // The mall account: the store's points balance.

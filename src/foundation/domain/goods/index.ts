@@ -33,5 +33,6 @@ export {
   mallBalanceText,
   mallPointsOf,
 } from './MallCategoryData';
-export { ANALYTICS_PATH, mallEventRecord, sendMallEvent } from './MallAnalytics';
+export { mallEventRecord, sendMallEvent } from './MallAnalytics';
+export { ANALYTICS_PATH } from './api';
 export type { MallEventInput, MallEventKind, MallEventRecord } from './MallAnalytics';
