@@ -30,12 +30,20 @@ const OPEN = `new Promise((done, fail) => {
       documentIn: at('/api/files/contract/', 'responseEnd'),
       chunkStart: at('PdfRenderer.chunk', 'startTime'),
       workerStart: at('pdf.worker', 'startTime'),
+      workers: performance.getEntriesByType('resource').filter((e) => e.name.includes('pdf.worker')).length,
     });
   }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ['data-drawn'] });
   document.querySelector('[data-testid="open-pdf"]').click();
 })`;
 
-type Run = { drawn: number; documentIn: number | null; chunkStart: number | null; workerStart: number | null };
+type Run = {
+  drawn: number;
+  documentIn: number | null;
+  chunkStart: number | null;
+  workerStart: number | null;
+  // Worker scripts fetched: one per renderer started.
+  workers: number;
+};
 
 let api: RunningServer | null = null;
 
@@ -51,11 +59,17 @@ async function serve(): Promise<string> {
 }
 
 async function once(browser: CdpBrowser, origin: string): Promise<Run> {
+  // A fresh sign-in per run: the API's limits allow one code a minute per phone.
+  await fetch(new URL('__test/reset', api!.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   const page = await browser.newPage(PHONE);
   try {
     await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${origin}/harness.html?c=PdfDocumentBench`);
-    await page.waitFor(`document.querySelector('[data-testid="open-pdf"]')`);
+    await page.waitFor(`document.querySelector('[data-testid="open-pdf"]')`, 60_000);
     // The app at rest before the tap, as a user's would be.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     return await page.evaluate<Run>(OPEN);
@@ -74,7 +88,8 @@ const ms = (value: number | null) => (value === null ? '—' : `${value.toFixed(
 async function main(): Promise<void> {
   ensureE2eBundle(dist);
   const origin = await serve();
-  api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
+  // The document's signed address is the API's own: the page's origin may read it across origins.
+  api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {}, appOrigins: [origin] });
   const browser = await CdpBrowser.launch();
   try {
     console.log(`contract document page, ${RUNS} runs, 390 × 844, CPU slowed ${CPU_SLOWDOWN}x, nothing cached`);
@@ -84,7 +99,7 @@ async function main(): Promise<void> {
       runs.push(run);
       console.log(
         `  run ${i + 1}: first page drawn ${ms(run.drawn)} after the tap; document in at ${ms(run.documentIn)}, ` +
-          `renderer chunk asked at ${ms(run.chunkStart)}, worker at ${ms(run.workerStart)}`,
+          `renderer chunk asked at ${ms(run.chunkStart)}, worker at ${ms(run.workerStart)} (${run.workers} fetched)`,
       );
     }
     const of = (pick: (run: Run) => number | null) =>
