@@ -1,6 +1,6 @@
 import { asObject, isJsonObject, model, numberSource, strict, type ModelOf } from '@foundation/json';
 
-// The mall account answer ("kesa/market/home"); every page takes only `account.score`, the store's points.
+// The mall account answer (`GOODS_PATHS.marketHome`); every page takes only `account.score`, the store's points.
 
 export const MallCategoryAccount = model('MallCategoryAccount', {
   // Kept as it came: a number, or a text some servers send.
