@@ -56,6 +56,8 @@ export function setUpPageTests(options: PageTestOptions = {}): PageTestKit {
   const kit = { clock: null } as { api: TestApi; fakes: FoundationFakes; clock: FakeClock | null } & PageTestKit;
   let uninstallToasts: (() => void) | null = null;
   kit.signIn = async (phone = '13800000003', scenario = 'default') => {
+    // The reset ends the last session: an answer to one of its requests must not end the next one too.
+    UserUtil.setAccessToken('');
     await kit.api.call('__test/reset', { json: { scenario } });
     const login = await kit.api.login(phone);
     UserUtil.setTokenType(login.token_type);

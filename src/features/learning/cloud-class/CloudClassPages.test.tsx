@@ -103,6 +103,8 @@ describe('cloud-class home', () => {
     await kit.signIn();
     open(<CloudClassHomePage />);
     await find('全钢子午线卡客车轮胎结构与花纹选型');
+    // The first mount's request of the development mode may or may not have reached the server.
+    const before = { recommend: (await requests(PATHS.recommend)).length, count: (await requests(PATHS.count)).length };
     await fault({
       path: PATHS.recommend,
       data: [{ id: '1791100000000000005', title: '轿车轮胎的静音与舒适性', hasBuy: true }],
@@ -110,8 +112,8 @@ describe('cloud-class home', () => {
     act(() => WidgetEventBus.getInstance().sendBroadcast('coursePaySuccess'));
     expect(await find('轿车轮胎的静音与舒适性')).toBeTruthy();
     expect(screen.getByText('已兑换')).toBeTruthy();
-    expect(await requests(PATHS.recommend)).toHaveLength(2);
-    expect(await requests(PATHS.count)).toHaveLength(1);
+    expect(await requests(PATHS.recommend)).toHaveLength(before.recommend + 1);
+    expect(await requests(PATHS.count)).toHaveLength(before.count);
   });
 
   it('keeps the overlay for 30 s while certificates wait to be drawn, and then leaves another page’s overlay', async () => {
