@@ -96,11 +96,13 @@ test.describe('the cloud class', () => {
     await page.mouse.up();
     expect((await held).suggestedFilename()).toMatch(/\.png$/);
     await accept.click();
-    // The second certificate is drawn while the first is stored; its dialog takes the first one's place.
-    await expect(accept).toHaveCount(1, { timeout: 15_000 });
+    // The second certificate is drawn while the first is stored; its dialog takes the first one's place once
+    // the first one's answer is in (the overlay of its save goes with it).
     await expect
       .poll(async () => (await api.requests('content/certificate/store/save/certificate')).length, { timeout: 15_000 })
       .toBe(1);
+    await expect(page.getByText('保存中...')).toHaveCount(0, { timeout: 15_000 });
+    await expect(accept).toHaveCount(1, { timeout: 15_000 });
     await page.clock.fastForward(1100);
     await accept.click();
     await expect(accept).toHaveCount(0, { timeout: 15_000 });
