@@ -10,6 +10,7 @@ import {
 import axios from 'axios';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import type { LoggedRequest } from '@server/core/requestLog';
 import type { ServerOptions } from '@server/core/settings';
 import type { LoginData, TestApi } from '@server/testing/TestApi';
 import { BuildConfig } from '@foundation/config';
@@ -40,6 +41,9 @@ export type PageTestKit = {
   readonly clock: FakeClock | null;
   // The tenant reset to the scenario, and the phone's user signed in as the login page would.
   signIn(phone?: string, scenario?: string): Promise<LoginData>;
+  // What the local API received on a path, oldest first; as text where big ids must be read exactly.
+  received(path: string): Promise<LoggedRequest[]>;
+  receivedText(path: string): Promise<string>;
 };
 
 export type PageTestOptions = {
@@ -64,6 +68,9 @@ export function setUpPageTests(options: PageTestOptions = {}): PageTestKit {
     UserUtil.setAccessToken(login.access_token);
     return login;
   };
+  const requestsOn = (path: string) => kit.api.call(`__test/requests?path=${encodeURIComponent(path)}`);
+  kit.received = async (path) => (await requestsOn(path)).body.data;
+  kit.receivedText = async (path) => (await requestsOn(path)).text;
 
   beforeAll(async () => {
     // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.

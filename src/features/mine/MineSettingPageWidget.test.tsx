@@ -1,11 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { resetHostBridgeForTests } from '@foundation/channel';
-import { BuildConfig } from '@foundation/config';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages } from '@foundation/navigation';
@@ -14,52 +11,30 @@ import { AppUpdate } from '@foundation/version';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { Platform } from '@platform/os';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { standInRoutes } from '@testing/standInRoutes';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { FEEDBACK_DONE_TEXT, FEEDBACK_EMPTY_TEXT, FeedbackPage } from './FeedbackPage';
 import { MineSettingPageWidget } from './MineSettingPageWidget';
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real' });
 let host: FakeStoreHost;
 let toasts: string[];
 let accessToken: string;
 
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  fakes = installFoundationFakes();
   host = new FakeStoreHost();
   storeHost.use(host);
   toasts = [];
   ToastUtils.resetForTests();
   ToastUtils.setPresenter((text) => toasts.push(text));
-  AppPages.resetForTests();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  accessToken = login.access_token;
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  accessToken = (await kit.signIn()).access_token;
   await SpUtil.getInstance();
 });
 
 afterEach(() => {
-  cleanup();
-  BuildConfig.resetOverrides();
-  AppPages.resetForTests();
   AppUpdate.resetForTests();
-  storeHost.reset();
   resetHostBridgeForTests();
-  fakes.restore();
 });
-
 // The shell's login page, which the logout leaves the user on.
 standInRoutes({ LoginPage: () => <p>登录页</p> });
 
@@ -104,7 +79,7 @@ describe('settings', () => {
     open();
     fireEvent.click(row('版本号 V1.0.0'));
     expect(row('版本号 V1.0.0')).toHaveTextContent('发现新版本,去更新');
-    await waitFor(() => expect(updates + fakes.launch.opened.length).toBe(1));
+    await waitFor(() => expect(updates + kit.fakes.launch.opened.length).toBe(1));
     expect(updates).toBe(road === 'android' ? 1 : 0);
   });
 
@@ -114,17 +89,19 @@ describe('settings', () => {
     expect(await screen.findByText('确认注销账号吗?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '确认注销' }));
     await waitFor(() => expect(UserUtil.getAuthorization()).toBe(''));
-    const events = await api.call('__test/requests?path=kesa/common/app/event');
+    const events = await kit.api.call('__test/requests?path=kesa/common/app/event');
     expect(events.body.data).toHaveLength(1);
     expect(events.body.data[0].body).toMatchObject({ eventType: 0, eventDesc: 'log off' });
     expect(toasts).toContain('退出登录');
     expect(await screen.findByText('登录页')).toBeInTheDocument();
     expect(screen.queryByText('我的')).toBeNull();
-    expect((await api.call('kesa/__echo', { token: accessToken })).status).toBe(401);
+    expect((await kit.api.call('kesa/__echo', { token: accessToken })).status).toBe(401);
   });
 
   it('keeps the user signed in when the deletion cannot be reported', async () => {
-    await api.call('__test/faults', { json: { path: 'kesa/common/app/event', code: -1, message: '注销申请提交失败' } });
+    await kit.api.call('__test/faults', {
+      json: { path: 'kesa/common/app/event', code: -1, message: '注销申请提交失败' },
+    });
     open();
     fireEvent.click(row('注销账号'));
     fireEvent.click(await screen.findByRole('button', { name: '确认注销' }));

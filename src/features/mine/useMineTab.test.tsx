@@ -1,52 +1,22 @@
 // @vitest-environment jsdom
-import { act, cleanup, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { act, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
 import { UserUtil } from '@foundation/session';
 import { NET_PATHS } from '@foundation/net';
 import { StoreSession } from '@foundation/store-session';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
-import { renderHook } from '@testing/pageTestKit';
+import { renderHook, setUpPageTests } from '@testing/pageTestKit';
 import { MINE_PATHS } from './api';
 import { useMineTab } from './useMineTab';
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real' });
+beforeEach(() => StoreSession.resetForTests());
 
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
-beforeEach(() => {
-  fakes = installFoundationFakes();
-  StoreSession.resetForTests();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-});
-
-afterEach(() => {
-  cleanup();
-  BuildConfig.resetOverrides();
-  fakes.restore();
-});
-
-async function signIn(phone = '13800000003', scenario = 'default'): Promise<void> {
-  await api.call('__test/reset', { json: { scenario } });
-  const login = await api.login(phone);
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
-}
-
-const requestsTo = async (path: string) => (await api.call(`__test/requests?path=${path}`)).body.data as unknown[];
+const requestsTo = (path: string) => kit.received(path);
 
 describe('the mine tab', () => {
   it('loads the store record, inspection status, counts and service texts; the store cache follows', async () => {
-    await signIn();
+    await kit.signIn();
     const { result } = renderHook(() => useMineTab());
     await waitFor(() => expect(result.current.service.time).not.toBe(''));
     await waitFor(() => expect(StoreSession.getSnapshot().currentStoreName).toBe('杜鲁轮胎示范店'));
@@ -58,7 +28,7 @@ describe('the mine tab', () => {
   });
 
   it('reloads on "seletedMine" while shown, and no longer once it is gone', async () => {
-    await signIn();
+    await kit.signIn();
     const { unmount } = renderHook(() => useMineTab());
     await waitFor(async () => expect(await requestsTo(NET_PATHS.storeInfo)).toHaveLength(1));
     act(() => VEKEventBus.getInstance().sendBroadcast('seletedMine'));
@@ -71,7 +41,7 @@ describe('the mine tab', () => {
     ['answers at its start the "seletedMine" the frame sent before it was drawn', 1, 2],
     ['loads once when the frame sent none', 0, 1],
   ])('%s', async (_name, sentBefore, loads) => {
-    await signIn();
+    await kit.signIn();
     const bus = VEKEventBus.getInstance();
     bus.markFrameStart();
     // The home tab's first load, while the tab's code is still on its way.
@@ -86,10 +56,10 @@ describe('the mine tab', () => {
     ['the server fails', { status: 500 }],
     ['the connection drops', { drop: true }],
   ])('ends the pull-down refresh when %s, keeping the earlier values', async (_case, fault) => {
-    await signIn();
+    await kit.signIn();
     const { result } = renderHook(() => useMineTab());
     await waitFor(() => expect(StoreSession.currentStoreId).toBe('1790098765432100001'));
-    await api.call('__test/faults', { json: { path: NET_PATHS.storeInfo, ...fault } });
+    await kit.api.call('__test/faults', { json: { path: NET_PATHS.storeInfo, ...fault } });
     act(() => result.current.refresh.setHeaderStatus('refreshing'));
     act(() => result.current.onRefresh());
     await waitFor(() => expect(result.current.refresh.headerStatus).toBe('completed'));
@@ -97,8 +67,8 @@ describe('the mine tab', () => {
   });
 
   it('ends the refresh offline too', async () => {
-    await signIn();
-    fakes.net.setOnline(false);
+    await kit.signIn();
+    kit.fakes.net.setOnline(false);
     const { result } = renderHook(() => useMineTab());
     act(() => result.current.refresh.setHeaderStatus('refreshing'));
     act(() => result.current.onRefresh());
@@ -109,9 +79,9 @@ describe('the mine tab', () => {
     ['an integer that is no number', { helpRadius: 'far' }],
     ['a name that is a number', { storeName: 123, ownerName: '改名' }],
   ])('writes nothing of a record with %s', async (_case, fields) => {
-    await signIn();
+    await kit.signIn();
     UserUtil.putValue('Distance', '7');
-    await api.call('__test/faults', {
+    await kit.api.call('__test/faults', {
       json: { path: NET_PATHS.storeInfo, code: 200, data: { id: '1', storeName: '门店', ...fields } },
     });
     renderHook(() => useMineTab());

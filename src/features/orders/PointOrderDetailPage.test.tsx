@@ -1,61 +1,32 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, within } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
-import { UserUtil } from '@foundation/session';
+import { act, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseDateTime } from '@foundation/time';
 import { FakeClock, clock } from '@platform/clock';
 import { NavigatorRoot } from '@platform/navigator';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
-import { installToasts, resetToastsForTests } from '@ui/toast';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { PointOrderDetailPage } from './PointOrderDetailPage';
 
 const ENDING = '1790088000000000203'; // unpaid, placed 29 min 50 s before the server's now
 const SHIPPED = '1790088000000000205'; // cash and points, 1.5 yuan of points, paid by Alipay
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real', toasts: true });
 let fake: FakeClock;
 let token: string;
-let uninstallToasts: () => void;
-
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  uninstallToasts = installToasts();
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const session = await api.login('13800000003');
-  token = session.access_token;
-  UserUtil.setTokenType(session.token_type);
-  UserUtil.setAccessToken(token);
-});
-afterEach(() => {
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
-  clock.reset();
-  BuildConfig.resetOverrides();
-  fakes.restore();
+  token = (await kit.signIn()).access_token;
 });
 
 // The phone reads the order's time text in its own zone: its clock starts `msAfter` the order was placed.
 async function phoneClockAfterPlacing(orderId: string, msAfter: number) {
-  const order = await api.call(`kesa/market/detail/${orderId}`, { token });
+  const order = await kit.api.call(`kesa/market/detail/${orderId}`, { token });
   fake = new FakeClock((parseDateTime(order.body.data.placeDate) ?? 0) + msAfter);
   clock.use(fake);
 }
 
 const detailAsks = async (orderId: string) =>
-  ((await api.call(`__test/requests?path=kesa/market/detail/${orderId}`)).body.data as unknown[]).length;
+  ((await kit.api.call(`__test/requests?path=kesa/market/detail/${orderId}`)).body.data as unknown[]).length;
 
 const open = (orderId: string) =>
   render(<NavigatorRoot initial={<PointOrderDetailPage orderId={orderId} />} syncHistory={false} />);
@@ -68,14 +39,14 @@ describe('non-tyre order detail', () => {
     },
     async () => {
       await phoneClockAfterPlacing(ENDING, 1_797_000);
-      await api.call('__test/requests', { method: 'DELETE' });
+      await kit.api.call('__test/requests', { method: 'DELETE' });
       open(ENDING);
       expect(await screen.findByText('剩余00分03秒自动关闭', {}, { timeout: 10_000 })).toBeTruthy();
       // The first load's asks (two under StrictMode's double mount); the zero asks once more.
       const firstAsks = await detailAsks(ENDING);
       expect(screen.getByRole('button', { name: '去支付' })).toBeTruthy();
       // The server's own clock closes the order meanwhile.
-      await api.call('__test/clock', { json: { offsetMs: 11_000 } });
+      await kit.api.call('__test/clock', { json: { offsetMs: 11_000 } });
       for (let s = 0; s < 3; s++) act(() => fake.advance(1000));
       expect(screen.queryByText(/自动关闭/)).toBeNull();
       expect(screen.queryByRole('button', { name: '去支付' })).toBeNull();

@@ -1,44 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
-import { UserUtil } from '@foundation/session';
-import { MemoryKeyValueStore, keyValueStore } from '@platform/storage';
 import { RefreshController } from '@ui/refresh';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { PointOrderList } from './PointOrderList';
 
 const PATH = 'kesa/market/findMyOrder';
-let api: TestApi;
+const kit = setUpPageTests({ clockAt: 'real' });
 
 type Body = Record<string, unknown>;
-const bodiesSent = async (): Promise<Body[]> =>
-  ((await api.call(`__test/requests?path=${PATH}`)).body.data as Array<{ body: Body }>).map((entry) => entry.body);
+const bodiesSent = async (): Promise<Body[]> => (await kit.received(PATH)).map((entry) => entry.body as Body);
 
 const settled = (list: PointOrderList) =>
   vi.waitFor(() => expect((list as unknown as { pending: unknown }).pending).toBeNull(), { timeout: 3000 });
 
-async function signIn(scenario: string) {
-  await api.call('__test/reset', { json: { scenario } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
-}
+const signIn = (scenario: string) => kit.signIn('13800000003', scenario);
 
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
 beforeEach(() => {
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  keyValueStore.use(new MemoryKeyValueStore());
   ToastUtils.resetForTests();
   ToastUtils.setPresenter(() => undefined);
 });
-afterEach(() => {
-  BuildConfig.resetOverrides();
-  keyValueStore.reset();
-});
-
 describe('non-tyre order list', () => {
   it('reloads every loaded page in one request after a change, then goes on with the next page of 10', async () => {
     await signIn('pointOrdersMany');
@@ -106,7 +86,7 @@ describe('non-tyre order list', () => {
     await settled(list);
     list.loadMoreList();
     await settled(list);
-    await api.call('__test/faults', { json: { path: PATH, status: 500 } });
+    await kit.api.call('__test/faults', { json: { path: PATH, status: 500 } });
     list.reloadAfterChange();
     await settled(list);
     expect([list.items.length, list.current, refresh.isRefresh, refresh.isLoading]).toEqual([20, 2, false, false]);

@@ -1,63 +1,34 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
-import { UserUtil } from '@foundation/session';
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseDateTime } from '@foundation/time';
 import { FakeClock, clock } from '@platform/clock';
 import { NavigatorRoot } from '@platform/navigator';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
-import { installToasts, resetToastsForTests } from '@ui/toast';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { TyreOrderDetailPage } from './TyreOrderDetailPage';
 
 const UNPAID = '1790087000000000101'; // online, placed 10 minutes before the server's now
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real', toasts: true });
 let token: string;
-let uninstallToasts: () => void;
-
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  uninstallToasts = installToasts();
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const session = await api.login('13800000003');
-  token = session.access_token;
-  UserUtil.setTokenType(session.token_type);
-  UserUtil.setAccessToken(token);
-});
-afterEach(() => {
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
-  clock.reset();
-  BuildConfig.resetOverrides();
-  fakes.restore();
+  token = (await kit.signIn()).access_token;
 });
 
 const detailAsks = async () =>
-  ((await api.call(`__test/requests?path=kesa/speical/order/detail/${UNPAID}`)).body.data as unknown[]).length;
+  ((await kit.api.call(`__test/requests?path=kesa/speical/order/detail/${UNPAID}`)).body.data as unknown[]).length;
 
 describe('tyre order detail', () => {
   it(
     'a phone clock at the end of the window asks once more; an order the server still holds in payment says so',
     { timeout: 20_000 },
     async () => {
-      const order = await api.call(`kesa/speical/order/detail/${UNPAID}`, { token });
+      const order = await kit.api.call(`kesa/speical/order/detail/${UNPAID}`, { token });
       const fake = new FakeClock((parseDateTime(order.body.data.placeDate) ?? 0) + 1_797_000);
       clock.use(fake);
-      await api.call('__test/orders/payStatus', { json: { orderId: UNPAID, payStatus: '20' } });
-      await api.call('__test/requests', { method: 'DELETE' });
+      await kit.api.call('__test/orders/payStatus', { json: { orderId: UNPAID, payStatus: '20' } });
+      await kit.api.call('__test/requests', { method: 'DELETE' });
 
       render(<NavigatorRoot initial={<TyreOrderDetailPage orderId={UNPAID} />} syncHistory={false} />);
       expect(await screen.findByText('剩余00分03秒自动关闭', {}, { timeout: 10_000 })).toBeTruthy();

@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
-import { UserUtil } from '@foundation/session';
-import { MemoryKeyValueStore, keyValueStore } from '@platform/storage';
 import { RefreshController } from '@ui/refresh';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { ORDERS_PATHS } from './api';
 import { TyreOrderListController } from './TyreOrderList';
 
-let api: TestApi;
+const kit = setUpPageTests({ clockAt: 'real' });
 let toasts: string[];
 
 type Body = Record<string, unknown>;
 const bodies = async (): Promise<Body[]> =>
-  ((await api.call(`__test/requests?path=${ORDERS_PATHS.tyreList}`)).body.data as Array<{ body: Body }>).map(
-    (entry) => entry.body,
-  );
+  (await kit.received(ORDERS_PATHS.tyreList)).map((entry) => entry.body as Body);
 
 const settled = (list: TyreOrderListController) =>
   vi.waitFor(() => expect((list as unknown as { pending: unknown }).pending).toBeNull(), { timeout: 3000 });
@@ -28,27 +23,12 @@ const today = () => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 };
 
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  keyValueStore.use(new MemoryKeyValueStore());
   toasts = [];
   ToastUtils.resetForTests();
   ToastUtils.setPresenter((text) => toasts.push(text));
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn();
 });
-afterEach(() => {
-  BuildConfig.resetOverrides();
-  keyValueStore.reset();
-});
-
 describe('tyre order list', () => {
   it('asks without dates, then a range on page 1 with them first; a reload keeps them and a pull-down drops them', async () => {
     const refresh = new RefreshController();
@@ -77,7 +57,7 @@ describe('tyre order list', () => {
     const list = new TyreOrderListController(0, refresh);
     list.reload();
     await settled(list);
-    await api.call('__test/faults', { json: { path: ORDERS_PATHS.tyreList, status: 500 } });
+    await kit.api.call('__test/faults', { json: { path: ORDERS_PATHS.tyreList, status: 500 } });
     refresh.setFooterStatus('loading');
     list.loadMoreList();
     await settled(list);
@@ -94,7 +74,7 @@ describe('tyre order list', () => {
     const list = new TyreOrderListController(0, refresh);
     list.reload();
     await settled(list);
-    await api.call('__test/faults', { json: { path: ORDERS_PATHS.tyreList, code: 200, data: null } });
+    await kit.api.call('__test/faults', { json: { path: ORDERS_PATHS.tyreList, code: 200, data: null } });
     pulled(refresh);
     list.refreshList();
     await settled(list);

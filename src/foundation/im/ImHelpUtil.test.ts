@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { TestApi } from '@server/testing/TestApi';
 import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { WebSocketImClient, imClient, type ImSocket } from '@platform/im';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { IMSDKManager } from './IMSDKManager';
 import { IM_ACCOUNT_KEY, IM_SIGN_KEY, ImHelpUtil } from './ImHelpUtil';
 
@@ -14,32 +13,19 @@ const ANCHOR = { phone: '13800000001', userId: '1790012345678901001', account: '
 const CREATE = 'morla/live/im/create/account';
 const SIGN = 'morla/tim/sign';
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real' });
 let toasts: string[];
 
 type Logged = { method: string; path: string; query: Record<string, string>; body: Record<string, unknown> | null };
-const received = async (path: string): Promise<Logged[]> =>
-  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+const received = async (path: string) => (await kit.received(path)) as unknown as Logged[];
 
 async function signIn(user: { phone: string }, scenario = 'default'): Promise<void> {
-  await api.call('__test/reset', { json: { scenario } });
-  const login = await api.login(user.phone);
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  const login = await kit.signIn(user.phone, scenario);
   UserUtil.setRefreshToken(login.refresh_token);
   UserUtil.setUserType(login.flag);
 }
 
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(async () => {
-  await api.close();
-});
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
   toasts = [];
   ToastUtils.setPresenter((text) => toasts.push(text));
   await SpUtil.getInstance();
@@ -47,10 +33,7 @@ beforeEach(async () => {
 afterEach(() => {
   ImHelpUtil.resetForTests();
   ToastUtils.resetForTests();
-  BuildConfig.resetOverrides();
-  fakes.restore();
 });
-
 describe('ImHelpUtil.createImAccount', () => {
   it('keeps the account it was given and fetches its signature', async () => {
     await signIn(STORE);
@@ -78,7 +61,7 @@ describe('ImHelpUtil.createImAccount', () => {
   it('asks for the stored account’s signature when the answer names no account', async () => {
     await signIn(STORE);
     SpUtil.putString(IM_ACCOUNT_KEY, STORE.account);
-    await api.call('__test/faults', { json: { path: CREATE, code: 200, data: null } });
+    await kit.api.call('__test/faults', { json: { path: CREATE, code: 200, data: null } });
     await ImHelpUtil.createImAccount(null, STORE.userId);
     expect((await received(SIGN)).map((r) => r.query)).toEqual([{ account: STORE.account }]);
     expect(SpUtil.getString(IM_SIGN_KEY)).not.toBe('');
@@ -90,7 +73,7 @@ describe('ImHelpUtil.createImAccount', () => {
     expect(await received(SIGN)).toEqual([]);
     expect(SpUtil.getString(IM_ACCOUNT_KEY, 'none')).toBe('none');
     expect(toasts).toEqual([]);
-    expect(fakes.logs.join('\n')).toContain('account not created');
+    expect(kit.fakes.logs.join('\n')).toContain('account not created');
   });
 
   it('only logs a refused signature', async () => {
@@ -98,7 +81,7 @@ describe('ImHelpUtil.createImAccount', () => {
     await ImHelpUtil.createImAccount(ANCHOR.account, STORE.userId);
     expect(SpUtil.getString(IM_SIGN_KEY, 'none')).toBe('none');
     expect(toasts).toEqual([]);
-    expect(fakes.logs.join('\n')).toContain('signature not fetched');
+    expect(kit.fakes.logs.join('\n')).toContain('signature not fetched');
   });
 });
 

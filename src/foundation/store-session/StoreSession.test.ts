@@ -1,32 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { JsonReadError, parseJson } from '@foundation/json';
 import { UserUtil, endSession } from '@foundation/session';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { MyStoreDataBean } from './MyStoreDataBean';
 import { ProtocolModel } from './ProtocolModel';
 import { StoreSession } from './StoreSession';
 import { StoreUtils } from './StoreUtils';
 import { WaitPayCounts } from './WaitPayCounts';
 
-let api: TestApi;
-let fakes: FoundationFakes;
-
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
-beforeEach(() => {
-  fakes = installFoundationFakes();
-  StoreSession.resetForTests();
-});
-afterEach(() => fakes.restore());
-
+const kit = setUpPageTests({ clockAt: 'real' });
+beforeEach(() => StoreSession.resetForTests());
 // The store record as the local API answers it, through the app's own JSON reader.
 async function storeRecordOf(phone: string): Promise<unknown> {
-  const { access_token } = await api.login(phone);
-  const response = await fetch(new URL('kesa/store/getInfo', api.url), {
+  const { access_token } = await kit.api.login(phone);
+  const response = await fetch(new URL('kesa/store/getInfo', kit.api.url), {
     headers: { Authorization: `Bearer ${access_token}` },
   });
   return (parseJson(await response.text()) as { data: unknown }).data;
@@ -152,11 +139,11 @@ describe('wait-pay counts', () => {
 
 describe('agreement addresses', () => {
   it('has all ten addresses of the local API, the personal-information list among them', async () => {
-    const token = await api.clientToken();
-    const reply = await api.call('kesa/store/files/', { token });
+    const token = await kit.api.clientToken();
+    const reply = await kit.api.call('kesa/store/files/', { token });
     const model = ProtocolModel.map(reply.body.data);
     expect(Object.keys(model ?? {})).toHaveLength(10);
-    expect(model?.privacyListUrl).toBe(`${api.server.origin}/api/h5/privacy-list.html`);
+    expect(model?.privacyListUrl).toBe(`${kit.api.server.origin}/api/h5/privacy-list.html`);
   });
 
   it('reads a key of another type as absent, and no object as none', () => {

@@ -1,48 +1,27 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
-import { AppPages } from '@foundation/navigation';
-import { SpUtil, UserUtil } from '@foundation/session';
-import { FakeStoreHost, storeHost } from '@platform/host';
+import { SpUtil } from '@foundation/session';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { DialogManager } from '@shell/dialog-manager';
 import { AppVersionState, FakeInAppUpdater, VERSION_PATHS, inAppUpdater } from '@shell/version';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { AdManager } from './AdManager';
 import { HOME_POPUP_PATHS } from './api';
 import { runHomePopups } from './runHomePopups';
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real' });
 let nav: NavigatorHandle;
 let updater: FakeInAppUpdater;
 
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
-async function signInTo(scenario: string): Promise<void> {
-  await api.call('__test/reset', { json: { scenario } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
-}
+const signInTo = async (scenario: string) => void (await kit.signIn('13800000003', scenario));
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  storeHost.use(new FakeStoreHost());
   updater = new FakeInAppUpdater();
   inAppUpdater.use(updater);
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
   ToastUtils.setPresenter(() => {});
   DialogManager.resetForTests();
   AppVersionState.resetForTests();
@@ -55,21 +34,14 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  storeHost.reset();
   inAppUpdater.reset();
-  AppPages.resetForTests();
   ToastUtils.resetForTests();
-  BuildConfig.resetOverrides();
-  fakes.restore();
 });
 
 const run = () => act(async () => runHomePopups(nav));
 const adDialog = () => screen.queryByTestId('advertisement-dialog');
 const adTitles = () => screen.getAllByRole('img').map((img) => img.getAttribute('alt'));
-const requestsTo = async (path: string) =>
-  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data as unknown[];
-
+const requestsTo = (path: string) => kit.received(path);
 describe('home pop-up advertisements', () => {
   it('shows the every-time and the once-a-day advertisements, the others never', async () => {
     await signInTo('homePopups');
@@ -141,7 +113,7 @@ describe('advertisements and the update offer', () => {
   it('a failed version check still shows the advertisements', async () => {
     Platform.useForTests('ios');
     await signInTo('homePopupsOnceADay');
-    await api.call('__test/faults', { json: { path: VERSION_PATHS.newest, status: 500 } });
+    await kit.api.call('__test/faults', { json: { path: VERSION_PATHS.newest, status: 500 } });
     await run();
     expect(await screen.findByTestId('advertisement-dialog')).toBeVisible();
     expect(screen.queryByText('更新内容')).toBeNull();

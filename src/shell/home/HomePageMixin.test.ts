@@ -1,14 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerClock } from '@server/core/clock';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
-import { FakeStoreHost, storeHost } from '@platform/host';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { AppCommonBusinessPlugin } from '@shell/plugin';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { HOME_PATHS } from './api';
 import { HOME_ACCOUNT_SCORE, HOME_ACCOUNT_TOTAL_MONEY, HomePageMixin } from './HomePageMixin';
 
@@ -32,49 +29,35 @@ class HoldingClock implements ServerClock {
 }
 
 const serverClock = new HoldingClock();
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real', server: { clock: serverClock } });
 let mixin: HomePageMixin;
 
-beforeAll(async () => {
-  api = await TestApi.start({ clock: serverClock });
-});
-afterAll(() => api.close());
-
 async function signIn(phone: string): Promise<void> {
-  const login = await api.login(phone);
+  const login = await kit.api.login(phone);
   UserUtil.setTokenType(login.token_type);
   UserUtil.setAccessToken(login.access_token);
   SpUtil.putString('login_phone', phone);
 }
 
 type Logged = { method: string; path: string; body: unknown };
-const requests = async (path: string): Promise<Logged[]> =>
-  (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
-const fault = (spec: Record<string, unknown>) => api.call('__test/faults', { json: spec });
+const requests = async (path: string) => (await kit.received(path)) as Logged[];
+const fault = (spec: Record<string, unknown>) => kit.api.call('__test/faults', { json: spec });
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  storeHost.use(new FakeStoreHost());
   ToastUtils.resetForTests();
   ToastUtils.setPresenter(() => {});
   StoreSession.resetForTests();
   AppCommonBusinessPlugin.setCurrentStoreReader(null);
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
   serverClock.fixedNow = null;
   await SpUtil.getInstance();
-  await api.call('__test/reset', { json: { scenario: 'default' } });
+  await kit.api.call('__test/reset', { json: { scenario: 'default' } });
   mixin = new HomePageMixin();
 });
 
 afterEach(() => {
   mixin.dispose();
   serverClock.release();
-  storeHost.reset();
-  BuildConfig.resetOverrides();
-  fakes.restore();
 });
-
 describe('one load of the home tab', () => {
   it('shows the signed store its figures, counts, banners and signing status and writes the values others read', async () => {
     await signIn('13800000003');
@@ -173,7 +156,7 @@ describe('one load of the home tab', () => {
 
   it('announces "seletedMine" once per load, even when no request can be sent', async () => {
     await signIn('13800000003');
-    fakes.net.setOnline(false);
+    kit.fakes.net.setOnline(false);
     let count = 0;
     VEKEventBus.getInstance().addListener('seletedMine', () => count++);
     await mixin.handleInterface();
@@ -225,7 +208,7 @@ describe('overlapping loads', () => {
     const others = [HOME_PATHS.storeInfo, HOME_PATHS.assessmentApply, HOME_PATHS.deviceSave];
     const counts = async (paths: string[]) => Promise.all(paths.map(async (path) => (await requests(path)).length));
     for (const isGone of [false, true]) {
-      await api.call('__test/reset', { json: { scenario: 'default' } });
+      await kit.api.call('__test/reset', { json: { scenario: 'default' } });
       mixin = new HomePageMixin();
       let paint = () => {};
       const painted = new Promise<void>((resolve) => (paint = resolve));

@@ -1,51 +1,28 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StoreMethodChannel } from '@foundation/channel';
-import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
-import { SpUtil, UserUtil } from '@foundation/session';
-import { FakeClock, clock } from '@platform/clock';
+import { SpUtil } from '@foundation/session';
 import { FakeStoreHost, storeHost } from '@platform/host';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { LOGIN_PHONE_KEY, PUSH_REGISTER_PATH, PUSH_RETRY_MS, bindPushRid } from './bindPushRid';
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: () => Date.now() });
 let host: FakeStoreHost;
-let fake: FakeClock;
-
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
   host = new FakeStoreHost();
   storeHost.use(host);
-  fake = new FakeClock(Date.now());
-  clock.use(fake);
   ToastUtils.resetForTests();
   ToastUtils.setPresenter(() => {});
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
   await SpUtil.getInstance();
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn();
 });
 
-afterEach(() => {
-  clock.reset();
-  StoreMethodChannel.resetForTests();
-  storeHost.reset();
-  BuildConfig.resetOverrides();
-  fakes.restore();
-});
+afterEach(() => StoreMethodChannel.resetForTests());
 
 const registrations = async () =>
   (
-    (await api.call(`__test/requests?path=${encodeURIComponent(PUSH_REGISTER_PATH)}`)).body.data as Array<{
+    (await kit.api.call(`__test/requests?path=${encodeURIComponent(PUSH_REGISTER_PATH)}`)).body.data as Array<{
       method: string;
       query: Record<string, string>;
     }>
@@ -78,14 +55,14 @@ describe('push registration', () => {
     SpUtil.putString(LOGIN_PHONE_KEY, phone);
     const binding = bindPushRid();
     await settle();
-    fake.advance(PUSH_RETRY_MS - 1);
+    kit.clock!.advance(PUSH_RETRY_MS - 1);
     await settle();
     expect(hostAsks()).toBe(1);
-    fake.advance(1);
+    kit.clock!.advance(1);
     await binding.done;
     expect(hostAsks()).toBe(asks);
     expect(await registrations()).toEqual(sent);
-    fake.advance(10 * PUSH_RETRY_MS);
+    kit.clock!.advance(10 * PUSH_RETRY_MS);
     await settle();
     expect(hostAsks()).toBe(asks);
   });
@@ -95,7 +72,7 @@ describe('push registration', () => {
     const binding = bindPushRid();
     await settle();
     binding.stop();
-    fake.advance(PUSH_RETRY_MS);
+    kit.clock!.advance(PUSH_RETRY_MS);
     await binding.done;
     expect(hostAsks()).toBe(1);
   });

@@ -1,48 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
+import { describe, expect, it, vi } from 'vitest';
 import { LAUNCH_AD_SCENARIOS } from '@server/seed/launch';
-import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages } from '@foundation/navigation';
-import { UserUtil } from '@foundation/session';
-import { FakeClock, clock } from '@platform/clock';
 import type { NavigatorHandle } from '@platform/navigator';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import type { ADListData } from '@foundation/domain/ads';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { LAUNCH_AD_PATHS } from './api';
 import { OpenScreenManage } from './OpenScreenManage';
 
 const OPEN_SCREEN_PATH = LAUNCH_AD_PATHS.openScreen;
 
-let api: TestApi;
-let fakes: FoundationFakes;
-let fake: FakeClock;
+const kit = setUpPageTests();
 
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
-async function signInTo(scenario: string): Promise<void> {
-  await api.call('__test/reset', { json: { scenario } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
-}
-
-beforeEach(() => {
-  fakes = installFoundationFakes();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  fake = new FakeClock();
-  clock.use(fake);
-  AppPages.resetForTests();
-});
-afterEach(() => {
-  clock.reset();
-  BuildConfig.resetOverrides();
-  fakes.restore();
-});
-
+const signInTo = async (scenario: string) => void (await kit.signIn('13800000003', scenario));
 // Every report, and the first one as a promise.
 function fetchAd() {
   const reports: Array<ADListData | null> = [];
@@ -66,11 +36,9 @@ describe('OpenScreenManage.fetchAdInfo', () => {
       linkType: 1,
       file: { fileLink: expect.stringContaining('/launch/picture/') },
     });
-    fake.advance(6000);
+    kit.clock!.advance(6000);
     expect(reports).toHaveLength(1);
-    const [request] = await api
-      .call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)
-      .then((r) => r.body.data);
+    const [request] = await kit.received(OPEN_SCREEN_PATH);
     expect(request.method).toBe('POST');
   });
 
@@ -80,14 +48,14 @@ describe('OpenScreenManage.fetchAdInfo', () => {
       'a server failure',
       async () => {
         await signInTo('default');
-        await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, status: 500 } });
+        await kit.api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, status: 500 } });
       },
     ],
     [
       'no network',
       async () => {
         await signInTo('default');
-        fakes.net.setOnline(false);
+        kit.fakes.net.setOnline(false);
       },
     ],
   ])('reports none for %s without waiting for the guard', async (_name, arrange) => {
@@ -99,7 +67,7 @@ describe('OpenScreenManage.fetchAdInfo', () => {
 
   it('waits for the guard after a refused answer, which reaches neither callback', async () => {
     await signInTo('default');
-    await api.call('__test/faults', {
+    await kit.api.call('__test/faults', {
       json: { path: OPEN_SCREEN_PATH, code: 200, success: false, message: '广告维护中' },
     });
     const toasts: string[] = [];
@@ -108,45 +76,45 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     await vi.waitFor(() => expect(toasts).toContain('广告维护中'));
     await Promise.resolve();
     expect(reports).toEqual([]);
-    fake.advance(5999);
+    kit.clock!.advance(5999);
     expect(reports).toEqual([]);
-    fake.advance(1);
+    kit.clock!.advance(1);
     expect(reports).toEqual([null]);
   });
 
   it('gives up after 6 seconds and cancels the request', async () => {
     await signInTo('default');
-    await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 1500 } });
+    await kit.api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 1500 } });
     const { reports } = fetchAd();
     await vi.waitFor(async () => {
-      const received = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      const received = (await kit.api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
       expect(received).toHaveLength(1);
     });
-    fake.advance(5999);
+    kit.clock!.advance(5999);
     expect(reports).toEqual([]);
-    fake.advance(1);
+    kit.clock!.advance(1);
     expect(reports).toEqual([null]);
   });
 
   it('counts the guard of an early request from when it was sent, and holds the start-up until then', async () => {
     await signInTo('default');
-    await api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 1500 } });
+    await kit.api.call('__test/faults', { json: { path: OPEN_SCREEN_PATH, delayMs: 1500 } });
     OpenScreenManage.fetchEarly();
     let isStartHeld = true;
     void OpenScreenManage.untilEarlyDone().then(() => {
       isStartHeld = false;
     });
     await vi.waitFor(async () => {
-      const received = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      const received = (await kit.api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
       expect(received).toHaveLength(1);
     });
     // The page mounts two seconds after the request went out.
-    fake.advance(2000);
+    kit.clock!.advance(2000);
     const { reports } = fetchAd();
-    fake.advance(3999);
+    kit.clock!.advance(3999);
     await Promise.resolve();
     expect({ reports, isStartHeld }).toEqual({ reports: [], isStartHeld: true });
-    fake.advance(1);
+    kit.clock!.advance(1);
     await Promise.resolve();
     expect({ reports, isStartHeld }).toEqual({ reports: [null], isStartHeld: false });
   });
@@ -168,7 +136,7 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     const { reports, first } = fetchAd();
     expect(await first).toMatchObject({ advertisementTitle: '冬季轮胎安全检测月' });
     expect(firstMount.reports).toEqual([]);
-    const received = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+    const received = (await kit.api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
     expect(received).toHaveLength(1);
     // Taken up once: a later page asks for a fresh answer, also after a page gave the early one up for good.
     OpenScreenManage.fetchEarly();
@@ -177,7 +145,7 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     await fetchAd().first;
     expect(reports).toHaveLength(1);
     await vi.waitFor(async () => {
-      const all = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      const all = (await kit.api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
       expect(all).toHaveLength(3);
     });
   });
@@ -189,23 +157,23 @@ describe('OpenScreenManage.fetchAdInfo', () => {
   ])('in %s the early answer, once in, reports %o to a first render', async (scenario, report) => {
     await signInTo(scenario === 'refused' ? 'default' : scenario);
     if (scenario === 'refused')
-      await api.call('__test/faults', {
+      await kit.api.call('__test/faults', {
         json: { path: OPEN_SCREEN_PATH, code: 200, success: false, message: '广告维护中' },
       });
     expect(OpenScreenManage.earlyReport()).toBeUndefined();
     OpenScreenManage.fetchEarly();
     await vi.waitFor(async () => {
-      const received = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+      const received = (await kit.api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
       expect(received).toHaveLength(1);
     });
     await vi.waitFor(() => expect(OpenScreenManage.earlyReport()).toEqual(report ?? undefined), { timeout: 3000 });
     if (report === undefined) {
       // A refused answer leaves the wait to the page's guard.
       const { reports } = fetchAd();
-      fake.advance(5999);
+      kit.clock!.advance(5999);
       await Promise.resolve();
       expect(reports).toEqual([]);
-      fake.advance(1);
+      kit.clock!.advance(1);
       expect(reports).toEqual([null]);
       return;
     }
@@ -215,7 +183,7 @@ describe('OpenScreenManage.fetchAdInfo', () => {
     expect(AppPages.appContext()).toBe(nav);
     expect(OpenScreenManage.earlyReport()).toBeUndefined();
     await fetchAd().first;
-    const all = (await api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
+    const all = (await kit.api.call(`__test/requests?path=${encodeURIComponent(OPEN_SCREEN_PATH)}`)).body.data;
     expect(all).toHaveLength(2);
   });
 

@@ -1,18 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
-import { AppPages, LaunchAdState } from '@foundation/navigation';
-import { SpUtil, UserUtil } from '@foundation/session';
-import { FakeStoreHost, storeHost } from '@platform/host';
+import { LaunchAdState } from '@foundation/navigation';
+import { SpUtil } from '@foundation/session';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { MainController } from '@shell/frame';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { standInRoutes } from '@testing/standInRoutes';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { BannerClickHelp } from './BannerClickHelp';
 import { PAID_LIVE_TEXT, parseRouteLink } from './BannerClickHelp.rules';
 import { ROUTE_KEYS, bannerJumpPathMapper } from './BannerRoutes';
@@ -21,29 +17,14 @@ import { LIVE_JOIN_LOG_PATH } from './LiveLinkFlow';
 // The home tab loads its whole dashboard; the route only needs a page that says where it is.
 vi.mock('@shell/home', () => ({ HomePage: () => <h1>首页</h1> }));
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real' });
 let toasts: string[];
 let nav: NavigatorHandle;
 let accessToken: string;
 
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  storeHost.use(new FakeStoreHost());
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
   await SpUtil.getInstance();
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  accessToken = login.access_token;
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(accessToken);
+  accessToken = (await kit.signIn()).access_token;
   toasts = [];
   ToastUtils.setPresenter((text) => toasts.push(text));
   let handle: NavigatorHandle | null = null;
@@ -53,22 +34,16 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  cleanup();
-  storeHost.reset();
-  AppPages.resetForTests();
   LaunchAdState.resetForTests();
   MainController.resetForTests();
   ToastUtils.resetForTests();
-  BuildConfig.resetOverrides();
-  fakes.restore();
 });
 
 const click = (link: string | null, options = {}) => act(async () => BannerClickHelp.clickBanner(nav, link, options));
 
-async function requestsTo(path: string): Promise<Array<{ path: string; body: { liveId: string; content: string } }>> {
-  return (await api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data;
+async function requestsTo(path: string) {
+  return (await kit.received(path)) as unknown as Array<{ path: string; body: { liveId: string; content: string } }>;
 }
-
 describe('route table', () => {
   it.each<[string, string]>([
     ['InRecordsPage', '入库记录'],

@@ -1,6 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AppMethodChannel,
   Api,
@@ -12,26 +10,24 @@ import {
 import { BuildConfig } from '@foundation/config';
 import { DeviceIdHelpUtil, DeviceInfoUtil } from '@foundation/device';
 import { ToastUtils } from '@foundation/feedback';
-import { AppPages } from '@foundation/navigation';
-import { UserUtil } from '@foundation/session';
 import { hostCall } from '@platform/device';
 import { Platform } from '@platform/os';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { AppCommonBusinessPlugin } from './AppCommonBusinessPlugin';
 import { BxPluginManage } from './BxPluginManage';
 
 const ECHO = 'kesa/__echo';
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real' });
 let toasts: string[];
 
 async function control(path: string, json: unknown): Promise<void> {
-  const reply = await api.call(`__test/${path}`, { json });
+  const reply = await kit.api.call(`__test/${path}`, { json });
   if (reply.body.code !== 200) throw new Error(`${path}: ${reply.text}`);
 }
 
 async function received(): Promise<Array<{ method: string; query: Record<string, unknown>; body: unknown }>> {
-  return (await api.call(`__test/requests?path=${encodeURIComponent(ECHO)}`)).body.data;
+  return (await kit.api.call(`__test/requests?path=${encodeURIComponent(ECHO)}`)).body.data;
 }
 
 type Outcome = { delivered: unknown[]; failed: Array<[string, string]> };
@@ -55,35 +51,18 @@ async function request(
   return outcome;
 }
 
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-
-afterAll(async () => {
-  await api.close();
-});
-
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
   toasts = [];
   ToastUtils.resetForTests();
   ToastUtils.setPresenter((text) => toasts.push(text));
-  AppPages.resetForTests();
-  await control('reset', { scenario: 'default' });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn();
   BxPluginManage.init();
 });
 
 afterEach(() => {
   BxPluginManage.resetForTests();
   AppCommonBusinessPlugin.setCurrentStoreReader(null);
-  BuildConfig.resetOverrides();
-  fakes.restore();
 });
-
 describe('requests of the learning package through the host', () => {
   it('selects the store paths once registered', () => {
     expect(Api.sectionDetail).toBe('content/course/store/detail/section');
@@ -202,13 +181,13 @@ describe('host methods', () => {
     ['a video without the finish hint', PluginFileType.video, false, '.mp4', []],
     ['any other kind, as audio', PluginFileType.file, false, '.aac', []],
   ])('uploads %s to the bucket', async (_case, fileType, needFinishHint, extension, shown) => {
-    BuildConfig.override('VITE_OSS_UPLOAD_URL', `${api.server.origin}/api/oss`);
+    BuildConfig.override('VITE_OSS_UPLOAD_URL', `${kit.api.server.origin}/api/oss`);
     const address = await AppMethodChannel.ossUploadFile(new Blob(['证书图片']), {
       fileType,
       needFinishHint,
       fileName: '/sdcard/DCIM/a.jpg',
     });
-    expect(address?.startsWith(`${api.server.origin}/api/oss/`)).toBe(true);
+    expect(address?.startsWith(`${kit.api.server.origin}/api/oss/`)).toBe(true);
     expect(address?.endsWith(extension)).toBe(true);
     expect(address).not.toContain('a.jpg');
     expect(await (await fetch(address ?? '')).text()).toBe('证书图片');

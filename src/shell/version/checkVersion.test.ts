@@ -1,29 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { Platform } from '@platform/os';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { AppVersionState } from './AppVersionState';
 import { VERSION_PATHS } from './api';
 import { IS_NEW_VERSION, checkVersion } from './checkVersion';
 import { customParseJson2 } from './customParseJson';
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real' });
 
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
-async function signIn(scenario: string): Promise<void> {
-  await api.call('__test/reset', { json: { scenario } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
-}
+const signIn = async (scenario: string) => void (await kit.signIn('13800000003', scenario));
 
 // Runs one check; undefined when the callback was not called.
 async function check(installed: string): Promise<boolean | undefined> {
@@ -36,19 +24,11 @@ async function check(installed: string): Promise<boolean | undefined> {
 }
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
   ToastUtils.resetForTests();
   ToastUtils.setPresenter(() => {});
   AppVersionState.resetForTests();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
   await SpUtil.getInstance();
 });
-
-afterEach(() => {
-  BuildConfig.resetOverrides();
-  fakes.restore();
-});
-
 describe('version check against the local API', () => {
   it.each([
     ['versionOptional', '1.0.9', true, true],
@@ -86,13 +66,14 @@ describe('version check against the local API', () => {
     Platform.useForTests(road);
     await signIn('versionOptional');
     await check('1.0.0');
-    const [request] = (await api.call(`__test/requests?path=${encodeURIComponent(VERSION_PATHS.newest)}`)).body.data;
+    const [request] = (await kit.api.call(`__test/requests?path=${encodeURIComponent(VERSION_PATHS.newest)}`)).body
+      .data;
     expect(request.query).toEqual({ platform, product: '门店APP' });
   });
 
   it('calls nothing when the request fails', async () => {
     await signIn('versionOptional');
-    await api.call('__test/faults', { json: { path: VERSION_PATHS.newest, status: 500 } });
+    await kit.api.call('__test/faults', { json: { path: VERSION_PATHS.newest, status: 500 } });
     expect(await check('1.0.0')).toBeUndefined();
     expect(AppVersionState.getSnapshot().isUpdate).toBe(false);
   });

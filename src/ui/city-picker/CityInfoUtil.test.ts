@@ -1,16 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
-import { UserUtil } from '@foundation/session';
-import { MemoryKeyValueStore, keyValueStore } from '@platform/storage';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { CityInfoUtil, FIND_TREE_PATH } from './CityInfoUtil';
 
-let api: TestApi;
+const kit = setUpPageTests({ clockAt: 'real' });
 let toasts: string[];
 
-const control = (path: string, json: unknown) => api.call(`__test/${path}`, { json });
-const asked = async () => ((await api.call(`__test/requests?path=${FIND_TREE_PATH}`)).body.data as unknown[]).length;
+const control = (path: string, json: unknown) => kit.api.call(`__test/${path}`, { json });
+const asked = async () => (await kit.received(FIND_TREE_PATH)).length;
 
 // Loads the tree and tells whether the completion callback ran.
 async function load(): Promise<boolean> {
@@ -19,27 +16,13 @@ async function load(): Promise<boolean> {
   return isLoaded;
 }
 
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  keyValueStore.use(new MemoryKeyValueStore());
   toasts = [];
   ToastUtils.resetForTests();
   ToastUtils.setPresenter((text) => toasts.push(text));
-  await control('reset', { scenario: 'default' });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn();
   CityInfoUtil.destroy();
 });
-afterEach(() => {
-  BuildConfig.resetOverrides();
-  keyValueStore.reset();
-});
-
 describe('area tree loading', () => {
   it('loads the provinces from the local API, once per picker', async () => {
     expect(await load()).toBe(true);

@@ -1,24 +1,21 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
 import { asObject, readList, readText } from '@foundation/json';
-import { UserUtil } from '@foundation/session';
 import { FakeClock } from '@platform/clock';
-import { MemoryKeyValueStore, keyValueStore } from '@platform/storage';
 import { RefreshController } from '@ui/refresh';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { ProductListController } from './ProductListController';
 
 const PATH = 'kesa/market/hotList';
 type Row = { id: string };
 
-let api: TestApi;
-let toasts: string[];
 // The server's delays run on this clock, so a slow answer is released when the test says so.
 const serverClock = new FakeClock(Date.now());
+const kit = setUpPageTests({ clockAt: 'real', server: { clock: serverClock } });
+let toasts: string[];
 
 async function control(path: string, json: unknown): Promise<void> {
-  const reply = await api.call(`__test/${path}`, { json });
+  const reply = await kit.api.call(`__test/${path}`, { json });
   if (reply.body.code !== 200) throw new Error(`${path}: ${reply.text}`);
 }
 
@@ -26,7 +23,7 @@ async function control(path: string, json: unknown): Promise<void> {
 const UNREAD = 0;
 
 async function pagesAsked(): Promise<number[]> {
-  const log: Array<{ body: { current: number } | null }> = (await api.call(`__test/requests?path=${PATH}`)).body.data;
+  const log = (await kit.received(PATH)) as Array<{ body: { current: number } | null }>;
   return log.map((entry) => entry.body?.current ?? UNREAD);
 }
 
@@ -50,27 +47,12 @@ function goodsList(pageSize = 10) {
 const settled = (list: ProductListController<Row>) =>
   vi.waitFor(() => expect((list as unknown as { pending: unknown }).pending).toBeNull(), { timeout: 3000 });
 
-beforeAll(async () => {
-  api = await TestApi.start({ clock: serverClock });
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  keyValueStore.use(new MemoryKeyValueStore());
   toasts = [];
   ToastUtils.resetForTests();
   ToastUtils.setPresenter((text) => toasts.push(text));
-  await control('reset', { scenario: 'default' });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn();
 });
-afterEach(() => {
-  BuildConfig.resetOverrides();
-  keyValueStore.reset();
-});
-
 describe('paged goods list', () => {
   it('appends pages until the items reach the total, then asks for no more', async () => {
     const { list, items, refresh, parameters } = goodsList();

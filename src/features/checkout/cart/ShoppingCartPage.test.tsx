@@ -2,15 +2,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
-import { UserUtil } from '@foundation/session';
+import { SpUtil, UserUtil } from '@foundation/session';
 import { NavigatorRoot } from '@platform/navigator';
-import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { CartSession } from './CartSession';
 import { ShoppingCartPage } from './ShoppingCartPage';
 
-const bed = startPageTestbed();
+const bed = setUpPageTests({ clockAt: () => Date.now(), toasts: true });
+beforeEach(async () => {
+  await SpUtil.getInstance();
+  await bed.signIn();
+});
 
 beforeEach(() => CartSession.getInstance().reset());
 afterEach(() => CartSession.getInstance().reset());
@@ -76,7 +79,7 @@ describe('cart tab', () => {
     expect(await requests('kesa/activity/cart/carList')).toHaveLength(0);
 
     bed.fakes.net.setOnline(true);
-    act(() => bed.clock.advance(2000));
+    act(() => bed.clock!.advance(2000));
     act(() => pull());
     await screen.findAllByTestId('cart-item');
   });

@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { OffLineModel } from '@foundation/domain/cart';
 import { VEKEventBus } from '@foundation/events';
+import { SpUtil } from '@foundation/session';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { ConfirmOrder, type ConfirmOrderProps } from './ConfirmOrder';
 
-const bed = startPageTestbed();
+const bed = setUpPageTests({ clockAt: () => Date.now(), toasts: true });
+beforeEach(async () => {
+  await SpUtil.getInstance();
+  await bed.signIn();
+});
 
 const SUBMIT = 'kesa/speical/order/submit';
 const submits = () => bed.received(SUBMIT);

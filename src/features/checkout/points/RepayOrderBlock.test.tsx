@@ -1,49 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
-import { UserUtil } from '@foundation/session';
+import { act, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseDateTime } from '@foundation/time';
 import { FakeClock, clock } from '@platform/clock';
 import { NavigatorRoot } from '@platform/navigator';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
-import { installToasts, resetToastsForTests } from '@ui/toast';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { RepayOrderBlock } from './RepayOrderBlock';
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real', toasts: true });
 let fake: FakeClock;
-let uninstallToasts: () => void;
-
-beforeAll(async () => {
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
 
 beforeEach(async () => {
-  fakes = installFoundationFakes();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  uninstallToasts = installToasts();
-  await api.call('__test/reset', { json: { scenario: 'pointsRepay' } });
-  const session = await api.login('13800000003');
-  UserUtil.setTokenType(session.token_type);
-  UserUtil.setAccessToken(session.access_token);
+  const session = await kit.signIn('13800000003', 'pointsRepay');
   // The device reads the order's time text in its own zone: the clock starts 29 min 30 s after it.
-  const order = await api.call('kesa/market/detail/1790088000000000301', { token: session.access_token });
+  const order = await kit.api.call('kesa/market/detail/1790088000000000301', { token: session.access_token });
   fake = new FakeClock((parseDateTime(order.body.data.placeDate) ?? 0) + 1_770_000);
   clock.use(fake);
-});
-afterEach(() => {
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
-  clock.reset();
-  BuildConfig.resetOverrides();
-  fakes.restore();
 });
 
 describe('re-payment count-down', () => {

@@ -1,48 +1,23 @@
 // @vitest-environment jsdom
-import { act, cleanup, waitFor } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { act, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
-import { UserUtil } from '@foundation/session';
 import { clock, FakeClock } from '@platform/clock';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
-import { renderHook } from '@testing/pageTestKit';
+import { renderHook, setUpPageTests } from '@testing/pageTestKit';
 import { CONTRACT_LIST_PATH } from './api';
 import { useContractList } from './useContractList';
 
-let api: TestApi;
-let fakes: FoundationFakes;
+const kit = setUpPageTests({ clockAt: 'real' });
 let toasts: string[];
 let fake: FakeClock;
 
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  fakes = installFoundationFakes();
   toasts = [];
   ToastUtils.setPresenter((text) => toasts.push(text));
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn();
 });
 
-afterEach(() => {
-  cleanup();
-  clock.reset();
-  ToastUtils.setPresenter(null);
-  BuildConfig.resetOverrides();
-  fakes.restore();
-});
-
+afterEach(() => ToastUtils.setPresenter(null));
 // The pull waits 1 ms on the app's clock before it asks again.
 function pull(result: { current: ReturnType<typeof useContractList> }) {
   act(() => result.current.refresh.setHeaderStatus('refreshing'));
@@ -59,7 +34,7 @@ describe('a contract tab', () => {
     const shown = result.current.list;
     expect(shown.every((c) => c.flowStatus === 2)).toBe(true);
 
-    await api.call('__test/faults', { json: { path: CONTRACT_LIST_PATH, data: [], code: 200 } });
+    await kit.api.call('__test/faults', { json: { path: CONTRACT_LIST_PATH, data: [], code: 200 } });
     pull(result);
     await waitFor(() => expect(result.current.refresh.headerStatus).toBe('completed'));
     expect(toasts).toEqual(['暂无签署完成合同']);
@@ -71,7 +46,7 @@ describe('a contract tab', () => {
     clock.use(fake);
     const { result } = renderHook(() => useContractList('signing'));
     await waitFor(() => expect(result.current.list).toHaveLength(3));
-    fakes.net.setOnline(false);
+    kit.fakes.net.setOnline(false);
     pull(result);
     await waitFor(() => expect(result.current.refresh.headerStatus).toBe('completed'));
     expect(result.current.list).toHaveLength(3);

@@ -1,35 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { callApi } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
 import { MyStoreDataBean } from '@foundation/store-session';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { refreshServiceCatalogue, saveStore } from './api';
 import { storeUpdateBody } from './MineStoreWidget.rules';
 
-let api: TestApi;
-let fakes: FoundationFakes;
-
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
-beforeEach(async () => {
-  fakes = installFoundationFakes();
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
-});
-
-afterEach(() => {
-  BuildConfig.resetOverrides();
-  fakes.restore();
-});
-
+const kit = setUpPageTests({ clockAt: 'real' });
+beforeEach(() => kit.signIn());
 const loadRecord = async () => {
   const answer = await callApi({ method: 'GET', path: 'kesa/store/getInfo', decode: (d) => MyStoreDataBean.map(d) });
   if (!answer.ok) throw new Error('no store record');
@@ -43,7 +21,7 @@ describe('the store profile save', () => {
     const saved = await saveStore(body);
     expect(saved).toEqual({ ok: true, value: { code: 200, message: expect.any(String), data: null } });
 
-    const [sent] = (await api.call('__test/requests?path=kesa/store/update')).body.data;
+    const [sent] = (await kit.api.call('__test/requests?path=kesa/store/update')).body.data;
     expect(Object.keys(sent.body)).toHaveLength(43);
     expect(sent.body.Id).toBe(record.id);
     expect(sent.body.id).toBe(record.id);
@@ -55,7 +33,7 @@ describe('the store profile save', () => {
 
   it('asks the catalogue with the temporary token it was given, not the user token', async () => {
     await refreshServiceCatalogue();
-    const [asked] = (await api.call('__test/requests?path=kesa/store/storeServiceList')).body.data;
+    const [asked] = (await kit.api.call('__test/requests?path=kesa/store/storeServiceList')).body.data;
     expect(asked.headers.authorization).toBe(`Bearer ${UserUtil.getTempToken()}`);
     expect(UserUtil.getTempToken()).not.toBe('');
   });

@@ -1,35 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
-import { UserUtil } from '@foundation/session';
-import { MemoryKeyValueStore, keyValueStore } from '@platform/storage';
 import { RefreshController } from '@ui/refresh';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { queryRecords, recordListController } from './RecordList';
 
-let api: TestApi;
+const kit = setUpPageTests({ clockAt: 'real' });
 const PATH = 'kesa/store/record/';
 
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
 beforeEach(async () => {
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  keyValueStore.use(new MemoryKeyValueStore());
   ToastUtils.resetForTests();
   ToastUtils.setPresenter(() => undefined);
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn();
 });
-afterEach(() => {
-  BuildConfig.resetOverrides();
-  keyValueStore.reset();
-});
-
 const settled = (list: object) =>
   vi.waitFor(() => expect((list as { pending: unknown }).pending).toBeNull(), { timeout: 3000 });
 
@@ -39,14 +21,14 @@ it('pages the scan-in records, keeps the rows after an empty later page and asks
   await settled(list);
   expect(list.items).toHaveLength(10);
 
-  await api.call('__test/faults', { json: { path: PATH, times: 1, status: 500 } });
+  await kit.api.call('__test/faults', { json: { path: PATH, times: 1, status: 500 } });
   list.loadMoreList();
   await settled(list);
   expect(list.items).toHaveLength(10);
   list.loadMoreList();
   await settled(list);
   expect(list.items).toHaveLength(14);
-  const asked = (await api.call(`__test/requests?path=${PATH}`)).body.data.map(
+  const asked = (await kit.api.call(`__test/requests?path=${PATH}`)).body.data.map(
     (r: { body: { current: number } | null }) => r.body?.current ?? 0,
   );
   // The page after the failed one is page 2 again.
@@ -55,7 +37,7 @@ it('pages the scan-in records, keeps the rows after an empty later page and asks
 
   queryRecords(list, { startDate: '', endDate: '', queryString: '', scanType: 61, status: 0 });
   await settled(list);
-  await api.call('__test/faults', { json: { path: PATH, times: 1, code: 200, data: { pages: '2', records: [] } } });
+  await kit.api.call('__test/faults', { json: { path: PATH, times: 1, code: 200, data: { pages: '2', records: [] } } });
   list.loadMoreList();
   await settled(list);
   expect(list.items).toHaveLength(10);

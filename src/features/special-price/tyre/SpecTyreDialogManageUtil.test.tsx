@@ -1,15 +1,19 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
+import { SpUtil } from '@foundation/session';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import type { TyreDetailData } from './models/TyreDetailData';
 import { SpecTyreDialogManageUtil } from './SpecTyreDialogManageUtil';
 
-const bed = startPageTestbed('13800000003', 'specialPrice');
+const bed = setUpPageTests({ clockAt: () => Date.now(), toasts: true });
+beforeEach(async () => {
+  await SpUtil.getInstance();
+  await bed.signIn('13800000003', 'specialPrice');
+});
 
 const ACTIVITY = '1790400000000000001';
 const ONLINE = '1790430000000000002';
@@ -44,7 +48,7 @@ async function open(id: string, productType: number, type: number, road: 'util' 
 }
 
 const tapConfirm = (sheet: ReturnType<typeof within>, label: string) => {
-  act(() => bed.clock.advance(1100));
+  act(() => bed.clock!.advance(1100));
   fireEvent.click(sheet.getByRole('button', { name: label }));
 };
 

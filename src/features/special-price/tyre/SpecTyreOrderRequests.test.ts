@@ -1,49 +1,29 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
-import { UserUtil } from '@foundation/session';
-import { MemoryKeyValueStore, keyValueStore } from '@platform/storage';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetToastsForTests } from '@ui/toast';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { TyreDetailData } from './models/TyreDetailData';
 import { addCart, addCartBody, placeOrder } from './SpecTyreOrderRequests';
 
-let api: TestApi;
+const kit = setUpPageTests({ clockAt: 'real' });
 let token = '';
 const ACTIVITY = '1790400000000000001';
 
 async function lastBody(path: string): Promise<string> {
-  const reply = await api.call(`__test/requests?path=${path}`);
-  const log = reply.body.data as { body: unknown }[];
-  return JSON.stringify(log.at(-1)?.body);
+  return JSON.stringify((await kit.received(path)).at(-1)?.body);
 }
 
 async function detail(path: string): Promise<TyreDetailData> {
-  return TyreDetailData.fromJson((await api.call(`kesa/activity/product/${path}`, { token })).body.data);
+  return TyreDetailData.fromJson((await kit.api.call(`kesa/activity/product/${path}`, { token })).body.data);
 }
 
-beforeAll(async () => {
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
 beforeEach(async () => {
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  keyValueStore.use(new MemoryKeyValueStore());
   resetToastsForTests();
-  await api.call('__test/reset', { json: { scenario: 'specialPrice' } });
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
-  token = login.access_token;
+  token = (await kit.signIn('13800000003', 'specialPrice')).access_token;
 });
-afterEach(() => {
-  BuildConfig.resetOverrides();
-  keyValueStore.reset();
-});
-
 describe('special-price requests against the local API', () => {
   it('sends cart lines in key order with ids as exact digits', async () => {
     expect(await addCart(addCartBody(ACTIVITY, 2, undefined, '1790430000000000001', 0))).toBe(true);
-    const raw = await api.call('__test/requests?path=kesa/activity/cart/addCart');
+    const raw = await kit.api.call('__test/requests?path=kesa/activity/cart/addCart');
     expect(raw.text).toContain('"activityId":1790400000000000001,"quantity":2,"productId":1790430000000000001');
     const member = addCartBody(ACTIVITY, 1, '1790420000000000062', '1790440000000000006', 1);
     expect(await addCart(member)).toBe(true);

@@ -1,18 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
-import { startPageTestbed } from '@testing/pageTestbed';
 import { OverlayHost } from '@ui/overlay';
+import { SpUtil } from '@foundation/session';
 import { DateUtil } from '@foundation/time';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { currentTyreDetail } from './currentTyreDetail';
 import { TyreDetailData } from './models/TyreDetailData';
 import { SpecialPriceTyreDetailPage } from './SpecialPriceTyreDetailPage';
 import { TyreInfoPage } from './TyreInfoPage';
 
-const bed = startPageTestbed('13800000003', 'specialPrice');
+const bed = setUpPageTests({ clockAt: () => Date.now(), toasts: true });
+beforeEach(async () => {
+  await SpUtil.getInstance();
+  await bed.signIn('13800000003', 'specialPrice');
+});
 
 const ACTIVITY = '1790400000000000001';
 const OFFLINE = '1790430000000000001';
@@ -67,10 +71,10 @@ describe('the detail page', () => {
 
 describe('the info block count-down', () => {
   it('keeps running across a reload with the same target and restarts for another', () => {
-    const at = (ms: number) => DateUtil.getDateStrByMs(bed.clock.now() + ms);
+    const at = (ms: number) => DateUtil.getDateStrByMs(bed.clock!.now() + ms);
     const record = (endDate: string) => TyreDetailData.fromJson({ timeStatus: 1, endDate, price: 1280 });
     // Date texts carry whole seconds.
-    bed.clock.advance(1000 - (bed.clock.now() % 1000));
+    bed.clock!.advance(1000 - (bed.clock!.now() % 1000));
     const nav = mount();
     const end = at(100_500);
     act(() => currentTyreDetail.write(record(end)));
@@ -78,7 +82,7 @@ describe('the info block count-down', () => {
     const seconds = () =>
       Number(screen.getByTestId('tyre-info-countdown').firstElementChild!.getAttribute('data-seconds'));
     expect(seconds()).toBe(100);
-    act(() => bed.clock.advance(3000));
+    act(() => bed.clock!.advance(3000));
     expect(seconds()).toBe(97);
     act(() => currentTyreDetail.write(record(end)));
     expect(seconds()).toBe(97);

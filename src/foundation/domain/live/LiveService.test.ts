@@ -1,31 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
-import { LogUtil } from '@foundation/log';
-import { UserUtil } from '@foundation/session';
-import { MemoryKeyValueStore, keyValueStore } from '@platform/storage';
+import { setUpPageTests } from '@testing/pageTestKit';
 import { LiveService, ProductType } from './index';
 
-let api: TestApi;
-
-beforeAll(async () => {
-  api = await TestApi.start();
-  LogUtil.setSink(() => {});
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  keyValueStore.use(new MemoryKeyValueStore());
+const kit = setUpPageTests({ clockAt: 'real' });
+beforeEach(async () => {
+  ToastUtils.resetForTests();
   ToastUtils.setPresenter(() => {});
-  const login = await api.login('13800000003');
-  UserUtil.setTokenType(login.token_type);
-  UserUtil.setAccessToken(login.access_token);
+  await kit.signIn();
 });
-afterAll(async () => {
-  LogUtil.setSink(null);
-  BuildConfig.resetOverrides();
-  await api.close();
-});
-beforeEach(() => ToastUtils.resetForTests());
-
 describe('live service', () => {
   it.each([
     ['1790500000000000001', [ProductType.tyre_product]],

@@ -1,64 +1,25 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import axios from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestApi } from '@server/testing/TestApi';
-import { BuildConfig } from '@foundation/config';
-import { AppPages } from '@foundation/navigation';
-import { UserUtil } from '@foundation/session';
-import { FakeClock, clock } from '@platform/clock';
-import { FakeStoreHost, storeHost } from '@platform/host';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorRoot } from '@platform/navigator';
-import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { OverlayHost } from '@ui/overlay';
-import { installToasts, resetToastsForTests } from '@ui/toast';
-import { render } from '@testing/pageTestKit';
+import { render, setUpPageTests } from '@testing/pageTestKit';
 import { AddBankCardWidget } from './AddBankCardWidget';
 import { smsLabel } from './smsLabel';
 
-let api: TestApi;
-let fakes: FoundationFakes;
-let fake: FakeClock;
-let uninstallToasts: () => void;
 const wait = { timeout: 10_000 };
-
-beforeAll(async () => {
-  // jsdom's XHR would make these cross-origin requests; Node's client sends the same HTTP.
-  axios.defaults.adapter = 'http';
-  api = await TestApi.start();
-});
-afterAll(() => api.close());
-
+const kit = setUpPageTests({ toasts: true });
 beforeEach(async () => {
   // jsdom lays nothing out; the bank list draws the rows that fit a phone screen.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
-  fakes = installFoundationFakes();
-  storeHost.use(new FakeStoreHost());
-  BuildConfig.override('VITE_API_BASE_URL', api.url);
-  fake = new FakeClock();
-  clock.use(fake);
-  AppPages.resetForTests();
-  uninstallToasts = installToasts();
-  await api.call('__test/reset', { json: { scenario: 'default' } });
-  const session = await api.login('13800000003');
-  UserUtil.setTokenType(session.token_type);
-  UserUtil.setAccessToken(session.access_token);
+  await kit.signIn();
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  cleanup();
-  resetToastsForTests();
-  uninstallToasts();
-  clock.reset();
-  storeHost.reset();
-  BuildConfig.resetOverrides();
-  fakes.restore();
-});
+afterEach(() => vi.restoreAllMocks());
 
-const advance = (ms: number) => act(() => fake.advance(ms));
+const advance = (ms: number) => act(() => kit.clock!.advance(ms));
 const addCardBodies = async () =>
-  ((await api.call('__test/requests?path=kesa/cpcn/addCard')).body.data as { body: Record<string, string> }[]).map(
+  ((await kit.api.call('__test/requests?path=kesa/cpcn/addCard')).body.data as { body: Record<string, string> }[]).map(
     (r) => r.body,
   );
 
