@@ -1,12 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StoreMethodChannel } from '@foundation/channel';
-import { LogUtil } from '@foundation/log';
-import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator } from '@platform/navigator';
-import { Platform } from '@platform/os';
 import { BaseAppBar, usePageAnalytics } from '@ui/base';
 import { UnderlineTabBar, VEKUnderlineTabIndicator } from '@ui/tabs';
 import { ColorUtils } from '@ui/theme';
+import { openPolicyPage } from '@ui/web/openPolicyPage';
 import { loadPolicyAddress } from './api';
 import { StoreAssessmentQuarter } from './StoreAssessmentQuarter';
 import { INSPECTION_YEARS, RED, yearTabTitle } from './StoreInspection.rules';
@@ -35,15 +32,7 @@ export function StoreInspection(_props: StoreInspectionProps) {
     return () => controller.abort();
   }, []);
 
-  const openPolicy = () => {
-    if (Platform.isIOS) {
-      void NavigatorUtil.openPage(nav, 'Browser', { url: policy, title: POLICY_TITLE, pageName: POLICY_TITLE });
-      return;
-    }
-    StoreMethodChannel.methodChannel
-      .invokeMethod('web_view', { web_path: policy, web_title: POLICY_TITLE })
-      .catch((error: unknown) => LogUtil.e({ policy: 'not opened', error }));
-  };
+  const openPolicy = () => openPolicyPage(nav, policy, POLICY_TITLE);
 
   const year = INSPECTION_YEARS[tab]!;
   return (
