@@ -5,7 +5,7 @@ import type { ProtocolModel } from '@foundation/store-session';
 import { StoreSession } from '@foundation/store-session';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
-import { useNavigator, type NavigatorHandle } from '@platform/navigator';
+import { useCloseEntry, useNavigator, type NavigatorHandle } from '@platform/navigator';
 import { usePageAnalytics, useStore } from '@ui/base';
 import { VEKBaseDialog, pushDialog } from '@ui/dialog';
 import { ImageUtil, LocalImage, NetworkImage } from '@ui/images';
@@ -172,18 +172,19 @@ function showDone(nav: NavigatorHandle, kind: QuizKind): void {
   void pushDialog(nav, <DoneDialog kind={kind} />, { barrierDismissible: false, name: 'QuizDoneDialog' });
 }
 
+// Closes its own entry: whatever opened over it since stays.
 function DoneDialog({ kind }: { kind: QuizKind }) {
-  const nav = useNavigator();
+  const close = useCloseEntry();
   return (
     <VEKBaseDialog height={200} width={300} radius={12}>
       <div className={styles.dialog} role="dialog" aria-label="提交成功">
         <p>{QUIZ_VARIANTS[kind].doneMessage}</p>
         {kind === 'guess' ? (
-          <button type="button" aria-label="确定" className={styles.plain} onClick={() => nav.pop()}>
+          <button type="button" aria-label="确定" className={styles.plain} onClick={() => close()}>
             <LocalImage path={png('guess_submit_sure')} width={160} height={40} alt="" />
           </button>
         ) : (
-          <button type="button" className={styles.pill} onClick={() => nav.pop()}>
+          <button type="button" className={styles.pill} onClick={() => close()}>
             确定
           </button>
         )}
