@@ -27,8 +27,7 @@ function open(page: ReactElement): NavigatorHandle {
 }
 
 type Logged = { body: Record<string, unknown> | null };
-const sent = async (path: string): Promise<Logged[]> =>
-  (await kit.api.call(`__test/requests?path=kesa/guess/activty/${path}`)).body.data as Logged[];
+const sent = async (path: string): Promise<Logged[]> => (await kit.received(`kesa/guess/activty/${path}`)) as Logged[];
 const band = (text: string) =>
   waitFor(() => expect(screen.getAllByTestId('quiz-band').at(-1)!.textContent).toContain(text), WAIT);
 const quiz = () => within(screen.getAllByTestId('quiz-page').at(-1)!);
