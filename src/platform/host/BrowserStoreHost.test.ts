@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DOCUMENTS_DIRECTORY, documentStore } from '@platform/documents';
 import { BrowserHostEnvironment } from './BrowserHostEnvironment';
 import { BrowserStoreHost, type BrowserStoreHostDeps } from './BrowserStoreHost';
 import { PAY_FINISHED_MESSAGE } from './PaymentApp';
@@ -16,6 +17,7 @@ const invoke = (host: BrowserStoreHost, method: string, args?: Record<string, un
   host.invokeMethod({ method, arguments: args as never }).then((answer) => answer.result);
 
 afterEach(() => {
+  documentStore.reset();
   for (const host of hosts.splice(0)) host.shutdown();
   BrowserHostEnvironment.reset();
   document.body.innerHTML = '';
@@ -137,6 +139,23 @@ describe('native pages', () => {
   it('opens the PDF page and answers with a text', async () => {
     expect(await invoke(make(), 'pdf_viewer', { pdf_path: 'https://h5.test/c.pdf', pdf_title: '合同' })).toBe('opened');
     expect(opened).toEqual(['pdf https://h5.test/c.pdf 合同']);
+  });
+
+  it('shows a file of the documents directory from an address of its bytes', async () => {
+    const path = documentStore.get().write('c.pdf', new TextEncoder().encode('%PDF-1.4'));
+    const made = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:app/1');
+    expect(await invoke(make(), 'pdf_viewer', { pdf_path: path, pdf_title: '合同' })).toBe('opened');
+    expect(opened).toEqual(['pdf blob:app/1 合同']);
+    const blob = made.mock.calls[0]![0] as Blob;
+    expect([blob.type, await blob.text()]).toEqual(['application/pdf', '%PDF-1.4']);
+    made.mockRestore();
+  });
+
+  it('fails the call for a documents path that holds no file', async () => {
+    await expect(
+      invoke(make(), 'pdf_viewer', { pdf_path: `${DOCUMENTS_DIRECTORY}/none.pdf`, pdf_title: '' }),
+    ).rejects.toThrow('no such document');
+    expect(opened).toEqual([]);
   });
 
   it('fails the call when no page can be opened', async () => {

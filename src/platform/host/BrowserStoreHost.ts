@@ -1,4 +1,5 @@
 import { WebPlugin, type ListenerCallback, type PluginListenerHandle } from '@capacitor/core';
+import { DOCUMENTS_DIRECTORY, documentStore } from '@platform/documents';
 import { keyValueStore } from '@platform/storage';
 import { v4 as uuidV4 } from 'uuid';
 import { BrowserHostEnvironment, socketAddress } from './BrowserHostEnvironment';
@@ -201,8 +202,18 @@ export class BrowserStoreHost extends WebPlugin implements StoreHostPlugin {
     return null;
   }
 
+  // A path in the documents directory is the file the app wrote there, shown from an address of this page that
+  // the viewer's opener releases when the viewer closes.
   private openPdf(args: HostMap): HostValue {
-    this.requireOpeners().pdfViewer(text(args.pdf_path), text(args.pdf_title));
+    const openers = this.requireOpeners();
+    const path = text(args.pdf_path);
+    let address = path;
+    if (path.startsWith(`${DOCUMENTS_DIRECTORY}/`)) {
+      const bytes = documentStore.get().read(path);
+      if (bytes === null) throw new Error('no such document');
+      address = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'application/pdf' }));
+    }
+    openers.pdfViewer(address, text(args.pdf_title));
     return 'opened';
   }
 

@@ -6,4 +6,4 @@ export { acceptPdf, downloadPdf } from './PdfDownload';
 export type { PdfDownload } from './PdfDownload';
 export { PdfDocumentPage } from './PdfDocumentPage';
 export type { PdfDocumentPageProps } from './PdfDocumentPage';
-export { contractFileName, openContractPdf } from './openContractPdf';
+export { contractFileName, handPdfToViewer, openContractPdf } from './openContractPdf';

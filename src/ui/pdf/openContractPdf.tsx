@@ -1,6 +1,7 @@
 import { StoreMethodChannel } from '@foundation/channel';
 import { LogUtil } from '@foundation/log';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
+import { documentStore } from '@platform/documents';
 import { Platform } from '@platform/os';
 import { downloadPdf } from './PdfDownload';
 import { PdfDocumentPage } from './PdfDocumentPage';
@@ -19,6 +20,19 @@ export function contractFileName(address: string): string | null {
   return name === '' || name === '.' || name === '..' ? null : name;
 }
 
+// Hands a checked PDF to the host's viewer: kept in the documents directory under its name, the viewer is given
+// the file's path. Answers whether the viewer took it.
+export async function handPdfToViewer(bytes: Uint8Array, name: string, title: string): Promise<boolean> {
+  try {
+    const path = documentStore.get().write(name, bytes);
+    await StoreMethodChannel.methodChannel.invokeMethod('pdf_viewer', { pdf_path: path, pdf_title: title });
+    return true;
+  } catch (error) {
+    LogUtil.e({ pdfViewer: 'failed', error });
+    return false;
+  }
+}
+
 // Opens a contract document: on iOS in the in-app PDF page; otherwise it is downloaded, checked and handed to
 // the host's viewer. A failed or refused download ends without a message; only a checked PDF reaches the viewer.
 export async function openContractPdf(context: NavContext | null, address: string, title: string): Promise<void> {
@@ -33,12 +47,5 @@ export async function openContractPdf(context: NavContext | null, address: strin
     LogUtil.v({ pdf: 'refused', reason: file.reason });
     return;
   }
-  // The host's viewer releases the address when it closes.
-  const path = URL.createObjectURL(new File([file.bytes as BlobPart], name, { type: 'application/pdf' }));
-  try {
-    await StoreMethodChannel.methodChannel.invokeMethod('pdf_viewer', { pdf_path: path, pdf_title: title });
-  } catch (error) {
-    URL.revokeObjectURL(path);
-    LogUtil.e({ pdfViewer: 'failed', error });
-  }
+  await handPdfToViewer(file.bytes, name, title);
 }

@@ -1,17 +1,14 @@
 import type { StoreSignData } from '@foundation/domain/contracts';
-import { StoreMethodChannel } from '@foundation/channel';
 import { ToastUtils } from '@foundation/feedback';
-import { LogUtil } from '@foundation/log';
 import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { usePageAnalytics } from '@ui/base';
-import { downloadPdf } from '@ui/pdf';
+import { PdfDocumentPage, downloadPdf, handPdfToViewer } from '@ui/pdf';
 import { LoadingDialogUtils } from '@ui/toast';
 import { loadContractDetail } from './api';
 import { ContractTab } from './ContractTab';
 import { openSignedContract, type DetailOutcome } from './openSignedContract';
-import { PdfWidgetPage } from './PdfWidgetPage';
 import { useContractList } from './useContractList';
 
 async function detail(flowId: string): Promise<DetailOutcome | null> {
@@ -33,18 +30,9 @@ export function ContractSignedPage() {
       toast: (text) => ToastUtils.showToast(text),
       fetchDetail: detail,
       openPdfPage: (url, title) =>
-        void NavigatorUtil.pushPage(nav, <PdfWidgetPage url={url} title={title} whiteAppBar={false} />),
+        void NavigatorUtil.pushPage(nav, <PdfDocumentPage url={url} title={title} whiteAppBar={false} />),
       download: (url) => downloadPdf(url),
-      viewNatively: (file, title) => {
-        // The host's viewer releases the address when it closes.
-        const path = URL.createObjectURL(file);
-        StoreMethodChannel.methodChannel
-          .invokeMethod('pdf_viewer', { pdf_path: path, pdf_title: title })
-          .catch((error: unknown) => {
-            URL.revokeObjectURL(path);
-            LogUtil.e({ pdfViewer: 'failed', error });
-          });
-      },
+      viewNatively: (bytes, name, title) => void handPdfToViewer(bytes, name, title),
     });
   return <ContractTab state={state} onTap={open} />;
 }

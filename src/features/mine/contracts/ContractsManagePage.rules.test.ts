@@ -57,7 +57,7 @@ function deps(over: Partial<OpenContractDeps> = {}) {
     }),
     openPdfPage: (url) => seen.push(`page ${url}`),
     download: async () => ({ kind: 'pdf', bytes: new Uint8Array([0x25]) }),
-    viewNatively: (file) => seen.push(`viewer ${file.name}`),
+    viewNatively: (_bytes, name) => seen.push(`viewer ${name}`),
     ...over,
   };
   return { d, seen };

@@ -14,7 +14,7 @@ export type OpenContractDeps = {
   fetchDetail(flowId: string): Promise<DetailOutcome | null>;
   openPdfPage(url: string, title: string): void;
   download(url: string): Promise<PdfBytesOutcome>;
-  viewNatively(file: File, title: string): void;
+  viewNatively(bytes: Uint8Array, name: string, title: string): void;
 };
 
 const isEmptyData = (data: unknown): boolean =>
@@ -64,5 +64,5 @@ export async function openSignedContract(contract: StoreSignData, d: OpenContrac
     d.toast(CONTRACT_TEXTS.fileFailed);
     return;
   }
-  d.viewNatively(new File([file.bytes as BlobPart], name, { type: 'application/pdf' }), CONTRACT_TEXTS.pdfTitle);
+  d.viewNatively(file.bytes, name, CONTRACT_TEXTS.pdfTitle);
 }
