@@ -1,6 +1,7 @@
 import { UNKNOWN_SIGN_CODE_TEXT, type HomeSignedModel } from '@foundation/domain/signing';
 import { LogUtil } from '@foundation/log';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
+import { createStore } from '@foundation/utils';
 import { routeElement } from '@platform/navigator';
 import { AdWillPopFilter } from '@ui/base';
 import { LoadingDialogUtils, MaskedToast } from '@ui/toast';
@@ -13,24 +14,17 @@ export type SignPageLogicState = { readonly signedModel: HomeSignedModel | null 
 // The signing status routing of one entry (a link, the No.1 product page): each entry makes its own, so an
 // answer never carries over into the next entry.
 export class SignPageLogic {
-  private state: SignPageLogicState = { signedModel: null };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<SignPageLogicState>({ signedModel: null });
 
   static create(): SignPageLogic {
     return new SignPageLogic();
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): SignPageLogicState => this.state;
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   get signedModel(): HomeSignedModel | null {
-    return this.state.signedModel;
+    return this.store.getSnapshot().signedModel;
   }
 
   // The status of 2024 under a touch-blocking overlay, which ends with the request however it ends; a failure
@@ -39,9 +33,8 @@ export class SignPageLogic {
     LoadingDialogUtils.show();
     const result = await signingApi.signInfo().finally(() => LoadingDialogUtils.hide());
     if (!result.ok) return;
-    this.state = { signedModel: result.value };
+    this.store.set({ signedModel: result.value });
     callback();
-    for (const listener of [...this.listeners]) listener();
   }
 
   async signStart(context: NavContext | null, replaceCurrent: boolean, onRefreshed: () => void): Promise<void> {
@@ -54,13 +47,13 @@ export class SignPageLogic {
         const page = routeElement('SignIntroducePage', { is2024: true, onDone });
         void NavigatorUtil.pushPage(context, <AdWillPopFilter child={page} />, { shouldReplace: replaceCurrent });
       };
-      this.clickSign(context, notSigned, this.state.signedModel?.code);
+      this.clickSign(context, notSigned, this.signedModel?.code);
     });
   }
 
   clickSign(context: NavContext | null, notSigned: () => void, code: number | undefined): void {
     LogUtil.v(`signedModel?.code = ${code}`);
-    const model = this.state.signedModel;
+    const model = this.signedModel;
     const route = clickSignRoute(code);
     switch (route.kind) {
       case 'success':
