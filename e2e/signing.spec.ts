@@ -1,4 +1,4 @@
-import { test, expect, hostSide, signInThroughLoginPage, type TestControl } from './fixtures';
+import { test, expect, hostSide, signIn, type TestControl } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
@@ -7,6 +7,8 @@ const SIGNED_STORE = '13800000003';
 const SIGNER = '13912345678';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+// The page that opened the link: the home tab, with its figures.
+const opener = (page: Page) => page.locator('[data-tab="首页"]').getByTestId('home-total-money');
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
 
 async function setStatus(request: APIRequestContext, api: TestControl, fields: object): Promise<void> {
@@ -18,13 +20,25 @@ async function setStatus(request: APIRequestContext, api: TestControl, fields: o
 }
 
 // The link "SignIntroduce" as a push notice hands it to the link router.
-async function openSignLink(page: Page, request: APIRequestContext, api: TestControl, phone: string): Promise<void> {
-  await signInThroughLoginPage(page, api, phone);
+// How often the status of 2024 was asked; the home asks it too in 2024.
+const statusAsked = async (api: TestControl) =>
+  (await api.requests('kesa/esgin/contract/getSignContractInfo/2024')).length;
+
+// Answers how often the status had been asked before the link.
+async function openSignLink(page: Page, request: APIRequestContext, api: TestControl, phone: string): Promise<number> {
+  await signIn(page, api, phone);
+  // The open-screen advertisement runs only within its dates.
+  const skip = page.getByRole('button', { name: /^\d 跳过$/ });
+  await expect(skip.or(opener(page))).toBeVisible();
+  if (await skip.isVisible()) await skip.click();
+  await expect(opener(page)).toBeVisible();
+  const asked = await statusAsked(api);
   await hostSide(request, api).call('aps_notification', {
     noticeActionType: '2',
     noticeTitle: '',
     noticeActionContent: 'SignIntroduce',
   });
+  return asked;
 }
 
 async function fillForm(page: Page, api: TestControl): Promise<void> {
@@ -52,16 +66,25 @@ async function fillForm(page: Page, api: TestControl): Promise<void> {
   );
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install();
-});
+// The signing year is 2024: the home's card asks the status of the year it is.
+const IN_2024 = new Date('2024-06-14T10:00:00+08:00').getTime();
+
+async function setClocks(page: Page, request: APIRequestContext, api: TestControl, at: number): Promise<void> {
+  const reply = await request.post(`${apiOrigin}/api/__test/clock`, {
+    headers: { 'x-test-tenant': api.tenant },
+    data: { at },
+  });
+  expect(reply.ok()).toBeTruthy();
+  await page.clock.install({ time: at });
+}
 
 test('an unsigned store signs from the link: policy, consent, form with its code, level, step 1', async ({
   page,
   api,
   request,
 }) => {
-  await openSignLink(page, request, api, UNSIGNED_STORE);
+  await setClocks(page, request, api, IN_2024);
+  const asked = await openSignLink(page, request, api, UNSIGNED_STORE);
   await expect(heading(page, '政策')).toBeVisible();
   await expect(page.getByRole('row')).toHaveCount(9);
   await page.getByRole('button', { name: '立即签署' }).click();
@@ -92,10 +115,18 @@ test('an unsigned store signs from the link: policy, consent, form with its code
   await page.clock.fastForward(1500);
   await expect(heading(page, '签署进度')).toHaveCount(0);
   await expect(heading(page, '门店签署')).toHaveCount(0);
-  await expect.poll(async () => (await api.requests('kesa/esgin/contract/getSignContractInfo/2024')).length).toBe(2);
+  await expect(opener(page)).toBeVisible();
+  await expect.poll(() => statusAsked(api)).toBe(asked + 2);
+
+  // The home's signing card now leads to the first step.
+  await page.clock.fastForward(2100);
+  await page.getByRole('button', { name: '去签约' }).click();
+  await expect(heading(page, '签署进度')).toBeVisible();
+  await expect(page.getByTestId('signing-note')).toContainText('13905391234');
 });
 
 test('a signed store opens its contract from the success page', async ({ page, api, request }) => {
+  await page.clock.install();
   await openSignLink(page, request, api, SIGNED_STORE);
   await expect(heading(page, '签署成功')).toBeVisible();
   await expect(page.getByText('恭喜您,签署完成')).toBeVisible();
@@ -106,6 +137,7 @@ test('a signed store opens its contract from the success page', async ({ page, a
 });
 
 test('a refused store reads the reason and signs again in its place', async ({ page, api, request }) => {
+  await page.clock.install();
   await setStatus(request, api, { phone: UNSIGNED_STORE, code: 608, reason: '门头照片不清晰,请重新拍摄上传' });
   await openSignLink(page, request, api, UNSIGNED_STORE);
   await expect(heading(page, '门店签署')).toBeVisible();
@@ -119,4 +151,5 @@ test('a refused store reads the reason and signs again in its place', async ({ p
   await page.clock.fastForward(1500);
   await expect(page.getByText('很遗憾，审核未通过')).toHaveCount(0);
   await expect(page.getByText('姓名不能为空,请填写')).toHaveCount(0);
+  await expect(opener(page)).toBeVisible();
 });

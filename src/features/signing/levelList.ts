@@ -1,29 +1,23 @@
 import { onSessionEnd } from '@foundation/session';
+import { createStore } from '@foundation/utils';
 
 type Lists = Readonly<Record<string, readonly unknown[]>>;
 
-let lists: Lists = {};
-const listeners = new Set<() => void>();
+const lists = createStore<Lists>({});
 
 // The level configurations as the server sent them, one list per year for the whole application: a later form of
 // the same year shows the earlier levels until its own answer, and a form never shows another year's levels.
 export const levelList = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+  subscribe: lists.subscribe,
+  getSnapshot: lists.getSnapshot,
+  of: (year: string): readonly unknown[] => {
+    const all = lists.getSnapshot();
+    return Object.hasOwn(all, year) ? all[year]! : [];
   },
-  getSnapshot: (): Lists => lists,
-  of: (year: string): readonly unknown[] => (Object.hasOwn(lists, year) ? lists[year]! : []),
   set(year: string, list: readonly unknown[]): void {
-    lists = { ...lists, [year]: list };
-    for (const listener of [...listeners]) listener();
+    lists.set((all) => ({ ...all, [year]: list }));
   },
-  reset(): void {
-    lists = {};
-    for (const listener of [...listeners]) listener();
-  },
+  reset: lists.reset,
 };
 
 onSessionEnd(() => levelList.reset());
