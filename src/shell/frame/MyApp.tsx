@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, startTransition, useEffect, useState, type ReactElement } from 'react';
 import { VEKEventBus } from '@foundation/events';
 import { routeComponent, useNavigator, type NavigatorHandle } from '@platform/navigator';
 import { HomePage } from '@shell/home';
@@ -31,7 +31,8 @@ export function MyApp() {
   // Before any tab's start: a tab drawn later reads the events it missed from here.
   useState(() => VEKEventBus.getInstance().markFrameStart());
   const [isFirstRendered, setFirstRendered] = useState(false);
-  useEffect(() => setFirstRendered(true), []);
+  // As a transition: their render yields to the home tab's figures, which arrive meanwhile.
+  useEffect(() => startTransition(() => setFirstRendered(true)), []);
 
   useEffect(
     () =>

@@ -2,7 +2,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreMethodChannel } from '@foundation/channel';
 import { VEKEventBus } from '@foundation/events';
 import { LogUtil } from '@foundation/log';
@@ -15,7 +15,7 @@ import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
 import { HomePage } from './HomePage';
 import { HOME_PATHS } from './api';
-import { fetchHomeFiguresEarly } from './homeEarly';
+import { fetchHomeFiguresEarly, peekEarlyHomeFigures } from './homeEarly';
 import { HomeScan, NOT_SUPPORTED_TEXT } from './HomeScan';
 
 // The local API answers as on 1 March 2025: the signing card then routes without the 2024 flag.
@@ -124,6 +124,21 @@ describe('the signed store', () => {
     await waitFor(() => expect(screen.getByTestId('home-cumulative')).toHaveTextContent('累计获得返利100.00元'));
     await waitFor(async () => expect(await requests(HOME_PATHS.storeInfo)).toHaveLength(1));
     for (const path of early) expect(await requests(path), path).toHaveLength(1);
+  });
+
+  it('draws the early answers that are in already in its first render, under StrictMode too', async () => {
+    fetchHomeFiguresEarly();
+    await vi.waitFor(() => expect(Object.keys(peekEarlyHomeFigures()?.answered ?? {})).toHaveLength(4));
+    render(
+      <StrictMode>
+        <NavigatorRoot initial={<HomePage />} syncHistory={false} />
+      </StrictMode>,
+    );
+    expect(screen.getByTestId('home-total-month-money')).toHaveTextContent('12.50');
+    expect(screen.getByTestId('home-cumulative')).toHaveTextContent('累计获得返利100.00元');
+    expect(screen.getByTestId('home-out-counts')).toHaveTextContent(/本月出库 198 条/);
+    // The first load still runs on them.
+    await waitFor(async () => expect(await requests(HOME_PATHS.storeInfo)).toHaveLength(1));
   });
 
   it('lets the services held back at start-up begin only once its whole first load has ended', async () => {

@@ -8,6 +8,7 @@ import { AppCommonBusinessPlugin } from '@shell/plugin';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { HOME_PATHS } from './api';
 import { HOME_ACCOUNT_SCORE, HOME_ACCOUNT_TOTAL_MONEY, HomePageMixin } from './HomePageMixin';
+import { fetchHomeFiguresEarly, peekEarlyHomeFigures, takeEarlyHomeFigures } from './homeEarly';
 
 // The local API's clock: real time unless a test fixes it, and fault delays held until a test releases them.
 class HoldingClock implements ServerClock {
@@ -235,6 +236,55 @@ describe('overlapping loads', () => {
     serverClock.release();
     await load;
     expect(mixin.getSnapshot().totalMonthMoney).toBe('0');
+    expect(redraws).toBe(0);
+  });
+});
+
+describe('the figure requests start-up sent early', () => {
+  afterEach(() => takeEarlyHomeFigures()?.abort());
+
+  // Start-up's requests with the cumulative rebate held at the local API and the other three answered.
+  async function sentEarly() {
+    await signIn('13800000003');
+    await fault({ path: HOME_PATHS.cumulativeRebate, delayMs: 1 });
+    const held = serverClock.nextHold();
+    fetchHomeFiguresEarly();
+    await held;
+    const early = peekEarlyHomeFigures();
+    if (!early) throw new Error('no early requests');
+    await vi.waitFor(() => expect(Object.keys(early.answered).sort()).toEqual(['estimate', 'index', 'scan']));
+    return early;
+  }
+
+  it("are drawn from the page's start when in, and a later one as it arrives, before any load takes them", async () => {
+    mixin = new HomePageMixin(await sentEarly());
+    expect(mixin.getSnapshot()).toMatchObject({
+      totalMonthMoney: '12.5',
+      totalMonthScore: '268',
+      inToday: '12',
+      outMonth: '198',
+      indexState: 'ready',
+      cumulativeRebate: 0,
+    });
+    expect(mixin.getSnapshot().banners.length).toBeGreaterThan(0);
+    let redraws = 0;
+    mixin.subscribe(() => redraws++);
+    serverClock.release();
+    await vi.waitFor(() => expect(mixin.getSnapshot().cumulativeRebate).toBe(100));
+    expect(redraws).toBe(1);
+    // Drawing is all they do before the load: the values others read are written by the load.
+    expect(SpUtil.getString(HOME_ACCOUNT_TOTAL_MONEY)).toBe('');
+  });
+
+  it('are not drawn once the page has gone', async () => {
+    const early = await sentEarly();
+    mixin = new HomePageMixin(early);
+    let redraws = 0;
+    mixin.subscribe(() => redraws++);
+    mixin.dispose();
+    serverClock.release();
+    await early.cumulative;
+    expect(mixin.getSnapshot().cumulativeRebate).toBe(0);
     expect(redraws).toBe(0);
   });
 });

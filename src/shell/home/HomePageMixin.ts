@@ -7,10 +7,10 @@ import { SpUtil, UserUtil } from '@foundation/session';
 import { StoreSession, loadStoreFiles, type ProtocolModel } from '@foundation/store-session';
 import { clock } from '@platform/clock';
 import { AppCommonBusinessPlugin } from '@shell/plugin';
-import type { HomeBanner } from './HomeModels';
+import type { HomeBanner, HomeDataAccount, HomeDataScan } from './HomeModels';
 import { countText, figureText, loadSignYear, toHomeBanners } from './HomePage.rules';
-import { homeApi } from './api';
-import type { EarlyHomeRequests } from './homeEarly';
+import { homeApi, type HomeIndex } from './api';
+import type { EarlyHomeAnswers, EarlyHomeRequests } from './homeEarly';
 
 export const HOME_ACCOUNT_TOTAL_MONEY = 'home_account_totalMoney';
 export const HOME_ACCOUNT_SCORE = 'home_account_score';
@@ -56,6 +56,40 @@ export const INITIAL_HOME_SNAPSHOT: HomeSnapshot = {
   indexState: 'loading',
 };
 
+// What each figure answer changes on screen; the loads apply these, and the first render draws those of
+// the early answers that are in already.
+const indexPatch = ({ data, serverTime }: HomeIndex) => ({
+  serverTime,
+  indexState: 'ready' as const,
+  banners: toHomeBanners(data.banners ?? []),
+});
+const estimatePatch = (account: HomeDataAccount) => ({
+  totalMonthMoney: figureText(account.totalMonthMoney),
+  totalMonthScore: figureText(account.totalMonthScore),
+  totalMoney: figureText(account.totalMoney),
+  score: figureText(account.score),
+  updateMark: account.updateMark ?? '',
+});
+const scanPatch = (scan: HomeDataScan) => ({
+  inToday: countText(scan.inToday),
+  inMonth: countText(scan.inMonth),
+  outToday: countText(scan.outToday),
+  outMonth: countText(scan.outMonth),
+});
+
+// The snapshot a new page starts from: the initial one with the early answers already in applied.
+function drawnFrom(answered: Readonly<EarlyHomeAnswers> | undefined): HomeSnapshot {
+  if (!answered) return INITIAL_HOME_SNAPSHOT;
+  const { index, estimate, scan, cumulative } = answered;
+  return {
+    ...INITIAL_HOME_SNAPSHOT,
+    ...(index?.ok ? indexPatch(index.value) : {}),
+    ...(estimate?.ok ? estimatePatch(estimate.value) : {}),
+    ...(scan?.ok ? scanPatch(scan.value) : {}),
+    ...(cumulative?.ok ? { cumulativeRebate: cumulative.value } : {}),
+  };
+}
+
 // Each request's answers are applied in load order: an older load's late answer never replaces a newer one's.
 type Slot = 'index' | 'protocol' | 'store' | 'series' | 'cumulative' | 'estimate' | 'scan' | 'sign';
 
@@ -74,12 +108,35 @@ function createImAccount(imAccount: string, userId: string): void {
 
 // Every request of the home tab and the values it shows; the page reads them through subscribe/getSnapshot.
 export class HomePageMixin {
-  private snapshot: HomeSnapshot = INITIAL_HOME_SNAPSHOT;
+  private snapshot: HomeSnapshot;
   private readonly listeners = new Set<() => void>();
   private loadSeq = 0;
   private readonly applied = new Map<Slot, number>();
   private requests = new AbortController();
   private isDisposed = false;
+
+  // Given the early requests, the page's first render shows the answers of theirs that are in, and each later
+  // one is drawn as it arrives, not once the first load (which waits for the first paint) applies it; the
+  // first load applies them all the same, with what else they start.
+  constructor(early: EarlyHomeRequests | null = null) {
+    this.snapshot = drawnFrom(early?.answered);
+    if (!early) return;
+    const { answered } = early;
+    const draw = <T>(
+      slot: keyof EarlyHomeAnswers & Slot,
+      request: Promise<ApiResult<T>>,
+      patch: (value: T) => Partial<HomeSnapshot>,
+    ) => {
+      if (answered[slot]) return;
+      void request.then((result) => {
+        if (result.ok && !this.isDisposed && !this.applied.has(slot)) this.set(patch(result.value));
+      });
+    };
+    draw('index', early.index, indexPatch);
+    draw('estimate', early.estimate, estimatePatch);
+    draw('scan', early.scan, scanPatch);
+    draw('cumulative', early.cumulative, (cumulativeRebate) => ({ cumulativeRebate }));
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -156,11 +213,12 @@ export class HomePageMixin {
     const next = () => {
       if (!this.isDisposed && follow === null) follow = callback();
     };
-    const result = await this.load('index', seq, sent, ({ data, serverTime }) => {
-      this.snapshot = { ...this.snapshot, serverTime, indexState: 'ready' };
-      createImAccount(data.imAccount, data.userId);
+    const result = await this.load('index', seq, sent, (index) => {
+      const { banners, ...rest } = indexPatch(index);
+      this.snapshot = { ...this.snapshot, ...rest };
+      createImAccount(index.data.imAccount, index.data.userId);
       next();
-      this.set({ banners: toHomeBanners(data.banners ?? []) });
+      this.set({ banners });
     });
     if (result.ok) next();
     else if (result.failure.kind === 'error') {
@@ -202,29 +260,15 @@ export class HomePageMixin {
 
   private async getEstimateRebateAndScore(seq: number, sent = homeApi.estimate(this.signal())): Promise<void> {
     await this.load('estimate', seq, sent, (account) => {
-      const totalMoney = figureText(account.totalMoney);
-      const score = figureText(account.score);
-      SpUtil.putString(HOME_ACCOUNT_TOTAL_MONEY, totalMoney);
-      SpUtil.putString(HOME_ACCOUNT_SCORE, score);
-      this.set({
-        totalMonthMoney: figureText(account.totalMonthMoney),
-        totalMonthScore: figureText(account.totalMonthScore),
-        totalMoney,
-        score,
-        updateMark: account.updateMark ?? '',
-      });
+      const patch = estimatePatch(account);
+      SpUtil.putString(HOME_ACCOUNT_TOTAL_MONEY, patch.totalMoney);
+      SpUtil.putString(HOME_ACCOUNT_SCORE, patch.score);
+      this.set(patch);
     });
   }
 
   private async getScanCodeInfo(seq: number, sent = homeApi.scan(this.signal())): Promise<void> {
-    await this.load('scan', seq, sent, (scan) =>
-      this.set({
-        inToday: countText(scan.inToday),
-        inMonth: countText(scan.inMonth),
-        outToday: countText(scan.outToday),
-        outMonth: countText(scan.outMonth),
-      }),
-    );
+    await this.load('scan', seq, sent, (scan) => this.set(scanPatch(scan)));
   }
 
   // Nothing on screen depends on this answer.

@@ -8,7 +8,7 @@ import { FirstScreen } from '@shell/startup';
 import { RefreshController } from '@ui/refresh';
 import { bannerLink } from './HomePage.rules';
 import { HomePageMixin } from './HomePageMixin';
-import { takeEarlyHomeFigures } from './homeEarly';
+import { peekEarlyHomeFigures, takeEarlyHomeFigures } from './homeEarly';
 import { HomePages } from './HomePages';
 import { checkHomeVersion, showAdAndUpdatePop } from './HomePopups';
 import { SCAN_OUT_TITLE, goScan, invokeNativeScan, type ScanTitle } from './HomeScan';
@@ -47,7 +47,8 @@ const useFirstLoadEffect = import.meta.env.DEV ? useEffect : useLayoutEffect;
 // The home tab's state: its data, its bus listeners, the push binding and the pull-down refresh.
 export function useHomePage() {
   const nav = useNavigator();
-  const [mixin] = useState(() => new HomePageMixin());
+  // The early figure answers that are in already are drawn by the first render; the first load takes them.
+  const [mixin] = useState(() => new HomePageMixin(peekEarlyHomeFigures()));
   const [drawn] = useState(() => ({ subscribe: byFrame(mixin.subscribe), getSnapshot: mixin.getSnapshot }));
   const [refresh] = useState(() => new RefreshController());
   const home = useStore(drawn);
