@@ -93,6 +93,11 @@ test.describe('non-tyre orders', () => {
       await expect(status).toContainText('已退款');
       await expect(status).toContainText('已全额退款');
       await expect(page.getByTestId('point-detail-amounts')).toContainText('积分抵用: -300.0积分 (抵用30元)');
+      // The status picture and the refund arrow are the ones the tyre order detail shows.
+      const pictures = await status
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname.replace(/^.*\//, '')));
+      expect(pictures).toEqual(['icon_order_detail_waiting.svg', 'icon_tyre_order_detail_into.svg']);
       await status.getByRole('button', { name: /钱款去向/ }).click();
       await expect(page.getByText('12.50元+300.0积分')).toBeVisible();
     },

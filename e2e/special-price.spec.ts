@@ -77,15 +77,12 @@ test(
     await expect(detail).toContainText('抢购价: ￥1280.0');
     await expect(detail).toContainText('预估到手价: ￥1230');
     await expect(detail).toContainText('耐磨长途花纹');
+    await expect(detail).toContainText('三包政策：');
     await expect(page.getByTestId('tyre-picture-counter')).toHaveText('1/3');
     await page.clock.runFor(3500);
     await expect(page.getByTestId('tyre-picture-counter')).toHaveText('2/3');
     const countdown = page.getByTestId('tyre-info-countdown');
     await expect(countdown).toContainText(/^2天\d\d:\d\d:\d\d$/);
-    // The description's script, handler and javascript: link never run.
-    await detail.getByText('查看三包政策').click();
-    expect(await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
-
     // The dealer sheet offers the store's own manager (dialling it is the unit tests' business: a tel: launch
     // leaves the browser's page unable to send requests).
     await page.getByRole('button', { name: '联系经销商' }).click();
@@ -128,14 +125,32 @@ test(
   },
 );
 
-async function openDetail(page: Page, api: TestControl, name: string) {
-  await api.reset('specialPrice');
+async function openDetail(page: Page, api: TestControl, name: string, scenario = 'specialPrice') {
+  await api.reset(scenario);
   await signInThroughLoginPage(page, api);
   await page.getByRole('button', { name: '特价轮胎限时抢' }).first().dispatchEvent('click');
   await page.getByTestId('tyre-row').filter({ hasText: name }).click();
   await expect(page.getByTestId('tyre-detail')).toContainText(name);
   await page.clock.fastForward(1100);
 }
+
+test('the first demo product opens without page errors', async ({ page, api }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await openDetail(page, api, '耐磨长途型');
+  await expect(page.getByTestId('tyre-detail')).toContainText('三包政策：');
+  expect(errors).toEqual([]);
+});
+
+test('a hostile description runs nothing', async ({ page, api }) => {
+  await openDetail(page, api, '耐磨长途型', 'specialPriceHostile');
+  const detail = page.getByTestId('tyre-detail');
+  // The description's script, handler and javascript: link never run.
+  await detail.getByText('查看三包政策').click();
+  expect(await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
+});
 
 test('a group with member stock: the member is chosen before the line joins the cart', async ({ page, api }) => {
   await openDetail(page, api, '车队组合 12R22.5 驱动/导向/拖车');
@@ -185,4 +200,51 @@ test('an online product: too many pieces are refused, a valid quantity opens the
   const lines = page.getByTestId('confirm-line').filter({ visible: true });
   await expect(lines).toHaveCount(1);
   await expect(lines).toContainText('295/80R22.5 18PR 导向轮 高速型');
+});
+
+test('a first page of one row with more pages behind it loads the next one on a pull-up', async ({ page, api }) => {
+  await api.reset('specialPrice');
+  const row =
+    '{"activityProductId":"1790410000000000002","activityId":"1790400000000000001","productName":"导向轮 首页唯一",' +
+    '"productId":"1790430000000000002","price":1460.5,"numLimit":6,"productNumLimit":6,"payType":0,"payWay":1,' +
+    '"productType":0,"timeStatus":1,"startDate":"2026-01-01 00:00:00","endDate":"2099-01-01 00:00:00"}';
+  await api.fault({
+    path: 'kesa/activity/product/page',
+    times: 1,
+    body: `{"code":200,"success":true,"message":"成功","data":{"records":[${row}],"pages":"3","current":"1"}}`,
+  });
+  await signInThroughLoginPage(page, api);
+  await page.getByRole('button', { name: '特价轮胎限时抢' }).first().dispatchEvent('click');
+  const rows = page.getByTestId('tyre-row').filter({ visible: true });
+  await expect(rows).toHaveCount(1);
+  await expect(page.getByTestId('list-footer').filter({ visible: true })).toHaveText('上拉加载更多...');
+
+  const box = (await rows.first().boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height - 120, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(async () => (await api.requests('kesa/activity/product/page')).length).toBe(2);
+  const asked = await api.requests('kesa/activity/product/page');
+  expect(asked.at(-1)?.body).toMatchObject({ current: 2, size: 1000 });
+  // The local API's second page of a thousand rows is empty and says there is one page: nothing more.
+  await expect(page.getByTestId('list-footer').filter({ visible: true })).toHaveText('没有更多数据了...');
+});
+
+test('typing leaves the search list blank; a search answered empty shows the empty view', async ({ page, api }) => {
+  await api.reset('specialPrice');
+  await signInThroughLoginPage(page, api);
+  await page.getByRole('button', { name: '特价轮胎限时抢' }).first().dispatchEvent('click');
+  await expect(page.getByTestId('tyre-row').filter({ hasText: '耐磨长途型' })).toBeVisible();
+
+  const box = page.getByPlaceholder('请输入商品名称');
+  await box.fill('不存在的');
+  await expect(page.getByTestId('tyre-row').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByText('空空如也').filter({ visible: true })).toHaveCount(0);
+
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  const empty = page.getByTestId('special-empty').filter({ visible: true });
+  await expect(empty).toContainText('空空如也');
+  await expect(empty.locator('img')).toHaveAttribute('src', /\/nodata_bg\.svg$/);
+  await expect(page.getByTestId('list-empty').filter({ visible: true })).toHaveCount(0);
 });

@@ -70,7 +70,16 @@ describe('special-price detail', () => {
     expect(single.images).toHaveLength(3);
     const group = await detail(`group/${ACTIVITY}/${GROUP.productGroupId}`);
     expect(group.productGroupProductList.map((m: { numLimit: string }) => m.numLimit)).toEqual(['0', '20', '16']);
-    expect(await detail(OFFLINE.productId)).toContain('<script>');
+    expect(await detail(OFFLINE.productId)).toContain('三包政策');
+  });
+
+  it.each([
+    ['specialPrice', false],
+    ['specialPriceHostile', true],
+  ])('the first product of %s carries the hostile description: %s', async (scenario, isHostile) => {
+    const { detail } = await signedIn(`sp-hostile-${scenario}`, scenario);
+    const description: string = await detail(OFFLINE.productId);
+    expect(/<script|onerror=|javascript:/.test(description)).toBe(isHostile);
   });
 });
 

@@ -142,7 +142,7 @@ function newEntry(cart: CartState, storeId: bigint, product: ActivityProductRow,
 export const specialPriceArea = defineArea<SpecialPriceState>({
   name: 'special-price',
   scenarios: SPECIAL_PRICE_SCENARIOS,
-  seed: () => ({ extras: specialPriceExtras() }),
+  seed: (scenario) => ({ extras: specialPriceExtras(scenario) }),
   register(api, ctx: AreaContext<SpecialPriceState>) {
     const storeIdOf = (request: FastifyRequest): bigint => {
       const { store } = ctx.signedIn(request);

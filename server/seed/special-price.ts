@@ -2,8 +2,9 @@ import { activityProduct, activityRow } from './activities';
 import type { ActivityProductRow, ActivityRow } from './cart';
 
 // The special-price tyre activities (the long scenario fills the running one to a thousand rows): rows that join the cart's catalogue, and what only the detail pages show.
+// The hostile scenario gives the first product a description with script, a broken picture and a javascript: link.
 
-export const SPECIAL_PRICE_SCENARIOS = ['specialPrice', 'specialPriceLong'] as const;
+export const SPECIAL_PRICE_SCENARIOS = ['specialPrice', 'specialPriceLong', 'specialPriceHostile'] as const;
 
 export type ProductExtraRow = {
   // Goods pictures of the carousel (points-goods pictures stand in).
@@ -131,13 +132,15 @@ export function specialPriceProducts(scenario: string): ActivityProductRow[] {
   return [...rows, ...long];
 }
 
+const DESCRIPTION = '<p>耐磨长途花纹，适合干线物流。</p><p>三包政策：正常使用下胎面磨损不均，凭购买凭证到店检测。</p>';
+
 const HOSTILE_DESCRIPTION =
   '<p>耐磨长途花纹，适合干线物流。</p>' +
   '<script>window.__descriptionRan = true</script>' +
   '<img src="x" onerror="window.__descriptionRan = true">' +
   '<p><a href="javascript:window.__descriptionRan = true">查看三包政策</a></p>';
 
-export function specialPriceExtras(): Record<string, ProductExtraRow> {
+export function specialPriceExtras(scenario: string): Record<string, ProductExtraRow> {
   const base = (
     tireSpec: string,
     description: string | null,
@@ -155,7 +158,7 @@ export function specialPriceExtras(): Record<string, ProductExtraRow> {
   });
   const key = (n: bigint) => String(SP_PRODUCT + n);
   return {
-    [key(1n)]: base('12R22.5 18PR', HOSTILE_DESCRIPTION, {
+    [key(1n)]: base('12R22.5 18PR', scenario === 'specialPriceHostile' ? HOSTILE_DESCRIPTION : DESCRIPTION, {
       lowPrice: 1230,
       pictures: [PICTURE + 1n, PICTURE + 2n, PICTURE + 3n],
     }),

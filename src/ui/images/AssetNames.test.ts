@@ -225,6 +225,20 @@ describe('asset names', () => {
     expect([...new Set(missing)].sort()).toEqual([]);
   });
 
+  // A scaled picture's name is the design's own: another drawing under it shows what the design does not name.
+  it('draws each name with the picture of that name', () => {
+    const stem = (path: string) => path.replace(/^.*\//, '').replace(/\.\w+$/, '');
+    const packages: AssetPackage[] = ['app', 'bx_app_common_widget', 'bx_app_common_business'];
+    const renamed = packages.flatMap((p) =>
+      AssetRegistry.drawnPaths(p)
+        .filter((path) => path.startsWith(SCALED))
+        .map((path) => ({ path, file: AssetRegistry.resolve(path, p).url }))
+        .filter(({ path, file }) => stem(path) !== stem(file))
+        .map(({ path, file }) => `${path} → ${file}`),
+    );
+    expect(renamed).toEqual([]);
+  });
+
   it('ships every drawn file', () => {
     expect(AssetRegistry.drawnFiles().filter((file) => !existsSync(join(PUBLIC_ASSETS, file)))).toEqual([]);
   });

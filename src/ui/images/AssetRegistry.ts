@@ -267,10 +267,10 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_store_assessment_detail_reject.webp':
       'images/3.0x/icon_store_assessment_detail_reject.svg',
     'assets/images/3.0x/icon_store_assessment_detail_fail.webp': 'images/3.0x/icon_store_assessment_detail_fail.svg',
-    // The non-tyre order detail's status pictures and its refund arrow.
-    'assets/images/3.0x/icon_order_detail_close.webp': 'images/3.0x/point_order_detail_close.svg',
-    'assets/images/3.0x/icon_order_detail_waiting.webp': 'images/3.0x/point_order_detail_waiting.svg',
-    'assets/images/3.0x/icon_tyre_order_detail_into.webp': 'images/3.0x/point_order_detail_into.svg',
+    // The non-tyre order detail's status pictures and its refund arrow: the tyre detail's drawings.
+    'assets/images/3.0x/icon_order_detail_close.webp': 'images/3.0x/icon_order_detail_close.svg',
+    'assets/images/3.0x/icon_order_detail_waiting.webp': 'images/3.0x/icon_order_detail_waiting.svg',
+    'assets/images/3.0x/icon_tyre_order_detail_into.webp': 'images/3.0x/icon_tyre_order_detail_into.svg',
     ...liveChatAssets(),
     ...liveRoomAssets(),
     ...Object.fromEntries(

@@ -6,6 +6,7 @@ import {
   REFRESH_TRIGGER_DISTANCE,
   restingOffset,
   shouldLoadMore,
+  shouldLoadOnDragUp,
   statusOnRelease,
   statusWhilePulling,
   type LoadStatus,
@@ -73,6 +74,29 @@ describe('pull-up loading', () => {
     ['content shorter than the view', { scrollTop: 0, scrollHeight: 400 }, false],
   ])('%s', (_name, patch, expected) => {
     expect(shouldLoadMore({ ...base, ...patch })).toBe(expected);
+  });
+});
+
+describe('drag up on content that does not fill its view', () => {
+  const base = {
+    isEnabled: true,
+    status: 'idle' as LoadStatus,
+    refreshStatus: 'idle' as RefreshStatus,
+    clientHeight: 500,
+    scrollHeight: 500,
+    upTravel: 40,
+  };
+  it.each([
+    ['a short list dragged up far enough', {}, true],
+    ['a drag too short', { upTravel: 39 }, false],
+    ['content that scrolls: its end loads instead', { scrollHeight: 501 }, false],
+    ['already loading', { status: 'loading' as LoadStatus }, false],
+    ['no more data', { status: 'noMore' as LoadStatus }, false],
+    ['a failed page is asked again', { status: 'failed' as LoadStatus }, true],
+    ['while a reload runs', { refreshStatus: 'refreshing' as RefreshStatus }, false],
+    ['pull-up switched off', { isEnabled: false }, false],
+  ])('%s', (_name, patch, expected) => {
+    expect(shouldLoadOnDragUp({ ...base, ...patch })).toBe(expected);
   });
 });
 

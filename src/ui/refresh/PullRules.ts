@@ -55,6 +55,21 @@ export function shouldLoadMore(input: {
   return input.scrollHeight - (input.scrollTop + input.clientHeight) <= LOAD_MORE_DISTANCE;
 }
 
+// Content that does not fill its view has no end to scroll to: a drag up of this far pulls the next page.
+export const PULL_UP_DISTANCE = 40;
+
+export function shouldLoadOnDragUp(input: {
+  isEnabled: boolean;
+  status: LoadStatus;
+  refreshStatus: RefreshStatus;
+  clientHeight: number;
+  scrollHeight: number;
+  // How far the finger has moved up in this drag.
+  upTravel: number;
+}): boolean {
+  return canLoadMore(input) && input.scrollHeight <= input.clientHeight && input.upTravel >= PULL_UP_DISTANCE;
+}
+
 // The state half of the rule, for a list that learns "near the end" from an observer instead.
 export function canLoadMore(input: { isEnabled: boolean; status: LoadStatus; refreshStatus: RefreshStatus }): boolean {
   // A failed page is asked again by the next pull-up.

@@ -30,12 +30,14 @@ function mount() {
   return { controller, refreshes: () => refreshes };
 }
 
-// A mouse drag down the list from its top.
+// A mouse drag down the list from its top (up for a negative distance).
 function drag(distance: number) {
   const list = screen.getByTestId('pull-to-refresh');
-  fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 100 });
-  for (let y = 10; y <= distance; y += 10) fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 100 + y });
-  fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 100 + distance });
+  const step = Math.sign(distance) * 10;
+  fireEvent.pointerDown(list, { pointerType: 'mouse', button: 0, clientY: 300 });
+  for (let y = step; Math.abs(y) <= Math.abs(distance); y += step)
+    fireEvent.pointerMove(window, { pointerType: 'mouse', clientY: 300 + y });
+  fireEvent.pointerUp(window, { pointerType: 'mouse', clientY: 300 + distance });
 }
 
 const frame = () => Number(screen.getByTestId('refresh-gif').getAttribute('data-frame'));
@@ -123,5 +125,35 @@ describe('near the end of the list', () => {
     } finally {
       globalThis.IntersectionObserver = original;
     }
+  });
+});
+
+describe('a list shorter than its view', () => {
+  // jsdom lays nothing out: the content's height is the view's, as a short list's is.
+  function mountShort(enablePullUp: boolean) {
+    const controller = new RefreshController();
+    let loads = 0;
+    render(
+      <PullToRefresh
+        controller={controller}
+        enablePullUp={enablePullUp}
+        footer={(status) => <span data-testid="footer">{status}</span>}
+        onLoading={() => loads++}
+      >
+        <p>轮胎 A</p>
+      </PullToRefresh>,
+    );
+    return { loads: () => loads };
+  }
+
+  it.each([
+    ['loads its next page on a drag up', true, 60, 1, 'loading'],
+    ['a drag up of a few pixels loads nothing', true, 20, 0, 'idle'],
+    ['without pull-up nothing loads', false, 60, 0, null],
+  ])('%s', (_name, enablePullUp, distance, loads, footer) => {
+    const list = mountShort(enablePullUp);
+    act(() => drag(-distance));
+    expect(list.loads()).toBe(loads);
+    expect(screen.queryByTestId('footer')?.textContent ?? null).toBe(footer);
   });
 });

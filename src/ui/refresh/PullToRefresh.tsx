@@ -9,6 +9,7 @@ import {
   pullOffset,
   restingOffset,
   shouldLoadMore,
+  shouldLoadOnDragUp,
   statusOnRelease,
   statusWhilePulling,
   type LoadStatus,
@@ -58,7 +59,7 @@ export function PullToRefresh({
   const scroller = useRef<HTMLDivElement | null>(null);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
   const [isClosing, setIsClosing] = useState(false);
-  const pull = useRef({ isPulling: false, travel: 0 });
+  const pull = useRef({ isPulling: false, travel: 0, upTravel: 0 });
   const callbacks = useRef({ onRefresh, onLoading });
   useEffect(() => {
     callbacks.current = { onRefresh, onLoading };
@@ -79,12 +80,20 @@ export function PullToRefresh({
 
   usePullGesture(scroller, {
     onStart: () => {
-      pull.current = { isPulling: false, travel: 0 };
+      pull.current = { isPulling: false, travel: 0, upTravel: 0 };
     },
     onMove: (dy) => {
       const el = scroller.current;
-      if (!enablePullDown || !el) return false;
+      if (!el) return false;
       const state = pull.current;
+      if (!state.isPulling) {
+        state.upTravel = dy > 0 ? 0 : state.upTravel - dy;
+        if (dy < 0 && pullUpShortContent(el, state.upTravel)) {
+          state.upTravel = 0;
+          return false;
+        }
+      }
+      if (!enablePullDown) return false;
       if (!state.isPulling) {
         if (dy <= 0 || !canStartPull(el.scrollTop, controller.headerStatus)) return false;
         state.isPulling = true;
@@ -167,6 +176,23 @@ export function PullToRefresh({
     controller.setFooterStatus('loading');
     callbacks.current.onLoading?.();
   }, [controller, enablePullUp, hasFooter]);
+  // A short list loads its next page on a drag up, as a long one does at its end.
+  const pullUpShortContent = (el: HTMLElement, upTravel: number): boolean => {
+    const isDue =
+      hasFooter &&
+      shouldLoadOnDragUp({
+        isEnabled: enablePullUp,
+        status: controller.footerStatus,
+        refreshStatus: controller.headerStatus,
+        clientHeight: el.clientHeight,
+        scrollHeight: el.scrollHeight,
+        upTravel,
+      });
+    if (!isDue) return false;
+    controller.setFooterStatus('loading');
+    callbacks.current.onLoading?.();
+    return true;
+  };
   useEffect(() => {
     const root = scroller.current;
     const target = sentinel.current;

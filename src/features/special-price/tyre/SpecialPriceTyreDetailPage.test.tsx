@@ -15,7 +15,7 @@ import { TyreInfoPage } from './TyreInfoPage';
 const bed = setUpPageTests({ clockAt: () => Date.now(), toasts: true });
 beforeEach(async () => {
   await SpUtil.getInstance();
-  await bed.signIn('13800000003', 'specialPrice');
+  await bed.signIn('13800000003', 'specialPriceHostile');
 });
 
 const ACTIVITY = '1790400000000000001';

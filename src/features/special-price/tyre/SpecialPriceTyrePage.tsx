@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { UmengAnalytics } from '@foundation/channel';
 import { useIsTopEntry, useNavigator } from '@platform/navigator';
 import { CustomAppbar } from '@ui/appbar';
 import { BaseState } from '@ui/base';
 import { LocalImage } from '@ui/images';
-import { ProductItemList, ProductListController, useProductListController } from '@ui/list';
+import { EMPTY_TEXT, ProductItemList, ProductListController, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { ToastUtils } from '@ui/toast';
 import { PAGE_SIZE, SPECIAL_PRICE_PATHS, SpecialPriceApi, parseListPage } from './api';
@@ -58,6 +58,15 @@ function targetsOf(items: readonly Records[]): number[] {
   return targets;
 }
 
+function NoDataView() {
+  return (
+    <div className={styles.empty} data-testid="special-empty">
+      <LocalImage name="nodata_bg" type="png" width={160} />
+      <span>{EMPTY_TEXT}</span>
+    </div>
+  );
+}
+
 export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) {
   const nav = useNavigator();
   const isTop = useIsTopEntry();
@@ -67,6 +76,8 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
   const searchTicker = useTicker(search);
   const [text, setText] = useState('');
   const [isSearchShown, setSearchShown] = useState(false);
+  // Until a search is submitted the search list is blank, not "empty".
+  const [hasSearched, setSearched] = useState(false);
   const [, setVersion] = useState(0);
   const input = useRef<HTMLInputElement>(null);
 
@@ -103,6 +114,7 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
       return;
     }
     setSearchShown(false);
+    setSearched(false);
     search.abort();
     search.items.splice(0);
     input.current?.blur();
@@ -115,6 +127,7 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
       return;
     }
     setSearchShown(true);
+    setSearched(true);
     search.parameters.productName = text;
     search.refreshList();
   };
@@ -144,13 +157,19 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
     [nav],
   );
 
-  const list = (controller: ProductListController<Records>, ticker: CountdownTicker, isShown: boolean) => (
+  const list = (
+    controller: ProductListController<Records>,
+    ticker: CountdownTicker,
+    isShown: boolean,
+    emptyView?: ReactNode,
+  ) => (
     <div className={isShown ? styles.list : `${styles.list} ${styles.hidden}`}>
       <ProductItemList
         controller={controller}
         padding={{ top: 10 }}
         rowHeight={SPECIAL_PRICE_ROW_HEIGHT}
         footerTexts={FOOTER_TEXTS}
+        emptyView={emptyView}
         itemBuilder={(_i, row) => <SpecialPriceTryeItem row={row} ticker={ticker} onTap={open} />}
       />
     </div>
@@ -196,14 +215,11 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
       />
       <div className={styles.lists} onClick={() => input.current?.blur()}>
         {isEmpty ? (
-          <div className={styles.empty} data-testid="special-empty">
-            <LocalImage name="nodata_bg" type="png" width={160} />
-            <span>空空如也</span>
-          </div>
+          <NoDataView />
         ) : (
           <>
             {list(normal, normalTicker, !isSearchShown)}
-            {list(search, searchTicker, isSearchShown)}
+            {list(search, searchTicker, isSearchShown, hasSearched ? <NoDataView /> : <></>)}
           </>
         )}
       </div>
