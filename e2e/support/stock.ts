@@ -2,8 +2,8 @@ import type { LaunchOptions, Page } from '@playwright/test';
 import { findChromium } from '../../bench/support';
 import { expect, type TestControl } from '../fixtures';
 
-// The demo store's position in the local API's seed.
-export const AT_STORE = { latitude: 35.9617, longitude: 120.1834 };
+// The demo store's position in the local API's seed (its store record's coordinates).
+export const AT_STORE = { latitude: 35.9605, longitude: 120.1983 };
 export const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
 
 export async function testPost(page: Page, api: TestControl, path: string, data: unknown): Promise<unknown> {

@@ -41,6 +41,10 @@ describe('stock scanning', () => {
     const abnormal = await check(abnormalOut.barcode, here);
     expect(abnormal.body.data).toMatchObject({ recordType: 1, abnormalCode: abnormalOut.abnormalOut!.code });
 
+    // Standing where the store's own record places it.
+    const record = (await api.call('kesa/store/getInfo', auth)).body.data;
+    const atRecord = { latitude: String(record.storeLatitude), longitude: String(record.storeLongitude) };
+    expect((await check(normalOut.barcode, atRecord)).body.code).toBe(200);
     const far = await check(normalOut.barcode, { latitude: '39.9', longitude: '116.4' });
     expect(far.body).toMatchObject({ code: 201, message: '不在门店规定范围内，请到门店扫码' });
     const noPlace = await check(normalOut.barcode, { latitude: '', longitude: '' });

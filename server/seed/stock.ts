@@ -109,13 +109,17 @@ export type StockRecordRow = {
 
 export const DEMO_STOCK_STORE_ID = STORES[0]!.id;
 
-// Where each store stands and how far from it a scan is taken; the demo store lies in Qingdao's tyre park.
+// Where each store stands (the coordinates of its own record) and how far from it a scan is taken; the demo store
+// lies in Qingdao's tyre park. A store whose record has no position yet cannot scan.
 export type StorePosition = { latitude: number; longitude: number; radiusM: number };
 
-export const STORE_POSITIONS: ReadonlyMap<bigint, StorePosition> = new Map([
-  [STORES[0]!.id, { latitude: 35.9617, longitude: 120.1834, radiusM: 1000 }],
-  [STORES[1]!.id, { latitude: 36.7069, longitude: 119.1618, radiusM: 1000 }],
-]);
+const SCAN_RADIUS_M = 1000;
+
+export const STORE_POSITIONS: ReadonlyMap<bigint, StorePosition> = new Map(
+  STORES.flatMap(({ id, profile: { storeLatitude: latitude, storeLongitude: longitude } }) =>
+    latitude === undefined || longitude === undefined ? [] : [[id, { latitude, longitude, radiusM: SCAN_RADIUS_M }]],
+  ),
+);
 const DAY = 24 * 60 * 60 * 1000;
 
 export function recordTyre(t: StockTyre, scanType: ScanType, isTake: 0 | 1 | 2 = 0): RecordTyre {
