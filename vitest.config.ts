@@ -13,6 +13,8 @@ export default defineConfig({
     restoreMocks: true,
     // Leaves room for the longer waits of the testing library (see src/testing/setup.ts).
     testTimeout: 15_000,
+    // A file's local API starts in its first hook; on a loaded machine that alone can pass 10 s.
+    hookTimeout: 30_000,
     // Debug lines go straight to the terminal: a line printed as a worker closes must not fail the run.
     disableConsoleIntercept: true,
   },
