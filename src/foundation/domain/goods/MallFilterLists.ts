@@ -1,89 +1,127 @@
-import { asObject, readBool, readInt, readList, readText } from '@foundation/json';
+import { model, strict, type ModelOf } from '@foundation/json';
 import { onSessionEnd } from '@foundation/session';
 
-// The filter lists of the points mall's goods: a two-level category tree, brands and suppliers.
+// The filter lists of the points mall's goods: a two-level category tree, brands and suppliers. The menus key
+// their rows by id and name, so a missing one reads as "".
 
-export type MallProductListCategorysChild = {
-  id: string;
-  name: string;
-  treePath?: string;
-  level?: number;
-  parentId?: string;
-  isEnabled?: boolean;
-  weight?: number;
+// A second-level category; only these ids are sent as `categoryIds`.
+const categoryFields = {
+  id: strict.text.or(''),
+  name: strict.text.or(''),
+  treePath: strict.text,
+  level: strict.int,
+  parentId: strict.text,
+  isEnabled: strict.bool,
+  weight: strict.int,
 };
 
-export type MallProductListCategorysData = MallProductListCategorysChild & { child?: MallProductListCategorysChild[] };
+export const MallProductListCategorysChild = model('MallProductListCategorysChild', categoryFields, {
+  absent: 'null',
+});
+export type MallProductListCategorysChild = ModelOf<typeof MallProductListCategorysChild>;
 
-function categoryOf(json: unknown): MallProductListCategorysChild {
-  const source = asObject(json, 'MallProductListCategorysData');
-  return {
-    id: readText(source, 'id', ''),
-    name: readText(source, 'name', ''),
-    treePath: readText(source, 'treePath'),
-    level: readInt(source, 'level'),
-    parentId: readText(source, 'parentId'),
-    isEnabled: readBool(source, 'isEnabled'),
-    weight: readInt(source, 'weight'),
-  };
-}
+const categoryData = model(
+  'MallProductListCategorysData',
+  { ...categoryFields, child: strict.list(MallProductListCategorysChild).omittedWhenAbsent() },
+  { absent: 'null' },
+);
+export type MallProductListCategorysData = ModelOf<typeof categoryData>;
 
 export const MallProductListCategorysData = {
-  fromJson(json: unknown): MallProductListCategorysData {
-    const source = asObject(json, 'MallProductListCategorysData');
-    const entry: MallProductListCategorysData = categoryOf(source);
-    if (source.child != null) entry.child = readList(source, 'child', categoryOf);
-    return entry;
-  },
+  ...categoryData,
   // The leading entry of the tree: no children, so confirming it filters by nothing.
   all(): MallProductListCategorysData {
     return { id: '-1', name: '全部', child: [] };
   },
 };
 
-export type MallProductListBrandRecord = {
-  id: string;
-  name: string;
-  createDate?: string;
-  modifyDate?: string;
-  series?: number;
-  brandType?: number;
-  sort?: number;
-  isEnabled?: boolean;
-  isDeleted?: boolean;
-};
+// The whole answer of the category request.
+export const MallProductListCategorysModel = model(
+  'MallProductListCategorysModel',
+  {
+    code: strict.int,
+    success: strict.bool,
+    message: strict.text,
+    data: strict.list(MallProductListCategorysData).omittedWhenAbsent(),
+    serverTime: strict.text,
+  },
+  { absent: 'null' },
+);
+export type MallProductListCategorysModel = ModelOf<typeof MallProductListCategorysModel>;
+
+const brandRecord = model(
+  'MallProductListBrandRecord',
+  {
+    id: strict.text.or(''),
+    createDate: strict.text,
+    modifyDate: strict.text,
+    name: strict.text.or(''),
+    logo: strict.any,
+    initials: strict.any,
+    series: strict.int,
+    brandType: strict.int,
+    sort: strict.int,
+    isEnabled: strict.bool,
+    isDeleted: strict.bool,
+  },
+  { absent: 'null' },
+);
+export type MallProductListBrandRecord = ModelOf<typeof brandRecord>;
 
 export const MallProductListBrandRecord = {
-  fromJson(json: unknown): MallProductListBrandRecord {
-    const source = asObject(json, 'MallProductListBrandRecord');
-    return {
-      id: readText(source, 'id', ''),
-      name: readText(source, 'name', ''),
-      createDate: readText(source, 'createDate'),
-      modifyDate: readText(source, 'modifyDate'),
-      series: readInt(source, 'series'),
-      brandType: readInt(source, 'brandType'),
-      sort: readInt(source, 'sort'),
-      isEnabled: readBool(source, 'isEnabled'),
-      isDeleted: readBool(source, 'isDeleted'),
-    };
-  },
+  ...brandRecord,
   all(): MallProductListBrandRecord {
     return { id: '-1', name: '全部' };
   },
 };
 
-export type MallProductListSupplierData = { supplierId: string; supplierName: string };
+// One page of brands; its counters come as texts.
+export const MallProductListBrandData = model(
+  'MallProductListBrandData',
+  {
+    records: strict.list(MallProductListBrandRecord).omittedWhenAbsent(),
+    total: strict.text,
+    size: strict.text,
+    current: strict.text,
+    startRow: strict.text,
+    id: strict.any,
+    name: strict.any,
+    isDeleted: strict.bool,
+    series: strict.any,
+    enabled: strict.any,
+    pages: strict.text,
+  },
+  { absent: 'null' },
+);
+export type MallProductListBrandData = ModelOf<typeof MallProductListBrandData>;
+
+const supplierData = model(
+  'MallProductListSupplierData',
+  { supplierId: strict.text.or(''), supplierName: strict.text.or('') },
+  { absent: 'null' },
+);
+export type MallProductListSupplierData = ModelOf<typeof supplierData>;
 
 export const MallProductListSupplierData = {
-  fromJson(json: unknown): MallProductListSupplierData {
-    const source = asObject(json, 'MallProductListSupplierData');
-    return { supplierId: readText(source, 'supplierId', ''), supplierName: readText(source, 'supplierName', '') };
-  },
+  ...supplierData,
   all(): MallProductListSupplierData {
     return { supplierId: '-1', supplierName: '全部' };
   },
 };
+
+// The whole answer of the supplier request.
+export const MallProductListSupplierListModel = model(
+  'MallProductListSupplierListModel',
+  {
+    code: strict.int,
+    success: strict.bool,
+    message: strict.text,
+    data: strict.list(MallProductListSupplierData).omittedWhenAbsent(),
+    serverTime: strict.text,
+  },
+  { absent: 'null' },
+);
+export type MallProductListSupplierListModel = ModelOf<typeof MallProductListSupplierListModel>;
 
 // The lists as last loaded, each led by "全部"; the drop-down menus of every goods list read them, and a
 // failed load leaves the previous ones.

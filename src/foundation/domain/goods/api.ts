@@ -1,9 +1,11 @@
-import { asObject, readList } from '@foundation/json';
 import type { ApiResult } from '@foundation/net';
 import {
-  MallProductListBrandRecord,
-  MallProductListCategorysData,
-  MallProductListSupplierData,
+  MallProductListBrandData,
+  MallProductListCategorysModel,
+  MallProductListSupplierListModel,
+  type MallProductListBrandRecord,
+  type MallProductListCategorysData,
+  type MallProductListSupplierData,
 } from './MallFilterLists';
 import { callApi } from '@foundation/net';
 import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddress';
@@ -35,7 +37,7 @@ export function loadProductCategorys(signal?: AbortSignal): Promise<ApiResult<Ma
     method: 'POST',
     path: GOODS_PATHS.categorys,
     data: {},
-    decode: (data) => readList({ data }, 'data', MallProductListCategorysData.fromJson),
+    decode: (_data, answer) => MallProductListCategorysModel.fromJson(answer).data ?? [],
     signal,
     ...quiet,
   });
@@ -50,8 +52,7 @@ export function loadProductBrands(signal?: AbortSignal): Promise<ApiResult<MallP
     method: 'POST',
     path: GOODS_PATHS.brands,
     data: form,
-    decode: (data) =>
-      data == null ? [] : readList(asObject(data, 'brands'), 'records', MallProductListBrandRecord.fromJson),
+    decode: (data) => (data == null ? [] : (MallProductListBrandData.fromJson(data).records ?? [])),
     signal,
     ...quiet,
   });
@@ -61,7 +62,7 @@ export function loadProductSupplierList(signal?: AbortSignal): Promise<ApiResult
   return callApi({
     method: 'GET',
     path: GOODS_PATHS.supplierList,
-    decode: (data) => readList({ data }, 'data', MallProductListSupplierData.fromJson),
+    decode: (_data, answer) => MallProductListSupplierListModel.fromJson(answer).data ?? [],
     signal,
     ...quiet,
   });

@@ -3,12 +3,16 @@ export { MallProductItemData, MallProductItemRecord } from './MallProductItem';
 export { RequestListParamModel } from './RequestListParamModel';
 export {
   MallCategorySelection,
+  MallProductListBrandData,
   MallProductListBrandRecord,
+  MallProductListCategorysChild,
   MallProductListCategorysData,
+  MallProductListCategorysModel,
   MallProductListSupplierData,
+  MallProductListSupplierListModel,
   mallMenuLists,
 } from './MallFilterLists';
-export type { MallMenuLists, MallProductListCategorysChild } from './MallFilterLists';
+export type { MallMenuLists } from './MallFilterLists';
 export { GetLiveGoodListDataMixin } from './GetLiveGoodListDataMixin';
 export { BuyTypeList } from './BuyTypeList';
 export { SpecValue } from './SpecValue';

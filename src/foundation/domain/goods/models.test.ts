@@ -5,6 +5,11 @@ import {
   BuyTypeList,
   GoodsAddressListData,
   Goods_address_list_model,
+  MallProductListBrandData,
+  MallProductListCategorysData,
+  MallProductListCategorysModel,
+  MallProductListSupplierData,
+  MallProductListSupplierListModel,
   MultiSpuData,
   SpecValue,
   addressStateText,
@@ -148,5 +153,97 @@ describe('receiving address models', () => {
       'AddressState.ADD',
       'AddressState.MODIFY',
     ]);
+  });
+});
+
+describe('goods filter answers', () => {
+  const category = `{ "id": "2", "name": "维修工具", "treePath": "2", "level": 1, "parentId": "0", "isEnabled": true,
+    "weight": 3, "child": [{ "id": "21", "name": "充气补胎", "level": 2 }] }`;
+
+  it('reads the category answer and writes every key, the lists only when they came', () => {
+    const answer = MallProductListCategorysModel.fromJson(
+      parseJson(`{ "code": 200, "success": true, "message": "", "serverTime": "1", "data": [${category}] }`),
+    );
+    expect(answer.data?.[0].child?.[0]).toEqual({ id: '21', name: '充气补胎', level: 2 });
+    const json = MallProductListCategorysModel.toJson(answer);
+    expect(Object.keys(json)).toEqual(['code', 'success', 'message', 'data', 'serverTime']);
+    const [first] = json.data as Record<string, unknown>[];
+    expect(Object.keys(first)).toEqual(['id', 'name', 'treePath', 'level', 'parentId', 'isEnabled', 'weight', 'child']);
+    expect(Object.keys((first.child as object[])[0])).toEqual([
+      'id',
+      'name',
+      'treePath',
+      'level',
+      'parentId',
+      'isEnabled',
+      'weight',
+    ]);
+    expect(MallProductListCategorysModel.toJson(MallProductListCategorysModel.fromJson({ code: 500 }))).toEqual({
+      code: 500,
+      success: null,
+      message: null,
+      serverTime: null,
+    });
+    expect(MallProductListCategorysData.toJson(MallProductListCategorysData.all())).toMatchObject({ child: [] });
+  });
+
+  it('keeps a brand page as it came: counters as texts, logo and initials of any kind', () => {
+    const page = MallProductListBrandData.fromJson(
+      parseJson(`{ "records": [{ "id": "1001", "name": "途安", "logo": null, "initials": ["T"], "sort": 2 }],
+        "total": "1", "pages": "1", "id": 7, "enabled": "yes" }`),
+    );
+    expect(page.records?.[0]).toEqual({ id: '1001', name: '途安', initials: ['T'], sort: 2 });
+    const json = MallProductListBrandData.toJson(page);
+    expect(Object.keys(json)).toEqual([
+      'records',
+      'total',
+      'size',
+      'current',
+      'startRow',
+      'id',
+      'name',
+      'isDeleted',
+      'series',
+      'enabled',
+      'pages',
+    ]);
+    expect(json).toMatchObject({ id: 7, enabled: 'yes', size: null });
+    expect((json.records as object[])[0]).toEqual({
+      id: '1001',
+      createDate: null,
+      modifyDate: null,
+      name: '途安',
+      logo: null,
+      initials: ['T'],
+      series: null,
+      brandType: null,
+      sort: 2,
+      isEnabled: null,
+      isDeleted: null,
+    });
+    expect('records' in MallProductListBrandData.toJson(MallProductListBrandData.fromJson({}))).toBe(false);
+  });
+
+  it('reads the supplier answer and writes its keys in order', () => {
+    const answer = MallProductListSupplierListModel.fromJson({
+      code: 200,
+      data: [{ supplierId: '5', supplierName: '华东仓' }],
+    });
+    expect(MallProductListSupplierListModel.toJson(answer)).toEqual({
+      code: 200,
+      success: null,
+      message: null,
+      data: [{ supplierId: '5', supplierName: '华东仓' }],
+      serverTime: null,
+    });
+  });
+
+  it.each([
+    ['a brand page whose total is a number', () => MallProductListBrandData.fromJson({ total: 35 })],
+    ['a category level as text', () => MallProductListCategorysData.fromJson({ id: '1', level: '1' })],
+    ['a child list that is an object', () => MallProductListCategorysData.fromJson({ child: {} })],
+    ['a supplier id as a list', () => MallProductListSupplierData.fromJson({ supplierId: [] })],
+  ])('refuses %s', (_name, read) => {
+    expect(read).toThrow(JsonReadError);
   });
 });
