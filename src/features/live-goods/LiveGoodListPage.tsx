@@ -4,19 +4,18 @@ import {
   GetLiveGoodListDataMixin,
   MallCategorySelection,
   MallProductItemData,
+  mallEventRecord,
   mallMenuLists,
+  sendMallEvent,
   type MallProductItemRecord,
 } from '@foundation/domain/goods';
 import { UmengAnalytics } from '@foundation/channel';
-import { currentStoreId } from '@foundation/domain/live';
-import { DeviceInfoUtil } from '@foundation/device';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil } from '@foundation/navigation';
 import { formatPlain } from '@foundation/numbers';
 import { Utils } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import { keyboard } from '@platform/keyboard';
-import { Platform } from '@platform/os';
 import { useBackInterceptor, useNavigator } from '@platform/navigator';
 import { BaseAppBar, BaseState, useStore } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
@@ -24,7 +23,7 @@ import { FuzzySearchWidget } from '@ui/goods-filter';
 import { LocalImage } from '@ui/images';
 import { BaseProductItemWidget, ProductItemList, ProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
-import { chooseLiveGood, sendStayEvent } from './api';
+import { chooseLiveGood } from './api';
 import { PickerFilters, type FilterPositions } from './PickerFilters';
 import {
   FILTER_TITLES,
@@ -34,7 +33,6 @@ import {
   initialFilters,
   pickerQueryBody,
   pickerTitle,
-  stayEventBody,
   suggestionsHiddenAfter,
   suggestionsOf,
   supplierIdOf,
@@ -107,14 +105,7 @@ export function LiveGoodListPage(props: LiveGoodListPageProps) {
       for (const timer of pending) clock.get().clearTimeout(timer);
       pending.clear();
       clock.get().clearInterval(counter);
-      void sendStayEvent(
-        stayEventBody({
-          remainTime,
-          storeId: currentStoreId(),
-          device: DeviceInfoUtil.currentDeviceInfo() as { deviceName?: string; systemVersion?: string } | null,
-          isAndroid: Platform.isAndroid,
-        }),
-      );
+      void sendMallEvent(mallEventRecord({ eventTypeEnum: 'EVENT_STAY', eventDesc: '商品列表停留事件', remainTime }));
       UmengAnalytics.onPageEnd(PAGE_NAME);
     };
   }, [list]);

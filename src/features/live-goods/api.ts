@@ -80,17 +80,3 @@ export async function chooseLiveGood(liveId: string, productId: string): Promise
     ? result.value
     : { ok: false, message: result.failure.kind === 'error' ? result.failure.message : '' };
 }
-
-const STAY_PATH = 'kesa/buryingPoint/save';
-
-// Only logged by the server; a failure is silent.
-export function sendStayEvent(body: Record<string, unknown>): Promise<unknown> {
-  return callApi({
-    method: 'POST',
-    path: STAY_PATH,
-    data: body,
-    decode: () => null,
-    isToast: false,
-    needShowToast: false,
-  });
-}

@@ -49,30 +49,3 @@ export const suggestionsHiddenAfter = (isKeyboardShown: boolean, keyword: string
 
 // While a keyword is set, the suggestions are the goods loaded for it.
 export const suggestionsOf = <T>(keyword: string, loaded: readonly T[]): T[] => (keyword === '' ? [] : [...loaded]);
-
-// The stay event of the picker, sent when it closes.
-export function stayEventBody({
-  remainTime,
-  storeId,
-  device,
-  isAndroid,
-}: {
-  remainTime: number;
-  storeId: string;
-  device: { deviceName?: string; systemVersion?: string } | null;
-  isAndroid: boolean;
-}) {
-  return {
-    dataId: '',
-    dataType: 0,
-    eventTypeEnum: 'EVENT_STAY',
-    eventDesc: '商品列表停留事件',
-    moduleEnum: 'POINTS_MALL_MODULE',
-    pageEnum: 'POINTS_MALL_HOME_PAGE',
-    phoneType: device?.deviceName ?? '',
-    remainTime,
-    storeId,
-    systemType: isAndroid ? 'Android' : 'IOS',
-    systemVersion: device?.systemVersion ?? '',
-  };
-}

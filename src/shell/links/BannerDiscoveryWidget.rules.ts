@@ -1,4 +1,3 @@
-export const SELLER_SHOW_EVENT_PATH = 'kesa/buryingPoint/save';
 export const SELLER_SHOW_PAGE_NAME = '玩转卖家秀页面';
 
 export type SellerShowDevice = { deviceName?: string; systemVersion?: string } | null;

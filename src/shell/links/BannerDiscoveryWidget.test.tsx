@@ -2,13 +2,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceInfoUtil } from '@foundation/device';
+import { ANALYTICS_PATH } from '@foundation/domain/goods';
 import { ToastUtils } from '@foundation/feedback';
 import { MyStoreDataBean, StoreSession } from '@foundation/store-session';
 import { FakeStoreHost, storeHost } from '@platform/host';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { render, setUpPageTests } from '@testing/pageTestKit';
 import { BannerDiscoveryWidget } from './BannerDiscoveryWidget';
-import { SELLER_SHOW_EVENT_PATH, SELLER_SHOW_PAGE_NAME, sellerShowClickEvent } from './BannerDiscoveryWidget.rules';
+import { SELLER_SHOW_PAGE_NAME, sellerShowClickEvent } from './BannerDiscoveryWidget.rules';
 
 const STORE_ID = '1790098765432100001';
 
@@ -38,7 +39,7 @@ afterEach(() => {
 });
 
 const tapPicture = () => fireEvent.click(screen.getByRole('button', { name: '玩转卖家秀' }));
-const events = () => kit.received(SELLER_SHOW_EVENT_PATH);
+const events = () => kit.received(ANALYTICS_PATH);
 describe('seller-show landing page', () => {
   it('records the click with the device and the store, then the publish page takes its place', async () => {
     tapPicture();
@@ -64,7 +65,7 @@ describe('seller-show landing page', () => {
     ['the server refuses it', { status: 200, code: -1, message: '保存失败' }],
     ['the server fails', { status: 500 }],
   ])('still opens the publish page when %s', async (_name, fault) => {
-    await kit.api.call('__test/faults', { json: { path: SELLER_SHOW_EVENT_PATH, ...fault } });
+    await kit.api.call('__test/faults', { json: { path: ...fault } });
     tapPicture();
     expect(await screen.findByRole('heading', { name: '发布' })).toBeVisible();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { UmengAnalytics } from '@foundation/channel';
+import { ANALYTICS_PATH } from '@foundation/domain/goods';
 import { DeviceInfoUtil } from '@foundation/device';
 import { NavigatorUtil } from '@foundation/navigation';
 import { DioUtils } from '@foundation/net';
@@ -10,7 +11,7 @@ import { routeElement, useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { AdWillPopFilter, BaseAppBar } from '@ui/base';
 import { AssetRegistry, LocalImage, fitImagePath } from '@ui/images';
-import { SELLER_SHOW_EVENT_PATH, SELLER_SHOW_PAGE_NAME, sellerShowClickEvent } from './BannerDiscoveryWidget.rules';
+import { SELLER_SHOW_PAGE_NAME, sellerShowClickEvent } from './BannerDiscoveryWidget.rules';
 import styles from './BannerDiscoveryWidget.module.css';
 
 const PICTURE = fitImagePath('icon_banner_click_show', 'jpg');
@@ -54,7 +55,7 @@ export function BannerDiscoveryWidget() {
       storeId: StoreSession.currentStoreId,
       isAndroid: Platform.isAndroid,
     });
-    void DioUtils.post(SELLER_SHOW_EVENT_PATH, answered, {
+    void DioUtils.post(ANALYTICS_PATH, answered, {
       headers: { Authorization: UserUtil.getAuthorization() },
       formData: event,
       onError: answered,
