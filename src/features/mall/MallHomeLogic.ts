@@ -37,8 +37,11 @@ export class MallHomeLogic {
 
   start(): void {
     this.page = 1;
-    this.stops.push(VEKEventBus.getInstance().addListener('seletedMall', () => void this.handleInterface()));
+    const bus = VEKEventBus.getInstance();
+    this.stops.push(bus.addListener('seletedMall', () => void this.handleInterface()));
     void this.handleInterface();
+    // The frame builds this tab after the first screen, or when it is picked: a pick sent before is run now.
+    for (let missed = bus.sentSinceFrameStart('seletedMall'); missed > 0; missed--) void this.handleInterface();
   }
 
   stop(): void {

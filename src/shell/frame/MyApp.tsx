@@ -1,7 +1,8 @@
-import { Suspense, startTransition, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import { VEKEventBus } from '@foundation/events';
 import { routeComponent, useNavigator, type NavigatorHandle } from '@platform/navigator';
 import { HomePage } from '@shell/home';
+import { FirstScreen } from '@shell/startup';
 import { BXBottomBarItem } from './BXBottomBarItem';
 import { MainController } from './MainController';
 import { TAB_ITEMS } from './MyApp.rules';
@@ -13,10 +14,11 @@ const BonusMall = routeComponent('BonusMall');
 const ShoppingCartPage = routeComponent('ShoppingCartPage');
 const MinePageWidget = routeComponent('MinePageWidget');
 
-// Made once per process, in tab order.
-const pages: readonly (readonly [string, ReactElement])[] = [
+// Made once per process, in tab order. The mall's chunk and requests wait for the first screen unless the
+// user picks its tab before that.
+const pages: readonly (readonly [string, ReactElement, { afterFirstScreen?: boolean }?])[] = [
   ['home', <HomePage />],
-  ['mall', <BonusMall />],
+  ['mall', <BonusMall />, { afterFirstScreen: true }],
   ['cart', <ShoppingCartPage isPushed={false} />],
   ['mine', <MinePageWidget />],
 ];
@@ -33,6 +35,16 @@ export function MyApp() {
   const [isFirstRendered, setFirstRendered] = useState(false);
   // As a transition: their render yields to the home tab's figures, which arrive meanwhile.
   useEffect(() => startTransition(() => setFirstRendered(true)), []);
+  const [isFirstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  // A tab once shown stays built.
+  const shown = useRef(new Set<number>());
+  useEffect(() => {
+    let isGone = false;
+    void FirstScreen.whenDrawn().then(() => !isGone && setFirstScreenDrawn(true));
+    return () => {
+      isGone = true;
+    };
+  }, []);
 
   useEffect(
     () =>
@@ -45,8 +57,10 @@ export function MyApp() {
   return (
     <div className={styles.frame}>
       <div className={styles.pages}>
-        {pages.map(([key, page], index) => {
+        {pages.map(([key, page, when], index) => {
           const isCurrent = index === current;
+          if (isCurrent) shown.current.add(index);
+          const isJoining = isFirstRendered && (!when?.afterFirstScreen || isFirstScreenDrawn);
           return (
             <section
               key={key}
@@ -56,7 +70,7 @@ export function MyApp() {
               data-tab={TAB_ITEMS[index].label}
             >
               <Suspense fallback={<div className={styles.loading}>加载中…</div>}>
-                {isCurrent || isFirstRendered ? page : null}
+                {shown.current.has(index) || isJoining ? page : null}
               </Suspense>
             </section>
           );
