@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoreMethodChannel, resetHostBridgeForTests } from '@foundation/channel';
+import { VEKEventBus } from '@foundation/events';
+import { NavigatorRoot } from '@platform/navigator';
+import { FirstScreen } from '@shell/startup';
+import { render, setUpPageTests } from '@testing/pageTestKit';
+import { MainController } from './MainController';
+import { MyApp } from './MyApp';
+
+const kit = setUpPageTests({ clockAt: () => Date.now() });
+const releaseFirstScreen = FirstScreen.drawn;
+
+beforeEach(async () => {
+  MainController.resetForTests();
+  VEKEventBus.resetForTests();
+  await kit.signIn();
+  // Only the test says when the first screen is drawn (the home would once its own loads end).
+  FirstScreen.hold();
+  vi.spyOn(FirstScreen, 'drawn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  releaseFirstScreen();
+  MainController.resetForTests();
+  StoreMethodChannel.resetForTests();
+  resetHostBridgeForTests();
+});
+
+const pageOf = (label: string) => document.querySelector(`[data-tab="${label}"]`) as HTMLElement;
+const requests = async (path: string): Promise<unknown[]> =>
+  (await kit.api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data as unknown[];
+const mallRequests = async () =>
+  [...(await requests('kesa/interal/theme/home')), ...(await requests('kesa/market/home/hotList'))].length;
+
+function mountFrame() {
+  render(<NavigatorRoot initial={<MyApp />} syncHistory={false} />);
+}
+
+describe('the mall tab and the first screen', () => {
+  it('is built and loads only once the first screen is drawn', async () => {
+    mountFrame();
+    await waitFor(() => {
+      for (const label of ['购物车', '我的']) {
+        expect(pageOf(label).childElementCount).toBeGreaterThan(0);
+        expect(pageOf(label)).not.toHaveTextContent('加载中…');
+      }
+    });
+    expect(pageOf('积分商城')).toBeEmptyDOMElement();
+    expect(await mallRequests()).toBe(0);
+    act(() => releaseFirstScreen());
+    await screen.findByText('积分商城', { selector: 'h1' });
+    await waitFor(async () => expect(await requests('kesa/interal/theme/home')).not.toHaveLength(0));
+  });
+
+  it('is built at once when picked before that, and keeps its page when left', async () => {
+    mountFrame();
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '积分商城' })));
+    await screen.findByText('积分商城', { selector: 'h1' });
+    await waitFor(async () => expect(await requests('kesa/market/home/hotList')).not.toHaveLength(0));
+    const page = pageOf('积分商城').firstElementChild;
+    act(() => fireEvent.click(screen.getByRole('tab', { name: '首页' })));
+    expect(pageOf('积分商城').firstElementChild).toBe(page);
+  });
+});
