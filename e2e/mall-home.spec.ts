@@ -56,6 +56,21 @@ test.describe('points mall home', () => {
       .toMatch(/^\d+$/);
   });
 
+  test('each pick of the mall tab runs one load sequence', async ({ page, api }) => {
+    await openMall(page, api);
+    await expect(mall(page).getByTestId('mall-hot-card')).toHaveCount(10);
+    const loads = async () => (await api.requests('kesa/interal/theme/home')).length;
+    const hotLoads = async () => (await api.requests('kesa/market/home/hotList')).length;
+    await expect.poll(hotLoads).toBe(await loads());
+    const before = await loads();
+    for (let pick = 0; pick < 2; pick++) {
+      await page.getByRole('tab', { name: '首页' }).click();
+      await page.getByRole('tab', { name: '积分商城' }).click();
+    }
+    await expect.poll(hotLoads).toBe(before + 2);
+    expect(await loads()).toBe(before + 2);
+  });
+
   test('with three pages of hot goods a pull-up loads page 2 and the next opens the goods list', async ({
     page,
     api,
@@ -68,6 +83,8 @@ test.describe('points mall home', () => {
     await expect(mall(page).getByTestId('mall-hot-card')).toHaveCount(20);
     await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect(page.getByRole('heading', { name: '商品列表' })).toBeVisible();
-    await expect.poll(async () => (await api.requests('kesa/market/home/hotList')).length).toBe(2);
+    // Page 1 for the tab's start and for its pick, page 2 once; the list, not page 3, after that.
+    const pages = (await api.requests('kesa/market/home/hotList')).map((r) => (r.body as { current: number }).current);
+    expect(pages.filter((current) => current !== 1)).toEqual([2]);
   });
 });
