@@ -8,10 +8,7 @@ import { BonusMall } from './BonusMall';
 
 const kit = setUpPageTests({ clockAt: () => Date.now() });
 
-const logged = async (path: string) =>
-  (await kit.api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data as Array<{
-    body: Record<string, unknown>;
-  }>;
+const logged = async (path: string) => (await kit.received(path)) as Array<{ body: Record<string, unknown> }>;
 
 async function openHome(scenario = 'default') {
   await kit.signIn(undefined, scenario);

@@ -29,8 +29,7 @@ afterEach(() => {
 });
 
 const pageOf = (label: string) => document.querySelector(`[data-tab="${label}"]`) as HTMLElement;
-const requests = async (path: string): Promise<unknown[]> =>
-  (await kit.api.call(`__test/requests?path=${encodeURIComponent(path)}`)).body.data as unknown[];
+const requests = (path: string) => kit.received(path);
 const mallRequests = async () =>
   [...(await requests('kesa/interal/theme/home')), ...(await requests('kesa/market/home/hotList'))].length;
 

@@ -65,7 +65,7 @@ describe('seller-show landing page', () => {
     ['the server refuses it', { status: 200, code: -1, message: '保存失败' }],
     ['the server fails', { status: 500 }],
   ])('still opens the publish page when %s', async (_name, fault) => {
-    await kit.api.call('__test/faults', { json: { path: ...fault } });
+    await kit.api.call('__test/faults', { json: { path: ANALYTICS_PATH, ...fault } });
     tapPicture();
     expect(await screen.findByRole('heading', { name: '发布' })).toBeVisible();
   });
