@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { JsonReadError } from '@foundation/json';
 import { startNetTestbed } from '@testing/net/netTestbed';
 import { GetLiveGoodListDataMixin } from './GetLiveGoodListDataMixin';
 import { mallMenuLists } from './MallFilterLists';
@@ -62,13 +63,36 @@ describe('the goods list models', () => {
     expect(MallProductItemData.totalOf(MallProductItemData.fromJson({ total, records: [] }))).toBe(expected);
   });
 
+  it('refuses a page whose counters come as numbers, and writes a page back with its five keys', () => {
+    expect(() => MallProductItemData.fromJson({ total: 35, records: [] })).toThrow(JsonReadError);
+    expect(() => MallProductItemData.fromJson({ records: [{ id: '1', salePrice: '12' }] })).toThrow(JsonReadError);
+    const page = MallProductItemData.fromJson({ total: '1', records: [{ id: '1', salePrice: 12, unit: '件' }] });
+    expect(page.records[0].salePrice).toBe(12);
+    const json = MallProductItemData.toJson(page);
+    expect(Object.keys(json)).toEqual(['current', 'pages', 'records', 'size', 'total']);
+    expect(json).toMatchObject({ current: null, total: '1' });
+    expect(Object.keys((json.records as object[])[0])).toEqual([
+      'buyTypeList',
+      'createDate',
+      'homeImage',
+      'id',
+      'modifyDate',
+      'productName',
+      'salePrice',
+      'unit',
+      'isAdd',
+      'minSkuPrice',
+    ]);
+  });
+
   it('never reads or writes the picker mark', () => {
     const record = MallProductItemRecord.fromJson({
       id: 1790200000000000001n,
       productName: '补胎工具套装',
       isAdd: true,
     });
-    expect(record).toMatchObject({ id: '1790200000000000001', isAdd: false, minSkuPrice: undefined });
+    expect(record).toMatchObject({ id: '1790200000000000001', isAdd: false });
+    expect(record.minSkuPrice).toBeUndefined();
     record.isAdd = true;
     expect(MallProductItemRecord.toJson(record).isAdd).toBe(false);
   });

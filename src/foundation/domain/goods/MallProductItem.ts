@@ -1,4 +1,4 @@
-import { asObject, readList, readNum, readText, type JsonObject } from '@foundation/json';
+import { lenient, model, strict, type JsonObject, type Model } from '@foundation/json';
 import { BuyTypeList } from './BuyTypeList';
 
 // One goods row of the points mall's list. `isAdd` is the live goods picker's own mark, never read from an answer.
@@ -15,21 +15,27 @@ export type MallProductItemRecord = {
   isAdd: boolean;
 };
 
+const BuyTypes = { name: 'BuyTypeList', fields: {}, ...BuyTypeList } as Model<BuyTypeList>;
+
+const recordModel = model('MallProductItemRecord', {
+  buyTypeList: strict.list(BuyTypes),
+  createDate: strict.text,
+  homeImage: strict.text.or(''),
+  // A goods id as text, or as the JSON number or digits it may come in.
+  id: lenient.id.or(''),
+  modifyDate: strict.text,
+  productName: strict.text.or(''),
+  // A real: a whole number written without a fraction passes too.
+  salePrice: strict.num,
+  unit: strict.text.or(''),
+  minSkuPrice: strict.num,
+});
+
 export const MallProductItemRecord = {
+  name: 'MallProductItemRecord',
+  fields: recordModel.fields,
   fromJson(json: unknown): MallProductItemRecord {
-    const source = asObject(json, 'MallProductItemRecord');
-    return {
-      buyTypeList: source.buyTypeList == null ? undefined : readList(source, 'buyTypeList', BuyTypeList.fromJson),
-      createDate: readText(source, 'createDate'),
-      homeImage: readText(source, 'homeImage', ''),
-      id: readText(source, 'id', ''),
-      modifyDate: readText(source, 'modifyDate'),
-      productName: readText(source, 'productName', ''),
-      salePrice: readNum(source, 'salePrice'),
-      unit: readText(source, 'unit', ''),
-      minSkuPrice: readNum(source, 'minSkuPrice'),
-      isAdd: false,
-    };
+    return { ...recordModel.fromJson(json), isAdd: false };
   },
   // The picker's mark is never written back.
   toJson(value: MallProductItemRecord): JsonObject {
@@ -48,7 +54,7 @@ export const MallProductItemRecord = {
   },
 };
 
-// One page of the goods list; the page figures come as texts.
+// One page of the goods list; the page figures come as texts, and a number in their place does not fit.
 export type MallProductItemData = {
   current?: string;
   pages?: string;
@@ -57,17 +63,20 @@ export type MallProductItemData = {
   total?: string;
 };
 
-export const MallProductItemData = {
-  fromJson(json: unknown): MallProductItemData {
-    const source = asObject(json, 'MallProductItemData');
-    return {
-      current: readText(source, 'current'),
-      pages: readText(source, 'pages'),
-      records: readList(source, 'records', MallProductItemRecord.fromJson),
-      size: readText(source, 'size'),
-      total: readText(source, 'total'),
-    };
+const pageModel = model(
+  'MallProductItemData',
+  {
+    current: strict.text,
+    pages: strict.text,
+    records: strict.list(MallProductItemRecord).or([]),
+    size: strict.text,
+    total: strict.text,
   },
+  { absent: 'null' },
+);
+
+export const MallProductItemData = {
+  ...pageModel,
   // The rows of the whole query: an absent or unreadable total counts 0.
   totalOf(page: MallProductItemData): number {
     const total = /^\d+$/.test(page.total ?? '') ? Number(page.total) : 0;
