@@ -8,6 +8,21 @@ async function openMall(page: Page, api: TestControl): Promise<void> {
   await page.getByRole('tab', { name: '积分商城' }).click();
 }
 
+// Every load sequence started so far has had its hot goods answered: a pull-up then races no page-1 answer.
+async function loadsSettled(api: TestControl, answered: () => number): Promise<void> {
+  await expect
+    .poll(async () => answered() > 0 && answered() === (await api.requests('kesa/interal/theme/home')).length)
+    .toBe(true);
+}
+
+function countHotAnswers(page: Page): () => number {
+  let answers = 0;
+  page.on('response', (response) => {
+    if (response.url().includes('kesa/market/home/hotList')) answers += 1;
+  });
+  return () => answers;
+}
+
 const mall = (page: Page) => page.locator('section[data-tab="积分商城"]');
 
 async function clickRecords(api: TestControl) {
@@ -57,11 +72,11 @@ test.describe('points mall home', () => {
   });
 
   test('each pick of the mall tab runs one load sequence', async ({ page, api }) => {
+    const answered = countHotAnswers(page);
     await openMall(page, api);
-    await expect(mall(page).getByTestId('mall-hot-card')).toHaveCount(10);
+    await loadsSettled(api, answered);
     const loads = async () => (await api.requests('kesa/interal/theme/home')).length;
     const hotLoads = async () => (await api.requests('kesa/market/home/hotList')).length;
-    await expect.poll(hotLoads).toBe(await loads());
     const before = await loads();
     for (let pick = 0; pick < 2; pick++) {
       await page.getByRole('tab', { name: '首页' }).click();
@@ -76,7 +91,9 @@ test.describe('points mall home', () => {
     api,
   }) => {
     await api.reset('mallHotPages3');
+    const answered = countHotAnswers(page);
     await openMall(page, api);
+    await loadsSettled(api, answered);
     await expect(mall(page).getByTestId('mall-hot-card')).toHaveCount(10);
     const list = mall(page).locator('[class*="list"]').first();
     await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
