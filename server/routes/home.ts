@@ -17,6 +17,7 @@ import {
 import { DAY_MS, seededAdvertisementJson } from '../core/advertisement';
 import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
 import { appendCapped } from '@server/core/limits';
+import { receivedRebateOf } from './finance';
 import { pointsOf, rebateOf } from './pay';
 
 export type PushBinding = { userId: bigint; phone: string; registrationId: string; at: number };
@@ -191,7 +192,9 @@ export const homeArea = defineArea<HomeState>({
       return ok(storeRecordText(request, store, home));
     });
 
-    api.get('/kesa/home/getHomeCumulativeRebate', async (request) => ok(storeOf(ctx, request).home.cumulativeRebate));
+    api.get('/kesa/home/getHomeCumulativeRebate', async (request) =>
+      ok(receivedRebateOf(ctx.tenant(request), storeOf(ctx, request).store.id)),
+    );
 
     api.get('/kesa/home/getHomeEstimateRebateAndScore', async (request) => {
       const { store, home } = storeOf(ctx, request);

@@ -30,6 +30,7 @@ import { showcaseArea } from './showcase';
 import { learningArea } from './learning';
 import { signingArea } from './signing';
 import { campaignsArea } from './campaigns';
+import { financeArea } from './finance';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -64,6 +65,7 @@ export const AREAS: readonly Area<unknown>[] = [
   learningArea,
   signingArea,
   campaignsArea,
+  financeArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

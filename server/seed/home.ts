@@ -24,7 +24,6 @@ export type HomeStoreRow = {
   isRuvTag: boolean;
   account: HomeAccountRow;
   scan: HomeScanRow;
-  cumulativeRebate: number | null;
   seriesTask: SeriesTaskRow | null;
 };
 
@@ -68,7 +67,6 @@ export const HOME_STORES: readonly HomeStoreRow[] = [
       updateMark: '数据更新至昨日 24:00',
     },
     scan: { inToday: 12, outToday: 8, inMonth: 236, outMonth: 198 },
-    cumulativeRebate: 100,
     seriesTask: { taskNumber: 50, finishNumber: 32, finishRate: '64.0%' },
   },
   {
@@ -83,7 +81,6 @@ export const HOME_STORES: readonly HomeStoreRow[] = [
       updateMark: null,
     },
     scan: { inToday: 3, inMonth: 41 },
-    cumulativeRebate: 3568.75,
     seriesTask: null,
   },
 ];

@@ -1,51 +1,9 @@
 import { ADListData, type AdFile } from '@foundation/domain/ads';
-import {
-  JsonReadError,
-  asObject,
-  lenient,
-  model,
-  readInt,
-  readList,
-  readNum,
-  readObject,
-  readText,
-  type JsonObject,
-  type ModelOf,
-} from '@foundation/json';
+import { HomeDataAccount } from '@foundation/domain/finance';
+import { asObject, lenient, model, readInt, readList, readObject, readText, type ModelOf } from '@foundation/json';
 
-// A figure "taken as it comes": a number or a numeric text, absent when missing.
-export type Figure = number | string | undefined;
-
-function readFigure(source: JsonObject, key: string): Figure {
-  const value = Object.prototype.hasOwnProperty.call(source, key) ? source[key] : undefined;
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number' || typeof value === 'string') return value;
-  if (typeof value === 'bigint') return String(value);
-  throw new JsonReadError(key, 'a number or a numeric text', value);
-}
-
-export type HomeDataAccount = {
-  totalMoney: Figure;
-  totalMonthMoney: Figure;
-  score: Figure;
-  totalMonthScore: Figure;
-  rebateSum?: number;
-  updateMark?: string;
-};
-
-export const HomeDataAccount = {
-  fromJson(json: unknown): HomeDataAccount {
-    const source = asObject(json, 'HomeDataAccount');
-    return {
-      totalMoney: readFigure(source, 'totalMoney'),
-      totalMonthMoney: readFigure(source, 'totalMonthMoney'),
-      score: readFigure(source, 'score'),
-      totalMonthScore: readFigure(source, 'totalMonthScore'),
-      rebateSum: readNum(source, 'rebateSum'),
-      updateMark: readText(source, 'updateMark'),
-    };
-  },
-};
+export { HomeDataAccount } from '@foundation/domain/finance';
+export type { Figure } from '@foundation/domain/finance';
 
 export const HomeDataScan = model('HomeDataScan', {
   inToday: lenient.int,

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { ACCOUNT_FIGURE_PATHS } from '@foundation/domain/finance';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -100,7 +101,7 @@ describe('the signed store', () => {
         ),
       );
       await loaded();
-      for (const path of [HOME_PATHS.index, HOME_PATHS.estimate, 'kesa/device/version/save'])
+      for (const path of [HOME_PATHS.index, ACCOUNT_FIGURE_PATHS.estimate, 'kesa/device/version/save'])
         await waitFor(async () => expect(await requests(path), path).toHaveLength(1));
       expect(lines.filter((line) => line.startsWith('durudure.e'))).toEqual([]);
     } finally {
@@ -112,7 +113,12 @@ describe('the signed store', () => {
 
   it('takes the figure requests start-up sent early instead of asking again, under StrictMode too', async () => {
     fetchHomeFiguresEarly();
-    const early = [HOME_PATHS.index, HOME_PATHS.estimate, HOME_PATHS.scan, HOME_PATHS.cumulativeRebate];
+    const early = [
+      HOME_PATHS.index,
+      ACCOUNT_FIGURE_PATHS.estimate,
+      HOME_PATHS.scan,
+      ACCOUNT_FIGURE_PATHS.cumulativeRebate,
+    ];
     // Out before the tab is there at all.
     for (const path of early) await waitFor(async () => expect(await requests(path), path).toHaveLength(1));
     render(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCOUNT_FIGURE_PATHS } from '@foundation/domain/finance';
 import type { ServerClock } from '@server/core/clock';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
@@ -173,7 +174,7 @@ describe('overlapping loads', () => {
 
   it("drops an older load's answer that arrives after a newer load's", async () => {
     await signIn('13800000003');
-    await fault({ path: HOME_PATHS.estimate, delayMs: 1, code: 200, data: OLD_ESTIMATE });
+    await fault({ path: ACCOUNT_FIGURE_PATHS.estimate, delayMs: 1, code: 200, data: OLD_ESTIMATE });
     const held = serverClock.nextHold();
     const older = mixin.handleInterface();
     await held;
@@ -205,7 +206,12 @@ describe('overlapping loads', () => {
 
   it('sends the requests the first screen draws at once and the others when told, and not once the page has gone', async () => {
     await signIn('13800000003');
-    const figures = [HOME_PATHS.index, HOME_PATHS.estimate, HOME_PATHS.scan, HOME_PATHS.cumulativeRebate];
+    const figures = [
+      HOME_PATHS.index,
+      ACCOUNT_FIGURE_PATHS.estimate,
+      HOME_PATHS.scan,
+      ACCOUNT_FIGURE_PATHS.cumulativeRebate,
+    ];
     const others = [HOME_PATHS.storeInfo, HOME_PATHS.assessmentApply, HOME_PATHS.deviceSave];
     const counts = async (paths: string[]) => Promise.all(paths.map(async (path) => (await requests(path)).length));
     for (const isGone of [false, true]) {
@@ -226,7 +232,7 @@ describe('overlapping loads', () => {
 
   it('applies nothing once the page has gone', async () => {
     await signIn('13800000003');
-    await fault({ path: HOME_PATHS.estimate, delayMs: 1 });
+    await fault({ path: ACCOUNT_FIGURE_PATHS.estimate, delayMs: 1 });
     const held = serverClock.nextHold();
     const load = mixin.handleInterface();
     await held;

@@ -1,4 +1,5 @@
 import { DeviceInfoUtil } from '@foundation/device';
+import { accountFiguresApi } from '@foundation/domain/finance';
 import type { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
 import { VEKEventBus } from '@foundation/events';
 import { LogUtil } from '@foundation/log';
@@ -254,11 +255,17 @@ export class HomePageMixin {
     });
   }
 
-  private async getCumulativeRebate(seq: number, sent = homeApi.cumulativeRebate(this.signal())): Promise<void> {
+  private async getCumulativeRebate(
+    seq: number,
+    sent = accountFiguresApi.cumulativeRebate(this.signal()),
+  ): Promise<void> {
     await this.load('cumulative', seq, sent, (cumulativeRebate) => this.set({ cumulativeRebate }));
   }
 
-  private async getEstimateRebateAndScore(seq: number, sent = homeApi.estimate(this.signal())): Promise<void> {
+  private async getEstimateRebateAndScore(
+    seq: number,
+    sent = accountFiguresApi.estimate(this.signal()),
+  ): Promise<void> {
     await this.load('estimate', seq, sent, (account) => {
       const patch = estimatePatch(account);
       SpUtil.putString(HOME_ACCOUNT_TOTAL_MONEY, patch.totalMoney);

@@ -2,15 +2,13 @@ import { HomeSignedModel, RuvSeriesTaskModel, SIGN_CONTRACT_INFO_PATH } from '@f
 import { isJsonObject } from '@foundation/json';
 import { NET_PATHS, callApi, type ApiResult } from '@foundation/net';
 import { MyStoreDataBean } from '@foundation/store-session';
-import { HomeDataAccount, HomeDataScan, NewHomeData } from './HomeModels';
+import { HomeDataScan, NewHomeData } from './HomeModels';
 
 // The home tab's paths; its agreement record is the store session's (STORE_PATHS.files).
 export const HOME_PATHS = {
   index: 'kesa/home/getIndex',
   storeInfo: NET_PATHS.storeInfo,
   seriesTask: 'kesa/home/getNowMonthRuvSeriesTask',
-  cumulativeRebate: 'kesa/home/getHomeCumulativeRebate',
-  estimate: 'kesa/home/getHomeEstimateRebateAndScore',
   scan: 'kesa/home/getHomeScanCodeInfo',
   assessmentApply: 'kesa/home/getHomeStoreAssessmentApply',
   deviceSave: 'kesa/device/version/save',
@@ -18,13 +16,6 @@ export const HOME_PATHS = {
 } as const;
 
 export type HomeIndex = { data: NewHomeData; serverTime: string | null };
-
-function amountOf(data: unknown): number {
-  if (data === undefined || data === null) return 0;
-  if (typeof data === 'number') return data;
-  if (typeof data === 'string' && data.trim() !== '' && Number.isFinite(Number(data))) return Number(data);
-  throw new TypeError('cumulative rebate is not a number');
-}
 
 const get = <T>(path: string, decode: (data: unknown) => T, signal?: AbortSignal): Promise<ApiResult<T>> =>
   callApi({ method: 'GET', path, decode, signal });
@@ -54,8 +45,6 @@ export const homeApi = {
   // None when the answer holds no task.
   seriesTask: (signal?: AbortSignal) =>
     get(HOME_PATHS.seriesTask, (data) => (isJsonObject(data) ? RuvSeriesTaskModel.fromJson(data) : null), signal),
-  cumulativeRebate: (signal?: AbortSignal) => get(HOME_PATHS.cumulativeRebate, amountOf, signal),
-  estimate: (signal?: AbortSignal) => get(HOME_PATHS.estimate, (data) => HomeDataAccount.fromJson(data), signal),
   scan: (signal?: AbortSignal) => get(HOME_PATHS.scan, (data) => HomeDataScan.fromJson(data), signal),
   assessmentApply: (signal?: AbortSignal) => get(HOME_PATHS.assessmentApply, () => undefined, signal),
   deviceSave(deviceInfo: unknown, signal?: AbortSignal): Promise<ApiResult<void>> {

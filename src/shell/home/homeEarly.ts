@@ -1,3 +1,4 @@
+import { accountFiguresApi } from '@foundation/domain/finance';
 import { homeApi } from './api';
 
 type Answer<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnType<F>>;
@@ -5,9 +6,9 @@ type Answer<F extends (...args: never[]) => Promise<unknown>> = Awaited<ReturnTy
 // The answers of the early requests that are in already: the tab's first render draws them at once.
 export type EarlyHomeAnswers = {
   index?: Answer<typeof homeApi.index>;
-  estimate?: Answer<typeof homeApi.estimate>;
+  estimate?: Answer<typeof accountFiguresApi.estimate>;
   scan?: Answer<typeof homeApi.scan>;
-  cumulative?: Answer<typeof homeApi.cumulativeRebate>;
+  cumulative?: Answer<typeof accountFiguresApi.cumulativeRebate>;
 };
 
 // The figure requests of the home tab's first load, sent while the store frame starts (beside the
@@ -15,9 +16,9 @@ export type EarlyHomeAnswers = {
 // answers are on their way while the frame renders, and the first paint waits for none of them.
 export type EarlyHomeRequests = {
   readonly index: ReturnType<typeof homeApi.index>;
-  readonly estimate: ReturnType<typeof homeApi.estimate>;
+  readonly estimate: ReturnType<typeof accountFiguresApi.estimate>;
   readonly scan: ReturnType<typeof homeApi.scan>;
-  readonly cumulative: ReturnType<typeof homeApi.cumulativeRebate>;
+  readonly cumulative: ReturnType<typeof accountFiguresApi.cumulativeRebate>;
   readonly answered: Readonly<EarlyHomeAnswers>;
   abort(): void;
 };
@@ -37,9 +38,9 @@ export function fetchHomeFiguresEarly(): void {
   };
   early = {
     index: keep('index', homeApi.index(signal)),
-    estimate: keep('estimate', homeApi.estimate(signal)),
+    estimate: keep('estimate', accountFiguresApi.estimate(signal)),
     scan: keep('scan', homeApi.scan(signal)),
-    cumulative: keep('cumulative', homeApi.cumulativeRebate(signal)),
+    cumulative: keep('cumulative', accountFiguresApi.cumulativeRebate(signal)),
     answered,
     abort: () => requests.abort(),
   };

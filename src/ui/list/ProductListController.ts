@@ -51,7 +51,21 @@ export class RefreshMixin extends PageMixin {
   }
 }
 
-export type ProductListOptions = { isPost?: boolean; pageSize?: number };
+// `multipart`: the POST body is a multipart form of the parameters that are set (an absent one sends no field).
+// `onPage`: told of each page that lands (not of one that was superseded), with its rows and number.
+export type ProductListOptions = {
+  isPost?: boolean;
+  pageSize?: number;
+  multipart?: boolean;
+  onPage?: (list: unknown[], page: number) => void;
+};
+
+function formOf(fields: Record<string, unknown>): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields))
+    if (value !== undefined && value !== null) form.append(key, String(value));
+  return form;
+}
 
 type Pending = { token: CancelToken; generation: number };
 
@@ -61,6 +75,8 @@ const SCROLL_TOP_MS = 500;
 // A reload or an unmount cancels the page in flight, so no page from before it lands after it.
 export class ProductListController<T> extends RefreshMixin {
   readonly isPost: boolean;
+  readonly multipart: boolean;
+  private readonly onPage: ((list: unknown[], page: number) => void) | undefined;
   private generation = 0;
   private pending: Pending | null = null;
   private total: number | null = null;
@@ -76,10 +92,12 @@ export class ProductListController<T> extends RefreshMixin {
     readonly parameters: Record<string, unknown>,
     refreshController: RefreshController,
     readonly listParser: ListParser<T>,
-    { isPost = true, pageSize = 10 }: ProductListOptions = {},
+    { isPost = true, pageSize = 10, multipart = false, onPage }: ProductListOptions = {},
   ) {
     super(refreshController);
     this.isPost = isPost;
+    this.multipart = multipart;
+    this.onPage = onPage;
     this.size = pageSize;
   }
 
@@ -221,7 +239,9 @@ export class ProductListController<T> extends RefreshMixin {
       try {
         const list = await this.listParser(body.data);
         const total = await this.totalParser(body.data, { current: page, size });
-        if (settle()) then.onLoaded(list, total);
+        if (!settle()) return;
+        then.onLoaded(list, total);
+        this.onPage?.(list, page);
       } catch (error) {
         LogUtil.e({ list: this.requestUrl, page, error });
         fail();
@@ -241,7 +261,7 @@ export class ProductListController<T> extends RefreshMixin {
     if (this.isPost) {
       void DioUtils.post(this.requestUrl, onSuccess, {
         headers,
-        formData: sent,
+        formData: this.multipart ? formOf(sent) : sent,
         onError,
         cancelToken: token,
         onComplete,

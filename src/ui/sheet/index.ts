@@ -7,3 +7,4 @@ export { openPhoneSheet, openDealerPhoneSheet, DIAL_FAILED_TEXT, NO_DEALER_PHONE
 export { SheetFrame } from './SheetFrame';
 export { blurOnEmptyTap } from './blurOnEmptyTap';
 export { shouldCloseSheet, actionItemCorners } from './sheetRules';
+export { filterWidget } from './filterWidget';
