@@ -7,4 +7,6 @@ export const financeRoutes: RouteTable<keyof FinanceRoutes> = {
   MineRebateNewPage: { load: () => import('./MineRebateNewPage').then((m) => m.MineRebateNewPage) },
   CreditAccountPage: { load: () => import('./CreditAccountPage').then((m) => m.CreditAccountPage) },
   MyBankCardPage: { load: () => import('./MyBankCardPage').then((m) => m.MyBankCardPage) },
+  RebateDetailPage: { load: () => import('./RebateDetailPage').then((m) => m.RebateDetailPage) },
+  RuvBackDetailView: { load: () => import('./RuvBackDetailView').then((m) => m.RuvBackDetailView) },
 };

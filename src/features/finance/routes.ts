@@ -1,5 +1,7 @@
 import type { MyCashPgaeProps } from './MyCashPgae';
 import type { MyIntegralPgaeProps } from './MyIntegralPgae';
+import type { RebateDetailPageProps } from './rebate.rules';
+import type { RuvBackDetailViewProps } from './RuvBackDetailView';
 
 // The pages of this area that others open, by key, with their props.
 export interface FinanceRoutes {
@@ -8,6 +10,8 @@ export interface FinanceRoutes {
   MineRebateNewPage: Record<string, never>;
   CreditAccountPage: Record<string, never>;
   MyBankCardPage: Record<string, never>;
+  RebateDetailPage: RebateDetailPageProps;
+  RuvBackDetailView: RuvBackDetailViewProps;
 }
 
 declare module '@platform/navigator' {

@@ -190,6 +190,12 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/cart_rebate_bg.png': 'images/3.0x/cart_rebate_bg.svg',
     'assets/images/3.0x/delete_grey_circle.png': 'images/3.0x/delete_grey_circle.svg',
     'assets/images/3.0x/question_red.png': 'images/3.0x/question_red.svg',
+    'assets/images/3.0x/question_red.webp': 'images/3.0x/question_red.svg',
+    // The rebate pages.
+    'assets/images/3.0x/my_rebate_new_bg.png': 'images/3.0x/my_rebate_new_bg.svg',
+    'assets/images/3.0x/my_rebate_new_switch.png': 'images/3.0x/my_rebate_new_switch.svg',
+    'assets/images/3.0x/rebate_detail_l.png': 'images/3.0x/rebate_detail_l.svg',
+    'assets/images/3.0x/rebate_item_date.png': 'images/3.0x/rebate_item_date.svg',
     'assets/images/3.0x/warning.png': 'images/3.0x/warning.svg',
     'assets/images/3.0x/icon_scan_flash.png': 'images/3.0x/icon_scan_flash.svg',
     'assets/images/3.0x/list_null.png': 'images/3.0x/list_null.svg',

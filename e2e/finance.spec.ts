@@ -1,0 +1,110 @@
+import { test, expect, signInThroughLoginPage, type TestControl } from './fixtures';
+import type { Page } from '@playwright/test';
+
+async function openRebates(page: Page, api: TestControl, phone = '13800000003'): Promise<void> {
+  // The page's clock runs on, but a test can move it past the app-wide one-second tap guard.
+  await page.clock.install();
+  await signInThroughLoginPage(page, api, phone);
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-store-name')).not.toHaveText(/^\s*$/);
+  await page.getByRole('button', { name: /^我的返利/ }).click();
+  await expect(page.getByRole('heading', { name: '我的返利' })).toBeVisible();
+}
+
+// Covered pages stay mounted: the back button is the top page's, the last one.
+const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+
+// A closed page's fade ends on the app's clock.
+async function afterClose(page: Page): Promise<void> {
+  await page.clock.fastForward(1500);
+}
+
+test.describe('rebates', () => {
+  test('ledger by income, a scan month by day, then a month confirmed as received @dev-server', async ({
+    page,
+    api,
+  }) => {
+    await openRebates(page, api);
+    await expect(page.getByTestId('rebate-available')).toHaveText('800.50');
+    await expect(page.getByTestId('rebate-cumulative')).toContainText('100.00');
+    await expect(page.getByTestId('rebate-entry').first()).toContainText('2023年05月扫码返利');
+    await expect(page.getByTestId('rebate-entry').first()).toContainText('+356.80');
+
+    await page.getByTestId('rebate-filter').click();
+    await page.getByTestId('rebate-filter-sheet').getByRole('button', { name: '收入' }).click();
+    await expect(page.getByTestId('rebate-filter')).toHaveText('收入');
+    await expect(page.getByTestId('rebate-entry').filter({ hasText: '订单返利抵扣' })).toHaveCount(0);
+    const flags = (await api.requests('kesa/rebate/usable/findRebatePage')).map((r) => JSON.stringify(r.body));
+    expect(flags.at(-1)).toContain('"flag":"true"');
+
+    await page.clock.fastForward(1100);
+    await page.getByTestId('rebate-entry').filter({ hasText: '2023年05月扫码返利' }).click();
+    await expect(page.getByRole('heading', { name: '05月扫码返利详情' })).toBeVisible();
+    const groups = page.getByTestId('detail-group');
+    await expect(groups.first()).toContainText('05月02日');
+    await expect(page.getByText('串货嫌疑，待核实')).toBeVisible();
+    await expect(page.getByTestId('detail-header')).toContainText('356.8');
+    await back(page).click();
+    await afterClose(page);
+
+    await page.getByTestId('rebate-estimate').click();
+    await expect(page.getByRole('heading', { name: '月度返利' })).toBeVisible();
+    const scan = page.getByTestId('scan-months');
+    const audited = scan.getByTestId('rebate-month').filter({ hasText: '已审核' }).first();
+    await expect(audited).toContainText('2023年06月');
+    await expect(audited).toContainText('预计返利1234.5 / 审核返利1234.5');
+    await page.clock.fastForward(1100);
+    await audited.getByRole('button', { name: '已收到返利' }).click();
+    await expect(page.getByText('确定已收到经销商返利吗？')).toBeVisible();
+    await page.getByTestId('confirm-receipt').getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('操作成功！')).toBeVisible();
+    await expect(scan.getByTestId('rebate-month').first()).toContainText('返利已收到');
+    const confirms = await api.requests('kesa/rebate/confirmRebate');
+    expect(confirms.map((r) => r.body)).toEqual([{ taskNumberId: 'SM20230601' }]);
+
+    await page.clock.fastForward(1100);
+    await scan.getByTestId('rebate-month').first().getByRole('button', { name: '已收到返利' }).click();
+    await expect(page.getByText('您已经操作过啦～')).toBeVisible();
+    await expect(page.getByText('确定已收到经销商返利吗？')).toHaveCount(0);
+  });
+
+  test('the tagged store has series months; a month shows its days and the red note', async ({ page, api }) => {
+    await openRebates(page, api);
+    await page.getByTestId('rebate-estimate').click();
+    await expect(page.getByRole('tab', { name: '锋系列返利' })).toBeVisible();
+    await page.getByRole('tab', { name: '锋系列返利' }).click();
+    await page.getByTestId('ruv-months').getByTestId('ruv-month').first().click();
+    await expect(page.getByRole('heading', { name: '2023年05月锋系列返利' })).toBeVisible();
+    await expect(page.getByTestId('ruv-summary')).toContainText('360');
+    await expect(page.getByTestId('ruv-day').first()).toContainText('05月03日');
+    await expect(page.getByTestId('ruv-red-note')).toHaveText('条码重复扫描，不计返利');
+    await expect(page.getByTestId('ruv-tyre').first()).toContainText('+12.5');
+  });
+
+  test('the untagged store has two tabs', async ({ page, api }) => {
+    await openRebates(page, api, '13800000005');
+    await page.getByTestId('rebate-estimate').click();
+    await expect(page.getByRole('tab', { name: '特价返利' })).toBeVisible();
+    await expect(page.getByRole('tab')).toHaveCount(2 + 0);
+  });
+
+  test('an entry with an order id opens the order; a dropped ledger request ends the spinner', async ({
+    page,
+    api,
+  }) => {
+    await openRebates(page, api);
+    await page.getByTestId('rebate-entry').filter({ hasText: '订单返利抵扣' }).first().click();
+    await expect(page.getByRole('heading', { name: '订单详情' })).toBeVisible();
+    await back(page).click();
+    await afterClose(page);
+
+    await api.fault({ path: 'kesa/rebate/usable/findRebatePage', drop: true });
+    await page.clock.fastForward(1100);
+    await page.getByTestId('rebate-filter').click();
+    await page.getByTestId('rebate-filter-sheet').getByRole('button', { name: '支出' }).click();
+    await expect(page.getByTestId('rebate-filter')).toHaveText('支出');
+    // The failed reload keeps what was shown and ends its indicator.
+    await expect(page.getByTestId('rebate-entry').first()).toBeVisible();
+    await expect(page.getByRole('status')).toHaveCount(0);
+  });
+});
