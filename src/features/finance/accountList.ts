@@ -45,7 +45,11 @@ export function accountListController<T>(
   return new ProductListController<T>(
     path,
     [],
-    (data, sent) => (hasNextPage(sent.current, read(data).pages) ? Number.MAX_SAFE_INTEGER : 0),
+    (data, sent) => {
+      // An empty page ends the paging, whatever its count says.
+      const page = read(data);
+      return page.rows.length > 0 && hasNextPage(sent.current, page.pages) ? Number.MAX_SAFE_INTEGER : 0;
+    },
     parameters,
     refresh,
     (data) => read(data).rows,
