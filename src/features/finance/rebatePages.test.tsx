@@ -95,8 +95,19 @@ describe('rebate account', () => {
     await waitFor(() => expect(list.hasMore).toBe(false));
     expect(list.items).toHaveLength(10);
     await fault({ path: FINANCE_PATHS.rebateLedger, status: 500, times: 1 });
+    // The reload tells of its start, then of its failure.
+    const failed = new Promise<void>((resolve) => {
+      let changes = 0;
+      const off = list.subscribe(() => {
+        changes += 1;
+        if (changes === 2) {
+          off();
+          resolve();
+        }
+      });
+    });
     list.refreshList();
-    await waitFor(() => expect(list.refreshController.getSnapshot().refresh).not.toBe('refreshing'));
+    await failed;
     expect(list.items).toHaveLength(10);
     await fault({ path: FINANCE_PATHS.rebateLedger, code: 200, data: { records: [], pages: '0' }, times: 1 });
     list.refreshList();
