@@ -8,7 +8,7 @@ import { LocalImage } from '@ui/images';
 import { ProductItemList, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { pushSheet } from '@ui/sheet';
-import { openPolicyPage } from '@ui/web';
+import { openPolicyPage } from '@ui/web/openPolicyPage';
 import { accountListController } from './accountList';
 import { FINANCE_PATHS, financeApi } from './api';
 import { RebateAccountListData, type RebateAccountListRecords } from './models/rebateModels';

@@ -4,7 +4,7 @@ import { useNavigator } from '@platform/navigator';
 import { BaseAppBar, usePageAnalytics } from '@ui/base';
 import { UnderlineTabBar, VEKUnderlineTabIndicator, useSwipeTabs } from '@ui/tabs';
 import { ColorUtils } from '@ui/theme';
-import { openPolicyPage } from '@ui/web';
+import { openPolicyPage } from '@ui/web/openPolicyPage';
 import { financeApi } from './api';
 import { RebateType } from './models/rebateModels';
 import { MonthBackWidget, RuvBackWidget } from './MonthTabs';
