@@ -252,7 +252,7 @@ describe('the figure requests start-up sent early', () => {
   // Start-up's requests with the cumulative rebate held at the local API and the other three answered.
   async function sentEarly() {
     await signIn('13800000003');
-    await fault({ path: HOME_PATHS.cumulativeRebate, delayMs: 1 });
+    await fault({ path: ACCOUNT_FIGURE_PATHS.cumulativeRebate, delayMs: 1 });
     const held = serverClock.nextHold();
     fetchHomeFiguresEarly();
     await held;
