@@ -174,6 +174,35 @@ function OperatorLine({ item }: { item: LiveGoodsListData }) {
   );
 }
 
+// The row frame of the tyre showcase: the left part beside the right one (twice as wide), the bottom part under
+// them and, when asked, a divider.
+export function LookingLiveGoodsItem({
+  onTap,
+  background,
+  left,
+  right,
+  hasDivider,
+  bottom,
+}: {
+  onTap: () => void;
+  background: string;
+  left: ReactNode;
+  right: ReactNode;
+  hasDivider: boolean;
+  bottom: ReactNode;
+}) {
+  return (
+    <div className={styles.tyreRow} data-testid="showcase-row" style={{ background }} onClick={onTap}>
+      <div className={styles.rowTop}>
+        {left}
+        <div className={styles.rowRight}>{right}</div>
+      </div>
+      {bottom}
+      {hasDivider ? <div className={styles.divider} /> : null}
+    </div>
+  );
+}
+
 export function TyreShowcaseList({ goodsList, actions }: { goodsList: LiveGoodsListData[]; actions: RowActions }) {
   if (goodsList.length === 0) return <NoDataView />;
   return (
@@ -181,16 +210,13 @@ export function TyreShowcaseList({ goodsList, actions }: { goodsList: LiveGoodsL
       {goodsList.map((item, index) => {
         const picture = goodsStatePicture(item);
         return (
-          <div
+          <LookingLiveGoodsItem
             key={`${index}-${item.activityProductId}`}
-            className={styles.tyreRow}
-            data-testid="showcase-row"
-            style={{ background: item.isExplain === 1 ? '#FEF6F8' : '#fff' }}
-            onClick={() => {
+            background={item.isExplain === 1 ? '#FEF6F8' : '#fff'}
+            onTap={() => {
               if (actions.userType === STORE_USER) actions.onTap(false, item);
             }}
-          >
-            <div className={styles.rowTop}>
+            left={
               <Picture url={typeof item.productImg === 'string' ? item.productImg : ''}>
                 {picture ? (
                   <span className={styles.statePicture}>
@@ -200,18 +226,20 @@ export function TyreShowcaseList({ goodsList, actions }: { goodsList: LiveGoodsL
                 <Explaining item={item} />
                 <TopAndOrder item={item} index={index} />
               </Picture>
-              <div className={styles.rowRight}>
+            }
+            right={
+              <>
                 <div className={styles.rowName}>{breakableName(item.productName)}</div>
                 {actions.userType === STORE_USER ? (
                   <StoreStrip item={item} onBuy={() => actions.onTap(true, item)} />
                 ) : (
                   <OperatorLine item={item} />
                 )}
-              </div>
-            </div>
-            <ExplainInfoWidget item={item} index={index} isTyre actions={actions} />
-            {isPinnedCopy(item, index) ? <div className={styles.divider} /> : null}
-          </div>
+              </>
+            }
+            bottom={<ExplainInfoWidget item={item} index={index} isTyre actions={actions} />}
+            hasDivider={isPinnedCopy(item, index)}
+          />
         );
       })}
     </div>

@@ -3,6 +3,14 @@ import { TyreOrderListPage } from './TyreOrderListPage';
 
 const TEST_IDS = ['tyre-list-all', 'tyre-list-waiting'] as const;
 
+export function SpecialTyreOrderAllPage() {
+  return <TyreOrderListPage orderQueryStatus={0} />;
+}
+
+export function SpecialTyreOrderWaitingPage() {
+  return <TyreOrderListPage orderQueryStatus={1} />;
+}
+
 // The tab "轮胎订单": every tyre order and the unpaid ones.
 export function SpecialTyreOrderPage({ initialSubTab }: { initialSubTab: number }) {
   return (
@@ -11,7 +19,7 @@ export function SpecialTyreOrderPage({ initialSubTab }: { initialSubTab: number 
       pageName="特价订单页面"
       testIds={TEST_IDS}
       isUnderlined
-      pane={(index) => <TyreOrderListPage orderQueryStatus={index} />}
+      pane={(index) => (index === 0 ? <SpecialTyreOrderAllPage /> : <SpecialTyreOrderWaitingPage />)}
     />
   );
 }

@@ -1,6 +1,6 @@
 import {
   DioLiveState,
-  LiveService,
+  LiveVideoBaseController,
   LiveVideoState,
   ProductType,
   UserType,
@@ -122,7 +122,7 @@ export class LiveVideoBaseMixin {
   // Room start: record, goods type, the publisher's camera and microphone, the screen kept on.
   initState(): void {
     void this.requestLiveInfo();
-    void LiveService.getProductType(this.host.getLiveId(), (productType) => this.set({ productType }));
+    void LiveVideoBaseController.getProductType(this.host.getLiveId(), (productType) => this.set({ productType }));
     if (UserUtil.getUseType() === LIVE_PUBLISHER) void this.requestCameraPermission(() => undefined);
     void screenWake.get().keepOn();
   }

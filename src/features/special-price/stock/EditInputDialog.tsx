@@ -2,12 +2,12 @@ import { useEffect, useRef } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { useNavigator } from '@platform/navigator';
 import { useStore } from '@ui/base';
-import type { ScanStockMachine } from './ScanStockMachine';
+import type { ScanStockStatePage } from './ScanStockStatePage';
 import { filterTyreInput, SCAN_TEXTS, TYRE_NUMBER_LENGTH } from './ScanStockPage.rules';
 import styles from './EditInputDialog.module.css';
 
 // The typed tyre number: the field of the scanner's machine; the tenth character closes the dialog.
-export function EditInputDialog({ machine }: { machine: ScanStockMachine }) {
+export function EditInputDialog({ machine }: { machine: ScanStockStatePage }) {
   const nav = useNavigator();
   const state = useStore(machine);
   const field = useRef<HTMLInputElement>(null);

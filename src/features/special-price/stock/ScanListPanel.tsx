@@ -1,5 +1,5 @@
 import { LocalImage } from '@ui/images';
-import type { ScanStockState } from './ScanStockMachine';
+import type { ScanStockState } from './ScanStockStatePage';
 import { ScanResult } from './models/ScanResult';
 import styles from './ScanListPanel.module.css';
 

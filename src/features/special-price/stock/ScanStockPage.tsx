@@ -22,7 +22,7 @@ import { StockApi } from './api';
 import { EditInputDialog } from './EditInputDialog';
 import { ScanListPanel } from './ScanListPanel';
 import { StockAppBar } from './StockAppBar';
-import { ScanStockMachine } from './ScanStockMachine';
+import { ScanStockStatePage } from './ScanStockStatePage';
 import { getScanType, isScanIn, SCAN_TEXTS } from './ScanStockPage.rules';
 import styles from './ScanStockPage.module.css';
 
@@ -39,9 +39,9 @@ type CameraPermission = 'undecided' | 'granted' | 'refused';
 const CAMERA_ASK_DELAY_MS = 1000;
 
 function createScanner(nav: NavContext, title: string, callback: ((isDone: boolean) => void) | undefined) {
-  let machine: ScanStockMachine | null = null;
+  let machine: ScanStockStatePage | null = null;
   const controller = new ScanCaptureController((code) => machine?.capture(code));
-  machine = new ScanStockMachine({
+  machine = new ScanStockStatePage({
     scanType: getScanType(title),
     api: StockApi,
     withLocationPermission: (onGranted, onRefused) =>

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ToastUtils } from '@foundation/feedback';
 import { setUpPageTests } from '@testing/pageTestKit';
-import { LiveService, ProductType } from './index';
+import { LiveVideoBaseController, ProductType } from './index';
 
 const kit = setUpPageTests({ clockAt: 'real' });
 beforeEach(async () => {
@@ -19,7 +19,7 @@ describe('live service', () => {
     ['../5', []],
   ])('answers the goods type of live %j', async (liveId, types) => {
     const seen: ProductType[] = [];
-    await LiveService.getProductType(liveId, (type) => seen.push(type));
+    await LiveVideoBaseController.getProductType(liveId, (type) => seen.push(type));
     expect(seen).toEqual(types);
   });
 });

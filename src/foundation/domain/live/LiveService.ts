@@ -16,7 +16,10 @@ export const LiveService = {
       parameters: { liveId, content },
     });
   },
+};
 
+// The showcase's side of a room: the kind of goods it shows.
+export const LiveVideoBaseController = {
   // The live's goods type; an answer without an integer type calls nothing. No request without a live id.
   getProductType(liveId: string, onType: (type: ProductType) => void): Promise<void> {
     if (liveId === '') return Promise.resolve();

@@ -49,7 +49,13 @@ export {
   senderRole,
 } from './liveGroupProtocol';
 export type { GroupEffect, LiveBusEvent, LiveGroupMessage } from './liveGroupProtocol';
-export { LIVE_PRODUCT_TYPE_PATH, LIVE_RECORD_LOG_PATH, LiveService, liveIdSegment } from './LiveService';
+export {
+  LIVE_PRODUCT_TYPE_PATH,
+  LIVE_RECORD_LOG_PATH,
+  LiveService,
+  LiveVideoBaseController,
+  liveIdSegment,
+} from './LiveService';
 export { SHOWCASE_PATHS } from './api';
 export { showcaseKey } from './AbstractShowcaseModel';
 export type { AbstractShowcaseModel } from './AbstractShowcaseModel';

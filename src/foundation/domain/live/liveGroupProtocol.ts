@@ -72,30 +72,80 @@ function parseObject(text: string | undefined): JsonObject {
 const isEmpty = (json: JsonObject) => Object.keys(json).length === 0;
 const text = (json: JsonObject, key: string) => readText(json, key) ?? '';
 
-function tyreExplained(json: JsonObject): LiveExplainGoodInfo {
-  return {
+// Payload of "PRODUCT_EXPLAIN", a tyre goods explanation; every field may be absent.
+export type LiveImProductIntroBean = {
+  liveId?: string;
+  productId?: string;
+  productGroupId?: string;
+  activityProductId?: string;
+  activityId?: string;
+  isExplain?: number;
+  sort?: number;
+  productImgUrl?: string;
+  productName?: string;
+  productPrice?: number;
+  lowPrice?: number;
+  timeStatus?: number;
+  numLimit?: number;
+  productNumLimit?: number;
+  payWay?: number;
+  payDeposit?: number;
+  payAmountType?: number;
+  brandIds: string[];
+  // Only when the key is present; its elements as they came.
+  tagIds?: unknown[];
+  productType?: number;
+  isProductLowerShelf?: boolean;
+};
+
+export const LiveImProductIntroBean = {
+  fromJson: (json: JsonObject): LiveImProductIntroBean => ({
     liveId: readText(json, 'liveId'),
-    activityId: readText(json, 'activityId'),
-    activityProductId: readText(json, 'activityProductId'),
     productId: readText(json, 'productId'),
     productGroupId: readText(json, 'productGroupId'),
-    productName: readText(json, 'productName'),
+    activityProductId: readText(json, 'activityProductId'),
+    activityId: readText(json, 'activityId'),
+    isExplain: readInt(json, 'isExplain'),
+    sort: readInt(json, 'sort'),
     productImgUrl: readText(json, 'productImgUrl'),
+    productName: readText(json, 'productName'),
     productPrice: readNum(json, 'productPrice'),
     lowPrice: readNum(json, 'lowPrice'),
+    timeStatus: readInt(json, 'timeStatus'),
+    numLimit: readInt(json, 'numLimit'),
+    productNumLimit: readInt(json, 'productNumLimit'),
+    payWay: readInt(json, 'payWay'),
+    payDeposit: readNum(json, 'payDeposit'),
+    payAmountType: readNum(json, 'payAmountType'),
     brandIds: readList(json, 'brandIds', (item) => String(item)),
     tagIds: json.tagIds === undefined ? undefined : readList(json, 'tagIds'),
     productType: readInt(json, 'productType'),
-    sort: readInt(json, 'sort'),
-    payWay: readInt(json, 'payWay'),
-    payAmountType: readNum(json, 'payAmountType'),
-    payDeposit: readNum(json, 'payDeposit'),
-    numLimit: readInt(json, 'numLimit'),
-    productNumLimit: readInt(json, 'productNumLimit'),
-    buyTypeList: [],
     isProductLowerShelf: readBool(json, 'isProductLowerShelf'),
-  };
-}
+  }),
+  // The explained goods the explanation events carry.
+  toEventBusBean: (bean: LiveImProductIntroBean): LiveExplainGoodInfo => ({
+    liveId: bean.liveId,
+    activityId: bean.activityId,
+    activityProductId: bean.activityProductId,
+    productId: bean.productId,
+    productGroupId: bean.productGroupId,
+    productName: bean.productName,
+    productImgUrl: bean.productImgUrl,
+    productPrice: bean.productPrice,
+    lowPrice: bean.lowPrice,
+    brandIds: bean.brandIds,
+    tagIds: bean.tagIds,
+    productType: bean.productType,
+    sort: bean.sort,
+    payWay: bean.payWay,
+    payAmountType: bean.payAmountType,
+    payDeposit: bean.payDeposit,
+    numLimit: bean.numLimit,
+    productNumLimit: bean.productNumLimit,
+    buyTypeList: [],
+    isProductLowerShelf: bean.isProductLowerShelf,
+  }),
+};
 
 function nonTyreExplained(json: JsonObject): LiveExplainGoodInfo {
   return {
@@ -158,8 +208,11 @@ function custom(extension: string, data: string | undefined, ownAccount: string)
   }
   const json = parseObject(data);
   switch (extension) {
-    case 'PRODUCT_EXPLAIN':
-      return isEmpty(json) ? undefined : explained(readInt(json, 'isExplain'), tyreExplained(json));
+    case 'PRODUCT_EXPLAIN': {
+      if (isEmpty(json)) return undefined;
+      const bean = LiveImProductIntroBean.fromJson(json);
+      return explained(bean.isExplain, LiveImProductIntroBean.toEventBusBean(bean));
+    }
     case 'NON_TIRE_PRODUCT_EXPLAIN':
       return isEmpty(json) ? undefined : explained(readInt(json, 'isExplain'), nonTyreExplained(json));
     case 'RED_PACKET':
@@ -261,13 +314,22 @@ const SYSTEM: Record<string, LiveBusEvent> = {
   PUSH_BREAK: event('LivePushStatusChange', { isPushing: false }),
 };
 
+// A system record of the group's server channel.
+export type LiveImNoticeBean = { msgType: string; content: string };
+
+export const LiveImNoticeBean = {
+  fromJson: (json: JsonObject): LiveImNoticeBean => ({
+    msgType: text(json, 'msgType'),
+    content: text(json, 'content'),
+  }),
+};
+
 // Custom data on the group's server channel (only the server writes there).
 export function readSystemMessage(data: string): LiveBusEvent | undefined {
   return readOr<LiveBusEvent | undefined>(() => {
-    const json = parseObject(data);
-    const type = readText(json, 'msgType') ?? '';
-    if (type === 'EDIT_NOTICE') return event('LiveNoticeInfoListEvent', { content: text(json, 'content') });
-    return Object.hasOwn(SYSTEM, type) ? SYSTEM[type] : undefined;
+    const { msgType, content } = LiveImNoticeBean.fromJson(parseObject(data));
+    if (msgType === 'EDIT_NOTICE') return event('LiveNoticeInfoListEvent', { content });
+    return Object.hasOwn(SYSTEM, msgType) ? SYSTEM[msgType] : undefined;
   }, undefined);
 }
 
@@ -290,15 +352,27 @@ export function historyLines(answer: JsonObject): LiveMessageInfoResponse[] {
   );
 }
 
-// The JSON of a join, keys in their order.
+// Payload of "JOIN_GROUP", keys in the order written.
+export type LiveImJoinMemberBean = {
+  nickName: string;
+  userType: number;
+  storeId: string;
+  imAccount: string;
+  storeName: null;
+  userId: string;
+  userImageUrl: null;
+  userPhone: null;
+};
+
+// The JSON of a join: a store id only for a watcher (3).
 export const joinRecord = (fields: {
   nickName: string;
   userType: number;
   storeId: string;
   imAccount: string;
   userId: string;
-}): string =>
-  JSON.stringify({
+}): string => {
+  const bean: LiveImJoinMemberBean = {
     nickName: fields.nickName,
     userType: fields.userType,
     storeId: fields.userType === 3 ? fields.storeId : '',
@@ -307,7 +381,9 @@ export const joinRecord = (fields: {
     userId: fields.userId,
     userImageUrl: null,
     userPhone: null,
-  });
+  };
+  return JSON.stringify(bean);
+};
 
 // The sender data of a chat text, keys in their order.
 export const chatSenderData = (fields: { userType: number; nickName: string; faceUrl: string }): string =>

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import type { ApiResult, Envelope, Position } from './api';
 import type { ScanCompleteData, ScanResult } from './models/ScanResult';
-import { GUARD_MS, ScanStockMachine, type ScanStockDeps } from './ScanStockMachine';
+import { GUARD_MS, ScanStockStatePage, type ScanStockDeps } from './ScanStockStatePage';
 import { checkStep, filterTyreInput, SCAN_TEXTS } from './ScanStockPage.rules';
 
 type Pending<T> = { args: unknown[]; answer(value: ApiResult<T>): Promise<void> };
@@ -53,7 +53,7 @@ function rig(scanType: 61 | 62 = 62, permission = true, { storesFix = true } = {
     openRecord: (id) => log.push(`record:${id}`),
     callback: (done) => log.push(`callback:${done}`),
   };
-  const machine = new ScanStockMachine(deps);
+  const machine = new ScanStockStatePage(deps);
   const fix = (hasFix = true) => {
     if (hasFix && storesFix) position = { latitude: '35.96', longitude: '120.18' };
     fixes.shift()!(hasFix);

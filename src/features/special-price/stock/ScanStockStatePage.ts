@@ -61,7 +61,7 @@ const INITIAL: ScanStockState = {
 
 // The scanning flow of one scanner page: checks, the batch, the submission with its location fix and the
 // result polling. Outside React, so tests drive it with fakes and a fake clock.
-export class ScanStockMachine {
+export class ScanStockStatePage {
   private state: ScanStockState = INITIAL;
   private readonly listeners = new Set<() => void>();
   private isAccepting = true;
