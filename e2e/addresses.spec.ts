@@ -1,5 +1,6 @@
 import { test, expect, signInThroughLoginPage } from './fixtures';
 import type { Page } from '@playwright/test';
+import { expectAppButton } from './support/appButton';
 
 // Seeded goods: '反光安全背心' 12.80, points or cash.
 const VEST = '1790200000000000008';
@@ -60,7 +61,10 @@ test.describe('receiving addresses', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByRole('button', { name: /^设置/ }).click();
     await page.getByRole('button', { name: /^收集个人信息清单/ }).click();
-    await page.frameLocator('iframe[title="收集个人信息清单"]').locator('#address').click();
+    const list = page.frameLocator('iframe[title="收集个人信息清单"]');
+    await expectAppButton(list.locator('#address'), 'filled');
+    await expectAppButton(list.locator('#orders'), 'outlined');
+    await list.locator('#address').click();
 
     await expect(page.getByRole('heading', { name: '收货地址' })).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveCount(5);

@@ -66,6 +66,23 @@ test.describe('cart', () => {
     },
   );
 
+  test('the rebate badge holds "返利" whole on its orange part', async ({ page, api }) => {
+    await openCart(page, api, 'default');
+    const label = page.getByTestId('cart-item').getByText('返利', { exact: true }).first();
+    await expect(label).toBeVisible();
+    const look = await label.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return {
+        background: getComputedStyle(el).backgroundColor,
+        isInside: text.left >= box.left && text.right <= box.right,
+      };
+    });
+    expect(look).toEqual({ background: 'rgb(255, 122, 0)', isInside: true });
+  });
+
   test('edit mode deletes the chosen lines, a not-started one included', async ({ page, api }) => {
     await openCart(page, api, 'default');
     const notStarted = line(page, '12R22.5 18PR 节日预售款');

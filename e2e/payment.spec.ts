@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
 import { returnToMerchant } from './support/payApp';
+import { expectAppButton } from './support/appButton';
 
 const TYRE_ORDER = '1790087000000000101'; // 2400.00
 
@@ -25,6 +26,8 @@ test.describe('cashier', () => {
 
       const frame = page.frameLocator('iframe[title="支付宝"]');
       await expect(frame.getByText('¥1599.50')).toBeVisible();
+      await expectAppButton(frame.getByRole('button', { name: '确认支付' }), 'filled');
+      await expectAppButton(frame.getByRole('button', { name: '取消支付' }), 'outlined');
       await frame.getByRole('button', { name: '确认支付' }).click();
       await returnToMerchant(frame);
 

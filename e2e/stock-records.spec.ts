@@ -36,6 +36,11 @@ test(
     expect(bodies.length).toBeGreaterThanOrEqual(2);
     for (const card of await cards.all()) await expect(card).toContainText('异常:');
 
+    // The search and calendar icons are the app's pictures, not characters a phone's fonts may lack.
+    const drawn = async (where: ReturnType<typeof page.getByRole>) =>
+      where.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth > 0 && img.getAttribute('src'));
+    await expect.poll(() => drawn(page.getByRole('button', { name: '日期筛选' }))).toMatch(/icon_calaner_black\.svg$/);
+    await expect.poll(() => drawn(page.getByRole('search'))).toMatch(/search_record\.svg$/);
     await page.getByRole('button', { name: '日期筛选' }).click();
     await page.getByRole('button', { name: '确认' }).click();
     await expect(cards).toHaveCount(1);

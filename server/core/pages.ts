@@ -19,6 +19,14 @@ export const escapeHtml = (text: string): string =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
   );
 
+// The app's buttons on the API's own pages: a full-width red pill (the app's accent), white text, and an
+// outlined one for the second choice.
+export const PAGE_BUTTON_CSS =
+  'button{display:block;box-sizing:border-box;width:100%;height:44px;margin:12px 0 0;padding:0 16px;' +
+  'border:1px solid #ff1d1d;border-radius:22px;background:#ff1d1d;color:#fff;font:inherit;font-size:16px;' +
+  'cursor:pointer;-webkit-appearance:none;appearance:none}' +
+  'button.secondary{background:#fff;color:#ff1d1d}button:active{opacity:.8}';
+
 // A plain page of a title and paragraphs: agreements, landing pages, stand-in sites.
 export function simplePage(page: { title: string; paragraphs: readonly string[] }): string {
   const paragraphs = page.paragraphs.map((p) => `    <p>${escapeHtml(p)}</p>`).join('\n');

@@ -48,6 +48,24 @@ describe('open-screen advertisements', () => {
     expect(await picture.text()).toMatch(/^<svg /);
   });
 
+  it.each(['winter-check', 'pump-offer'])('poster %s leaves the corner of the skip pill free', async (name) => {
+    const poster = await (await fetch(`${api.url}launch/picture/${name}.svg`)).text();
+    // The pill: 56 + 2 × 5 wide at 12 from the right, 24 + 2 × 5 high at 25 from the bottom; on a 360 × 640
+    // phone that is the poster's right 187 and bottom 123 of 750 × 1334, stretched.
+    const pill = { left: 750 * (1 - (12 + 66) / 360), top: 1334 * (1 - (25 + 34) / 640) };
+    const texts = [...poster.matchAll(/<text x="(\d+)" y="(\d+)"[^>]*font-size="(\d+)"([^>]*)>([^<]*)</g)];
+    const inCorner = texts.filter(([, x, y, size, rest, text]) => {
+      const width = Number(size) * [...text!].length;
+      const right = /text-anchor="end"/.test(rest!)
+        ? Number(x)
+        : /middle/.test(rest!)
+          ? Number(x) + width / 2
+          : Number(x) + width;
+      return right > pill.left && Number(y) > pill.top;
+    });
+    expect(inCorner.map((m) => m[5])).toEqual([]);
+  });
+
   it.each<[string, string, (ads: AdJson[]) => void]>([
     ['none', LAUNCH_AD_SCENARIOS.none, (ads) => expect(ads).toEqual([])],
     ['expired', LAUNCH_AD_SCENARIOS.expired, (ads) => expect(epochOf(ads[0].endTime!)).toBeLessThan(now())],

@@ -53,7 +53,8 @@ function advertisement(request: FastifyRequest, row: LaunchAdRow, now: number) {
 const sitePage = (page: SitePage): string => simplePage(page);
 
 // A poster of 750 × 1334: sky, snow and a truck tyre, or a warm card with a tyre pump. It stands in for a
-// raster picture, which the page stretches to the screen, so it keeps no aspect ratio of its own.
+// raster picture, which the page stretches to the screen, so it keeps no aspect ratio of its own. The bottom
+// band's texts end well left of its right edge, where the page's "跳过" pill sits.
 const PICTURES: Record<string, string> = {
   'winter-check': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334" preserveAspectRatio="none">
 <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0B2C5F"/><stop offset="1" stop-color="#5FA8E8"/></linearGradient></defs>
@@ -75,7 +76,7 @@ const PICTURES: Record<string, string> = {
 </g>
 <rect x="0" y="1234" width="750" height="100" fill="#FFFFFF" opacity="0.92"/>
 <text x="40" y="1296" font-family="sans-serif" font-size="34" font-weight="bold" fill="#FF0000">durudure</text>
-<text x="710" y="1296" font-family="sans-serif" font-size="26" fill="#333333" text-anchor="end">卡客车轮胎门店服务</text>
+<text x="520" y="1296" font-family="sans-serif" font-size="26" fill="#333333" text-anchor="end">卡客车轮胎门店服务</text>
 </svg>`,
   'pump-offer': `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334" preserveAspectRatio="none">
 <defs><linearGradient id="warm" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FF1D1D"/></linearGradient></defs>
@@ -89,7 +90,7 @@ const PICTURES: Record<string, string> = {
 <path d="M555 700c90 0 120 80 120 160s-30 200-140 240" fill="none" stroke="#FFFFFF" stroke-width="18" stroke-linecap="round"/>
 <rect x="0" y="1234" width="750" height="100" fill="#FFFFFF" opacity="0.92"/>
 <text x="40" y="1296" font-family="sans-serif" font-size="34" font-weight="bold" fill="#FF0000">durudure</text>
-<text x="710" y="1296" font-family="sans-serif" font-size="26" fill="#333333" text-anchor="end">积分商城</text>
+<text x="520" y="1296" font-family="sans-serif" font-size="26" fill="#333333" text-anchor="end">积分商城</text>
 </svg>`,
 };
 

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../core/pages';
+import { PAGE_BUTTON_CSS, escapeHtml } from '../core/pages';
 import type { PaymentChannel, PaymentRow } from '@server/seed/host';
 
 // The simulated payment app's pages. The app shows them in a sandboxed frame, which the result page asks to close.
@@ -15,8 +15,7 @@ body{margin:0;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-ser
 main{padding:32px 20px;text-align:center}
 .amount{font-size:32px;font-weight:600;margin:12px 0}
 .row{color:#666;font-size:14px;margin:6px 0}
-button{display:block;width:100%;height:44px;margin:12px 0 0;border:0;border-radius:22px;font-size:16px}
-.pay{background:#1677ff;color:#fff}.cancel{background:#fff;color:#333;border:1px solid #ddd}
+${PAGE_BUTTON_CSS}
 </style></head><body><main>${body}</main></body></html>`;
 }
 
@@ -32,7 +31,7 @@ export function payFormPage(payment: PaymentRow, channel: PaymentChannel, ticket
 <form method="post" action="pay/confirm">
 <input type="hidden" name="ticket" value="${escapeHtml(ticket)}">
 <button class="pay" name="result" value="paid">确认支付</button>
-<button class="cancel" name="result" value="cancelled">取消支付</button>
+<button class="cancel secondary" name="result" value="cancelled">取消支付</button>
 </form>`,
   );
 }

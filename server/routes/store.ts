@@ -3,7 +3,7 @@ import { defineArea } from '@server/core/area';
 import { ApiError, businessError, ok } from '@server/core/envelope';
 import { AGREEMENTS, STORE_SERVICE_NAMES, STORES, type AgreementRow, type StoreRow } from '@server/seed/store';
 import { jsonBody, queryFields } from '@server/core/input';
-import { absoluteAddress, escapeHtml, simplePage } from '../core/pages';
+import { PAGE_BUTTON_CSS, absoluteAddress, escapeHtml, simplePage } from '../core/pages';
 
 export type StoreState = {
   stores: StoreRow[];
@@ -85,7 +85,7 @@ function privacyListPage(tokenState: TokenState): string {
     <style>
       body{font-family:sans-serif;margin:16px;color:#333;line-height:1.6}
       table{border-collapse:collapse;width:100%}td{border:1px solid #ddd;padding:4px 6px}
-      button{display:block;margin:8px 0;padding:8px 12px;font-size:15px}
+      ${PAGE_BUTTON_CSS}
       #device{padding:8px;background:#f6f6f6;word-break:break-all}
     </style>
   </head>
@@ -95,7 +95,7 @@ function privacyListPage(tokenState: TokenState): string {
     <table>${rows.join('')}</table>
     <p>本机设备信息：<span id="device">读取中</span></p>
     <button id="address" type="button">查看收货地址</button>
-    <button id="orders" type="button">查看订单信息</button>
+    <button id="orders" class="secondary" type="button">查看订单信息</button>
     <script src="/api/h5/js/bridge.js"></script>
     <script src="/api/h5/js/privacy-list.js"></script>
   </body>

@@ -4,6 +4,7 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { clock } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
 import { redRangeStyles, RangePicker, type DatePeriod } from '@ui/date-picker';
+import { LocalImage } from '@ui/images';
 import { ProductItemList, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { pushSheet } from '@ui/sheet';
@@ -146,14 +147,13 @@ export function PutOutRecord({ title }: PutOutRecordProps) {
       <div className={styles.top}>
         <form
           className={styles.search}
+          role="search"
           onSubmit={(event) => {
             event.preventDefault();
             query(field);
           }}
         >
-          <span className={styles.searchIcon} aria-hidden="true">
-            ⌕
-          </span>
+          <LocalImage name="search_record" type="png" width={16} height={16} className={styles.searchIcon} />
           <input
             className={styles.field}
             type="search"
@@ -180,7 +180,7 @@ export function PutOutRecord({ title }: PutOutRecordProps) {
               setCalendarShown(true);
             }}
           >
-            📅
+            <LocalImage name="icon_calaner_black" type="png" width={20} height={20} />
           </button>
         </div>
       </div>

@@ -27,11 +27,7 @@ export function HomeAssessmentCard({ record, onTap }: { record: SignStatus2022Da
           <HomeAsset
             asset={{ path: 'assets/images/3.0x/home_store_assessment_finger.gif' }}
             style={{ width: 42, height: 42 }}
-            fallback={
-              <span className={styles.finger} aria-hidden="true" data-testid="home-assessment-finger">
-                👆
-              </span>
-            }
+            fallback={<span className={styles.finger} aria-hidden="true" />}
           />
         ) : null}
       </span>
