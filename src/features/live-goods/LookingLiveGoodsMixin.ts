@@ -10,7 +10,7 @@ import {
   type LiveVideoInfo,
   type ShowcaseHandle,
 } from '@foundation/domain/live';
-import { BonusGoodsDetailController, type GoodsDetailData, type MultiSpuData } from '@foundation/domain/goods';
+import { BonusGoodsDetailController, GoodsDetailData, type MultiSpuData } from '@foundation/domain/goods';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { AppPages, NavigatorUtil, type NavContext } from '@foundation/navigation';
@@ -26,8 +26,6 @@ import {
   topConfirmation,
   type Confirmation,
 } from './showcase.rules';
-import { openNoTyreBuySheet } from './NoTyreBuySheet';
-import { openMultiSpecDialog } from './MultiSpecBuySheet';
 
 const volume = (on: boolean) => VEKEventBus.getInstance().sendBroadcast('LiveVolume', on);
 
@@ -113,38 +111,48 @@ export function openPointsDetail(context: NavContext | null, productId: string |
 // Only the latest buy tap's spec data opens a sheet.
 let specRequest = 0;
 
+// The store's balance as the room loaded it; none counts as 0.
+const pointsOf = (score: unknown): number => (typeof score === 'number' && Number.isFinite(score) ? score : 0);
+
+// The mall's buy sheets for a non-tyre goods item of the live.
 export async function showcaseNoTyreBuyBottomSheet(
   context: NavContext | null,
   handle: NoTyreShowcaseHandle,
   goods: LiveExplainNotTyreGoodResponse,
 ): Promise<void> {
-  const common = {
+  const nav = context ?? AppPages.appContext();
+  if (!nav) return;
+  const fields = {
     id: goods.productId,
+    buyTypeList: goods.buyTypeList,
     images: goods.productImg ? [goods.productImg] : [],
     productName: goods.productName,
     salePrice: goods.salePrice ?? 0,
     unit: goods.unit,
-    buyTypeList: goods.buyTypeList,
     stock: goods.numLimit,
   };
+  const points = pointsOf(handle.storeScore);
   const asked = ++specRequest;
   if (goods.specType !== 1) {
-    handle.goodsDetail = {
-      ...common,
-      specType: goods.specType,
-      skuId: goods.skuId ?? '',
-      minSkuPrice: common.salePrice,
-    };
-    return openNoTyreBuySheet(context, handle.goodsDetail, goods, handle.storeScore);
+    const detail = GoodsDetailData.create({ ...fields, skuId: goods.skuId ?? '', specType: 0 });
+    // The sheets read the unit price from the lowest SKU price.
+    detail.minSkuPrice = detail.salePrice;
+    handle.goodsDetail = detail;
+    await nav.open('NoSpecBuySheet', { goodsConfirmCallback: () => {}, mDetailData: detail, points, isFromLive: true });
+    return;
   }
-  const detail: GoodsDetailData = { ...common, specType: 1 };
-  // The callback runs before the request ends, so an answer without spec data gives null.
+  const detail = GoodsDetailData.create({ ...fields, specType: 1 });
   const spu = await new Promise<MultiSpuData | null>((resolve) => {
     void BonusGoodsDetailController.requestMultiSpecData(goods.productId ?? '', resolve).then(() => resolve(null));
   });
   if (!spu || asked !== specRequest) return;
   detail.minSkuPrice = spu.minSkuPrice;
-  return openMultiSpecDialog(context, () => {}, detail, spu.miniPriceBuyTypeList, spu, handle.storeScore, {
+  await nav.open('MultiSpecSelectWidget', {
+    goodsConfirmCallback: () => {},
+    mDetailData: detail,
+    miniPriceBuyTypeList: spu.miniPriceBuyTypeList,
+    multiSpuData: spu,
+    points,
     isFromLive: true,
   });
 }

@@ -1,6 +1,8 @@
 import type { RouteTable } from '@platform/navigator';
 import type { MallRoutes } from './routes';
 
+const buySheets = () => import('./detail/BuySheets');
+
 export const mallRoutes: RouteTable<keyof MallRoutes> = {
   BonusMall: { load: () => import('./BonusMall').then((m) => m.BonusMall) },
   BonusGoodsDetailPage: { load: () => import('./BonusGoodsDetailPage').then((m) => m.BonusGoodsDetailPage) },
@@ -8,4 +10,17 @@ export const mallRoutes: RouteTable<keyof MallRoutes> = {
   BonusMallGoodListPage: { load: () => import('./BonusMallGoodListPage').then((m) => m.BonusMallGoodListPage) },
   GoodsReceiveAddressPage: { load: () => import('./GoodsReceiveAddressPage').then((m) => m.GoodsReceiveAddressPage) },
   GoodsAddressModifyPage: { load: () => import('./GoodsAddressModifyPage').then((m) => m.GoodsAddressModifyPage) },
+  // A tap outside a buy sheet does not close it.
+  NoSpecBuySheet: {
+    kind: 'sheet',
+    barrierDismissible: false,
+    name: 'openNoSpecDialog',
+    load: () => buySheets().then((m) => m.NoSpecBuySheet),
+  },
+  MultiSpecSelectWidget: {
+    kind: 'sheet',
+    barrierDismissible: false,
+    name: 'openMultiSpecDialog',
+    load: () => buySheets().then((m) => m.MultiSpecSelectWidget),
+  },
 };

@@ -1,4 +1,5 @@
 import type { BonusGoodsDetailPageProps } from './BonusGoodsDetailPage';
+import type { MultiSpecSelectWidgetProps, NoSpecBuySheetProps } from './detail/BuySheets';
 import type { BonusMallGoodListPageProps } from './BonusMallGoodListPage';
 import type { GoodsAddressModifyPageProps } from './GoodsAddressModifyPage';
 import type { GoodsReceiveAddressPageProps } from './GoodsReceiveAddressPage';
@@ -12,6 +13,9 @@ export interface MallRoutes {
   BonusMallGoodListPage: BonusMallGoodListPageProps;
   GoodsReceiveAddressPage: GoodsReceiveAddressPageProps;
   GoodsAddressModifyPage: GoodsAddressModifyPageProps;
+  // The buy sheets of a points goods item (the detail page and the live room).
+  NoSpecBuySheet: NoSpecBuySheetProps;
+  MultiSpecSelectWidget: MultiSpecSelectWidgetProps;
 }
 
 declare module '@platform/navigator' {

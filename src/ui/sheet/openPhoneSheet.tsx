@@ -1,5 +1,6 @@
 import type { NavContext } from '@foundation/navigation';
 import { LogUtil } from '@foundation/log';
+import { CallUtil } from '@foundation/utils';
 import { launcher } from '@platform/launcher';
 import { useNavigator } from '@platform/navigator';
 import { MaskedToast } from '@ui/toast';
@@ -77,4 +78,37 @@ export function openDealerPhoneSheet(context: NavContext | null, phone: string):
 
 export function openPhoneSheet(context: NavContext | null, phone: string): Promise<void> {
   return pushSheet(context, <PhoneSheet phone={phone} />, true, 'openPhoneDialog').then(() => undefined);
+}
+
+export const GOODS_PHONE_PREFIX = '汽配商品：';
+
+// The merchant's number of a points goods item (the mall, the orders, the courses); a tap outside closes it and a
+// tap on an empty number only closes it.
+function GoodsPhoneSheet({ phone }: { phone: string }) {
+  const nav = useNavigator();
+  return (
+    <SheetFrame>
+      <div className={styles.phoneBox}>
+        <button
+          type="button"
+          className={styles.phoneLine}
+          onClick={() => {
+            nav.pop();
+            if (phone !== '') void CallUtil.doCall(phone);
+          }}
+        >
+          {GOODS_PHONE_PREFIX}
+          {phone}
+        </button>
+        <div className={styles.phoneBand} />
+        <button type="button" className={`${styles.phoneCancel} ${styles.goodsPhoneCancel}`} onClick={() => nav.pop()}>
+          取消
+        </button>
+      </div>
+    </SheetFrame>
+  );
+}
+
+export function openGoodsPhoneSheet(context: NavContext | null, phone: string): Promise<void> {
+  return pushSheet(context, <GoodsPhoneSheet phone={phone} />, true, 'openPhoneDialog').then(() => undefined);
 }

@@ -5,7 +5,7 @@ import {
   loadMallCategoryData,
   mallPointsOf,
   loadGoodsAddressList,
-  currentSpikeDetail,
+  currentGoods,
   type GoodsAddressListData,
 } from '@foundation/domain/goods';
 import type { PointOrderDetailData } from '@foundation/domain/orders';
@@ -80,7 +80,7 @@ export function useGoodsConfirm(props: GoodsConfirmPageProps, nav: NavContext) {
       isSpike: p.isSpike ?? false,
       specType: p.specType ?? 0,
       skuSalePrice: p.specValueData.salePrice,
-      spike: currentSpikeDetail.get(),
+      spike: currentGoods.getSnapshot().currentSpikeDetail,
       bonus: p.bonusDetailData ?? null,
     });
     const repaid = isFromOD && s.orderId !== '' ? { deductionAmount: s.order?.deductionAmount?.value } : null;

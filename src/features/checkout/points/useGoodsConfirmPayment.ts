@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { currentSpikeDetail } from '@foundation/domain/goods';
+import { currentGoods } from '@foundation/domain/goods';
 import type { COPStl } from '@foundation/domain/payment';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
@@ -53,7 +53,7 @@ export function useGoodsConfirmPayment(
   useAppLifecycle((state) => flowRef.current?.lifecycleChanged(state));
 
   const placeSpikeOrder = async () => {
-    const seckillId = currentSpikeDetail.get()?.activityProductId ?? '';
+    const seckillId = currentGoods.getSnapshot().currentSpikeDetail?.activityProductId ?? '';
     LoadingDialogUtils.show();
     const reply = await pointsApi.spike(spikeBody(seckillId, num, s.addressData));
     LoadingDialogUtils.hide();

@@ -30,7 +30,7 @@ export const MallHomeData = model('MallHomeData', {
 });
 export type MallHomeData = ModelOf<typeof MallHomeData>;
 
-const BuyTypes = { name: 'BuyTypeList', fields: {}, ...BuyTypeList } as Model<BuyTypeList>;
+const BuyTypes: Model<BuyTypeList> = BuyTypeList;
 
 // One hot goods item.
 export const Records = model('Records', {

@@ -1,23 +1,19 @@
-import { asObject, readInt, readNum, type JsonObject } from '@foundation/json';
+import { model, strict, type ModelOf } from '@foundation/json';
 
 // One way to pay for a points goods item: 0 points only, 1 cash only, 2 cash plus points.
-export type BuyTypeList = {
-  buyType?: number;
-  money?: number;
-  score?: number;
-};
+const declared = model(
+  'BuyTypeList',
+  { buyType: strict.int, money: strict.num, score: strict.num },
+  { absent: 'null' },
+);
+export type BuyTypeList = ModelOf<typeof declared>;
+
+const present = (fields: BuyTypeList): BuyTypeList =>
+  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined && value !== null));
 
 export const BuyTypeList = {
+  ...declared,
   create(fields: BuyTypeList = {}): BuyTypeList {
-    return { buyType: fields.buyType, money: fields.money, score: fields.score };
-  },
-
-  fromJson(json: unknown): BuyTypeList {
-    const source = asObject(json, 'BuyTypeList');
-    return { buyType: readInt(source, 'buyType'), money: readNum(source, 'money'), score: readNum(source, 'score') };
-  },
-
-  toJson(value: BuyTypeList): JsonObject {
-    return { buyType: value.buyType ?? null, money: value.money ?? null, score: value.score ?? null };
+    return present({ buyType: fields.buyType, money: fields.money, score: fields.score });
   },
 };

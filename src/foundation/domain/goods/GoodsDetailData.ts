@@ -1,79 +1,85 @@
-import { asObject, readList, readNum, readText, type JsonObject } from '@foundation/json';
+import { model, strict, type ModelOf } from '@foundation/json';
 import { BuyTypeList } from './BuyTypeList';
 
-const readTexts = (source: JsonObject, key: string): string[] =>
-  readList(source, key, (item) => (typeof item === 'string' ? item : String(item ?? ''))).filter((t) => t !== '');
+// A normal points goods item as its detail page, its buy sheets and the checkout read it; absent values are
+// written back as null.
+const goodsDetail = model(
+  'GoodsDetailData',
+  {
+    id: strict.id,
+    // Absent stays absent (no buy types at all); the detail page reads that as an empty list.
+    buyTypeList: strict.list(BuyTypeList),
+    productName: strict.text,
+    salePrice: strict.num,
+    unit: strict.text,
+    stock: strict.int,
+    images: strict.list(strict.text).or([]),
+    description: strict.text,
+    productSummary: strict.text,
+    minSkuPrice: strict.num,
+    specType: strict.int.or(0),
+    skuId: strict.id,
+  },
+  { absent: 'null' },
+);
+export type GoodsDetailData = ModelOf<typeof goodsDetail>;
 
-// A points-mall goods item as its detail page shows it.
-export type GoodsDetailData = {
-  id?: string;
-  productName?: string;
-  salePrice?: number;
-  unit?: string;
+// What code that builds a record passes (the live room): the description, summary and lowest price start absent.
+export type GoodsDetailFields = {
+  id: string | undefined;
+  buyTypeList: BuyTypeList[] | undefined;
+  productName: string | undefined;
+  salePrice: number | undefined;
+  unit: string | undefined;
+  stock: number | undefined;
   images: string[];
-  buyTypeList: BuyTypeList[];
-  // What a live's buy sheets also read: the stock, the spec kind (1 several specs), the one SKU and the lowest price.
-  stock?: number;
-  specType?: number;
   skuId?: string;
-  minSkuPrice?: number;
+  specType?: number;
 };
+
+const present = <T extends object>(record: T): T =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
 
 export const GoodsDetailData = {
-  fromJson(json: unknown): GoodsDetailData {
-    const source = asObject(json, 'GoodsDetailData');
-    return {
-      id: readText(source, 'id'),
-      productName: readText(source, 'productName'),
-      salePrice: readNum(source, 'salePrice'),
-      unit: readText(source, 'unit'),
-      images: readTexts(source, 'images'),
-      buyTypeList: readList(source, 'buyTypeList', BuyTypeList.fromJson),
-      stock: readNum(source, 'stock'),
-      specType: readNum(source, 'specType'),
-      skuId: readText(source, 'skuId'),
-      minSkuPrice: readNum(source, 'minSkuPrice'),
-    };
-  },
-  toJson(value: GoodsDetailData): JsonObject {
-    return {
-      id: value.id ?? null,
-      productName: value.productName ?? null,
-      salePrice: value.salePrice ?? null,
-      unit: value.unit ?? null,
-      images: value.images,
-      buyTypeList: value.buyTypeList.map(BuyTypeList.toJson),
-    };
+  ...goodsDetail,
+  create(fields: GoodsDetailFields): GoodsDetailData {
+    return present({
+      id: fields.id,
+      buyTypeList: fields.buyTypeList,
+      productName: fields.productName,
+      salePrice: fields.salePrice,
+      unit: fields.unit,
+      stock: fields.stock,
+      images: fields.images,
+      skuId: fields.skuId,
+      specType: fields.specType,
+    }) as GoodsDetailData;
   },
 };
 
-// A flash-sale goods item: the offer's id and its fixed price.
-export type GoodsDetailSpikeData = {
-  activityProductId?: string;
-  productName?: string;
-  price?: number;
-  unit?: string;
-  productImages: string[];
-};
-
-export const GoodsDetailSpikeData = {
-  fromJson(json: unknown): GoodsDetailSpikeData {
-    const source = asObject(json, 'GoodsDetailSpikeData');
-    return {
-      activityProductId: readText(source, 'activityProductId'),
-      productName: readText(source, 'productName'),
-      price: readNum(source, 'price'),
-      unit: readText(source, 'unit'),
-      productImages: readTexts(source, 'productImages'),
-    };
+// A flash-sale goods item; only read from its answer.
+export const GoodsDetailSpikeData = model(
+  'GoodsDetailSpikeData',
+  {
+    activityProductId: strict.id,
+    productId: strict.id,
+    productName: strict.text,
+    activityStartTime: strict.text,
+    activityEndTime: strict.text,
+    originalPrice: strict.num,
+    price: strict.num,
+    productExplain: strict.text,
+    description: strict.text,
+    maxLimit: strict.int,
+    numLimit: strict.int,
+    unit: strict.text,
+    // 0 on sale, 1 sold out, 2 not started, 3 ended.
+    status: strict.int,
+    quotaNum: strict.int,
+    seckillQuotaCondition: strict.int,
+    canBuy: strict.bool,
+    productImages: strict.list(strict.text).or([]),
   },
-  toJson(value: GoodsDetailSpikeData): JsonObject {
-    return {
-      activityProductId: value.activityProductId ?? null,
-      productName: value.productName ?? null,
-      price: value.price ?? null,
-      unit: value.unit ?? null,
-      productImages: value.productImages,
-    };
-  },
-};
+  { absent: 'null' },
+);
+export type GoodsDetailSpikeData = ModelOf<typeof GoodsDetailSpikeData>;

@@ -1,31 +1,23 @@
-import { asObject, readInt, readList, readNum, readText, type JsonObject } from '@foundation/json';
+import { JsonReadError, asObject, model, strict, type ModelOf } from '@foundation/json';
 import { BuyTypeList } from './BuyTypeList';
 
 // One stock-keeping unit of a goods item.
-export type SpecValue = {
-  skuId?: string;
-  stock?: number;
-  salePrice?: number;
-  buyTypeList: BuyTypeList[];
-};
+const declared = model(
+  'SpecValue',
+  { skuId: strict.id, stock: strict.int, buyTypeList: strict.list(BuyTypeList), salePrice: strict.num },
+  { absent: 'null' },
+);
+export type SpecValue = Omit<ModelOf<typeof declared>, 'buyTypeList'> & { buyTypeList: BuyTypeList[] };
 
 export const SpecValue = {
+  ...declared,
+  // A SKU must say how it is paid for.
   fromJson(json: unknown): SpecValue {
-    const source = asObject(json, 'SpecValue');
-    return {
-      skuId: readText(source, 'skuId'),
-      stock: readInt(source, 'stock'),
-      salePrice: readNum(source, 'salePrice'),
-      buyTypeList: readList(source, 'buyTypeList', BuyTypeList.fromJson),
-    };
+    const value = declared.fromJson(json);
+    if (!value.buyTypeList) throw new JsonReadError('buyTypeList', 'a list', asObject(json, 'SpecValue').buyTypeList);
+    return value as SpecValue;
   },
-
-  toJson(value: SpecValue): JsonObject {
-    return {
-      skuId: value.skuId ?? null,
-      stock: value.stock ?? null,
-      buyTypeList: value.buyTypeList.map(BuyTypeList.toJson),
-      salePrice: value.salePrice ?? null,
-    };
+  toJson(value: SpecValue) {
+    return declared.toJson(value);
   },
 };

@@ -11,6 +11,8 @@ import { callApi } from '@foundation/net';
 import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddress';
 import { MallCategoryData } from './MallCategoryData';
 import { MultiSpuData } from './MultiSpuData';
+import type { GoodsDetailSpikeData } from './GoodsDetailData';
+import { ToastUtils } from '@foundation/feedback';
 
 // The click and stay records of the mall and the live goods picker.
 export const ANALYTICS_PATH = 'kesa/buryingPoint/save';
@@ -27,6 +29,10 @@ export const GOODS_PATHS = {
   hotList: 'kesa/market/hotList',
   // Followed by "/" and the goods id.
   spu: 'kesa/market/product/spu',
+  // Followed by "/" and the goods id.
+  productDetail: 'kesa/market/productDetail',
+  // The merchant's contact number, asked without a body.
+  merchantsPhone: 'kesa/points/product/merchantsPhone',
 } as const;
 
 // The filter lists report no failure to their callers: the layer stays silent and the old lists stay.
@@ -97,15 +103,30 @@ export async function loadGoodsAddressList(signal?: AbortSignal): Promise<GoodsA
   return result.ok && result.value.code === 200 ? (result.value.data ?? []) : null;
 }
 
-// The points goods' detail requests that other areas use too.
+// The points goods' detail requests and figures that other areas use too.
 export const BonusGoodsDetailController = {
-  // The spec data of a goods item; the callback runs only for an answer that carries it.
+  // The spec data of a goods item; a failure is toasted and the callback does not run.
   async requestMultiSpecData(productId: string, callback: (data: MultiSpuData) => void): Promise<void> {
     const result = await callApi({
       method: 'GET',
       path: `${GOODS_PATHS.spu}/${encodeURIComponent(productId)}`,
-      decode: (data) => (data == null ? null : MultiSpuData.fromJson(data)),
+      decode: (data, answer) => {
+        if (answer.code !== 200 || data == null) {
+          ToastUtils.showToast(typeof answer.message === 'string' ? answer.message : '');
+          return null;
+        }
+        return MultiSpuData.fromJson(data);
+      },
     });
     if (result.ok && result.value) callback(result.value);
+    else if (!result.ok && result.failure.kind === 'error') ToastUtils.showToast(result.failure.message);
+  },
+
+  // The detail page's bottom bar: taller on a flash sale whose quota the buyer has used, for its notice.
+  getBottomBarHeight(spike: GoodsDetailSpikeData | null | undefined, isSpike: boolean): number {
+    if (!isSpike) return 70;
+    if (!spike || spike.quotaNum === undefined || spike.quotaNum <= 0) return 65;
+    if (spike.canBuy === false && spike.seckillQuotaCondition === 0) return 90;
+    return 65;
   },
 };

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { BuyTypeList, GoodsDetailData, TrainVideoItem, currentSpikeDetail } from '@foundation/domain/goods';
+import { BuyTypeList, GoodsDetailData, TrainVideoItem, currentGoods, GoodsDetailSpikeData } from '@foundation/domain/goods';
 import { COPStl } from '@foundation/domain/payment';
 import { asObject, readList } from '@foundation/json';
 import { NavigatorUtil } from '@foundation/navigation';
@@ -59,18 +59,21 @@ async function openingOf(): Promise<Opening | null> {
     const goods = await goodsOf(goodsId);
     if (!goods) return null;
     if (spikeId)
-      currentSpikeDetail.set({
-        activityProductId: spikeId,
-        productName: goods.productName,
-        price: 29.9,
-        unit: goods.unit,
-        productImages: goods.images,
-      });
+      currentGoods.showSpike(
+        GoodsDetailSpikeData.fromJson({
+          activityProductId: spikeId,
+          productName: goods.productName,
+          price: 29.9,
+          unit: goods.unit,
+          productImages: goods.images,
+          status: 0,
+        }),
+      );
     const skuId = `${goodsId}01`;
     return (refresh, done) => (
       <GoodsConfirmPage
         num={num}
-        specValueData={{ skuId, salePrice: goods.salePrice, buyTypeList: goods.buyTypeList }}
+        specValueData={{ skuId, salePrice: goods.salePrice, buyTypeList: goods.buyTypeList ?? [] }}
         bonusDetailData={goods}
         isSpike={spikeId !== null}
         skuId={skuId}

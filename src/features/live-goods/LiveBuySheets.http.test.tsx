@@ -36,6 +36,7 @@ const goods = (productId: string, productName: string) =>
   LiveExplainNotTyreGoodResponse.create({
     productId,
     productName,
+    productImg: `/api/goods-image/${productId}.png`,
     salePrice: 98,
     numLimit: 50,
     unit: '件',
@@ -59,9 +60,10 @@ describe('buying goods in several specs from the live', () => {
     } as Partial<LiveExplainGoodInfo> as LiveExplainGoodInfo;
     act(() => qelLiveEventBus.fire('LiveStartExplainGoodEvent', explained));
     fireEvent.click(await screen.findByRole('button', { name: '¥98.0' }));
-    const sheet = await screen.findByTestId('points-multi-spec-sheet', undefined, { timeout: 5000 });
+    const sheet = await screen.findByTestId('multi-spec-sheet', undefined, { timeout: 5000 });
     expect(within(sheet).getByRole('button', { name: '浅灰色' })).toBeTruthy();
-    await within(sheet).findByText('我的积分：1200');
+    // The store's 1200 points pay for the cash-and-points jacket: the order button waits only for the choice.
+    expect(within(sheet).getByRole('button', { name: '立即下单' })).toBeTruthy();
   }, 30_000);
 
   it('opens only the sheet of the latest tap when an earlier answer comes late', async () => {
@@ -75,9 +77,9 @@ describe('buying goods in several specs from the live', () => {
       first = showcaseNoTyreBuyBottomSheet(nav(), handle, goods(TOOLS, '补胎工具套装'));
       second = showcaseNoTyreBuyBottomSheet(nav(), handle, goods(JACKET, '门店工作服'));
     });
-    const sheet = await screen.findByTestId('points-multi-spec-sheet', undefined, { timeout: 5000 });
+    const sheet = await screen.findByTestId('multi-spec-sheet', undefined, { timeout: 5000 });
     await act(() => first);
-    expect(screen.getAllByTestId('points-multi-spec-sheet')).toHaveLength(1);
+    expect(screen.getAllByTestId('multi-spec-sheet')).toHaveLength(1);
     expect(within(sheet).getByText('门店工作服')).toBeTruthy();
     act(() => nav().pop());
     await act(() => second);

@@ -1,0 +1,188 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { BuyTypeList, GoodsDetailData, MultiSpuData, SpecValue } from '@foundation/domain/goods';
+import { useNavigator } from '@platform/navigator';
+import { BottomSheetFrame, BottomSheetTemplateWidget, CommonBottomSheetTemplate } from '@ui/sheet';
+import { SpecModel, SpecMultiController, SpecMultiSelectWidget } from '@ui/spec';
+import { ToastIconUtils } from '@ui/toast';
+import { BottomDialogButton, BottomDialogContentSelectNum, DialogBonusMallContentWidget } from './BottomDialogParts';
+import { BottomDialogManageUtil } from './BottomDialogManageUtil';
+import { OrderRule } from './OrderRule';
+import {
+  SOLD_OUT_SPEC_TEXT,
+  cashForm,
+  checkSpecValid,
+  skuSpecOf,
+  startChoice,
+  updateSelectedInfo,
+  type SpecChoice,
+} from './buySheet.rules';
+import styles from './BottomDialog.module.css';
+
+export interface NoSpecBuySheetProps {
+  goodsConfirmCallback: () => void;
+  mDetailData: GoodsDetailData;
+  points: number;
+  isFromLive?: boolean;
+}
+
+// The buy sheet of a goods item without specs: summary, stock, quantity and the order button.
+export function NoSpecBuySheet({ goodsConfirmCallback, mDetailData, points, isFromLive = false }: NoSpecBuySheetProps) {
+  const [orderRule] = useState(() => new OrderRule(mDetailData.buyTypeList ?? [], points));
+  const [quantity, setQuantity] = useState(1);
+  return (
+    <BottomSheetFrame>
+      <BottomSheetTemplateWidget
+        middle={
+          <DialogBonusMallContentWidget
+            goods={mDetailData}
+            shownBuyType={cashForm(mDetailData.minSkuPrice)}
+            onQuantity={setQuantity}
+            isStepperShown
+            isStockShown
+            isFromPrice={false}
+            orderRule={orderRule}
+          />
+        }
+        bottom={
+          <BottomDialogButton
+            quantity={quantity}
+            orderRule={orderRule}
+            unitPrice={mDetailData.minSkuPrice ?? 0}
+            isReady
+            preCheck={() => true}
+            getPoints={BottomDialogManageUtil._getPoint}
+            isPointsRechecked
+            onConfirm={(context) =>
+              BottomDialogManageUtil.clickConfirmBtn({
+                context,
+                isSpike: false,
+                isFromLive,
+                mDetailData,
+                spikeData: BottomDialogManageUtil.spikeData(),
+                specType: mDetailData.specType ?? 0,
+                skuId: mDetailData.skuId ?? '',
+                skuSpec: '',
+                mOrderNumber: quantity,
+                specValueData: { buyTypeList: mDetailData.buyTypeList ?? [], salePrice: mDetailData.salePrice },
+                goodsConfirmCallback,
+              })
+            }
+          />
+        }
+      />
+    </BottomSheetFrame>
+  );
+}
+
+export interface MultiSpecSelectWidgetProps {
+  goodsConfirmCallback: () => void;
+  mDetailData: GoodsDetailData;
+  miniPriceBuyTypeList: BuyTypeList[];
+  multiSpuData: MultiSpuData;
+  points: number;
+  isFromLive?: boolean;
+}
+
+// The buy sheet of a goods item in several specs: a value per dimension picks the SKU, its price and stock.
+export function MultiSpecSelectWidget(props: MultiSpecSelectWidgetProps) {
+  const { goodsConfirmCallback, mDetailData, miniPriceBuyTypeList, multiSpuData, points, isFromLive = false } = props;
+  const nav = useNavigator();
+  const [orderRule] = useState(() => new OrderRule(mDetailData.buyTypeList ?? [], points));
+  const [specSource] = useState(() => SpecModel.transFormFromNet(multiSpuData));
+  const [choice, setChoice] = useState<SpecChoice>(() =>
+    startChoice(specSource.length, cashForm(mDetailData.minSkuPrice)),
+  );
+  const latest = useRef(choice);
+  latest.current = choice;
+  const [controller] = useState(
+    () =>
+      new SpecMultiController<SpecValue>(
+        specSource,
+        [],
+        (preSelect) =>
+          setChoice((c) => updateSelectedInfo(c, preSelect, specSource, multiSpuData, miniPriceBuyTypeList)),
+        multiSpuData,
+      ),
+  );
+  const setQuantity = useCallback((mOrderNum: number) => setChoice((c) => ({ ...c, mOrderNum })), []);
+
+  const maxNum = choice.isShowSmallPriceHint
+    ? orderRule.getMaxNum(mDetailData.minSkuPrice ?? 0, mDetailData.stock ?? 0)
+    : choice.maxNum;
+  const shown = choice.isShowSmallPriceHint ? cashForm(mDetailData.minSkuPrice) : choice.infoShowType;
+  if (choice.pointsBuyType) orderRule.selectedBuyType = choice.pointsBuyType;
+  const isComplete = !choice.preSelect.includes(-1);
+  const isReady = isComplete && choice.specValueData !== undefined;
+  const height = useMemo(() => controller.getHeight(), [controller]);
+
+  const preCheck = () => {
+    const missing = checkSpecValid(latest.current.preSelect, specSource);
+    if (missing !== '') {
+      void ToastIconUtils.toast(missing, { isShowImg: false });
+      return false;
+    }
+    if (!latest.current.specValueData) {
+      void ToastIconUtils.toast(SOLD_OUT_SPEC_TEXT, { isShowImg: false });
+      return false;
+    }
+    return true;
+  };
+
+  return (
+    <BottomSheetFrame>
+      <CommonBottomSheetTemplate maxHeight={height}>
+        <div className={styles.specSheet} data-testid="multi-spec-sheet">
+          <DialogBonusMallContentWidget
+            goods={mDetailData}
+            shownBuyType={shown}
+            onQuantity={() => {}}
+            isStepperShown={false}
+            isStockShown={false}
+            isFromPrice={choice.isShowSmallPriceHint}
+            orderRule={orderRule}
+          />
+          <div className={styles.divider} />
+          <div className={styles.chips}>
+            <SpecMultiSelectWidget controller={controller} />
+          </div>
+          <div className={styles.gap} />
+          <BottomDialogContentSelectNum
+            maxNum={maxNum}
+            onQuantity={setQuantity}
+            shownStock={choice.isShowSmallPriceHint ? (mDetailData.stock ?? 0) : maxNum}
+            unit={mDetailData.unit ?? ''}
+            orderRule={orderRule}
+            quantity={choice.mOrderNum}
+          />
+          <div className={styles.gap} />
+          <BottomDialogButton
+            quantity={choice.mOrderNum}
+            orderRule={orderRule}
+            unitPrice={shown.money ?? 0}
+            isReady={isReady}
+            preCheck={preCheck}
+            getPoints={BottomDialogManageUtil._getPoint}
+            isPointsRechecked
+            onConfirm={(context) => {
+              const c = latest.current;
+              if (!c.specValueData) return;
+              BottomDialogManageUtil.clickConfirmBtn({
+                context: context ?? nav,
+                isSpike: false,
+                isFromLive,
+                mDetailData,
+                spikeData: undefined,
+                mOrderNumber: c.mOrderNum,
+                skuId: c.skuId,
+                skuSpec: skuSpecOf(c.preSelect, specSource),
+                specType: 1,
+                specValueData: c.specValueData,
+                goodsConfirmCallback,
+              });
+            }}
+          />
+        </div>
+      </CommonBottomSheetTemplate>
+    </BottomSheetFrame>
+  );
+}
