@@ -17,6 +17,7 @@ import {
   type ThemeEntryRow,
 } from '@server/seed/goods';
 import { absoluteAddress } from '../core/pages';
+import { registerGoodsDetail } from './goodsDetail';
 
 export type GoodsState = { goods: readonly GoodsRow[]; theme: MallThemeState };
 
@@ -202,6 +203,8 @@ export const goodsArea = defineArea<GoodsState>({
     theme: seedMallTheme(scenario),
   }),
   register(api, ctx) {
+    registerGoodsDetail(api, ctx);
+
     // The points mall home's configured entries.
     api.get('/kesa/interal/theme/home', async (request) => {
       ctx.signedIn(request);

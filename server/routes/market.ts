@@ -13,13 +13,15 @@ import {
 import { serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import type { GoodsRow } from '@server/seed/goods';
-import { specGoodsOf, type SpecGoodsRow } from '@server/seed/goodsSpecs';
+import { NO_SKU_GOODS, NO_SKU_VALUE, specGoodsOf, type SpecGoodsRow } from '@server/seed/goodsSpecs';
+import { noSpecStockOf } from '@server/seed/goodsDetail';
 import { TRAIN_VIDEOS } from '@server/seed/home';
 import type { StoreRow } from '@server/seed/store';
 import { isRegionPath } from '@server/seed/area';
 import { MARKET_SCENARIOS, MAX_ADDRESSES, seedMarket, type AddressRow, type MarketSeed } from '@server/seed/market';
 import { goodsArea } from './goods';
-import { pointsOf } from './pay';
+import { payOf, pointsOf } from './pay';
+import { accountOf } from './payAttempts';
 import {
   cancelTyreOrder,
   closeExpiredOrders,
@@ -67,19 +69,26 @@ function stockTable(spec: SpecGoodsRow): Record<string, boolean> {
 const buyWays = (list: GoodsRow['buyTypeList']) => list.map((b) => ({ ...b }));
 
 // The spec data of a goods item as its buy sheets read it; goods without specs have their one SKU.
-function spuOf(goods: GoodsRow) {
+export function spuOf(goods: GoodsRow, specNoSku = false) {
   const spec = specGoodsOf(goods.id);
   if (!spec)
     return {
       specType: 0,
-      noSpecSkuInfo: { skuId: skuIdOf(goods.id), stock: 99, buyTypeList: buyWays(goods.buyTypeList) },
+      noSpecSkuInfo: {
+        skuId: skuIdOf(goods.id),
+        stock: noSpecStockOf(goods),
+        buyTypeList: buyWays(goods.buyTypeList),
+      },
       skuMap: {},
       hasStockSpecMap: {},
       miniPriceBuyTypeList: buyWays(goods.buyTypeList),
       minSkuPrice: goods.salePrice,
     };
   const table = stockTable(spec);
-  const cheapest = spec.skus.reduce((min, sku) => (sku.salePrice < min.salePrice ? sku : min));
+  // The scenario's value stays offered with stock while its SKU is gone.
+  const isGone = (valueIds: string[]) => specNoSku && goods.id === NO_SKU_GOODS && valueIds.includes(NO_SKU_VALUE);
+  const skus = spec.skus.filter((sku) => !isGone(sku.valueIds));
+  const cheapest = skus.reduce((min, sku) => (sku.salePrice < min.salePrice ? sku : min));
   return {
     specType: 1,
     specList: spec.dimensions.map((d, k) => ({
@@ -92,7 +101,7 @@ function spuOf(goods: GoodsRow) {
       })),
     })),
     skuMap: Object.fromEntries(
-      spec.skus.map((sku) => [
+      skus.map((sku) => [
         sku.valueIds.join('_'),
         { skuId: sku.skuId, stock: sku.stock, salePrice: sku.salePrice, buyTypeList: buyWays(sku.buyTypeList) },
       ]),
@@ -125,7 +134,7 @@ function goodsOf(ctx: AreaContext<MarketState>, request: FastifyRequest, id: str
     .goods.find((g) => String(g.id) === id);
   if (!goods) return null;
   const spec = specGoodsOf(goods.id);
-  if (!spec) return skuId === skuIdOf(goods.id) ? { ...goods, orderType: 1001 } : null;
+  if (!spec) return skuId === skuIdOf(goods.id) ? { ...goods, stock: noSpecStockOf(goods), orderType: 1001 } : null;
   // Goods in several specs are sold by one of their SKUs, at its own price and while it has stock.
   const sku = spec.skus.find((s) => s.skuId === skuId);
   return sku
@@ -202,7 +211,18 @@ export const marketArea = defineArea<MarketState>({
         .state(goodsArea)
         .goods.find((g) => String(g.id) === request.params.id);
       if (!goods) throw businessError('商品不存在或已下架');
-      return ok(spuOf(goods));
+      return ok(spuOf(goods, ctx.state(request).specNoSku));
+    });
+
+    ctx.testControl((control) => {
+      // Sets the signed-in store's points balance, as if it had been spent or earned elsewhere.
+      control.post('/__test/market/points', async (request) => {
+        const store = storeOf(ctx, request);
+        const points = optionalInt(jsonBody(request), 'points', { min: 0, max: 10_000_000 });
+        if (points === undefined) throw businessError('参数格式错误: points');
+        accountOf(payOf(ctx.tenant(request)), store.id).points = points;
+        return ok(null);
+      });
     });
 
     api.get('/kesa/address/list', async (request) => {

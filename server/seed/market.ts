@@ -1,3 +1,4 @@
+import { SPEC_NO_SKU_SCENARIO } from './goodsSpecs';
 import { STORES } from './store';
 
 // Delivery addresses and flash sales of the points mall, and the demo store's points balance, per scenario.
@@ -20,7 +21,8 @@ export type AddressRow = {
 // A flash-sale offer of a mall goods item at a fixed price, while its stock lasts.
 export type SpikeRow = { activityProductId: string; goodsId: string; seckillPrice: number; stock: number };
 
-export type MarketSeed = { addresses: AddressRow[]; spikes: SpikeRow[] };
+// `specNoSku`: the spec data offers one value whose SKU the server lacks.
+export type MarketSeed = { addresses: AddressRow[]; spikes: SpikeRow[]; specNoSku: boolean };
 
 // A store keeps at most this many addresses.
 export const MAX_ADDRESSES = 5;
@@ -40,7 +42,11 @@ export const demoStorePoints = (scenario: string): number => BALANCES.find((n) =
 // or city, one without receiver and mobile.
 export const ADDRESS_SCENARIOS = ['addressNone', 'addressFive', 'addressUnsplit', 'addressNoContact'] as const;
 
-export const MARKET_SCENARIOS = [...BALANCES.map((n) => `points${n}`), ...ADDRESS_SCENARIOS] as const;
+export const MARKET_SCENARIOS = [
+  ...BALANCES.map((n) => `points${n}`),
+  ...ADDRESS_SCENARIOS,
+  SPEC_NO_SKU_SCENARIO,
+] as const;
 
 const DEMO_STORE = STORES[0]!.id;
 const A = 1790300000000000000n;
@@ -149,5 +155,6 @@ export function seedMarket(scenario: string): MarketSeed {
   return {
     addresses: addressesOf(scenario).map((a) => ({ ...a })),
     spikes: SPIKES.map((s) => ({ ...s })),
+    specNoSku: scenario === SPEC_NO_SKU_SCENARIO,
   };
 }
