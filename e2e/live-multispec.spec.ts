@@ -39,12 +39,12 @@ test('a store buys the work jacket from the live in the spec it chooses and pays
   await row.getByRole('button', { name: '马上抢' }).click();
   await expect(panel).toHaveCount(0);
 
-  const sheet = store.getByTestId('points-multi-spec-sheet');
-  await expect(sheet.getByTestId('spec-price')).toHaveText('￥98 起');
-  await expect(sheet).toContainText('我的积分：1200');
-  await expect(sheet.getByTestId('spec-prompt')).toHaveText('请选择 颜色 尺码');
-  await sheet.getByRole('button', { name: '立即购买' }).click();
-  await expect(store.getByText('请选择颜色')).toBeVisible();
+  const sheet = store.getByTestId('multi-spec-sheet');
+  await expect(sheet.getByTestId('sheet-price')).toHaveText('￥98/件 起');
+  const order = sheet.getByRole('button', { name: /^立即下单/ });
+  await expect(order).toHaveText('立即下单');
+  await order.click();
+  await expect(store.getByText('请选择 颜色 尺码')).toBeVisible();
 
   // Grey XXL is sold out: with grey chosen, XXL cannot be taken.
   const chip = (name: string) => sheet.getByRole('button', { name, exact: true });
@@ -52,18 +52,19 @@ test('a store buys the work jacket from the live in the spec it chooses and pays
   await expect(chip('XXL')).toHaveAttribute('aria-disabled', 'true');
   await chip('XXL').dispatchEvent('click');
   await expect(chip('XXL')).toHaveAttribute('aria-pressed', 'false');
-  await expect(sheet.getByTestId('spec-prompt')).toHaveText('请选择 尺码');
   await chip('藏青色').click();
   await chip('XXL').click();
-  await expect(sheet.getByTestId('spec-prompt')).toHaveText('已选：藏青色 XXL');
-  await expect(sheet.getByTestId('spec-price')).toHaveText('￥108');
-  await sheet.getByRole('button', { name: '立即购买' }).click();
+  await expect(sheet.getByTestId('sheet-price')).toHaveText('￥108/件');
+  await expect(sheet.getByTestId('sheet-stock')).toHaveText('库存10件');
+  await expect(order).toHaveText('立即下单 ￥108.00');
+  await store.clock.fastForward(1500);
+  await order.click();
 
   await expect(sheet).toHaveCount(0);
   await expect(store.getByRole('heading', { name: '下单支付' })).toBeVisible();
   const goods = store.getByRole('region', { name: '商品' }).filter({ visible: true });
   await expect(goods).toContainText('门店工作服');
-  await expect(goods).toContainText('藏青色 XXL');
+  await expect(goods).toContainText('藏青色;XXL');
   await expect(goods).toContainText('108');
   await expect(goods).toContainText('X 1');
 

@@ -134,7 +134,8 @@ export function goodsRows(count: number): GoodsRow[] {
       brandId,
       categoryId,
       supplierInfoId,
-      hasImage: i % 5 !== 4,
+      // The work jacket, sold in several specs, keeps its picture for the buy sheets.
+      hasImage: i % 5 !== 4 || name === '门店工作服',
       buyTypeList: buyTypesFor(i, price),
       createDate: day(i),
       modifyDate: day(i + 30),
