@@ -16,7 +16,8 @@ export const HOSTILE_DESCRIPTION =
   '<p><a href="javascript:window.__descriptionRan=true">点击查看说明书</a></p>' +
   '<p><a href="https://www.example.com/manual">使用手册</a></p>';
 
-export const pictureCountOf = (goods: GoodsRow): number => (!goods.hasImage ? 0 : goods.id === GALLERY_GOODS.id ? 3 : 1);
+export const pictureCountOf = (goods: GoodsRow): number =>
+  !goods.hasImage ? 0 : goods.id === GALLERY_GOODS.id ? 3 : 1;
 
 export const descriptionOf = (goods: GoodsRow): string =>
   goods.id === GALLERY_GOODS.id

@@ -49,9 +49,30 @@ const pointsOnly = (price: number): BuyTypeRow[] => [{ buyType: 0, money: null, 
 // The car mats: model, colour and material; the leather mats of the small car are sold out.
 const MATS = GOODS.find((g) => g.productName === '汽车脚垫')!;
 const MAT_DIMENSIONS: SpecDimensionRow[] = [
-  { specId: '151', specName: '车型', values: [{ id: '1501', name: '轿车' }, { id: '1502', name: 'SUV' }] },
-  { specId: '152', specName: '颜色', values: [{ id: '1511', name: '黑色' }, { id: '1512', name: '米色' }] },
-  { specId: '153', specName: '材质', values: [{ id: '1521', name: '橡胶' }, { id: '1522', name: '皮革' }] },
+  {
+    specId: '151',
+    specName: '车型',
+    values: [
+      { id: '1501', name: '轿车' },
+      { id: '1502', name: 'SUV' },
+    ],
+  },
+  {
+    specId: '152',
+    specName: '颜色',
+    values: [
+      { id: '1511', name: '黑色' },
+      { id: '1512', name: '米色' },
+    ],
+  },
+  {
+    specId: '153',
+    specName: '材质',
+    values: [
+      { id: '1521', name: '橡胶' },
+      { id: '1522', name: '皮革' },
+    ],
+  },
 ];
 
 // The dust cover in one dimension: size; XL is sold out.

@@ -1,11 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  BonusGoodsDetailController,
-  GoodsDetailData,
-  type MultiSpuData,
-} from '@foundation/domain/goods';
+import { BonusGoodsDetailController, GoodsDetailData, type MultiSpuData } from '@foundation/domain/goods';
 import { NavigatorRoot, resolveRoute, type NavigatorHandle, type Routes } from '@platform/navigator';
 import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
@@ -58,7 +54,13 @@ describe('the no-spec sheet', () => {
     await kit.signIn();
     checkouts.length = 0;
     const nav = page();
-    const detail = goods({ stock: 1, minSkuPrice: 10, salePrice: 10, skuId: '101', buyTypeList: [{ buyType: 0, score: 100 }] });
+    const detail = goods({
+      stock: 1,
+      minSkuPrice: 10,
+      salePrice: 10,
+      skuId: '101',
+      buyTypeList: [{ buyType: 0, score: 100 }],
+    });
     act(() => BottomDialogManageUtil.openNoSpecDialog(nav(), () => {}, detail, 250));
     fireEvent.click(await screen.findByRole('button', { name: '增加' }));
     expect(stepperOf(document.body).value).toBe('2');
@@ -114,7 +116,13 @@ describe('the multi-spec sheet', () => {
     checkouts.length = 0;
     const nav = page();
     const data = await specData(JACKET);
-    const detail = goods({ id: JACKET, stock: 65, minSkuPrice: data.minSkuPrice, unit: '件', buyTypeList: [{ buyType: 2, money: 49, score: 490 }] });
+    const detail = goods({
+      id: JACKET,
+      stock: 65,
+      minSkuPrice: data.minSkuPrice,
+      unit: '件',
+      buyTypeList: [{ buyType: 2, money: 49, score: 490 }],
+    });
     act(() =>
       BottomDialogManageUtil.openMultiSpecDialog(nav(), () => {}, detail, data.miniPriceBuyTypeList, data, 1200),
     );
@@ -141,7 +149,12 @@ describe('the multi-spec sheet', () => {
     await kit.signIn();
     const nav = page();
     const data = await specData(MATS);
-    const detail = goods({ id: MATS, stock: 50, minSkuPrice: data.minSkuPrice, buyTypeList: [{ buyType: 0, score: 1580 }] });
+    const detail = goods({
+      id: MATS,
+      stock: 50,
+      minSkuPrice: data.minSkuPrice,
+      buyTypeList: [{ buyType: 0, score: 1580 }],
+    });
     act(() =>
       BottomDialogManageUtil.openMultiSpecDialog(nav(), () => {}, detail, data.miniPriceBuyTypeList, data, 2000),
     );
@@ -161,10 +174,14 @@ describe('the multi-spec sheet', () => {
     checkouts.length = 0;
     const nav = page();
     const data = await specData(COVER);
-    const detail = goods({ id: COVER, unit: '件', stock: 16, minSkuPrice: data.minSkuPrice, buyTypeList: [{ buyType: 1, money: 119 }] });
-    act(() =>
-      BottomDialogManageUtil.openMultiSpecDialog(nav(), () => {}, detail, data.miniPriceBuyTypeList, data, 0),
-    );
+    const detail = goods({
+      id: COVER,
+      unit: '件',
+      stock: 16,
+      minSkuPrice: data.minSkuPrice,
+      buyTypeList: [{ buyType: 1, money: 119 }],
+    });
+    act(() => BottomDialogManageUtil.openMultiSpecDialog(nav(), () => {}, detail, data.miniPriceBuyTypeList, data, 0));
     const sheet = await screen.findByTestId('multi-spec-sheet');
     fireEvent.click(within(sheet).getByRole('button', { name: 'M', exact: true }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'L', exact: true }));

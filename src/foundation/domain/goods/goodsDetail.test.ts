@@ -84,7 +84,9 @@ describe('goods detail records', () => {
   });
 
   it('reads a flash-sale detail with its seventeen keys, an empty picture list by default', () => {
-    const spike = GoodsDetailSpikeData.fromJson(parseJson('{ "activityProductId": 1790310000000000001, "canBuy": false }'));
+    const spike = GoodsDetailSpikeData.fromJson(
+      parseJson('{ "activityProductId": 1790310000000000001, "canBuy": false }'),
+    );
     expect(spike).toMatchObject({ activityProductId: '1790310000000000001', canBuy: false, productImages: [] });
     expect(spike.status).toBeUndefined();
     expect(Object.keys(GoodsDetailSpikeData.toJson(spike))).toEqual([
@@ -120,9 +122,9 @@ describe('buy types and SKUs', () => {
 
   it('refuses a SKU without its buy types', () => {
     expect(() => SpecValue.fromJson({ skuId: '1', stock: 2 })).toThrow(JsonReadError);
-    expect(() =>
-      MultiSpuData.fromJson({ skuMap: { '1_2': { skuId: '1' } }, miniPriceBuyTypeList: [] }),
-    ).toThrow(JsonReadError);
+    expect(() => MultiSpuData.fromJson({ skuMap: { '1_2': { skuId: '1' } }, miniPriceBuyTypeList: [] })).toThrow(
+      JsonReadError,
+    );
   });
 
   it('keeps the SKU and availability keys as they came', () => {

@@ -1,5 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { BuyTypeList, GoodsDetailData, TrainVideoItem, currentGoods, GoodsDetailSpikeData } from '@foundation/domain/goods';
+import {
+  BuyTypeList,
+  GoodsDetailData,
+  TrainVideoItem,
+  currentGoods,
+  GoodsDetailSpikeData,
+} from '@foundation/domain/goods';
 import { COPStl } from '@foundation/domain/payment';
 import { asObject, readList } from '@foundation/json';
 import { NavigatorUtil } from '@foundation/navigation';
