@@ -127,7 +127,7 @@ describe('the multi-spec sheet', () => {
       BottomDialogManageUtil.openMultiSpecDialog(nav(), () => {}, detail, data.miniPriceBuyTypeList, data, 1200),
     );
     const sheet = await screen.findByTestId('multi-spec-sheet');
-    const chip = (name: string) => within(sheet).getByRole('button', { name, exact: true });
+    const chip = (name: string) => within(sheet).getByRole('button', { name });
     expect(within(sheet).getByTestId('sheet-price').textContent).toBe('￥98/件 起');
     fireEvent.click(orderButton());
     expect(await screen.findByText('请选择 颜色 尺码')).toBeTruthy();
@@ -159,7 +159,7 @@ describe('the multi-spec sheet', () => {
       BottomDialogManageUtil.openMultiSpecDialog(nav(), () => {}, detail, data.miniPriceBuyTypeList, data, 2000),
     );
     const sheet = await screen.findByTestId('multi-spec-sheet');
-    const chip = (name: string) => within(sheet).getByRole('button', { name, exact: true });
+    const chip = (name: string) => within(sheet).getByRole('button', { name });
     fireEvent.click(chip('SUV'));
     fireEvent.click(chip('黑色'));
     fireEvent.click(chip('皮革'));
@@ -183,8 +183,8 @@ describe('the multi-spec sheet', () => {
     });
     act(() => BottomDialogManageUtil.openMultiSpecDialog(nav(), () => {}, detail, data.miniPriceBuyTypeList, data, 0));
     const sheet = await screen.findByTestId('multi-spec-sheet');
-    fireEvent.click(within(sheet).getByRole('button', { name: 'M', exact: true }));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'L', exact: true }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'M' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'L' }));
     expect(within(sheet).getByTestId('sheet-price').textContent).toBe('￥119/件');
     expect(orderButton().dataset.enabled).toBe('false');
     fireEvent.click(orderButton());
