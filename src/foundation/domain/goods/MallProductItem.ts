@@ -1,4 +1,4 @@
-import { lenient, model, strict, type JsonObject, type Model } from '@foundation/json';
+import { lenient, model, strict, type JsonObject } from '@foundation/json';
 import { BuyTypeList } from './BuyTypeList';
 
 // One goods row of the points mall's list. `isAdd` is the live goods picker's own mark, never read from an answer.
@@ -15,10 +15,8 @@ export type MallProductItemRecord = {
   isAdd: boolean;
 };
 
-const BuyTypes = { name: 'BuyTypeList', fields: {}, ...BuyTypeList } as Model<BuyTypeList>;
-
 const recordModel = model('MallProductItemRecord', {
-  buyTypeList: strict.list(BuyTypes),
+  buyTypeList: strict.list(BuyTypeList),
   createDate: strict.text,
   homeImage: strict.text.or(''),
   // A goods id as text, or as the JSON number or digits it may come in.
