@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { Answer, businessError, fail, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, optionalText, requireText, type Fields } from '@server/core/input';
+import { FIGURES_2023, MISSING_FIGURES, figures2024 } from '@server/seed/signingTasks';
 import { STORES } from '@server/seed/store';
 import { documentLinksOf } from './contracts';
 import {
@@ -12,6 +13,7 @@ import {
   SIGN_MESSAGES,
   SIGN_SCENARIOS,
   SMS_LINK_SENT,
+  TASK_SCENARIOS,
   TEMPLATE_FILES,
   type SignAnswerRow,
   type SigningStoreRow,
@@ -34,6 +36,7 @@ function seedStores(scenario: string): SigningStoreRow[] {
   const stores = structuredClone([...SIGNING_STORES]);
   const sign = Object.hasOwn(SIGN_SCENARIOS, scenario) ? SIGN_SCENARIOS[scenario] : undefined;
   if (sign) stores[1] = { ...stores[1]!, byYear: {}, signDefault: structuredClone(sign) };
+  if (Object.hasOwn(TASK_SCENARIOS, scenario)) TASK_SCENARIOS[scenario]!(stores[0]!);
   return stores;
 }
 
@@ -73,7 +76,7 @@ export function lastSigningSmsCode(state: SigningState, phone: string): { code: 
 
 export const signingArea = defineArea<SigningState>({
   name: 'signing',
-  scenarios: Object.keys(SIGN_SCENARIOS),
+  scenarios: [...Object.keys(SIGN_SCENARIOS), ...Object.keys(TASK_SCENARIOS)],
   seed: (scenario) => ({ stores: seedStores(scenario), sentCodes: [] }),
   register(api, ctx) {
     // The answer itself is the status: its code is the signing status code, not a request outcome.
@@ -145,6 +148,24 @@ export const signingArea = defineArea<SigningState>({
       };
       return ok(null);
     });
+
+    // The task figures of a signed year, for the store's signing record of it ("0" when it has none).
+    api.get<{ Params: { year: string; esginInfoId: string } }>(
+      '/kesa/storeEsginTaskRecord/getSignTaskNumDetail/:year/:esginInfoId',
+      async (request) => {
+        const year = yearOf(request.params.year);
+        const row = storeOf(ctx, request);
+        const record = statusOf(row, year);
+        const own = record.data?.esginInfoId ?? '0';
+        if (request.params.esginInfoId !== own) throw businessError('签约记录不存在');
+        if (row.taskCode !== undefined && row.taskCode !== 200)
+          return new Answer(200, row.taskCode, '服务异常', null, false);
+        if (record.code !== 2) return ok(null);
+        if (row.taskFiguresMissing) return ok(structuredClone(MISSING_FIGURES));
+        if (year === '2023') return ok(structuredClone(FIGURES_2023));
+        return ok(figures2024(new Date(ctx.clock.now())));
+      },
+    );
 
     api.get('/kesa/esgin/contract/getStoreSalesmanMobile', async (request) => {
       storeOf(ctx, request);

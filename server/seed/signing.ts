@@ -1,6 +1,7 @@
 // The yearly signing of each demo store: its status per year, the level configurations, the salesman's mobile and
 // the agreement templates.
 import { CONTRACT_FILES } from './contracts';
+import { FLOW_2023, FLOW_WITHOUT_DOCS } from './signingTasks';
 import { STORES } from './store';
 
 const [signedStore, unsignedStore] = STORES;
@@ -113,10 +114,16 @@ export type SigningStoreRow = {
   signDefault: SignAnswerRow;
   // Whether the store signs for the first time (asked by the 2024 rules page).
   isNew: boolean;
+  // The task figures' answer: its code (200 unless set) and whether its counts and lists are left out.
+  taskCode?: number;
+  taskFiguresMissing?: boolean;
 };
 
+// The signed store's 2023 agreement: its own record and contract.
+const SIGNED_2023 = signAnswer(2, signData({ esginInfoId: '1790600000000000000', flowId: FLOW_2023 }));
+
 export const SIGNING_STORES: readonly SigningStoreRow[] = [
-  { storeId: signedStore.id, byYear: {}, signDefault: signAnswer(2, signData({})), isNew: false },
+  { storeId: signedStore.id, byYear: { '2023': SIGNED_2023 }, signDefault: signAnswer(2, signData({})), isNew: false },
   { storeId: unsignedStore.id, byYear: {}, signDefault: signAnswer(601, unsignedData()), isNew: true },
 ];
 
@@ -129,6 +136,17 @@ export const SIGN_SCENARIOS: Record<string, SignAnswerRow> = {
   homeUnsignedAudit: signAnswer(607, unsignedData()),
   homeUnsignedRefused: signAnswer(608, unsignedData({ refuseReason: '门头照片不清晰,请重新拍摄上传' })),
   homeUnsignedUnknown: signAnswer(999, unsignedData()),
+};
+
+// Scenarios of the signed store's task pages.
+export const TASK_SCENARIOS: Record<string, (row: SigningStoreRow) => void> = {
+  taskNoFlowId: (row) => void (row.signDefault.data!.flowId = null),
+  taskNoEsginInfoId: (row) => void (row.signDefault.data!.esginInfoId = null),
+  taskCode500: (row) => void (row.taskCode = 500),
+  taskEmptyDocs: (row) => void (row.signDefault.data!.flowId = FLOW_WITHOUT_DOCS),
+  taskNotSigned2023: (row) =>
+    void (row.byYear['2023'] = signAnswer(601, unsignedData({ storeName: signedStore.storeName }))),
+  taskMissingFigures: (row) => void (row.taskFiguresMissing = true),
 };
 
 // The status a store reaches once its signer's account is created: the SMS link is on its way.

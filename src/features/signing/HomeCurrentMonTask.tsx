@@ -1,83 +1,75 @@
+import type { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
 import { NavigatorUtil } from '@foundation/navigation';
 import { StoreSession } from '@foundation/store-session';
 import { useNavigator } from '@platform/navigator';
-import type { HomeSignedModel, RuvSeriesTaskModel } from '@foundation/domain/signing';
-import { StoreSignDetailPage } from './StoreSignDetailPage';
-import styles from './Signing.module.css';
 import { useStore } from '@ui/base';
+import { LocalImage } from '@ui/images';
+import { completionFraction } from './StoreSignDetailModel';
+import { TaskBar } from './TaskBars';
+import styles from './HomeCurrentMonTask.module.css';
 
 export type HomeCurrentMonTaskProps = {
-  signModel: HomeSignedModel;
-  seriesTask: RuvSeriesTaskModel | null;
+  signedModel: HomeSignedModel | null;
+  seriesTaskModel: RuvSeriesTaskModel | null;
   is2024: boolean;
 };
 
-// "71.67%" as a bar width between 0 and 100.
-function barWidth(rate: string | undefined): number {
-  const value = rate === undefined ? NaN : Number.parseFloat(rate);
-  return Number.isFinite(value) ? Math.min(100, Math.max(0, value)) : 0;
-}
+type LineProps = { label: string; finished?: number; target?: number; rate?: string };
 
-function TaskBar({
-  label,
-  done,
-  total,
-  rate,
-}: {
-  label: string;
-  done: number | undefined;
-  total: number | undefined;
-  rate: string | undefined;
-}) {
-  const shown = rate ?? '0.0%';
+function TaskLine({ label, finished, target, rate }: LineProps) {
   return (
-    <div className={styles.task}>
-      <div className={styles.taskHead}>
-        <span>{label}</span>
-        <span className={styles.taskFigures}>
-          {done ?? 0} / {total ?? 0}
-          <span className={styles.taskRate}>{shown}</span>
-        </span>
-      </div>
-      <div className={styles.track}>
-        <div className={styles.bar} style={{ width: `${barWidth(shown)}%` }} />
-      </div>
+    <div className={styles.line}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.figures}>
+        {finished ?? 0}/{target ?? 0}
+      </span>
+      <TaskBar fraction={completionFraction(finished, target)} fill="#FF1D1D" track="#E2E2E2" label={label} />
+      {/* The server's own text, beside the card's own bar. */}
+      <span className={styles.rate}>{rate ?? '0.0%'}</span>
     </div>
   );
 }
 
-// The home card of a signed store: this month's and this quarter's task completion, and the series task.
-export function HomeCurrentMonTask({ signModel, seriesTask, is2024 }: HomeCurrentMonTaskProps) {
+// The home card of a signed store: this month's and this quarter's task and, for a store that sells the series,
+// this month's series task; a tap opens the task page.
+export function HomeCurrentMonTask({ signedModel, seriesTaskModel, is2024 }: HomeCurrentMonTaskProps) {
   const nav = useNavigator();
-  const store = useStore(StoreSession);
-  const data = signModel.data;
+  const isRuvTag = useStore(StoreSession, (s) => s.currentStoreInfo?.isRuvTag === true);
+  const data = signedModel?.data;
   return (
     <button
       type="button"
       className={styles.card}
-      onClick={() => void NavigatorUtil.pushPage(nav, <StoreSignDetailPage flag={is2024} />)}
+      style={{ height: isRuvTag ? 97 : 80 }}
+      onClick={() => void NavigatorUtil.openPage(nav, 'StoreSignDetailPage', { is2024 })}
       data-testid="home-current-month-task"
     >
-      <TaskBar
-        label="本月任务"
-        done={data?.totalfinishValue}
-        total={data?.needFinishValue}
-        rate={data?.totalMonthFinishPercentage}
-      />
-      <TaskBar
-        label="本季度任务"
-        done={data?.totalQuarterFinishValue}
-        total={data?.quarterNeedFinishValue}
-        rate={data?.totalQuarterFinishPercentage}
-      />
-      {store.currentStoreInfo?.isRuvTag === true ? (
-        <TaskBar
-          label="本月锋系列任务"
-          done={seriesTask?.finishNumber}
-          total={seriesTask?.taskNumber}
-          rate={seriesTask?.finishRate}
+      <LocalImage name="icon_home_store_task_bg" type="webp" className={styles.background} />
+      <span className={styles.lines}>
+        <TaskLine
+          label="本月任务完成量"
+          finished={data?.totalfinishValue}
+          target={data?.needFinishValue}
+          rate={data?.totalMonthFinishPercentage}
         />
-      ) : null}
+        <TaskLine
+          label="本季任务完成量"
+          finished={data?.totalQuarterFinishValue}
+          target={data?.quarterNeedFinishValue}
+          rate={data?.totalQuarterFinishPercentage}
+        />
+        {isRuvTag ? (
+          <>
+            <span className={styles.divider} />
+            <TaskLine
+              label="本月锋系列任务"
+              finished={seriesTaskModel?.finishNumber}
+              target={seriesTaskModel?.taskNumber}
+              rate={seriesTaskModel?.finishRate}
+            />
+          </>
+        ) : null}
+      </span>
     </button>
   );
 }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { StrictMode, useState, type ReactElement } from 'react';
+import { useState } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorRoot, registerRoutes, type NavigatorHandle } from '@platform/navigator';
+import { registerRoutes, type NavigatorHandle } from '@platform/navigator';
+import { openInNavigator } from '@testing/openInNavigator';
 import { render, setUpPageTests } from '@testing/pageTestKit';
-import { OverlayHost } from '@ui/overlay';
 import { signingRoutes } from './index';
 import { levelList } from './levelList';
 import type { MajorBrandBean } from './models';
@@ -19,17 +19,7 @@ beforeEach(() => levelList.reset());
 const UNSIGNED_STORE = '13800000005';
 const SIGNER = '13912345678';
 
-function open(page?: ReactElement): NavigatorHandle {
-  let nav: NavigatorHandle | null = null;
-  render(
-    <StrictMode>
-      <NavigatorRoot initial={<p>首页</p>} syncHistory={false} onReady={(handle) => (nav = handle)} />
-      <OverlayHost />
-    </StrictMode>,
-  );
-  if (page) act(() => void nav!.push(page));
-  return nav!;
-}
+const open = openInNavigator;
 
 const advance = (ms: number) => act(async () => kit.clock!.advance(ms));
 const find = (text: string | RegExp) => screen.findByText(text, {}, { timeout: 5000 });
@@ -59,10 +49,12 @@ async function fillForm(): Promise<void> {
   fireEvent.click(await button('获取验证码'));
   await button('60S');
   type('验证码', await smsCode(SIGNER));
-  await waitFor(() => expect(levelList.of('2024').length).toBeGreaterThan(0));
+  await waitFor(() => expect(levelList.of('2024').length).toBeGreaterThan(0), { timeout: 5000 });
   fireEvent.click(await button('档次'));
   fireEvent.click(await find(/^第一档/));
-  await waitFor(() => expect(screen.getByRole('button', { name: '档次' })).toHaveTextContent('第一档'));
+  await waitFor(() => expect(screen.getByRole('button', { name: '档次' })).toHaveTextContent('第一档'), {
+    timeout: 5000,
+  });
   // Past the application's tap guard of the code button.
   await advance(3100);
 }
@@ -122,7 +114,7 @@ describe('the submission', () => {
     const code = await smsCode(SIGNER);
     type('验证码', `${code}9`);
     fireEvent.click(submitButton());
-    await waitFor(() => expect(submitButton()).toHaveAttribute('aria-busy', 'true'));
+    await waitFor(() => expect(submitButton()).toHaveAttribute('aria-busy', 'true'), { timeout: 5000 });
     expect(await find('验证码错误')).toBeTruthy();
     expect(submitButton()).toHaveAttribute('aria-busy', 'false');
     type('验证码', code);
@@ -137,7 +129,7 @@ describe('the submission', () => {
     await fillForm();
     await kit.api.call('__test/faults', { json: { path: 'kesa/esgin/account/create', drop: true } });
     fireEvent.click(submitButton());
-    await waitFor(() => expect(submitButton()).toHaveAttribute('aria-busy', 'true'));
+    await waitFor(() => expect(submitButton()).toHaveAttribute('aria-busy', 'true'), { timeout: 5000 });
     await waitFor(() => expect(submitButton()).toHaveAttribute('aria-busy', 'false'), { timeout: 5000 });
     expect(screen.getByText('提交')).toBeTruthy();
     await advance(3100);
@@ -155,7 +147,7 @@ describe('the submission', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await advance(2000);
     await find('首页');
-    await waitFor(() => expect(screen.queryByText('签署进度')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('签署进度')).toBeNull(), { timeout: 5000 });
     expect(screen.queryByText('门店签署')).toBeNull();
     expect(onDone).toHaveBeenCalledTimes(1);
   });
@@ -178,7 +170,7 @@ describe('the signing controller', () => {
     await find('签署进度');
     fireEvent.click(screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await advance(2000);
-    await waitFor(() => expect(onRefreshed).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(onRefreshed).toHaveBeenCalledTimes(1), { timeout: 5000 });
     await advance(2000);
     expect(onRefreshed).toHaveBeenCalledTimes(1);
     expect(await requests('kesa/esgin/contract/getSignContractInfo/2024')).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { HomeSignedModel, SIGN_CONTRACT_INFO_PATH, SIGN_YEAR } from '@foundation/domain/signing';
 import { BaseModel, NET_PATHS, callApi, type ApiResult } from '@foundation/net';
 import { MyStoreDataBean } from '@foundation/store-session';
+import { StoreSignDetailModel } from './StoreSignDetailModel';
 
 export const SIGNING_PATHS = {
   // Each followed by "/" and the year.
@@ -10,6 +11,8 @@ export const SIGNING_PATHS = {
   createAccount: 'kesa/esgin/account/create',
   salesmanMobile: 'kesa/esgin/contract/getStoreSalesmanMobile',
   storeNewOrOld: 'kesa/esgin/contract/determineStoreNewOrOld',
+  // Followed by "/" and the year, "/" and the signing record's id.
+  taskNumDetail: 'kesa/storeEsginTaskRecord/getSignTaskNumDetail',
 } as const;
 
 // The code type of the signer's account, trailing "_" included, as the SMS service knows it.
@@ -32,13 +35,24 @@ const textOf = (data: unknown): string => (typeof data === 'string' ? data : '')
 // Only an answer of code 200 carries the mobile.
 const mobileOf = (data: unknown, answer: { code?: unknown }): string => (answer.code === 200 ? textOf(data) : '');
 
+const signInfoOf = (year: string, signal?: AbortSignal): Promise<ApiResult<HomeSignedModel>> =>
+  callApi({
+    method: 'GET',
+    path: `${SIGN_CONTRACT_INFO_PATH}/${encodeURIComponent(year)}`,
+    decode: (_data, answer) => HomeSignedModel.fromJson(answer),
+    signal,
+  });
+
 export const signingApi = {
   // The whole answer is the status: its code is the signing status.
-  signInfo: (signal?: AbortSignal): Promise<ApiResult<HomeSignedModel>> =>
+  signInfo: (signal?: AbortSignal): Promise<ApiResult<HomeSignedModel>> => signInfoOf(SIGN_YEAR, signal),
+  signInfoOf,
+  // The whole answer: only its code 200 carries figures.
+  taskNumDetail: (year: string, esginInfoId: string, signal?: AbortSignal): Promise<ApiResult<StoreSignDetailModel>> =>
     callApi({
       method: 'GET',
-      path: `${SIGN_CONTRACT_INFO_PATH}/${SIGN_YEAR}`,
-      decode: (_data, answer) => HomeSignedModel.fromJson(answer),
+      path: `${SIGNING_PATHS.taskNumDetail}/${encodeURIComponent(year)}/${encodeURIComponent(esginInfoId)}`,
+      decode: (_data, answer) => StoreSignDetailModel.fromJson(answer),
       signal,
     }),
   // The raw level list as the server sent it; null for an answer without a list.

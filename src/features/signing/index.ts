@@ -7,6 +7,9 @@ export const signingRoutes: RouteTable<keyof SigningRoutes> = {
   SigningPage: { load: () => import('./SigningPage').then((m) => m.SigningPage) },
   SignSuccessPage: { load: () => import('./SignSuccessPage').then((m) => m.SignSuccessPage) },
   StoreSignDetailPage: { load: () => import('./StoreSignDetailPage').then((m) => m.StoreSignDetailPage) },
+  StoreSignDetailLastYearPage: {
+    load: () => import('./StoreSignDetailLastYearPage').then((m) => m.StoreSignDetailLastYearPage),
+  },
   AuditFailedPage: { load: () => import('./AuditFailedPage').then((m) => m.AuditFailedPage) },
   SupplementRulePage: { load: () => import('./SupplementRulePage').then((m) => m.SupplementRulePage) },
   HomeCurrentMonTask: { load: () => import('./HomeCurrentMonTask').then((m) => m.HomeCurrentMonTask) },

@@ -13,6 +13,7 @@ export interface SigningRoutes {
   SigningPage: SigningPageProps;
   SignSuccessPage: Record<string, never>;
   StoreSignDetailPage: StoreSignDetailPageProps;
+  StoreSignDetailLastYearPage: Record<string, never>;
   AuditFailedPage: AuditFailedPageProps;
   SupplementRulePage: SupplementRulePageProps;
   // The home tab's card of the month's signing task.

@@ -30,7 +30,7 @@ export const HomePages = {
     void NavigatorUtil.openPage(context, 'SigningPage', { step, is2024 }),
   signSuccess: (context: NavContext | null) => void NavigatorUtil.openPage(context, 'SignSuccessPage', {}),
   storeSignDetail: (context: NavContext | null) =>
-    void NavigatorUtil.openPage(context, 'StoreSignDetailPage', { flag: true }),
+    void NavigatorUtil.openPage(context, 'StoreSignDetailPage', { is2024: true }),
   auditFailed: (context: NavContext | null, reason: string | undefined) =>
     void NavigatorUtil.openPage(context, 'AuditFailedPage', { reason: reason ?? null }),
   signAlert: (context: NavContext | null, message: string) => {

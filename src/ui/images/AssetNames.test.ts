@@ -150,6 +150,7 @@ const COMPUTED: Record<string, string[]> = {
     `signing_progress_${step}.png`,
   ]),
   'features/signing/SignFields.tsx': ['icon_sign_normal.png', 'icon_sign_seleted.png'],
+  'features/signing/StoreSignTaskViews.tsx': ['store_sign_collapse.webp', 'store_sign_expand.webp'],
   'features/special-price/tyre/SpecialPriceTryeItem.tsx': [
     'icon_tyre_empty.png',
     'icon_tyre_finish.png',

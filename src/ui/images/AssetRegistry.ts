@@ -63,6 +63,9 @@ const liveRoomAssets = (): Record<string, string> => ({
   'assets/images/3.0x/xd53.svga': 'images/3.0x/xd53.svg',
 });
 
+// The task progress: the home card's ground and the quarter cards' fold marks (WebP names).
+const SIGN_TASK_WEBP = ['icon_home_store_task_bg', 'store_sign_expand', 'store_sign_collapse'];
+
 // The cloud class's icons and its empty view.
 const CLOUD_CLASS_ICONS = [
   'back_black',
@@ -90,6 +93,7 @@ const SIGNING_AND_MALL_ICONS = [
   'icon_sign_introduce_2024',
   'icon_sign_level',
   'icon_sign_not_pass',
+  'icon_look_pdf',
   'signing_msg_bottom',
   ...[1, 2, 3].flatMap((step) => [`icon_sign_flow_${step}`, `signing_progress_${step}`]),
   'bonus_mall_home_arrow_grey',
@@ -282,6 +286,7 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     ...Object.fromEntries(
       SIGNING_AND_MALL_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`]),
     ),
+    ...Object.fromEntries(SIGN_TASK_WEBP.map((name) => [`assets/images/3.0x/${name}.webp`, `images/3.0x/${name}.svg`])),
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

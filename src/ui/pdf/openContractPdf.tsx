@@ -35,17 +35,18 @@ export async function handPdfToViewer(bytes: Uint8Array, name: string, title: st
 
 // Opens a contract document: on iOS in the in-app PDF page; otherwise it is downloaded, checked and handed to
 // the host's viewer. A failed or refused download ends without a message; only a checked PDF reaches the viewer.
-export async function openContractPdf(context: NavContext | null, address: string, title: string): Promise<void> {
+// Answers whether the document was shown.
+export async function openContractPdf(context: NavContext | null, address: string, title: string): Promise<boolean> {
   if (Platform.isIOS) {
     void NavigatorUtil.pushPage(context, <PdfDocumentPage url={address} title={title} whiteAppBar={false} />);
-    return;
+    return true;
   }
   const name = contractFileName(address);
-  if (name === null) return;
+  if (name === null) return false;
   const file = await downloadPdf(address);
   if (file.kind === 'refused') {
     LogUtil.v({ pdf: 'refused', reason: file.reason });
-    return;
+    return false;
   }
-  await handPdfToViewer(file.bytes, name, title);
+  return handPdfToViewer(file.bytes, name, title);
 }

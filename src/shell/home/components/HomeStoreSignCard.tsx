@@ -18,7 +18,7 @@ export function HomeStoreSignCard({ signModel, seriesTask, is2024, onUnsignedTap
     return (
       <div className={styles.sign} data-testid="home-signed-card">
         <Suspense fallback={<div className={styles.signLoading} />}>
-          <HomeCurrentMonTask signModel={signModel} seriesTask={seriesTask} is2024={is2024} />
+          <HomeCurrentMonTask signedModel={signModel} seriesTaskModel={seriesTask} is2024={is2024} />
         </Suspense>
       </div>
     );
