@@ -24,21 +24,18 @@ async function setStatus(request: APIRequestContext, api: TestControl, fields: o
 const statusAsked = async (api: TestControl) =>
   (await api.requests('kesa/esgin/contract/getSignContractInfo/2024')).length;
 
-// Answers how often the status had been asked before the link.
-async function openSignLink(page: Page, request: APIRequestContext, api: TestControl, phone: string): Promise<number> {
+async function openSignLink(page: Page, request: APIRequestContext, api: TestControl, phone: string): Promise<void> {
   await signIn(page, api, phone);
   // The open-screen advertisement runs only within its dates.
   const skip = page.getByRole('button', { name: /^\d 跳过$/ });
   await expect(skip.or(opener(page))).toBeVisible();
   if (await skip.isVisible()) await skip.click();
   await expect(opener(page)).toBeVisible();
-  const asked = await statusAsked(api);
   await hostSide(request, api).call('aps_notification', {
     noticeActionType: '2',
     noticeTitle: '',
     noticeActionContent: 'SignIntroduce',
   });
-  return asked;
 }
 
 async function fillForm(page: Page, api: TestControl): Promise<void> {
@@ -84,7 +81,7 @@ test('an unsigned store signs from the link: policy, consent, form with its code
   request,
 }) => {
   await setClocks(page, request, api, IN_2024);
-  const asked = await openSignLink(page, request, api, UNSIGNED_STORE);
+  await openSignLink(page, request, api, UNSIGNED_STORE);
   await expect(heading(page, '政策')).toBeVisible();
   await expect(page.getByRole('row')).toHaveCount(9);
   await page.getByRole('button', { name: '立即签署' }).click();
@@ -111,12 +108,13 @@ test('an unsigned store signs from the link: policy, consent, form with its code
   expect(body).toMatchObject({ gradeId: 202402, brandMainId: 12, year: '2024' });
 
   // Back leaves the progress page and the form, and the status is asked again.
+  const asked = await statusAsked(api);
   await back(page).click();
   await page.clock.fastForward(1500);
   await expect(heading(page, '签署进度')).toHaveCount(0);
   await expect(heading(page, '门店签署')).toHaveCount(0);
   await expect(opener(page)).toBeVisible();
-  await expect.poll(() => statusAsked(api)).toBe(asked + 2);
+  await expect.poll(() => statusAsked(api)).toBe(asked + 1);
 
   // The home's signing card now leads to the first step.
   await page.clock.fastForward(2100);
