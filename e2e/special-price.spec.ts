@@ -35,15 +35,23 @@ test(
     const soldOut = rows.filter({ hasText: '牵引车驱动轮' });
     await expect(soldOut.getByTestId('row-state')).toHaveAttribute('data-state', 'icon_tyre_empty');
     await expect(rows.filter({ hasText: '新品首发' })).toContainText('距开始: ');
-    // Rows with and without a count-down, with one- and two-line titles, are cards of one height, none clipped.
+    // Each card is placed at the height its content lays out at (a sold-out or ended row, without a count-down, is
+    // lower; a two-line title is taller than a one-line one), 10 px under the card before it.
     const shown = await rows.filter({ visible: true }).evaluateAll((cards) =>
-      cards.map((card) => ({
-        height: card.getBoundingClientRect().height,
-        clipped: card.scrollHeight > card.clientHeight,
-      })),
+      cards.map((card) => {
+        const { top, bottom, height } = card.getBoundingClientRect();
+        const title = card.querySelector<HTMLElement>('[class*="title"]')!;
+        const given = [card.style.height, title.style.height, title.style.webkitLineClamp] as const;
+        card.style.height = title.style.height = 'auto';
+        title.style.webkitLineClamp = '2';
+        const natural = card.getBoundingClientRect().height;
+        [card.style.height, title.style.height, title.style.webkitLineClamp] = given;
+        return { top, bottom, height, natural };
+      }),
     );
-    expect(new Set(shown.map((card) => card.height)).size).toBe(1);
-    expect(shown.filter((card) => card.clipped)).toEqual([]);
+    expect(shown.map((card) => card.height)).toEqual(shown.map((card) => card.natural));
+    expect(new Set(shown.map((card) => card.height)).size).toBeGreaterThan(1);
+    for (const [i, card] of shown.entries()) if (i > 0) expect(card.top - shown[i - 1]!.bottom).toBeCloseTo(10, 1);
     // One page holds every row: a pull-up at the end asks for nothing more.
     const listed = (await api.requests('kesa/activity/product/page')).length;
     await page

@@ -23,9 +23,9 @@ export type ProductItemListProps<T> = {
   padding?: ListInsets;
   // A first guess of a row's height; rows are measured once drawn.
   estimatedRowHeight?: number;
-  // The height of every row, margins included, where the rows have one: they are placed by it and never measured
-  // (measuring a row rebuilt the positions of all the rows after it).
-  rowHeight?: number;
+  // The height of every row, margins included, or of each row by its item, where the rows' heights are known:
+  // they are placed by it and never measured (measuring a row rebuilt the positions of all the rows after it).
+  rowHeight?: number | ((item: T) => number);
   // The list's own empty view, which can be pulled down like the rows; the shared one otherwise.
   emptyView?: ReactNode;
   // Footer texts that differ from the shared ones.
@@ -62,9 +62,11 @@ export const FIRST_LOAD_TEXT = '加载中...';
 type VirtualRowsProps<T> = {
   scroller: HTMLDivElement | null;
   items: readonly T[];
+  // Changes whenever the controller changed the items (which it changes in place).
+  version: number;
   itemBuilder: (index: number, item: T) => ReactNode;
   estimatedRowHeight: number;
-  rowHeight: number | undefined;
+  rowHeight: number | ((item: T) => number) | undefined;
   padding: ListInsets;
 };
 
@@ -72,15 +74,29 @@ const middleOf = (range: { startIndex: number; endIndex: number } | null): numbe
   range ? (range.startIndex + range.endIndex) / 2 : 0;
 
 // The drawn rows. A scroll step redraws only these, not the pull-to-refresh around them with its header and footer.
-function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, rowHeight, padding }: VirtualRowsProps<T>) {
+function VirtualRows<T>({
+  scroller,
+  items,
+  version,
+  itemBuilder,
+  estimatedRowHeight,
+  rowHeight,
+  padding,
+}: VirtualRowsProps<T>) {
   const [fling] = useState(() => new FastScrollWatch());
   const [rowFling] = useState(() => new FastScrollWatch(rowSkipSpeed, ROW_SKIP_INTERVALS));
   // The virtualizer is the same object for the list's life; the middle is asked for only when rows are drawn.
   const [putOff] = useState(() => new PutOffRows(rowFling, () => middleOf(virtualizer.range)));
+  // Rows placed by their items' heights are placed anew when the list changes (the controller's version) or the
+  // heights do: the virtualizer keeps its positions while its key function stays the same.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function for each version of the rows
+  const keyOf = useCallback((index: number) => index, [version, rowHeight]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => rowHeight ?? estimatedRowHeight,
+    estimateSize: (index) =>
+      typeof rowHeight === 'function' ? rowHeight(items[index]!) : (rowHeight ?? estimatedRowHeight),
+    getItemKey: keyOf,
     overscan: 6,
     // Scroll updates are batched by React instead of flushed one by one.
     useFlushSync: false,
@@ -125,7 +141,7 @@ function VirtualRows<T>({ scroller, items, itemBuilder, estimatedRowHeight, rowH
             data-index={row.index}
             ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
             className={styles.row}
-            style={{ transform: `translateY(${row.start}px)`, height: rowHeight }}
+            style={{ transform: `translateY(${row.start}px)`, height: rowHeight === undefined ? undefined : row.size }}
           >
             <VirtualRow
               index={row.index}
@@ -168,7 +184,7 @@ export function ProductItemList<T>({
   emptyView,
   footerTexts,
 }: ProductItemListProps<T>) {
-  useStore(controller);
+  const version = useStore(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const items = controller.items;
 
@@ -217,6 +233,7 @@ export function ProductItemList<T>({
       <VirtualRows
         scroller={scroller}
         items={items}
+        version={version}
         itemBuilder={itemBuilder}
         estimatedRowHeight={estimatedRowHeight}
         rowHeight={rowHeight}

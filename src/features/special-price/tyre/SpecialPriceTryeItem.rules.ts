@@ -34,23 +34,25 @@ export type RowLook = {
   stockText: string;
 };
 
+// An ended or sold-out row shows no count-down.
+const hidesTime = (row: Records): boolean => row.timeStatus === 2 || row.productNumLimit === 0;
+const hasPrice = (price: number | undefined): price is number => price !== undefined && price > 0;
+
 export function rowLook(row: Records): RowLook {
   const s = row.timeStatus;
   const n = row.productNumLimit;
   const isLive = s === 1 && n !== undefined && n > 0;
   const showsState = s !== 1 || n === undefined || n <= 0;
-  const hidesTime = s === 2 || n === 0;
   const price = row.price;
-  const hasPrice = price !== undefined && price > 0;
   const isDeposit = row.payType === 1;
   return {
     stateImage: showsState ? getGoodsState(s ?? 0, n) : null,
-    timeLabel: hidesTime ? null : { text: s === 0 ? '距开始: ' : '距结束: ', isRunning: s === 1 },
-    countdownTarget: hidesTime ? null : s === 0 ? row.startDate : row.endDate,
+    timeLabel: hidesTime(row) ? null : { text: s === 0 ? '距开始: ' : '距结束: ', isRunning: s === 1 },
+    countdownTarget: hidesTime(row) ? null : s === 0 ? row.startDate : row.endDate,
     title: breakAnywhere(row.productName ?? ''),
     isOnline: row.payWay === 1,
     isLive,
-    priceText: hasPrice
+    priceText: hasPrice(price)
       ? { prefix: '抢购价:￥', number: formatPlain(price), fontSize: price > 999 ? 16 : 18 }
       : { prefix: '当地经销商售价', number: null, fontSize: 18 },
     priceOnTop: isDeposit,
@@ -67,4 +69,66 @@ export function rowLook(row: Records): RowLook {
     buyImage: isLive ? 'icon_tyre_snap' : 'icon_tyre_snap_empty',
     stockText: SpecTyreOrderHandleUtil.handleStoreNum(row.numLimit, n),
   };
+}
+
+export const TITLE_LINE_HEIGHT = 21;
+
+// The heights of a row's parts in px (the row's CSS fixes their line heights): the list places the rows by
+// them instead of measuring each row.
+const ROW = {
+  padding: 20,
+  picture: 96,
+  // The label and the count-down under the picture, and the space above them.
+  time: 4 + 16 + 17,
+  titleLine: TITLE_LINE_HEIGHT,
+  // Between the title, the price box and the stock text.
+  gaps: 12,
+  box: 56,
+  // A deposit row's box around its price: padding, the gap and the deposit strip.
+  depositBox: 12 + 4 + 18,
+  priceLine: { 16: 24, 18: 26, text: 17 },
+  stock: 16,
+  stockText: 17,
+  // The gap under each row.
+  margin: 10,
+};
+// Beside the title: the row's margins and padding and the picture column with its gap.
+const TITLE_INSET = 24 + 20 + 96 + 10;
+// One inline icon before the title, with its margin.
+const TITLE_ICON = 32 + 4;
+export const TITLE_FONT_SIZE = 15;
+
+// A title shows on one line when it fits there (it breaks at any character), on two otherwise (then clamped).
+export function titleLines(row: Records, rowWidth: number, measure: (text: string) => number): 1 | 2 {
+  const icons = row.payWay === 1 ? 2 * TITLE_ICON : TITLE_ICON;
+  // Under a pixel to spare: the browser's own line may round the other way; a second line then stays empty.
+  return icons + measure(row.productName ?? '') <= rowWidth - TITLE_INSET - 1 ? 1 : 2;
+}
+
+// The card's height: the taller of the picture column and the title, price box and stock text.
+export function cardHeight(row: Records, lines: 1 | 2): number {
+  const picture = ROW.picture + (hidesTime(row) ? 0 : ROW.time);
+  const price = row.price;
+  const priceLine = hasPrice(price) ? ROW.priceLine[price > 999 ? 16 : 18] : ROW.priceLine.text;
+  const box = row.payType === 1 ? Math.max(ROW.box, ROW.depositBox + priceLine) : ROW.box;
+  const hasStock = SpecTyreOrderHandleUtil.handleStoreNum(row.numLimit, row.productNumLimit) !== '';
+  const body = lines * ROW.titleLine + ROW.gaps + box + (hasStock ? ROW.stockText : ROW.stock);
+  return ROW.padding + Math.max(picture, body);
+}
+
+// The list's row: the card and the gap under it.
+export const rowHeight = (row: Records, lines: 1 | 2): number => cardHeight(row, lines) + ROW.margin;
+
+// The rows' title lines at one list width, worked out once per row, and the list's row heights by them.
+export function rowLayout(rowWidth: number, measure: (text: string) => number) {
+  const lines = new WeakMap<Records, 1 | 2>();
+  const linesOf = (row: Records): 1 | 2 => {
+    let n = lines.get(row);
+    if (n === undefined) {
+      n = titleLines(row, rowWidth, measure);
+      lines.set(row, n);
+    }
+    return n;
+  };
+  return { linesOf, rowHeight: (row: Records) => rowHeight(row, linesOf(row)) };
 }

@@ -5,7 +5,7 @@ import { LocalImage, NetworkImage } from '@ui/images';
 import type { CountdownTicker } from './CountdownTicker';
 import { secondsLeft } from './CountdownTicker';
 import type { Records } from './models/TyreListData';
-import { rowLook } from './SpecialPriceTryeItem.rules';
+import { TITLE_LINE_HEIGHT, cardHeight, rowLook } from './SpecialPriceTryeItem.rules';
 import styles from './SpecialPriceTyre.module.css';
 import { now as clockNow } from '@platform/clock';
 
@@ -30,15 +30,17 @@ function draw(span: HTMLSpanElement, seconds: number): void {
   span.dataset.seconds = String(Math.max(0, seconds));
 }
 
-// Every row has the height of the tallest (a two-line title beside the picture with its count-down), with the
-// gap under it: the list places the rows by it instead of measuring each one.
-const CARD_HEIGHT = 153;
-export const SPECIAL_PRICE_ROW_HEIGHT = CARD_HEIGHT + 10;
-
-export type SpecialPriceTryeItemProps = { row: Records; ticker: CountdownTicker; onTap: (row: Records) => void };
+export type SpecialPriceTryeItemProps = {
+  row: Records;
+  // The title's lines as the list placed the row (the card is drawn at the height the list gave it).
+  lines: 1 | 2;
+  ticker: CountdownTicker;
+  onTap: (row: Records) => void;
+};
 
 export const SpecialPriceTryeItem = memo(function SpecialPriceTryeItem({
   row,
+  lines,
   ticker,
   onTap,
 }: SpecialPriceTryeItemProps) {
@@ -47,7 +49,7 @@ export const SpecialPriceTryeItem = memo(function SpecialPriceTryeItem({
     <button
       type="button"
       className={styles.row}
-      style={{ height: CARD_HEIGHT }}
+      style={{ height: cardHeight(row, lines) }}
       data-testid="tyre-row"
       onClick={() => onTap(row)}
     >
@@ -73,7 +75,7 @@ export const SpecialPriceTryeItem = memo(function SpecialPriceTryeItem({
         ) : null}
       </div>
       <div className={styles.body}>
-        <div className={styles.title}>
+        <div className={styles.title} style={{ height: lines * TITLE_LINE_HEIGHT, WebkitLineClamp: lines }}>
           <LocalImage name="icon_tyre_real_goods" type="webp" width={32} height={16} />
           {look.isOnline ? <LocalImage name="icon_tyre_online_pay" type="webp" width={32} height={16} /> : null}
           {look.title}

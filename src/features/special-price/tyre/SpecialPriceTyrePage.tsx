@@ -3,16 +3,17 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { UmengAnalytics } from '@foundation/channel';
 import { useIsTopEntry, useNavigator } from '@platform/navigator';
 import { CustomAppbar } from '@ui/appbar';
-import { BaseState } from '@ui/base';
+import { BaseState, useScreenSize } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { EMPTY_TEXT, ProductItemList, ProductListController, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
+import { measureTextWidth } from '@ui/text';
 import { ToastUtils } from '@ui/toast';
 import { PAGE_SIZE, SPECIAL_PRICE_PATHS, SpecialPriceApi, parseListPage } from './api';
 import { CountdownTicker } from './CountdownTicker';
 import { pagesOf, type Records } from './models/TyreListData';
-import { rowLook } from './SpecialPriceTryeItem.rules';
-import { SPECIAL_PRICE_ROW_HEIGHT, SpecialPriceTryeItem, targetOf } from './SpecialPriceTryeItem';
+import { TITLE_FONT_SIZE, rowLayout, rowLook } from './SpecialPriceTryeItem.rules';
+import { SpecialPriceTryeItem, targetOf } from './SpecialPriceTryeItem';
 import styles from './SpecialPriceTyre.module.css';
 
 export interface SpecialPriceTyrePageProps {
@@ -21,6 +22,7 @@ export interface SpecialPriceTyrePageProps {
 }
 
 const PAGE_NAME = '特价轮胎页面';
+const titleWidth = (text: string) => measureTextWidth(text, { fontSize: TITLE_FONT_SIZE });
 const FOOTER_TEXTS = { noMore: '没有更多数据了...' } as const;
 
 // A list controller that ends by the answer's page count rather than a total.
@@ -80,6 +82,9 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
   const [hasSearched, setSearched] = useState(false);
   const [, setVersion] = useState(0);
   const input = useRef<HTMLInputElement>(null);
+  // The rows fill the page's width.
+  const { width } = useScreenSize();
+  const layout = useMemo(() => rowLayout(width, titleWidth), [width]);
 
   useEffect(() => {
     UmengAnalytics.onPageStart(PAGE_NAME);
@@ -167,10 +172,12 @@ export function SpecialPriceTyrePage({ activityId }: SpecialPriceTyrePageProps) 
       <ProductItemList
         controller={controller}
         padding={{ top: 10 }}
-        rowHeight={SPECIAL_PRICE_ROW_HEIGHT}
+        rowHeight={layout.rowHeight}
         footerTexts={FOOTER_TEXTS}
         emptyView={emptyView}
-        itemBuilder={(_i, row) => <SpecialPriceTryeItem row={row} ticker={ticker} onTap={open} />}
+        itemBuilder={(_i, row) => (
+          <SpecialPriceTryeItem row={row} lines={layout.linesOf(row)} ticker={ticker} onTap={open} />
+        )}
       />
     </div>
   );
