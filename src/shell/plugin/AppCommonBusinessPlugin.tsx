@@ -1,3 +1,4 @@
+import { Suspense, lazy } from 'react';
 import {
   AppType,
   DevelopEnvironmentType,
@@ -13,11 +14,18 @@ import { DeviceIdHelpUtil, DeviceInfoUtil } from '@foundation/device';
 import { ToastUtils } from '@foundation/feedback';
 import { isJsonObject, stringifyJson } from '@foundation/json';
 import { RequestType, getSimpleForAuthResult } from '@foundation/net/later';
-import { OSSUtil, OssFileType } from '@foundation/upload';
 import { Platform } from '@platform/os';
-import { DisItemType, GalleryWidget } from '@ui/gallery';
 import { h5BaseAddress } from '@ui/web';
 import type { AbstractPlugin } from './AbstractPlugin';
+
+// The gallery a learning page asks for, loaded when first drawn (it is no part of the first screen's script).
+const Gallery = lazy(() =>
+  import('@ui/gallery').then(({ DisItemType, GalleryWidget }) => ({
+    default: (props: { galleryItems: string[]; initialIndex: number }) => (
+      <GalleryWidget {...props} itemType={DisItemType.normal} />
+    ),
+  })),
+);
 
 const REQUEST_TYPES = {
   [PluginRequestType.get]: RequestType.get,
@@ -49,21 +57,19 @@ function failureOf(value: unknown): { code: string; message: string } | null {
 
 type MethodAnswer = (param: Record<string, unknown> | undefined) => unknown;
 
-function uploadKind(fileType: unknown): OssFileType {
-  if (fileType === PluginFileType.image) return OssFileType.image;
-  if (fileType === PluginFileType.video) return OssFileType.video;
-  return OssFileType.audio;
-}
-
-// The package's file name is not used: the object key names the upload.
+// The package's file name is not used: the object key names the upload. The upload code loads on the first
+// upload (it is no part of the first screen's script).
 async function uploadOssFile(param: Record<string, unknown> | undefined): Promise<string | null> {
   const { xFile, fileType, needFinishHint } = param ?? {};
   if (!(xFile instanceof Blob)) return null;
-  return OSSUtil.ossUploadFile(
-    uploadKind(fileType),
-    typeof needFinishHint === 'boolean' ? needFinishHint : true,
-    xFile,
-  );
+  const { OSSUtil, OssFileType } = await import('@foundation/upload');
+  const kind =
+    fileType === PluginFileType.image
+      ? OssFileType.image
+      : fileType === PluginFileType.video
+        ? OssFileType.video
+        : OssFileType.audio;
+  return OSSUtil.ossUploadFile(kind, typeof needFinishHint === 'boolean' ? needFinishHint : true, xFile);
 }
 
 // The application's side of the learning bridge: its authorised requests, store, device and H5 site.
@@ -123,7 +129,11 @@ export class AppCommonBusinessPlugin implements AbstractPlugin {
       typeof map.initialIndex === 'number' && Number.isInteger(map.initialIndex) ? map.initialIndex : 0;
     return (
       <SpecWidgetLookFor
-        widget={<GalleryWidget galleryItems={items} initialIndex={initialIndex} itemType={DisItemType.normal} />}
+        widget={
+          <Suspense fallback={null}>
+            <Gallery galleryItems={items} initialIndex={initialIndex} />
+          </Suspense>
+        }
       />
     );
   };

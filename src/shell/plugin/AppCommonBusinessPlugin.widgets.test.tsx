@@ -32,9 +32,10 @@ describe('components the host lends the learning package', () => {
       '1/3',
     ],
     ['shows a gallery of no pictures for an empty list', [], '1/0'],
-  ])('%s', (_case, pictures, position) => {
+  ])('%s', async (_case, pictures, position) => {
     show(AppMethodChannel.findGalleryWidget(pictures));
-    expect(screen.getByTestId('gallery-position').textContent).toBe(position);
+    // The gallery's code loads when it is first drawn.
+    expect((await screen.findByTestId('gallery-position')).textContent).toBe(position);
   });
 
   it.each([
@@ -46,8 +47,8 @@ describe('components the host lends the learning package', () => {
     expect(screen.getByTestId('host').innerHTML).toBe('<div></div>');
   });
 
-  it('takes absent gallery values as no pictures, opened at the first', () => {
+  it('takes absent gallery values as no pictures, opened at the first', async () => {
     show(CommonBusinessPlugin.getInstance().widgetSpec('GalleryWidget', {}));
-    expect(screen.getByTestId('gallery-position').textContent).toBe('1/0');
+    expect((await screen.findByTestId('gallery-position')).textContent).toBe('1/0');
   });
 });
