@@ -36,6 +36,9 @@ export type RowLook = {
 
 // An ended or sold-out row shows no count-down.
 const hidesTime = (row: Records): boolean => row.timeStatus === 2 || row.productNumLimit === 0;
+// The date a row counts down to; null when it shows no count-down.
+export const countdownTarget = (row: Records): string | undefined | null =>
+  hidesTime(row) ? null : row.timeStatus === 0 ? row.startDate : row.endDate;
 const hasPrice = (price: number | undefined): price is number => price !== undefined && price > 0;
 
 export function rowLook(row: Records): RowLook {
@@ -48,7 +51,7 @@ export function rowLook(row: Records): RowLook {
   return {
     stateImage: showsState ? getGoodsState(s ?? 0, n) : null,
     timeLabel: hidesTime(row) ? null : { text: s === 0 ? '距开始: ' : '距结束: ', isRunning: s === 1 },
-    countdownTarget: hidesTime(row) ? null : s === 0 ? row.startDate : row.endDate,
+    countdownTarget: countdownTarget(row),
     title: breakAnywhere(row.productName ?? ''),
     isOnline: row.payWay === 1,
     isLive,
@@ -130,5 +133,7 @@ export function rowLayout(rowWidth: number, measure: (text: string) => number) {
     }
     return n;
   };
-  return { linesOf, rowHeight: (row: Records) => rowHeight(row, linesOf(row)) };
+  // A row with a count-down is as tall as its picture column whatever its title: its title is measured only
+  // once it is drawn (of a thousand running rows, the dozen on screen).
+  return { linesOf, rowHeight: (row: Records) => rowHeight(row, hidesTime(row) ? linesOf(row) : 2) };
 }

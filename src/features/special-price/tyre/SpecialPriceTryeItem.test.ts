@@ -99,5 +99,8 @@ describe('row height', () => {
     expect([layout.rowHeight(short), layout.rowHeight(long), layout.rowHeight(short)]).toEqual([135, 156, 135]);
     expect(layout.linesOf(long)).toBe(2);
     expect(measured).toEqual(['短名', '很长的名字'.repeat(4)]);
+    // A running row's height needs no title width.
+    expect(layout.rowHeight(row({ productName: '在售' }))).toBe(163);
+    expect(measured).toHaveLength(2);
   });
 });

@@ -12,7 +12,7 @@ import { ToastUtils } from '@ui/toast';
 import { PAGE_SIZE, SPECIAL_PRICE_PATHS, SpecialPriceApi, parseListPage } from './api';
 import { CountdownTicker } from './CountdownTicker';
 import { pagesOf, type Records } from './models/TyreListData';
-import { TITLE_FONT_SIZE, rowLayout, rowLook } from './SpecialPriceTryeItem.rules';
+import { TITLE_FONT_SIZE, countdownTarget, rowLayout } from './SpecialPriceTryeItem.rules';
 import { SpecialPriceTryeItem, targetOf } from './SpecialPriceTryeItem';
 import styles from './SpecialPriceTyre.module.css';
 
@@ -50,11 +50,11 @@ function useTicker(controller: ProductListController<Records>): CountdownTicker 
   return ticker;
 }
 
-// Count-down targets of every loaded row, shown or not.
+// Count-down targets of every loaded row, shown or not (without the rest of each row's look: a thousand rows).
 function targetsOf(items: readonly Records[]): number[] {
   const targets: number[] = [];
   for (const row of items) {
-    const target = rowLook(row).countdownTarget;
+    const target = countdownTarget(row);
     if (target !== null) targets.push(targetOf(target));
   }
   return targets;
