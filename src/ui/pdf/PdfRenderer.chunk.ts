@@ -11,16 +11,24 @@ export type OpenedPdf = {
   close(): Promise<void>;
 };
 
-// One page's renderer: its worker starts loading at once, so its megabyte of script loads and starts while the
-// page still waits for the document. Closing it ends the worker.
+// One page's renderer on a worker of pdf.js's script started by the caller (see loadPdfRenderer), which loads
+// and starts while the page still waits for the document; without one, on pdf.js's own. Closing it ends the
+// worker.
 export type PdfRenderer = {
   open(bytes: Uint8Array): Promise<OpenedPdf>;
   close(): void;
 };
 
-export function startRenderer(): PdfRenderer {
-  const worker = new PDFWorker();
-  return { open: (bytes) => openPdf(bytes, worker), close: () => worker.destroy() };
+export function startRenderer(port: Worker | null): PdfRenderer {
+  const worker = port ? PDFWorker.create({ port }) : new PDFWorker();
+  return {
+    open: (bytes) => openPdf(bytes, worker),
+    // pdf.js leaves a worker it was given running.
+    close: () => {
+      worker.destroy();
+      port?.terminate();
+    },
+  };
 }
 
 async function openPdf(bytes: Uint8Array, worker: PDFWorker): Promise<OpenedPdf> {
