@@ -134,6 +134,20 @@ test.describe('viewer room', () => {
     await page.goto(viewerRoom('13800000003', LIVING));
     await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId('viewer-chat')).toBeVisible();
+    // The chat sits at the bottom left, under the top bar, the notice and the network badge, over the bottom bar.
+    const boxes = await page.evaluate(() =>
+      Object.fromEntries(
+        ['looking-top-bar', 'live-notice', 'live-network', 'viewer-chat'].map((id) => {
+          const box = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+          return [id, { top: box.top, bottom: box.bottom }];
+        }),
+      ),
+    );
+    const bar = await page.getByRole('button', { name: '说点什么...' }).boundingBox();
+    const chat = boxes['viewer-chat']!;
+    for (const id of ['looking-top-bar', 'live-notice', 'live-network'])
+      expect(chat.top, id).toBeGreaterThanOrEqual(boxes[id]!.bottom);
+    expect(chat.bottom).toBeLessThanOrEqual(bar!.y);
     expect((await answered).status()).toBe(500);
     await page.waitForTimeout(300);
     expect(await page.getByText('服务器异常,请联系管理员').count()).toBe(0);
@@ -170,13 +184,14 @@ test.describe('viewer room', () => {
     await expect(page.getByTestId('looking-living')).toBeVisible({ timeout: 15_000 });
     const line = page.getByTestId('viewer-chat').getByTestId('chat-line').first();
     await expect(line).toBeVisible();
-    // A point of the chat's box that no line (nor the explained-goods card) covers.
+    // A point of the chat's box that no line (nor the explained-goods card) covers, above the bottom 75 that the
+    // like layer leaves out.
     const free = await page.evaluate(() => {
       const box = document.querySelector('[data-testid="viewer-chat"]')!.getBoundingClientRect();
       const covers = [...document.querySelectorAll('[data-testid="chat-line"], [data-testid="shop-card"]')].map(
         (element) => (element.parentElement ?? element).getBoundingClientRect(),
       );
-      for (let y = box.bottom - 4; y > box.top; y -= 6)
+      for (let y = Math.min(box.bottom, innerHeight - 75) - 4; y > box.top; y -= 6)
         for (let x = box.right - 4; x > box.left; x -= 12)
           if (!covers.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom)) return { x, y };
       return null;

@@ -77,7 +77,43 @@ test(
     await expect(store.getByTestId('shop-card')).toContainText(name);
     await expect(store.getByTestId('shop-card')).toContainText('¥1280.0');
 
-    await storePanel.getByTestId('showcase-row').first().getByRole('button', { name: /抢购/ }).click();
+    // "抢购" and its arrow lie on the red of the buy picture with room around them, the arrow beside the text.
+    const snap = storePanel.getByTestId('showcase-row').first().getByRole('button', { name: /抢购/ });
+    const marks = await snap.evaluate((button) => {
+      const arrow = button.querySelectorAll('img')[1]!;
+      const text = document.createRange();
+      text.selectNodeContents(arrow.parentElement!.firstChild!);
+      const [box, words, mark] = [button, text, arrow].map((part) => part.getBoundingClientRect());
+      return {
+        width: box!.width,
+        textLeft: words!.left - box!.left,
+        textRight: words!.right - box!.left,
+        arrowLeft: mark!.left - box!.left,
+        arrowRight: mark!.right - box!.left,
+      };
+    });
+    // As drawn on the screen, a few pixels below the button's top edge, where no text lies.
+    const shot = (await snap.screenshot()).toString('base64');
+    const onRed = await store.evaluate(
+      async ({ png, at, width }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${png}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [image.width, image.height];
+        const context = canvas.getContext('2d')!;
+        context.drawImage(image, 0, 0);
+        const scale = image.width / width;
+        return at.map((x) => {
+          const [r, g] = context.getImageData(Math.round(x * scale), Math.round(6 * scale), 1, 1).data;
+          return r! > 200 && g! < 100;
+        });
+      },
+      { png: shot, at: [marks.textLeft - 4, marks.arrowRight + 4], width: marks.width },
+    );
+    expect(onRed).toEqual([true, true]);
+    expect(marks.arrowLeft).toBeGreaterThanOrEqual(marks.textRight - 0.5);
+    await snap.click();
     await expect(storePanel).toHaveCount(0);
     const sheet = store.getByTestId('tyre-quantity-sheet');
     await expect(sheet).toContainText('￥1280.0');

@@ -152,6 +152,30 @@ test('the first demo product opens without page errors', async ({ page, api }) =
   expect(errors).toEqual([]);
 });
 
+test("the buy sheet's dimming covers the detail's top bar and price band", async ({ page, api }) => {
+  await openDetail(page, api, '耐磨长途型');
+  await page.getByRole('button', { name: '立即下单' }).click();
+  await expect(page.getByTestId('tyre-quantity-sheet')).toBeVisible();
+  // What lies on top at the middle of the top bar and at the top of the price band: the sheet's barrier.
+  const onTop = await page.evaluate(() => {
+    // A covered page is inert, which hit testing passes over: made live for the question, it answers by what is
+    // painted on top.
+    const covered = [...document.querySelectorAll<HTMLElement>('[inert]')];
+    for (const element of covered) element.inert = false;
+    const entryOf = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit?.closest('[data-entry-kind]')?.getAttribute('data-entry-kind') ?? null;
+    };
+    const seen = ['tyre-top-bar', 'tyre-info-countdown'].map((id) =>
+      entryOf(document.querySelector(`[data-testid="${id}"]`)!),
+    );
+    for (const element of covered) element.inert = true;
+    return seen;
+  });
+  expect(onTop).toEqual(['sheet', 'sheet']);
+});
+
 test('a hostile description runs nothing', async ({ page, api }) => {
   await openDetail(page, api, '耐磨长途型', 'specialPriceHostile');
   const detail = page.getByTestId('tyre-detail');

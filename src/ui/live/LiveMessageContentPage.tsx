@@ -68,7 +68,7 @@ function ViewerChat({
   return (
     <div
       className={`${styles.listBox} ${entries.length >= FADE_FROM ? styles.faded : ''}`}
-      style={{ height: listHeight, marginLeft: 11, transform: `translateY(${-keyboardInset}px)` }}
+      style={{ height: listHeight, marginLeft: 11, marginTop: 'auto', transform: `translateY(${-keyboardInset}px)` }}
       data-testid="viewer-chat"
     >
       <div ref={listRef} className={styles.list} style={{ maxHeight: listHeight }}>
