@@ -108,3 +108,56 @@ test.describe('rebates', () => {
     await expect(page.getByRole('status')).toHaveCount(0);
   });
 });
+
+test.describe('bank cards', () => {
+  test('the bound cards as the bank masks them, then a new card bound from the page', async ({ page, api }) => {
+    await page.clock.install();
+    await signInThroughLoginPage(page, api, '13800000003');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByTestId('mine-store-name')).not.toHaveText(/^\s*$/);
+    await page.getByRole('button', { name: /^我的银行卡/ }).click();
+    await expect(page.getByRole('heading', { name: '我的银行卡' })).toBeVisible();
+    const cards = page.getByTestId('bank-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('招商银行');
+    await expect(cards.first()).toContainText('王立新');
+    await expect(cards.first()).toContainText('储蓄卡');
+    await expect(cards.first().getByTestId('bank-card-number')).toHaveText('622588******5678');
+    await expect(cards.nth(1)).toContainText('信用卡');
+
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '添加银行卡' }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.getByRole('button', { name: '银行名称', exact: true }).click();
+    await page.getByRole('tab', { name: '信用卡' }).click();
+    await page.getByRole('button', { name: /中国工商银行/ }).click();
+    await page.getByLabel('卡号').fill('6222020099998888');
+    await page.getByLabel('姓名').fill('张三');
+    await page.getByLabel('身份证').fill('11010519900307123X');
+    await page.getByRole('button', { name: '有效期', exact: true }).click();
+    await page.getByLabel('年').selectOption('2027');
+    await page.getByLabel('月').selectOption('8');
+    await page.getByTestId('sheet').getByRole('button', { name: '确定' }).click();
+    await page.getByLabel('安全码').fill('123');
+    await page.getByLabel('银行预留手机').fill('13800000003');
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByRole('button', { name: /s后重发/ })).toBeVisible();
+    await page.getByLabel('验证码').fill(await api.smsCode('13800000003'));
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '确定绑卡' }).click();
+    await expect(page.getByRole('heading', { name: '我的银行卡' })).toBeVisible();
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(2).getByTestId('bank-card-number')).toHaveText('622202******8888');
+  });
+
+  test('a store without cards sees the empty view', async ({ page, api }) => {
+    await api.reset('payNoCards');
+    await page.clock.install();
+    await signInThroughLoginPage(page, api, '13800000003');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByTestId('mine-store-name')).not.toHaveText(/^\s*$/);
+    await page.getByRole('button', { name: /^我的银行卡/ }).click();
+    await expect(page.getByTestId('bank-cards-empty')).toContainText('暂无银行卡');
+  });
+});

@@ -50,7 +50,7 @@ describe('cashier data', () => {
     const s = await session('pay-banks');
     const cards = (await s.get('kesa/bank/card/my')).body.data;
     expect(cards.map((c: { singleLimit: number }) => c.singleLimit)).toEqual([50000, 5000.9]);
-    expect(cards[0].bankAccountNumber).toBe('**** **** **** 5678');
+    expect(cards[0].bankAccountNumber).toBe('622588******5678');
     expect(cards[0].reservedMobile).toBe('138****0003');
     const recommended = (await s.get('kesa/bank/card/recommendList')).body.data;
     const normal = (await s.get('kesa/bank/card/normalList?current=1&size=1000')).body.data;

@@ -35,7 +35,9 @@ const BINDING_CODE_TTL_MS = 10 * 60 * 1000;
 const PAY_CODE_TTL_MS = 5 * 60 * 1000;
 
 const yuanText = (value: number): string => (value / 100).toFixed(2);
-const maskedNumber = (digits: string): string => `**** **** **** ${digits.slice(-4)}`;
+// As banks show a card: its first six and last four digits.
+const maskedNumber = (digits: string): string =>
+  `${digits.slice(0, 6)}${'*'.repeat(Math.max(0, digits.length - 10))}${digits.slice(-4)}`;
 const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 
 // The cashier sends JSON; a form body is taken as well.
@@ -109,13 +111,18 @@ export const payArea = defineArea<PayState>({
     api.get('/kesa/bank/card/my', async (request) =>
       ok(
         mine(request).account.cards.map((card) => ({
-          bankName: card.bankName,
-          bankCardType: card.bankCardType,
+          bankAccountName: card.holder ?? null,
           bankAccountNumber: maskedNumber(card.bankAccountNumber),
           bankCardLogoUrl: '',
+          bankCardType: card.bankCardType,
+          bankId: `1790081000000000${card.bankCode.slice(-3)}`,
+          bankCode: card.bankCode,
+          bankName: card.bankName,
+          oneDayLimit: card.oneDayLimit ?? card.singleLimit * 4,
           singleLimit: card.singleLimit,
-          biddingCardId: card.cardId,
+          submitTime: card.boundAt ?? null,
           reservedMobile: maskedPhone(card.reservedMobile),
+          biddingCardId: card.cardId,
         })),
       ),
     );

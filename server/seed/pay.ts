@@ -25,6 +25,10 @@ export type CardRow = {
   reservedMobile: string;
   // Yuan.
   singleLimit: number;
+  oneDayLimit?: number;
+  // The holder's name as the bank has it, and when the card was bound.
+  holder?: string;
+  boundAt?: string;
 };
 
 export type CreditRow = {
@@ -226,6 +230,9 @@ export const CARDS: readonly CardRow[] = [
     bankAccountNumber: '6225880012345678',
     reservedMobile: STORE_USER_PHONE,
     singleLimit: 50000,
+    oneDayLimit: 200000,
+    holder: '王立新',
+    boundAt: '2023-03-14 10:26:51',
   },
   {
     cardId: '1790089000000000302',
@@ -235,6 +242,8 @@ export const CARDS: readonly CardRow[] = [
     bankAccountNumber: '4367420011112222',
     reservedMobile: STORE_USER_PHONE,
     singleLimit: 5000.9,
+    holder: '王立新',
+    boundAt: '2023-05-02 16:40:08',
   },
 ];
 

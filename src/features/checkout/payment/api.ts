@@ -1,3 +1,4 @@
+import { loadMyBankCards } from '@foundation/domain/payment';
 import { callEnvelope } from '@foundation/net';
 import { PAY_PATHS } from './bank/api';
 import type { PaymentApi } from './PaymentFlow';
@@ -21,5 +22,5 @@ export const cashierApi = {
   creditInfo: load(PAY_PATHS.creditInfo),
   payConfig: load(PAY_PATHS.payConfig),
   storeMoney: load(PAY_PATHS.storeMoney),
-  myBankCards: load(PAY_PATHS.myBankCards),
+  myBankCards: loadMyBankCards,
 };

@@ -2,39 +2,56 @@ import { asObject, readInt, readList, readNum, readText, type JsonObject } from 
 
 // One bank card the store has bound; 10 debit card, 20 credit card.
 export type MyBankListData = {
-  bankName?: string;
-  bankCardType?: number;
+  bankAccountName?: string;
+  // As the server sends it: the bank's own masking, never grouped or masked again here.
   bankAccountNumber?: string;
   bankCardLogoUrl?: string;
+  bankCardType?: number;
+  bankId?: string;
+  bankCode?: string;
+  bankName?: string;
+  // Yuan: the card's limit for one day.
+  oneDayLimit?: number;
   // Yuan: the card's limit for one payment.
   singleLimit?: number;
+  submitTime?: string;
+  reservedMobile?: string;
   // Sent as "cardId" in the pay request.
   biddingCardId?: string;
-  reservedMobile?: string;
 };
 
 export const MyBankListData = {
   fromJson(json: unknown): MyBankListData {
     const source = asObject(json, 'MyBankListData');
     return {
-      bankName: readText(source, 'bankName'),
-      bankCardType: readInt(source, 'bankCardType'),
+      bankAccountName: readText(source, 'bankAccountName'),
       bankAccountNumber: readText(source, 'bankAccountNumber'),
       bankCardLogoUrl: readText(source, 'bankCardLogoUrl'),
+      bankCardType: readInt(source, 'bankCardType'),
+      bankId: readText(source, 'bankId'),
+      bankCode: readText(source, 'bankCode'),
+      bankName: readText(source, 'bankName'),
+      oneDayLimit: readNum(source, 'oneDayLimit'),
       singleLimit: readNum(source, 'singleLimit'),
-      biddingCardId: readText(source, 'biddingCardId'),
+      submitTime: readText(source, 'submitTime'),
       reservedMobile: readText(source, 'reservedMobile'),
+      biddingCardId: readText(source, 'biddingCardId'),
     };
   },
   toJson(value: MyBankListData): JsonObject {
     return {
-      bankName: value.bankName ?? null,
-      bankCardType: value.bankCardType ?? null,
+      bankAccountName: value.bankAccountName ?? null,
       bankAccountNumber: value.bankAccountNumber ?? null,
       bankCardLogoUrl: value.bankCardLogoUrl ?? null,
+      bankCardType: value.bankCardType ?? null,
+      bankId: value.bankId ?? null,
+      bankCode: value.bankCode ?? null,
+      bankName: value.bankName ?? null,
+      oneDayLimit: value.oneDayLimit ?? null,
       singleLimit: value.singleLimit ?? null,
-      biddingCardId: value.biddingCardId ?? null,
+      submitTime: value.submitTime ?? null,
       reservedMobile: value.reservedMobile ?? null,
+      biddingCardId: value.biddingCardId ?? null,
     };
   },
 };

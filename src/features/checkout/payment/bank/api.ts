@@ -11,7 +11,6 @@ export const PAY_PATHS = {
   creditInfo: 'kesa/credit/info',
   payConfig: 'kesa/payConfig/getPayConfig',
   storeMoney: 'kesa/store/money',
-  myBankCards: 'kesa/bank/card/my',
   recommendList: 'kesa/bank/card/recommendList',
   normalList: 'kesa/bank/card/normalList',
   addCard: 'kesa/cpcn/addCard',
