@@ -135,8 +135,9 @@ test.describe('bank cards', () => {
     await page.getByLabel('姓名').fill('张三');
     await page.getByLabel('身份证').fill('11010519900307123X');
     await page.getByRole('button', { name: '有效期', exact: true }).click();
-    await page.getByLabel('年').selectOption('2027');
-    await page.getByLabel('月').selectOption('8');
+    const expiry = page.getByTestId('sheet');
+    await expiry.getByLabel('年', { exact: true }).selectOption('2027');
+    await expiry.getByLabel('月', { exact: true }).selectOption('8');
     await page.getByTestId('sheet').getByRole('button', { name: '确定' }).click();
     await page.getByLabel('安全码').fill('123');
     await page.getByLabel('银行预留手机').fill('13800000003');
