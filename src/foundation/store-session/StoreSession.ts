@@ -1,4 +1,5 @@
 import { onSessionEnd } from '@foundation/session';
+import { createStore } from '@foundation/utils';
 import type { MyStoreDataBean } from './MyStoreDataBean';
 import type { SignStatus2022Data } from './SignStatus2022Data';
 import type { WaitPayCounts } from './WaitPayCounts';
@@ -24,44 +25,33 @@ const EMPTY: StoreSessionSnapshot = {
   specialOrderWaitPayCount: null,
 };
 
-let snapshot: StoreSessionSnapshot = EMPTY;
-const listeners = new Set<() => void>();
-
-function set(patch: Partial<StoreSessionSnapshot>): void {
-  snapshot = { ...snapshot, ...patch };
-  for (const listener of [...listeners]) listener();
-}
+const store = createStore<StoreSessionSnapshot>(EMPTY);
+const set = (patch: Partial<StoreSessionSnapshot>): void => store.set((current) => ({ ...current, ...patch }));
+const snapshotOf = store.getSnapshot;
 
 export const StoreSession = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  getSnapshot(): StoreSessionSnapshot {
-    return snapshot;
-  },
+  subscribe: store.subscribe,
+  getSnapshot: store.getSnapshot,
   get currentStoreInfo(): MyStoreDataBean | null {
-    return snapshot.currentStoreInfo;
+    return snapshotOf().currentStoreInfo;
   },
   get currentStoreId(): string | null {
-    return snapshot.currentStoreId;
+    return snapshotOf().currentStoreId;
   },
   get currentStoreName(): string | null {
-    return snapshot.currentStoreName;
+    return snapshotOf().currentStoreName;
   },
   get currentStoreAddress(): string | null {
-    return snapshot.currentStoreAddress;
+    return snapshotOf().currentStoreAddress;
   },
   get inspectionStatusInfo(): SignStatus2022Data | null {
-    return snapshot.inspectionStatusInfo;
+    return snapshotOf().inspectionStatusInfo;
   },
   get scoreOrderWaitPayCount(): number | null {
-    return snapshot.scoreOrderWaitPayCount;
+    return snapshotOf().scoreOrderWaitPayCount;
   },
   get specialOrderWaitPayCount(): number | null {
-    return snapshot.specialOrderWaitPayCount;
+    return snapshotOf().specialOrderWaitPayCount;
   },
 
   // A store answer: the record always; its id, name and address only when the record carries an id, so a
@@ -85,11 +75,11 @@ export const StoreSession = {
     set({ scoreOrderWaitPayCount: counts.scoreOrderCount, specialOrderWaitPayCount: counts.specialOrderCount });
   },
   reset(): void {
-    set(EMPTY);
+    store.set(EMPTY);
   },
   resetForTests(): void {
-    snapshot = EMPTY;
-    listeners.clear();
+    store.clearListeners();
+    store.reset();
   },
 };
 

@@ -1,6 +1,7 @@
 import { UmengAnalytics } from '@foundation/channel';
 import { VEKEventBus } from '@foundation/events';
 import { LogUtil } from '@foundation/log';
+import { createStore } from '@foundation/utils';
 import { TAB_ITEMS, tabPageName } from './MyApp.rules';
 
 let instance: MainController | null = null;
@@ -8,8 +9,7 @@ let instance: MainController | null = null;
 // The store frame's tab controller: one current tab for the whole process, so a new frame opens on
 // the tab the last one showed.
 export class MainController {
-  private currentIndex = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly index = createStore(0);
 
   private constructor(private readonly bus: VEKEventBus) {}
 
@@ -22,14 +22,12 @@ export class MainController {
     instance = null;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.index.subscribe;
+  readonly getSnapshot = this.index.getSnapshot;
 
-  getSnapshot = (): number => this.currentIndex;
+  private get currentIndex(): number {
+    return this.index.getSnapshot();
+  }
 
   onTapTabBarIndex(index: number): void {
     LogUtil.v(`tab ${this.currentIndex}`);
@@ -42,8 +40,7 @@ export class MainController {
     const event = TAB_ITEMS[index].event;
     if (event) this.bus.sendBroadcast(event);
     this.umengPagesStatistics(this.currentIndex, index);
-    this.currentIndex = index;
-    for (const listener of [...this.listeners]) listener();
+    this.index.set(index);
   }
 
   umengPagesStatistics(oldIndex: number, newIndex: number): void {

@@ -1,34 +1,25 @@
 import { UserUtil } from '@foundation/session';
+import { createStore } from '@foundation/utils';
 import { INITIAL_KEPT_VERSION, type KeptVersion } from './VersionRules';
 
-let kept: KeptVersion = INITIAL_KEPT_VERSION;
-const listeners = new Set<() => void>();
+const store = createStore<KeptVersion>(INITIAL_KEPT_VERSION);
 
 // The process-wide result of the last version check; only the check and the update dialog write it.
 export const AppVersionState = {
-  getSnapshot(): KeptVersion {
-    return kept;
-  },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  getSnapshot: store.getSnapshot,
+  subscribe: store.subscribe,
   // Before the first answer the installed version stands in for the server's.
   updateVersion(): string {
-    return kept.updateVersion ?? UserUtil.getVersion() ?? '';
+    return store.getSnapshot().updateVersion ?? UserUtil.getVersion() ?? '';
   },
   set(next: KeptVersion): void {
-    if (next === kept) return;
-    kept = next;
-    for (const listener of [...listeners]) listener();
+    store.set(next);
   },
   setUpdate(isUpdate: boolean): void {
-    AppVersionState.set({ ...kept, isUpdate });
+    store.set((kept) => ({ ...kept, isUpdate }));
   },
   resetForTests(): void {
-    kept = INITIAL_KEPT_VERSION;
-    listeners.clear();
+    store.clearListeners();
+    store.reset();
   },
 };
