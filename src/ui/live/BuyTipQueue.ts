@@ -1,4 +1,5 @@
 import { qelLiveEventBus, type LiveBuyStoreInfo } from '@foundation/domain/live';
+import { createStore } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 
 export const BUY_TIP_TIMES = { readyAfterMs: 2000, slideMs: 300, leaveAfterMs: 3000 } as const;
@@ -10,19 +11,18 @@ export type BuyTipSnapshot = { current: LiveBuyStoreInfo | null; phase: BuyTipPh
 // slides out (300 ms); notices meanwhile wait in arrival order. The first 2 s drop what comes.
 export class BuyTipQueue {
   private readonly queue: LiveBuyStoreInfo[] = [];
-  private snapshot: BuyTipSnapshot = { current: null, phase: 'idle', key: 0 };
+  private readonly store = createStore<BuyTipSnapshot>({ current: null, phase: 'idle', key: 0 });
   private isReady = false;
   private isDisposed = false;
   private readonly timers = new Set<TimerHandle>();
-  private readonly listeners = new Set<() => void>();
   private stopListening: (() => void) | null = null;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  getSnapshot = (): BuyTipSnapshot => this.snapshot;
+  private get snapshot(): BuyTipSnapshot {
+    return this.store.getSnapshot();
+  }
 
   start(): void {
     this.stopListening = qelLiveEventBus.on('LiveBuyStoreInfoEvent', (info) => this.receive(info));
@@ -55,8 +55,7 @@ export class BuyTipQueue {
   }
 
   private set(patch: Partial<BuyTipSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((snapshot) => ({ ...snapshot, ...patch }));
   }
 
   private after(ms: number, step: () => void): void {
@@ -72,6 +71,6 @@ export class BuyTipQueue {
     this.stopListening?.();
     for (const timer of this.timers) clock.get().clearTimeout(timer);
     this.timers.clear();
-    this.listeners.clear();
+    this.store.clearListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { onSessionEnd } from '@foundation/session';
+import { createStore } from '@foundation/utils';
 
 // Edit mode, the select-all mark and the order count belong to the process: the cart tab and a cart page
 // pushed from a product share them, and they outlive any one page.
@@ -12,8 +13,9 @@ const INITIAL: CartSessionValues = { cartEditing: false, cartAllSelected: false,
 
 export class CartSession {
   private static instance: CartSession | null = null;
-  private values: CartSessionValues = INITIAL;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore(INITIAL);
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   private constructor() {}
 
@@ -28,35 +30,28 @@ export class CartSession {
   }
 
   get cartEditing(): boolean {
-    return this.values.cartEditing;
+    return this.getSnapshot().cartEditing;
   }
 
   get cartAllSelected(): boolean {
-    return this.values.cartAllSelected;
+    return this.getSnapshot().cartAllSelected;
   }
 
   get placeOrderCount(): number {
-    return this.values.placeOrderCount;
+    return this.getSnapshot().placeOrderCount;
   }
 
+  // A change that leaves every value as it was is no change.
   set(change: Partial<CartSessionValues>): void {
-    const next = { ...this.values, ...change };
-    if (
-      next.cartEditing === this.values.cartEditing &&
-      next.cartAllSelected === this.values.cartAllSelected &&
-      next.placeOrderCount === this.values.placeOrderCount
-    )
-      return;
-    this.values = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((values) => {
+      const next = { ...values, ...change };
+      const isSame =
+        next.cartEditing === values.cartEditing &&
+        next.cartAllSelected === values.cartAllSelected &&
+        next.placeOrderCount === values.placeOrderCount;
+      return isSame ? values : next;
+    });
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): CartSessionValues => this.values;
 
   reset(): void {
     this.set(INITIAL);
