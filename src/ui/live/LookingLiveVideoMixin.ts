@@ -3,6 +3,7 @@ import { qelLiveEventBus } from '@foundation/domain/live';
 import { LiveMuting } from '@foundation/domain/payment';
 import { VEKEventBus } from '@foundation/events';
 import { LogUtil } from '@foundation/log';
+import { createStore } from '@foundation/utils';
 import { PLAYER_CODES, livePlayer, type LivePlayer, type LivePlayerObserver } from '@platform/live-player';
 
 export type LookingLiveVideoSnapshot = { renderKey: number; hasPlayer: boolean; isPlaying: boolean; isShown: boolean };
@@ -15,8 +16,12 @@ export class LookingLiveVideoMixin {
   private player: LivePlayer | null = null;
   private address = '';
   private view: HTMLElement | null = null;
-  private snapshot: LookingLiveVideoSnapshot = { renderKey: 0, hasPlayer: false, isPlaying: false, isShown: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<LookingLiveVideoSnapshot>({
+    renderKey: 0,
+    hasPlayer: false,
+    isPlaying: false,
+    isShown: false,
+  });
   private readonly stops: (() => void)[] = [];
   private isDisposed = false;
   // The observer ignores every player event.
@@ -30,16 +35,16 @@ export class LookingLiveVideoMixin {
     private readonly onRepull: () => void = () => undefined,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getSnapshot = (): LookingLiveVideoSnapshot => this.snapshot;
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
+
+  private get snapshot(): LookingLiveVideoSnapshot {
+    return this.store.getSnapshot();
+  }
 
   private set(patch: Partial<LookingLiveVideoSnapshot>): void {
     if (this.isDisposed) return;
-    this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((snapshot) => ({ ...snapshot, ...patch }));
   }
 
   initState(): void {
@@ -120,6 +125,6 @@ export class LookingLiveVideoMixin {
     for (const stop of this.stops.splice(0)) stop();
     this.doDispose();
     this.isDisposed = true;
-    this.listeners.clear();
+    this.store.clearListeners();
   }
 }
