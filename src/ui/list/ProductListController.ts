@@ -1,6 +1,7 @@
 import { ToastUtils } from '@foundation/feedback';
 import type { JsonObject } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
+import { createStore } from '@foundation/utils';
 import { CancelToken, DioUtils } from '@foundation/net';
 import { UserUtil } from '@foundation/session';
 import { clock } from '@platform/clock';
@@ -80,8 +81,8 @@ export class ProductListController<T> extends RefreshMixin {
   private generation = 0;
   private pending: Pending | null = null;
   private total: number | null = null;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  // Counts the changes of the items, which change in place.
+  private readonly version = createStore(0);
   private isFirstLoading = false;
   scrollElement: HTMLElement | null = null;
 
@@ -101,14 +102,8 @@ export class ProductListController<T> extends RefreshMixin {
     this.size = pageSize;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): number => this.version;
+  readonly subscribe = this.version.subscribe;
+  readonly getSnapshot = this.version.getSnapshot;
 
   // True while the very first page is on its way and nothing is shown yet.
   get isLoadingFirstPage(): boolean {
@@ -120,8 +115,7 @@ export class ProductListController<T> extends RefreshMixin {
   }
 
   private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.version.set((version) => version + 1);
   }
 
   refreshList({ callback }: { callback?: () => void } = {}): void {

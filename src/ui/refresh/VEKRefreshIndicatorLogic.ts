@@ -1,3 +1,4 @@
+import { createStore } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 
 export type RefreshIndicatorMode = 'drag' | 'armed' | 'snap' | 'refresh' | 'done' | 'canceled';
@@ -44,21 +45,25 @@ export interface ScrollMetrics {
 
 // The pull-down wrapper's own drag tracking, outside React so it runs on a fake clock in tests.
 export class VEKRefreshIndicatorLogic {
-  private state: IndicatorState = { mode: null, side: null, dragOffset: 0, position: 0, scale: 0, animationMs: 0 };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<IndicatorState>({
+    mode: null,
+    side: null,
+    dragOffset: 0,
+    position: 0,
+    scale: 0,
+    animationMs: 0,
+  });
   private readonly timers = new Set<TimerHandle>();
   private isDisposed = false;
 
   constructor(private readonly onRefresh: () => Promise<unknown>) {}
 
-  getSnapshot = (): IndicatorState => this.state;
+  readonly getSnapshot = this.store.getSnapshot;
+  readonly subscribe = this.store.subscribe;
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  private get state(): IndicatorState {
+    return this.store.getSnapshot();
+  }
 
   scrollStart(metrics: ScrollMetrics): void {
     if (this.checkSide(metrics.axis)) return;
@@ -104,7 +109,7 @@ export class VEKRefreshIndicatorLogic {
     this.isDisposed = true;
     for (const timer of this.timers) clock.get().clearTimeout(timer);
     this.timers.clear();
-    this.listeners.clear();
+    this.store.clearListeners();
   }
 
   // A notification along another axis than the pull's cancels it and is not looked at further.
@@ -165,7 +170,6 @@ export class VEKRefreshIndicatorLogic {
 
   private set(patch: Partial<IndicatorState>): void {
     if (this.isDisposed) return;
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((state) => ({ ...state, ...patch }));
   }
 }

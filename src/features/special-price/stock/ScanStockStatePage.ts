@@ -1,3 +1,4 @@
+import { createStore } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import type { ApiResult, Envelope, Position, ScanType } from './api';
 import type { ScanResult } from './models/ScanResult';
@@ -62,8 +63,7 @@ const INITIAL: ScanStockState = {
 // The scanning flow of one scanner page: checks, the batch, the submission with its location fix and the
 // result polling. Outside React, so tests drive it with fakes and a fake clock.
 export class ScanStockStatePage {
-  private state: ScanStockState = INITIAL;
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<ScanStockState>(INITIAL);
   private isAccepting = true;
   private isLookupInFlight = false;
   private readonly inFlight = new Set<string>();
@@ -80,14 +80,12 @@ export class ScanStockStatePage {
 
   constructor(private readonly deps: ScanStockDeps) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  getSnapshot = (): ScanStockState => this.state;
+  private get state(): ScanStockState {
+    return this.store.getSnapshot();
+  }
 
   get accepting(): boolean {
     return this.isAccepting;
@@ -95,8 +93,7 @@ export class ScanStockStatePage {
 
   private set(change: Partial<ScanStockState>): void {
     if (this.isDisposed) return;
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((state) => ({ ...state, ...change }));
   }
 
   private showHint(text: string): void {
@@ -382,6 +379,6 @@ export class ScanStockStatePage {
     c.clearTimeout(this.repeatTimer);
     for (const timer of this.hintTimers) c.clearTimeout(timer);
     this.hintTimers.clear();
-    this.listeners.clear();
+    this.store.clearListeners();
   }
 }
