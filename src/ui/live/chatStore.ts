@@ -1,22 +1,26 @@
+import { createStore, type WritableStore } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 
 // A small store for the live views' state classes: one snapshot, replaced on each change, and the delayed steps
 // the class runs on the clock, all cancelled by `clearLater`.
 export class ChatStore<S> {
-  private readonly listeners = new Set<() => void>();
+  private readonly store: WritableStore<S>;
   private readonly timers = new Set<TimerHandle>();
 
-  constructor(protected state: S) {}
+  constructor(state: S) {
+    this.store = createStore(state);
+  }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.store.subscribe(listener);
   }
 
   getSnapshot(): S {
-    return this.state;
+    return this.store.getSnapshot();
+  }
+
+  protected get state(): S {
+    return this.store.getSnapshot();
   }
 
   protected later(ms: number, step: () => void): void {
@@ -33,9 +37,7 @@ export class ChatStore<S> {
   }
 
   protected set(next: S): void {
-    if (next === this.state) return;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set(next);
   }
 }
 
