@@ -1,4 +1,4 @@
-import type { BonusGoodsDetailPageProps } from './BonusGoodsDetailPage';
+import type { BonusGoodsDetailPageProps } from './detail/BonusGoodsDetailPage';
 import type { MultiSpecSelectWidgetProps, NoSpecBuySheetProps } from './detail/BuySheets';
 import type { BonusMallGoodListPageProps } from './BonusMallGoodListPage';
 import type { GoodsAddressModifyPageProps } from './GoodsAddressModifyPage';

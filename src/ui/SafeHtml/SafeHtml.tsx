@@ -9,6 +9,11 @@ export interface SafeHtmlProps {
 
 // HTML from the server is sanitised here and nowhere else: scripts, event handlers and javascript: links never
 // reach the page.
+// A link the HTML carries never hands the page that opens to it a handle back to this one.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
+});
+
 export function sanitizeHtml(html: string | null | undefined): string {
   return DOMPurify.sanitize(html ?? '', { USE_PROFILES: { html: true } });
 }
