@@ -3,7 +3,7 @@
 // cannot draw before it has them). Also prints when the renderer's chunk and its worker started to load.
 // Run with `npm run bench:pdf`; prints figures, asserts nothing. BENCH_RUNS (7) runs.
 import { createReadStream } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '@server/index';
 import { CdpBrowser } from './cdp';
@@ -47,7 +47,7 @@ type Run = {
 
 let api: RunningServer | null = null;
 
-async function serve(): Promise<string> {
+async function serve(): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
     if (req.url?.startsWith('/api/') && api) return forwardToApi(req, res, api.origin);
     const file = bundleFile(dist, req.url);
@@ -55,7 +55,7 @@ async function serve(): Promise<string> {
     res.writeHead(200, { 'content-type': contentTypeOf(file) });
     createReadStream(file).pipe(res);
   });
-  return listen(server);
+  return { server, origin: await listen(server) };
 }
 
 async function once(browser: CdpBrowser, origin: string): Promise<Run> {
@@ -87,7 +87,7 @@ const ms = (value: number | null) => (value === null ? '—' : `${value.toFixed(
 
 async function main(): Promise<void> {
   ensureE2eBundle(dist);
-  const origin = await serve();
+  const { server, origin } = await serve();
   // The document's signed address is the API's own: the page's origin may read it across origins.
   api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {}, appOrigins: [origin] });
   const browser = await CdpBrowser.launch();
@@ -115,6 +115,8 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await api.close();
+    // Left open, the page's server keeps the process alive.
+    server.close();
   }
 }
 
