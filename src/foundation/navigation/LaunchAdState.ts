@@ -1,28 +1,20 @@
+import { createStore } from '@foundation/utils';
+
 // Set while a page opened from the open-screen advertisement is on screen: its back step then leads to
 // the store frame instead of back to the advertisement.
-let openedFromLaunchAd = false;
-const listeners = new Set<() => void>();
+const store = createStore(false);
 
 export const LaunchAdState = {
   get openedFromLaunchAd(): boolean {
-    return openedFromLaunchAd;
+    return store.getSnapshot();
   },
   set openedFromLaunchAd(value: boolean) {
-    if (openedFromLaunchAd === value) return;
-    openedFromLaunchAd = value;
-    for (const listener of [...listeners]) listener();
+    store.set(value);
   },
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
-  getSnapshot(): boolean {
-    return openedFromLaunchAd;
-  },
+  subscribe: store.subscribe,
+  getSnapshot: store.getSnapshot,
   resetForTests(): void {
-    openedFromLaunchAd = false;
-    listeners.clear();
+    store.clearListeners();
+    store.reset();
   },
 };

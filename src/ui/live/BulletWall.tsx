@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createStore } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { useIsTopEntry } from '@platform/navigator';
 import { placeBullet, type Lane } from './bulletLanes';
@@ -16,39 +17,27 @@ const MAX_FLYING = 48;
 // Hands bullets to the wall; each flies once across the wall in a lane the wall picks. Bullets fired within one
 // frame join the wall together at that frame: one drawing and one measuring of the new bullets, not one per line.
 export class BulletWallController {
-  private flying: readonly Flying[] = [];
+  private readonly flying = createStore<readonly Flying[]>([]);
   private waiting: Flying[] = [];
   private frame: number | null = null;
-  private readonly listeners = new Set<() => void>();
   private nextId = 0;
+
+  readonly subscribe = this.flying.subscribe;
+  readonly getSnapshot = this.flying.getSnapshot;
 
   fire(bullets: Bullet[]): void {
     if (bullets.length === 0) return;
     for (const bullet of bullets) this.waiting.push({ id: this.nextId++, child: bullet.child });
     this.frame ??= requestAnimationFrame(() => {
       this.frame = null;
-      this.flying = [...this.flying, ...this.waiting].slice(-MAX_FLYING);
+      const joining = this.waiting;
       this.waiting = [];
-      this.notify();
+      this.flying.set((flying) => [...flying, ...joining].slice(-MAX_FLYING));
     });
   }
 
   landed(id: number): void {
-    this.flying = this.flying.filter((bullet) => bullet.id !== id);
-    this.notify();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = (): readonly Flying[] => this.flying;
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.flying.set((flying) => flying.filter((bullet) => bullet.id !== id));
   }
 }
 

@@ -1,32 +1,27 @@
+import { createStore, type WritableStore } from '@foundation/utils';
+
 // The state holder of a cloud-class page: made with its page, started at mount (`onInit`) and stopped at
 // unmount (`onClose`); a strict-mode remount stops and starts the same holder again. The page reads it with
 // useStore and redraws on `update`.
 export abstract class CloudClassLogic<S extends object> {
-  private readonly listeners = new Set<() => void>();
-  private snapshot: S;
+  private readonly store: WritableStore<S>;
   // Bumped by every start and stop, so work begun by an earlier start ends quietly.
   protected generation = 0;
 
   protected constructor(initial: S) {
-    this.snapshot = initial;
+    this.store = createStore(initial);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getSnapshot = (): S => this.snapshot;
+  getSnapshot = (): S => this.store.getSnapshot();
 
   protected get state(): S {
-    return this.snapshot;
+    return this.store.getSnapshot();
   }
 
   protected update(patch: Partial<S> = {}): void {
-    this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((snapshot) => ({ ...snapshot, ...patch }));
   }
 
   onInit(): void {
