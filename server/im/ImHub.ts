@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { WebSocket } from 'ws';
 import type { ServerClock } from '@server/core/clock';
 import type { ImSettings } from './ImSettings';
@@ -159,7 +160,10 @@ export class ImHub {
     return [...this.connections].filter((c) => c.scope === scope && c.userId !== null && members.has(c.userId));
   }
 
-  private deliver(scope: object, message: GroupMessage, from: Connection | null): void {
+  // Every message gets an id, as from the real service: a list that has a line both live and from the history
+  // answer tells the copies by it, whichever comes first.
+  private deliver(scope: object, sent: GroupMessage, from: Connection | null): void {
+    const message = sent.msgId ? sent : { ...sent, msgId: randomUUID() };
     this.groups(scope).keep(message);
     for (const c of this.membersOf(scope, message.groupId))
       if (c !== from) send(c.socket, { type: 'groupMessage', message });

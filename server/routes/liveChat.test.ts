@@ -56,7 +56,13 @@ describe('chat history', () => {
       json: { groupId: GROUP, extension: 'PRODUCT_NUM', data: '3' },
     });
     const lines = (await history(ANCHOR)).body.data;
-    expect(lines.at(-1)).toEqual({ content: '我是主播', faceUrl: '', nickName: '城东-小刘', userType: 3 });
+    expect(lines.at(-1)).toEqual({
+      content: '我是主播',
+      faceUrl: '',
+      nickName: '城东-小刘',
+      userType: 3,
+      msgId: expect.any(String),
+    });
     expect(lines).toHaveLength(seeded.data.length + 1);
   });
 
@@ -70,6 +76,19 @@ describe('chat history', () => {
     await say('c3a1e2f0-2');
     const lines = (await history(STORE)).body.data;
     expect(lines.slice(-2).map((l: { msgId?: string }) => l.msgId)).toEqual(['c3a1e2f0-1', 'c3a1e2f0-2']);
+  });
+
+  it('gives a line sent without an id the one the hub stamped on it, another for each line', async () => {
+    const say = () =>
+      api.call('__test/live/group/message', {
+        tenant: TENANT,
+        json: { groupId: GROUP, from: accountOf(STORE), text: '666', cloudCustomData: '{}' },
+      });
+    await say();
+    await say();
+    const ids = (await history(STORE)).body.data.slice(-2).map((l: { msgId?: string }) => l.msgId);
+    expect(ids).toEqual([expect.stringMatching(/.+/), expect.stringMatching(/.+/)]);
+    expect(ids[0]).not.toBe(ids[1]);
   });
 
   it.each([
