@@ -56,7 +56,9 @@ test.describe('the cloud class', () => {
     await expect(field).toBeFocused();
     await expect(page.getByText('暂无数据').last()).toBeVisible();
     await field.pressSequentially('销售', { delay: 50 });
-    await expect(page.getByRole('button', { name: /门店销售话术：从需求到成交/ })).toBeVisible();
+    // The home beneath recommends the same course: the row looked for is the search page's own.
+    const searchPage = page.locator('[data-entry-kind="page"]').last();
+    await expect(searchPage.getByRole('button', { name: /门店销售话术：从需求到成交/ })).toBeVisible();
     await expect(page.getByRole('button', { name: '搜索', exact: true })).toBeVisible();
     await expect.poll(async () => (await api.requests('content/course/store/search/course')).length).toBe(2);
     await page.getByRole('button', { name: '清除' }).click();
