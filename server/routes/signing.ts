@@ -3,9 +3,11 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { Answer, businessError, fail, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, optionalText, requireText, type Fields } from '@server/core/input';
+import { seedProductOne, type ProductOneRow } from '@server/seed/signingProductOne';
 import { FIGURES_2023, MISSING_FIGURES, figures2024 } from '@server/seed/signingTasks';
 import { STORES } from '@server/seed/store';
 import { documentLinksOf } from './contracts';
+import { registerProductOne } from './signingProductOne';
 import {
   LEVELS_BY_YEAR,
   SALESMAN_MOBILE,
@@ -21,7 +23,7 @@ import {
 
 type SentCode = { storeId: bigint; mobile: string; code: string; sentAt: number };
 
-export type SigningState = { stores: SigningStoreRow[]; sentCodes: SentCode[] };
+export type SigningState = { stores: SigningStoreRow[]; sentCodes: SentCode[]; productOne: ProductOneRow[] };
 
 const YEAR = /^\d{4}$/;
 const MOBILE = /^1\d{10}$/;
@@ -76,8 +78,8 @@ export function lastSigningSmsCode(state: SigningState, phone: string): { code: 
 
 export const signingArea = defineArea<SigningState>({
   name: 'signing',
-  scenarios: [...Object.keys(SIGN_SCENARIOS), ...Object.keys(TASK_SCENARIOS)],
-  seed: (scenario) => ({ stores: seedStores(scenario), sentCodes: [] }),
+  scenarios: [...Object.keys(SIGN_SCENARIOS), ...Object.keys(TASK_SCENARIOS), 'productOneMissingFigures'],
+  seed: (scenario) => ({ stores: seedStores(scenario), sentCodes: [], productOne: seedProductOne(scenario) }),
   register(api, ctx) {
     // The answer itself is the status: its code is the signing status code, not a request outcome.
     api.get<{ Params: { year: string } }>('/kesa/esgin/contract/getSignContractInfo/:year', async (request) => {
@@ -181,6 +183,8 @@ export const signingArea = defineArea<SigningState>({
     });
 
     api.get('/kesa/esgin/contract/determineStoreNewOrOld', async (request) => ok(storeOf(ctx, request).isNew));
+
+    registerProductOne(api, ctx, (request) => storeOf(ctx, request).storeId);
 
     ctx.testControl((api) => {
       // Sets a store's status of a year (2024 unless given), as the signing service would move it.

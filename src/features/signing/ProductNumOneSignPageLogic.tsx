@@ -1,20 +1,154 @@
+import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
+import { BaseModel, callApi, type ApiResult } from '@foundation/net';
+import { createStore } from '@foundation/utils';
+import { routeElement } from '@platform/navigator';
+import { Platform } from '@platform/os';
 import { AdWillPopFilter } from '@ui/base';
-import { ProductNumOneInfoPage } from './ProductNumOneInfoPage';
+import { openContractPdf } from '@ui/pdf';
+import {
+  APPLY_TITLE,
+  NUM1_AGREEMENT_IOS_TITLE,
+  NUM1_VIEW_TITLE,
+  PRODUCT_ONE_PATHS,
+  applyBody,
+  firstNum1Failure,
+  productOneRoute,
+  type Num1Inputs,
+} from './ProductNumOne.rules';
+import { ProductOneApplyStatusModel, ProductOneData2022, ProductOneStoreData } from './ProductNumOneModels';
 
-let instance: ProductNumOneSignPageLogic | null = null;
+export type ProductNumOneState = {
+  readonly inputs: Num1Inputs;
+  readonly isLoading: boolean;
+  readonly businessData: ProductOneData2022 | null;
+  readonly storeData: ProductOneStoreData | null;
+  readonly applyStatusModel: ProductOneApplyStatusModel | null;
+  readonly contractTemplateUrl: string;
+};
 
-// The No.1 product programme's entry. Until its status routing is built here, it opens the information
-// page; the callback is for the server's explanations of a refused application.
+const INITIAL: ProductNumOneState = {
+  inputs: {},
+  isLoading: false,
+  businessData: null,
+  storeData: null,
+  applyStatusModel: null,
+  contractTemplateUrl: '',
+};
+
+const get = <T,>(path: string, decode: (data: unknown, answer: object) => T, signal?: AbortSignal) =>
+  callApi({ method: 'GET', path, decode, signal });
+
+export const productOneApi = {
+  applyStatus: (signal?: AbortSignal): Promise<ApiResult<ProductOneApplyStatusModel>> =>
+    get(PRODUCT_ONE_PATHS.applyStatus, (_data, answer) => ProductOneApplyStatusModel.fromJson(answer), signal),
+  // The answer's data as it came: only the JSON value true is a signed store.
+  signStatus: (): Promise<ApiResult<BaseModel>> =>
+    get(PRODUCT_ONE_PATHS.signStatus, (_data, answer) => BaseModel.fromJson(answer)),
+  storeData: (signal?: AbortSignal) =>
+    get(PRODUCT_ONE_PATHS.storeData, (data) => (data == null ? null : ProductOneStoreData.fromJson(data)), signal),
+  businessData: (signal?: AbortSignal) =>
+    get(PRODUCT_ONE_PATHS.businessData, (data) => (data == null ? null : ProductOneData2022.fromJson(data)), signal),
+  contractTemplate: () => get(PRODUCT_ONE_PATHS.contractTemplate, (data) => (typeof data === 'string' ? data : '')),
+  // The signer's name, ID number, phone and code stay out of the debug log.
+  applyToJoin: (body: ReturnType<typeof applyBody>): Promise<ApiResult<BaseModel>> =>
+    callApi({
+      method: 'POST',
+      path: PRODUCT_ONE_PATHS.applyToJoin,
+      data: body,
+      isDataLogged: false,
+      decode: (_data, answer) => BaseModel.fromJson(answer),
+    }),
+};
+
+const inFilter = (context: NavContext | null, key: 'ProductNumOneInfoPage' | 'ProductNum1SignFinishPage') =>
+  void NavigatorUtil.pushPage(context, <AdWillPopFilter child={routeElement(key, {})} />);
+
+// The No.1 product programme's controller: the status routing, the form's inputs and data, the agreement and the
+// application. Each entry and each form makes its own.
 export class ProductNumOneSignPageLogic {
-  private constructor() {}
+  private readonly store = createStore<ProductNumOneState>(INITIAL);
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  static getInstance(): ProductNumOneSignPageLogic {
-    instance ??= new ProductNumOneSignPageLogic();
-    return instance;
+  static create(): ProductNumOneSignPageLogic {
+    return new ProductNumOneSignPageLogic();
   }
 
-  goToProductOneStatusPage(context: NavContext | null, _callback: (message: string) => void): void {
-    void NavigatorUtil.pushPage(context, <AdWillPopFilter child={<ProductNumOneInfoPage />} />);
+  // A failed request keeps the last status, so it routes on that.
+  async getApplyStatus(): Promise<void> {
+    const result = await productOneApi.applyStatus();
+    if (result.ok) this.store.set((s) => ({ ...s, applyStatusModel: result.value }));
+  }
+
+  goToProductOneStatusPage(context: NavContext | null, callback: (message: string) => void): void {
+    void this.getApplyStatus().then(() => {
+      const route = productOneRoute(this.store.getSnapshot().applyStatusModel);
+      switch (route.kind) {
+        case 'info':
+          inFilter(context, 'ProductNumOneInfoPage');
+          return;
+        case 'signing': {
+          const page = routeElement('Num1SigningPage', { type: route.type, title: route.title, reason: route.reason });
+          void NavigatorUtil.pushPage(context, <AdWillPopFilter child={page} />);
+          return;
+        }
+        case 'explain':
+          callback(route.reason);
+          return;
+        case 'finished':
+          inFilter(context, 'ProductNum1SignFinishPage');
+          return;
+        case 'none':
+          return;
+      }
+    });
+  }
+
+  async getStoreProductOne(signal?: AbortSignal): Promise<void> {
+    const result = await productOneApi.storeData(signal);
+    if (result.ok && !signal?.aborted) this.store.set((s) => ({ ...s, storeData: result.value }));
+  }
+
+  async getBusinessData(signal?: AbortSignal): Promise<void> {
+    const result = await productOneApi.businessData(signal);
+    if (result.ok && !signal?.aborted) this.store.set((s) => ({ ...s, businessData: result.value }));
+  }
+
+  // The agreement is asked for anew at every tap.
+  async navRightBtnClick(context: NavContext | null): Promise<void> {
+    const result = await productOneApi.contractTemplate();
+    if (!result.ok) return;
+    this.store.set((s) => ({ ...s, contractTemplateUrl: result.value }));
+    await openContractPdf(context, result.value, Platform.isIOS ? NUM1_AGREEMENT_IOS_TITLE : NUM1_VIEW_TITLE);
+  }
+
+  setInput(key: keyof Num1Inputs, text: string): void {
+    this.store.set((s) => ({ ...s, inputs: { ...s.inputs, [key]: text } }));
+  }
+
+  // The first failing input is toasted; otherwise the application goes out, and its progress page takes the
+  // form's place. The busy state ends however the request ends.
+  async signClick(context: NavContext | null): Promise<void> {
+    const { inputs, storeData, isLoading } = this.store.getSnapshot();
+    if (isLoading) return;
+    const failure = firstNum1Failure(inputs);
+    if (failure !== null) {
+      ToastUtils.showToast(failure);
+      return;
+    }
+    this.store.set((s) => ({ ...s, isLoading: true }));
+    const result = await productOneApi.applyToJoin(applyBody(inputs, storeData));
+    this.store.set((s) => ({ ...s, isLoading: false }));
+    if (result.ok && result.value.code === 200) {
+      void NavigatorUtil.openPage(
+        context,
+        'Num1SigningPage',
+        { type: 1, title: APPLY_TITLE, reason: '' },
+        { shouldReplace: true },
+      );
+      return;
+    }
+    if (result.ok) ToastUtils.showToast(result.value.message ?? '');
   }
 }

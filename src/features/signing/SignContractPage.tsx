@@ -3,7 +3,6 @@ import { BuildConfig } from '@foundation/config';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil } from '@foundation/navigation';
 import { StoreSession } from '@foundation/store-session';
-import { TimerUtil } from '@foundation/time';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { useBackInterceptor, useNavigator } from '@platform/navigator';
@@ -11,18 +10,13 @@ import { BaseAppBar, usePageAnalytics, useStore } from '@ui/base';
 import { PersonalPrivacyDialog, type AgreementKind } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { pushSheet } from '@ui/sheet';
-import { ToastIconUtils } from '@ui/toast';
 import { signingApi } from './api';
 import { levelList } from './levelList';
 import { SignLevelModelData } from './models';
 import { BrandChoicePage, MAIN_SERIES_TITLE, SignLevelChoiceWidget, SignTextfieldPage } from './SignFields';
 import {
-  CODE_BUTTON_AGAIN,
-  CODE_BUTTON_IDLE,
   CONTRACT_PAGE_NAME,
-  COUNT_DOWN_MS,
   SUBMIT_TAP_SPAN_MS,
-  codeButtonText,
   configBrandList,
   createBody,
   fieldError,
@@ -32,6 +26,7 @@ import {
   type SignFormValues,
 } from './SignContractPage.rules';
 import { ShowLevelPopWidget } from './ShowLevelPopWidget';
+import { useSmsCode } from './useSmsCode';
 import styles from './SignContractPage.module.css';
 
 export interface SignContractPageProps {
@@ -41,7 +36,6 @@ export interface SignContractPageProps {
 }
 
 const CONSENT_TEXT = '，并认可后续页面提交的个人信息将被用于签署澜拓新零售合作协议';
-const quietToast = (text: string) => void ToastIconUtils.toast(text, { isShowImg: false });
 
 // Not dismissible; going back refuses, as "拒绝并返回" does: the dialog closes, then the form.
 function ConsentDialog({ onOpenAgreement }: { onOpenAgreement: (kind: AgreementKind) => void }) {
@@ -75,8 +69,7 @@ export function SignContractPage({ is2024, onDone }: SignContractPageProps) {
   const [values, setValues] = useState<SignFormValues>({});
   const [levelModel, setLevelModel] = useState<SignLevelModelData | undefined>(undefined);
   const [isSubmitting, setSubmitting] = useState(false);
-  const [codeText, setCodeText] = useState(CODE_BUTTON_IDLE);
-  const countDown = useRef<TimerUtil | null>(null);
+  const { codeText, sendCode } = useSmsCode();
   const busy = useRef(false);
   const form: SignFormValues = { ...values, brandMainId: brands.brandMainId };
 
@@ -106,8 +99,6 @@ export function SignContractPage({ is2024, onDone }: SignContractPageProps) {
     return () => {
       aborted.abort();
       clock.get().clearTimeout(consent);
-      countDown.current?.cancel();
-      countDown.current = null;
     };
   }, [nav, year]);
 
@@ -131,32 +122,6 @@ export function SignContractPage({ is2024, onDone }: SignContractPageProps) {
     }
     setLevelModel(level);
     setValues((old) => ({ ...old, gradeId: idNumberOf(level.id) }));
-  };
-
-  const sendCode = async () => {
-    if (countDown.current?.isActive()) {
-      quietToast('请不要重复请求');
-      return;
-    }
-    if (values.mobile?.length !== 11) {
-      quietToast('请输入正确的手机号');
-      return;
-    }
-    const result = await signingApi.sendCode(values.mobile);
-    if (!result.ok) {
-      if (result.failure.kind === 'error') ToastUtils.showToast(result.failure.message);
-      return;
-    }
-    quietToast('发送成功,请注意查收');
-    countDown.current?.cancel();
-    const timer = new TimerUtil({ mInterval: 1000, mTotalTime: COUNT_DOWN_MS });
-    countDown.current = timer;
-    timer.setOnTimerTickCallback((remaining) => {
-      const text = codeButtonText(remaining);
-      if (text === null) timer.cancel();
-      setCodeText(text ?? CODE_BUTTON_AGAIN);
-    });
-    timer.startCountDown();
   };
 
   const submit = async () => {
@@ -253,7 +218,7 @@ export function SignContractPage({ is2024, onDone }: SignContractPageProps) {
             isNumber
             onChanged={setField('identifyingCode')}
             suffix={
-              <button type="button" className={styles.codeButton} onClick={() => void sendCode()}>
+              <button type="button" className={styles.codeButton} onClick={() => void sendCode(values.mobile)}>
                 {codeText}
               </button>
             }

@@ -12,6 +12,12 @@ export const signingRoutes: RouteTable<keyof SigningRoutes> = {
   },
   AuditFailedPage: { load: () => import('./AuditFailedPage').then((m) => m.AuditFailedPage) },
   SupplementRulePage: { load: () => import('./SupplementRulePage').then((m) => m.SupplementRulePage) },
+  ProductNumOneInfoPage: { load: () => import('./ProductNumOneInfoPage').then((m) => m.ProductNumOneInfoPage) },
+  ProductNumOneSignPage: { load: () => import('./ProductNumOneSignPage').then((m) => m.ProductNumOneSignPage) },
+  Num1SigningPage: { load: () => import('./Num1SigningPage').then((m) => m.Num1SigningPage) },
+  ProductNum1SignFinishPage: {
+    load: () => import('./ProductNum1SignFinishPage').then((m) => m.ProductNum1SignFinishPage),
+  },
   HomeCurrentMonTask: { load: () => import('./HomeCurrentMonTask').then((m) => m.HomeCurrentMonTask) },
 };
 

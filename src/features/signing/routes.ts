@@ -1,4 +1,5 @@
 import type { AuditFailedPageProps } from './AuditFailedPage';
+import type { Num1SigningPageProps } from './Num1SigningPage';
 import type { HomeCurrentMonTaskProps } from './HomeCurrentMonTask';
 import type { SignContractPageProps } from './SignContractPage';
 import type { SignIntroducePageProps } from './SignIntroducePage';
@@ -16,6 +17,10 @@ export interface SigningRoutes {
   StoreSignDetailLastYearPage: Record<string, never>;
   AuditFailedPage: AuditFailedPageProps;
   SupplementRulePage: SupplementRulePageProps;
+  ProductNumOneInfoPage: Record<string, never>;
+  ProductNumOneSignPage: Record<string, never>;
+  Num1SigningPage: Num1SigningPageProps;
+  ProductNum1SignFinishPage: Record<string, never>;
   // The home tab's card of the month's signing task.
   HomeCurrentMonTask: HomeCurrentMonTaskProps;
 }

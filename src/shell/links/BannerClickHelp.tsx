@@ -67,7 +67,7 @@ type SigningArea = {
     };
   };
   ProductNumOneSignPageLogic: {
-    getInstance(): { goToProductOneStatusPage(context: NavContext | null, callback: (message: string) => void): void };
+    create(): { goToProductOneStatusPage(context: NavContext | null, callback: (message: string) => void): void };
   };
   SignPop: { signAlertInfo(context: NavContext | null, message: string): Promise<void> };
 };
@@ -116,7 +116,7 @@ export const BannerClickHelp = {
         return;
       case 'productNumOne':
         runSigningEntry(({ ProductNumOneSignPageLogic, SignPop }) =>
-          ProductNumOneSignPageLogic.getInstance().goToProductOneStatusPage(
+          ProductNumOneSignPageLogic.create().goToProductOneStatusPage(
             context,
             (message) => void SignPop.signAlertInfo(context, message),
           ),

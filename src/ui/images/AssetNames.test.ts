@@ -151,6 +151,15 @@ const COMPUTED: Record<string, string[]> = {
   ]),
   'features/signing/SignFields.tsx': ['icon_sign_normal.png', 'icon_sign_seleted.png'],
   'features/signing/StoreSignTaskViews.tsx': ['store_sign_collapse.webp', 'store_sign_expand.webp'],
+  // The programme's progress and result pictures by state.
+  'features/signing/Num1SigningPage.tsx': [
+    'num1_signing_step1.png',
+    'num1_signing_step2.png',
+    'num1_sign_checking.png',
+    'num1_sign_signing.png',
+    'num1_sign_no_pass.png',
+    'num1_signing_wait.png',
+  ],
   'features/special-price/tyre/SpecialPriceTryeItem.tsx': [
     'icon_tyre_empty.png',
     'icon_tyre_finish.png',

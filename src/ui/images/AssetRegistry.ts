@@ -65,6 +65,17 @@ const liveRoomAssets = (): Record<string, string> => ({
 
 // The task progress: the home card's ground and the quarter cards' fold marks (WebP names).
 const SIGN_TASK_WEBP = ['icon_home_store_task_bg', 'store_sign_expand', 'store_sign_collapse'];
+// The No.1 product programme's pictures.
+const PRODUCT_ONE_ICONS = [
+  'productNumOneSignBg',
+  'num1_signing_step1',
+  'num1_signing_step2',
+  'num1_sign_checking',
+  'num1_sign_signing',
+  'num1_sign_no_pass',
+  'num1_signing_wait',
+  'product_one_sign_success',
+];
 
 // The cloud class's icons and its empty view.
 const CLOUD_CLASS_ICONS = [
@@ -293,6 +304,9 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
       SIGNING_AND_MALL_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`]),
     ),
     ...Object.fromEntries(SIGN_TASK_WEBP.map((name) => [`assets/images/3.0x/${name}.webp`, `images/3.0x/${name}.svg`])),
+    ...Object.fromEntries(
+      PRODUCT_ONE_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`]),
+    ),
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',
