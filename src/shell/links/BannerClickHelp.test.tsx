@@ -62,7 +62,8 @@ describe('route table', () => {
     ['HomePage?x=1', '首页'],
     // The signing entry routes by the store's status: the demo store has signed.
     ['SignIntroduce', '签署成功'],
-    ['productNumOne', '一号产品'],
+    // The programme's entry too: the demo store has not applied yet.
+    ['productNumOne', '一号产品介绍'],
   ])('%s opens the page titled %s', async (link, title) => {
     let failures = 0;
     await click(link, { failCallback: () => failures++ });
