@@ -41,37 +41,41 @@ test.describe('points goods detail', () => {
     await api.reset('launchAdNone');
   });
 
-  test('a hot card opens its detail; three pieces go to the checkout', async ({ page, api }) => {
-    await openMall(page, api);
-    await mall(page).getByTestId('mall-hot-card').first().click();
-    const info = detail(page).getByRole('region', { name: '商品信息' });
-    await expect(info).toContainText('手动黄油枪');
-    await expect(detail(page).getByTestId('goods-pictures-counter')).toHaveText('1/3');
-    await expect(info.getByText('积分购买')).toBeVisible();
-    await expect(info.getByText('现金购买')).toBeVisible();
-    // The description's script, handler and script link never ran.
-    await expect(detail(page).getByText('点击查看说明书')).toBeVisible();
-    expect(await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
+  test(
+    'a hot card opens its detail; three pieces go to the checkout',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await openMall(page, api);
+      await mall(page).getByTestId('mall-hot-card').first().click();
+      const info = detail(page).getByRole('region', { name: '商品信息' });
+      await expect(info).toContainText('手动黄油枪');
+      await expect(detail(page).getByTestId('goods-pictures-counter')).toHaveText('1/3');
+      await expect(info.getByText('积分购买')).toBeVisible();
+      await expect(info.getByText('现金购买')).toBeVisible();
+      // The description's script, handler and script link never ran.
+      await expect(detail(page).getByText('点击查看说明书')).toBeVisible();
+      expect(await page.evaluate(() => (window as { __descriptionRan?: boolean }).__descriptionRan)).toBeUndefined();
 
-    const tabs = page.getByRole('tab');
-    await expect(tabs.filter({ hasText: '商品' })).toHaveAttribute('aria-selected', 'true');
-    await tabs.filter({ hasText: '详情' }).click();
-    await expect(tabs.filter({ hasText: '详情' })).toHaveAttribute('aria-selected', 'true');
-    await detail(page).evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect(tabs.filter({ hasText: '商品' })).toHaveAttribute('aria-selected', 'true');
+      const tabs = page.getByRole('tab');
+      await expect(tabs.filter({ hasText: '商品' })).toHaveAttribute('aria-selected', 'true');
+      await tabs.filter({ hasText: '详情' }).click();
+      await expect(tabs.filter({ hasText: '详情' })).toHaveAttribute('aria-selected', 'true');
+      await detail(page).evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(tabs.filter({ hasText: '商品' })).toHaveAttribute('aria-selected', 'true');
 
-    await page.clock.fastForward(1500);
-    await order(page).click();
-    const plus = page.getByRole('button', { name: '增加' }).last();
-    await plus.click();
-    await plus.click();
-    await expect(page.getByRole('button', { name: '立即下单 ￥105.00' })).toBeVisible();
-    await page.getByRole('button', { name: '立即下单 ￥105.00' }).click();
-    await expect(page.getByRole('heading', { name: '下单支付' })).toBeVisible();
-    const goods = page.getByRole('region', { name: '商品', exact: true }).filter({ visible: true });
-    await expect(goods).toContainText('手动黄油枪');
-    await expect(goods).toContainText('X 3');
-  });
+      await page.clock.fastForward(1500);
+      await order(page).click();
+      const plus = page.getByRole('button', { name: '增加' }).last();
+      await plus.click();
+      await plus.click();
+      await expect(page.getByRole('button', { name: '立即下单 ￥105.00' })).toBeVisible();
+      await page.getByRole('button', { name: '立即下单 ￥105.00' }).click();
+      await expect(page.getByRole('heading', { name: '下单支付' })).toBeVisible();
+      const goods = page.getByRole('region', { name: '商品', exact: true }).filter({ visible: true });
+      await expect(goods).toContainText('手动黄油枪');
+      await expect(goods).toContainText('X 3');
+    },
+  );
 
   test('from a live the work jacket goes to the checkout in navy XL, two pieces, with that SKU', async ({
     browser,
