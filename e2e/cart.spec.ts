@@ -21,6 +21,24 @@ async function signIn(page: Page, api: TestControl, phone: string): Promise<void
   await expect(page.getByRole('tab', { name: '购物车' })).toBeVisible({ timeout: 15_000 });
 }
 
+// Moves the clock past every step due within the next second and stops it there (no timer runs until `resume`),
+// then waits for the API requests those steps sent.
+async function runOutTimers(page: Page): Promise<void> {
+  const open = new Set<object>();
+  const done = (request: object) => open.delete(request);
+  const track = (request: { url(): string }) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) open.add(request);
+  };
+  page.on('request', track);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1100);
+  await expect.poll(() => open.size).toBe(0);
+  page.off('request', track);
+  page.off('requestfinished', done);
+  page.off('requestfailed', done);
+}
+
 const line = (page: Page, name: string) => page.getByTestId('cart-item').filter({ hasText: name });
 
 async function openCart(page: Page, api: TestControl, scenario: string) {
@@ -137,10 +155,14 @@ test.describe('cart', () => {
     await openCart(page, api, 'default');
     const online = line(page, '295/80R22.5 18PR 全钢导向轮');
     await expect(online).toBeVisible();
+    // The app's timed follow-ups of the sign-in and the tab (and the tap guard's span) run out while the session
+    // still holds, and the stopped clock lets no other one start: the tap's own request meets the lost session.
+    await runOutTimers(page);
+    await expect(online).toBeVisible();
     // What a restart of the API does to the signed-in app: its token is one the server never saw.
     await api.reset('default');
-    await page.clock.fastForward(1100);
     await online.getByRole('button', { name: '增加' }).click();
+    await page.clock.resume();
     await expect(page.getByPlaceholder('请输入登录手机号码')).toBeVisible();
     await expect(page.getByRole('tab', { name: '购物车' })).toHaveCount(0);
     expect(await api.requests('kesa/activity/cart/changeNum')).toHaveLength(1);
