@@ -12,6 +12,9 @@ export function absoluteAddress(request: FastifyRequest, path: string): string {
 export const serverDateTime = (ms: number): string =>
   new Date(ms + SERVER_OFFSET_MS).toISOString().replace('T', ' ').slice(0, 19);
 
+// Another person's phone as answers show it: 138****5678.
+export const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+
 // For HTML and SVG texts alike.
 export const escapeHtml = (text: string): string =>
   text.replace(

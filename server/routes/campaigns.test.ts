@@ -84,3 +84,37 @@ describe('quizzes', () => {
     expect(data).toMatchObject({ total: '150', size: '100', current: '1', pages: '2' });
   });
 });
+
+describe('rankings', () => {
+  it('gives the star figures on an empty form, and no data with starEmpty', async () => {
+    await start();
+    const { data } = (await api.call('kesa/star/product/rankInfo', { token, json: {} })).body;
+    expect(data).toMatchObject({ brandName: 'QL青岚', provinceName: '黑龙江省', loadStarFinish: 0 });
+    expect(data.lightStarRankChipFinish).toBeNull();
+    expect(data.timeInterval).toMatch(/^\d{4}\.\d\d\.01-\d{4}\.\d\d\.(28|29|30|31)$/);
+    expect(data.updateTime).toMatch(/^\d{4}-\d\d-\d\d 08:00:00$/);
+    await start('starEmpty');
+    expect((await api.call('kesa/star/product/rankInfo', { token, json: {} })).body).toMatchObject({ data: null });
+  });
+
+  it('ranks twelve stores under brand 8, masking every phone but the own store’s', async () => {
+    await api.call('__test/reset', { json: { scenario: 'default' } });
+    const own = await api.login('13800000003');
+    const { data } = (await api.call('kesa/rank/store/ruv/detail', { token: own.access_token })).body;
+    expect(data).toMatchObject({ isTop: true, rank: 7, successInNum: '35', brandId: 8 });
+    const rows = data.dataStoreRuvRankQuarterListVOList;
+    expect(rows).toHaveLength(12);
+    expect(rows.map((row: { rank: number }) => row.rank)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(rows[6].ownerPhone).toBe('13800000003');
+    for (const row of rows.filter((_: unknown, i: number) => i !== 6))
+      expect(row.ownerPhone).toMatch(/^1\d\d\*{4}\d{4}$/);
+
+    await api.call('__test/reset', { json: { scenario: 'ruvNotTop' } });
+    const again = await api.login('13800000003');
+    const notTop = (await api.call('kesa/rank/store/ruv/detail', { token: again.access_token })).body.data;
+    expect(notTop).toMatchObject({ isTop: false, rank: 0, successInNum: '3' });
+    expect(notTop.dataStoreRuvRankQuarterListVOList.map((row: { ownerPhone: string }) => row.ownerPhone)).not.toContain(
+      '13800000003',
+    );
+  });
+});

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea, type SignedIn } from '@server/core/area';
 import { ApiError, businessError, fail, ok } from '@server/core/envelope';
 import { jsonBody, optionalText } from '@server/core/input';
-import { absoluteAddress, escapeHtml, serverDateTime } from '@server/core/pages';
+import { absoluteAddress, escapeHtml, maskedPhone, serverDateTime } from '@server/core/pages';
 import {
   CAMPAIGN_SCENARIOS,
   seedCampaigns,
@@ -102,6 +102,30 @@ function rulePicture(): string {
     '<text x="375" y="72" font-size="36" font-family="sans-serif" fill="#0761CD" text-anchor="middle">开学季答题活动规则</text>' +
     lines +
     '</svg>'
+  );
+}
+
+// The series ranking's remote pictures, as the back end's file store would hold them.
+const RUV_PICTURES: Readonly<Record<string, () => string>> = {
+  'ruv-poster.svg': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="600" viewBox="0 0 750 600">' +
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#B3140F"/>' +
+    '<stop offset="1" stop-color="#E8302A"/></linearGradient></defs><rect width="750" height="600" fill="url(#g)"/>' +
+    '<circle cx="640" cy="120" r="90" fill="#F6745A" opacity="0.5"/></svg>',
+  'ruv-title.svg': () => bannerPicture(600, 120, '锋系列门店排行榜', 56),
+  'ruv-date.svg': () => bannerPicture(450, 64, '季度扫码入库评比', 30),
+  'ruv-own-rank.svg': () => bannerPicture(400, 88, '我的排名', 36),
+  'ruv-rule-bg.svg': () =>
+    '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">' +
+    '<rect width="750" height="1334" fill="#FFF6EC"/><rect x="0" y="1200" width="750" height="134" fill="#FFE1C1"/></svg>',
+};
+
+function bannerPicture(width: number, height: number, text: string, size: number): string {
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect width="${width}" height="${height}" rx="${height / 2}" fill="#FFD36B"/>` +
+    `<text x="${width / 2}" y="${height / 2 + size * 0.36}" font-size="${size}" font-family="sans-serif" ` +
+    `fill="#812400" text-anchor="middle">${escapeHtml(text)}</text></svg>`
   );
 }
 
@@ -249,6 +273,52 @@ export const campaignsArea = defineArea<CampaignsState>({
       });
     });
 
+    api.post('/kesa/star/product/rankInfo', async (request) => {
+      const { star } = ctx.state(request);
+      if (!star) return ok(null);
+      const today = serverDateTime(ctx.now(request)).slice(0, 10);
+      const month = today.slice(0, 7).replace('-', '.');
+      const lastDay = new Date(Date.UTC(Number(today.slice(0, 4)), Number(today.slice(5, 7)), 0)).getUTCDate();
+      return ok({
+        ...star,
+        timeInterval: `${month}.01-${month}.${String(lastDay).padStart(2, '0')}`,
+        updateTime: `${today} 08:00:00`,
+      });
+    });
+
+    // Other stores' owners are shown by a masked phone; the store's own row in full.
+    api.get('/kesa/rank/store/ruv/detail', async (request) => {
+      const { ruv } = ctx.state(request);
+      const { store, user } = ctx.signedIn(request);
+      const now = ctx.now(request);
+      const today = serverDateTime(now).slice(0, 10);
+      const rows = ruv.rows.map((row, i) =>
+        row.ownerPhone === null
+          ? {
+              ownerPhone: user.phone,
+              rank: i + 1,
+              storeName: store?.storeName ?? '',
+              successInNum: String(row.successInNum),
+            }
+          : {
+              ownerPhone: maskedPhone(row.ownerPhone),
+              rank: i + 1,
+              storeName: row.storeName,
+              successInNum: String(row.successInNum),
+            },
+      );
+      return ok({
+        dataStoreRuvRankQuarterListVOList: rows,
+        startTime: `${today.slice(0, 4)}-10-01 00:00:00`,
+        endTime: `${today.slice(0, 4)}-12-31 23:59:59`,
+        updateTime: `${today} 08:00`,
+        isTop: ruv.ownPlace !== null,
+        rank: ruv.ownPlace ?? 0,
+        successInNum: String(ruv.ownCount),
+        brandId: ruv.brandId,
+      });
+    });
+
     api.get<{ Params: { name: string } }>(
       '/campaigns/pictures/:name',
       { config: { access: 'open' } },
@@ -257,6 +327,7 @@ export const campaignsArea = defineArea<CampaignsState>({
         const head = /^head-(\d{1,2})\.svg$/.exec(name);
         let picture: string | null = null;
         if (name === SCHOOL_RULE_PICTURE) picture = rulePicture();
+        else if (Object.hasOwn(RUV_PICTURES, name)) picture = RUV_PICTURES[name]!();
         else if (head) {
           const { rankings } = ctx.state(request);
           const row = rankings.guess[Number(head[1]) - 1] ?? rankings.school[Number(head[1]) - 1];

@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { sameSecret } from '@server/core/credentials';
 import { Answer, businessError, ok } from '@server/core/envelope';
+import { maskedPhone } from '@server/core/pages';
 import {
   formFields,
   jsonBody,
@@ -38,7 +39,6 @@ const yuanText = (value: number): string => (value / 100).toFixed(2);
 // As banks show a card: its first six and last four digits.
 const maskedNumber = (digits: string): string =>
   `${digits.slice(0, 6)}${'*'.repeat(Math.max(0, digits.length - 10))}${digits.slice(-4)}`;
-const maskedPhone = (phone: string): string => `${phone.slice(0, 3)}****${phone.slice(-4)}`;
 
 // The cashier sends JSON; a form body is taken as well.
 function bodyFields(request: FastifyRequest): Fields {

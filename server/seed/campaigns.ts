@@ -40,8 +40,41 @@ export type QuizRecordRow = {
   minutesAgo: number;
 };
 
+// The star-product ranking as the back end answers it, but the period and update time, which follow the day.
+export type StarRankingRow = {
+  brandName: string;
+  provinceName: string;
+  longStarName: string;
+  longStarRank: number;
+  longStarFinish: number;
+  longStarRankChipFinish: number;
+  loadStarName: string;
+  loadStarRank: number;
+  loadStarFinish: number;
+  loadStarRankChipFinish: number;
+  lightStarName: string;
+  lightStarRank: number;
+  lightStarFinish: number;
+  // The light-truck champion's count is not known yet.
+  lightStarRankChipFinish: number | null;
+};
+
+// One store of the series ranking; the signed-in store's own row has no phone of its own here.
+export type RuvRankRow = { storeName: string; ownerPhone: string | null; successInNum: number };
+
+export type RuvRanking = {
+  // A number, as the back end sends it.
+  brandId: number;
+  rows: RuvRankRow[];
+  // Where the signed-in store stands in the list (1-based), or none when it is not on it.
+  ownPlace: number | null;
+  ownCount: number;
+};
+
 export type CampaignsSeed = {
   activities: QuizActivityRow[];
+  star: StarRankingRow | null;
+  ruv: RuvRanking;
   rankings: Record<QuizKind, QuizRankRow[]>;
   // The store's own answers, by store id then problem id.
   answers: Map<string, Map<string, string>>;
@@ -166,7 +199,59 @@ const manyRecords = (kind: QuizKind): QuizRecordRow[] => {
   }));
 };
 
-export const CAMPAIGN_SCENARIOS = ['quizEnded', 'quizAnswered', 'quizNoRanking', 'quizManyRecords'] as const;
+const STAR_RANKING: StarRankingRow = {
+  brandName: 'QL青岚',
+  provinceName: '黑龙江省',
+  longStarName: '哈尔滨-通途轮胎',
+  longStarRank: 3,
+  longStarFinish: 128,
+  longStarRankChipFinish: 356,
+  // The store has scanned no load-bearing star product in yet.
+  loadStarName: '齐齐哈尔-宏远轮胎',
+  loadStarRank: 15,
+  loadStarFinish: 0,
+  loadStarRankChipFinish: 214,
+  lightStarName: '牡丹江-顺达汽配',
+  lightStarRank: 1,
+  lightStarFinish: 42,
+  lightStarRankChipFinish: null,
+};
+
+const RUV_STORES = [
+  '济南-鲁中轮胎',
+  '青岛-海港车护',
+  '潍坊-通达轮胎',
+  '淄博-恒远汽配',
+  '烟台-顺风轮胎',
+  '临沂-鲁南轮胎',
+  '济宁-佳驰汽修',
+  '泰安-安达车护',
+  '德州-宏达轮胎',
+  '聊城-路路通',
+  '威海-新起点轮胎',
+  '日照-速捷汽服',
+];
+
+// Twelve stores, the most tyres first; in the default the signed-in store stands seventh with 35.
+function ruvRanking(ownOnList: boolean): RuvRanking {
+  const counts = [186, 152, 131, 97, 80, 64, 35, 33, 28, 21, 16, 9];
+  const rows: RuvRankRow[] = RUV_STORES.map((storeName, i) => ({
+    storeName,
+    ownerPhone: `13${String(8 + (i % 2))}${String(10000000 + i * 1234567).slice(0, 8)}`,
+    successInNum: counts[i]!,
+  }));
+  if (ownOnList) rows[6] = { storeName: '', ownerPhone: null, successInNum: 35 };
+  return { brandId: 8, rows, ownPlace: ownOnList ? 7 : null, ownCount: ownOnList ? 35 : 3 };
+}
+
+export const CAMPAIGN_SCENARIOS = [
+  'quizEnded',
+  'quizAnswered',
+  'quizNoRanking',
+  'quizManyRecords',
+  'starEmpty',
+  'ruvNotTop',
+] as const;
 
 const seededRecords = (scenario: string): Record<QuizKind, QuizRecordRow[]> =>
   scenario === 'quizManyRecords'
@@ -179,6 +264,8 @@ export function seedCampaigns(scenario: string): CampaignsSeed {
   const noRanking = scenario === 'quizNoRanking';
   return {
     activities,
+    star: scenario === 'starEmpty' ? null : structuredClone(STAR_RANKING),
+    ruv: ruvRanking(scenario !== 'ruvNotTop'),
     rankings: { guess: noRanking ? [] : ranking(0), school: noRanking ? [] : ranking(3) },
     answers: new Map(),
     records: new Map(),

@@ -1,6 +1,7 @@
 import { callApi, type ApiResult } from '@foundation/net';
 import { loadStoreFiles } from '@foundation/store-session';
 import { GuessScoreData, QuizAnswerData, QuizRankData, QuizRecordData } from './models/quizModels';
+import { RuvistDetailModel, StarRankingData } from './models/rankingModels';
 
 // Every path of the campaigns area, each written once, as the back end spells them.
 export const CAMPAIGN_PATHS = {
@@ -9,6 +10,8 @@ export const CAMPAIGN_PATHS = {
   quizCommit: 'kesa/guess/activty/commitAnswer',
   quizRankList: 'kesa/guess/activty/rankList',
   quizAnswerRecord: 'kesa/guess/activty/answerRecord',
+  starRankInfo: 'kesa/star/product/rankInfo',
+  ruvRankDetail: 'kesa/rank/store/ruv/detail',
 } as const;
 
 // The school season names its activity in every request that carries it; the guessing quiz names none.
@@ -63,4 +66,9 @@ export const campaignsApi = {
       signal,
     ),
   protocol: (signal?: AbortSignal) => loadStoreFiles({ signal }),
+  // An empty form, as the ranking asks for no filter.
+  starRankInfo: (signal?: AbortSignal): Promise<ApiResult<StarRankingData | null>> =>
+    post(CAMPAIGN_PATHS.starRankInfo, {}, orNone(StarRankingData.fromJson), signal),
+  ruvRankDetail: (signal?: AbortSignal): Promise<ApiResult<RuvistDetailModel | null>> =>
+    callApi({ method: 'GET', path: CAMPAIGN_PATHS.ruvRankDetail, decode: orNone(RuvistDetailModel.fromJson), signal }),
 };

@@ -64,6 +64,14 @@ export const BuildConfig = {
   // The maker's business site, opened by "加入我们" on the login page.
   businessSiteUrl: setting('VITE_BUSINESS_SITE_URL', '/api/business/'),
 
+  // The series store ranking's remote pictures, on the back end's file store: the poster background, the title,
+  // the date banner, the own-rank banner and the rules page's background.
+  ruvPosterUrl: setting('VITE_RUV_POSTER_URL', '/api/campaigns/pictures/ruv-poster.svg'),
+  ruvTitleUrl: setting('VITE_RUV_TITLE_URL', '/api/campaigns/pictures/ruv-title.svg'),
+  ruvDateUrl: setting('VITE_RUV_DATE_URL', '/api/campaigns/pictures/ruv-date.svg'),
+  ruvOwnRankUrl: setting('VITE_RUV_OWN_RANK_URL', '/api/campaigns/pictures/ruv-own-rank.svg'),
+  ruvRuleBackgroundUrl: setting('VITE_RUV_RULE_BACKGROUND_URL', '/api/campaigns/pictures/ruv-rule-bg.svg'),
+
   // Tests point the layer at a server they started; the app never calls this.
   override(name: string, value: string | undefined): void {
     if (value === undefined) overrides.delete(name);

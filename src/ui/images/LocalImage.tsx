@@ -14,12 +14,14 @@ export type LocalImageProps = Source & {
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  // 'lazy' for a picture far down a long page.
+  loading?: 'lazy' | 'eager';
   onClick?: MouseEventHandler<HTMLImageElement>;
 };
 
 // An asset of the app (or of a shared package) by its bare name and type, or by its whole path.
 export function LocalImage(props: LocalImageProps) {
-  const { assetPackage = 'app', width, height, fit, alt = '', className, style, onClick } = props;
+  const { assetPackage = 'app', width, height, fit, alt = '', className, style, loading, onClick } = props;
   const path = props.path ?? fitImagePath(props.name, props.type);
   const resolved = AssetRegistry.resolve(path, assetPackage);
   // A drawn file that fails to load falls back to the placeholder, never to a broken image.
@@ -33,6 +35,7 @@ export function LocalImage(props: LocalImageProps) {
       width={width}
       height={height}
       draggable={false}
+      loading={loading}
       className={className}
       data-asset={path}
       data-drawn={resolved.isDrawn && !isFailed ? 'true' : 'false'}
