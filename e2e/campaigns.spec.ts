@@ -93,3 +93,48 @@ test.describe('quizzes', () => {
     expect(await api.requests('kesa/guess/activty/commitAnswer')).toHaveLength(0);
   });
 });
+
+test.describe('rankings', () => {
+  test('the star ranking by the link router: its cards, then its rules on the host’s web page', async ({
+    page,
+    request,
+    api,
+  }) => {
+    await signIn(page, request, api);
+    await page.goto('/harness.html?c=HostDemo');
+    await expect(page.getByRole('heading', { name: '宿主演示' })).toBeVisible();
+    await host(request, api).event(notice('StarRanking'));
+    await expect(page.getByRole('heading', { name: '全明星榜单' })).toBeVisible();
+    const long = page.getByTestId('star-card-long');
+    await expect(long.getByTestId('star-place')).toHaveText('第3名');
+    await expect(long.getByTestId('star-champion')).toHaveText('哈尔滨-通途轮胎');
+    await expect(page.getByTestId('star-province')).toHaveText('黑龙江省...');
+    await expect(page.getByTestId('star-card-load').getByText('扫码入库抗载明星产品，即可上榜哦~')).toBeAttached();
+
+    await page.getByRole('button', { name: '活动规则' }).click();
+    await expect(page.getByRole('heading', { name: '全明星活动规则' })).toBeVisible();
+    await expect(page.frameLocator('iframe[title="全明星活动规则"]').getByText('明星产品排行规则')).toBeVisible();
+  });
+
+  test('the series ranking by the link router: the own place, the rows, then the rules with the prize table', async ({
+    page,
+    request,
+    api,
+  }) => {
+    await signIn(page, request, api);
+    await page.goto('/harness.html?c=HostDemo');
+    await expect(page.getByRole('heading', { name: '宿主演示' })).toBeVisible();
+    await host(request, api).event(notice('RvuistListView'));
+    await expect(page.getByRole('heading', { name: 'ziv' })).toBeVisible();
+    await expect(page.getByTestId('ruv-row')).toHaveCount(12);
+    await expect(page.getByRole('region', { name: '我的排名' }).getByText('第7名')).toBeVisible();
+    await expect(page.getByTestId('ruv-row').first()).toContainText('济南-鲁中轮胎（');
+
+    await page.getByRole('button', { name: '活动规则' }).click();
+    await expect(page.getByRole('heading', { name: '“ziv”PK活动规则' })).toBeVisible();
+    await expect(page.getByText('三、虚拟门店不参与排名')).toBeVisible();
+    const table = page.getByRole('table', { name: '奖励' });
+    await expect(table.getByRole('row')).toHaveCount(5);
+    await expect(table.getByRole('row').last()).toHaveText('第11~12名1000----');
+  });
+});
