@@ -1,5 +1,6 @@
 import { test, expect, hostSide as host, signInThroughApi as signIn } from './fixtures';
 import type { Page } from '@playwright/test';
+import { STORE_USER, signIn as signInOnPage } from './support/signIn';
 
 const notice = (link: string) => ({
   eventType: 0,
@@ -136,5 +137,41 @@ test.describe('rankings', () => {
     const table = page.getByRole('table', { name: '奖励' });
     await expect(table.getByRole('row')).toHaveCount(5);
     await expect(table.getByRole('row').last()).toHaveText('第11~12名1000----');
+  });
+});
+
+test.describe('best-stores contest', () => {
+  test('the deep link: the third picture opens the threshold, the fifth the details, whose index follows the scroll', async ({
+    page,
+    api,
+  }) => {
+    await page.clock.install();
+    await api.reset('homeNoBanners');
+    await signInOnPage(page, api, STORE_USER, '/link/TwoBetterIntegralRulePage');
+    await page.getByRole('button', { name: /^\d 跳过$/ }).click();
+    await expect(page.getByRole('heading', { name: '双百佳门店评比活动' })).toBeVisible();
+    await page.getByRole('button', { name: '活动图3' }).click();
+    await expect(page.getByRole('heading', { name: '入围门槛要求' })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await expect(page.getByRole('heading', { name: '入围门槛要求' })).toHaveCount(0);
+    await page.clock.fastForward(1500);
+    await page.getByRole('button', { name: '活动图5' }).click();
+    await expect(page.getByRole('heading', { name: '评选细则' })).toBeVisible();
+
+    const index = page.getByRole('navigation', { name: '评选细则目录' });
+    await expect(index.getByRole('button', { name: '细则A' })).toHaveAttribute('aria-current', 'true');
+    const section = (name: string) => page.getByTestId(`rule-section-${name}`);
+    // Scrolled so that section D's top is in view: the index marks D.
+    await page
+      .getByTestId('rule-detail-scroll')
+      .evaluate(
+        (scroller, top) => scroller.scrollTo(0, top + 20),
+        await section('D').evaluate((d) => (d as HTMLElement).offsetTop - (d.parentElement as HTMLElement).offsetTop),
+      );
+    await expect(index.getByRole('button', { name: '细则D' })).toHaveAttribute('aria-current', 'true');
+    await expect(index.getByRole('button', { name: '细则D' }).locator('img')).toHaveAttribute(
+      'data-asset',
+      'assets/images/3.0x/tb_rule_detail_D1.png',
+    );
   });
 });
