@@ -77,6 +77,25 @@ const PRODUCT_ONE_ICONS = [
   'product_one_sign_success',
 ];
 
+// The campaign pages' pictures: the star ranking (WebP names), the series ranking's brands, the contest pages.
+const CAMPAIGN_WEBP = [
+  ...[1, 2, 3, 4, 5, 6, 7].map((n) => `icon_star_rank_${n}`),
+  'mesquo_rank',
+  'qelmar_rank',
+  'tovrin_rank',
+  'lomu_rank',
+  'sarvek_rank',
+];
+const CAMPAIGN_PNG = [
+  ...[1, 2, 3, 4, 5, 6].map((n) => `tb_integral_rule_${n}`),
+  'entry_rules_img',
+  ...['A', 'B', 'C', 'D', 'E'].flatMap((l) => [`tb_rule_detail_${l}0`, `tb_rule_detail_${l}1`]),
+];
+const campaignAssets = (): Record<string, string> => ({
+  ...Object.fromEntries(CAMPAIGN_WEBP.map((name) => [`assets/images/3.0x/${name}.webp`, `images/3.0x/${name}.svg`])),
+  ...Object.fromEntries(CAMPAIGN_PNG.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
+});
+
 // The cloud class's icons and its empty view.
 const CLOUD_CLASS_ICONS = [
   'back_black',
@@ -300,6 +319,7 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_tyre_order_detail_into.webp': 'images/3.0x/icon_tyre_order_detail_into.svg',
     ...liveChatAssets(),
     ...liveRoomAssets(),
+    ...campaignAssets(),
     ...Object.fromEntries(
       SIGNING_AND_MALL_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`]),
     ),
