@@ -12,6 +12,13 @@ const COMPUTED: Record<string, string[]> = {
   // Passes its caller's asset on.
   'shell/home/components/HomeAsset.tsx': [],
   'features/live-goods/LiveGoodListPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
+  'features/mall/BonusMallGoodListPage.tsx': [
+    'arrow_drop_down_on.png',
+    'arrow_drop_up_on.png',
+    'arrow_drop_up_down.png',
+    'arrow_drop_up.png',
+    'arrow_drop_down.png',
+  ],
   'features/live-goods/ShowcaseRows.tsx': [
     'live_wait_up_shelve.png',
     'icon_tyre_empty.png',

@@ -130,6 +130,12 @@ const SIGNING_AND_MALL_ICONS = [
   'icon_app_logo_grey',
   'icon_mall_integral',
   'icon_mall_top',
+  // The goods list's header tabs.
+  'arrow_drop_down_on',
+  'arrow_drop_up_on',
+  'arrow_drop_up_down',
+  'arrow_drop_up',
+  'arrow_drop_down',
 ];
 
 // logical path (as ImageUtil or a whole business-package path gives it) → file below public/assets/
