@@ -52,7 +52,12 @@ test.describe('points mall home', () => {
   test('the brand entry opens the goods list and records the click', async ({ page, api }) => {
     await openMall(page, api);
     await mall(page).getByRole('button', { name: '杜鲁品牌' }).click();
-    await expect(page.getByRole('heading', { name: '杜鲁品牌' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '商品列表' })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (await api.requests('kesa/market/hotList')).map((r) => (r.body as { brandIds: string[] }).brandIds),
+      )
+      .toEqual([['1001']]);
     await expect.poll(async () => (await clickRecords(api)).map((r) => r.eventDesc)).toContain('点击杜鲁品牌事件');
   });
 
@@ -99,7 +104,7 @@ test.describe('points mall home', () => {
     await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
     await expect(mall(page).getByTestId('mall-hot-card')).toHaveCount(20);
     await list.evaluate((node) => node.scrollTo(0, node.scrollHeight));
-    await expect(page.getByRole('heading', { name: '商品列表' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '商品列表' }).first()).toBeVisible();
     // Page 1 for the tab's start and for its pick, page 2 once; the list, not page 3, after that.
     const pages = (await api.requests('kesa/market/home/hotList')).map((r) => (r.body as { current: number }).current);
     expect(pages.filter((current) => current !== 1)).toEqual([2]);

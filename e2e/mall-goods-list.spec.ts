@@ -1,0 +1,79 @@
+import { test, expect, type TestControl } from './fixtures';
+import { STORE_USER, signIn } from './support/signIn';
+import type { Page } from '@playwright/test';
+
+async function openMall(page: Page, api: TestControl): Promise<void> {
+  await page.clock.install();
+  await signIn(page, api, STORE_USER);
+  await page.getByRole('tab', { name: '积分商城' }).click();
+  await expect(page.locator('section[data-tab="积分商城"]').getByTestId('mall-hot-card')).toHaveCount(10);
+}
+
+const mall = (page: Page) => page.locator('section[data-tab="积分商城"]');
+const queries = async (api: TestControl) =>
+  (await api.requests('kesa/market/hotList')).map((r) => r.body as Record<string, unknown>);
+
+test.describe('points goods list', () => {
+  test.beforeEach(async ({ api }) => {
+    await api.reset('launchAdNone');
+  });
+
+  test('the home search opens a focused list; typed text suggests goods and a suggestion searches by its name', async ({
+    page,
+    api,
+  }) => {
+    await openMall(page, api);
+    await mall(page).getByRole('button', { name: '请输入商品名称' }).click();
+    const field = page.getByRole('textbox', { name: '请输入商品名称' });
+    await expect(field).toBeFocused();
+    await field.pressSequentially('轮胎');
+    const suggestions = page.getByTestId('suggestion');
+    await expect(suggestions.first()).toBeVisible();
+    await expect(suggestions.first().locator('mark')).toHaveText('轮胎');
+    const name = await suggestions.first().textContent();
+    await suggestions.first().click();
+    await expect(field).toHaveValue(name!);
+    await expect.poll(async () => (await queries(api)).at(-1)?.productName).toBe(name);
+    await expect(page.getByTestId('goods-row')).toHaveCount(1);
+  });
+
+  test('a category confirmed, a brand chosen and price sorted twice', async ({ page, api }) => {
+    await openMall(page, api);
+    await mall(page).getByRole('button', { name: '更多' }).click();
+    await expect(page.getByTestId('goods-row').first()).toBeVisible();
+    await page.getByRole('tab', { name: '分类' }).click();
+    await page.getByRole('button', { name: '维修工具' }).click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByTestId('goods-tab-0')).toHaveText('维修工具');
+    await expect.poll(async () => (await queries(api)).at(-1)?.categoryIds).toEqual(['2011', '2012']);
+    await page.getByRole('tab', { name: '品牌' }).click();
+    await page.getByTestId('brand-menu').getByRole('button', { name: '途安' }).click();
+    await expect(page.getByTestId('goods-tab-1')).toHaveText('途安');
+    await expect.poll(async () => (await queries(api)).at(-1)?.brandIds).toEqual(['1001']);
+    await page.getByRole('tab', { name: '价格' }).click();
+    await expect.poll(async () => (await queries(api)).at(-1)?.orderParam).toBe(3);
+    await page.getByRole('tab', { name: '价格' }).click();
+    await expect.poll(async () => (await queries(api)).at(-1)?.orderParam).toBe(2);
+    await expect(page.getByTestId('goods-tab-3')).toHaveAttribute('data-arrow', 'arrow_drop_up_on');
+  });
+
+  test('the brand entry opens the list filtered by its first brand', async ({ page, api }) => {
+    await openMall(page, api);
+    await mall(page).getByRole('button', { name: '杜鲁品牌' }).click();
+    await expect.poll(async () => (await queries(api)).at(-1)?.brandIds).toEqual(['1001']);
+    await expect(page.getByTestId('goods-tab-1')).toHaveText('途安');
+  });
+
+  test('a chosen-goods entry keeps every query, searches included, within its goods', async ({ page, api }) => {
+    await openMall(page, api);
+    await mall(page).getByRole('button', { name: '爆款推荐' }).click();
+    await expect(page.getByTestId('goods-row')).toHaveCount(3);
+    const field = page.getByRole('textbox', { name: '请输入商品名称' });
+    await field.fill('轮胎');
+    await field.press('Enter');
+    await expect.poll(async () => (await queries(api)).at(-1)?.productName).toBe('轮胎');
+    const sent = await queries(api);
+    expect(sent.length).toBeGreaterThan(1);
+    for (const query of sent) expect(query.productIds).toHaveLength(3);
+  });
+});
