@@ -1,3 +1,4 @@
+import { splitHighlights } from '@ui/text';
 import type {
   MallProductListBrandRecord,
   MallProductListCategorysData,
@@ -69,15 +70,5 @@ export type TextSpan = { text: string; isMarked: boolean };
 
 export function getTextSpanList(name: string, keyWord: string): TextSpan[] {
   if (keyWord === '' || !name.includes(keyWord)) return [{ text: name, isMarked: false }];
-  const spans: TextSpan[] = [];
-  let rest = name;
-  let at = rest.indexOf(keyWord);
-  while (at >= 0) {
-    if (at > 0) spans.push({ text: rest.slice(0, at), isMarked: false });
-    spans.push({ text: keyWord, isMarked: true });
-    rest = rest.slice(at + keyWord.length);
-    at = rest.indexOf(keyWord);
-  }
-  if (rest !== '') spans.push({ text: rest, isMarked: false });
-  return spans;
+  return splitHighlights(name, [keyWord]).map((piece) => ({ text: piece.text, isMarked: piece.isHighlight }));
 }
