@@ -27,6 +27,19 @@ describe('goods list', () => {
     expect(seen).toHaveLength(35);
   });
 
+  it('leaves the total out of every page in its scenario', async () => {
+    await api.call('__test/reset', { json: { scenario: 'goodsNoTotal' } });
+    const login = await api.login('13800000003');
+    const { body } = await api.call('kesa/market/hotList', {
+      token: login.access_token,
+      json: { current: 1, size: 10 },
+    });
+    expect(body.data.records).toHaveLength(10);
+    expect('total' in body.data).toBe(false);
+    await api.call('__test/reset', { json: { scenario: 'default' } });
+    token = (await api.login('13800000003')).access_token;
+  });
+
   it('keeps goods ids beyond 2^53 exact as texts', async () => {
     const { text } = await list({ current: 1, size: 1, orderParam: 2 });
     expect(text).toMatch(/"id":"17902000000000000\d\d"/);

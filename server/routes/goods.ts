@@ -19,9 +19,11 @@ import {
 import { absoluteAddress } from '../core/pages';
 import { registerGoodsDetail } from './goodsDetail';
 
-export type GoodsState = { goods: readonly GoodsRow[]; theme: MallThemeState };
+// `listTotal` false: the goods list's pages come without their `total` (a list then ends after its first page).
+export type GoodsState = { goods: readonly GoodsRow[]; theme: MallThemeState; listTotal: boolean };
 
 export const GOODS_MANY_SCENARIO = 'goodsMany';
+export const GOODS_NO_TOTAL_SCENARIO = 'goodsNoTotal';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -197,10 +199,11 @@ function goodsPicture(row: GoodsRow): Buffer {
 
 export const goodsArea = defineArea<GoodsState>({
   name: 'goods',
-  scenarios: [GOODS_MANY_SCENARIO, ...MALL_HOME_SCENARIOS],
+  scenarios: [GOODS_MANY_SCENARIO, GOODS_NO_TOTAL_SCENARIO, ...MALL_HOME_SCENARIOS],
   seed: (scenario) => ({
     goods: scenario === GOODS_MANY_SCENARIO ? goodsRows(5000) : GOODS,
     theme: seedMallTheme(scenario),
+    listTotal: scenario !== GOODS_NO_TOTAL_SCENARIO,
   }),
   register(api, ctx) {
     registerGoodsDetail(api, ctx);
@@ -261,9 +264,9 @@ export const goodsArea = defineArea<GoodsState>({
       const productName = optionalText(fields, 'productName');
       const supplierInfoId = optionalText(fields, 'supplierInfoId');
 
-      const rows = ctx
-        .state(request)
-        .goods.filter(
+      const state = ctx.state(request);
+      const rows = state.goods
+        .filter(
           (row) =>
             (brandIds.length === 0 || brandIds.includes(row.brandId)) &&
             (categoryIds.length === 0 || categoryIds.includes(row.categoryId)) &&
@@ -278,7 +281,7 @@ export const goodsArea = defineArea<GoodsState>({
         pages: String(Math.ceil(rows.length / size)),
         records: rows.slice(start, start + size).map((row) => record(request, row)),
         size: String(size),
-        total: String(rows.length),
+        ...(state.listTotal ? { total: String(rows.length) } : {}),
       });
     });
 

@@ -116,6 +116,15 @@ describe('points goods list', () => {
     expect((await queries()).slice(1).map((q) => q.orderParam)).toEqual(orders);
   });
 
+  it.each([
+    ['default', '上拉加载更多...'],
+    ['goodsNoTotal', '没有更多数据了'],
+  ])('after the first page of the %s goods offers %s', async (scenario, footer) => {
+    await kit.signIn(undefined, scenario);
+    await openList();
+    expect(await screen.findByText(footer)).toBeInTheDocument();
+  });
+
   it('sends the stay with the entry name and whole seconds when closed', async () => {
     const nav = await openList({ itemName: '杜鲁品牌' });
     act(() => kit.clock!.advance(3500));
