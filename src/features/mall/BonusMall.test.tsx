@@ -9,6 +9,9 @@ import { BonusMall } from './BonusMall';
 const kit = setUpPageTests({ clockAt: () => Date.now() });
 
 const logged = async (path: string) => (await kit.received(path)) as Array<{ body: Record<string, unknown> }>;
+// The click records; the goods list a tap opens sends stay records of its own.
+const clicks = async () =>
+  (await logged('kesa/buryingPoint/save')).filter((record) => record.body.eventTypeEnum === 'EVENT_CLICK');
 
 async function openHome(scenario = 'default') {
   await kit.signIn(undefined, scenario);
@@ -69,8 +72,8 @@ describe('points mall home', () => {
     const nav = await openHome();
     fireEvent.click(within(screen.getByTestId('mall-menu')).getByRole('button', { name: '杜鲁品牌' }));
     await waitFor(() => expect(nav.entries()).toHaveLength(2));
-    await waitFor(async () => expect(await logged('kesa/buryingPoint/save')).toHaveLength(1));
-    const [record] = await logged('kesa/buryingPoint/save');
+    await waitFor(async () => expect(await clicks()).toHaveLength(1));
+    const [record] = await clicks();
     expect(Object.keys(record!.body)).toEqual(RECORD_KEYS);
     expect(record!.body).toMatchObject({ eventTypeEnum: 'EVENT_CLICK', eventDesc: '点击杜鲁品牌事件', dataId: '' });
   });
@@ -79,8 +82,8 @@ describe('points mall home', () => {
     const nav = await openHome();
     fireEvent.click(within(screen.getByTestId('mall-menu')).getByRole('button', { name: '敬请期待' }));
     fireEvent.click(within(screen.getByTestId('mall-menu')).getByRole('button', { name: '充气补胎' }));
-    await waitFor(async () => expect(await logged('kesa/buryingPoint/save')).toHaveLength(1));
-    expect((await logged('kesa/buryingPoint/save'))[0]!.body.eventDesc).toBe('点击充气补胎事件');
+    await waitFor(async () => expect(await clicks()).toHaveLength(1));
+    expect((await clicks())[0]!.body.eventDesc).toBe('点击充气补胎事件');
     expect(nav.entries()).toHaveLength(2);
   });
 
@@ -88,8 +91,8 @@ describe('points mall home', () => {
     const nav = await openHome();
     fireEvent.click(screen.getAllByTestId('mall-hot-card')[0]);
     await waitFor(() => expect(nav.entries()).toHaveLength(2));
-    await waitFor(async () => expect(await logged('kesa/buryingPoint/save')).toHaveLength(1));
-    expect((await logged('kesa/buryingPoint/save'))[0]!.body).toMatchObject({
+    await waitFor(async () => expect(await clicks()).toHaveLength(1));
+    expect((await clicks())[0]!.body).toMatchObject({
       eventDesc: '点击热销商品事件',
       dataId: expect.stringMatching(/^\d+$/),
     });

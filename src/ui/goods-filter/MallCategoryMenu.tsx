@@ -1,9 +1,13 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { clock, type TimerHandle } from '@platform/clock';
 import { MallCategorySelection, type MallProductListCategorysData } from '@foundation/domain/goods';
 import { RESET_CHOICE, confirmIds, initMenuData, tapAllChip, tapChild, tapSection } from './mallFilters.rules';
 import styles from './MallFilters.module.css';
 
 type Report = (section: number, row: number, title: string) => void;
+
+export const SCROLL_NUDGE = 0.1;
+export const SCROLL_NUDGE_AFTER_MS = 1500;
 
 export type MallCategoryMenuProps = {
   categoryMenuList: readonly MallProductListCategorysData[];
@@ -23,6 +27,25 @@ export function MallCategoryMenu({
   onReset,
 }: MallCategoryMenuProps) {
   const [choice, setChoice] = useState(() => initMenuData(list, sectionIndex, rowIndex));
+  const sections = useRef<HTMLDivElement>(null);
+  const chips = useRef<HTMLDivElement>(null);
+  const hasList = list.length > 0;
+  // Both columns are nudged off the top once the panel has dropped, which shows their scroll bars.
+  useEffect(() => {
+    let timer: TimerHandle | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = clock.get().setTimeout(() => {
+        if (sections.current) sections.current.scrollTop = SCROLL_NUDGE;
+        if (hasList && chips.current) chips.current.scrollTop = SCROLL_NUDGE;
+      }, SCROLL_NUDGE_AFTER_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== null) clock.get().clearTimeout(timer);
+    };
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const children = list[choice.section]?.child ?? [];
   const chip = (label: string, isMarked: boolean, onClick: () => void, key: string) => (
     <button
@@ -38,7 +61,7 @@ export function MallCategoryMenu({
   return (
     <div className={styles.categoryMenu} data-testid="category-menu">
       <div className={styles.categoryColumns}>
-        <div className={styles.sections}>
+        <div className={styles.sections} ref={sections} data-testid="category-sections">
           {list.map((entry, section) => (
             <button
               key={entry.id || section}
@@ -51,8 +74,8 @@ export function MallCategoryMenu({
             </button>
           ))}
         </div>
-        <div className={styles.chips}>
-          {list.length > 0 ? (
+        <div className={styles.chips} ref={chips} data-testid="category-chips">
+          {hasList ? (
             <>
               {chip(
                 '全部',
