@@ -93,6 +93,33 @@ describe('the task answer', () => {
     expect(read.data?.historyQuarterTaskNums?.[0]?.monthTaskNums?.[0]).toEqual({ bxfinishNum: 3, pelornFinishNum: 1 });
   });
 
+  it('writes every scalar key back, null too, and a list or the data only when it came', () => {
+    expect(StoreSignDetailModel.toJson(StoreSignDetailModel.fromJson({ code: 500 }))).toEqual({
+      code: 500,
+      message: null,
+      serverTime: null,
+      success: null,
+    });
+    const written = StoreSignDetailModel.toJson(
+      StoreSignDetailModel.fromJson({
+        code: 200,
+        data: { signLevels: [], historyQuarterTaskNums: [{ quarter: '1' }] },
+      }),
+    ) as { data: Record<string, unknown> };
+    expect(Object.keys(written.data)).not.toContain('monthTaskNums');
+    expect(written.data.signLevels).toEqual([]);
+    expect(written.data.totalTaskNum).toBeNull();
+    expect(written.data.historyQuarterTaskNums).toEqual([
+      {
+        quarter: '1',
+        quarterFinishValue: null,
+        quarterNeedFinishValue: null,
+        bxQuarterFinishValue: null,
+        pelornQuarterFinishValue: null,
+      },
+    ]);
+  });
+
   it.each([
     ['a real for an integer', { code: 200, data: { totalFinishNum: 12.5 } }],
     ['a number for a text', { code: 200, data: { historyQuarterTaskNums: [{ quarter: 1 }] } }],

@@ -1,7 +1,8 @@
 import { model, strict, type ModelOf } from '@foundation/json';
 
 // The task figures of one signing year. Every field may be missing; a value of another JSON type than declared
-// (a real where an integer belongs) fails the whole answer.
+// (a real where an integer belongs) fails the whole answer. Written back, every scalar key stands (null too), a list
+// or the answer's data only when present.
 
 const monthFields = {
   finishNum: strict.int,
@@ -22,7 +23,7 @@ export type HistoryMonthTaskNums = ModelOf<typeof HistoryMonthTaskNums>;
 export const HistoryQuarterTaskNums = model(
   'HistoryQuarterTaskNums',
   {
-    monthTaskNums: strict.list(HistoryMonthTaskNums),
+    monthTaskNums: strict.list(HistoryMonthTaskNums).omittedWhenAbsent(),
     quarter: strict.text,
     quarterFinishValue: strict.int,
     quarterNeedFinishValue: strict.int,
@@ -55,9 +56,9 @@ export const StoreSignDetailData = model(
     currentQuarterFinishPercentage: strict.text,
     currentQuarterFinishValue: strict.int,
     currentQuarterNeedFinishValue: strict.int,
-    historyQuarterTaskNums: strict.list(HistoryQuarterTaskNums),
-    monthTaskNums: strict.list(MonthTaskNums),
-    signLevels: strict.list(SignLevels),
+    historyQuarterTaskNums: strict.list(HistoryQuarterTaskNums).omittedWhenAbsent(),
+    monthTaskNums: strict.list(MonthTaskNums).omittedWhenAbsent(),
+    signLevels: strict.list(SignLevels).omittedWhenAbsent(),
     totalFinishNum: strict.int,
     totalTaskNum: strict.int,
     bxCurrentQuarterFinishValue: strict.int,
@@ -75,7 +76,7 @@ export const StoreSignDetailModel = model(
   'StoreSignDetailModel',
   {
     code: strict.int,
-    data: strict.object(StoreSignDetailData),
+    data: strict.object(StoreSignDetailData).omittedWhenAbsent(),
     message: strict.text,
     serverTime: strict.text,
     success: strict.bool,
