@@ -14,47 +14,47 @@ test.describe('quizzes', () => {
     await page.clock.install();
   });
 
-  test('the guessing quiz by the link router: one commit for two quick taps, the dialog, then the record', async ({
-    page,
-    request,
-    api,
-  }) => {
-    await signIn(page, request, api);
-    await page.goto('/harness.html?c=HostDemo');
-    await expect(page.getByRole('heading', { name: '宿主演示' })).toBeVisible();
-    await host(request, api).event(notice('ActivityQuizAnswer'));
-    await expect(quiz(page).getByText('已赢积分 70   猜对题数 1')).toBeVisible();
-    await expect(quiz(page).getByText('未上榜')).toBeVisible();
-    await expect(quiz(page).getByText('当前排名')).toHaveCount(0);
+  test(
+    'the guessing quiz by the link router: one commit for two quick taps, the dialog, then the record',
+    { tag: '@dev-server' },
+    async ({ page, request, api }) => {
+      await signIn(page, request, api);
+      await page.goto('/harness.html?c=HostDemo');
+      await expect(page.getByRole('heading', { name: '宿主演示' })).toBeVisible();
+      await host(request, api).event(notice('ActivityQuizAnswer'));
+      await expect(quiz(page).getByText('已赢积分 70   猜对题数 1')).toBeVisible();
+      await expect(quiz(page).getByText('未上榜')).toBeVisible();
+      await expect(quiz(page).getByText('当前排名')).toHaveCount(0);
 
-    const card = quiz(page).getByTestId('quiz-card');
-    await expect(card.getByRole('button', { name: '平局加时' })).toHaveCount(0);
-    await card.getByRole('button', { name: '红队' }).click();
-    await page.clock.fastForward(1500);
-    // The second tap lands within the guard's second, before the dialog covers the page.
-    const submit = quiz(page).getByRole('button', { name: '提交' });
-    await submit.dispatchEvent('click');
-    await page.clock.fastForward(500);
-    await submit.dispatchEvent('click');
-    await expect(page.getByText('您的竞猜结果已提交，稍后可在“竞猜记录”中查看竞猜结果。')).toBeVisible();
-    expect(await api.requests('kesa/guess/activty/commitAnswer')).toHaveLength(1);
-    const [commit] = await api.requests('kesa/guess/activty/commitAnswer');
-    expect(Object.keys(commit.body as object)).toEqual([
-      'answerMessage',
-      'answerNum',
-      'guessActivityId',
-      'problemId',
-      'storeAnswerId',
-    ]);
-    await page.getByRole('button', { name: '确定' }).last().click();
-    await page.clock.fastForward(1500);
+      const card = quiz(page).getByTestId('quiz-card');
+      await expect(card.getByRole('button', { name: '平局加时' })).toHaveCount(0);
+      await card.getByRole('button', { name: '红队' }).click();
+      await page.clock.fastForward(1500);
+      // The second tap lands within the guard's second, before the dialog covers the page.
+      const submit = quiz(page).getByRole('button', { name: '提交' });
+      await submit.dispatchEvent('click');
+      await page.clock.fastForward(500);
+      await submit.dispatchEvent('click');
+      await expect(page.getByText('您的竞猜结果已提交，稍后可在“竞猜记录”中查看竞猜结果。')).toBeVisible();
+      expect(await api.requests('kesa/guess/activty/commitAnswer')).toHaveLength(1);
+      const [commit] = await api.requests('kesa/guess/activty/commitAnswer');
+      expect(Object.keys(commit.body as object)).toEqual([
+        'answerMessage',
+        'answerNum',
+        'guessActivityId',
+        'problemId',
+        'storeAnswerId',
+      ]);
+      await page.getByRole('button', { name: '确定' }).last().click();
+      await page.clock.fastForward(1500);
 
-    await quiz(page).getByRole('tab', { name: '竞猜记录' }).click();
-    const first = quiz(page).getByTestId('record-row').first();
-    await expect(first).toContainText('今晚男子篮球决赛，哪支队伍将获得冠军？');
-    await expect(first).toContainText('竞猜成功');
-    await expect(first).toContainText('您的选择: (红队)');
-  });
+      await quiz(page).getByRole('tab', { name: '竞猜记录' }).click();
+      const first = quiz(page).getByTestId('record-row').first();
+      await expect(first).toContainText('今晚男子篮球决赛，哪支队伍将获得冠军？');
+      await expect(first).toContainText('竞猜成功');
+      await expect(first).toContainText('您的选择: (红队)');
+    },
+  );
 
   test('the school season with an id: an answer, the ranking with medals, the header reloaded', async ({
     page,
