@@ -8,7 +8,7 @@ import { openContractPdf } from '@ui/pdf';
 import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
 import { NO_CONTRACT_TEXT, NUM1_VIEW_TITLE } from './ProductNumOne.rules';
 import type { ProductOneApplyStatusData } from './ProductNumOneModels';
-import { productOneApi } from './ProductNumOneSignPageLogic';
+import { productOneApi } from './api';
 import { NO_CONTRACT_FILE_TEXT, NO_FLOW_ID_TEXT } from './StoreSignDetail.rules';
 import styles from './ProductNumOne.module.css';
 

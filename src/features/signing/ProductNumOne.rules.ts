@@ -2,15 +2,6 @@ import { formatDecimal, formatPlain } from '@foundation/numbers';
 import { VekHelp } from '@ui/idcard';
 import type { ProductOneApplyStatusModel, ProductOneData2022, ProductOneStoreData } from './ProductNumOneModels';
 
-export const PRODUCT_ONE_PATHS = {
-  applyStatus: 'kesa/product/one/manager/getApplyStatus',
-  signStatus: 'kesa/product/one/manager/getSignStatus',
-  storeData: 'kesa/product/one/manager/getStoreProductOne',
-  businessData: 'kesa/product/one/manager/getBusinessData',
-  contractTemplate: 'kesa/product/one/manager/getContractTemplate',
-  applyToJoin: 'kesa/product/one/manager/applyToJoin',
-} as const;
-
 export const APPLY_TITLE = '申请加入';
 export const STORE_SIGN_TITLE = '门店签署';
 export const NUM1_VIEW_TITLE = '签约详情页';

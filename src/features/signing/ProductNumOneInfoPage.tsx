@@ -5,7 +5,7 @@ import { BaseAppBar } from '@ui/base';
 import { ShowPop } from '@ui/dialog';
 import { LocalImage } from '@ui/images';
 import { SIGN_POP_TEXT, isSignedRetailStore } from './ProductNumOne.rules';
-import { productOneApi } from './ProductNumOneSignPageLogic';
+import { productOneApi } from './api';
 import { SignPageLogic } from './SignPageLogic';
 import styles from './ProductNumOne.module.css';
 

@@ -1,6 +1,5 @@
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
-import { BaseModel, callApi, type ApiResult } from '@foundation/net';
 import { createStore } from '@foundation/utils';
 import { routeElement } from '@platform/navigator';
 import { Platform } from '@platform/os';
@@ -10,13 +9,13 @@ import {
   APPLY_TITLE,
   NUM1_AGREEMENT_IOS_TITLE,
   NUM1_VIEW_TITLE,
-  PRODUCT_ONE_PATHS,
   applyBody,
   firstNum1Failure,
   productOneRoute,
   type Num1Inputs,
 } from './ProductNumOne.rules';
-import { ProductOneApplyStatusModel, ProductOneData2022, ProductOneStoreData } from './ProductNumOneModels';
+import { productOneApi } from './api';
+import type { ProductOneApplyStatusModel, ProductOneData2022, ProductOneStoreData } from './ProductNumOneModels';
 
 export type ProductNumOneState = {
   readonly inputs: Num1Inputs;
@@ -34,31 +33,6 @@ const INITIAL: ProductNumOneState = {
   storeData: null,
   applyStatusModel: null,
   contractTemplateUrl: '',
-};
-
-const get = <T,>(path: string, decode: (data: unknown, answer: object) => T, signal?: AbortSignal) =>
-  callApi({ method: 'GET', path, decode, signal });
-
-export const productOneApi = {
-  applyStatus: (signal?: AbortSignal): Promise<ApiResult<ProductOneApplyStatusModel>> =>
-    get(PRODUCT_ONE_PATHS.applyStatus, (_data, answer) => ProductOneApplyStatusModel.fromJson(answer), signal),
-  // The answer's data as it came: only the JSON value true is a signed store.
-  signStatus: (): Promise<ApiResult<BaseModel>> =>
-    get(PRODUCT_ONE_PATHS.signStatus, (_data, answer) => BaseModel.fromJson(answer)),
-  storeData: (signal?: AbortSignal) =>
-    get(PRODUCT_ONE_PATHS.storeData, (data) => (data == null ? null : ProductOneStoreData.fromJson(data)), signal),
-  businessData: (signal?: AbortSignal) =>
-    get(PRODUCT_ONE_PATHS.businessData, (data) => (data == null ? null : ProductOneData2022.fromJson(data)), signal),
-  contractTemplate: () => get(PRODUCT_ONE_PATHS.contractTemplate, (data) => (typeof data === 'string' ? data : '')),
-  // The signer's name, ID number, phone and code stay out of the debug log.
-  applyToJoin: (body: ReturnType<typeof applyBody>): Promise<ApiResult<BaseModel>> =>
-    callApi({
-      method: 'POST',
-      path: PRODUCT_ONE_PATHS.applyToJoin,
-      data: body,
-      isDataLogged: false,
-      decode: (_data, answer) => BaseModel.fromJson(answer),
-    }),
 };
 
 const inFilter = (context: NavContext | null, key: 'ProductNumOneInfoPage' | 'ProductNum1SignFinishPage') =>

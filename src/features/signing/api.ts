@@ -1,6 +1,8 @@
 import { HomeSignedModel, SIGN_CONTRACT_INFO_PATH, SIGN_YEAR } from '@foundation/domain/signing';
 import { BaseModel, NET_PATHS, callApi, type ApiResult } from '@foundation/net';
 import { MyStoreDataBean } from '@foundation/store-session';
+import type { applyBody } from './ProductNumOne.rules';
+import { ProductOneApplyStatusModel, ProductOneData2022, ProductOneStoreData } from './ProductNumOneModels';
 import { StoreSignDetailModel } from './StoreSignDetailModel';
 
 export const SIGNING_PATHS = {
@@ -94,5 +96,39 @@ export const signingApi = {
       path: SIGNING_PATHS.storeNewOrOld,
       decode: (data) => (typeof data === 'boolean' ? data : null),
       signal,
+    }),
+};
+
+// The No.1 product programme.
+export const PRODUCT_ONE_PATHS = {
+  applyStatus: 'kesa/product/one/manager/getApplyStatus',
+  signStatus: 'kesa/product/one/manager/getSignStatus',
+  storeData: 'kesa/product/one/manager/getStoreProductOne',
+  businessData: 'kesa/product/one/manager/getBusinessData',
+  contractTemplate: 'kesa/product/one/manager/getContractTemplate',
+  applyToJoin: 'kesa/product/one/manager/applyToJoin',
+} as const;
+
+const get = <T>(path: string, decode: (data: unknown, answer: object) => T, signal?: AbortSignal) =>
+  callApi({ method: 'GET', path, decode, signal });
+
+export const productOneApi = {
+  applyStatus: (signal?: AbortSignal): Promise<ApiResult<ProductOneApplyStatusModel>> =>
+    get(PRODUCT_ONE_PATHS.applyStatus, (_data, answer) => ProductOneApplyStatusModel.fromJson(answer), signal),
+  // The answer's data as it came: only the JSON value true is a signed store.
+  signStatus: (): Promise<ApiResult<BaseModel>> => get(PRODUCT_ONE_PATHS.signStatus, envelope),
+  storeData: (signal?: AbortSignal) =>
+    get(PRODUCT_ONE_PATHS.storeData, (data) => (data == null ? null : ProductOneStoreData.fromJson(data)), signal),
+  businessData: (signal?: AbortSignal) =>
+    get(PRODUCT_ONE_PATHS.businessData, (data) => (data == null ? null : ProductOneData2022.fromJson(data)), signal),
+  contractTemplate: () => get(PRODUCT_ONE_PATHS.contractTemplate, textOf),
+  // The signer's name, ID number, phone and code stay out of the debug log.
+  applyToJoin: (body: ReturnType<typeof applyBody>): Promise<ApiResult<BaseModel>> =>
+    callApi({
+      method: 'POST',
+      path: PRODUCT_ONE_PATHS.applyToJoin,
+      data: body,
+      isDataLogged: false,
+      decode: envelope,
     }),
 };

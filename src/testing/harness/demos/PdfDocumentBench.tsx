@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BuildConfig } from '@foundation/config';
+import { CONTRACT_DETAIL_PATH } from '@foundation/domain/contracts';
 import { UserUtil } from '@foundation/session';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { OverlayHost } from '@ui/overlay';
@@ -15,7 +16,7 @@ const flowId = new URLSearchParams(location.search).get('flowId') ?? 'flow-2024-
 let navigator: NavigatorHandle | null = null;
 
 async function documentAddress(): Promise<string> {
-  const url = new URL('kesa/esgin/contract/findContractDetail', new URL(BuildConfig.apiBaseUrl(), location.origin));
+  const url = new URL(CONTRACT_DETAIL_PATH, new URL(BuildConfig.apiBaseUrl(), location.origin));
   url.searchParams.set('flowId', flowId);
   const answer = await fetch(url, { headers: { Authorization: UserUtil.getAuthorization() } });
   return (await answer.json()).data.docs[0].fileUrl as string;
