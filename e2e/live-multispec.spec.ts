@@ -1,38 +1,12 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, signInThroughApi, test, type TestControl } from './fixtures';
-
-const NON_TYRE_LIVE = '1790500000000000005';
-const STORE_ID = '1790098765432100001';
-const STORE = { phone: '13800000003', account: 'dd_store_1790012345678901234' };
-const appOrigin = () => test.info().project.use.baseURL ?? '';
-
-// The store's stand-in viewer room of the seeded non-tyre live.
-async function storeRoom(browser: Browser, api: TestControl): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addCookies([{ name: 'test_tenant', value: api.tenant, domain: '127.0.0.1', path: '/' }]);
-  const page = await context.newPage();
-  await page.clock.install();
-  await signInThroughApi(page, context.request, api, STORE.phone);
-  const params = new URLSearchParams({
-    c: 'LiveShowcase',
-    liveId: NON_TYRE_LIVE,
-    productType: '1',
-    viewer: '1',
-    account: STORE.account,
-    groupId: `@TGS#live${NON_TYRE_LIVE.slice(-4)}`,
-    storeId: STORE_ID,
-  });
-  await page.goto(`${appOrigin()}/harness.html?${params}`);
-  await expect(page.getByTestId('joined')).toHaveText('joined');
-  return page;
-}
+import { expect, test } from './fixtures';
+import { nonTyreStoreRoom } from './support/liveRoom';
 
 test('a store buys the work jacket from the live in the spec it chooses and pays for that SKU', async ({
   browser,
   api,
 }) => {
   await api.reset();
-  const store = await storeRoom(browser, api);
+  const store = await nonTyreStoreRoom(browser, api);
   await store.getByRole('button', { name: '商品', exact: true }).click();
   const panel = store.getByTestId('goods-panel');
   const row = panel.getByTestId('showcase-row').filter({ hasText: '门店工作服'.split('').join('\u200B') });

@@ -1,30 +1,7 @@
-import type { Browser, Page } from '@playwright/test';
-import { expect, signInThroughApi, test, type TestControl } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type TestControl } from './fixtures';
+import { nonTyreStoreRoom } from './support/liveRoom';
 import { STORE_USER, signIn } from './support/signIn';
-
-const NON_TYRE_LIVE = '1790500000000000005';
-const appOrigin = () => test.info().project.use.baseURL ?? '';
-
-// The store's stand-in viewer room of the seeded non-tyre live.
-async function storeRoom(browser: Browser, api: TestControl): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addCookies([{ name: 'test_tenant', value: api.tenant, domain: '127.0.0.1', path: '/' }]);
-  const page = await context.newPage();
-  await page.clock.install();
-  await signInThroughApi(page, context.request, api, STORE_USER);
-  const params = new URLSearchParams({
-    c: 'LiveShowcase',
-    liveId: NON_TYRE_LIVE,
-    productType: '1',
-    viewer: '1',
-    account: 'dd_store_1790012345678901234',
-    groupId: `@TGS#live${NON_TYRE_LIVE.slice(-4)}`,
-    storeId: '1790098765432100001',
-  });
-  await page.goto(`${appOrigin()}/harness.html?${params}`);
-  await expect(page.getByTestId('joined')).toHaveText('joined');
-  return page;
-}
 
 const mall = (page: Page) => page.locator('section[data-tab="积分商城"]');
 const detail = (page: Page) => page.getByTestId('goods-detail-scroll');
@@ -81,7 +58,7 @@ test.describe('points goods detail', () => {
     browser,
     api,
   }) => {
-    const page = await storeRoom(browser, api);
+    const page = await nonTyreStoreRoom(browser, api);
     await page.getByRole('button', { name: '商品', exact: true }).click();
     const row = page
       .getByTestId('goods-panel')
