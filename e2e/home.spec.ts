@@ -1,4 +1,5 @@
 import { test, expect, signInThroughLoginPage as signIn } from './fixtures';
+import { pauseSoon } from './support/clock';
 import type { Page } from '@playwright/test';
 
 const SIGNED_STORE = '13800000003';
@@ -62,16 +63,8 @@ test.describe('home tab of a signed store', () => {
     await signIn(page, api, SIGNED_STORE);
     const active = home(page).locator('.swiper-slide-active button');
     await expect(active).toHaveAttribute('aria-label', '春季卡客车轮胎焕新季');
-    // Holds the carousel still for the tap. On a busy machine the page's clock can pass the chosen moment
-    // before the pause reaches it, which the pause refuses: then a later moment is chosen.
-    for (let attempt = 0; ; attempt += 1) {
-      const at = (await page.evaluate(() => Date.now())) + 50 * 2 ** attempt;
-      const paused = await page.clock.pauseAt(at).then(
-        () => true,
-        (error: unknown) => (attempt < 4 && String(error).includes('past') ? false : Promise.reject(error)),
-      );
-      if (paused) break;
-    }
+    // Holds the carousel still for the tap.
+    await pauseSoon(page, 50);
     await expect(active).toHaveAttribute('aria-label', '春季卡客车轮胎焕新季');
     await active.click();
     await page.clock.resume();

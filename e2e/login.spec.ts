@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures';
+import { pauseSoon } from './support/clock';
 import { STORE_USER, logInOnPage as logIn } from './support/signIn';
 import type { Page } from '@playwright/test';
 
@@ -130,7 +131,7 @@ test.describe('the login page', () => {
     await requestCode(page, STORE_USER);
     await expect(page.getByText('发送成功,请注意查收')).toBeVisible();
     await expect(sendButton(page)).toHaveText('60S');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    await pauseSoon(page, 20);
     await page.clock.runFor(1000);
     await expect(sendButton(page)).toHaveText('59S');
 
