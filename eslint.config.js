@@ -39,6 +39,7 @@ export const heavyLibraries = [
   'hls.js',
   'barcode-detector',
   '@zxing',
+  'unicode-emoji-json',
 ];
 const heavy = {
   group: heavyLibraries.flatMap((name) => (name.startsWith('@') ? [`${name}/*`] : [name, `${name}/*`])),

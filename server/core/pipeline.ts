@@ -49,6 +49,8 @@ export type FilesConfig = {
   maxFileBytes: number;
   // The largest this caller may send, when it depends on who asks (a store's picture, a live user's video).
   capFor?: (request: FastifyRequest) => number;
+  // A smaller cap told by the file's first bytes (a picture where videos are allowed too), applied as it streams.
+  capOfHead?: (request: FastifyRequest, head: Buffer) => number;
   // Runs as the first file starts, with the text fields sent before it; a refusal here reads no file byte.
   beforeFile?: (request: FastifyRequest, fields: Record<string, string>) => void;
 };
@@ -280,7 +282,13 @@ export async function installPipeline(app: FastifyInstance, deps: Deps): Promise
     async onFile(part) {
       this.routeOptions.config.files?.beforeFile?.(this, textFieldsOf(part.fields));
       // To disk as it arrives, cut off at the caller's own cap: a form never sits in memory.
-      const { path, size } = await uploads.write(part.file, this.uploadCap);
+      const capOfHead = this.routeOptions.config.files?.capOfHead;
+      const cap = this.uploadCap;
+      const { path, size } = await uploads.write(
+        part.file,
+        cap,
+        capOfHead && ((head: Buffer) => Math.min(cap, capOfHead(this, head))),
+      );
       written.set(this, [...(written.get(this) ?? []), path]);
       const file: UploadedFile = { filename: part.filename, mimetype: part.mimetype, size, path };
       (part as unknown as { value: unknown }).value = file;

@@ -79,6 +79,13 @@ describe('uploads', () => {
     await expect.poll(() => folders().flatMap((folder) => readdirSync(`${tmpdir()}/${folder}`)).length).toBe(0);
   });
 
+  it('take a store’s video of 20 MB, while its picture stays cut off at 8 MB', async () => {
+    const taken = await streamUpload(api.url, store, 20 * MB, MP4);
+    expect('status' in taken && JSON.parse(taken.text)).toMatchObject({ code: 200 });
+    const refused = await streamUpload(api.url, store, 9 * MB, JPEG);
+    if ('status' in refused) expect(JSON.parse(refused.text)).toMatchObject({ code: -1, message: '上传文件过大' });
+  });
+
   it('refuse a third upload of the same user while two are in flight, before reading it', async () => {
     const outcomes = await Promise.all(Array.from({ length: 3 }, () => streamUpload(api.url, anchor, 30 * MB, MP4)));
     const messages = outcomes.map((o) => ('status' in o ? JSON.parse(o.text).message : 'dropped'));

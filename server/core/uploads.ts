@@ -34,11 +34,16 @@ export class UploadFolder {
 
   // Streams one file to disk, never more than `cap` bytes of it: past the cap the form is refused and nothing
   // of it is kept.
-  async write(file: Readable, cap: number): Promise<{ path: string; size: number }> {
+  async write(
+    file: Readable,
+    cap: number,
+    capOfHead?: (head: Buffer) => number,
+  ): Promise<{ path: string; size: number }> {
     const path = this.path();
     let size = 0;
     const counter = new Transform({
       transform(chunk: Buffer, _encoding, done) {
+        if (size === 0 && capOfHead) cap = capOfHead(chunk);
         size += chunk.length;
         if (size > cap) done(uploadRefusal('FST_REQ_FILE_TOO_LARGE'));
         else done(null, chunk);

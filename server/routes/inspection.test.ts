@@ -105,11 +105,11 @@ describe('store inspection', () => {
     expect(idle.body.data).toEqual({ applyId: null, storeType: 1, inspectionStatus: null });
   });
 
-  it('takes only pictures as files', async () => {
+  it('takes no other kind of file and no picture over 8 MB', async () => {
     const tenant = 'inspection-files';
     const token = await signedIn(tenant);
     const html = await upload(token, tenant, Buffer.from('<html><script>alert(1)</script></html>'), 'a.jpg');
-    expect(html).toMatchObject({ code: -1, message: '只能上传图片' });
+    expect(html).toMatchObject({ code: -1, message: '只能上传图片或视频' });
     const big = Buffer.concat([JPEG, Buffer.alloc(9 * 1024 * 1024)]);
     expect((await upload(token, tenant, big)).code).toBe(-1);
   });

@@ -162,9 +162,20 @@ describe('live uploads', () => {
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 
-  it('takes no video from a store and no other kinds from anyone', async () => {
-    expect((await upload(STORE, MP4, 'a.mp4', 'video/mp4')).message).toBe('只能上传图片');
+  it('stores a store’s video, of whatever container, under an ".mp4" name', async () => {
+    const webm = new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 0, 0, 0, 0, 0, 0, 0, 0]);
+    for (const [bytes, type] of [
+      [MP4, 'video/mp4'],
+      [webm, 'image/jpeg'],
+    ] as const)
+      expect((await upload(STORE, bytes, 'DCIM/clip', type)).data).toMatch(
+        /\/api\/store\/files\/[A-Za-z0-9_-]{24}\.mp4$/,
+      );
+  });
+
+  it('takes no other kinds from anyone', async () => {
     const text = new TextEncoder().encode('<script>alert(1)</script>');
-    expect((await upload(ANCHOR, text, 'a.jpg', 'image/jpeg')).message).toBe('只能上传图片或视频');
+    for (const phone of [STORE, ANCHOR])
+      expect((await upload(phone, text, 'a.jpg', 'image/jpeg')).message).toBe('只能上传图片或视频');
   });
 });

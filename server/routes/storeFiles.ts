@@ -14,7 +14,7 @@ export type StoreFilesState = { files: Map<string, StoredFile> };
 
 // A camera photo of a phone stays well below this.
 export const MAX_STORE_FILE_BYTES = 8 * 1024 * 1024;
-// A live's trailer.
+// A live's trailer, a claim's video.
 export const MAX_LIVE_VIDEO_BYTES = 100 * 1024 * 1024;
 // What one store (or live user) keeps stored at most.
 export const MAX_STORED_BYTES_PER_OWNER = 256 * 1024 * 1024;
@@ -27,6 +27,9 @@ const EXTENSIONS: Record<string, string> = {
   'image/gif': 'gif',
 };
 const VIDEO_EXTENSIONS: Record<string, string> = { 'video/mp4': 'mp4', 'video/quicktime': 'mov', 'video/webm': 'webm' };
+// A store's videos (claims) are named ".mp4" whatever their container: the claim pages tell a video by that.
+const STORE_VIDEO_EXTENSION = 'mp4';
+const isVideoHead = (head: Buffer) => contentTypeOf(head, '').startsWith('video/');
 // The object store's frame grab of a video answers a still; ours is one plain frame.
 const SNAPSHOT = Buffer.from(
   '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgoKC8oLzc3Nzc3N0E8QUNDQ0FBQUFDQ0NISEhVVVVISEhDQ0hIUFBVVVxfXFdXVVdfX2RkZHh4c3OMjJGsrM//xABNAAEBAAAAAAAAAAAAAAAAAAAABgEBAQEAAAAAAAAAAAAAAAAAAAUGEAEAAAAAAAAAAAAAAAAAAAAAEQEAAAAAAAAAAAAAAAAAAAAA/8AAEQgA+gDQAwEiAAIRAAMRAP/aAAwDAQACEQMRAD8AhgGnQwAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAH/9k=',
@@ -37,8 +40,8 @@ export const storeFilesArea = defineArea<StoreFilesState>({
   name: 'storeFiles',
   seed: () => ({ files: new Map() }),
   register(api, ctx) {
-    // Pictures only (a live user's videos too), told by their first bytes; the uploader's name and type are never
-    // trusted, and the cap is the one of the kinds this caller may send.
+    // Pictures and videos, told by their first bytes; the uploader's name and type are never trusted, and the cap
+    // is the one of the kind the first bytes show, cut off as the file streams in.
     const isLiveUser = (request: FastifyRequest) => LIVE_USER_FLAGS.has(ctx.signedIn(request).user.flag);
     api.post(
       '/kesa/store/fileUpload',
@@ -47,7 +50,7 @@ export const storeFilesArea = defineArea<StoreFilesState>({
           files: {
             maxFiles: 1,
             maxFileBytes: MAX_LIVE_VIDEO_BYTES,
-            capFor: (request) => (isLiveUser(request) ? MAX_LIVE_VIDEO_BYTES : MAX_STORE_FILE_BYTES),
+            capOfHead: (_request, head) => (isVideoHead(head) ? MAX_LIVE_VIDEO_BYTES : MAX_STORE_FILE_BYTES),
           },
         },
       },
@@ -61,9 +64,10 @@ export const storeFilesArea = defineArea<StoreFilesState>({
         if (file.size === 0) throw businessError('上传文件为空');
         const data = await readUpload(file);
         const contentType = contentTypeOf(data, '');
-        const video = liveUser ? VIDEO_EXTENSIONS[contentType] : undefined;
+        const video =
+          VIDEO_EXTENSIONS[contentType] && (liveUser ? VIDEO_EXTENSIONS[contentType] : STORE_VIDEO_EXTENSION);
         const extension = EXTENSIONS[contentType] ?? video;
-        if (!extension) throw businessError(liveUser ? '只能上传图片或视频' : '只能上传图片');
+        if (!extension) throw businessError('只能上传图片或视频');
         if (file.size > (video ? MAX_LIVE_VIDEO_BYTES : MAX_STORE_FILE_BYTES)) throw businessError('上传文件过大');
         const owner = store?.id ?? user.userId;
         const { files } = ctx.state(request);

@@ -1,3 +1,4 @@
+import { FileType } from '@foundation/media';
 import { useNavigator } from '@platform/navigator';
 import { LocalImage, NetworkImage } from '@ui/images';
 import { InsuranceMediaPage } from '@ui/media';
@@ -53,7 +54,7 @@ export function LiveCoverBlock({ mixin, view, isCreate, showBigImage }: Props) {
         </button>
       );
     }
-    const thumb = isVideo ? view.videoThumb : media.path;
+    const thumb = isVideo ? view.videoThumb : media.filePath;
     return (
       <div className={styles.tile}>
         <button
@@ -62,7 +63,7 @@ export function LiveCoverBlock({ mixin, view, isCreate, showBigImage }: Props) {
           aria-label={isVideo ? '预告视频' : '直播封面'}
           onClick={(event) => {
             event.stopPropagation();
-            showMediaDetail(media.path, isVideo);
+            showMediaDetail(media.filePath, isVideo);
           }}
         >
           {thumb ? <img src={thumb} alt="" className={styles.thumbImage} /> : <span className={styles.thumbImage} />}
@@ -73,10 +74,10 @@ export function LiveCoverBlock({ mixin, view, isCreate, showBigImage }: Props) {
           onClick={(event) => {
             event.stopPropagation();
             if (isVideo) {
-              if (media.fileType === 'video') mixin.onRemoveAsset(1);
+              if (media.type === FileType.VIDEO) mixin.onRemoveAsset(1);
               mixin.selectVideo(nav);
             } else {
-              if (media.fileType === 'image') mixin.onRemoveAsset(0);
+              if (media.type === FileType.IMAGE) mixin.onRemoveAsset(0);
               mixin.selectCover(nav);
             }
           }}

@@ -1,14 +1,13 @@
 import { LiveService, mapText, type LiveVideoInfo } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
-import type { MediaBean } from '@foundation/media';
+import { FileType, type MediaBean } from '@foundation/media';
 import type { NavContext } from '@foundation/navigation';
-import { DateUtil } from '@foundation/time';
 import { clock } from '@platform/clock';
-import { videoThumbnail } from '@platform/media-picker';
+import { pictureCompressor, videoThumbnail } from '@platform/media-picker';
 import { permissionService } from '@platform/permissions';
 import { LoadingDialogUtils } from '@ui/toast';
 import { PickerMediaUtil } from '@ui/media';
-import { uploadStoreFile } from '@foundation/domain/files';
+import { uploadFileName, uploadStoreFile } from '@foundation/domain/files';
 import { publishLive, requestLiveInfo } from './api';
 import { failedCheck, formOfRecord, initialForm, publishBody, textsOfRecord, type LiveForm } from './LiveCreate.rules';
 
@@ -17,35 +16,9 @@ export const VIDEO_UPLOADING_TEXT = '上传视频中...';
 export const COVER_FAILED_TEXT = '封面上传失败,请重新上传';
 const THUMB = { maxWidth: 200, maxHeight: 200 };
 
-const EXTENSIONS: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
-  'video/webm': 'webm',
-};
-
-// A generated name: a random number, the date and time as "yyyy-MM-dd HH:mm:ss" and an allowed extension; the
-// device's path never travels.
-export function uploadFileName(mimeType: string, random: number = Math.floor(Math.random() * 100_000)): string {
-  const extension = EXTENSIONS[mimeType.split(';')[0].trim()] ?? (mimeType.startsWith('video/') ? 'mp4' : 'jpg');
-  return `community_upload_${random}_${DateUtil.getNowDateStr()}.${extension}`;
-}
-
-// JPEG quality 80 through a canvas; null when the picture cannot be read.
-async function compressToJpeg(file: Blob): Promise<Blob | null> {
-  try {
-    const bitmap = await createImageBitmap(file);
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0);
-    bitmap.close();
-    return await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.8));
-  } catch {
-    return null;
-  }
-}
+// The live form's upload names.
+export const LIVE_UPLOAD_PREFIX = 'community_upload_';
+const COVER_COMPRESSION = { scale: 1, quality: 80 };
 
 export type LiveCreateView = {
   form: LiveForm;
@@ -172,11 +145,11 @@ export class LiveCreateMixin {
     return PickerMediaUtil.selectPhotoOrVideo(
       nav,
       (media) => {
-        if (media.fileType === 'video') {
+        if (media.type === FileType.VIDEO) {
           this.set({ videoMedia: media, videoThumb: null, form: { ...this.form, hasVideo: true } });
           void videoThumbnail
             .get()
-            .thumbnailFile({ video: media.path, imageFormat: 'jpeg', timeMs: 0, quality: 80, ...THUMB })
+            .thumbnailFile({ video: media.filePath, imageFormat: 'jpeg', timeMs: 0, quality: 80, ...THUMB })
             .then((thumb) => this.view.videoMedia === media && this.set({ videoThumb: thumb }));
         } else this.set({ coverMedia: media });
         void this.uploadImageOrVideo(media);
@@ -188,7 +161,7 @@ export class LiveCreateMixin {
   async uploadImageOrVideo(media: MediaBean): Promise<void> {
     const file = media.asset?.file;
     if (!file) return;
-    if (media.fileType === 'video') {
+    if (media.type === FileType.VIDEO) {
       LoadingDialogUtils.show({ msgInfo: VIDEO_UPLOADING_TEXT });
       this.update((form) => ({ ...form, isVideoUploading: true }));
       // Every road checks the size: the server refuses a larger trailer anyway.
@@ -200,7 +173,7 @@ export class LiveCreateMixin {
       await this.uploadInterface(file, media);
       return;
     }
-    const compressed = await compressToJpeg(file);
+    const compressed = await pictureCompressor.get().compress(file, COVER_COMPRESSION);
     if (!compressed) {
       ToastUtils.showToast(COVER_FAILED_TEXT);
       return;
@@ -209,10 +182,10 @@ export class LiveCreateMixin {
   }
 
   async uploadInterface(file: Blob, media: MediaBean): Promise<void> {
-    const isVideo = media.fileType === 'video';
+    const isVideo = media.type === FileType.VIDEO;
     const result = await uploadStoreFile(
       file,
-      uploadFileName(isVideo ? (media.asset?.mimeType ?? file.type) : 'image/jpeg'),
+      uploadFileName(LIVE_UPLOAD_PREFIX, isVideo ? (media.asset?.mimeType ?? file.type) : 'image/jpeg'),
     );
     const address = result.ok && result.value.code === 200 ? result.value.data : null;
     if (isVideo) {

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
 import { activityTag, getTextColor, timeStatusText } from './LiveActivityList.rules';
 import { chooseTicket, paidLinkChooser, pointPriceText } from './LiveTrainVideoList.rules';
-import { uploadFileName } from './LiveCreateMixin';
 import type { TrainTicketItem } from './liveFormModels';
 
 describe('activity cards', () => {
@@ -67,19 +66,5 @@ describe('paid-link taps', () => {
     [undefined, '0.0积分'],
   ])('prices %s as %j', (price, text) => {
     expect(pointPriceText(price)).toBe(text);
-  });
-});
-
-describe('upload names', () => {
-  it.each([
-    ['image/jpeg', 'jpg'],
-    ['video/quicktime', 'mov'],
-    ['video/x-unknown', 'mp4'],
-    ['text/html', 'jpg'],
-  ])('generates a name for %s with the date and time, an allowed extension and no path', (type, extension) => {
-    const name = uploadFileName(type, 4711);
-    expect(name).toMatch(
-      new RegExp(`^community_upload_4711_\\d{4}-\\d\\d-\\d\\d \\d\\d:\\d\\d:\\d\\d\\.${extension}$`),
-    );
   });
 });

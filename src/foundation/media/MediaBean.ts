@@ -1,32 +1,56 @@
 import type { PickedMedia } from '@platform/media-picker';
 
-export const MediaFileType = {
-  image: 'image',
-  video: 'video',
+export const FileType = {
+  IMAGE: 'IMAGE',
+  VIDEO: 'VIDEO',
 } as const;
-export type MediaFileType = (typeof MediaFileType)[keyof typeof MediaFileType];
+export type FileType = (typeof FileType)[keyof typeof FileType];
 
-// One picked photo or video: its place in a drag grid, whether it is selected, where the page reads it,
-// the picked asset itself and its id.
+// The kind of a post's resource: resource type 0 is a picture, 1 a video.
+export const MediaType = {
+  picture: 'picture',
+  video: 'video',
+  other: 'other',
+} as const;
+export type MediaType = (typeof MediaType)[keyof typeof MediaType];
+
+// Where a post item comes from.
+export const DisItemType = {
+  normal: 'normal',
+  draft: 'draft',
+  other: 'other',
+} as const;
+export type DisItemType = (typeof DisItemType)[keyof typeof DisItemType];
+
+// One picked photo or video of an upload form. A drag grid keeps `index` and `selected`; the form that uploads
+// it sets `url`, and a form with named slots sets `tag` to the slot's key.
 export type MediaBean = {
   index: number;
   selected: boolean;
-  path: string;
+  // The file that is uploaded.
+  filePath: string;
   asset: PickedMedia | null;
-  id: string;
-  fileType: MediaFileType;
+  url: string | null;
+  resourceId: string | null;
+  type: FileType;
+  // The picture a grid shows: the photo, or a video's first frame.
+  previewPath: string | null;
+  tag: string | null;
 };
 
 export const MediaBean = {
   // An image asset is an image; anything else counts as a video.
-  fromAsset(asset: PickedMedia): MediaBean {
+  fromAsset(asset: PickedMedia, tag: string | null = null): MediaBean {
     return {
       index: 0,
       selected: false,
-      path: asset.path,
+      filePath: asset.path,
       asset,
-      id: asset.id,
-      fileType: asset.type === 'image' ? MediaFileType.image : MediaFileType.video,
+      url: null,
+      resourceId: asset.id,
+      type: asset.type === 'image' ? FileType.IMAGE : FileType.VIDEO,
+      previewPath: null,
+      tag,
     };
   },
 };

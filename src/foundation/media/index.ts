@@ -1,1 +1,1 @@
-export { MediaBean, MediaFileType } from './MediaBean';
+export { DisItemType, FileType, MediaBean, MediaType } from './MediaBean';

@@ -11,3 +11,5 @@ export type {
 export type { CameraMedia, CameraScreenProps, Recorder } from './CameraScreen';
 export { BrowserVideoThumbnail, FakeVideoThumbnail, fitWithin, videoThumbnail } from './VideoThumbnail';
 export type { ThumbnailOptions, VideoThumbnailService } from './VideoThumbnail';
+export { BrowserPictureCompressor, FakePictureCompressor, pictureCompressor, scaledSize } from './PictureCompressor';
+export type { BrowserPictureCompressorDeps, CompressOptions, PictureCompressor } from './PictureCompressor';

@@ -72,14 +72,30 @@ describe('picking from the gallery', () => {
     expect(screen.getByText('视频文件不能超过5分钟，请重选')).toBeInTheDocument();
   });
 
-  it('hands back a bean at index 0, not selected, with the asset and its path', async () => {
-    const picked = asset('video', 12);
-    picker.picks.push([picked]);
-    await choose('相册中选择', true);
-    expect(beans).toEqual([
-      { index: 0, selected: false, path: 'blob:video', asset: picked, id: 'id-video', fileType: 'video' },
-    ]);
-  });
+  it.each([
+    ['video', true, 'VIDEO'],
+    ['image', false, 'IMAGE'],
+  ] as const)(
+    'hands back a %s bean at index 0, not selected, with the asset, its path and id',
+    async (kind, isVideo, type) => {
+      const picked = asset(kind, kind === 'video' ? 12 : null);
+      picker.picks.push([picked]);
+      await choose('相册中选择', isVideo);
+      expect(beans).toEqual([
+        {
+          index: 0,
+          selected: false,
+          filePath: `blob:${kind}`,
+          asset: picked,
+          url: null,
+          resourceId: `id-${kind}`,
+          type,
+          previewPath: null,
+          tag: null,
+        },
+      ]);
+    },
+  );
 });
 
 describe('taking one with the camera', () => {
@@ -90,7 +106,7 @@ describe('taking one with the camera', () => {
     picker.shots.push(asset(isVideo ? 'video' : 'image', isVideo ? 60 : null));
     await choose(item, isVideo);
     expect(picker.cameraRequests).toEqual([{ isVideo, minSeconds: 1, maxSeconds: 60 }]);
-    expect(beans.map((bean) => bean.fileType)).toEqual([isVideo ? 'video' : 'image']);
+    expect(beans.map((bean) => bean.type)).toEqual([isVideo ? 'VIDEO' : 'IMAGE']);
   });
 
   it('calls nothing back when the camera is cancelled', async () => {

@@ -23,3 +23,5 @@ export {
 export type { ExpandableLayout, Measure, Piece } from './TextRules';
 export { XNumberTextInputFormatter } from './XNumberTextInputFormatter';
 export type { EditValue } from './XNumberTextInputFormatter';
+export { emojiNames, emojiNamesOf, loadEmojiNames } from './EmojiNames';
+export type { EmojiNames } from './EmojiNames';

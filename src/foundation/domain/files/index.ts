@@ -1,1 +1,2 @@
 export { FILE_PATHS, uploadStoreFile } from './api';
+export { randomUploadNumber, uploadFileName } from './uploadFileName';

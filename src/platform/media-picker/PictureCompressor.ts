@@ -1,0 +1,117 @@
+export type CompressOptions = {
+  // Fraction of the width and height kept, 0 to 1.
+  scale: number;
+  // JPEG quality, 0 to 100.
+  quality: number;
+};
+
+export interface PictureCompressor {
+  // The picture as a JPEG at the given scale and quality; null when it cannot be read.
+  compress(file: Blob, options: CompressOptions): Promise<Blob | null>;
+  // A JPEG of exactly width × height, the picture stretched to fill it; null when it cannot be read.
+  thumbnail(file: Blob, width: number, height: number): Promise<Blob | null>;
+}
+
+export const scaledSize = (width: number, height: number, scale: number): { width: number; height: number } => ({
+  width: Math.max(1, Math.round(width * scale)),
+  height: Math.max(1, Math.round(height * scale)),
+});
+
+type Bitmap = { width: number; height: number; close(): void };
+
+export type BrowserPictureCompressorDeps = {
+  decode?: (file: Blob, size?: { width: number; height: number }) => Promise<Bitmap>;
+  encode?: (bitmap: Bitmap, width: number, height: number, quality: number) => Promise<Blob | null>;
+};
+
+// The browser decodes and scales in createImageBitmap off the main thread; an OffscreenCanvas encodes without
+// blocking it where there is one.
+async function decodeBitmap(file: Blob, size?: { width: number; height: number }): Promise<Bitmap> {
+  if (!size) return createImageBitmap(file);
+  return createImageBitmap(file, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'medium' });
+}
+
+async function encodeJpeg(bitmap: Bitmap, width: number, height: number, quality: number): Promise<Blob | null> {
+  const source = bitmap as unknown as CanvasImageSource;
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    canvas.getContext('2d')?.drawImage(source, 0, 0, width, height);
+    return canvas.convertToBlob({ type: 'image/jpeg', quality: quality / 100 });
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  canvas.getContext('2d')?.drawImage(source, 0, 0, width, height);
+  return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
+}
+
+export class BrowserPictureCompressor implements PictureCompressor {
+  constructor(private readonly deps: BrowserPictureCompressorDeps = {}) {}
+
+  async compress(file: Blob, { scale, quality }: CompressOptions): Promise<Blob | null> {
+    const decode = this.deps.decode ?? decodeBitmap;
+    try {
+      // The size is read first so that the scaling happens in the decode.
+      const probe = await decode(file);
+      const size = scaledSize(probe.width, probe.height, scale);
+      probe.close();
+      return await this.encodeAt(file, size, quality);
+    } catch {
+      return null;
+    }
+  }
+
+  async thumbnail(file: Blob, width: number, height: number): Promise<Blob | null> {
+    try {
+      return await this.encodeAt(file, { width, height }, 80);
+    } catch {
+      return null;
+    }
+  }
+
+  private async encodeAt(file: Blob, size: { width: number; height: number }, quality: number) {
+    const bitmap = await (this.deps.decode ?? decodeBitmap)(file, size);
+    try {
+      return await (this.deps.encode ?? encodeJpeg)(bitmap, size.width, size.height, quality);
+    } finally {
+      bitmap.close();
+    }
+  }
+}
+
+// Answers a JPEG blob naming what was asked, or null for a file marked unreadable.
+export class FakePictureCompressor implements PictureCompressor {
+  readonly requests: { file: Blob; options: CompressOptions }[] = [];
+  readonly thumbnails: { file: Blob; width: number; height: number }[] = [];
+  readonly unreadable = new Set<Blob>();
+  // While set, compressions wait for it.
+  gate: Promise<void> | null = null;
+
+  async compress(file: Blob, options: CompressOptions): Promise<Blob | null> {
+    this.requests.push({ file, options });
+    await this.gate;
+    if (this.unreadable.has(file)) return null;
+    return new Blob([`jpeg ${options.scale} ${options.quality}`], { type: 'image/jpeg' });
+  }
+
+  async thumbnail(file: Blob, width: number, height: number): Promise<Blob | null> {
+    this.thumbnails.push({ file, width, height });
+    if (this.unreadable.has(file)) return null;
+    return new Blob([`thumbnail ${width}x${height}`], { type: 'image/jpeg' });
+  }
+}
+
+let current: PictureCompressor | null = null;
+
+export const pictureCompressor = {
+  get(): PictureCompressor {
+    current ??= new BrowserPictureCompressor();
+    return current;
+  },
+  use(next: PictureCompressor): void {
+    current = next;
+  },
+  reset(): void {
+    current = null;
+  },
+};
