@@ -21,6 +21,7 @@ export const mallRoutes: RouteTable<keyof MallRoutes> = {
     kind: 'sheet',
     barrierDismissible: false,
     name: 'openMultiSpecDialog',
+    prepare: (props) => buySheets().then((m) => m.prepareMultiSpecSheet(props)),
     load: () => buySheets().then((m) => m.MultiSpecSelectWidget),
   },
 };

@@ -51,12 +51,21 @@ describe('field readers', () => {
     ['list', '"a"', 'throws', 'throws'],
     ['list', '["a",2]', 'throws', ['a', '2']],
     ['list', '["a",null]', ['a'], ['a']],
+    ['map', '{"a":"x","b":null,"__proto__":"y"}', { a: 'x', ['__proto__']: 'y' }, { a: 'x', ['__proto__']: 'y' }],
+    ['map', '{"a":2}', 'throws', { a: '2' }],
+    ['map', '["a"]', 'throws', 'throws'],
     ['any', '{"a":1}', { a: 1 }, { a: 1 }],
   ])('%s of %s', (kind, json, strictReading, lenientReading) => {
     const source = parseJson(`{"key":${json}}`) as object;
     const read = (field: { read(source: object, key: string): unknown }) => field.read(source, 'key');
     const pick = (fields: typeof strict | typeof lenient) =>
-      kind === 'list' ? fields.list(fields.text) : kind === 'any' ? fields.any : fields[kind];
+      kind === 'list'
+        ? fields.list(fields.text)
+        : kind === 'map'
+          ? fields.map(fields.text)
+          : kind === 'any'
+            ? fields.any
+            : fields[kind];
     for (const [fields, reading] of [
       [strict, strictReading],
       [lenient, lenientReading],

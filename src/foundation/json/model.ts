@@ -1,4 +1,4 @@
-import { JsonReadError, asObject, type JsonObject } from './jsonReaders';
+import { JsonReadError, asObject, isJsonObject, type JsonObject } from './jsonReaders';
 import { numberSource } from './numberSource';
 
 // A model is declared once, as its JSON keys in order with a field reader each:
@@ -275,6 +275,35 @@ function listAsItCame(source: object, key: string): unknown[] | undefined {
   return value.slice();
 }
 
+// A JSON object used as a map: each value goes through the item's field or model under its own key, and one that
+// reads as absent is left out.
+function map<T>(item: Item<T>): Field<Record<string, T> | undefined> {
+  const readItem = isModel(item)
+    ? (entries: object, key: string): T | undefined => {
+        const value = own(entries, key);
+        return value === undefined ? undefined : item.fromJson(value);
+      }
+    : (entries: object, key: string): T | undefined => item.read(entries, key);
+  const writeItem = isModel(item)
+    ? (value: T): unknown => item.toJson(value)
+    : (value: T): unknown => item.write(value as NonNullable<T>);
+  return makeField<Record<string, T> | undefined>(
+    (source, key) => {
+      const value = own(source, key);
+      if (value === undefined) return undefined;
+      if (!isJsonObject(value)) throw new JsonReadError(key, 'an object', value);
+      // fromEntries makes own keys, "__proto__" too.
+      const read: [string, T][] = [];
+      for (const entry of Object.keys(value)) {
+        const item = readItem(value, entry);
+        if (item !== undefined) read.push([entry, item]);
+      }
+      return Object.fromEntries(read);
+    },
+    (entries) => Object.fromEntries(Object.entries(entries).map(([entry, value]) => [entry, writeItem(value)])),
+  );
+}
+
 function object<T>(of: Model<T>): Field<T | undefined> {
   return makeField<T | undefined>(
     (source, key) => {
@@ -294,6 +323,7 @@ export const strict = {
   sourceNumber: sourceNumber.strict,
   any: anyValue,
   list,
+  map,
   object,
 };
 
@@ -306,5 +336,6 @@ export const lenient = {
   sourceNumber: sourceNumber.lenient,
   any: anyValue,
   list,
+  map,
   object,
 };

@@ -54,7 +54,7 @@ export const BottomDialogManageUtil = {
     context: NavContext | null,
     goodsConfirmCallback: () => void,
     mDetailData: GoodsDetailData,
-    miniPriceBuyTypeList: BuyTypeList[],
+    miniPriceBuyTypeList: BuyTypeList[] | undefined,
     multiSpuData: MultiSpuData,
     points: number,
     { isFromLive = false }: { isFromLive?: boolean } = {},

@@ -191,4 +191,30 @@ describe('the multi-spec sheet', () => {
     expect(await screen.findByText('该规格已售罄')).toBeTruthy();
     expect(checkouts).toHaveLength(0);
   }, 30_000);
+
+  it.each([
+    ['spec data without its SKU table', (data: MultiSpuData) => ({ ...data, skuMap: undefined }), {}],
+    ['a dimension without its values', (data: MultiSpuData) => ({ ...data, specList: [{ specName: '颜色' }] }), {}],
+    ['goods without a unit', (data: MultiSpuData) => data, { unit: undefined }],
+  ])(
+    '%s opens no sheet',
+    async (_name, change, fields) => {
+      await kit.signIn();
+      const nav = page();
+      const data = change(await specData(JACKET));
+      const detail = goods({ id: JACKET, stock: 65, minSkuPrice: 98, buyTypeList: [], ...fields });
+      // An opened sheet would answer only when it closes.
+      const opened = nav().open('MultiSpecSelectWidget', {
+        goodsConfirmCallback: () => {},
+        mDetailData: detail,
+        miniPriceBuyTypeList: data.miniPriceBuyTypeList,
+        multiSpuData: data,
+        points: 1200,
+      });
+      await act(async () => expect(await opened).toBeUndefined());
+      expect(screen.queryByTestId('multi-spec-sheet')).toBeNull();
+      expect(nav().entries()).toHaveLength(1);
+    },
+    30_000,
+  );
 });

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { BuyTypeList, GoodsDetailData, MultiSpuData, SpecValue } from '@foundation/domain/goods';
+import { LogUtil } from '@foundation/log';
 import { useNavigator } from '@platform/navigator';
 import { BottomSheetFrame, BottomSheetTemplateWidget, CommonBottomSheetTemplate } from '@ui/sheet';
 import { SpecModel, SpecMultiController, SpecMultiSelectWidget } from '@ui/spec';
@@ -11,6 +12,7 @@ import {
   SOLD_OUT_SPEC_TEXT,
   cashForm,
   checkSpecValid,
+  isMultiSpecOffered,
   skuSpecOf,
   startChoice,
   updateSelectedInfo,
@@ -77,14 +79,29 @@ export function NoSpecBuySheet({ goodsConfirmCallback, mDetailData, points, isFr
 export interface MultiSpecSelectWidgetProps {
   goodsConfirmCallback: () => void;
   mDetailData: GoodsDetailData;
-  miniPriceBuyTypeList: BuyTypeList[];
+  miniPriceBuyTypeList: BuyTypeList[] | undefined;
   multiSpuData: MultiSpuData;
   points: number;
   isFromLive?: boolean;
 }
 
+// Opens nothing for spec data that lacks what the sheet needs.
+export function prepareMultiSpecSheet(props: MultiSpecSelectWidgetProps): Promise<MultiSpecSelectWidgetProps | null> {
+  const isOffered = isMultiSpecOffered(props.mDetailData, props.multiSpuData, props.miniPriceBuyTypeList);
+  if (!isOffered) LogUtil.e(`spec data of ${props.mDetailData.id ?? ''} lacks what its sheet needs`);
+  return Promise.resolve(isOffered ? props : null);
+}
+
 // The buy sheet of a goods item in several specs: a value per dimension picks the SKU, its price and stock.
 export function MultiSpecSelectWidget(props: MultiSpecSelectWidgetProps) {
+  const { miniPriceBuyTypeList } = props;
+  // The route's preparation has checked the data; drawn without it, a sheet short of its data shows nothing.
+  if (!miniPriceBuyTypeList || !isMultiSpecOffered(props.mDetailData, props.multiSpuData, miniPriceBuyTypeList))
+    return null;
+  return <MultiSpecSheet {...props} miniPriceBuyTypeList={miniPriceBuyTypeList} />;
+}
+
+function MultiSpecSheet(props: MultiSpecSelectWidgetProps & { miniPriceBuyTypeList: BuyTypeList[] }) {
   const { goodsConfirmCallback, mDetailData, miniPriceBuyTypeList, multiSpuData, points, isFromLive = false } = props;
   const nav = useNavigator();
   const [orderRule] = useState(() => new OrderRule(mDetailData.buyTypeList ?? [], points));

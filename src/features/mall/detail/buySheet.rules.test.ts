@@ -6,6 +6,7 @@ import {
   cashForm,
   checkSpecValid,
   confirmStep,
+  isMultiSpecOffered,
   skuSpecOf,
   startChoice,
   updateSelectedInfo,
@@ -88,7 +89,7 @@ describe('multi-spec choice', () => {
   const source = SpecModel.transFormFromNet(two);
   const start = startChoice(2, cashForm(3));
   const choose = (preSelect: number[], from = start) =>
-    updateSelectedInfo(from, preSelect, source, two, two.miniPriceBuyTypeList);
+    updateSelectedInfo(from, preSelect, source, two, two.miniPriceBuyTypeList ?? []);
 
   it('the last choice shows the SKU’s price without " 起", its stock as the limit and quantity 1', () => {
     const choice = choose([0, 0], { ...start, mOrderNum: 3 });
@@ -119,7 +120,7 @@ describe('multi-spec choice', () => {
       [0],
       SpecModel.transFormFromNet(one),
       one,
-      one.miniPriceBuyTypeList,
+      one.miniPriceBuyTypeList ?? [],
     );
     expect(choice).toMatchObject({ skuId: 'b', maxNum: 9 });
   });
@@ -134,5 +135,32 @@ describe('multi-spec choice', () => {
 
   it('names the chosen values with ";" between them', () => {
     expect(skuSpecOf([0, 1], source)).toBe('值101;值202');
+  });
+});
+
+describe('whether the spec sheet can be offered', () => {
+  const full = {
+    specList: [{ specId: '1', specName: '颜色', valueList: [{ specValueId: '101', specValue: '红', hasStock: true }] }],
+    skuMap: { '101': { skuId: 'a', stock: 2, buyTypeList: [] } },
+    miniPriceBuyTypeList: [{ buyType: 1, money: 3 }],
+  };
+  const jacket = { minSkuPrice: 3, stock: 2, unit: '件', buyTypeList: [] };
+  const without = (from: object, key: string) => Object.fromEntries(Object.entries(from).filter(([k]) => k !== key));
+  it.each<[string, object, object, boolean]>([
+    ['everything there', full, jacket, true],
+    ['no cheapest buy types', without(full, 'miniPriceBuyTypeList'), jacket, false],
+    ['no dimensions', without(full, 'specList'), jacket, false],
+    ['a dimension without values', { ...full, specList: [{ specId: '1', specName: '颜色' }] }, jacket, false],
+    ['no SKU table', without(full, 'skuMap'), jacket, false],
+    ['a SKU without stock', { ...full, skuMap: { '101': { skuId: 'a', buyTypeList: [] } } }, jacket, false],
+    ...(['minSkuPrice', 'stock', 'unit', 'buyTypeList'] as const).map((key): [string, object, object, boolean] => [
+      `goods without ${key}`,
+      full,
+      without(jacket, key),
+      false,
+    ]),
+  ])('%s', (_name, data, fields, offered) => {
+    const spec = MultiSpuData.fromJson(data);
+    expect(isMultiSpecOffered(goods(fields), spec, spec.miniPriceBuyTypeList)).toBe(offered);
   });
 });

@@ -1,9 +1,10 @@
-import type {
-  BuyTypeList,
-  GoodsDetailData,
-  GoodsDetailSpikeData,
-  MultiSpuData,
-  SpecValue,
+import {
+  isOfferedSpecData,
+  type BuyTypeList,
+  type GoodsDetailData,
+  type GoodsDetailSpikeData,
+  type MultiSpuData,
+  type SpecValue,
 } from '@foundation/domain/goods';
 import { COPStl } from '@foundation/domain/payment';
 import type { Routes } from '@platform/navigator';
@@ -55,6 +56,23 @@ export function confirmStep(args: ConfirmArgs): ConfirmStep {
 // The cash form a sheet shows a price in.
 export const cashForm = (money: number | undefined): BuyTypeList => ({ buyType: 1, money: money ?? 0 });
 
+// The spec sheet needs the spec data's dimensions, values, SKU table and cheapest buy types, every SKU's stock, and
+// the goods' lowest price, stock, unit and buy types; without any of them the sheet is not shown.
+export function isMultiSpecOffered(
+  goods: GoodsDetailData,
+  data: MultiSpuData,
+  miniPriceBuyTypeList: readonly BuyTypeList[] | undefined,
+): boolean {
+  return (
+    miniPriceBuyTypeList !== undefined &&
+    isOfferedSpecData(data) &&
+    goods.minSkuPrice !== undefined &&
+    goods.stock !== undefined &&
+    goods.unit !== undefined &&
+    goods.buyTypeList !== undefined
+  );
+}
+
 // What the multi-spec sheet holds of the choice.
 export type SpecChoice = {
   preSelect: number[];
@@ -93,7 +111,7 @@ export function updateSelectedInfo(
   if (preSelect.some((index) => index === -1)) return { ...next, isShowSmallPriceHint: true };
   next.isShowSmallPriceHint = false;
   const key = preSelect.map((index, d) => specSource[d]?.children[index]?.id ?? '').join('_');
-  const sku = data.skuMap[key];
+  const sku = data.skuMap?.[key];
   if (!sku) return { ...next, specValueData: undefined, skuId: '', pointsBuyType: undefined, maxNum: 0 };
   const onlyPoints = miniPriceBuyTypeList.length === 1 && miniPriceBuyTypeList[0]?.buyType === 0;
   return {

@@ -132,7 +132,7 @@ describe('buy types and SKUs', () => {
       parseJson(`{ "skuMap": { "101_205_7": { "skuId": "9", "stock": 1, "buyTypeList": [] } },
         "hasStockSpecMap": { "101_0_7": true, "101_205_7": 1 }, "miniPriceBuyTypeList": [] }`),
     );
-    expect(Object.keys(data.skuMap)).toEqual(['101_205_7']);
+    expect(Object.keys(data.skuMap ?? {})).toEqual(['101_205_7']);
     expect(data.hasStockSpecMap).toEqual({ '101_0_7': true, '101_205_7': false });
     expect(Object.keys(MultiSpuData.toJson(data))).not.toContain('noSpecSkuInfo');
   });

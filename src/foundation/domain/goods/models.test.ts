@@ -27,7 +27,7 @@ describe('points mall models', () => {
 
   it('reads the spec data: big ids exact, anything but true is no stock, absent lists stay absent', () => {
     const data = MultiSpuData.fromJson(parseJson(answer));
-    expect(data.skuMap['101_205'].skuId).toBe('9007199254740993');
+    expect(data.skuMap?.['101_205'].skuId).toBe('9007199254740993');
     expect(data.hasStockSpecMap).toEqual({ '101_0': true, '101_205': true, '102_0': false, '102_205': false });
     expect(data.specList?.[1].valueList).toBeUndefined();
     expect(data.noSpecSkuInfo).toBeUndefined();

@@ -77,7 +77,7 @@ export default function DataSpecSheet() {
       >
         <div style={{ padding: 12 }}>
           <MallPriceDescWidget
-            buyType={sku?.buyTypeList[0] ?? answer.miniPriceBuyTypeList[0]}
+            buyType={sku?.buyTypeList[0] ?? answer.miniPriceBuyTypeList?.[0] ?? {}}
             unit="件"
             isFromPrice={!sku}
           />
