@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
+import type { Swiper as SwiperClass } from 'swiper/types';
 import 'swiper/css';
 import styles from './DotCarousel.module.css';
 
@@ -19,6 +20,8 @@ export type DotCarouselProps<T> = {
   onIndexChange?: (index: number) => void;
   // Dots by default; "counter" writes "n/m" in white instead.
   indicator?: 'dots' | 'counter';
+  // Holds still while a finger (or the mouse button) is down on it, and plays on from a full delay after.
+  pausesWhileTouched?: boolean;
 };
 
 // Two or more pages in a loop, with a dot per page that marks the current one (or a page counter).
@@ -33,11 +36,26 @@ export function DotCarousel<T>({
   slideAttributes,
   onIndexChange,
   indicator = 'dots',
+  pausesWhileTouched = false,
 }: DotCarouselProps<T>) {
   const [current, setCurrent] = useState(0);
+  const swiper = useRef<SwiperClass | null>(null);
+  const isHeld = pausesWhileTouched && autoplayMs !== undefined;
+  const hold = () => void swiper.current?.autoplay.stop();
+  const release = () => {
+    const autoplay = swiper.current?.autoplay;
+    if (autoplay && !autoplay.running) autoplay.start();
+  };
   return (
-    <div className={styles.fill}>
+    <div
+      className={styles.fill}
+      onPointerDown={isHeld ? hold : undefined}
+      onPointerUp={isHeld ? release : undefined}
+      onPointerCancel={isHeld ? release : undefined}
+      onPointerLeave={isHeld ? release : undefined}
+    >
       <Swiper
+        onSwiper={(instance) => (swiper.current = instance)}
         className={styles.swiper}
         modules={autoplayMs === undefined ? [] : [Autoplay]}
         loop

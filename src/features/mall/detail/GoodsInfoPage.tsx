@@ -45,6 +45,7 @@ function Pictures({ pictures }: { pictures: readonly string[] }) {
         currentDotColor="#FFFFFF"
         dotsTestId="goods-pictures-counter"
         indicator="counter"
+        pausesWhileTouched
       />
     </Suspense>
   );
