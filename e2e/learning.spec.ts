@@ -21,7 +21,7 @@ test.describe('the cloud class', () => {
     api,
   }) => {
     await openCloudClass(page, api);
-    await expect(page.getByTestId('exam-badge')).toHaveText('2');
+    await expect(page.getByTestId('exam-badge')).toHaveText('5');
     await expect(rows(page).first()).toContainText('全钢子午线卡客车轮胎结构与花纹选型');
     await expect(rows(page).first()).toContainText('6节');
     await expect(rows(page).first()).toContainText('1286次学习');

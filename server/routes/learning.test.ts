@@ -108,15 +108,6 @@ describe('cloud-class lists', () => {
     expect((await get('content/course/store/my/course')).body.data).toEqual([]);
   });
 
-  it.each([
-    ['default', { totalCount: 2, waitExamCount: 2, duringExamCount: 0 }],
-    ['learningNoExams', { totalCount: 0, waitExamCount: 0, duringExamCount: 0 }],
-    ['learningExamsUnderway', { totalCount: 3, waitExamCount: 2, duringExamCount: 1 }],
-  ])('counts the exams in the %s scenario', async (scenario, counts) => {
-    await signIn(scenario);
-    expect((await get('content/exam/store/count')).body.data).toEqual(counts);
-  });
-
   it('answers every path only with a token', async () => {
     const reply = await api.call('content/course/store/recommendCourseList');
     expect(reply.status).toBe(401);

@@ -4,6 +4,7 @@ import { ApiError, businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalText, queryFields, requireText } from '@server/core/input';
 import { absoluteAddress, escapeHtml, serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
+import { EXAM_PICTURES, registerExamRoutes } from './learningExams';
 import {
   LEARNING_SCENARIOS,
   emptyStoreLearning,
@@ -153,7 +154,7 @@ export const learningArea = defineArea<LearningState>({
         return ok(courses.map((c) => courseAnswer(request, c, row)));
       });
 
-      api.get(`/content/exam/${variant}/count`, async (request) => ok({ ...own(request).examCount }));
+      registerExamRoutes(api, ctx, variant, { own, certificateToDrawAnswer });
 
       // No id: the first level; an id: that category's children (none for an unknown one).
       api.get(`${course}/listChildrenCategoryByCategoryId`, async (request) => {
@@ -245,6 +246,7 @@ export const learningArea = defineArea<LearningState>({
         row.toDraw = row.toDraw.filter((c) => c !== drawn);
         row.stored.push({
           id,
+          studentPaperId: drawn.studentPaperId,
           answerer: drawn.answerer,
           certificate: address,
           obtainTime: serverDateTime(ctx.now(request)),
@@ -262,6 +264,8 @@ export const learningArea = defineArea<LearningState>({
         let picture: string | undefined;
         if (match?.[1] === 'cover' && Object.hasOwn(COVER_COLOURS, match[2]!)) {
           picture = coverPicture(match[2] as CoverPicture);
+        } else if (match && Object.hasOwn(EXAM_PICTURES, `${match[1]}-${match[2]}`)) {
+          picture = EXAM_PICTURES[`${match[1]}-${match[2]}`];
         } else if (match?.[1] === 'certificate') {
           const stored = [...ctx.state(request).stores.values()]
             .flatMap((row) => row.stored)

@@ -1,3 +1,11 @@
+import {
+  EXAM_SCENARIOS,
+  emptyStoreExams,
+  seedExams,
+  seedStoreExams,
+  type ExamSeed,
+  type StoreExamsRow,
+} from './learningExams';
 import { STORES } from './store';
 
 // The cloud class: a catalogue of categories and courses shared by every store, and per store what it has
@@ -42,6 +50,8 @@ export type CertificateToDrawRow = {
 
 export type StoredCertificateRow = {
   id: bigint;
+  // The exam paper that earned it, for certificates drawn from an exam result.
+  studentPaperId?: bigint;
   answerer: string;
   // The address of the stored picture: one this server draws, or the object store's upload.
   certificate: string;
@@ -52,15 +62,13 @@ export type StoredCertificateRow = {
 // Own courses: 1 in progress (with the section studied last, if any), 2 finished.
 export type OwnCourseRow = { courseId: bigint; status: 1 | 2; sectionName?: string };
 
-export type ExamCountRow = { totalCount: number; waitExamCount: number; duringExamCount: number };
-
 // How the stand-in drawing page behaves: it draws, never answers after asking, or sends a broken picture.
 export type DrawingPageMode = 'draw' | 'silent' | 'badImage';
 
 export type StoreLearningRow = {
   boughtCourseIds: bigint[];
   ownCourses: OwnCourseRow[];
-  examCount: ExamCountRow;
+  exams: StoreExamsRow;
   toDraw: CertificateToDrawRow[];
   stored: StoredCertificateRow[];
 };
@@ -71,6 +79,7 @@ export type LearningSeed = {
   recommendedIds: bigint[];
   // By owner: the store's id for a store user, "user-" and the user's id for any other.
   stores: Map<string, StoreLearningRow>;
+  exam: ExamSeed;
   drawingPage: DrawingPageMode;
 };
 
@@ -82,6 +91,7 @@ export const LEARNING_SCENARIOS = [
   'learningNoCourses',
   'learningNoExams',
   'learningExamsUnderway',
+  ...EXAM_SCENARIOS,
 ] as const;
 
 const DEMO_STORE = STORES[0]!;
@@ -291,7 +301,7 @@ function demoStore(scenario: string): StoreLearningRow {
       { courseId: courseId(6), status: 2 },
       { courseId: courseId(8), status: 1 },
     ],
-    examCount: { totalCount: 2, waitExamCount: 2, duringExamCount: 0 },
+    exams: seedStoreExams(scenario),
     toDraw: [],
     stored: STORED.map((c) => ({ ...c, certificate: storedPictureName(c.id) })),
   };
@@ -303,10 +313,6 @@ function demoStore(scenario: string): StoreLearningRow {
       return { ...row, toDraw: [{ ...TO_DRAW[0]! }] };
     case 'learningNoCourses':
       return { ...row, ownCourses: [] };
-    case 'learningNoExams':
-      return { ...row, examCount: { totalCount: 0, waitExamCount: 0, duringExamCount: 0 } };
-    case 'learningExamsUnderway':
-      return { ...row, examCount: { totalCount: 3, waitExamCount: 2, duringExamCount: 1 } };
     default:
       return row;
   }
@@ -315,7 +321,7 @@ function demoStore(scenario: string): StoreLearningRow {
 export const emptyStoreLearning = (): StoreLearningRow => ({
   boughtCourseIds: [],
   ownCourses: [],
-  examCount: { totalCount: 0, waitExamCount: 0, duringExamCount: 0 },
+  exams: emptyStoreExams(),
   toDraw: [],
   stored: [],
 });
@@ -326,6 +332,7 @@ export function seedLearning(scenario: string): LearningSeed {
     courses: [...COURSES],
     recommendedIds: [courseId(1), courseId(2), courseId(3), courseId(8), courseId(6)],
     stores: new Map([[String(DEMO_STORE.id), demoStore(scenario)]]),
+    exam: seedExams(),
     drawingPage:
       scenario === 'learningCertificatePageSilent'
         ? 'silent'

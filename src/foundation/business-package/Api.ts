@@ -1,3 +1,4 @@
+import { NET_PATHS } from '@foundation/net/NetPaths';
 import { CommonBusinessPlugin } from './CommonBusinessPlugin';
 import { AppType } from './PluginTypes';
 
@@ -35,6 +36,10 @@ export class Api {
   }
   static get bxSearchCourse(): string {
     return variant('course', 'search/course');
+  }
+  // The host's store record, which the exam form reads the owner's name from.
+  static get storeInfo(): string {
+    return NET_PATHS.storeInfo;
   }
   static get bxMyExamNum(): string {
     return variant('exam', 'count');

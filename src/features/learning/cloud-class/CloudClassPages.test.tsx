@@ -64,7 +64,7 @@ describe('cloud-class home', () => {
     expect(await find('全钢子午线卡客车轮胎结构与花纹选型')).toBeTruthy();
     expect(screen.getByRole('heading', { name: '云课堂' })).toBeTruthy();
     expect(screen.getByText('推荐课程')).toBeTruthy();
-    expect(await screen.findByTestId('exam-badge')).toHaveTextContent('2');
+    expect(await screen.findByTestId('exam-badge')).toHaveTextContent('5');
     await waitFor(() => expect(overlay()).toBeNull());
     for (const path of [PATHS.recommend, PATHS.count, PATHS.toDraw]) expect(await requests(path)).toHaveLength(1);
     // Bought, free, and points in their decimal form.
@@ -77,7 +77,8 @@ describe('cloud-class home', () => {
 
   it.each([
     ['learningNoExams', null, '1'],
-    ['default', '2', '0'],
+    ['examsWaiting', '2', '0'],
+    ['default', '5', '1'],
     ['learningExamsUnderway', '3', '1'],
   ])('in the %s scenario shows the badge %s and opens "我的考试" on tab %s', async (scenario, badge, tab) => {
     await kit.signIn('13800000003', scenario);

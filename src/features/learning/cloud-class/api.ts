@@ -5,6 +5,9 @@ import { CertificateInfoModel } from './models/CertificateInfoModel';
 import { CertificateItemModel } from './models/CertificateItemModel';
 import { CloudClassCategoryModel } from './models/CloudClassCategoryModel';
 import { CourseListModel } from './models/CourseListModel';
+import { ExamModel } from './models/ExamModel';
+import { ExamListModel, ExamRecordModel, WaitListModel } from './models/ExamListModels';
+import { PaperDetailModel } from './models/PaperDetailModel';
 import { TotalCourseModel } from './models/TotalCourseModel';
 
 // How a request of the cloud class ended. `fail` comes only from calls that pass the host a failure
@@ -78,6 +81,134 @@ function examCountOf(data: unknown): ExamCount {
     totalCount: readInt(s, 'totalCount', 0),
     waitExamCount: readInt(s, 'waitExamCount', 0),
     duringExamCount: readInt(s, 'duringExamCount', 0),
+  };
+}
+
+const objectOr = <T>(data: unknown, read: (json: unknown) => T, empty: T): T =>
+  data === null || data === undefined ? empty : read(data);
+
+// The new student paper's id, as the text it came in.
+function paperIdOf(data: unknown): string {
+  if (typeof data === 'string' && data !== '') return data;
+  throw new JsonReadError('data', 'a paper id', data);
+}
+
+export type CandidateDetails = { answerer?: string; idCard?: string; photo?: string };
+
+function candidateOf(data: unknown): CandidateDetails {
+  if (data === null || data === undefined) return {};
+  const s = asObject(data, 'data');
+  const text = (key: string) => (typeof s[key] === 'string' ? { [key]: s[key] } : {});
+  return { ...text('answerer'), ...text('idCard'), ...text('photo') };
+}
+
+// The store owner's name from the host's store record.
+function ownerNameOf(data: unknown): string | undefined {
+  if (data === null || data === undefined) return undefined;
+  const name = asObject(data, 'data').ownerName;
+  return typeof name === 'string' ? name : undefined;
+}
+
+export type FirstAttemptBody = {
+  paperId: string;
+  identification: string;
+  answerer: string;
+  paperType: number | null;
+  courseId: string | null;
+  courseChapterId: string | null;
+  idCard?: string;
+  photo?: string;
+};
+
+export type NewAttemptBody = { id: string; identification: string; answerer: string; idCard?: string; photo?: string };
+
+export const ExamApi = {
+  waitList: (signal?: AbortSignal) =>
+    cloudRequest({ path: Api.bxExamListWait, decode: (data) => listOf(data, WaitListModel.fromJson), signal }),
+
+  examList: (signal?: AbortSignal) =>
+    cloudRequest({ path: Api.bxExamList, decode: (data) => listOf(data, ExamListModel.fromJson), signal }),
+
+  records: (studentExamId: string, signal?: AbortSignal) =>
+    cloudRequest({
+      path: Api.bxExamRecord,
+      queryParam: { id: studentExamId },
+      decode: (data) => listOf(data, ExamRecordModel.fromJson),
+      signal,
+    }),
+
+  // `withFail`: the caller shows the server's message itself.
+  studentPaper: (studentPaperId: string, identification: string, { withFail = false, signal }: CallOptions = {}) =>
+    cloudRequest({
+      path: Api.bxStudentPaper,
+      queryParam: { studentPaperId, identification },
+      decode: (data) => objectOr<ExamModel>(data, ExamModel.fromJson, { paperItems: [] }),
+      withFail,
+      signal,
+    }),
+
+  saveAnswer: (answerPaperItems: Array<{ id?: string; studentAnswer?: string }>) =>
+    cloudRequest({
+      path: Api.bxSaveAnswer,
+      requestType: PluginRequestType.post,
+      param: {
+        answerPaperItems: answerPaperItems.map((item) => ({
+          id: item.id ?? null,
+          studentAnswer: item.studentAnswer ?? null,
+        })),
+      },
+      decode: () => undefined,
+    }),
+
+  submitPaper: (studentPaperId: string) =>
+    cloudRequest({
+      path: Api.bxSubmitPaper,
+      requestType: PluginRequestType.post,
+      param: { studentPaperId },
+      decode: () => undefined,
+    }),
+
+  answerAgain: (studentExamId: string, { withFail = false, signal }: CallOptions = {}) =>
+    cloudRequest({
+      path: Api.bxAnswerAgain,
+      queryParam: { id: studentExamId },
+      decode: () => undefined,
+      withFail,
+      signal,
+    }),
+
+  answerInfo: (isIssued: boolean, signal?: AbortSignal) =>
+    cloudRequest({ path: Api.bxAnswerInfo, queryParam: { isIssued }, decode: candidateOf, signal }),
+
+  ownerName: (signal?: AbortSignal) => cloudRequest({ path: Api.storeInfo, decode: ownerNameOf, signal }),
+
+  startFirst: (body: FirstAttemptBody) =>
+    cloudRequest({
+      path: Api.bxSaveAnswererFirst,
+      requestType: PluginRequestType.post,
+      param: body,
+      decode: paperIdOf,
+    }),
+
+  startAgain: (body: NewAttemptBody) =>
+    cloudRequest({ path: Api.bxSaveAnswerer, requestType: PluginRequestType.post, param: body, decode: paperIdOf }),
+
+  // The id travels as the digits it holds, never through a JavaScript number.
+  paperDetail: (studentPaperId: string, signal?: AbortSignal) =>
+    cloudRequest({ path: Api.bxPaperDetail, queryParam: { studentPaperId }, decode: paperDetailOf, signal }),
+};
+
+type CallOptions = { withFail?: boolean; signal?: AbortSignal };
+
+export type PaperDetail = { detail: PaperDetailModel; certificate: CertificateItemModel | null };
+
+function paperDetailOf(data: unknown): PaperDetail {
+  if (data === null || data === undefined) return { detail: PaperDetailModel.fromJson({}), certificate: null };
+  const s = asObject(data, 'data');
+  const vo = s.certificateDetailVO;
+  return {
+    detail: PaperDetailModel.fromJson(s),
+    certificate: vo === null || vo === undefined ? null : CertificateItemModel.fromJson(vo),
   };
 }
 
