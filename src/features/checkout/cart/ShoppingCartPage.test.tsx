@@ -57,6 +57,16 @@ describe('cart tab', () => {
     expect(screen.getAllByTestId('cart-time-badge').length).toBeGreaterThan(0);
   });
 
+  // A tap on the tab can come after the frame drew the page hidden but before the page's start ran: the tab's
+  // event then went out unheard, and the page still sits under aria-hidden when it starts.
+  it('loads at its start when its tab was chosen before it started', async () => {
+    const bus = VEKEventBus.getInstance();
+    bus.markFrameStart();
+    bus.sendBroadcast('seletedCart');
+    renderTab();
+    await screen.findAllByTestId('cart-item');
+  });
+
   it('loads at once when pushed on its own, with a back arrow', async () => {
     render(
       <>

@@ -114,10 +114,13 @@ export function ShoppingCartPage({ isPushed }: ShoppingCartPageProps) {
   useEffect(() => {
     const state = page.current;
     state.isAlive = true;
-    // A tab page that arrives while its tab is already shown has missed the tab's event.
+    const bus = VEKEventBus.getInstance();
+    // A tab page that arrives while its tab is already shown has missed the tab's event. So has one the frame
+    // drew hidden whose tab was tapped before this start ran: the tap's render shows it only after this check.
     const isShownTab = !isPushed && probe.current !== null && probe.current.closest('[aria-hidden="true"]') === null;
-    if (isPushed || isShownTab) void getCartData(handlerRefresh);
-    const removeListener = VEKEventBus.getInstance().addListener('seletedCart', () => void getCartData(handlerRefresh));
+    const wasPicked = !isPushed && bus.sentSinceFrameStart('seletedCart') > 0;
+    if (isPushed || isShownTab || wasPicked) void getCartData(handlerRefresh);
+    const removeListener = bus.addListener('seletedCart', () => void getCartData(handlerRefresh));
     return () => {
       state.isAlive = false;
       removeListener();
