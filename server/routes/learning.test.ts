@@ -159,3 +159,26 @@ describe('certificates', () => {
     expect((await get('content/certificate/store/list/noCertificate')).body.data).toHaveLength(2);
   });
 });
+
+describe('lesson clips', () => {
+  const clipAt = (name: string) => new URL(`learning/media/${name}`, api.url);
+  it('serves a clip in parts, open to any origin, and only the committed names', async () => {
+    const whole = await fetch(clipAt('lesson-landscape.mp4'));
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect([whole.status, whole.headers.get('access-control-allow-origin'), size > 1000]).toEqual([200, '*', true]);
+    const part = await fetch(clipAt('lesson-landscape.mp4'), {
+      headers: { range: 'bytes=100-199' },
+    });
+    expect([part.status, part.headers.get('content-range'), (await part.arrayBuffer()).byteLength]).toEqual([
+      206,
+      `bytes 100-199/${size}`,
+      100,
+    ]);
+    const past = await fetch(clipAt('lesson-landscape.mp4'), {
+      headers: { range: `bytes=${size}-` },
+    });
+    expect(past.status).toBe(416);
+    for (const name of ['winter.mp4', '..%2Froutes%2Flearning.ts', 'lesson-landscape.mp4.bak'])
+      expect((await fetch(clipAt(name))).status).toBe(404);
+  });
+});

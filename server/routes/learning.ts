@@ -1,5 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import type { FastifyRequest } from 'fastify';
 import { defineArea, type SignedIn } from '@server/core/area';
+import { sendBytes } from '@server/core/byteRange';
 import { ApiError, businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalText, queryFields, requireText } from '@server/core/input';
 import { absoluteAddress, escapeHtml, serverDateTime } from '@server/core/pages';
@@ -135,6 +138,24 @@ function certificatePicture(title: string, answerer: string): string {
 }
 
 const PICTURE = /^([a-z]{1,12})-([a-z0-9]{1,20})\.svg$/;
+
+// The committed lesson clips (scripts/make-clips.sh); only these names are served, read once.
+export const LESSON_CLIPS = ['lesson-landscape.mp4', 'lesson-portrait.mp4', 'lesson-broken.mp4'] as const;
+export const CLIP_PREFIX = '/api/learning/media/';
+const clipBytes = new Map<string, Buffer>();
+function clip(name: string): Buffer | null {
+  if (!(LESSON_CLIPS as readonly string[]).includes(name)) return null;
+  let bytes = clipBytes.get(name);
+  if (!bytes) {
+    // Beside this file; under a browser-like test environment the module has no file address, only the cwd.
+    const dir = import.meta.url.startsWith('file:')
+      ? fileURLToPath(new URL('../media/', import.meta.url))
+      : `${process.cwd()}/server/media/`;
+    bytes = readFileSync(`${dir}${name}`);
+    clipBytes.set(name, bytes);
+  }
+  return bytes;
+}
 
 export const learningArea = defineArea<LearningState>({
   name: 'learning',
@@ -274,6 +295,22 @@ export const learningArea = defineArea<LearningState>({
         }
         if (picture === undefined) throw new ApiError(404, 404, '接口不存在');
         return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(picture);
+      },
+    );
+
+    // Open to any origin: the first frame is drawn on a canvas, which a cross-origin answer would taint.
+    api.get<{ Params: { file: string } }>(
+      '/learning/media/:file',
+      { config: { access: 'open' } },
+      async (request, reply) => {
+        const bytes = clip(request.params.file);
+        if (!bytes) throw new ApiError(404, 404, '接口不存在');
+        reply
+          .type('video/mp4')
+          .header('cache-control', 'max-age=3600')
+          .header('access-control-allow-origin', '*')
+          .header('x-content-type-options', 'nosniff');
+        return sendBytes(request, reply, bytes);
       },
     );
   },

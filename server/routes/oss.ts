@@ -2,6 +2,7 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { defineArea } from '@server/core/area';
 import { ApiError } from '@server/core/envelope';
+import { sendBytes } from '@server/core/byteRange';
 import { isUploadedFile, type UploadedFile } from '@server/core/pipeline';
 import { readUpload } from '@server/core/uploads';
 import { DEFAULT_OSS_SETTINGS, seedOss, type OssSettings, type OssState } from '@server/seed/oss';
@@ -170,22 +171,6 @@ function successStatus(text: string | undefined): number {
   return 204;
 }
 
-function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'unsatisfiable' {
-  if (!header) return null;
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  if (!match || (match[1] === '' && match[2] === '')) return null;
-  let start: number;
-  let end: number;
-  if (match[1] === '') {
-    start = Math.max(0, size - Number(match[2]));
-    end = size - 1;
-  } else {
-    start = Number(match[1]);
-    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
-  }
-  return start > end || start >= size ? 'unsatisfiable' : { start, end };
-}
-
 export const ossArea = defineArea<OssState>({
   name: 'oss',
   seed: () => seedOss(),
@@ -288,21 +273,11 @@ export const ossArea = defineArea<OssState>({
         if (!stored) throw new OssError(404, 'NoSuchKey', 'The specified key does not exist.');
         reply
           .header('X-Content-Type-Options', 'nosniff')
-          .header('Accept-Ranges', 'bytes')
           .header('Cache-Control', 'public, max-age=31536000, immutable')
           .header('Access-Control-Allow-Origin', '*')
           .type(stored.contentType);
         if (stored.contentType === 'application/octet-stream') reply.header('Content-Disposition', 'attachment');
-        const size = stored.data.length;
-        const range = byteRange(request.headers.range, size);
-        if (range === 'unsatisfiable') return reply.code(416).header('Content-Range', `bytes */${size}`).send('');
-        if (range) {
-          return reply
-            .code(206)
-            .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
-            .send(stored.data.subarray(range.start, range.end + 1));
-        }
-        return reply.send(stored.data);
+        return sendBytes(request, reply, stored.data);
       });
     });
   },

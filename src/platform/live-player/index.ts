@@ -3,3 +3,5 @@ export type { LivePlayer, LivePlayerFactory, LivePlayerObserver } from './LivePl
 export { BrowserLivePlayer, BrowserLivePlayerFactory, livePlayer } from './BrowserLivePlayer';
 export { Listeners } from './OnDemandPlayer';
 export type { OnDemandEvent, OnDemandPlayer, OnDemandState } from './OnDemandPlayer';
+export { VideoPlayerView, formatPlayerTime } from './VideoPlayerView';
+export type { VideoPlayerViewProps } from './VideoPlayerView';
