@@ -111,6 +111,16 @@ const CLOUD_CLASS_ICONS = [
   'nodata_bg',
   'right_icon',
   'wrong_icon',
+  // The course page: lesson rows, exam entries, the exchange hint and bar, video tiles.
+  'class_video_play',
+  'class_video_error',
+  'class_section_video',
+  'class_section_video_active',
+  'class_exam_lock',
+  'class_exam_objective',
+  'class_exam_operation',
+  'class_exchange_pause',
+  'class_phone',
 ];
 
 // The yearly signing pages' pictures (the progress strip per step and year) and the points mall home's.
