@@ -16,6 +16,29 @@ export type VideoPlayerViewProps = {
   children?: ReactNode;
 };
 
+// The panel's marks are drawn, not typed: a phone's font may lack the symbol characters.
+const PlayMark = () => (
+  <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+    <path d="M3 1.5v11l9-5.5z" fill="currentColor" />
+  </svg>
+);
+const PauseMark = () => (
+  <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+    <rect x="2.5" y="1.5" width="3" height="11" fill="currentColor" />
+    <rect x="8.5" y="1.5" width="3" height="11" fill="currentColor" />
+  </svg>
+);
+const FullScreenMark = () => (
+  <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
+    <path d="M1 5V1h4M9 1h4v4M13 9v4H9M5 13H1V9" fill="none" stroke="currentColor" strokeWidth="1.6" />
+  </svg>
+);
+const BackMark = () => (
+  <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">
+    <path d="M14 3 6 11l8 8" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+  </svg>
+);
+
 // "m:ss" below an hour, "H:mm:ss" from an hour on.
 export function formatPlayerTime(ms: number): string {
   const total = Math.max(0, Math.floor((Number.isFinite(ms) ? ms : 0) / 1000));
@@ -84,7 +107,7 @@ export function VideoPlayerView({
       ) : null}
       {showsPlay ? (
         <button type="button" className={styles.centre} aria-label="play" onClick={toggle}>
-          ▶
+          <PlayMark />
         </button>
       ) : null}
       {hasControls && hasPlayed && state !== 'error' ? (
@@ -92,7 +115,7 @@ export function VideoPlayerView({
       ) : null}
       {onBack ? (
         <button type="button" className={styles.back} aria-label="back" onClick={onBack}>
-          ‹
+          <BackMark />
         </button>
       ) : null}
       {children}
@@ -114,7 +137,7 @@ function PlayerBar({ player, isPlaying, isFullScreen, onToggle }: PlayerBarProps
   return (
     <div className={styles.bar} data-testid="video-player-bar">
       <button type="button" aria-label={isPlaying ? 'pause' : 'play'} onClick={onToggle}>
-        {isPlaying ? '❚❚' : '▶'}
+        {isPlaying ? <PauseMark /> : <PlayMark />}
       </button>
       <span data-testid="video-player-time">
         {formatPlayerTime(position)}/{formatPlayerTime(duration)}
@@ -137,7 +160,7 @@ function PlayerBar({ player, isPlaying, isFullScreen, onToggle }: PlayerBarProps
         aria-label={isFullScreen ? 'exit full screen' : 'full screen'}
         onClick={() => void (isFullScreen ? player.exitFullScreen() : player.enterFullScreen())}
       >
-        ⛶
+        <FullScreenMark />
       </button>
     </div>
   );
