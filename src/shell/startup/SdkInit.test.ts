@@ -10,7 +10,7 @@ import { FakeWeChat, weChat } from '@platform/wechat';
 import { installFoundationFakes, type FoundationFakes } from '@testing/installFoundationFakes';
 import { FirstScreen } from './FirstScreen';
 import { SdkInit } from './SdkInit';
-import { ShareState } from './ShareState';
+import { ShareState } from '@foundation/domain/discovery';
 import { main } from './main';
 
 const DB = 'databases/draftDB.db';

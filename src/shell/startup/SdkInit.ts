@@ -7,7 +7,7 @@ import { Platform } from '@platform/os';
 import { weChat } from '@platform/wechat';
 import { BxPluginManage } from '@shell/plugin';
 import { FirstScreen } from './FirstScreen';
-import { ShareState } from './ShareState';
+import { ShareState } from '@foundation/domain/discovery';
 
 export type PreInitHook = () => void | Promise<void>;
 

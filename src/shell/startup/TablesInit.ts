@@ -1,6 +1,7 @@
 import { LogUtil } from '@foundation/log';
 import { joinPath, sqlite, type SqliteDatabase } from '@platform/sqlite';
-import { CreateTableSqls, DATABASE_NAME } from './CreateTableSqls';
+import { DATABASE_NAME } from '@foundation/domain/discovery';
+import { CreateTableSqls } from './CreateTableSqls';
 
 const DATABASE_VERSION = 1;
 

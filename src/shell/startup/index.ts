@@ -1,8 +1,7 @@
 export { SdkInit, preInitHooks } from './SdkInit';
 export type { PreInitHook } from './SdkInit';
-export { CreateTableSqls, DATABASE_NAME } from './CreateTableSqls';
+export { CreateTableSqls } from './CreateTableSqls';
 export { FirstScreen } from './FirstScreen';
-export { ShareState } from './ShareState';
 export { main } from './main';
 export { FIRST_AGREE, firstPageOf, shouldStartServicesAtOnce } from './StartupRules';
 export type { FirstPage } from './StartupRules';
