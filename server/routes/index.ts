@@ -31,6 +31,7 @@ import { learningArea } from './learning';
 import { signingArea } from './signing';
 import { campaignsArea } from './campaigns';
 import { financeArea } from './finance';
+import { discoveryArea } from './discovery';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -66,6 +67,7 @@ export const AREAS: readonly Area<unknown>[] = [
   signingArea,
   campaignsArea,
   financeArea,
+  discoveryArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';
