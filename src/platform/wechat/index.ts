@@ -1,2 +1,2 @@
 export { BrowserWeChat, FakeWeChat, weChat } from './WeChat';
-export type { WeChat, WeChatRegistration, WeChatResponse } from './WeChat';
+export type { BrowserWeChatDeps, WeChat, WeChatRegistration, WeChatResponse, WeChatShare, WeChatShareResult } from './WeChat';

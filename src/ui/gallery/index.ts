@@ -10,3 +10,5 @@ export type { PhotoPreviewProps } from './PhotoPreview';
 export { ProgressRing } from './ProgressRing';
 export { useImageSources } from './useImageSources';
 export type { ImageSource } from './useImageSources';
+export { useStoredFiles } from './useStoredFiles';
+export type { StoredFileSource } from './useStoredFiles';

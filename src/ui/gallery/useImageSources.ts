@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { LogUtil } from '@foundation/log';
+import { useStoredFiles } from './useStoredFiles';
 
 // What a picture view draws: the address to show (null while loading) and the share of bytes received
 // (null while the total is unknown).
@@ -29,6 +30,7 @@ async function download(url: string, signal: AbortSignal, onProgress: (share: nu
 export function useImageSources(urls: readonly string[], isLocal: boolean): ImageSource[] {
   const key = JSON.stringify([urls, isLocal]);
   const [state, setState] = useState<{ key: string; sources: ImageSource[] }>({ key: '', sources: [] });
+  const stored = useStoredFiles(isLocal ? urls : []);
 
   useEffect(() => {
     if (isLocal) return undefined;
@@ -64,6 +66,7 @@ export function useImageSources(urls: readonly string[], isLocal: boolean): Imag
     };
   }, [key, isLocal]);
 
-  if (isLocal) return urls.map((src) => ({ src, progress: null }));
+  // A stored file that is gone draws as nothing rather than a broken picture.
+  if (isLocal) return urls.map((_url, i) => ({ src: stored[i] === 'missing' ? null : (stored[i] ?? null), progress: null }));
   return state.key === key ? state.sources : urls.map(() => ({ src: null, progress: null }));
 }

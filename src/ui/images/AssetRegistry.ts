@@ -97,6 +97,25 @@ const campaignAssets = (): Record<string, string> => ({
 });
 
 // The cloud class's icons and its empty view.
+// The community posts' cards, publish page and share sheet.
+const DISCOVERY_ICONS = [
+  'discovery_delete',
+  'discovery_good',
+  'sharewx',
+  'dianzan',
+  'dianzan_active',
+  'discovery_like_view_up',
+  'publish_icon_arrow',
+  'publish_icon_grey_arrow',
+  'publish_icon_scan_small',
+  'publish_icon_close_dark',
+  'publish_icon_take_photo',
+  'publish_icon_template_selected',
+  'publish_icon_template_unselected',
+  'share_wechat_friend',
+  'share_wechat_moments',
+  'share_copy_link',
+];
 const CLOUD_CLASS_ICONS = [
   'back_black',
   'back_white',
@@ -343,6 +362,8 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     ...Object.fromEntries(
       PRODUCT_ONE_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`]),
     ),
+    ...Object.fromEntries(DISCOVERY_ICONS.map((name) => [`assets/images/3.0x/${name}.png`, `images/3.0x/${name}.svg`])),
+    'assets/images/3.0x/icon_home_top_fail.webp': 'images/3.0x/icon_home_top_fail.svg',
   },
   bx_app_common_widget: {
     'assets/images/3.0x/discovery_play.png': 'packages/bx_app_common_widget/3.0x/discovery_play.svg',

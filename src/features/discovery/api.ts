@@ -1,0 +1,52 @@
+import { ANALYTICS_PATH } from '@foundation/domain/goods';
+import { callApi, callEnvelope, type ApiResult } from '@foundation/net';
+import { DiscoveryModelData, DiscoveryPersonData } from './models/discoveryModels';
+import { TemplateData } from './models/TemplateData';
+
+// Every path of the discovery area, each written once, as the back end spells them.
+export const DISCOVERY_PATHS = {
+  templates: 'kesa/community/init',
+  publish: 'kesa/community/publish',
+  storeInfo: 'kesa/community/storeInfo',
+  personal: 'kesa/community/personal',
+  delete: 'kesa/community/delete',
+  shareRecord: ANALYTICS_PATH,
+} as const;
+
+export type PublishBody = { shareInfo: string; images: { image: string; type: number }[] };
+
+export const discoveryApi = {
+  storeInfo: (storeId: string, signal?: AbortSignal): Promise<ApiResult<DiscoveryPersonData>> =>
+    callApi({
+      method: 'GET',
+      path: DISCOVERY_PATHS.storeInfo,
+      params: { storeId },
+      decode: (data) => DiscoveryPersonData.fromJson(data),
+      signal,
+    }),
+
+  personal: (
+    body: { storeId: string; current: number; size: number },
+    signal?: AbortSignal,
+  ): Promise<ApiResult<DiscoveryModelData>> =>
+    callApi({
+      method: 'POST',
+      path: DISCOVERY_PATHS.personal,
+      data: body,
+      decode: (data) => DiscoveryModelData.fromJson(data ?? {}),
+      signal,
+    }),
+
+  deletePost: (shareId: string): Promise<ApiResult<null>> =>
+    callApi({ method: 'DELETE', path: DISCOVERY_PATHS.delete, params: { id: shareId }, decode: () => null }),
+
+  // The whole envelope: code 200 carries the templates, any other code its message.
+  templates: () =>
+    callEnvelope({ method: 'GET', path: DISCOVERY_PATHS.templates, read: (data) => TemplateData.fromJson(data ?? {}) }),
+
+  publish: (body: PublishBody) => callEnvelope({ method: 'POST', path: DISCOVERY_PATHS.publish, data: body }),
+
+  // Best effort: the answer only ends the record's own work.
+  shareRecord: (record: object): Promise<ApiResult<unknown>> =>
+    callApi({ method: 'POST', path: DISCOVERY_PATHS.shareRecord, data: record, decode: (data) => data }),
+};

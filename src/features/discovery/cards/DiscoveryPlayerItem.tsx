@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { NavigatorUtil } from '@foundation/navigation';
+import { Utils } from '@foundation/utils';
+import { clock } from '@platform/clock';
+import { useNavigator } from '@platform/navigator';
+import { Platform } from '@platform/os';
+import { useStoredFiles } from '@ui/gallery';
+import { LocalImage, NetworkImage } from '@ui/images';
+import { VideoWidget } from '@ui/media';
+import { PersonalValues } from '../personal-center/personalValues';
+import { CardFrame, type CardProps } from './CardParts';
+import { cardValues, iosStartDelay } from './cards.rules';
+import styles from './Cards.module.css';
+
+export type DiscoveryPlayerItemProps = CardProps & {
+  // Fixed for the card's life: the list makes a new card when an entry's in-view state changes.
+  isPlaying: boolean;
+  videoAddress: string;
+};
+
+// A post or draft of one video: muted and looping while its entry is in view, a poster otherwise.
+export function DiscoveryPlayerItem(props: DiscoveryPlayerItemProps) {
+  const { source, index, isPlaying, videoAddress } = props;
+  const nav = useNavigator();
+  const [values] = useState(() => cardValues(source, PersonalValues, clock.get().now(), videoAddress));
+  const isDraft = source.kind === 'draft';
+  const [stored] = useStoredFiles(isDraft ? [values.videoSource] : []);
+  const videoUrl = isDraft ? (typeof stored === 'string' && stored !== 'missing' ? stored : '') : values.videoSource;
+  const [poster, setPoster] = useState<string | null>(null);
+  const [isStarted, setStarted] = useState(false);
+  const [isShown, setShown] = useState(false);
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+
+  // A draft's poster is the first frame of its own video; an answer for a gone card is dropped.
+  useEffect(() => {
+    if (!isDraft || videoUrl === '') return undefined;
+    let alive = true;
+    void Utils.getFirstFrame(videoUrl).then((path) => {
+      if (alive && path) setPoster(path);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [isDraft, videoUrl]);
+
+  useEffect(() => {
+    if (!isPlaying || videoUrl === '') return undefined;
+    const timer = clock.get().setTimeout(() => setStarted(true), Platform.isIOS ? iosStartDelay(index) : 0);
+    return () => {
+      clock.get().clearTimeout(timer);
+      setStarted(false);
+    };
+  }, [isPlaying, videoUrl, index]);
+
+  // The element's source is set while the card plays and taken away when it stops, so no paused player keeps
+  // downloading.
+  const attach = (video: HTMLVideoElement | null) => {
+    videoRef.current = video;
+    if (!video) return undefined;
+    video.muted = true;
+    video.setAttribute('src', videoUrl);
+    void video.play().catch(() => undefined);
+    return () => {
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+      setShown(false);
+    };
+  };
+
+  const playing = isPlaying && isStarted && videoUrl !== '';
+  const openFull = (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    if (videoUrl === '') return;
+    void NavigatorUtil.pushPage(nav, <VideoWidget videoUrl={videoUrl} isLocalFile={isDraft} isHideBack={false} />);
+  };
+  return (
+    <CardFrame {...props} values={values} allowance={35}>
+      <div className={styles.videoBox} onClick={openFull} data-testid="video-box" data-playing={playing}>
+        {isDraft ? (
+          poster ? (
+            <img src={poster} alt="" className={styles.poster} />
+          ) : null
+        ) : (
+          <NetworkImage
+            url={values.snapshot}
+            alt=""
+            className={styles.poster}
+            imgClassName={styles.poster}
+            placeholder={<LocalImage name="icon_home_ad_fail" type="webp" fit="cover" className={styles.poster} />}
+          />
+        )}
+        {isShown ? null : <span className={styles.spinner} />}
+        {playing ? (
+          <video
+            ref={attach}
+            muted
+            loop
+            playsInline
+            style={{ opacity: isShown ? 1 : 0 }}
+            onPlaying={() => setShown(true)}
+          />
+        ) : null}
+        {playing ? null : (
+          <div className={styles.veil}>
+            <LocalImage name="discovery_play" type="png" width={40} height={40} alt="播放" />
+          </div>
+        )}
+      </div>
+    </CardFrame>
+  );
+}
