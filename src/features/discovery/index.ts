@@ -1,6 +1,14 @@
+import { loadEmojiNames } from '@ui/text/EmojiNames';
 import type { RouteTable } from '@platform/navigator';
 import type { DiscoveryRoutes } from './routes';
 
 export const discoveryRoutes: RouteTable<keyof DiscoveryRoutes> = {
   PublishPage: { load: () => import('./PublishPage').then((m) => m.PublishPage) },
+  // The cards show emoji from their short names: the table comes with the page.
+  PersonalCenterPage: {
+    load: () =>
+      Promise.all([import('./personal-center/PersonalCenterPage'), loadEmojiNames()]).then(
+        ([m]) => m.PersonalCenterPage,
+      ),
+  },
 };

@@ -3,6 +3,7 @@ import type { PublishPageProps } from './PublishPage';
 // The pages of this area that others open, by key, with their props.
 export interface DiscoveryRoutes {
   PublishPage: PublishPageProps;
+  PersonalCenterPage: Record<string, never>;
 }
 
 declare module '@platform/navigator' {

@@ -29,7 +29,12 @@ describe('FakeWeChat', () => {
 });
 
 describe('BrowserWeChat share', () => {
-  const share = { scene: 'session', title: '卖家秀', description: '新胎到店', url: 'https://h5.test/store-show?shareId=9' } as const;
+  const share = {
+    scene: 'session',
+    title: '卖家秀',
+    description: '新胎到店',
+    url: 'https://h5.test/store-show?shareId=9',
+  } as const;
 
   const opened = async (): Promise<void> => undefined;
   const cancelled = async (): Promise<void> => {

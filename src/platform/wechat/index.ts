@@ -1,2 +1,9 @@
 export { BrowserWeChat, FakeWeChat, weChat } from './WeChat';
-export type { BrowserWeChatDeps, WeChat, WeChatRegistration, WeChatResponse, WeChatShare, WeChatShareResult } from './WeChat';
+export type {
+  BrowserWeChatDeps,
+  WeChat,
+  WeChatRegistration,
+  WeChatResponse,
+  WeChatShare,
+  WeChatShareResult,
+} from './WeChat';

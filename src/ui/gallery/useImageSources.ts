@@ -67,6 +67,7 @@ export function useImageSources(urls: readonly string[], isLocal: boolean): Imag
   }, [key, isLocal]);
 
   // A stored file that is gone draws as nothing rather than a broken picture.
-  if (isLocal) return urls.map((_url, i) => ({ src: stored[i] === 'missing' ? null : (stored[i] ?? null), progress: null }));
+  if (isLocal)
+    return urls.map((_url, i) => ({ src: stored[i] === 'missing' ? null : (stored[i] ?? null), progress: null }));
   return state.key === key ? state.sources : urls.map(() => ({ src: null, progress: null }));
 }

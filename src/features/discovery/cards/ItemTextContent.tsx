@@ -1,5 +1,5 @@
 import { LocalImage } from '@ui/images';
-import { VEKIconTextTool } from '@ui/text';
+import { VEKIconTextTool, emojiNames } from '@ui/text';
 import { textStyleCss } from '@ui/theme';
 import styles from './Cards.module.css';
 
@@ -14,13 +14,13 @@ export type ItemTextContentProps = {
 // A post's text, with a badge before it when the post carries one.
 export function ItemTextContent({ text, hasBadge, badge, allowance }: ItemTextContentProps) {
   const style = textStyleCss(VEKIconTextTool.defaultStyle);
-  // TODO(#58): emoji short names back to emoji once the converter's table is shared.
-  const shown = text;
+  // Posts keep emoji as their short names.
+  const shown = emojiNames().toEmoji(text);
   if (!hasBadge) return <div style={style}>{shown}</div>;
   const width = VEKIconTextTool.paintWidthWithTextStyle(shown, { offset: allowance });
   return (
     <div className={styles.badgeText} style={{ ...style, width, maxWidth: '100%' }}>
-      <LocalImage name={badge || "discovery_good"} type="png" className={styles.badge} alt="" />
+      <LocalImage name={badge || 'discovery_good'} type="png" className={styles.badge} alt="" />
       {shown}
     </div>
   );

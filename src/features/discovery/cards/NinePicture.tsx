@@ -23,10 +23,7 @@ export function NinePicture({ pictures, itemType }: NinePictureProps) {
   if (!layout) return null;
   const single = shown.length === 1;
   const open = (index: number) =>
-    void NavigatorUtil.pushPage(
-      nav,
-      <GalleryWidget initialIndex={index} galleryItems={shown} itemType={itemType} />,
-    );
+    void NavigatorUtil.pushPage(nav, <GalleryWidget initialIndex={index} galleryItems={shown} itemType={itemType} />);
   const sourceOf = (path: string): string => {
     const index = pictures.indexOf(path);
     const source = stored[index];

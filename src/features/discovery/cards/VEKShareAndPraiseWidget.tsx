@@ -23,7 +23,12 @@ export function VEKShareAndPraiseWidget({ record, canLike, onShare }: VEKShareAn
           分享
         </button>
         <span className={styles.like} data-testid="like" aria-disabled="true">
-          <LocalImage name={isLiked ? "dianzan_active" : "dianzan"} type="png" width={20} alt={isLiked ? '已点赞' : ''} />
+          <LocalImage
+            name={isLiked ? 'dianzan_active' : 'dianzan'}
+            type="png"
+            width={20}
+            alt={isLiked ? '已点赞' : ''}
+          />
           {count === 0 ? '点赞' : count}
           {canLike ? null : <span className={styles.likeVeil} data-testid="like-veil" />}
         </span>

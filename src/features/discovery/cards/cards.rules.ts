@@ -1,4 +1,4 @@
-import { mediaTypeOf, type MediaType } from '@foundation/media';
+import { MediaType } from '@foundation/media';
 import { DateTimeForMater, parseDateTime } from '@foundation/time';
 import { pathsOf } from '../drafts/DraftFiles';
 import type { DiscoveryModelRecords } from '../models/discoveryModels';
@@ -68,6 +68,10 @@ export function cardValues(
     snapshot: first ? first + SNAPSHOT_SUFFIX : '',
   };
 }
+
+// Resource type 0 is a picture, 1 a video, anything else neither.
+export const mediaTypeOf = (resourceType: number | null | undefined): MediaType =>
+  resourceType === 0 ? MediaType.picture : resourceType === 1 ? MediaType.video : MediaType.other;
 
 // Which card an entry gets: its first image's resource type, or a draft's type.
 export function entryMediaType(source: CardSource): MediaType {
