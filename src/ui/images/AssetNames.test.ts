@@ -11,6 +11,13 @@ const SCALED = 'assets/images/3.0x/';
 const COMPUTED: Record<string, string[]> = {
   // Passes its caller's asset on.
   'shell/home/components/HomeAsset.tsx': [],
+  'features/discovery/cards/ItemTextContent.tsx': ['discovery_good.png', 'star_3.png'],
+  'features/discovery/cards/VEKShareAndPraiseWidget.tsx': ['dianzan.png', 'dianzan_active.png'],
+  'features/discovery/share/ShareSheet.tsx': [
+    'share_wechat_friend.png',
+    'share_wechat_moments.png',
+    'share_copy_link.png',
+  ],
   'features/live-goods/LiveGoodListPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
   'features/mall/BonusMallGoodListPage.tsx': [
     'arrow_drop_down_on.png',
