@@ -135,3 +135,46 @@ describe('rebate details', () => {
     expect((await ledger(token, { current: '1' })).body.data).toMatchObject({ records: [], pages: '0' });
   });
 });
+
+describe('points', () => {
+  const points = (token: string, path: string, fields: Record<string, unknown>) =>
+    api.call(`kesa/rebate/${path}`, { token, json: { size: 10, rebateType: 1, ...fields } });
+
+  it('answers the account with the points balance the mall spends', async () => {
+    const token = await signIn();
+    expect((await api.call('kesa/home/account', { token, method: 'POST' })).body.data.score).toBe(1200);
+    await api.call('__test/market/points', { token, json: { points: 45 } });
+    expect((await api.call('kesa/home/account', { token, method: 'POST' })).body.data.score).toBe(45);
+  });
+
+  it('pages the ledger of 13 movements over two pages, every kind among them', async () => {
+    const token = await signIn();
+    const first = (await points(token, 'usable', { current: 1 })).body.data;
+    expect(first).toMatchObject({ total: '13', pages: '2', current: '1', size: '10' });
+    const second = (await points(token, 'usable', { current: 2 })).body.data;
+    const rows = [...first.records, ...second.records] as { dataType: number; specialRemark: string | null }[];
+    expect(new Set(rows.map((row) => row.dataType))).toEqual(
+      new Set([1000, 1001, 1002, 1003, 1004, 1010, 1022, 1023, 1026, 1031, 1032]),
+    );
+    expect(rows.filter((row) => row.specialRemark !== null).map((row) => row.specialRemark)).toEqual(['活动补发']);
+  });
+
+  it('lists six months and the reviewed month’s tyres by its month', async () => {
+    const token = await signIn();
+    const months = (await points(token, 'summary', { current: 1 })).body.data;
+    expect(months.records).toHaveLength(6);
+    const reviewed = months.records.find((m: { remark: string | null }) => m.remark?.startsWith('5月'));
+    expect(reviewed).toMatchObject({ verifyMonth: '202305', verifyStatus: 1 });
+    const detail = (await points(token, 'detail', { scanTimeStr: '202305', current: 2 })).body.data;
+    expect(detail).toMatchObject({ total: '13', pages: '2' });
+    expect(detail.records[0]).toMatchObject({ rebateType: 1 });
+  });
+
+  it('refuses a list without its kind and serves each store its own', async () => {
+    const token = await signIn();
+    expect((await api.call('kesa/rebate/usable', { token, json: { current: 1, size: 10 } })).body.code).toBe(-1);
+    const other = await signIn('13800000005');
+    expect((await points(other, 'usable', { current: 1 })).body.data.total).toBe('1');
+    expect((await points(other, 'summary', { current: 1 })).body.data.records[0].remark).toBeNull();
+  });
+});

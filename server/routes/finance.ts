@@ -36,6 +36,21 @@ function slice<T>(rows: readonly T[], { current, size }: { current: number; size
   };
 }
 
+const pageTexts = (page: { current: number; size: number }, total: string, pages: string) => ({
+  total,
+  size: String(page.size),
+  current: String(page.current),
+  startRow: String((page.current - 1) * page.size),
+  pages,
+});
+
+// The points lists answer only for `rebateType` 1.
+function pointsKind(fields: Fields): boolean {
+  const rebateType = optionalInt(fields, 'rebateType', { min: 0, max: 9 });
+  if (rebateType === undefined) throw businessError('缺少参数: rebateType');
+  return rebateType === 1;
+}
+
 function storeOf(ctx: AreaContext<FinanceState>, request: FastifyRequest): FinanceStoreSeed {
   const { store } = ctx.signedIn(request);
   if (!store) throw businessError('当前账号不是门店账号');
@@ -188,12 +203,62 @@ export const financeArea = defineArea<FinanceState>({
       });
     });
 
+    // The points ledger (`rebateType` 1; the store has no other kind of it).
+    api.post('/kesa/rebate/usable', async (request) => {
+      const fields = jsonBody(request);
+      const store = storeOf(ctx, request);
+      const all = pointsKind(fields) ? store.pointsLedger : [];
+      const page = pageOf(fields);
+      const { rows, total, pages } = slice(all, page);
+      return ok({
+        records: rows.map((row) => ({
+          storeId: store.storeId,
+          sn: row.sn,
+          dataType: row.dataType,
+          specialRemark: row.specialRemark,
+          credit: maybe(row.credit),
+          creditType: row.creditType,
+          creditTypeStr: row.creditTypeStr,
+          remark: row.remark,
+          createDate: row.createDate,
+          recordId: row.recordId,
+        })),
+        ...pageTexts(page, total, pages),
+      });
+    });
+
+    // The monthly points summaries.
+    api.post('/kesa/rebate/summary', async (request) => {
+      const fields = jsonBody(request);
+      const store = storeOf(ctx, request);
+      const all = pointsKind(fields) ? store.pointsMonths : [];
+      const page = pageOf(fields);
+      const { rows, total, pages } = slice(all, page);
+      return ok({
+        records: rows.map((row) => ({
+          storeId: String(store.storeId),
+          verifyMonth: row.verifyMonth,
+          scanRebate: maybe(row.scanRebate),
+          verifyRebate: maybe(row.verifyRebate),
+          verifyStatus: row.verifyStatus,
+          remark: row.remark,
+          storeName: null,
+          successInNum: row.successInNum,
+          finishTaskNum: 0.0,
+          finishStatus: row.verifyStatus === 1,
+        })),
+        ...pageTexts(page, total, pages),
+        remark: null,
+      });
+    });
+
     api.post('/kesa/rebate/detail', async (request) => {
       const fields = jsonBody(request);
       const month = optionalText(fields, 'scanTimeStr') ?? '';
       const rebateType = optionalInt(fields, 'rebateType', { min: 0, max: 1 }) ?? 0;
       const store = storeOf(ctx, request);
-      const all = rebateType === 0 && Object.hasOwn(store.scanDetails, month) ? store.scanDetails[month]! : [];
+      const details = rebateType === 0 ? store.scanDetails : store.pointsDetails;
+      const all = Object.hasOwn(details, month) ? details[month]! : [];
       const page = pageOf(fields);
       const { rows, total, pages } = slice(all, page);
       return ok({

@@ -201,6 +201,12 @@ export const homeArea = defineArea<HomeState>({
       return ok(account(request, ctx, store, home.account));
     });
 
+    // The store's account summary; the points page reads its `score`.
+    api.post('/kesa/home/account', async (request) => {
+      const { store, home } = storeOf(ctx, request);
+      return ok(account(request, ctx, store, home.account));
+    });
+
     api.get('/kesa/home/getHomeScanCodeInfo', async (request) => ok(storeOf(ctx, request).home.scan));
 
     api.get('/kesa/home/getHomeStoreAssessmentApply', async (request) => {

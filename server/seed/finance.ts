@@ -1,6 +1,7 @@
 // The rebate pages of each demo store: the ledger of its rebate account, its scan, special-price and series
 // months, and the tyres behind them.
 import { LosslessNumber } from 'lossless-json';
+import { demoPoints, noPoints, otherPoints, type PointsStoreSeed } from './points';
 import { STORES } from './store';
 
 // An amount as the maker's servers write it: the text of a JSON number, with or without ".0".
@@ -69,7 +70,7 @@ export type SpecialDetailRow = {
   activityName: string;
 };
 
-export type FinanceStoreSeed = {
+export type FinanceStoreSeed = PointsStoreSeed & {
   storeId: bigint;
   // Newest first; the newest entry's balance is the store's rebate.
   ledger: LedgerRow[];
@@ -315,6 +316,7 @@ function demoSeed(): FinanceStoreSeed {
     ruvMonths: ruvMonths(),
     scanDetails: Object.fromEntries(MONTHS.map((m, i) => [m, scanDetails(m, m === '202305' ? 14 : 3 + (i % 4))])),
     specialDetails: Object.fromEntries(MONTHS.map((m, i) => [m, specialDetails(m, m === '202305' ? 8 : 2 + (i % 3))])),
+    ...demoPoints(),
   };
 }
 
@@ -331,6 +333,7 @@ function otherSeed(): FinanceStoreSeed {
     ruvMonths: [],
     scanDetails: { '202306': scanDetails('202306', 4), '202305': scanDetails('202305', 3) },
     specialDetails: { '202306': specialDetails('202306', 2) },
+    ...otherPoints(),
   };
 }
 
@@ -343,6 +346,7 @@ const emptySeed = (storeId: bigint): FinanceStoreSeed => ({
   ruvMonths: [],
   scanDetails: {},
   specialDetails: {},
+  ...noPoints(),
 });
 
 export function seedFinance(scenario: string): FinanceSeed {

@@ -17,6 +17,10 @@ export type AccountListOptions<T> = {
   parameters?: Record<string, unknown>;
   // An empty page 1 toasts "暂无数据" unless the page shows its own empty view for it.
   toastsEmptyFirstPage?: boolean;
+  // Page 1 goes without `current` and `size`.
+  bareFirstPage?: boolean;
+  // Told of each answer that lands, after its rows (a figure the page shows beside them).
+  onAnswer?: (data: unknown, page: number) => void;
 };
 
 // The page count as an integer: an absent or unreadable text counts as 0.
@@ -40,7 +44,16 @@ export function emptyPageToast(page: number, toastsEmptyFirstPage: boolean): str
 // cancels the page in flight, a failed page keeps the rows and is the one asked for next.
 export function accountListController<T>(
   refresh: RefreshController,
-  { path, read, isPost = true, multipart = false, parameters = {}, toastsEmptyFirstPage = true }: AccountListOptions<T>,
+  {
+    path,
+    read,
+    isPost = true,
+    multipart = false,
+    parameters = {},
+    toastsEmptyFirstPage = true,
+    bareFirstPage = false,
+    onAnswer,
+  }: AccountListOptions<T>,
 ): ProductListController<T> {
   return new ProductListController<T>(
     path,
@@ -56,7 +69,9 @@ export function accountListController<T>(
     {
       isPost,
       multipart,
-      onPage: (list, page) => {
+      bareFirstPage,
+      onPage: (list, page, data) => {
+        onAnswer?.(data, page);
         if (list.length > 0) return;
         const toast = emptyPageToast(page, toastsEmptyFirstPage);
         if (toast !== null) ToastUtils.showToast(toast);

@@ -1,7 +1,7 @@
 import { accountFiguresApi } from '@foundation/domain/finance';
 import { JsonReadError, asObject } from '@foundation/json';
 import { NET_PATHS, callApi, callEnvelope, type ApiResult } from '@foundation/net';
-import { loadStoreFiles } from '@foundation/store-session';
+import { AccountData, loadStoreFiles } from '@foundation/store-session';
 import { RebateType, RuvRebateDetailModel } from './models/rebateModels';
 
 // Every path of the finance area, each written once, as the back end spells them.
@@ -13,9 +13,13 @@ export const FINANCE_PATHS = {
   confirmSpecial: 'kesa/rebate/confirmSpecialRebate',
   // The list, and with a record id after it, one record.
   ruv: 'kesa/rebate/record/ruv/',
+  // The scan rebate detail and, with `rebateType` 1, the monthly points detail.
   scanDetail: 'kesa/rebate/detail',
   specialDetail: 'kesa/rebate/listSpecialRebate',
   storeInfo: NET_PATHS.storeInfo,
+  homeAccount: 'kesa/home/account',
+  pointsLedger: 'kesa/rebate/usable',
+  pointsMonths: 'kesa/rebate/summary',
 } as const;
 
 // The series detail's path: the id as one path segment. "." and ".." cannot travel as a segment at all (every
@@ -43,6 +47,9 @@ export const financeApi = {
   estimate: accountFiguresApi.estimate,
   cumulativeRebate: accountFiguresApi.cumulativeRebate,
   protocol: (signal?: AbortSignal) => loadStoreFiles({ signal }),
+  // Asked without a body.
+  account: (signal?: AbortSignal): Promise<ApiResult<AccountData>> =>
+    callApi({ method: 'POST', path: FINANCE_PATHS.homeAccount, decode: (data) => AccountData.fromJson(data), signal }),
   ruvTag: (signal?: AbortSignal): Promise<ApiResult<boolean>> =>
     callApi({ method: 'GET', path: FINANCE_PATHS.storeInfo, decode: readRuvTag, signal }),
   ruvDetail(id: string, signal?: AbortSignal): Promise<ApiResult<RuvRebateDetailModel>> | null {

@@ -1,4 +1,5 @@
 import type { MyCashPgaeProps } from './MyCashPgae';
+import type { MyIntegralDetailManagerProps } from './MyIntegralDetailManager';
 import type { MyIntegralPgaeProps } from './MyIntegralPgae';
 import type { RebateDetailPageProps } from './rebate.rules';
 import type { RuvBackDetailViewProps } from './RuvBackDetailView';
@@ -7,6 +8,7 @@ import type { RuvBackDetailViewProps } from './RuvBackDetailView';
 export interface FinanceRoutes {
   MyCashPgae: MyCashPgaeProps;
   MyIntegralPgae: MyIntegralPgaeProps;
+  MyIntegralDetailManager: MyIntegralDetailManagerProps;
   MineRebateNewPage: Record<string, never>;
   CreditAccountPage: Record<string, never>;
   MyBankCardPage: Record<string, never>;

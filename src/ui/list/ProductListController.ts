@@ -53,12 +53,14 @@ export class RefreshMixin extends PageMixin {
 }
 
 // `multipart`: the POST body is a multipart form of the parameters that are set (an absent one sends no field).
-// `onPage`: told of each page that lands (not of one that was superseded), with its rows and number.
+// `onPage`: told of each page that lands (not of one that was superseded), with its rows, number and answer data.
+// `bareFirstPage`: page 1 is asked without the paging parameters (a service that pages only when asked to).
 export type ProductListOptions = {
   isPost?: boolean;
   pageSize?: number;
   multipart?: boolean;
-  onPage?: (list: unknown[], page: number) => void;
+  onPage?: (list: unknown[], page: number, data: unknown) => void;
+  bareFirstPage?: boolean;
 };
 
 function formOf(fields: Record<string, unknown>): FormData {
@@ -77,7 +79,8 @@ const SCROLL_TOP_MS = 500;
 export class ProductListController<T> extends RefreshMixin {
   readonly isPost: boolean;
   readonly multipart: boolean;
-  private readonly onPage: ((list: unknown[], page: number) => void) | undefined;
+  private readonly onPage: ProductListOptions['onPage'];
+  private readonly bareFirstPage: boolean;
   private generation = 0;
   private pending: Pending | null = null;
   private total: number | null = null;
@@ -93,12 +96,13 @@ export class ProductListController<T> extends RefreshMixin {
     readonly parameters: Record<string, unknown>,
     refreshController: RefreshController,
     readonly listParser: ListParser<T>,
-    { isPost = true, pageSize = 10, multipart = false, onPage }: ProductListOptions = {},
+    { isPost = true, pageSize = 10, multipart = false, onPage, bareFirstPage = false }: ProductListOptions = {},
   ) {
     super(refreshController);
     this.isPost = isPost;
     this.multipart = multipart;
     this.onPage = onPage;
+    this.bareFirstPage = bareFirstPage;
     this.size = pageSize;
   }
 
@@ -218,6 +222,10 @@ export class ProductListController<T> extends RefreshMixin {
     this.parameters.size = size;
     // Later changes of the caller's map must not change what this request sends.
     const sent = { ...this.parameters };
+    if (page === 1 && this.bareFirstPage) {
+      delete sent.current;
+      delete sent.size;
+    }
     let isAnswered = false;
     const isCurrent = () => !token.isCancelled && this.generation === generation;
     const settle = (): boolean => {
@@ -230,12 +238,14 @@ export class ProductListController<T> extends RefreshMixin {
     };
     const onSuccess = async (body: JsonObject) => {
       isAnswered = true;
+      // A superseded answer is not even read.
+      if (!isCurrent()) return;
       try {
         const list = await this.listParser(body.data);
         const total = await this.totalParser(body.data, { current: page, size });
         if (!settle()) return;
         then.onLoaded(list, total);
-        this.onPage?.(list, page);
+        this.onPage?.(list, page, body.data);
       } catch (error) {
         LogUtil.e({ list: this.requestUrl, page, error });
         fail();

@@ -1,4 +1,4 @@
-import { loadMyBankCards } from '@foundation/domain/payment';
+import { loadCreditInfo, loadMyBankCards } from '@foundation/domain/payment';
 import { callEnvelope } from '@foundation/net';
 import { PAY_PATHS } from './bank/api';
 import type { PaymentApi } from './PaymentFlow';
@@ -19,7 +19,7 @@ export const paymentApi: PaymentApi = {
 // What the cashier loads besides the flow.
 const load = (path: string) => (signal?: AbortSignal) => callEnvelope({ method: 'GET', path, signal });
 export const cashierApi = {
-  creditInfo: load(PAY_PATHS.creditInfo),
+  creditInfo: loadCreditInfo,
   payConfig: load(PAY_PATHS.payConfig),
   storeMoney: load(PAY_PATHS.storeMoney),
   myBankCards: loadMyBankCards,

@@ -1,36 +1,21 @@
-import { asObject, readBool, readNum, readText, type JsonObject } from '@foundation/json';
+import { model, strict, type ModelOf } from '@foundation/json';
 
-// The store's balance and credit account.
-export type CreditInfoData = {
-  balance?: number;
-  waitCollectionAmount?: number;
-  creditQuota?: number;
-  // The account is in use.
-  accountStatus?: boolean;
-  firstUse?: boolean;
-  salesManPhone?: string;
-};
+// The store's balance and credit account, read by the cashier and the account page. Every field is optional.
+export const CreditInfoData = model(
+  'CreditInfoData',
+  {
+    // false: only the amount due is shown; the account cannot pay.
+    accountStatus: strict.bool,
+    balance: strict.num,
+    creditQuota: strict.num,
+    firstUse: strict.bool,
+    salesManPhone: strict.text,
+    waitCollectionAmount: strict.num,
+  },
+  { absent: 'null' },
+);
+export type CreditInfoData = ModelOf<typeof CreditInfoData>;
 
-export const CreditInfoData = {
-  fromJson(json: unknown): CreditInfoData {
-    const source = asObject(json, 'CreditInfoData');
-    return {
-      balance: readNum(source, 'balance'),
-      waitCollectionAmount: readNum(source, 'waitCollectionAmount'),
-      creditQuota: readNum(source, 'creditQuota'),
-      accountStatus: readBool(source, 'accountStatus'),
-      firstUse: readBool(source, 'firstUse'),
-      salesManPhone: readText(source, 'salesManPhone'),
-    };
-  },
-  toJson(value: CreditInfoData): JsonObject {
-    return {
-      balance: value.balance ?? null,
-      waitCollectionAmount: value.waitCollectionAmount ?? null,
-      creditQuota: value.creditQuota ?? null,
-      accountStatus: value.accountStatus ?? null,
-      firstUse: value.firstUse ?? null,
-      salesManPhone: value.salesManPhone ?? null,
-    };
-  },
-};
+// The account page's name for the same record.
+export const CreditAccountData = CreditInfoData;
+export type CreditAccountData = CreditInfoData;

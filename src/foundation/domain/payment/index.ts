@@ -1,7 +1,7 @@
 export { COPStl } from './COPStl';
-export { CreditInfoData } from './CreditInfoData';
+export { CreditAccountData, CreditInfoData } from './CreditInfoData';
 export { LiveMuting } from './LiveMuting';
 export { MyBankListData, MyBankListModel } from './MyBankListData';
 export { PAY_TYPE_STYLES, PayTypeModel, PayTypeStyle } from './PayTypeModel';
 export { PayStatusData } from './PayStatusData';
-export { MY_BANK_CARDS_PATH, loadMyBankCards } from './api';
+export { CREDIT_INFO_PATH, MY_BANK_CARDS_PATH, loadCreditInfo, loadMyBankCards } from './api';

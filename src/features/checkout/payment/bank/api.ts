@@ -8,7 +8,6 @@ export const PAY_PATHS = {
   resendSms: 'kesa/cpcn/getQuickPaySms/',
   checkSms: 'kesa/cpcn/checkQuickPaySms',
   status: 'kesa/cpcn/getOrderCpcnPayStatus/',
-  creditInfo: 'kesa/credit/info',
   payConfig: 'kesa/payConfig/getPayConfig',
   storeMoney: 'kesa/store/money',
   recommendList: 'kesa/bank/card/recommendList',
