@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeStoreHost, storeHost } from '@platform/host';
+import type { FakeStoreHost } from '@platform/host';
+import { storeHost } from '@platform/host';
 import { NavigatorRoot } from '@platform/navigator';
 import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
