@@ -162,3 +162,43 @@ test.describe('bank cards', () => {
     await expect(page.getByTestId('bank-cards-empty')).toContainText('暂无银行卡');
   });
 });
+
+async function openMineRow(page: Page, api: TestControl, row: string): Promise<void> {
+  await page.clock.install();
+  await signInThroughLoginPage(page, api, '13800000003');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByTestId('mine-store-name')).not.toHaveText(/^\s*$/);
+  await page.getByRole('button', { name: new RegExp(`^${row}`) }).click();
+  await expect(page.getByRole('heading', { name: row })).toBeVisible();
+}
+
+test.describe('points', () => {
+  test('the balance over tagged movements, then a reviewed month by day with its remark', async ({ page, api }) => {
+    await openMineRow(page, api, '我的积分');
+    await expect(page.getByTestId('points-score')).toHaveText('1200.00');
+    const rows = page.getByTestId('points-row');
+    await expect(rows.first()).toContainText('订单编号: 1790088000000000201');
+    await expect(rows.filter({ hasText: '积分商城订单取消退回' }).getByTestId('points-tag')).toHaveText('订单取消');
+    await expect(rows.filter({ hasText: '618活动积分补发' }).getByTestId('points-tag')).toHaveText('活动补发');
+
+    await page.getByRole('tab', { name: '月度积分' }).click();
+    const months = page.getByTestId('points-month');
+    await expect(months).toHaveCount(6);
+    await expect(months.nth(3)).toContainText('审核中');
+    await expect(months.nth(1)).toContainText('2023年05月已审核');
+    await expect(months.nth(1)).toContainText('预计积分386.50分 / 审核积分356.50分');
+    await page.clock.fastForward(1100);
+    await months.nth(1).click();
+    await expect(page.getByRole('heading', { name: '05月积分明细' })).toBeVisible();
+    await expect(page.getByTestId('points-reviewed')).toHaveText('356.50');
+    await expect(page.getByTestId('points-day').first()).toContainText('05月03日');
+    await expect(page.getByText('重复扫码，不计积分')).toBeVisible();
+    await page.getByRole('button', { name: '审核备注' }).click();
+    const dialog = page.getByTestId('points-remark-dialog');
+    await expect(dialog).toContainText('5月有3条扫码记录异常，已扣除对应积分');
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await expect(dialog).toHaveCount(0);
+    const sent = (await api.requests('kesa/rebate/detail')).map((r) => r.body);
+    expect(sent.at(-1)).toEqual({ scanTimeStr: '202305', current: 1, size: 10, rebateType: 1 });
+  });
+});
