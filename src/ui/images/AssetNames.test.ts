@@ -19,6 +19,11 @@ const COMPUTED: Record<string, string[]> = {
     'share_copy_link.png',
   ],
   'features/live-goods/LiveGoodListPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
+  'features/finance/MyIntegralDetailManager.tsx': [
+    'icon_integral_unChecked.png',
+    'icon_integral_checked.png',
+    'icon_integral_checking.png',
+  ],
   'features/mall/BonusMallGoodListPage.tsx': [
     'arrow_drop_down_on.png',
     'arrow_drop_up_on.png',
