@@ -2,7 +2,10 @@
 // (headless Chromium, phone viewport, 4x CPU slow-down), beside the same list once its activity has ended
 // and no row counts down (the floor); and the time from the tap that opens the list to its first row, beside a
 // small activity's list (the same code, a handful of rows). Run with `npm run bench:special-price`; prints
-// figures, asserts nothing. BENCH_OPEN_RUNS (5) openings of each list.
+// figures, asserts nothing. BENCH_OPEN_RUNS (5) openings of each list; BENCH_ONLY=open or =scroll runs one half;
+// BENCH_BEFORE=<dir of another e2e bundle> also opens that bundle's lists, in turn with this one's.
+// The ended rows are shorter (no count-down line), so the floor's list scrolls in fewer frames: slow frames are
+// compared by their share of the frames.
 import { chromium, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -24,13 +27,13 @@ const ms = (n: number) => `${n.toFixed(2)} ms`;
 const verdict = (ok: boolean) => (ok ? 'target met' : 'TARGET MISSED');
 const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.95)] ?? 0;
 
-async function serve(api: RunningServer): Promise<{ server: Server; origin: string }> {
+async function serve(api: RunningServer, from = dist): Promise<{ server: Server; origin: string }> {
   const server = createServer((req, res) => {
     if (req.url?.startsWith('/api/')) {
       forwardToApi(req, res, api.origin);
       return;
     }
-    const file = bundleFile(dist, req.url);
+    const file = bundleFile(from, req.url);
     if (!file) {
       res.writeHead(404).end();
       return;
@@ -154,54 +157,76 @@ async function main(): Promise<void> {
       hasTouch: true,
       locale: 'zh-CN',
     });
-    await control(api, 'reset', { scenario: 'specialPriceLong' });
-    const ticking = await context.newPage();
-    const live = await measure(ticking, origin);
-    await ticking.close();
+    const only = new Set((process.env.BENCH_ONLY || 'open,scroll').split(','));
+    const earlier = process.env.BENCH_BEFORE ? await serve(api, process.env.BENCH_BEFORE) : null;
+    console.log(`special-price list of 1,000 rows, ${CPU_SLOWDOWN}x CPU slow-down, 412×915 phone viewport`);
 
-    await control(api, 'reset', { scenario: 'specialPriceLong' });
-    await control(api, 'clock', { offsetMs: ENDED_OFFSET_MS });
-    const still = await context.newPage();
-    const floor = await measure(still, origin);
-    await still.close();
-
-    // Openings by a tap: the long list and the small one take turns, after one of each to warm the caches.
-    const openings: Record<string, Opening[]> = { [ACTIVITY]: [], [SMALL_ACTIVITY]: [] };
-    for (let i = 0; i <= OPEN_RUNS; i++) {
-      for (const activityId of [ACTIVITY, SMALL_ACTIVITY]) {
-        await control(api, 'reset', { scenario: 'specialPriceLong' });
-        const page = await context.newPage();
-        const opening = await open(page, origin, activityId);
-        await page.close();
-        if (i > 0) openings[activityId].push(opening);
+    if (only.has('open')) {
+      // Openings by a tap: the long list and the small one take turns (an earlier bundle's too), after one of
+      // each to warm the caches.
+      const builds = [...(earlier ? [['before', earlier.origin] as const] : []), ['now', origin] as const];
+      const openings = new Map<string, Opening[]>();
+      for (let i = 0; i <= OPEN_RUNS; i++) {
+        for (const [build, at] of builds) {
+          for (const activityId of [ACTIVITY, SMALL_ACTIVITY]) {
+            await control(api, 'reset', { scenario: 'specialPriceLong' });
+            const page = await context.newPage();
+            const opening = await open(page, at, activityId);
+            await page.close();
+            const key = `${build} ${activityId}`;
+            if (i > 0) openings.set(key, [...(openings.get(key) ?? []), opening]);
+          }
+        }
+      }
+      const opened = (list: Opening[]) =>
+        `first row ${ms(median(list.map((o) => o.firstRow)))} after the tap (${list.map((o) => o.firstRow.toFixed(0)).join(', ')}), ` +
+        `longest task ${ms(median(list.map((o) => o.longestTask)))}; rows mounted ${list[0]?.rows ?? 0}`;
+      for (const [build] of builds) {
+        const long = openings.get(`${build} ${ACTIVITY}`) ?? [];
+        const small = openings.get(`${build} ${SMALL_ACTIVITY}`) ?? [];
+        const label = earlier ? ` (${build === 'now' ? 'this build' : 'earlier build'})` : '';
+        console.log(`  opening the 1,000-row list${label}: ${opened(long)}`);
+        console.log(`  opening a small activity's list (floor)${label}: ${opened(small)}`);
+        const ratio = median(long.map((o) => o.firstRow)) / median(small.map((o) => o.firstRow));
+        console.log(
+          `  first row against the small list's${label} ${ratio.toFixed(2)}× — ${verdict(ratio <= TARGETS.firstRowOverSmall)} (at most ${TARGETS.firstRowOverSmall}×)`,
+        );
       }
     }
 
-    console.log(`special-price list of 1,000 rows, ${CPU_SLOWDOWN}x CPU slow-down, 412×915 phone viewport`);
-    const opened = (list: Opening[]) =>
-      `first row ${ms(median(list.map((o) => o.firstRow)))} after the tap (${list.map((o) => o.firstRow.toFixed(0)).join(', ')}), ` +
-      `longest task ${ms(median(list.map((o) => o.longestTask)))}; rows mounted ${list[0]?.rows ?? 0}`;
-    console.log(`  opening the 1,000-row list: ${opened(openings[ACTIVITY])}`);
-    console.log(`  opening a small activity's list (floor): ${opened(openings[SMALL_ACTIVITY])}`);
-    const ratio =
-      median(openings[ACTIVITY].map((o) => o.firstRow)) / median(openings[SMALL_ACTIVITY].map((o) => o.firstRow));
-    console.log(
-      `  first row against the small list's ${ratio.toFixed(2)}× — ${verdict(ratio <= TARGETS.firstRowOverSmall)} (at most ${TARGETS.firstRowOverSmall}×)`,
-    );
-    report('  counting down', live);
-    report('  floor (activity ended, no count-downs)', floor);
-    const worst = Math.max(...live.frames);
-    const overFloor =
-      live.frames.filter((f) => f > TARGETS.worstFrameMs).length -
-      floor.frames.filter((f) => f > TARGETS.worstFrameMs).length;
-    console.log(
-      `  frames over ${TARGETS.worstFrameMs} ms beyond the floor's own ${overFloor} — ${verdict(overFloor <= 0)}`,
-    );
-    const tick = live.tickScriptMs - floor.tickScriptMs;
-    const extra = live.intervals - floor.intervals;
-    console.log(`  worst frame ${ms(worst)} — ${verdict(worst <= TARGETS.worstFrameMs)}`);
-    console.log(`  script of one tick beyond the floor ${ms(tick)} — ${verdict(tick <= TARGETS.tickScriptMs)}`);
-    console.log(`  intervals beyond the floor ${extra} — ${verdict(extra <= TARGETS.intervals)}`);
+    if (only.has('scroll')) {
+      await control(api, 'reset', { scenario: 'specialPriceLong' });
+      const ticking = await context.newPage();
+      const live = await measure(ticking, origin);
+      await ticking.close();
+
+      await control(api, 'reset', { scenario: 'specialPriceLong' });
+      await control(api, 'clock', { offsetMs: ENDED_OFFSET_MS });
+      const still = await context.newPage();
+      const floor = await measure(still, origin);
+      await still.close();
+
+      report('  counting down', live);
+      report('  floor (activity ended, no count-downs)', floor);
+      const worst = Math.max(...live.frames);
+      const slow = (run: Run) => run.frames.filter((f) => f > TARGETS.worstFrameMs).length;
+      // The floor's share of slow frames, over as many frames as the counting-down list took.
+      const floorShare = slow(floor) / Math.max(1, floor.frames.length);
+      const allowed = Math.ceil(floorShare * live.frames.length);
+      const overFloor = slow(live) - allowed;
+      const pct = (n: number, of: number) => `${((n / Math.max(1, of)) * 100).toFixed(1)} %`;
+      console.log(
+        `  frames over ${TARGETS.worstFrameMs} ms: ${slow(live)} of ${live.frames.length} (${pct(slow(live), live.frames.length)}), ` +
+          `floor ${slow(floor)} of ${floor.frames.length} (${pct(slow(floor), floor.frames.length)}); beyond the floor's share ` +
+          `(${allowed} in as many frames) ${Math.max(0, overFloor)} — ${verdict(overFloor <= 0)}`,
+      );
+      const tick = live.tickScriptMs - floor.tickScriptMs;
+      const extra = live.intervals - floor.intervals;
+      console.log(`  worst frame ${ms(worst)} — ${verdict(worst <= TARGETS.worstFrameMs)}`);
+      console.log(`  script of one tick beyond the floor ${ms(tick)} — ${verdict(tick <= TARGETS.tickScriptMs)}`);
+      console.log(`  intervals beyond the floor ${extra} — ${verdict(extra <= TARGETS.intervals)}`);
+    }
+    earlier?.server.close();
   } finally {
     await browser.close();
     server.close();

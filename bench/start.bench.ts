@@ -13,6 +13,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from '@server/index';
 import { CdpBrowser } from './cdp';
+import { SEED, call, storedSession as sessionOf } from './session';
 import { bundleFile, contentTypeOf, forwardToApi, forwardUpgrades, listen, root } from './support';
 
 // One run's figure swings by a quarter either way on a busy machine; the median of 21 is within a few per cent.
@@ -112,44 +113,8 @@ function serve(dist: string, api: RunningServer): Promise<{ server: Server; orig
   return listen(server).then((origin) => ({ server, origin }));
 }
 
-async function call(
-  api: RunningServer,
-  path: string,
-  init: RequestInit = {},
-): Promise<{ data: Record<string, unknown> }> {
-  const answer = await fetch(new URL(path, api.url), init);
-  return (await answer.json()) as { data: Record<string, unknown> };
-}
-
 // A signed-in store user, as the login page would have stored it; no advertisement, so the frame follows at once.
-async function storedSession(api: RunningServer): Promise<Record<string, string>> {
-  await call(api, '__test/reset', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario: 'launchAdNone' }),
-  });
-  await call(api, `tiven/oauth/sms/send?phone=${STORE_USER}`, { method: 'POST' });
-  const { code } = (await call(api, `__test/sms-code?phone=${STORE_USER}`)).data as { code: string };
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ grant_type: 'custom', phone: STORE_USER, code })) form.append(k, v);
-  const headers = {
-    SmsCodeAuthorization: `SmsCodeBasic ${process.env.VITE_SMS_CODE_CLIENT || 'ZHVydWR1cmU6c21zMDE='}`,
-  };
-  const login = (await call(api, 'tiven/oauth/sms/code', { method: 'POST', body: form, headers })).data as Record<
-    string,
-    string | number
-  >;
-  const session = {
-    token_type: login.token_type,
-    accessToken: login.access_token,
-    refresh_token: login.refresh_token,
-    flag: login.flag,
-    userId: String(login.userId),
-  };
-  return Object.fromEntries(
-    Object.entries(session).map(([key, value]) => [`durudure/kv/_$LocalCacheDefault/${key}`, JSON.stringify(value)]),
-  );
-}
+const storedSession = (api: RunningServer) => sessionOf(api, STORE_USER);
 
 type Probe = {
   firstScreen: number;
@@ -182,12 +147,6 @@ const PROBE = `(({ firstSelector, readySelector, signal }) => {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-})`;
-
-const SEED = `((entries) => {
-  if (sessionStorage.getItem('bench-seeded')) return;
-  sessionStorage.setItem('bench-seeded', '1');
-  for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
 })`;
 
 type TraceEvent = {

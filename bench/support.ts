@@ -1,7 +1,13 @@
 // What the benchmarks share: the system Chromium, the e2e bundle, a small static server, the process's CPU time.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { request as httpRequest, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import { connect } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -120,3 +126,41 @@ export const cpuMicroseconds = (): number => {
   const { user, system } = process.cpuUsage();
   return user + system;
 };
+
+// The bundle's files on a port of their own, /api/ (WebSockets too) handed to the local API once it runs.
+export async function serveBundle(
+  from: string,
+  apiOrigin: () => string | null,
+): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const origin = apiOrigin();
+    if (req.url?.startsWith('/api/') && origin) return forwardToApi(req, res, origin);
+    const file = bundleFile(from, req.url);
+    if (!file) return void res.writeHead(404).end();
+    res.writeHead(200, { 'content-type': contentTypeOf(file) });
+    createReadStream(file).pipe(res);
+  });
+  forwardUpgrades(server, apiOrigin);
+  return { server, origin: await listen(server) };
+}
+
+// In-page script: one scroll step a frame from the scroller's top to `short` px before its end (as that end
+// stood when the scroll began: an end reached may load more), the frame times collected.
+export const scrollFramesScript = (scroller: string, step: number, short = 0) => `new Promise((done) => {
+  const el = ${scroller};
+  const end = el.scrollHeight - el.clientHeight - ${short};
+  const frames = [];
+  let last = performance.now();
+  const tick = () => {
+    const now = performance.now();
+    frames.push(now - last);
+    last = now;
+    if (el.scrollTop >= end - 1) {
+      done(frames.slice(1));
+      return;
+    }
+    el.scrollTop = Math.min(end, el.scrollTop + ${step});
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;

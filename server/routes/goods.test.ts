@@ -40,6 +40,24 @@ describe('goods list', () => {
     token = (await api.login('13800000003')).access_token;
   });
 
+  it('serves the long list with and without pictures, the rows otherwise alike', async () => {
+    const pageOf = async (scenario: string) => {
+      await api.call('__test/reset', { json: { scenario } });
+      const login = await api.login('13800000003');
+      return (await api.call('kesa/market/hotList', { token: login.access_token, json: { current: 3, size: 100 } }))
+        .body.data;
+    };
+    const many = await pageOf('goodsMany');
+    const bare = await pageOf('goodsManyBare');
+    await api.call('__test/reset', { json: { scenario: 'default' } });
+    token = (await api.login('13800000003')).access_token;
+    expect(many.total).toBe('5000');
+    expect(many.records.some((r: { homeImage: string }) => r.homeImage !== '')).toBe(true);
+    expect(bare.records.every((r: { homeImage: string }) => r.homeImage === '')).toBe(true);
+    const withoutPicture = (r: Record<string, unknown>) => ({ ...r, homeImage: '' });
+    expect(bare.records).toEqual(many.records.map(withoutPicture));
+  });
+
   it('keeps goods ids beyond 2^53 exact as texts', async () => {
     const { text } = await list({ current: 1, size: 1, orderParam: 2 });
     expect(text).toMatch(/"id":"17902000000000000\d\d"/);

@@ -24,6 +24,8 @@ export type GoodsState = { goods: readonly GoodsRow[]; theme: MallThemeState; li
 
 export const GOODS_MANY_SCENARIO = 'goodsMany';
 export const GOODS_NO_TOTAL_SCENARIO = 'goodsNoTotal';
+// The same long list without any picture: the benchmarks' floor for the pictures' cost.
+export const GOODS_MANY_BARE_SCENARIO = 'goodsManyBare';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -199,9 +201,14 @@ function goodsPicture(row: GoodsRow): Buffer {
 
 export const goodsArea = defineArea<GoodsState>({
   name: 'goods',
-  scenarios: [GOODS_MANY_SCENARIO, GOODS_NO_TOTAL_SCENARIO, ...MALL_HOME_SCENARIOS],
+  scenarios: [GOODS_MANY_SCENARIO, GOODS_MANY_BARE_SCENARIO, GOODS_NO_TOTAL_SCENARIO, ...MALL_HOME_SCENARIOS],
   seed: (scenario) => ({
-    goods: scenario === GOODS_MANY_SCENARIO ? goodsRows(5000) : GOODS,
+    goods:
+      scenario === GOODS_MANY_SCENARIO
+        ? goodsRows(5000)
+        : scenario === GOODS_MANY_BARE_SCENARIO
+          ? goodsRows(5000).map((row) => ({ ...row, hasImage: false }))
+          : GOODS,
     theme: seedMallTheme(scenario),
     listTotal: scenario !== GOODS_NO_TOTAL_SCENARIO,
   }),

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   GOODS_PATHS,
   MallCategorySelection,
@@ -94,6 +94,10 @@ const bodyOf = (query: RequestListParamModel) =>
   RequestListParamModel.toJson({ ...query, categoryIds: [...MallCategorySelection.ids()] });
 
 const pageOf = (data: unknown) => MallProductItemData.fromJson(data ?? {});
+
+// A row: the card's 110 and its 5 above and below. Placed by it, the rows are never measured.
+const CARD_HEIGHT = 110;
+const ROW_HEIGHT = CARD_HEIGHT + 10;
 
 // The points goods list: name search with suggestions, category and brand menus, two sort tabs, paged rows.
 export function BonusMallGoodListPage(props: BonusMallGoodListPageProps) {
@@ -245,10 +249,26 @@ export function BonusMallGoodListPage(props: BonusMallGoodListPageProps) {
     reload();
   };
 
-  const openDetail = (record: MallProductItemRecord) => {
-    if (!record.id) return void ToastIconUtils.toast('商品id为空，请刷新重试', { isShowImg: false });
-    void NavigatorUtil.openPage(nav, 'BonusGoodsDetailPage', { id: record.id, isSpike: false });
-  };
+  // The same builder for the page's life: a drawing of the page (a keystroke, a tab) redraws no row.
+  const buildRow = useCallback(
+    (_index: number, record: MallProductItemRecord) => (
+      <BaseProductItemWidget
+        onTap={() => {
+          if (!record.id) return void ToastIconUtils.toast('商品id为空，请刷新重试', { isShowImg: false });
+          void NavigatorUtil.openPage(nav, 'BonusGoodsDetailPage', { id: record.id, isSpike: false });
+        }}
+        imageUrl={record.homeImage}
+        name={record.productName}
+        priceText={record.minSkuPrice === undefined ? '0' : formatPlain(record.minSkuPrice)}
+        unit={record.unit}
+        buyTypeList={record.buyTypeList}
+        imageSize={92}
+        height={CARD_HEIGHT}
+        backgroundColor="#fff"
+      />
+    ),
+    [nav],
+  );
 
   const menu = () => {
     if (!header.isOpen) return null;
@@ -331,23 +351,7 @@ export function BonusMallGoodListPage(props: BonusMallGoodListPageProps) {
           })}
         </div>
         <div className={styles.listArea}>
-          <ProductItemList
-            controller={list}
-            estimatedRowHeight={120}
-            itemBuilder={(_index, record) => (
-              <BaseProductItemWidget
-                onTap={() => openDetail(record)}
-                imageUrl={record.homeImage}
-                name={record.productName}
-                priceText={record.minSkuPrice === undefined ? '0' : formatPlain(record.minSkuPrice)}
-                unit={record.unit}
-                buyTypeList={record.buyTypeList}
-                imageSize={92}
-                height={110}
-                backgroundColor="#fff"
-              />
-            )}
-          />
+          <ProductItemList controller={list} rowHeight={ROW_HEIGHT} itemBuilder={buildRow} />
           {openMenu ? (
             <div className={styles.menuLayer}>
               {openMenu}

@@ -6,6 +6,9 @@ import { parseKeepingSources } from './numberSource';
 // expression engine then looks ahead and skips through the text instead of trying each position, several
 // times faster on a large answer.
 const longDigitRun = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
+// A number token starts the text or follows a colon, comma, bracket or blank: where no long digit run does, the
+// long runs all sit in strings (as ids usually come), and the costly pass over every string is not needed.
+const longNumberStart = /(?:^|[:,[\s])-?\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/;
 
 // A string, matched whole so that digits inside it are passed over, or an integer of sixteen digits or more that
 // starts a number token (no digit, point, exponent or sign before it) and ends it (no digit, point or exponent
@@ -22,7 +25,7 @@ const quoteUnsafe = (token: string): string =>
 // The native parser does the work either way: a parser in script builds each string a character at a time, a
 // chain of pieces that a long list would keep for every text it holds.
 export function parseJson(text: string): unknown {
-  if (!longDigitRun.test(text)) return parseKeepingSources(text);
+  if (!longDigitRun.test(text) || !longNumberStart.test(text)) return parseKeepingSources(text);
   return parseKeepingSources(text.replace(stringOrLongInteger, quoteUnsafe));
 }
 

@@ -134,6 +134,16 @@ export function rowLayout(rowWidth: number, measure: (text: string) => number) {
     return n;
   };
   // A row with a count-down is as tall as its picture column whatever its title: its title is measured only
-  // once it is drawn (of a thousand running rows, the dozen on screen).
-  return { linesOf, rowHeight: (row: Records) => rowHeight(row, hidesTime(row) ? linesOf(row) : 2) };
+  // once it is drawn (of a thousand running rows, the dozen on screen). Heights are kept per row: the list asks
+  // for every row's each time its rows change.
+  const heights = new WeakMap<Records, number>();
+  const heightOf = (row: Records): number => {
+    let height = heights.get(row);
+    if (height === undefined) {
+      height = rowHeight(row, hidesTime(row) ? linesOf(row) : 2);
+      heights.set(row, height);
+    }
+    return height;
+  };
+  return { linesOf, rowHeight: heightOf };
 }

@@ -11,7 +11,7 @@ import { measureTextWidth } from '@ui/text';
 import { ToastUtils } from '@ui/toast';
 import { PAGE_SIZE, SPECIAL_PRICE_PATHS, SpecialPriceApi, parseListPage } from './api';
 import { CountdownTicker } from './CountdownTicker';
-import { pagesOf, type Records } from './models/TyreListData';
+import { pagesOf, type Records, type TyreListData } from './models/TyreListData';
 import { TITLE_FONT_SIZE, countdownTarget, rowLayout } from './SpecialPriceTryeItem.rules';
 import { SpecialPriceTryeItem, targetOf } from './SpecialPriceTryeItem';
 import styles from './SpecialPriceTyre.module.css';
@@ -29,17 +29,27 @@ const FOOTER_TEXTS = { noMore: '没有更多数据了...' } as const;
 function listController(activityId: string, productName: string): ProductListController<Records> {
   const parameters: Record<string, unknown> = { current: 1, size: PAGE_SIZE, productName, activityId };
   const items: Records[] = [];
+  // The rows and the page count come from one reading of each answer (a thousand rows are read once, not thrice).
+  let lastData: unknown;
+  let lastPage: TyreListData | null = null;
+  const read = (data: unknown): TyreListData => {
+    if (lastPage === null || lastData !== data) {
+      lastPage = parseListPage(data);
+      lastData = data;
+    }
+    return lastPage;
+  };
   return new ProductListController<Records>(
     SPECIAL_PRICE_PATHS.page,
     items,
     (data) => {
       const page = Number(parameters.current);
-      const shown = (page === 1 ? 0 : items.length) + (parseListPage(data).records?.length ?? 0);
-      return page < pagesOf(parseListPage(data)) ? shown + 1 : shown;
+      const shown = (page === 1 ? 0 : items.length) + (read(data).records?.length ?? 0);
+      return page < pagesOf(read(data)) ? shown + 1 : shown;
     },
     parameters,
     new RefreshController(),
-    (data) => parseListPage(data).records ?? [],
+    (data) => read(data).records ?? [],
     { pageSize: PAGE_SIZE },
   );
 }
