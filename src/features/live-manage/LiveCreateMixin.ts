@@ -1,5 +1,6 @@
 import { LiveService, mapText, type LiveVideoInfo } from '@foundation/domain/live';
 import { ToastUtils } from '@foundation/feedback';
+import { createStore } from '@foundation/utils';
 import { FileType, type MediaBean } from '@foundation/media';
 import type { NavContext } from '@foundation/navigation';
 import { clock } from '@platform/clock';
@@ -30,14 +31,13 @@ export type LiveCreateView = {
 
 // The live form's state and its operations; the page draws the snapshot and forwards events.
 export class LiveCreateMixin {
-  private view: LiveCreateView = {
+  private readonly store = createStore<LiveCreateView>({
     form: initialForm(),
     liveVideoInfo: null,
     coverMedia: null,
     videoMedia: null,
     videoThumb: null,
-  };
-  private readonly listeners = new Set<() => void>();
+  });
   private permissionsAsked: Promise<void> | null = null;
 
   constructor(
@@ -45,23 +45,24 @@ export class LiveCreateMixin {
     private readonly closePage: () => void,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  getSnapshot = (): LiveCreateView => this.view;
+  private get view(): LiveCreateView {
+    return this.store.getSnapshot();
+  }
 
   get form(): LiveForm {
     return this.view.form;
   }
 
   private set(patch: Partial<LiveCreateView>): void {
-    this.view = { ...this.view, ...patch };
-    // The read-only view refills its texts from the record on every redraw.
-    if (!this.isCreate && this.view.liveVideoInfo)
-      this.view = { ...this.view, form: { ...this.view.form, ...textsOfRecord(this.view.liveVideoInfo) } };
-    this.listeners.forEach((listener) => listener());
+    this.store.set((current) => {
+      const view = { ...current, ...patch };
+      // The read-only view refills its texts from the record on every redraw.
+      if (this.isCreate || !view.liveVideoInfo) return view;
+      return { ...view, form: { ...view.form, ...textsOfRecord(view.liveVideoInfo) } };
+    });
   }
 
   update(change: (form: LiveForm) => LiveForm): void {

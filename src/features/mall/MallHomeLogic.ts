@@ -1,5 +1,6 @@
 import { GetLiveGoodListDataMixin, loadMallCategoryData, type MallCategoryData } from '@foundation/domain/goods';
 import { VEKEventBus } from '@foundation/events';
+import { createStore } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import type { RefreshController } from '@ui/refresh';
 import { mallHomeApi } from './api';
@@ -14,9 +15,11 @@ export type MallHomeSnapshot = {
 
 // The mall home's loads: the filter lists beside one chain of theme, points and hot goods, each step after the
 // previous one has answered or failed; the indicators end when the chain does.
+// The home draws nothing of the filter lists it loads for the goods list.
+const drawsNothing = (): void => undefined;
+
 export class MallHomeLogic {
-  private snapshot: MallHomeSnapshot = { lists: EMPTY_LISTS, hotGoods: [], points: null };
-  private readonly listeners = new Set<() => void>();
+  private readonly store = createStore<MallHomeSnapshot>({ lists: EMPTY_LISTS, hotGoods: [], points: null });
   private readonly aborts = new AbortController();
   private hotAnswer: HotRecords | null = null;
   private page = 1;
@@ -28,12 +31,8 @@ export class MallHomeLogic {
     private readonly hooks: { toast: (text: string) => void; openList: () => void },
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): MallHomeSnapshot => this.snapshot;
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
   start(): void {
     this.page = 1;
@@ -52,8 +51,8 @@ export class MallHomeLogic {
 
   handleInterface(): Promise<void> {
     const signal = this.aborts.signal;
-    void GetLiveGoodListDataMixin.getProductCategorys(() => this.redraw(), signal);
-    void GetLiveGoodListDataMixin.getProductBrands(() => this.redraw(), signal);
+    void GetLiveGoodListDataMixin.getProductCategorys(drawsNothing, signal);
+    void GetLiveGoodListDataMixin.getProductBrands(drawsNothing, signal);
     return this.chain();
   }
 
@@ -61,7 +60,7 @@ export class MallHomeLogic {
     const signal = this.aborts.signal;
     const home = await mallHomeApi.themeHome(signal);
     if (this.isStopped) return;
-    if (home.ok && home.value) this.update({ lists: homeListsAfter(this.snapshot.lists, home.value) });
+    if (home.ok && home.value) this.update({ lists: homeListsAfter(this.getSnapshot().lists, home.value) });
     const points = await loadMallCategoryData(signal);
     if (this.isStopped) return;
     if (points.ok && points.value) this.update({ points: points.value });
@@ -74,14 +73,13 @@ export class MallHomeLogic {
     const result = await mallHomeApi.hotList(page, HOT_PAGE_SIZE, this.aborts.signal);
     if (this.isStopped || !result.ok || !result.value) return;
     this.hotAnswer = result.value;
-    const merged = mergeHotGoods(this.snapshot.hotGoods, page, result.value.records);
+    const merged = mergeHotGoods(this.getSnapshot().hotGoods, page, result.value.records);
     if (merged.isEndNotice) this.hooks.toast('暂无更多数据');
     this.update({ hotGoods: merged.list });
   }
 
   private handlerRefresh(): void {
     if (this.isStopped) return;
-    this.redraw();
     this.refresh.refreshCompleted();
     this.refresh.loadComplete();
   }
@@ -111,11 +109,6 @@ export class MallHomeLogic {
   };
 
   private update(next: Partial<MallHomeSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...next };
-    this.redraw();
-  }
-
-  private redraw(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((snapshot) => ({ ...snapshot, ...next }));
   }
 }

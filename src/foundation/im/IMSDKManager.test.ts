@@ -64,6 +64,16 @@ describe('IMSDKManager.init', () => {
     ]);
   });
 
+  it('is heard once for each new state, not again for a state the SDK reports twice', async () => {
+    const manager = IMSDKManager.getInstance();
+    const states: string[] = [];
+    manager.subscribe(() => states.push(manager.getSnapshot()));
+    await manager.init('1400000001');
+    client.kick();
+    client.kick();
+    expect(states).toEqual(['connecting', 'connected', 'kickedOff']);
+  });
+
   it('writes a failed connection with its code and error', async () => {
     service.isReachable = false;
     await IMSDKManager.getInstance().init('1400000001');

@@ -19,6 +19,7 @@ import { LogUtil } from '@foundation/log';
 import { AppPages } from '@foundation/navigation';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { StoreSession } from '@foundation/store-session';
+import { createStore } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import {
   AV_CHAT_ROOM,
@@ -54,8 +55,8 @@ let instance: IMSDKManager | null = null;
 // The one instant-messaging session of the process.
 export class IMSDKManager {
   currentLiveId: string | undefined;
-  private state: ImConnectionState = 'idle';
-  private readonly listeners = new Set<() => void>();
+  // A state reported again is no change.
+  private readonly state = createStore<ImConnectionState>('idle');
   private isStarted = false;
   private tracer: ImLoginTracer = liveTracer;
   private removeReloginHook: (() => void) | null = null;
@@ -77,16 +78,8 @@ export class IMSDKManager {
     instance = null;
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
-
-  getSnapshot(): ImConnectionState {
-    return this.state;
-  }
+  readonly subscribe = this.state.subscribe;
+  readonly getSnapshot = this.state.getSnapshot;
 
   setLoginTracer(tracer: ImLoginTracer | null): void {
     this.tracer = tracer ?? liveTracer;
@@ -265,8 +258,7 @@ export class IMSDKManager {
   }
 
   private set(next: ImConnectionState): void {
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
+    this.state.set(next);
   }
 
   private sdkListener(): ImSdkListener {

@@ -90,6 +90,21 @@ describe('LiveVideoBaseMixin room start', () => {
     await vi.waitFor(() => expect(im.logins).toHaveLength(1));
   });
 
+  it('is heard once when the record comes, with the state it gives', async () => {
+    await kit.signIn(STORE);
+    const base = new LiveVideoBaseMixin({
+      getLiveId: () => ANNOUNCED,
+      showLoading: () => undefined,
+      hideLoading: () => undefined,
+      closePage: () => undefined,
+    });
+    rooms.push(base);
+    const heard: { id?: string; state: LiveVideoState | null }[] = [];
+    base.subscribe(() => heard.push({ id: base.getSnapshot().record?.id, state: base.getSnapshot().state }));
+    await base.requestLiveInfo();
+    expect(heard).toEqual([{ id: ANNOUNCED, state: LiveVideoState.preparing }]);
+  });
+
   it('starts no IM session for an ended live (status 20) and keeps loading for an unknown one', async () => {
     const ended = await room(STORE, ENDED);
     expect(ended.getSnapshot().state).toBe(LiveVideoState.end);

@@ -15,6 +15,7 @@ import { IMSDKManager } from '@foundation/im';
 import { LogUtil } from '@foundation/log';
 import { BROWSER_SETTINGS_HINTS, PermissionPrompts } from '@foundation/permission';
 import { UserUtil } from '@foundation/session';
+import { createStore } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import {
   livePusher,
@@ -59,15 +60,14 @@ const isGranted = (status: string) => status === 'granted' || status === 'limite
 // The room base both live rooms run on: the record, the room state, the goods type, the IM session, the
 // anchor's pusher, leaving and coming back. Made in the page's effect and disposed in its clean-up.
 export class LiveVideoBaseMixin {
-  private snapshot: LiveRoomSnapshot = {
+  private readonly store = createStore<LiveRoomSnapshot>({
     record: null,
     state: null,
     productType: ProductType.tyre_product,
     renderKey: 1,
     isPushStarted: false,
     isFrontCamera: true,
-  };
-  private readonly listeners = new Set<() => void>();
+  });
   private pusher: LivePusher | null = null;
   private pusherMaking: Promise<LivePusher> | null = null;
   private deviceManager: LiveDeviceManager | null = null;
@@ -85,14 +85,12 @@ export class LiveVideoBaseMixin {
 
   constructor(private readonly host: LiveRoomHost) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.store.subscribe;
+  readonly getSnapshot = this.store.getSnapshot;
 
-  getSnapshot = (): LiveRoomSnapshot => this.snapshot;
+  private get snapshot(): LiveRoomSnapshot {
+    return this.store.getSnapshot();
+  }
 
   get record(): LiveVideoInfo | null {
     return this.snapshot.record;
@@ -102,10 +100,10 @@ export class LiveVideoBaseMixin {
     return this.snapshot.record?.id ?? '';
   }
 
+  // Nothing changes once the room has gone.
   private set(patch: Partial<LiveRoomSnapshot>): void {
     if (this.isDisposed) return;
-    this.snapshot = { ...this.snapshot, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((snapshot) => ({ ...snapshot, ...patch }));
   }
 
   // The page's own state of the room: derived from the record first, then moved by the live's events. An ended
@@ -133,8 +131,8 @@ export class LiveVideoBaseMixin {
     if (this.isDisposed || !answer || answer.code !== 200) return;
     const record = answer.data ?? null;
     if (!record) return;
-    this.snapshot = { ...this.snapshot, record };
-    this.getLiveHomeStatus(record);
+    // The record and the state derived from it are heard as one change.
+    this.set({ record, state: getLiveState(record) });
     if (record.status !== ENDED_STATUS) {
       this.doInitIm(record);
       this.requestTopLiveInfo();
@@ -334,7 +332,7 @@ export class LiveVideoBaseMixin {
     for (const timer of this.timers) clock.get().clearTimeout(timer);
     this.timers.clear();
     this.isDisposed = true;
-    this.listeners.clear();
+    this.store.clearListeners();
   }
 
   private after(ms: number, step: () => void): void {

@@ -4,11 +4,11 @@ import type { ServerClock } from '@server/core/clock';
 import { VEKEventBus } from '@foundation/events';
 import { ToastUtils } from '@foundation/feedback';
 import { SpUtil, UserUtil } from '@foundation/session';
-import { StoreSession } from '@foundation/store-session';
+import { STORE_PATHS, StoreSession } from '@foundation/store-session';
 import { AppCommonBusinessPlugin } from '@shell/plugin';
 import { setUpPageTests } from '@testing/pageTestKit';
 import { HOME_PATHS } from './api';
-import { HOME_ACCOUNT_SCORE, HOME_ACCOUNT_TOTAL_MONEY, HomePageMixin } from './HomePageMixin';
+import { HOME_ACCOUNT_SCORE, HOME_ACCOUNT_TOTAL_MONEY, HomePageMixin, type HomeSnapshot } from './HomePageMixin';
 import { fetchHomeFiguresEarly, peekEarlyHomeFigures, takeEarlyHomeFigures } from './homeEarly';
 
 // The local API's clock: real time unless a test fixes it, and fault delays held until a test releases them.
@@ -94,6 +94,34 @@ describe('one load of the home tab', () => {
     expect(SpUtil.getString(HOME_ACCOUNT_TOTAL_MONEY)).toBe('800.5');
     expect(SpUtil.getString(HOME_ACCOUNT_SCORE)).toBe('1200');
     expect(UserUtil.getServiceURL()).toContain('/api/h5/store-service.html');
+  });
+
+  // The page draws what it hears: a change heard by nobody stays off the screen until another one, and a
+  // notice without a change draws for nothing.
+  it('is heard once for each change it makes, the store files answering last too', async () => {
+    await signIn('13800000003');
+    await fault({ path: STORE_PATHS.files, delayMs: 1 });
+    const heard: HomeSnapshot[] = [];
+    mixin.subscribe(() => heard.push(mixin.getSnapshot()));
+    const held = serverClock.nextHold();
+    const load = mixin.handleInterface();
+    await held;
+    await vi.waitFor(() =>
+      expect(mixin.getSnapshot()).toMatchObject({
+        totalMoney: '800.5',
+        inToday: '12',
+        cumulativeRebate: 100,
+        seriesTask: { taskNumber: 50 },
+        signModel: { code: 2 },
+      }),
+    );
+    const beforeFiles = heard.length;
+    serverClock.release();
+    await load;
+    expect(mixin.getSnapshot().protocol).not.toBeNull();
+    expect(heard).toHaveLength(beforeFiles + 1);
+    expect(heard.at(-1)).toBe(mixin.getSnapshot());
+    expect(heard.filter((snapshot, index) => snapshot === heard[index - 1])).toEqual([]);
   });
 
   it('gives the unsigned store "0" for what its answers leave out and never asks for a series task', async () => {

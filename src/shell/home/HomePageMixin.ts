@@ -6,6 +6,7 @@ import { LogUtil } from '@foundation/log';
 import type { ApiResult } from '@foundation/net';
 import { SpUtil, UserUtil } from '@foundation/session';
 import { StoreSession, loadStoreFiles, type ProtocolModel } from '@foundation/store-session';
+import { createStore, type WritableStore } from '@foundation/utils';
 import { clock } from '@platform/clock';
 import { AppCommonBusinessPlugin } from '@shell/plugin';
 import type { HomeBanner, HomeDataAccount, HomeDataScan } from './HomeModels';
@@ -109,8 +110,7 @@ function createImAccount(imAccount: string, userId: string): void {
 
 // Every request of the home tab and the values it shows; the page reads them through subscribe/getSnapshot.
 export class HomePageMixin {
-  private snapshot: HomeSnapshot;
-  private readonly listeners = new Set<() => void>();
+  private readonly store: WritableStore<HomeSnapshot>;
   private loadSeq = 0;
   private readonly applied = new Map<Slot, number>();
   private requests = new AbortController();
@@ -120,7 +120,7 @@ export class HomePageMixin {
   // one is drawn as it arrives, not once the first load (which waits for the first paint) applies it; the
   // first load applies them all the same, with what else they start.
   constructor(early: EarlyHomeRequests | null = null) {
-    this.snapshot = drawnFrom(early?.answered);
+    this.store = createStore(drawnFrom(early?.answered));
     if (!early) return;
     const { answered } = early;
     const draw = <T>(
@@ -139,14 +139,9 @@ export class HomePageMixin {
     draw('cumulative', early.cumulative, (cumulativeRebate) => ({ cumulativeRebate }));
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  subscribe = (listener: () => void): (() => void) => this.store.subscribe(listener);
 
-  getSnapshot = (): HomeSnapshot => this.snapshot;
+  getSnapshot = (): HomeSnapshot => this.store.getSnapshot();
 
   // The page is on screen again (React mounts a page twice in development).
   start(): void {
@@ -173,7 +168,7 @@ export class HomePageMixin {
     const pending = [
       this.getHomeData(
         seq,
-        () => this.getSignContractInfo(loadSignYear(this.snapshot.serverTime, clock.get().now()), { seq }),
+        () => this.getSignContractInfo(loadSignYear(this.getSnapshot().serverTime, clock.get().now()), { seq }),
         early?.index,
       ),
       this.getEstimateRebateAndScore(seq, early?.estimate),
@@ -215,11 +210,10 @@ export class HomePageMixin {
       if (!this.isDisposed && follow === null) follow = callback();
     };
     const result = await this.load('index', seq, sent, (index) => {
-      const { banners, ...rest } = indexPatch(index);
-      this.snapshot = { ...this.snapshot, ...rest };
+      // The sign information's year is read from this answer's server time.
+      this.set(indexPatch(index));
       createImAccount(index.data.imAccount, index.data.userId);
       next();
-      this.set({ banners });
     });
     if (result.ok) next();
     else if (result.failure.kind === 'error') {
@@ -232,7 +226,7 @@ export class HomePageMixin {
 
   private async getProtocol(seq: number): Promise<void> {
     await this.load('protocol', seq, loadStoreFiles({ signal: this.signal() }), (protocol) => {
-      this.snapshot = { ...this.snapshot, protocol };
+      this.set({ protocol });
       if (protocol?.storeService !== undefined) UserUtil.saveServiceURL(protocol.storeService);
     });
   }
@@ -244,7 +238,6 @@ export class HomePageMixin {
       AppCommonBusinessPlugin.setCurrentStoreReader(storeReader);
       if (bean.id === undefined) return;
       if (bean.isRuvTag === true) follow = this.getNowMonthRuvSeriesTask(seq);
-      this.notify();
     });
     await follow;
   }
@@ -330,22 +323,13 @@ export class HomePageMixin {
   }
 
   private markIndexFailed(): void {
-    if (this.isDisposed || this.snapshot.indexState !== 'loading') return;
+    if (this.isDisposed || this.getSnapshot().indexState !== 'loading') return;
     this.set({ indexState: 'failed' });
   }
 
+  // Nothing changes once the page has gone.
   private set(patch: Partial<HomeSnapshot>): void {
-    this.snapshot = { ...this.snapshot, ...patch };
-    this.notify();
-  }
-
-  // A flow opened from the page (a signing started from a banner) asks for a redraw when it ends.
-  redraw(): void {
-    this.notify();
-  }
-
-  private notify(): void {
     if (this.isDisposed) return;
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((snapshot) => ({ ...snapshot, ...patch }));
   }
 }

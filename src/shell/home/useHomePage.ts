@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { VEKEventBus } from '@foundation/events';
 import { StoreSession } from '@foundation/store-session';
 import { Utils } from '@foundation/utils';
@@ -54,6 +54,8 @@ export function useHomePage() {
   const home = useStore(drawn);
   const store = useStore(StoreSession);
   const isMounted = useRef(false);
+  // A signing started from a banner redraws the page when it ends.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const refreshTimer = useRef<TimerHandle | null>(null);
 
   // The figures are asked for while the frame starts, when start-up did (homeEarly), else as soon as the page's
@@ -166,7 +168,7 @@ export function useHomePage() {
       if (banner)
         void import('@shell/links').then(({ BannerClickHelp }) =>
           BannerClickHelp.clickBanner(nav, bannerLink(banner), {
-            signCallback: () => mixin.redraw(),
+            signCallback: () => redraw(),
             title: banner.title,
           }),
         );

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { createStore } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 
 // A list still for this long has stopped, whatever its last speed was.
@@ -14,12 +15,11 @@ type Sample = { offset: number; at: number };
 // Whether a list is flung fast: rows that come into view meanwhile put off asking for their pictures until it
 // slows to half that speed or stops. Speeds are px per second between scroll events.
 export class FastScrollWatch {
-  private fast = false;
+  private readonly fast = createStore(false);
   private last: Sample | null = null;
   private idle: TimerHandle | null = null;
   // Read once per fling: the window's sizes may cost a layout.
   private limit: number | null = null;
-  private readonly listeners = new Set<() => void>();
   // Intervals over the limit in a row, and how many make a fling.
   private overLimit = 0;
 
@@ -28,12 +28,9 @@ export class FastScrollWatch {
     private readonly intervalsToFling = 1,
   ) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.fast.subscribe;
 
-  readonly isFast = (): boolean => this.fast;
+  readonly isFast = this.fast.getSnapshot;
 
   // The list's scroll position after a scroll event.
   scrolled(offset: number): void {
@@ -51,9 +48,10 @@ export class FastScrollWatch {
     const speed = (Math.abs(offset - last.offset) / (at - last.at)) * 1000;
     const limit = (this.limit ??= this.fastSpeed());
     this.overLimit = speed > limit ? this.overLimit + 1 : 0;
-    if (!this.fast && this.overLimit >= this.intervalsToFling) this.set(true);
-    else if (this.fast && speed < limit / 2) this.set(false);
-    if (this.fast) {
+    const isFast = this.isFast();
+    if (!isFast && this.overLimit >= this.intervalsToFling) this.set(true);
+    else if (isFast && speed < limit / 2) this.set(false);
+    if (this.isFast()) {
       clock.get().clearTimeout(this.idle);
       this.idle = clock.get().setTimeout(() => {
         this.idle = null;
@@ -73,10 +71,9 @@ export class FastScrollWatch {
   }
 
   private set(fast: boolean): void {
-    if (fast === this.fast) return;
-    this.fast = fast;
+    if (fast === this.isFast()) return;
     if (!fast) this.limit = null;
-    for (const listener of [...this.listeners]) listener();
+    this.fast.set(fast);
   }
 }
 

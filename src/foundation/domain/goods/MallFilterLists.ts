@@ -1,5 +1,6 @@
 import { model, strict, type ModelOf } from '@foundation/json';
 import { onSessionEnd } from '@foundation/session';
+import { createStore } from '@foundation/utils';
 
 // The filter lists of the points mall's goods: a two-level category tree, brands and suppliers. The menus key
 // their rows by id and name, so a missing one reads as "".
@@ -131,26 +132,15 @@ export type MallMenuLists = {
   supplierList: readonly MallProductListSupplierData[];
 };
 
-const EMPTY: MallMenuLists = { categoryMenuList: [], brandMenuList: [], supplierList: [] };
-let lists = EMPTY;
-const listeners = new Set<() => void>();
+const lists = createStore<MallMenuLists>({ categoryMenuList: [], brandMenuList: [], supplierList: [] });
 
 export const mallMenuLists = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-  getSnapshot(): MallMenuLists {
-    return lists;
-  },
+  subscribe: lists.subscribe,
+  getSnapshot: lists.getSnapshot,
   publish(next: Partial<MallMenuLists>): void {
-    lists = { ...lists, ...next };
-    for (const listener of [...listeners]) listener();
+    lists.set((current) => ({ ...current, ...next }));
   },
-  reset(): void {
-    lists = EMPTY;
-    for (const listener of [...listeners]) listener();
-  },
+  reset: lists.reset,
 };
 
 // The category ids the category menu chose last; every goods query reads them as its `categoryIds`.
