@@ -32,6 +32,7 @@ import { signingArea } from './signing';
 import { campaignsArea } from './campaigns';
 import { financeArea } from './finance';
 import { discoveryArea } from './discovery';
+import { insuranceArea } from './insurance';
 
 // Every feature area of the local API; a new area is one line here.
 export const AREAS: readonly Area<unknown>[] = [
@@ -68,6 +69,7 @@ export const AREAS: readonly Area<unknown>[] = [
   campaignsArea,
   financeArea,
   discoveryArea,
+  insuranceArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

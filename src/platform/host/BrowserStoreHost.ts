@@ -41,6 +41,8 @@ const SILENT_METHODS = new Set([
   'agreePrivateProtocolForAmap',
   'update_token',
   'NativeScanBarCode',
+  // The app's system settings page: a browser has none, the call is only recorded.
+  'openAppSettings',
 ]);
 
 const asMap = (value: HostValue | undefined): HostMap =>

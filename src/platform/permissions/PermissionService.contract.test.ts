@@ -90,9 +90,17 @@ describe('the browser permission service', () => {
     expect(await service.request('camera')).toBe('restricted');
   });
 
-  it('has no settings page to send the user to', async () => {
-    const service = new BrowserPermissionService();
+  it('has no settings page to send the user to, and tells the host of the wish', async () => {
+    let told = 0;
+    const service = new BrowserPermissionService({ openHostSettings: async () => void (told += 1) });
     expect(service.canOpenSettings()).toBe(false);
     expect(await service.openSettings()).toBe(false);
+    expect(told).toBe(1);
+  });
+
+  it('refuses the file chooser when a browser test asks it to', async () => {
+    const service = new BrowserPermissionService({ query: async () => 'prompt', refusesStorage: () => true });
+    expect(await service.request('storage')).toBe('permanentlyDenied');
+    expect(await service.request('photos')).toBe('granted');
   });
 });

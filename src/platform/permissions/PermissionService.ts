@@ -1,3 +1,4 @@
+import { storeHost } from '@platform/host';
 export type Permission = 'camera' | 'microphone' | 'photos' | 'storage' | 'location';
 
 // The phone's answers: "denied" may still be asked, "permanentlyDenied" may not.
@@ -21,7 +22,16 @@ export type BrowserPermissionDeps = {
   query?: (name: QueryName) => Promise<PermissionState | null>;
   getUserMedia?: ((constraints: MediaStreamConstraints) => Promise<MediaStream>) | null;
   geolocation?: Pick<Geolocation, 'getCurrentPosition'> | null;
+  // The host's own settings opener; a browser host only records the wish.
+  openHostSettings?: () => Promise<unknown>;
+  // Whether the file chooser counts as refused (browser tests of the e2e build ask for it).
+  refusesStorage?: () => boolean;
 };
+
+type TestHook = { __durudureRefuseStorage?: unknown };
+const isTestBuild = (import.meta as { env?: { MODE?: string } }).env?.MODE === 'e2e';
+const storageRefusedByTest = () => isTestBuild && (globalThis as TestHook).__durudureRefuseStorage === true;
+const openHostSettings = () => storeHost.get().invokeMethod({ method: 'openAppSettings' });
 
 // A browser's site permissions behave like Android 13's: pictures come through the file chooser, which
 // needs no permission.
@@ -58,15 +68,20 @@ export class BrowserPermissionService implements PermissionService {
     return globalThis.navigator?.geolocation ?? null;
   }
 
+  private fileChooser(permission: 'photos' | 'storage'): PermissionStatus {
+    const refuses = this.deps.refusesStorage ?? storageRefusedByTest;
+    return permission === 'storage' && refuses() ? 'permanentlyDenied' : 'granted';
+  }
+
   async status(permission: Permission): Promise<PermissionStatus> {
-    if (permission === 'photos' || permission === 'storage') return 'granted';
+    if (permission === 'photos' || permission === 'storage') return this.fileChooser(permission);
     if (permission === 'camera' || permission === 'microphone')
       return this.getUserMedia() ? fromState(await this.query(permission)) : 'restricted';
     return this.geolocation() ? fromState(await this.query('geolocation')) : 'restricted';
   }
 
   async request(permission: Permission): Promise<PermissionStatus> {
-    if (permission === 'photos' || permission === 'storage') return 'granted';
+    if (permission === 'photos' || permission === 'storage') return this.fileChooser(permission);
     if (permission === 'camera' || permission === 'microphone') return this.requestMedia(permission);
     return this.requestLocation();
   }
@@ -109,7 +124,9 @@ export class BrowserPermissionService implements PermissionService {
     return false;
   }
 
+  // No settings page opens in a browser; the host hears the wish (and records it).
   async openSettings(): Promise<boolean> {
+    await (this.deps.openHostSettings ?? openHostSettings)().catch(() => undefined);
     return false;
   }
 }

@@ -49,6 +49,23 @@ describe('the claim media page', () => {
     expect(nav?.entries()).toHaveLength(1);
   });
 
+  it.each([
+    ['above its control bar closes the page', 100, 1],
+    ['on its control bar works the controls', 630, 2],
+  ])('a tap on the video %s', async (_case, clientY, entries) => {
+    await open(<InsuranceMediaPage videoUrl="https://oss.example/v.mp4" isVideo />);
+    const video = screen.getByTestId('insurance-media-video');
+    vi.spyOn(video, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 640, left: 0, right: 360 } as DOMRect);
+    await act(async () => void fireEvent.click(video, { clientY }));
+    expect(nav?.entries()).toHaveLength(entries);
+  });
+
+  it('plays a video at once when it opens', async () => {
+    await open(<InsuranceMediaPage videoUrl="https://oss.example/v.mp4" isVideo />);
+    expect(calls).toContain('play');
+    expect(screen.getByTestId('insurance-media-video')).toHaveAttribute('preload', 'auto');
+  });
+
   it('stops the sound at once when closed', async () => {
     await open(<InsuranceMediaPage videoUrl="https://oss.example/v.mp4" isVideo />);
     pauses = 0;

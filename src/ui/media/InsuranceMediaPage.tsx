@@ -12,8 +12,11 @@ export type InsuranceMediaPageProps = {
   isVideo?: boolean;
 };
 
-// One server picture or video, full screen. A tap on a picture closes the page; on a video the taps go
-// to its controls, and the back mark closes it.
+// The player's own control bar along the video's bottom edge: taps there work the controls.
+export const CONTROL_BAR_HEIGHT = 48;
+
+// One server picture or video, full screen. A video starts at once on its first frame; a tap on the media closes
+// the page (on a video, except on its control bar), and so does the back mark.
 export function InsuranceMediaPage({ imageUrl = '', videoUrl = '', isVideo = false }: InsuranceMediaPageProps) {
   const nav = useNavigator();
   const videoRef = useRef<HTMLVideoElement>(null);
@@ -41,6 +44,10 @@ export function InsuranceMediaPage({ imageUrl = '', videoUrl = '', isVideo = fal
           playsInline
           preload="auto"
           data-testid="insurance-media-video"
+          onClick={(event) => {
+            const box = event.currentTarget.getBoundingClientRect();
+            if (event.clientY < box.bottom - CONTROL_BAR_HEIGHT) close();
+          }}
         />
       ) : (
         <div onClick={close}>

@@ -16,3 +16,5 @@ export { PermissionExplanationCard } from './PermissionExplanationCard';
 export { VideoWidget } from './VideoWidget';
 export type { VideoWidgetProps } from './VideoWidget';
 export { installMediaPrompts } from './installMediaPrompts';
+export { AssetWidgetBuilder, InsuranceFileType, THUMBNAIL_SIZE, fileTypeOf } from './AssetWidgetBuilder';
+export type { AssetWidgetBuilderProps } from './AssetWidgetBuilder';
