@@ -86,11 +86,11 @@ describe('uploads', () => {
     if ('status' in refused) expect(JSON.parse(refused.text)).toMatchObject({ code: -1, message: '上传文件过大' });
   });
 
-  it('refuse a third upload of the same user while two are in flight, before reading it', async () => {
-    const outcomes = await Promise.all(Array.from({ length: 3 }, () => streamUpload(api.url, anchor, 30 * MB, MP4)));
+  it('refuse an eleventh upload of the same user while ten are in flight, before reading it', async () => {
+    const outcomes = await Promise.all(Array.from({ length: 11 }, () => streamUpload(api.url, anchor, 8 * MB, MP4)));
     const messages = outcomes.map((o) => ('status' in o ? JSON.parse(o.text).message : 'dropped'));
     expect(messages.filter((m) => m === '上传过于频繁，请稍后再试')).toHaveLength(1);
-    expect(messages.filter((m) => m === '操作成功')).toHaveLength(2);
+    expect(messages.filter((m) => m === '操作成功')).toHaveLength(10);
   });
 
   it('refuse a store’s picture once what it has stored reaches its cap', async () => {

@@ -9,8 +9,9 @@ import type { FastifyError } from 'fastify';
 // A file of a multipart form, written to a temporary file as it arrived; read it with `readUpload`.
 export type UploadedFile = { filename: string; mimetype: string; size: number; path: string };
 
-// Uploads one user (or, on open routes, one client address) may send at once.
-export const MAX_UPLOADS_IN_FLIGHT = 2;
+// Uploads one user (or, on open routes, one client address) may send at once: a claim form sends its ten photos
+// together.
+export const MAX_UPLOADS_IN_FLIGHT = 10;
 
 export const uploadRefusal = (code: 'FST_REQ_FILE_TOO_LARGE' | 'FST_UPLOADS_IN_FLIGHT'): FastifyError =>
   Object.assign(new Error(code === 'FST_REQ_FILE_TOO_LARGE' ? '上传文件过大' : '上传过于频繁，请稍后再试'), {

@@ -19,7 +19,7 @@ async function signIn(phone = FIRST): Promise<string> {
   return (await api.login(phone)).access_token;
 }
 
-async function upload(token: string, bytes: Uint8Array, name: string, type: string): Promise<string> {
+async function upload(token: string, bytes: Uint8Array<ArrayBuffer>, name: string, type: string): Promise<string> {
   const form = new FormData();
   form.append('file', new Blob([bytes], { type }), name);
   const reply = await fetch(new URL('kesa/store/fileUpload', api.url), {

@@ -10,8 +10,10 @@ export const INSURANCE_PATHS = {
 } as const;
 
 // A successful answer without a record counts as none.
-const recordOr = <T>(read: (data: unknown) => T) => (data: unknown) =>
-  data === null || data === undefined ? null : read(data);
+const recordOr =
+  <T>(read: (data: unknown) => T) =>
+  (data: unknown) =>
+    data === null || data === undefined ? null : read(data);
 
 export const insuranceApi = {
   detail: (id: string, signal?: AbortSignal): Promise<ApiResult<InsuranceDetailData | null>> =>

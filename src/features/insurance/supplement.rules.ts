@@ -31,7 +31,9 @@ export function failedCheck(
     const type = item.supplementType ?? -1;
     const slots = slotsOf(type);
     if (slots.every(filled)) continue;
-    return type === DEFECT_SUPPLEMENT_TYPE ? DEFECT_EMPTY_TEXT : `${item.supplementName || '补充'}信息为空，请补充完整再提交`;
+    return type === DEFECT_SUPPLEMENT_TYPE
+      ? DEFECT_EMPTY_TEXT
+      : `${item.supplementName || '补充'}信息为空，请补充完整再提交`;
   }
   if ((record.remark ?? '') !== '' && remark === '') return REMARK_EMPTY_TEXT;
   return null;

@@ -51,13 +51,21 @@ afterEach(() => {
   clock.reset();
 });
 
-async function open(isVideo: boolean, media = fakeMedia()) {
+async function open(isVideo: boolean, media = fakeMedia(), { isPhotoOrVideo = false, maxSeconds = 60 } = {}) {
   let nav: NavigatorHandle | null = null;
   render(<NavigatorRoot initial={<p>home</p>} onReady={(handle) => (nav = handle)} syncHistory={false} />);
   const outcome: { result?: PickedMedia | null; settled: boolean } = { settled: false };
   await act(async () => {
     void nav!
-      .push<PickedMedia | null>(<CameraScreen isVideo={isVideo} minSeconds={1} maxSeconds={60} media={media} />)
+      .push<PickedMedia | null>(
+        <CameraScreen
+          isVideo={isVideo}
+          minSeconds={1}
+          maxSeconds={maxSeconds}
+          isPhotoOrVideo={isPhotoOrVideo}
+          media={media}
+        />,
+      )
       .then((result) => {
         outcome.result = result ?? null;
         outcome.settled = true;
@@ -107,6 +115,25 @@ describe('the camera screen', () => {
     expect(outcome).toEqual({ result: null, settled: true });
     expect(trackStops).toEqual(trackStops.map(() => 1));
     expect(trackStops.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['照片', 'image', null],
+    ['视频', 'video', 15],
+  ])('in the photo-or-video mode takes a %s, recording with sound up to 15 s', async (mode, type, seconds) => {
+    const constraints: MediaStreamConstraints[] = [];
+    const media = fakeMedia();
+    const getUserMedia = media.getUserMedia;
+    media.getUserMedia = (asked) => (constraints.push(asked), getUserMedia(asked));
+    const outcome = await open(false, media, { isPhotoOrVideo: true, maxSeconds: 15 });
+    await act(async () => void fireEvent.click(screen.getByRole('radio', { name: mode })));
+    if (type === 'image') await press('拍照');
+    else {
+      await press('开始录制');
+      await wait(20_000);
+    }
+    expect(outcome.result).toMatchObject({ type, durationSeconds: seconds });
+    expect(constraints.every((asked) => asked.audio === true)).toBe(true);
   });
 
   it('says so when the camera cannot be opened, and still lets the user leave', async () => {

@@ -54,8 +54,17 @@ type Phase = 'starting' | 'ready' | 'failed' | 'recording' | 'saving';
 const clockText = (seconds: number) =>
   `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`;
 
-// The back camera, full screen: one photo, or one recording of minSeconds to maxSeconds.
-export function CameraScreen({ isVideo, minSeconds, maxSeconds, media = browserMedia }: CameraScreenProps) {
+// The back camera, full screen: one photo, or one recording of minSeconds to maxSeconds; in the photo-or-video
+// mode the user chooses which.
+export function CameraScreen({
+  isVideo: opensAsVideo,
+  minSeconds,
+  maxSeconds,
+  isPhotoOrVideo = false,
+  media = browserMedia,
+}: CameraScreenProps) {
+  const [isVideo, setVideo] = useState(opensAsVideo);
+  const wantsSound = isVideo || isPhotoOrVideo;
   const nav = useNavigator();
   const videoRef = useRef<HTMLVideoElement>(null);
   const streamRef = useRef<MediaStream | null>(null);
@@ -77,7 +86,7 @@ export function CameraScreen({ isVideo, minSeconds, maxSeconds, media = browserM
     media
       .getUserMedia({
         video: { facingMode: 'environment', width: { ideal: 1920 }, height: { ideal: 1080 } },
-        audio: isVideo,
+        audio: wantsSound,
       })
       .then(
         (stream) => {
@@ -104,7 +113,7 @@ export function CameraScreen({ isVideo, minSeconds, maxSeconds, media = browserM
       for (const track of streamRef.current?.getTracks() ?? []) track.stop();
       streamRef.current = null;
     };
-  }, [media, isVideo]);
+  }, [media, wantsSound]);
 
   useEffect(() => {
     if (phase !== 'recording') return undefined;
@@ -173,6 +182,22 @@ export function CameraScreen({ isVideo, minSeconds, maxSeconds, media = browserM
       </button>
       {phase !== 'failed' ? (
         <div className={styles.bottom}>
+          {isPhotoOrVideo && phase === 'ready' ? (
+            <div className={styles.modes} role="radiogroup" aria-label="拍摄模式">
+              {[false, true].map((video) => (
+                <button
+                  key={String(video)}
+                  type="button"
+                  role="radio"
+                  aria-checked={isVideo === video}
+                  className={isVideo === video ? styles.modeOn : styles.mode}
+                  onClick={() => setVideo(video)}
+                >
+                  {video ? '视频' : '照片'}
+                </button>
+              ))}
+            </div>
+          ) : null}
           {isVideo ? (
             <span className={styles.time} data-testid="camera-time">
               {clockText(phase === 'recording' ? elapsedSeconds() : 0)} / {clockText(maxSeconds)}

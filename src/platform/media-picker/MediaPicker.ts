@@ -22,7 +22,8 @@ export type PickedMedia = {
 
 export type FilePickOptions = { accept: string; multiple?: boolean; capture?: 'user' | 'environment' };
 
-export type CameraOptions = { isVideo: boolean; minSeconds: number; maxSeconds: number };
+// `isPhotoOrVideo`: the screen offers both, a photo or a recording (`isVideo` is then the mode it opens in).
+export type CameraOptions = { isVideo: boolean; minSeconds: number; maxSeconds: number; isPhotoOrVideo?: boolean };
 
 export interface MediaPicker {
   // The chosen files; none when the user backed out.
@@ -107,7 +108,8 @@ export class BrowserMediaPicker implements MediaPicker {
       (() =>
         typeof globalThis.navigator?.mediaDevices?.getUserMedia === 'function' && typeof MediaRecorder !== 'undefined');
     if (!hasLiveCamera()) {
-      const [first] = await this.pickFiles({ accept: options.isVideo ? 'video/*' : 'image/*', capture: 'environment' });
+      const accept = options.isPhotoOrVideo ? 'image/*,video/*' : options.isVideo ? 'video/*' : 'image/*';
+      const [first] = await this.pickFiles({ accept, capture: 'environment' });
       return first ?? null;
     }
     const result = await nav.push<PickedMedia>(createElement(CameraScreen, options), {

@@ -79,6 +79,9 @@ export class BrowserPictureCompressor implements PictureCompressor {
   }
 }
 
+// A JPEG's first bytes, which servers sniff.
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+
 // Answers a JPEG blob naming what was asked, or null for a file marked unreadable.
 export class FakePictureCompressor implements PictureCompressor {
   readonly requests: { file: Blob; options: CompressOptions }[] = [];
@@ -91,13 +94,13 @@ export class FakePictureCompressor implements PictureCompressor {
     this.requests.push({ file, options });
     await this.gate;
     if (this.unreadable.has(file)) return null;
-    return new Blob([`jpeg ${options.scale} ${options.quality}`], { type: 'image/jpeg' });
+    return new Blob([JPEG_HEAD, `jpeg ${options.scale} ${options.quality}`], { type: 'image/jpeg' });
   }
 
   async thumbnail(file: Blob, width: number, height: number): Promise<Blob | null> {
     this.thumbnails.push({ file, width, height });
     if (this.unreadable.has(file)) return null;
-    return new Blob([`thumbnail ${width}x${height}`], { type: 'image/jpeg' });
+    return new Blob([JPEG_HEAD, `thumbnail ${width}x${height}`], { type: 'image/jpeg' });
   }
 }
 

@@ -9,6 +9,11 @@ const SCALED = 'assets/images/3.0x/';
 
 // Names a file builds at run time, which no pattern can read off the source.
 const COMPUTED: Record<string, string[]> = {
+  'features/insurance/InsuranceDetailPage.tsx': [
+    'icon_insurance_detail_checking.webp',
+    'icon_insurance_detail_checked_pass.webp',
+    'icon_insurance_detail_checked_un_pass.webp',
+  ],
   // Passes its caller's asset on.
   'shell/home/components/HomeAsset.tsx': [],
   'features/discovery/cards/ItemTextContent.tsx': ['discovery_good.png', 'star_3.png'],

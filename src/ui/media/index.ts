@@ -18,3 +18,5 @@ export type { VideoWidgetProps } from './VideoWidget';
 export { installMediaPrompts } from './installMediaPrompts';
 export { AssetWidgetBuilder, InsuranceFileType, THUMBNAIL_SIZE, fileTypeOf } from './AssetWidgetBuilder';
 export type { AssetWidgetBuilderProps } from './AssetWidgetBuilder';
+export { PickedAssetViewer, showPickedAsset } from './PickedAssetViewer';
+export type { PickedAssetViewerProps } from './PickedAssetViewer';
