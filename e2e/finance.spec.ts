@@ -202,3 +202,61 @@ test.describe('points', () => {
     expect(sent.at(-1)).toEqual({ scanTimeStr: '202305', current: 1, size: 10, rebateType: 1 });
   });
 });
+
+async function chooseKind(page: Page, kind: string): Promise<void> {
+  await page.clock.fastForward(1100);
+  await page.getByTestId('credit-filter').click();
+  const picker = page.getByRole('dialog', { name: '全部类型' });
+  await expect(picker).toBeVisible();
+  // The sheet's slide-in ends on the app's clock before a row is tapped.
+  await page.clock.fastForward(600);
+  await picker.getByRole('option', { name: kind }).click();
+  await expect(picker.getByRole('option', { name: kind })).toHaveAttribute('aria-selected', 'true');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByTestId('credit-filter')).toHaveText(kind);
+}
+
+test.describe('balance account', () => {
+  test('a quota change leads to the quota records, a balance adjustment to the repayments', async ({ page, api }) => {
+    await openMineRow(page, api, '我的账户');
+    await expect(page.getByTestId('credit-available')).toHaveText('3000.00');
+    await expect(page.getByTestId('credit-quota')).toHaveText('50000.00');
+    const rows = page.getByTestId('credit-row');
+    await expect(rows.first()).toContainText('-4680.00');
+
+    await chooseKind(page, '额度变更');
+    await expect(rows.first()).toContainText('+20000.00');
+    await expect(rows.filter({ hasText: '特价订单' })).toHaveCount(0);
+    await page.clock.fastForward(1100);
+    await rows.first().click();
+    await expect(page.getByRole('heading', { name: '额度变更记录' })).toBeVisible();
+    await expect(page.getByTestId('quota-current')).toHaveText('50000.00');
+    await expect(page.getByTestId('quota-row').first()).toContainText('变更额度为：50000.00 (变更前30000.00)');
+    await back(page).click();
+    await afterClose(page);
+
+    await chooseKind(page, '余额调整');
+    await page.clock.fastForward(1100);
+    await rows.first().click();
+    await expect(page.getByRole('heading', { name: '余额调整记录' })).toBeVisible();
+    await expect(page.getByTestId('repayment-total')).toHaveText('20791.50');
+    await expect(page.getByTestId('repayment-row').nth(1)).toContainText('渠道: 对公转账');
+    const sent = (await api.requests('kesa/credit/balance/record')).map((r) => r.body);
+    expect(sent.slice(-2)).toEqual([
+      { current: 1, size: 10, balanceModifyType: 3 },
+      { current: 1, size: 10, balanceModifyType: 2 },
+    ]);
+  });
+
+  test('an account not in use yet shows its note and offers the dealer phone', async ({ page, api }) => {
+    await api.reset('creditFirstUse');
+    await openMineRow(page, api, '我的账户');
+    await expect(page.getByText('使用说明')).toBeVisible();
+    await expect(page.getByTestId('credit-header')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '额度变更记录' })).toHaveCount(0);
+    await page.getByRole('button', { name: '联系经销商' }).click();
+    await expect(page.getByRole('button', { name: '拨打：13900000011' })).toBeVisible();
+    await page.getByRole('button', { name: '取消' }).click();
+    await expect(page.getByRole('button', { name: '拨打：13900000011' })).toHaveCount(0);
+  });
+});

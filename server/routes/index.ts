@@ -31,6 +31,7 @@ import { learningArea } from './learning';
 import { signingArea } from './signing';
 import { campaignsArea } from './campaigns';
 import { financeArea } from './finance';
+import { creditArea } from './credit';
 import { discoveryArea } from './discovery';
 import { insuranceArea } from './insurance';
 
@@ -70,6 +71,7 @@ export const AREAS: readonly Area<unknown>[] = [
   financeArea,
   discoveryArea,
   insuranceArea,
+  creditArea,
 ];
 
 export { authArea, lastSmsCode } from './auth';

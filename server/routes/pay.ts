@@ -98,7 +98,11 @@ export const payArea = defineArea<PayState>({
       return { store, state, account: accountOf(state, store.id) };
     };
 
-    api.get('/kesa/credit/info', async (request) => ok({ ...mine(request).account.credit }));
+    // A store without a dealer contact gets no phone key at all.
+    api.get('/kesa/credit/info', async (request) => {
+      const { salesManPhone, ...credit } = mine(request).account.credit;
+      return ok(salesManPhone === '' ? credit : { ...credit, salesManPhone });
+    });
 
     api.get('/kesa/payConfig/getPayConfig', async (request) => ok({ creditFlag: mine(request).account.creditFlag }));
 

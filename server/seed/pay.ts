@@ -65,6 +65,11 @@ export const PAY_SCENARIOS = {
   payRebateLarge: 'payRebateLarge',
   payNoCards: 'payNoCards',
   payBanks1000: 'payBanks1000',
+  // The account page's states: not yet in use, stopped with a negative amount due, no quota, no dealer phone.
+  creditFirstUse: 'creditFirstUse',
+  creditInactive: 'creditInactive',
+  creditNoQuota: 'creditNoQuota',
+  creditNoPhone: 'creditNoPhone',
 } as const;
 
 const RECOMMENDED = ['中国工商银行', '中国建设银行', '中国农业银行', '中国银行', '招商银行', '交通银行'];
@@ -262,17 +267,33 @@ export const OTHER_STORE_CARDS: readonly CardRow[] = [
 
 const [demoStore, otherStore] = STORES;
 
+function demoCredit(scenario: string): CreditRow {
+  const credit: CreditRow = {
+    balance: 3000,
+    waitCollectionAmount: 1200,
+    creditQuota: 50000,
+    accountStatus: scenario !== PAY_SCENARIOS.payCreditInactive,
+    firstUse: false,
+    salesManPhone: '13900000011',
+  };
+  switch (scenario) {
+    case PAY_SCENARIOS.creditFirstUse:
+      return { ...credit, balance: 0, waitCollectionAmount: 0, creditQuota: 0, accountStatus: false, firstUse: true };
+    case PAY_SCENARIOS.creditInactive:
+      return { ...credit, accountStatus: false, waitCollectionAmount: -3 };
+    case PAY_SCENARIOS.creditNoQuota:
+      return { ...credit, creditQuota: -1, balance: 200 };
+    case PAY_SCENARIOS.creditNoPhone:
+      return { ...credit, balance: 0, waitCollectionAmount: 0, creditQuota: 0, firstUse: true, salesManPhone: '' };
+    default:
+      return credit;
+  }
+}
+
 // The scenarios change the demo store's account; the second store keeps its own figures.
 function demoAccount(scenario: string): PayAccountSeed {
   return {
-    credit: {
-      balance: 3000,
-      waitCollectionAmount: 1200,
-      creditQuota: 50000,
-      accountStatus: scenario !== PAY_SCENARIOS.payCreditInactive,
-      firstUse: false,
-      salesManPhone: '13900000011',
-    },
+    credit: demoCredit(scenario),
     creditFlag: scenario !== PAY_SCENARIOS.payNoCreditFlag,
     rebate:
       scenario === PAY_SCENARIOS.payRebateZero

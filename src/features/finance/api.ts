@@ -20,6 +20,10 @@ export const FINANCE_PATHS = {
   homeAccount: 'kesa/home/account',
   pointsLedger: 'kesa/rebate/usable',
   pointsMonths: 'kesa/rebate/summary',
+  creditLedger: 'kesa/credit/balance/record',
+  // Paged by `current` and `size` in the query.
+  quotaRecords: 'kesa/credit/getQuotaModifyRecord',
+  repayments: 'kesa/credit/getRepaymentRecord',
 } as const;
 
 // The series detail's path: the id as one path segment. "." and ".." cannot travel as a segment at all (every

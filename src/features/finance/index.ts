@@ -10,6 +10,8 @@ export const financeRoutes: RouteTable<keyof FinanceRoutes> = {
   MineRebateNewPage: { load: () => import('./MineRebateNewPage').then((m) => m.MineRebateNewPage) },
   CreditAccountPage: { load: () => import('./CreditAccountPage').then((m) => m.CreditAccountPage) },
   MyBankCardPage: { load: () => import('./MyBankCardPage').then((m) => m.MyBankCardPage) },
+  QuotaChangeRecordPage: { load: () => import('./QuotaChangeRecordPage').then((m) => m.QuotaChangeRecordPage) },
+  RepaymentRecordWidget: { load: () => import('./RepaymentRecordWidget').then((m) => m.RepaymentRecordWidget) },
   RebateDetailPage: { load: () => import('./RebateDetailPage').then((m) => m.RebateDetailPage) },
   RuvBackDetailView: { load: () => import('./RuvBackDetailView').then((m) => m.RuvBackDetailView) },
 };

@@ -12,6 +12,8 @@ export interface FinanceRoutes {
   MineRebateNewPage: Record<string, never>;
   CreditAccountPage: Record<string, never>;
   MyBankCardPage: Record<string, never>;
+  QuotaChangeRecordPage: Record<string, never>;
+  RepaymentRecordWidget: Record<string, never>;
   RebateDetailPage: RebateDetailPageProps;
   RuvBackDetailView: RuvBackDetailViewProps;
 }

@@ -12,6 +12,7 @@ import {
   actionItem,
   actionItemCorners,
   openDealerPhoneSheet,
+  openPhoneSheet,
   shouldCloseSheet,
   showCustomBottomSheet,
 } from '@ui/sheet';
@@ -197,6 +198,20 @@ describe('the phone sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(nav.entries()).toHaveLength(1);
     expect(phone.opened).toEqual([]);
+  });
+});
+
+describe('the phone sheet with a stand-in for a missing phone and a cleaned number', () => {
+  it.each([
+    ['a phone calls the cleaned number', '139-0000-0011', '139-0000-0011', '139-0000-0011', ['tel:139-0000-0011']],
+    ['no phone shows the stand-in and only closes', '', '', '门店维护人电话未配置', []],
+    ['nothing left to call only closes', '客服', '', '客服', []],
+  ])('%s', async (_case, shown, number, line, dialled) => {
+    const nav = mount();
+    act(() => void openPhoneSheet(nav, shown, { whenMissing: '门店维护人电话未配置', number }));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: `拨打：${line}` })));
+    expect(nav.entries()).toHaveLength(1);
+    expect(phone.opened).toEqual(dialled);
   });
 });
 

@@ -21,8 +21,17 @@ async function dial(phone: string): Promise<void> {
   await MaskedToast.show(DIAL_FAILED_TEXT, 1000);
 }
 
-function PhoneSheet({ phone }: { phone: string }) {
+export type PhoneSheetOptions = {
+  // Shown after "拨打：" when there is no phone; that line then only closes the sheet.
+  whenMissing?: string;
+  // What is called when it differs from what is shown (a number cleaned for "tel:"); an empty one is not called.
+  number?: string;
+};
+
+function PhoneSheet({ phone, options }: { phone: string; options?: PhoneSheetOptions }) {
   const nav = useNavigator();
+  const isMissing = options?.whenMissing !== undefined && phone === '';
+  const number = options?.number ?? phone;
   return (
     <SheetFrame>
       <div className={styles.phoneBox}>
@@ -31,10 +40,11 @@ function PhoneSheet({ phone }: { phone: string }) {
           className={styles.phoneLine}
           onClick={() => {
             nav.pop();
-            void dial(phone);
+            if (isMissing || (options?.number !== undefined && number === '')) return;
+            void dial(number);
           }}
         >
-          拨打：{phone}
+          拨打：{isMissing ? options.whenMissing : phone}
         </button>
         <div className={styles.phoneBand} />
         <button type="button" className={styles.phoneCancel} onClick={() => nav.pop()}>
@@ -76,8 +86,10 @@ export function openDealerPhoneSheet(context: NavContext | null, phone: string):
   return pushSheet(context, <DealerPhoneSheet phone={phone} />, true, 'openDealerPhoneSheet').then(() => undefined);
 }
 
-export function openPhoneSheet(context: NavContext | null, phone: string): Promise<void> {
-  return pushSheet(context, <PhoneSheet phone={phone} />, true, 'openPhoneDialog').then(() => undefined);
+export function openPhoneSheet(context: NavContext | null, phone: string, options?: PhoneSheetOptions): Promise<void> {
+  return pushSheet(context, <PhoneSheet phone={phone} options={options} />, true, 'openPhoneDialog').then(
+    () => undefined,
+  );
 }
 
 export const GOODS_PHONE_PREFIX = '汽配商品：';
