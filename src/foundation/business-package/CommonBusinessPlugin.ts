@@ -10,6 +10,8 @@ export type RequestNetOptions = {
   // Path placeholders and query string.
   queryParam?: Record<string, unknown>;
   forceOnSuccess?: boolean;
+  // false: the host's debug log leaves out the body and the answer (personal data).
+  isDataLogged?: boolean;
 };
 
 export type RequestNetCallback = (

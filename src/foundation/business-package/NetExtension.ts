@@ -6,6 +6,7 @@ export type GetResultOptions = {
   param?: Record<string, unknown>;
   queryParam?: Record<string, unknown>;
   forceOnSuccess?: boolean;
+  isDataLogged?: boolean;
 };
 
 // Every request of the package goes through the host's request function, unchanged; the promise settles
@@ -21,6 +22,7 @@ export function getResult<T = unknown>(
     param: options.param,
     queryParam: options.queryParam,
     forceOnSuccess: options.forceOnSuccess ?? false,
+    ...(options.isDataLogged === undefined ? {} : { isDataLogged: options.isDataLogged }),
   });
 }
 

@@ -61,6 +61,15 @@ export const BuildConfig = {
   wechatUniversalLink: setting('VITE_WECHAT_UNIVERSAL_LINK', 'https://durudure.example/app/'),
   // The agreement site of the consent dialogs (pages "agree-user", "agree-private", ...).
   agreementSiteUrl: setting('VITE_AGREEMENT_SITE_URL', '/api/agreement/'),
+  // The cloud-class exam form's agreements, one pair for the store host and one for the business host.
+  examServiceAgreementUrl: setting('VITE_EXAM_SERVICE_AGREEMENT_URL', '/api/agreement/agree-user'),
+  examPrivacyPolicyUrl: setting('VITE_EXAM_PRIVACY_POLICY_URL', '/api/agreement/agree-private'),
+  examBusinessServiceAgreementUrl: setting('VITE_EXAM_BUSINESS_SERVICE_AGREEMENT_URL', '/api/agreement/agree-user'),
+  examBusinessPrivacyPolicyUrl: setting('VITE_EXAM_BUSINESS_PRIVACY_POLICY_URL', '/api/agreement/agree-private'),
+  // The exam form's pictures on the object store: the banner, the strip under it and the sample photo.
+  examBannerUrl: setting('VITE_EXAM_BANNER_URL', '/api/learning/picture/exam-banner.svg'),
+  examStripUrl: setting('VITE_EXAM_STRIP_URL', '/api/learning/picture/exam-strip.svg'),
+  examSamplePhotoUrl: setting('VITE_EXAM_SAMPLE_PHOTO_URL', '/api/learning/picture/exam-sample.svg'),
   // The maker's business site, opened by "加入我们" on the login page.
   businessSiteUrl: setting('VITE_BUSINESS_SITE_URL', '/api/business/'),
 

@@ -17,6 +17,8 @@ interface ExtensionOptions {
   onComplete?: () => void;
   // Told after the toast of an envelope whose "success" is not true, which reaches neither callback.
   onRefused?: (message: string) => void;
+  // false: the debug log leaves out the body and the answer's data (GET and POST).
+  isDataLogged?: boolean;
 }
 
 export interface GetResultOptions extends ExtensionOptions {
@@ -82,6 +84,7 @@ export function getResult<T = unknown>(
     case RequestType.get:
       return DioUtils.get(path, headers, success, {
         parameters,
+        isDataLogged: options.isDataLogged,
         isToast,
         needShowToast,
         cancelToken: options.cancelToken,
@@ -92,6 +95,7 @@ export function getResult<T = unknown>(
       return DioUtils.post(path, success, {
         headers,
         parameters,
+        isDataLogged: options.isDataLogged,
         formData,
         isToast,
         needShowToast,

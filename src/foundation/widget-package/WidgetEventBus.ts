@@ -4,10 +4,11 @@ import { TypedEventBus } from '@foundation/events';
 // sent on the application's bus reaches it, and the reverse.
 export type WidgetEventMap = {
   coursePaySuccess: void;
-  ClassDetailRefresh: number;
-  // 0 reloads the waiting-exam list, anything else the exam list.
-  MyExamRefresh: number;
-  ExamRecordRefresh: number;
+  // The answering page sends its tab index; the result pages send nothing (undefined).
+  ClassDetailRefresh: number | undefined;
+  // 0 reloads the waiting-exam list, anything else (or nothing) the exam list.
+  MyExamRefresh: number | undefined;
+  ExamRecordRefresh: number | undefined;
   PracticeExamResultPageReload: void;
   certificateUrlReload: void;
 };

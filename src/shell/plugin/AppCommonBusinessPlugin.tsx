@@ -98,6 +98,7 @@ export class AppCommonBusinessPlugin implements AbstractPlugin {
         parameters: param ?? {},
         queryParameters: queryParam,
         forceOnSuccess,
+        isDataLogged: options.isDataLogged,
         isToast: !hasFail,
         needShowToast: !hasFail,
         onError: onFail ? (text) => onFail('', text) : undefined,

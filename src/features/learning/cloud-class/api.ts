@@ -27,6 +27,8 @@ type CloudCall<T> = {
   param?: Record<string, unknown>;
   queryParam?: Record<string, unknown>;
   signal?: AbortSignal;
+  // false for personal data (ID card, photo): kept out of the debug log.
+  isDataLogged?: boolean;
 };
 
 // The one adapter over the host's request function: settles once, with the first of the data, the failure
@@ -56,6 +58,7 @@ export function cloudRequest<T>(call: CloudCall<T>): Promise<CloudResult<T>> {
       onFail,
       param: call.param,
       queryParam: call.queryParam,
+      ...(call.isDataLogged === undefined ? {} : { isDataLogged: call.isDataLogged }),
     }).then(
       () => settle(REFUSED),
       (error: unknown) => {
@@ -178,7 +181,13 @@ export const ExamApi = {
     }),
 
   answerInfo: (isIssued: boolean, signal?: AbortSignal) =>
-    cloudRequest({ path: Api.bxAnswerInfo, queryParam: { isIssued }, decode: candidateOf, signal }),
+    cloudRequest({
+      path: Api.bxAnswerInfo,
+      queryParam: { isIssued },
+      decode: candidateOf,
+      signal,
+      isDataLogged: false,
+    }),
 
   ownerName: (signal?: AbortSignal) => cloudRequest({ path: Api.storeInfo, decode: ownerNameOf, signal }),
 
@@ -188,10 +197,17 @@ export const ExamApi = {
       requestType: PluginRequestType.post,
       param: body,
       decode: paperIdOf,
+      isDataLogged: false,
     }),
 
   startAgain: (body: NewAttemptBody) =>
-    cloudRequest({ path: Api.bxSaveAnswerer, requestType: PluginRequestType.post, param: body, decode: paperIdOf }),
+    cloudRequest({
+      path: Api.bxSaveAnswerer,
+      requestType: PluginRequestType.post,
+      param: body,
+      decode: paperIdOf,
+      isDataLogged: false,
+    }),
 
   // The id travels as the digits it holds, never through a JavaScript number.
   paperDetail: (studentPaperId: string, signal?: AbortSignal) =>

@@ -1,6 +1,13 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PackageNavigatorUtil, type NavContext } from '@foundation/navigation';
 import type { ClassDetailPageProps } from './ClassDetailPage';
+import type { ExamAnswerPageProps } from './ExamAnswerPage';
+import type {
+  PracticeExamResultPageProps,
+  PracticeWaitExamResultPageProps,
+  TheoryExamResultPageProps,
+} from './ExamResultPages';
+import type { InputAnswererPageProps } from './InputAnswererPage';
 import type { MyExamPageProps } from './MyExamPage';
 
 // The cloud class's pages open one another through here; each page's code loads when first opened.
@@ -15,7 +22,27 @@ const MyCertificatePage = page(() => import('./MyCertificatePage').then((m) => m
 const MyExamPage = page<MyExamPageProps>(() => import('./MyExamPage').then((m) => m.MyExamPage));
 const ClassDetailPage = page<ClassDetailPageProps>(() => import('./ClassDetailPage').then((m) => m.ClassDetailPage));
 
+const InputAnswererPage = page<InputAnswererPageProps>(() =>
+  import('./InputAnswererPage').then((m) => m.InputAnswererPage),
+);
+const ExamAnswerPage = page<ExamAnswerPageProps>(() => import('./ExamAnswerPage').then((m) => m.ExamAnswerPage));
+const TheoryExamResultPage = page<TheoryExamResultPageProps>(() =>
+  import('./ExamResultPages').then((m) => m.TheoryExamResultPage),
+);
+const PracticeExamResultPage = page<PracticeExamResultPageProps>(() =>
+  import('./ExamResultPages').then((m) => m.PracticeExamResultPage),
+);
+const PracticeWaitExamResultPage = page<PracticeWaitExamResultPageProps>(() =>
+  import('./ExamResultPages').then((m) => m.PracticeWaitExamResultPage),
+);
+
 const push = (nav: NavContext | null, element: ReactElement) => void PackageNavigatorUtil.pushPage(nav, element);
+
+type Placement = { replace?: boolean };
+
+// Pushed, or put in the place of the page on top (it leaves the back stack).
+const show = (nav: NavContext | null, element: ReactElement, { replace = false }: Placement = {}) =>
+  void PackageNavigatorUtil.pushPage(nav, element, { shouldReplace: replace });
 
 export const CloudClassPages = {
   search: (nav: NavContext | null) => push(nav, <CloudClassSearchPage />),
@@ -24,4 +51,13 @@ export const CloudClassPages = {
   myCertificate: (nav: NavContext | null) => push(nav, <MyCertificatePage />),
   myExam: (nav: NavContext | null, initialIndex: number) => push(nav, <MyExamPage initialIndex={initialIndex} />),
   classDetail: (nav: NavContext | null, id: string) => push(nav, <ClassDetailPage id={id} />),
+  inputAnswerer: (nav: NavContext | null, props: InputAnswererPageProps) => push(nav, <InputAnswererPage {...props} />),
+  examAnswer: (nav: NavContext | null, props: ExamAnswerPageProps, placement?: Placement) =>
+    show(nav, <ExamAnswerPage {...props} />, placement),
+  theoryResult: (nav: NavContext | null, props: TheoryExamResultPageProps, placement?: Placement) =>
+    show(nav, <TheoryExamResultPage {...props} />, placement),
+  practiceResult: (nav: NavContext | null, props: PracticeExamResultPageProps) =>
+    push(nav, <PracticeExamResultPage {...props} />),
+  practiceWaitResult: (nav: NavContext | null, props: PracticeWaitExamResultPageProps, placement?: Placement) =>
+    show(nav, <PracticeWaitExamResultPage {...props} />, placement),
 };

@@ -81,26 +81,31 @@ type ScaffoldProps = {
   beforeNavBack: () => void;
 };
 
+// The white bar of a cloud-class page: the back arrow runs `onBack`, the title is centred.
+export function CloudClassAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <header className={styles.scaffoldBar}>
+      <button type="button" className={styles.scaffoldBack} aria-label="返回" onClick={onBack}>
+        <AssetsLocalImage localIconName="assets/images/cloud_class/back_black.png" width={24} height={24} />
+      </button>
+      <h1 className={styles.scaffoldTitle} style={textStyleCss(TextStyles.appBarTextCloudClassStyle)}>
+        {title}
+      </h1>
+    </header>
+  );
+}
+
 function CloudClassScaffold({ body, title, backgroundColor, beforeNavBack }: ScaffoldProps) {
   const nav = useNavigator();
   return (
     <div className={styles.scaffold} style={{ background: backgroundColor }}>
-      <header className={styles.scaffoldBar}>
-        <button
-          type="button"
-          className={styles.scaffoldBack}
-          aria-label="返回"
-          onClick={() => {
-            beforeNavBack();
-            PackageNavigatorUtil.finish(nav);
-          }}
-        >
-          <AssetsLocalImage localIconName="assets/images/cloud_class/back_black.png" width={24} height={24} />
-        </button>
-        <h1 className={styles.scaffoldTitle} style={textStyleCss(TextStyles.appBarTextCloudClassStyle)}>
-          {title}
-        </h1>
-      </header>
+      <CloudClassAppBar
+        title={title}
+        onBack={() => {
+          beforeNavBack();
+          PackageNavigatorUtil.finish(nav);
+        }}
+      />
       <div className={styles.scaffoldBody}>{body}</div>
     </div>
   );
