@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type ReactElement } from 'react';
 import { PackageNavigatorUtil, type NavContext } from '@foundation/navigation';
 import type { ClassDetailPageProps } from './ClassDetailPage';
 import type { ExamAnswerPageProps } from './ExamAnswerPage';
+import type { ExamRecordPageProps } from './ExamRecordPage';
 import type {
   PracticeExamResultPageProps,
   PracticeWaitExamResultPageProps,
@@ -26,6 +27,7 @@ const InputAnswererPage = page<InputAnswererPageProps>(() =>
   import('./InputAnswererPage').then((m) => m.InputAnswererPage),
 );
 const ExamAnswerPage = page<ExamAnswerPageProps>(() => import('./ExamAnswerPage').then((m) => m.ExamAnswerPage));
+const ExamRecordPage = page<ExamRecordPageProps>(() => import('./ExamRecordPage').then((m) => m.ExamRecordPage));
 const TheoryExamResultPage = page<TheoryExamResultPageProps>(() =>
   import('./ExamResultPages').then((m) => m.TheoryExamResultPage),
 );
@@ -42,7 +44,7 @@ type Placement = { replace?: boolean };
 
 // Pushed, or put in the place of the page on top (it leaves the back stack).
 const show = (nav: NavContext | null, element: ReactElement, { replace = false }: Placement = {}) =>
-  void PackageNavigatorUtil.pushPage(nav, element, { shouldReplace: replace });
+  PackageNavigatorUtil.pushPage(nav, element, { shouldReplace: replace });
 
 export const CloudClassPages = {
   search: (nav: NavContext | null) => push(nav, <CloudClassSearchPage />),
@@ -54,6 +56,7 @@ export const CloudClassPages = {
   inputAnswerer: (nav: NavContext | null, props: InputAnswererPageProps) => push(nav, <InputAnswererPage {...props} />),
   examAnswer: (nav: NavContext | null, props: ExamAnswerPageProps, placement?: Placement) =>
     show(nav, <ExamAnswerPage {...props} />, placement),
+  examRecord: (nav: NavContext | null, props: ExamRecordPageProps) => push(nav, <ExamRecordPage {...props} />),
   theoryResult: (nav: NavContext | null, props: TheoryExamResultPageProps, placement?: Placement) =>
     show(nav, <TheoryExamResultPage {...props} />, placement),
   practiceResult: (nav: NavContext | null, props: PracticeExamResultPageProps) =>
