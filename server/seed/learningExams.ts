@@ -375,7 +375,7 @@ function attempt(paper: PaperRow, seed: AttemptSeed): AttemptRow {
 const right = (questions: QuestionRow[], wrongAt: number[] = []): string[] =>
   questions.map((q, i) => (wrongAt.includes(i) ? q.options.find((o) => !o.isRightAnswer)!.prefix : rightAnswerOf(q)));
 
-const BALANCE_VIDEO = '/api/learning/video/answer-balance.mp4';
+const BALANCE_VIDEO = '/api/learning/media/lesson-portrait.mp4';
 
 function demoExams(scenario: string): StoreExamsRow {
   if (scenario === 'learningNoExams') return { waiting: [], exams: [], lastDetails: null };

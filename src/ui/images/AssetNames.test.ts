@@ -23,6 +23,14 @@ const COMPUTED: Record<string, string[]> = {
     'share_wechat_moments.png',
     'share_copy_link.png',
   ],
+  'features/learning/cloud-class/myExam.rules.ts': [
+    'status_in_exam.webp',
+    'status_tobe_review.webp',
+    'status_exam_qualified.webp',
+    'status_exam_unqualified.webp',
+    'bg_exam_qualified.webp',
+    'bg_exam_unqualified.webp',
+  ],
   'features/live-goods/LiveGoodListPage.tsx': ['icon_sign_seleted.png', 'icon_sign_normal.png'],
   'features/finance/MyIntegralDetailManager.tsx': [
     'icon_integral_unChecked.png',

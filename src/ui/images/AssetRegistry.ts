@@ -116,6 +116,19 @@ const DISCOVERY_ICONS = [
   'share_wechat_moments',
   'share_copy_link',
 ];
+
+// The exam pages' pictures: PNG marks and the WebP badges and stamps.
+const EXAM_PNG_ICONS = ['video_close_icon', 'circle_close_icon', 'clock', 'awesome_icon', 'fighting_icon'];
+const EXAM_WEBP_ICONS = [
+  'icon_answer_card',
+  'status_in_exam',
+  'status_tobe_review',
+  'status_exam_qualified',
+  'status_exam_unqualified',
+  'bg_exam_qualified',
+  'bg_exam_unqualified',
+];
+
 const CLOUD_CLASS_ICONS = [
   'back_black',
   'back_white',
@@ -403,8 +416,14 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
   },
   bx_app_common_business: {
     ...Object.fromEntries(
-      CLOUD_CLASS_ICONS.map((name) => [
+      [...CLOUD_CLASS_ICONS, ...EXAM_PNG_ICONS].map((name) => [
         `assets/images/cloud_class/${name}.png`,
+        `packages/bx_app_common_business/cloud_class/${name}.svg`,
+      ]),
+    ),
+    ...Object.fromEntries(
+      EXAM_WEBP_ICONS.map((name) => [
+        `assets/images/cloud_class/${name}.webp`,
         `packages/bx_app_common_business/cloud_class/${name}.svg`,
       ]),
     ),
