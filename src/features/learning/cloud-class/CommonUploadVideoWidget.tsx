@@ -143,7 +143,11 @@ export function CommonUploadVideoWidget({ onVideoChanged, videoOssPath }: Common
           data-status={status}
         >
           {status === 'init' ? (
-            <AssetsLocalImage localIconName="assets/images/common/publish_icon_take_photo.webp" width={28} height={28} />
+            <AssetsLocalImage
+              localIconName="assets/images/common/publish_icon_take_photo.webp"
+              width={28}
+              height={28}
+            />
           ) : (
             <span className={styles.veil}>
               {status === 'loading' ? (
