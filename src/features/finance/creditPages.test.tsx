@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, clock } from '@platform/clock';
 import { NavigatorRoot } from '@platform/navigator';
 import { render, setUpPageTests } from '@testing/pageTestKit';
 import { OverlayHost } from '@ui/overlay';
@@ -63,6 +64,8 @@ describe('balance account', () => {
     expect(first).toHaveTextContent('余额 3000.00');
     expect(screen.getAllByTestId('credit-row')[1]).toHaveTextContent('+1200.00');
 
+    // StrictMode's first mount may or may not have reached the server before it was dropped.
+    const infoLoads = (await kit.received('kesa/credit/info')).length;
     await chooseKind('额度变更');
     await waitFor(() => expect(screen.getAllByTestId('credit-row')[0]).toHaveTextContent('额度变更'), wait);
     await chooseKind('全部');
@@ -71,8 +74,8 @@ describe('balance account', () => {
       { current: 1, size: 10, balanceModifyType: 3 },
       { current: 1, size: 10 },
     ]);
-    // The account was asked for once.
-    expect(await kit.received('kesa/credit/info')).toHaveLength(1);
+    // A filter reloads the ledger only.
+    expect(await kit.received('kesa/credit/info')).toHaveLength(infoLoads);
   });
 
   it('opens the quota changes from a kind-3 row and the repayments from a kind-2 row', async () => {
@@ -172,6 +175,20 @@ describe('repayments', () => {
     expect(rows[1]).not.toHaveTextContent('账户');
     expect(rows[9]).toHaveTextContent('-8.50');
     expect(rows[5]).toHaveTextContent('+0.00');
+  });
+
+  it('shows a repayment without a readable time at the current time', async () => {
+    await kit.signIn();
+    clock.use(new FakeClock(new Date(2026, 11, 28, 9, 5).getTime()));
+    open(<RepaymentRecordWidget />);
+    await waitFor(() => expect(screen.getAllByTestId('repayment-row')).toHaveLength(10), wait);
+    const rows = screen.getAllByTestId('repayment-row');
+    // The fourth has no time, the eighth one that cannot be read.
+    expect([rows[3], rows[7]].map((row) => row!.textContent)).toEqual([
+      expect.stringContaining('2026-12-28 09:05'),
+      expect.stringContaining('2026-12-28 09:05'),
+    ]);
+    expect(rows[2]).toHaveTextContent('2023-05-26 11:03');
   });
 
   it('asks page 1 without parameters, appends page 2, keeps the rows on an answer without data', async () => {
