@@ -82,3 +82,90 @@ test.describe('taking an exam', () => {
     await expect(page.getByRole('heading', { name: '门店销售话术随堂测验' })).toHaveCount(0);
   });
 });
+
+async function answerEvery(page: Page, count: number): Promise<void> {
+  for (let n = 1; n <= count; n += 1) {
+    await expect(page.getByText('答题进度')).toContainText(`${n}/${count}`);
+    await question(page).locator('[role="radio"], [role="checkbox"]').first().click();
+    if (n < count) await page.getByRole('button', { name: '下一题' }).click();
+  }
+}
+
+test.describe('exam records and results', () => {
+  test('a marked paper from the records, then a new attempt whose result leads back to the records, newest first', async ({
+    page,
+    api,
+  }) => {
+    await openMyExams(page, api);
+    await row(page, '卡客车轮胎产品知识考试').getByRole('button', { name: '考试记录' }).click();
+    const records = page.locator('[data-record-row]');
+    await expect(records).toHaveCount(1);
+    await expect(records.first()).toContainText('答题人：王立新');
+    await expect(records.first()).toContainText('80分');
+    await records
+      .first()
+      .getByRole('button', { name: /答题人/ })
+      .click();
+
+    await expect(page.getByText('共10道，您答对了8道')).toBeVisible();
+    await expect(page.getByTestId('score-ring')).toContainText('满分100分');
+    await page.getByRole('tab', { name: '答对（8）' }).click();
+    await expect(page.getByTestId('marked-question')).toHaveCount(8);
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await passGuard(page);
+    await page.getByTestId('exam-record').getByRole('button', { name: '再答一次' }).click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(page.getByRole('textbox', { name: '姓名' })).toHaveValue('王立新');
+    await passGuard(page);
+    await page.getByRole('button', { name: '立即答题' }).click();
+    await expect(page.getByTestId('exam-time')).toContainText(/剩余时间 00:(30|29):\d\d/);
+    await answerEvery(page, 10);
+    await page.getByRole('button', { name: '交卷' }).click();
+    await expect(page.getByText(/共10道，您答对了\d+道/)).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    await expect(records).toHaveCount(2);
+    await expect(records.first().getByText('交卷时间：')).toBeVisible();
+    await expect(records.last()).toContainText('80分');
+    await expect(page.getByTestId('exam-record').getByRole('button', { name: '再答一次' })).toBeVisible();
+  });
+
+  test('a practical paper awaits its marking, then shows its stamp, score and the marker’s note', async ({
+    page,
+    api,
+    request,
+  }) => {
+    await openMyExams(page, api);
+    const practical = row(page, '轮胎动平衡实操考核');
+    await expect(practical.locator('[data-badge$="status_tobe_review.webp"]')).toBeVisible();
+    await practical.getByRole('button', { name: '考试记录' }).click();
+    const records = page.locator('[data-record-row]');
+    await records
+      .first()
+      .getByRole('button', { name: /答题人/ })
+      .click();
+    await expect(page.getByText('交卷成功！请等待教师批阅')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+
+    const marked = await request.post(`http://127.0.0.1:${process.env.E2E_API_PORT || 8790}/api/__test/markPractical`, {
+      headers: { 'x-test-tenant': api.tenant },
+      data: { studentPaperId: '1793200000000000002', score: 85, annotations: '操作规范，注意平衡块位置' },
+    });
+    expect(marked.ok()).toBeTruthy();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('tab', { name: '待答题' }).click();
+    await page.getByRole('tab', { name: '已答题' }).click();
+    await expect(practical.locator('[data-badge$="status_exam_qualified.webp"]')).toBeVisible();
+    await practical.getByRole('button', { name: '考试记录' }).click();
+    await expect(records.first()).toContainText('85分');
+    await expect(records.first().locator('[data-stamp$="bg_exam_qualified.webp"]')).toBeVisible();
+    await records
+      .first()
+      .getByRole('button', { name: /答题人/ })
+      .click();
+    await expect(page.getByText('批注：操作规范，注意平衡块位置')).toBeVisible();
+    await expect(page.getByText('得分：85')).toBeVisible();
+    await expect(page.getByTestId('play-video-widget')).toBeVisible();
+  });
+});
