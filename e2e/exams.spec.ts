@@ -1,5 +1,11 @@
-import { test, expect, signInThroughLoginPage, type TestControl } from './fixtures';
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { test, expect, signInThroughLoginPage, type TestControl } from './fixtures';
+
+const media = (name: string) => readFileSync(new URL(`./media/${name}`, import.meta.url));
+const PHOTO = { name: 'DCIM/Camera/me.jpg', mimeType: 'image/jpeg', buffer: media('tyre.jpg') };
+const VIDEO = { name: 'DCIM/Camera/valve.mp4', mimeType: 'video/mp4', buffer: media('answer-186.9s.mp4') };
+const TOO_LONG = { name: 'DCIM/Camera/long.mp4', mimeType: 'video/mp4', buffer: media('answer-187.0s.mp4') };
 
 async function openMyExams(page: Page, api: TestControl, scenario = 'default'): Promise<void> {
   // The page's clock runs on; a test moves it past the learning tap guard instead of waiting.
@@ -15,6 +21,8 @@ const top = (page: Page) => page.locator('[data-testid="my-exam"]');
 const row = (page: Page, title: string) => page.locator('[data-exam-row]').filter({ hasText: title });
 const question = (page: Page) => page.getByTestId('exam-question');
 const passGuard = (page: Page) => page.clock.fastForward(1100);
+// A toast and its mask stay a second and fade out in 400 ms.
+const passToast = (page: Page) => page.clock.fastForward(1600);
 
 async function choose(page: Page, option: string): Promise<void> {
   await question(page)
@@ -90,6 +98,55 @@ async function answerEvery(page: Page, count: number): Promise<void> {
     if (n < count) await page.getByRole('button', { name: '下一题' }).click();
   }
 }
+
+async function pickVideo(page: Page, file: typeof VIDEO): Promise<void> {
+  await page.getByRole('button', { name: '上传视频' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从手机相册上传' }).click();
+  await (await chooser).setFiles(file);
+}
+
+test('an exam with certificates: the ID card, a cropped photo, two answer videos, the waiting page', async ({
+  page,
+  api,
+}) => {
+  await openMyExams(page, api);
+  await page.getByRole('tab', { name: '待答题' }).click();
+  await row(page, '气门芯更换实操考核').getByRole('button', { name: '开始答题' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(page.getByText('*以下信息用于证书发放，请确保真实准确')).toBeVisible();
+  await passGuard(page);
+  await page.getByRole('button', { name: '立即答题' }).click();
+  await expect(page.getByText('请输入身份证')).toBeVisible();
+  await passToast(page);
+  await page.getByRole('textbox', { name: '身份证' }).fill('3702111990-0101231X');
+  await expect(page.getByRole('textbox', { name: '身份证' })).toHaveValue('37021119900101231X');
+  await page.getByRole('button', { name: '上传照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByRole('dialog', { name: '编辑' }).getByRole('button', { name: 'confirm' }).click();
+  await expect(page.getByRole('button', { name: '查看照片' })).toBeVisible();
+  await passGuard(page);
+  await page.getByRole('button', { name: '立即答题' }).click();
+
+  await expect(page.getByText('请拍摄更换气门芯的操作视频')).toBeVisible();
+  await page.getByRole('button', { name: '下一题' }).click();
+  await expect(page.getByText('请上传当前视频')).toBeVisible();
+  await passToast(page);
+  await pickVideo(page, TOO_LONG);
+  await expect(page.getByText('视频时长超过3分钟，请重新选择')).toBeVisible();
+  await passToast(page);
+  await expect(page.getByRole('button', { name: '上传视频' })).toBeVisible();
+  await pickVideo(page, VIDEO);
+  await expect(question(page).getByTestId('play-video-widget')).toBeVisible();
+  await page.getByRole('button', { name: '下一题' }).click();
+  await pickVideo(page, VIDEO);
+  await expect(question(page).getByTestId('play-video-widget')).toBeVisible();
+  await page.getByRole('button', { name: '交卷' }).click();
+  await expect(page.getByText('交卷成功！请等待教师批阅')).toBeVisible();
+  await expect(page.getByText('王立新').last()).toBeVisible();
+});
 
 test.describe('exam records and results', () => {
   test('a marked paper from the records, then a new attempt whose result leads back to the records, newest first', async ({

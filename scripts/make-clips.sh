@@ -19,3 +19,8 @@ done
 # Starts like an MP4 and then stops being one: the player's error path.
 head -c 2048 "$out/lesson-landscape.mp4" > "$out/lesson-broken.mp4"
 printf 'not a video' | dd of="$out/lesson-broken.mp4" bs=1 seek=64 conv=notrunc status=none
+# The exam's answer videos either side of the length rule (186.9 s taken, 187.0 s refused): grey 16 × 16 frames.
+for d in 186.9 187.0; do
+  ffmpeg -loglevel error -y -f lavfi -i "color=c=gray:s=16x16:r=10:d=$d" -c:v libx264 -pix_fmt yuv420p -g 100 \
+    -movflags +faststart "$(dirname "$0")/../e2e/media/answer-${d}s.mp4"
+done

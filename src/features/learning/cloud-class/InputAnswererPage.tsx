@@ -123,8 +123,13 @@ export function InputAnswererPage(props: InputAnswererPageProps) {
   }, [nav]);
   const { answerer, idCard, photo } = useStore(logic);
   const isIssued = logic.isIssued;
-  const focus = (name: string) => (isFocused: boolean) =>
+  // A press that takes the focus away brings the banner back only once its click is done: coming back at the
+  // press, it would move what the finger is on.
+  const pressing = useRef(false);
+  const focus = (name: string) => (isFocused: boolean) => {
+    if (!isFocused && pressing.current) return;
     setFocused((current) => (isFocused ? name : current === name ? null : current));
+  };
   const blurFields = () => {
     const active = document.activeElement;
     if (active instanceof HTMLElement && page.current?.contains(active)) active.blur();
@@ -134,8 +139,13 @@ export function InputAnswererPage(props: InputAnswererPageProps) {
     <div
       ref={page}
       className={styles.page}
-      onPointerDown={(event) => {
+      onPointerDownCapture={() => {
+        pressing.current = true;
+      }}
+      onClick={(event) => {
+        pressing.current = false;
         if (!(event.target instanceof HTMLInputElement)) blurFields();
+        if (!(document.activeElement instanceof HTMLInputElement)) setFocused(null);
       }}
     >
       <div className={styles.scroll}>
