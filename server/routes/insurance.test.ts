@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { TestApi } from '@server/testing/TestApi';
-import { APPEND_REMARK, claimId, infoIdOf } from '@server/seed/insurance';
+import { APPEND_REMARK, POLICY_KEYS, claimId, infoIdOf } from '@server/seed/insurance';
 
 let api: TestApi;
 
@@ -133,5 +133,75 @@ describe('the reviewer', () => {
     expect((await append(token, infoId)).body.data.detailDTOS).toMatchObject([
       { supplementType: 82, supplementName: '胎冠' },
     ]);
+  });
+});
+
+describe('claim application', () => {
+  const policy = (token: string, key: string) =>
+    api.call(`kesa/claims/insurancePolicy/info/${encodeURIComponent(key)}`, { token });
+
+  it('looks a policy up by its key, with its dates or without', async () => {
+    const token = await signIn();
+    expect((await policy(token, POLICY_KEYS.complete)).body.data).toMatchObject({
+      insurancePolicyId: '1790620000000000101',
+      expirationStartDate: '2026-03-01',
+    });
+    expect((await policy(token, POLICY_KEYS.undated)).body.data).toMatchObject({ expirationStartDate: null });
+    expect((await policy(token, 'no-such-key')).body).toMatchObject({ code: -1, message: '保单不存在' });
+  });
+
+  it('serves the defect catalogue of positions and kinds', async () => {
+    const token = await signIn();
+    const data = (await api.call('kesa/claims/defect/info?type=0', { token })).body.data;
+    expect(data.map((p: { name: string }) => p.name)).toEqual(['胎冠', '胎侧', '胎肩', '胎里']);
+    expect(data[0].childList.map((k: { name: string }) => k.name)).toEqual(['鼓包', '割伤', '扎伤', '脱层', '龟裂']);
+  });
+
+  async function body(token: string, change: Record<string, unknown> = {}) {
+    const photo = await upload(token, JPEG, 'a.jpg', 'image/jpeg');
+    return {
+      crownImgUrl: photo,
+      defectList: [
+        {
+          defectPark: '胎侧',
+          defect: '鼓包',
+          defectFigureImgUrl: photo,
+          defectSidewallImgUrl: photo,
+          defectTyreCavityImgUrl: photo,
+        },
+      ],
+      figureDepth: '3.5',
+      insurancePolicyId: '1790620000000000101',
+      remark: '胎侧鼓包',
+      sidewallImgUrl: photo,
+      tireCodeImgUrl: photo,
+      tyreCavityImgUrl: photo,
+      ...change,
+    };
+  }
+
+  it('creates the claim in review with its pictures and defects and answers its id', async () => {
+    const token = await signIn();
+    const reply = await api.call('kesa/claims/apply', { token, json: await body(token) });
+    const id = reply.body.data.settlementClaimsInfoId;
+    expect(typeof id).toBe('string');
+    const data = (await detail(token, id)).body.data;
+    expect(data).toMatchObject({ status: 0, needAppend: 0, tireCheckType: 1, figureDepth: 4, startRemark: '胎侧鼓包' });
+    expect(data.pictures.map((p: { type: number }) => p.type)).toEqual([87, 88, 89, 0]);
+    expect(data.defetcs).toMatchObject([{ defectPark: '胎侧', defect: '鼓包' }]);
+    expect(data.defetcs[0].pictures).toHaveLength(3);
+  });
+
+  it.each([
+    ['an expired policy', { insurancePolicyId: '1790620000000000103' }, '保单已过期，无法理赔'],
+    ['an unknown policy', { insurancePolicyId: '1' }, '保单不存在'],
+    ['a depth that is no number', { figureDepth: '深' }, '花纹深度格式错误'],
+    ['an address not uploaded by the store', { crownImgUrl: 'https://evil.example/a.jpg' }, '图片地址无效'],
+    ['a missing tyre-number photo', { tireCodeImgUrl: '' }, '缺少参数: tireCodeImgUrl'],
+    ['a defect the catalogue lacks', { defectList: [{ defectPark: '胎侧', defect: '爆炸' }] }, '病疵信息无效'],
+  ])('refuses %s', async (_case, change, message) => {
+    const token = await signIn();
+    const reply = await api.call('kesa/claims/apply', { token, json: await body(token, change) });
+    expect(reply.body).toMatchObject({ code: -1, message });
   });
 });

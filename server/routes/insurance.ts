@@ -19,6 +19,8 @@ import { storeFilesArea } from './storeFiles';
 export type InsuranceState = InsuranceSeed;
 
 const NOT_FOUND = '理赔单不存在';
+const DEPTH = /^\d{1,3}(\.\d{1,2})?$/;
+const MAX_POLICY_KEY = 256;
 const MAX_REMARK = 200;
 const STORE_FILE = /\/api\/store\/files\/([A-Za-z0-9_-]{16,64}\.[a-z0-9]{2,4})$/;
 
@@ -180,6 +182,89 @@ export const insuranceArea = defineArea<InsuranceState>({
       claim.supplement = supplement;
       claim.needAppend = 0;
       return ok('提交成功');
+    });
+
+    api.get<{ Params: { key: string } }>('/kesa/claims/insurancePolicy/info/:key', async (request) => {
+      storeIdOf(ctx, request);
+      const key = request.params.key;
+      const policy = key.length <= MAX_POLICY_KEY && ctx.state(request).policies.find((row) => row.key === key);
+      if (!policy) throw businessError('保单不存在');
+      return ok({
+        insurancePolicyId: policy.insurancePolicyId,
+        tireTitle: policy.tireTitle,
+        tireCode: policy.tireCode,
+        barCode: policy.barCode,
+        expirationStartDate: policy.expirationStartDate,
+        expirationEndDate: policy.expirationEndDate,
+        insurancePolicyCode: policy.insurancePolicyCode,
+        insurantPhone: policy.insurantPhone,
+      });
+    });
+
+    api.get('/kesa/claims/defect/info', async (request) => {
+      storeIdOf(ctx, request);
+      return ok(ctx.state(request).catalogue);
+    });
+
+    api.post('/kesa/claims/apply', async (request) => {
+      const storeId = storeIdOf(ctx, request);
+      const fields = jsonBody(request);
+      const state = ctx.state(request);
+      const policy = state.policies.find((row) => row.insurancePolicyId === requireText(fields, 'insurancePolicyId'));
+      if (!policy) throw businessError('保单不存在');
+      const today = serverDateTime(ctx.now(request)).slice(0, 10);
+      if (policy.expirationEndDate !== null && policy.expirationEndDate < today)
+        throw businessError('保单已过期，无法理赔');
+      const depth = optionalText(fields, 'figureDepth') ?? '';
+      if (!DEPTH.test(depth)) throw businessError('花纹深度格式错误');
+      const picture = (key: string) => {
+        const url = ownUpload(ctx, request, storeId, fields[key] ?? '');
+        if (url === '') throw businessError(`缺少参数: ${key}`);
+        return url;
+      };
+      const tireCode = picture('tireCodeImgUrl');
+      const pictures = [
+        { type: 87, image: picture('crownImgUrl') },
+        { type: 88, image: picture('sidewallImgUrl') },
+        { type: 89, image: picture('tyreCavityImgUrl') },
+      ];
+      const list = fields.defectList ?? [];
+      if (!Array.isArray(list) || list.length > 2) throw businessError('参数格式错误: defectList');
+      const defects = list.map((entry) => {
+        const row = (typeof entry === 'object' && entry !== null ? entry : {}) as Fields;
+        const park = requireText(row, 'defectPark');
+        const kind = requireText(row, 'defect');
+        const position = state.catalogue.find((p) => p.name === park);
+        if (!position || !position.childList.some((k) => k.name === kind)) throw businessError('病疵信息无效');
+        const views = ['defectFigureImgUrl', 'defectSidewallImgUrl', 'defectTyreCavityImgUrl'].map((key) => {
+          const url = ownUpload(ctx, request, storeId, row[key] ?? '');
+          if (url === '') throw businessError('请上传三张病疵照片');
+          return url;
+        });
+        return { defectPark: park, defect: kind, pictures: views };
+      });
+      const id = `1790600000000${String(state.nextId++).padStart(6, '0')}`;
+      state.claims.push({
+        id,
+        storeId,
+        settOn: `LP${today.replaceAll('-', '')}${String(state.nextId).padStart(4, '0')}`,
+        createDate: serverDateTime(ctx.now(request)),
+        insurancePolicyId: policy.insurancePolicyId,
+        insurancePhone: policy.insurantPhone,
+        status: 0,
+        resultStatus: null,
+        needAppend: 0,
+        tireCheckType: 1,
+        figureDepth: Math.round(Number(depth)),
+        startRemark: remarkOf(fields),
+        defctRemark: null,
+        auditRemark: null,
+        pictures: [...pictures, { type: 0, image: tireCode }],
+        defects,
+        request: null,
+        supplement: null,
+      });
+      return ok({ settlementClaimsInfoId: id });
     });
 
     // The seeded pictures and clip; only these names are served.

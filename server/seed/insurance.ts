@@ -219,6 +219,6 @@ export function seedInsurance(): InsuranceSeed {
     claims: STORES.flatMap((store, index) => claimsOf(store.id, index + 1)),
     policies: POLICIES.map((policy) => ({ ...policy })),
     catalogue: CATALOGUE,
-    nextId: 50,
+    nextId: 900,
   };
 }
