@@ -12,4 +12,12 @@ export const insuranceRoutes: RouteTable<keyof InsuranceRoutes> = {
         ([m]) => m.InsuranceSupplementInfoPage,
       ),
   },
+  ScanCodeSettleClaimsView: {
+    load: () => import('./ScanCodeSettleClaimsView').then((m) => m.ScanCodeSettleClaimsView),
+  },
+  CheckInformation: { load: () => import('./CheckInformation').then((m) => m.CheckInformation) },
+  InitiateClaim: { load: () => import('./InitiateClaim').then((m) => m.InitiateClaim) },
+  TireWriteInfoPage: {
+    load: () => Promise.all([import('./TireWriteInfoPage'), loadEmojiNames()]).then(([m]) => m.TireWriteInfoPage),
+  },
 };

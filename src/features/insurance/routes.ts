@@ -1,4 +1,7 @@
 import type { ApplySuccessPageProps } from './ApplySuccessPage';
+import type { CheckInformationProps } from './CheckInformation';
+import type { InitiateClaimProps } from './InitiateClaim';
+import type { TireWriteInfoPageProps } from './TireWriteInfoPage';
 import type { InsuranceDetailPageProps } from './InsuranceDetailPage';
 import type { InsuranceSupplementInfoPageProps } from './InsuranceSupplementInfoPage';
 
@@ -7,6 +10,11 @@ export interface InsuranceRoutes {
   ApplySuccessPage: ApplySuccessPageProps;
   InsuranceDetailPage: InsuranceDetailPageProps;
   InsuranceSupplementInfoPage: InsuranceSupplementInfoPageProps;
+  // The claim road, which no page of the app opens yet (the home tab keeps its entry hidden).
+  ScanCodeSettleClaimsView: Record<string, never>;
+  CheckInformation: CheckInformationProps;
+  InitiateClaim: InitiateClaimProps;
+  TireWriteInfoPage: TireWriteInfoPageProps;
 }
 
 declare module '@platform/navigator' {

@@ -9,6 +9,12 @@ const SCALED = 'assets/images/3.0x/';
 
 // Names a file builds at run time, which no pattern can read off the source.
 const COMPUTED: Record<string, string[]> = {
+  'features/insurance/TireWriteInfoPage.tsx': [
+    'inurance_write_info_1.png',
+    'inurance_write_info_2.png',
+    'inurance_write_info_3.png',
+  ],
+  'features/insurance/TorchSwitch.tsx': ['flash_on.png', 'flash_off.png'],
   'features/insurance/InsuranceDetailPage.tsx': [
     'icon_insurance_detail_checking.webp',
     'icon_insurance_detail_checked_pass.webp',
