@@ -3,7 +3,8 @@
 // printed too); once it has, a moment later, a tap on "积分商城" until the hot-goods grid shows with every
 // picture drawn; then the mall home scrolled to its end (short of the footer, whose pull-up would load more). Beside each, in the same run, its floor: a tap back to
 // the home tab (already drawn) timed the same way, and a plain page as tall scrolled the same way.
-// Run with `npm run bench:mall-tab`; prints figures, asserts nothing. BENCH_RUNS (9) runs.
+// Run with `npm run bench:mall-tab`; prints figures, asserts nothing. BENCH_RUNS (9) runs; BENCH_BEFORE=<dir of
+// another e2e bundle> runs that bundle's app too, in turn with this one's.
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '@server/index';
 import { CdpBrowser, type CdpPage } from './cdp';
@@ -105,45 +106,55 @@ const slow = (frames: number[]) => frames.filter((f) => f > TARGETS.worstFrameMs
 async function main(): Promise<void> {
   ensureE2eBundle(dist);
   const { server, origin } = await serveBundle(dist, () => api?.origin ?? null);
+  const earlier = process.env.BENCH_BEFORE
+    ? await serveBundle(process.env.BENCH_BEFORE, () => api?.origin ?? null)
+    : null;
   api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
   const browser = await CdpBrowser.launch();
   try {
     console.log(
       `points-mall tab switch, ${RUNS} runs, 390 × 844, CPU slowed ${CPU_SLOWDOWN}x, the tap ${READ_MS} ms after the mall was built`,
     );
-    const runs: Run[] = [];
+    const builds = [...(earlier ? [['earlier build', earlier.origin] as const] : []), ['this build', origin] as const];
+    const runsOf = new Map<string, Run[]>(builds.map(([name]) => [name, []]));
     for (let i = 0; i < RUNS; i++) {
-      // A fresh sign-in per run: a stored session of an earlier run may have been refreshed away.
-      const storage = await storedSession(api, STORE_USER);
-      const run = await once(browser, origin, storage);
-      runs.push(run);
+      for (const [name, at] of builds) {
+        // A fresh sign-in per run: a stored session of an earlier run may have been refreshed away.
+        const storage = await storedSession(api, STORE_USER);
+        const run = await once(browser, at, storage);
+        runsOf.get(name)!.push(run);
+        console.log(
+          `  run ${i + 1}${earlier ? ` (${name})` : ''}: mall built behind the home ${ms(run.built)} after it showed; tap → grid with pictures ${ms(run.toMall)}; ` +
+            `back to the home (floor) ${ms(run.backHome)}; scroll worst ${ms(Math.max(...run.frames))} (${slow(run.frames)} of ` +
+            `${run.frames.length} over ${TARGETS.worstFrameMs} ms), floor worst ${ms(Math.max(...run.floorFrames))} (${slow(run.floorFrames)} over)`,
+        );
+      }
+    }
+    for (const [name] of builds) {
+      const runs = runsOf.get(name)!;
+      const toMall = median(runs.map((run) => run.toMall));
+      const backHome = median(runs.map((run) => run.backHome));
+      const worst = Math.max(...runs.flatMap((run) => run.frames));
+      const floorWorst = Math.max(...runs.flatMap((run) => run.floorFrames));
       console.log(
-        `  run ${i + 1}: mall built behind the home ${ms(run.built)} after it showed; tap → grid with pictures ${ms(run.toMall)}; ` +
-          `back to the home (floor) ${ms(run.backHome)}; scroll worst ${ms(Math.max(...run.frames))} (${slow(run.frames)} of ` +
-          `${run.frames.length} over ${TARGETS.worstFrameMs} ms), floor worst ${ms(Math.max(...run.floorFrames))} (${slow(run.floorFrames)} over)`,
+        `\n${earlier ? `${name}: ` : ''}the mall built behind the home ${ms(median(runs.map((run) => run.built)))} after the home showed (median, no target)`,
+      );
+      console.log('targets');
+      console.log(
+        `  tap "积分商城" → grid with its pictures ≤ ${TARGETS.switchMs} ms (median of ${RUNS}): ${verdict(toMall <= TARGETS.switchMs)} ` +
+          `(${ms(toMall)}; floor, a tap back to the drawn home: ${ms(backHome)})`,
+      );
+      console.log(
+        `  no frame over ${TARGETS.worstFrameMs} ms scrolling the mall home: ${verdict(worst <= TARGETS.worstFrameMs)} ` +
+          `(worst ${ms(worst)} of all runs, ${runs.reduce((n, run) => n + slow(run.frames), 0)} slow frames; ` +
+          `floor, a plain page as tall: worst ${ms(floorWorst)}, ${runs.reduce((n, run) => n + slow(run.floorFrames), 0)} slow)`,
       );
     }
-    const toMall = median(runs.map((run) => run.toMall));
-    console.log(
-      `\nmedian: the mall built behind the home ${ms(median(runs.map((run) => run.built)))} after the home showed (no target)`,
-    );
-    const backHome = median(runs.map((run) => run.backHome));
-    const worst = Math.max(...runs.flatMap((run) => run.frames));
-    const floorWorst = Math.max(...runs.flatMap((run) => run.floorFrames));
-    console.log('targets');
-    console.log(
-      `  tap "积分商城" → grid with its pictures ≤ ${TARGETS.switchMs} ms (median of ${RUNS}): ${verdict(toMall <= TARGETS.switchMs)} ` +
-        `(${ms(toMall)}; floor, a tap back to the drawn home: ${ms(backHome)})`,
-    );
-    console.log(
-      `  no frame over ${TARGETS.worstFrameMs} ms scrolling the mall home: ${verdict(worst <= TARGETS.worstFrameMs)} ` +
-        `(worst ${ms(worst)} of all runs, ${runs.reduce((n, run) => n + slow(run.frames), 0)} slow frames; ` +
-        `floor, a plain page as tall: worst ${ms(floorWorst)}, ${runs.reduce((n, run) => n + slow(run.floorFrames), 0)} slow)`,
-    );
   } finally {
     await browser.close();
     await api.close();
     server.close();
+    earlier?.server.close();
   }
   // The IM sockets would keep the process alive.
   process.exit();

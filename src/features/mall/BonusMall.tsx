@@ -171,6 +171,18 @@ function ImageGuide({
   );
 }
 
+// Runs `run` once the next frame has been painted: a message posted at the frame's start is handled after it.
+function afterNextPaint(run: () => void): void {
+  requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 // The hot-goods card.
 export function ItemView({ record, onTap }: { record: Records; onTap: (record: Records) => void }) {
   const price = cardPriceOf(record);
@@ -208,6 +220,8 @@ export function BonusMall() {
     const next = new MallHomeLogic(refresh, {
       toast: (text) => ToastUtils.showToast(text),
       openList: () => void NavigatorUtil.openPage(nav, 'BonusMallGoodListPage', {}),
+      // The tab shows first: the reload's requests and answers would hold up the frame that draws it.
+      afterShown: afterNextPaint,
     });
     setLogic(next);
     next.start();

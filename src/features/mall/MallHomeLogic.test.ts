@@ -90,6 +90,29 @@ describe('mall home load sequence', () => {
     expect(themeHome).toHaveBeenCalledTimes(2);
   });
 
+  it('reloads for a tab pick only once the shown tab lets it, and not after a stop', async () => {
+    const { refresh, logic } = startHome();
+    const waiting: (() => void)[] = [];
+    const withHook = new MallHomeLogic(refresh, {
+      toast: vi.fn(),
+      openList: vi.fn(),
+      afterShown: (run) => waiting.push(run),
+    });
+    running.push(withHook);
+    logic.stop();
+    const themeHome = vi.spyOn(mallHomeApi, 'themeHome');
+    withHook.start();
+    await indicatorsEnded(refresh);
+    VEKEventBus.getInstance().sendBroadcast('seletedMall');
+    expect(themeHome).toHaveBeenCalledTimes(1);
+    waiting.shift()!();
+    expect(themeHome).toHaveBeenCalledTimes(2);
+    VEKEventBus.getInstance().sendBroadcast('seletedMall');
+    withHook.stop();
+    waiting.shift()!();
+    expect(themeHome).toHaveBeenCalledTimes(2);
+  });
+
   it('runs a tab pick sent after the frame started but before the page was built', async () => {
     const bus = VEKEventBus.getInstance();
     bus.markFrameStart();

@@ -26,9 +26,14 @@ export class MallHomeLogic {
   private isStopped = false;
   private readonly stops: (() => void)[] = [];
 
+  // `afterShown` runs a tab pick's reload once the tab it shows has been drawn (at once when not given).
   constructor(
     private readonly refresh: RefreshController,
-    private readonly hooks: { toast: (text: string) => void; openList: () => void },
+    private readonly hooks: {
+      toast: (text: string) => void;
+      openList: () => void;
+      afterShown?: (run: () => void) => void;
+    },
   ) {}
 
   readonly subscribe = this.store.subscribe;
@@ -37,7 +42,14 @@ export class MallHomeLogic {
   start(): void {
     this.page = 1;
     const bus = VEKEventBus.getInstance();
-    this.stops.push(bus.addListener('seletedMall', () => void this.handleInterface()));
+    const afterShown = this.hooks.afterShown ?? ((run: () => void) => run());
+    this.stops.push(
+      bus.addListener('seletedMall', () =>
+        afterShown(() => {
+          if (!this.isStopped) void this.handleInterface();
+        }),
+      ),
+    );
     void this.handleInterface();
     // The frame builds this tab after the first screen, or when it is picked: a pick sent before is run now.
     for (let missed = bus.sentSinceFrameStart('seletedMall'); missed > 0; missed--) void this.handleInterface();
