@@ -99,6 +99,26 @@ const pageOf = (data: unknown) => MallProductItemData.fromJson(data ?? {});
 const CARD_HEIGHT = 110;
 const ROW_HEIGHT = CARD_HEIGHT + 10;
 
+// The suggestions follow the loaded rows; only they redraw when a page lands, not the whole page.
+function Suggestions({
+  list,
+  query,
+  onTap,
+}: {
+  list: ProductListController<MallProductItemRecord>;
+  query: RequestListParamModel;
+  onTap: (record: MallProductItemRecord) => void;
+}) {
+  useStore(list);
+  return (
+    <FuzzySearchWidget
+      searchList={query.productName === '' ? [] : [...list.items]}
+      keyWord={query.productName}
+      onTap={onTap}
+    />
+  );
+}
+
 // The points goods list: name search with suggestions, category and brand menus, two sort tabs, paged rows.
 export function BonusMallGoodListPage(props: BonusMallGoodListPageProps) {
   const nav = useNavigator();
@@ -116,7 +136,6 @@ export function BonusMallGoodListPage(props: BonusMallGoodListPageProps) {
         (data) => pageOf(data).records,
       ),
   );
-  useStore(list);
   const [titles, setTitles] = useState(start.titles);
   const [positions, setPositions] = useState({ section: start.section, row: start.row, brand: start.brandIndex });
   const [header, setHeader] = useState<HeaderState>(INITIAL_HEADER);
@@ -375,11 +394,7 @@ export function BonusMallGoodListPage(props: BonusMallGoodListPageProps) {
               if (!(event.target as Element).closest('button')) field.current?.blur();
             }}
           >
-            <FuzzySearchWidget
-              searchList={query.productName === '' ? [] : [...list.items]}
-              keyWord={query.productName}
-              onTap={takeSuggestion}
-            />
+            <Suggestions list={list} query={query} onTap={takeSuggestion} />
           </div>
         )}
       </div>

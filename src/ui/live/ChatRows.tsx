@@ -5,8 +5,6 @@ import { EmojiRichText } from './EmojiRichText';
 import { isNotice, noticeText, type ChatEntry } from './chatList.rules';
 import styles from './LiveChat.module.css';
 
-const NAME_COLOR = '#8CE8FE';
-
 function NoticeRow({ text, className }: { text: string; className: string }) {
   return (
     <div className={`${styles.bubble} ${className}`}>
@@ -32,9 +30,8 @@ function ViewerChatRowView({ entry, inList }: { entry: ChatEntry; inList: boolea
       ) : (
         <EmojiRichText
           message={entry.message}
-          fontWeight={400}
+          isBold={false}
           name={name}
-          nameColor={NAME_COLOR}
           userTypeCode={userTypeNumber(entry.userType)}
         />
       )}
@@ -49,9 +46,8 @@ function MasterChatRowView({ entry }: { entry: ChatEntry }) {
     <div className={`${styles.bubble} ${styles.masterBubble}`}>
       <EmojiRichText
         message={entry.message}
-        fontWeight={700}
+        isBold
         name={displayName(entry.storeName)}
-        nameColor={NAME_COLOR}
         userTypeCode={userTypeNumber(entry.userType)}
       />
     </div>

@@ -47,10 +47,11 @@ export function displayName(storeName: string): string {
   return shown + tail;
 }
 
-export type RoleBadge = { text: string; color: string } | null;
+// `look`: the badge's class (its colour, #FF1D1D for the anchor, #4EBBF5 for a manager).
+export type RoleBadge = { text: string; look: 'anchorBadge' | 'managerBadge' } | null;
 
 // The badge by the sender's role code as the IM hub stamped it: none for a store (3).
 export function badgeOf(userTypeCode: number): RoleBadge {
   if (userTypeCode === 3) return null;
-  return userTypeCode === 1 ? { text: '主播', color: '#FF1D1D' } : { text: '管理员', color: '#4EBBF5' };
+  return userTypeCode === 1 ? { text: '主播', look: 'anchorBadge' } : { text: '管理员', look: 'managerBadge' };
 }

@@ -10,6 +10,19 @@ function LikeLayer({ mixin }: { mixin: LookingLiveLikeMixin }) {
   const bursts = useStore(mixin);
   const ref = useRef<HTMLDivElement | null>(null);
   const point = useRef({ x: 0, y: 0 });
+  // The layer's place, read when it is laid out anew (a resize): a tap that read it would force a layout of
+  // whatever changed since the last frame, a busy chat's new lines each time.
+  const box = useRef<{ left: number; top: number } | null>(null);
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      const { left, top } = layer.getBoundingClientRect();
+      box.current = { left, top };
+    });
+    observer.observe(layer);
+    return () => observer.disconnect();
+  }, []);
   const canVibrate = useRef(false);
   useEffect(() => {
     let isLive = true;
@@ -29,8 +42,8 @@ function LikeLayer({ mixin }: { mixin: LookingLiveLikeMixin }) {
       className={styles.layer}
       data-testid="like-layer"
       onPointerDown={(event) => {
-        const box = ref.current?.getBoundingClientRect();
-        point.current = { x: event.clientX - (box?.left ?? 0), y: event.clientY - (box?.top ?? 0) };
+        const at = box.current ?? ref.current?.getBoundingClientRect();
+        point.current = { x: event.clientX - (at?.left ?? 0), y: event.clientY - (at?.top ?? 0) };
       }}
       onClick={() => {
         if (canVibrate.current) haptics.get().vibrate();
