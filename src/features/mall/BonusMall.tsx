@@ -5,7 +5,7 @@ import { UmengAnalytics } from '@foundation/channel';
 import { LinkRouter, NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { LogUtil } from '@foundation/log';
 import { useNavigator } from '@platform/navigator';
-import { BaseState, useStore } from '@ui/base';
+import { BaseState, afterNextPaint, useStore } from '@ui/base';
 import { breakWord } from '@ui/basic';
 import { DotCarousel } from '@ui/carousel';
 import { LocalImage, NetworkImage } from '@ui/images';
@@ -171,18 +171,6 @@ function ImageGuide({
   );
 }
 
-// Runs `run` once the next frame has been painted: a message posted at the frame's start is handled after it.
-function afterNextPaint(run: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      run();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
 // The hot-goods card.
 export function ItemView({ record, onTap }: { record: Records; onTap: (record: Records) => void }) {
   const price = cardPriceOf(record);
@@ -221,7 +209,7 @@ export function BonusMall() {
       toast: (text) => ToastUtils.showToast(text),
       openList: () => void NavigatorUtil.openPage(nav, 'BonusMallGoodListPage', {}),
       // The tab shows first: the reload's requests and answers would hold up the frame that draws it.
-      afterShown: afterNextPaint,
+      afterShown: (run) => void afterNextPaint(run),
     });
     setLogic(next);
     next.start();
