@@ -45,31 +45,35 @@ async function hostCalls(page: Page, api: TestControl): Promise<string[]> {
 }
 
 test.describe('claim detail and supplement', () => {
-  test('the store supplies four items, one a video, and finds them in the reopened claim', async ({ page, api }) => {
-    await openSuccess(page);
-    await expect(page.getByText('您有信息需要补充')).toBeVisible();
-    await page.getByRole('button', { name: '补充信息' }).click();
-    await expect(page.getByText('请说明鼓包位置及行驶里程')).toBeVisible();
-    await fillSupplement(page);
-    await page.getByRole('button', { name: '提交' }).click();
-    await expect(page.getByTestId('icon-toast')).toHaveText('提交成功');
-    // Back on the detail, which shows what it loaded.
-    await expect(page.getByText('您有信息需要补充')).toBeVisible();
-    const [commit] = await api.requests('kesa/protect/commit');
-    expect(commit.body).toMatchObject({ remark: '鼓包在外侧，已行驶2万公里', headPictures: [] });
-    const uploads = await api.requests('kesa/store/fileUpload');
-    expect(uploads).toHaveLength(4);
-    expect(JSON.stringify(uploads.map((u) => u.body))).not.toContain('DCIM');
+  test(
+    'the store supplies four items, one a video, and finds them in the reopened claim',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await openSuccess(page);
+      await expect(page.getByText('您有信息需要补充')).toBeVisible();
+      await page.getByRole('button', { name: '补充信息' }).click();
+      await expect(page.getByText('请说明鼓包位置及行驶里程')).toBeVisible();
+      await fillSupplement(page);
+      await page.getByRole('button', { name: '提交' }).click();
+      await expect(page.getByTestId('icon-toast')).toHaveText('提交成功');
+      // Back on the detail, which shows what it loaded.
+      await expect(page.getByText('您有信息需要补充')).toBeVisible();
+      const [commit] = await api.requests('kesa/protect/commit');
+      expect(commit.body).toMatchObject({ remark: '鼓包在外侧，已行驶2万公里', headPictures: [] });
+      const uploads = await api.requests('kesa/store/fileUpload');
+      expect(uploads).toHaveLength(4);
+      expect(JSON.stringify(uploads.map((u) => u.body))).not.toContain('DCIM');
 
-    await page.getByRole('button', { name: '返回' }).last().click();
-    await page.getByRole('button', { name: '查看理赔单' }).click();
-    const block = page.getByTestId('supplement-block').last();
-    await expect(block).toContainText('鼓包在外侧，已行驶2万公里');
-    await expect(page.getByText('您有信息需要补充')).toHaveCount(0);
-    await block.getByRole('button', { name: '播放视频' }).click();
-    const video = page.getByTestId('insurance-media-video');
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
-  });
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await page.getByRole('button', { name: '查看理赔单' }).click();
+      const block = page.getByTestId('supplement-block').last();
+      await expect(block).toContainText('鼓包在外侧，已行驶2万公里');
+      await expect(page.getByText('您有信息需要补充')).toHaveCount(0);
+      await block.getByRole('button', { name: '播放视频' }).click();
+      const video = page.getByTestId('insurance-media-video');
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
+    },
+  );
 
   test('a refused commit keeps every pick; a long video and a refused storage pick nothing', async ({ page, api }) => {
     await openSuccess(page);

@@ -70,28 +70,32 @@ async function fillForm(page: Page, remark: string) {
 }
 
 test.describe('the claim road', () => {
-  test('a scanned policy, the tyre photo, the form and the claim in review', async ({ page, api }) => {
-    await scanPolicy(page, POLICY);
-    await expect(page.getByTestId('policy-row').nth(4)).toContainText('2026-03-01 至 2027-02-28');
-    await openForm(page);
-    await fillForm(page, '行驶中胎侧鼓包');
-    await page.getByRole('button', { name: '提交理赔' }).click();
-    await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
-    const [apply] = await api.requests('kesa/claims/apply');
-    expect(apply.body).toMatchObject({
-      figureDepth: '3.5',
-      insurancePolicyId: '1790620000000000101',
-      remark: '行驶中胎侧鼓包',
-    });
-    expect((apply.body as { defectList: unknown[] }).defectList).toHaveLength(1);
-    const uploads = await api.requests('kesa/store/fileUpload');
-    expect(uploads).toHaveLength(7);
-    expect(JSON.stringify(uploads.map((u) => u.body))).toMatch(
-      /community_upload_\d{1,5}_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.jpg/,
-    );
-    await page.getByRole('button', { name: '查看理赔单' }).click();
-    await expect(page.getByTestId('claim-status').last()).toHaveText('审核中...');
-  });
+  test(
+    'a scanned policy, the tyre photo, the form and the claim in review',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await scanPolicy(page, POLICY);
+      await expect(page.getByTestId('policy-row').nth(4)).toContainText('2026-03-01 至 2027-02-28');
+      await openForm(page);
+      await fillForm(page, '行驶中胎侧鼓包');
+      await page.getByRole('button', { name: '提交理赔' }).click();
+      await expect(page.getByRole('heading', { name: '提交成功' })).toBeVisible();
+      const [apply] = await api.requests('kesa/claims/apply');
+      expect(apply.body).toMatchObject({
+        figureDepth: '3.5',
+        insurancePolicyId: '1790620000000000101',
+        remark: '行驶中胎侧鼓包',
+      });
+      expect((apply.body as { defectList: unknown[] }).defectList).toHaveLength(1);
+      const uploads = await api.requests('kesa/store/fileUpload');
+      expect(uploads).toHaveLength(7);
+      expect(JSON.stringify(uploads.map((u) => u.body))).toMatch(
+        /community_upload_\d{1,5}_\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.jpg/,
+      );
+      await page.getByRole('button', { name: '查看理赔单' }).click();
+      await expect(page.getByTestId('claim-status').last()).toHaveText('审核中...');
+    },
+  );
 
   test('no remark is told after the uploads; a long video is refused; the scanner scans again', async ({
     page,
