@@ -1,4 +1,4 @@
-import { MANAGERS_PATH, managerPairOf } from '@foundation/domain/managers';
+import { MANAGERS_PATH, SHOPPING_SERVICE_PHONE_PATH, managerPairOf } from '@foundation/domain/managers';
 import { HomeSignedModel, SIGN_CONTRACT_INFO_PATH } from '@foundation/domain/signing';
 import { isJsonObject, type JsonObject } from '@foundation/json';
 import { NET_PATHS, callApi, type ApiResult } from '@foundation/net';
@@ -16,7 +16,7 @@ export const MINE_PATHS = {
   logout: 'tiven/oauth/logout',
   inspectionStatus: STORE_PATHS.inspectionStatus,
   waitPay: 'kesa/speical/order/waitPay',
-  afterSalesPhone: 'kesa/accountManager/getShoppingCustomerServicePhone',
+  afterSalesPhone: SHOPPING_SERVICE_PHONE_PATH,
   serviceTime: 'kesa/accountManager/shopping/customer/service/time',
   customerService: 'kesa/accountManager/app/customer/service',
   managers: MANAGERS_PATH,

@@ -1,8 +1,11 @@
 import { Api, PluginRequestType, getResult, type PluginFail } from '@foundation/business-package';
+import { SHOPPING_SERVICE_PHONE_PATH } from '@foundation/domain/managers';
+import { CPCN_PAY_PATH } from '@foundation/domain/payment';
 import { JsonReadError, asObject, readInt } from '@foundation/json';
 import { LogUtil } from '@foundation/log';
 import { CertificateInfoModel } from './models/CertificateInfoModel';
 import { CertificateItemModel } from './models/CertificateItemModel';
+import { CloudClassDetailData, CloudSectionDetailData } from './models/CloudClassDetailData';
 import { CloudClassCategoryModel } from './models/CloudClassCategoryModel';
 import { CourseListModel } from './models/CourseListModel';
 import { ExamModel } from './models/ExamModel';
@@ -26,6 +29,8 @@ type CloudCall<T> = {
   withFail?: boolean;
   param?: Record<string, unknown>;
   queryParam?: Record<string, unknown>;
+  // The host hands over the whole answer body, whatever its code.
+  forceOnSuccess?: boolean;
   signal?: AbortSignal;
   // false for personal data (ID card, photo): kept out of the debug log.
   isDataLogged?: boolean;
@@ -59,6 +64,7 @@ export function cloudRequest<T>(call: CloudCall<T>): Promise<CloudResult<T>> {
       param: call.param,
       queryParam: call.queryParam,
       ...(call.isDataLogged === undefined ? {} : { isDataLogged: call.isDataLogged }),
+      forceOnSuccess: call.forceOnSuccess,
     }).then(
       () => settle(REFUSED),
       (error: unknown) => {
@@ -227,8 +233,96 @@ function paperDetailOf(data: unknown): PaperDetail {
     certificate: vo === null || vo === undefined ? null : CertificateItemModel.fromJson(vo),
   };
 }
+// The application's own paths the course page asks through the bridge.
+export const COURSE_APP_PATHS = {
+  accountScore: 'kesa/rebate/account/findPage',
+  servicePhone: SHOPPING_SERVICE_PHONE_PATH,
+  submitCloudOrder: 'kesa/nonTire/submitCloudOrder',
+  pay: CPCN_PAY_PATH,
+} as const;
+
+export type ClassDetailUploadParam = { courseId: string; sectionId: string; studyTime: string };
+
+const objectOrNull = (data: unknown) => (data !== null && typeof data === 'object' ? data : null);
+
+// The points' "score", read as a real number; null when the answer has none.
+function scoreOf(data: unknown): number | null {
+  const score = (objectOrNull(data) as { score?: unknown } | null)?.score;
+  if (typeof score === 'number') return score;
+  if (typeof score === 'string' && score.trim() !== '' && Number.isFinite(Number(score))) return Number(score);
+  return null;
+}
+
+const textOrNull = (data: unknown): string | null =>
+  typeof data === 'string' ? data : typeof data === 'number' ? String(data) : null;
 
 export const CloudClassApi = {
+  courseDetail: (id: string, signal?: AbortSignal) =>
+    cloudRequest({
+      path: `${Api.courseDetail}/${encodeURIComponent(id)}`,
+      decode: (data) => (data === null || data === undefined ? null : CloudClassDetailData.fromJson(data)),
+      signal,
+    }),
+
+  sectionDetail: (sectionId: string, signal?: AbortSignal) =>
+    cloudRequest({
+      path: `${Api.sectionDetail}/${encodeURIComponent(sectionId)}`,
+      decode: (data) => (data === null || data === undefined ? null : CloudSectionDetailData.fromJson(data)),
+      withFail: true,
+      signal,
+    }),
+
+  // A failure is dropped without a word: the call brings its own empty failure callback.
+  durationRecord: (param: ClassDetailUploadParam) =>
+    cloudRequest({
+      path: Api.courseDurationRecord,
+      requestType: PluginRequestType.post,
+      param: { courseId: param.courseId, sectionId: param.sectionId, studyTime: param.studyTime },
+      decode: () => undefined,
+      withFail: true,
+    }),
+
+  finishRecord: (courseId: string, studyTime: string, sectionId: string) =>
+    cloudRequest({
+      path: Api.playFinishRecord,
+      requestType: PluginRequestType.post,
+      param: { courseId, studyTime, sectionId },
+      decode: () => undefined,
+    }),
+
+  accountScore: (storeId: string | null, signal?: AbortSignal) =>
+    cloudRequest({
+      path: COURSE_APP_PATHS.accountScore,
+      requestType: PluginRequestType.post,
+      queryParam: { storeId },
+      param: {},
+      decode: scoreOf,
+      signal,
+    }),
+
+  servicePhone: (signal?: AbortSignal) =>
+    cloudRequest({ path: COURSE_APP_PATHS.servicePhone, decode: textOrNull, signal }),
+
+  submitCloudOrder: (id: string, payTotal: number) =>
+    cloudRequest({
+      path: COURSE_APP_PATHS.submitCloudOrder,
+      requestType: PluginRequestType.post,
+      param: { id, payTotal, quantity: 1 },
+      decode: textOrNull,
+      withFail: true,
+    }),
+
+  // The whole answer body: the page reads its "message" and "data" itself.
+  pay: (body: Record<string, unknown>) =>
+    cloudRequest({
+      path: COURSE_APP_PATHS.pay,
+      requestType: PluginRequestType.post,
+      param: body,
+      decode: (data) => data,
+      withFail: true,
+      forceOnSuccess: true,
+    }),
+
   recommendCourses: (signal?: AbortSignal) =>
     cloudRequest({ path: Api.bxRecommendCourse, decode: (data) => listOf(data, CourseListModel.fromJson), signal }),
 

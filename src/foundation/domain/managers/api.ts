@@ -2,6 +2,8 @@ import { callApi, type ApiResult } from '@foundation/net';
 import { MyManagerDataBean } from './MyManagerDataBean';
 
 export const MANAGERS_PATH = 'kesa/accountManager/getManager';
+// The shopping service's phone: the mine tab's after-sales line and the course page's call.
+export const SHOPPING_SERVICE_PHONE_PATH = 'kesa/accountManager/getShoppingCustomerServicePhone';
 
 export type ManagerPair = readonly [dedicated: MyManagerDataBean, maker: MyManagerDataBean];
 

@@ -1,5 +1,8 @@
 import { callEnvelope } from '@foundation/net';
 
+// One payment of an order: the cashier's and the course page's points exchange.
+export const CPCN_PAY_PATH = 'kesa/cpcn/pay';
+
 // The store's bound cards, read by the cashier, the points checkout and the bank-card page.
 export const MY_BANK_CARDS_PATH = 'kesa/bank/card/my';
 // The balance and credit account, read by the cashier and the account page.

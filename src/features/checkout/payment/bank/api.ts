@@ -1,10 +1,11 @@
 import { ORDER_PAY_STATUS_PATH } from '@foundation/domain/orders';
+import { CPCN_PAY_PATH } from '@foundation/domain/payment';
 import { callEnvelope } from '@foundation/net';
 
 // Every path of the payment, cashier and card pages, each written once.
 export const PAY_PATHS = {
   preCheck: ORDER_PAY_STATUS_PATH,
-  pay: 'kesa/cpcn/pay',
+  pay: CPCN_PAY_PATH,
   resendSms: 'kesa/cpcn/getQuickPaySms/',
   checkSms: 'kesa/cpcn/checkQuickPaySms',
   status: 'kesa/cpcn/getOrderCpcnPayStatus/',
