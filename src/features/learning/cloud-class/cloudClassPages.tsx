@@ -56,7 +56,8 @@ export const CloudClassPages = {
   inputAnswerer: (nav: NavContext | null, props: InputAnswererPageProps) => push(nav, <InputAnswererPage {...props} />),
   examAnswer: (nav: NavContext | null, props: ExamAnswerPageProps, placement?: Placement) =>
     show(nav, <ExamAnswerPage {...props} />, placement),
-  examRecord: (nav: NavContext | null, props: ExamRecordPageProps) => push(nav, <ExamRecordPage {...props} />),
+  // Completes when the records page has closed.
+  examRecord: (nav: NavContext | null, props: ExamRecordPageProps) => show(nav, <ExamRecordPage {...props} />),
   theoryResult: (nav: NavContext | null, props: TheoryExamResultPageProps, placement?: Placement) =>
     show(nav, <TheoryExamResultPage {...props} />, placement),
   practiceResult: (nav: NavContext | null, props: PracticeExamResultPageProps) =>
