@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { STORES } from '@server/seed/store';
 import { TestApi } from '@server/testing/TestApi';
 
 let api: TestApi;
@@ -180,5 +181,77 @@ describe('lesson clips', () => {
     expect(past.status).toBe(416);
     for (const name of ['winter.mp4', '..%2Froutes%2Flearning.ts', 'lesson-landscape.mp4.bak'])
       expect((await fetch(clipAt(name))).status).toBe(404);
+  });
+});
+
+describe('course page', () => {
+  const COURSE = '1791100000000000001';
+  const PRICED = '1791100000000000002';
+  const post = (path: string, json: Record<string, unknown>) => api.call(path, { token, json });
+  type Section = { sectionId: string; isComplete: boolean; courseExamListVOS: Array<{ paperStatus: number }> };
+  const sectionsOf = async (id: string): Promise<Section[]> =>
+    (await get(`content/course/store/detail/${id}`)).body.data.courseChapterListVOS.flatMap(
+      (c: { courseSectionListVOS: Section[] }) => c.courseSectionListVOS,
+    );
+
+  it('answers the directory, keeps the position and opens the papers once the lesson is finished', async () => {
+    const detail = (await get(`content/course/store/detail/${COURSE}`)).body.data;
+    expect(
+      detail.courseChapterListVOS.map((c: { courseSectionListVOS: unknown[] }) => c.courseSectionListVOS.length),
+    ).toEqual([2, 2, 0]);
+    expect(detail.content).toContain('<script>');
+    const second = (await sectionsOf(COURSE))[1]!;
+    expect(second.courseExamListVOS.map((p) => p.paperStatus)).toEqual([0, 0]);
+    const lesson = (await get(`content/course/store/detail/section/${second.sectionId}`)).body.data;
+    expect(await (await fetch(lesson.fileUrl)).arrayBuffer()).toHaveProperty('byteLength');
+    await post('content/course/store/duration/record', {
+      courseId: COURSE,
+      sectionId: second.sectionId,
+      studyTime: '6000',
+    });
+    expect((await get(`content/course/store/detail/section/${second.sectionId}`)).body.data.studyTime).toBe('6000');
+    expect((await get(`content/course/store/detail/${COURSE}`)).body.data.currentSectionId).toBe(second.sectionId);
+    await post('content/course/store/finish/record', {
+      courseId: COURSE,
+      sectionId: second.sectionId,
+      studyTime: '20000',
+    });
+    const after = (await sectionsOf(COURSE))[1]!;
+    expect([after.isComplete, after.courseExamListVOS.map((p) => p.paperStatus)]).toEqual([true, [2, 2]]);
+  });
+
+  it.each([
+    ['another course', { courseId: '1791100000000000005', studyTime: '1' }],
+    ['a position that is not whole milliseconds', { courseId: COURSE, studyTime: '1.5' }],
+  ])('refuses a record naming %s', async (_what, fields) => {
+    const sectionId = (await sectionsOf(COURSE))[0]!.sectionId;
+    expect((await post('content/course/store/duration/record', { sectionId, ...fields })).body.code).not.toBe(200);
+  });
+
+  it('plays a priced lesson only once bought: 150 points exchange the 100-point course and 50 stay', async () => {
+    await signIn('points150');
+    const storeId = String(STORES[0]!.id);
+    const score = async () =>
+      (await api.call(`kesa/rebate/account/findPage?storeId=${storeId}`, { token, json: {} })).body.data.score;
+    expect(await score()).toBe(150);
+    expect((await api.call('kesa/rebate/account/findPage?storeId=1', { token, json: {} })).body.code).toBe(500);
+    const lesson = (await sectionsOf(PRICED))[0]!.sectionId;
+    expect((await get(`content/course/store/detail/section/${lesson}`)).body.message).toBe('请先兑换该课程');
+    const order = await post('kesa/nonTire/submitCloudOrder', { id: PRICED, payTotal: 0.01, quantity: 1 });
+    const paid = await post('kesa/cpcn/pay', {
+      orderId: order.body.data,
+      payType: 7,
+      amount: 10,
+      netReceiptsAmount: 0,
+      deductionAmount: 10,
+      payScore: 100,
+    });
+    expect(paid.body.data.payStatus).toBe('30');
+    expect(await score()).toBe(50);
+    expect((await get(`content/course/store/detail/${PRICED}`)).body.data.hasBuy).toBe(true);
+    expect((await get(`content/course/store/detail/section/${lesson}`)).body.code).toBe(200);
+    expect((await post('kesa/nonTire/submitCloudOrder', { id: PRICED, payTotal: 10, quantity: 1 })).body.message).toBe(
+      '该课程已兑换',
+    );
   });
 });

@@ -7,6 +7,7 @@ import { ApiError, businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalText, queryFields, requireText } from '@server/core/input';
 import { absoluteAddress, escapeHtml, serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
+import { courseContentOf, sectionById, type ChapterRow } from '@server/seed/learningCourses';
 import { EXAM_PICTURES, registerExamRoutes } from './learningExams';
 import {
   LEARNING_SCENARIOS,
@@ -27,6 +28,27 @@ const VARIANTS = ['store', 'business'] as const;
 
 const PICTURE_PREFIX = '/api/learning/picture/';
 const DIGITS = /^\d{1,20}$/;
+
+// The course a cloud-class order is placed for, as the orders area prices it; null for an unknown one.
+export function courseOfOrder(tenant: Tenant, id: string): CourseRow | null {
+  if (!DIGITS.test(id)) return null;
+  return learningOf(tenant).courses.find((c) => c.id === BigInt(id)) ?? null;
+}
+
+export const courseBoughtBy = (tenant: Tenant, storeId: bigint, courseId: bigint): boolean =>
+  learningOf(tenant).stores.get(String(storeId))?.boughtCourseIds.includes(courseId) ?? false;
+
+// A paid cloud-class order: the course is the paying store's from now on.
+export function markCourseBought(tenant: Tenant, storeId: bigint, courseId: bigint): void {
+  const state = learningOf(tenant);
+  const key = String(storeId);
+  let row = state.stores.get(key);
+  if (!row) {
+    row = emptyStoreLearning();
+    state.stores.set(key, row);
+  }
+  if (!row.boughtCourseIds.includes(courseId)) row.boughtCourseIds.push(courseId);
+}
 
 // Other areas reach the cloud class through the tenant: the H5 drawing page asks how it should behave.
 export function learningOf(tenant: Tenant): LearningState {
@@ -67,6 +89,37 @@ function courseAnswer(request: FastifyRequest, course: CourseRow, row: StoreLear
     hasBuy: row.boughtCourseIds.includes(course.id),
     point: course.point,
   };
+}
+
+// Papers stay locked until their lesson was watched to its end; then the first attempt is open.
+function chaptersAnswer(chapters: ChapterRow[], row: StoreLearningRow) {
+  return chapters.map((chapter) => ({
+    chapterId: chapter.chapterId,
+    chapterName: chapter.chapterName,
+    chapterNumber: chapter.chapterNumber,
+    courseSectionListVOS: chapter.sections.map((section) => {
+      const progress = row.progress.get(section.sectionId);
+      return {
+        chapterNumber: chapter.chapterNumber,
+        courseExamListVOS: section.papers.map((paper) => ({
+          paperItemNum: paper.paperItemNum,
+          paperName: paper.paperName,
+          paperStatus: progress?.isComplete ? 2 : 0,
+          paperType: paper.paperType,
+          studentExamRecordId: '',
+          studentPaperId: '',
+          isIssued: paper.isIssued,
+          paperId: paper.paperId,
+          answerAgain: false,
+        })),
+        duration: section.duration,
+        sectionId: section.sectionId,
+        sectionName: section.sectionName,
+        isComplete: progress?.isComplete ?? false,
+        studyTime: String(progress?.studyTime ?? 0),
+      };
+    }),
+  }));
 }
 
 // The sixteen texts of the drawing page, in its order; there is no picture before the certificate is stored.
@@ -163,6 +216,17 @@ export const learningArea = defineArea<LearningState>({
   seed: seedLearning,
   register(api, ctx) {
     const own = (request: FastifyRequest) => ownerRow(ctx.state(request), ctx.signedIn(request));
+    // A record names a lesson of the course it gives and a position in whole milliseconds.
+    const lessonOf = (request: FastifyRequest) => {
+      const fields = jsonBody(request);
+      const courseId = requireText(fields, 'courseId');
+      const found = sectionById(requireText(fields, 'sectionId'));
+      const studyTimeText = requireText(fields, 'studyTime');
+      if (!found || String(1791100000000000000n + BigInt(found.courseN)) !== courseId)
+        throw businessError('课程章节不存在');
+      if (!/^\d{1,10}$/.test(studyTimeText)) throw businessError('参数格式错误: studyTime');
+      return { section: found.section, row: own(request), studyTime: Number(studyTimeText), owner: courseId };
+    };
 
     for (const variant of VARIANTS) {
       const course = `/content/course/${variant}`;
@@ -173,6 +237,64 @@ export const learningArea = defineArea<LearningState>({
         const row = own(request);
         const courses = state.recommendedIds.flatMap((id) => state.courses.filter((c) => c.id === id));
         return ok(courses.map((c) => courseAnswer(request, c, row)));
+      });
+
+      api.get<{ Params: { id: string } }>(`${course}/detail/:id`, async (request) => {
+        const found = courseOfOrder(ctx.tenant(request), request.params.id);
+        if (!found) throw businessError('课程不存在');
+        const row = own(request);
+        const content = courseContentOf(Number(found.id - 1791100000000000000n), found.title);
+        const text = content.content
+          .replaceAll('{picture}', absoluteAddress(request, PICTURE_PREFIX))
+          .replaceAll('{clip}', absoluteAddress(request, CLIP_PREFIX));
+        return ok({
+          content: text,
+          courseChapterListVOS: chaptersAnswer(content.chapters, row),
+          currentSectionId: row.currentSectionIds.get(String(found.id)) ?? '',
+          studyTime: '0',
+          teacherName: found.teacherName,
+          title: found.title,
+          totalCount: found.totalCount,
+          hasBuy: row.boughtCourseIds.includes(found.id),
+          point: found.point,
+          cover: pictureAddress(request, `cover-${found.picture}`),
+        });
+      });
+
+      // A priced course plays only once the store has exchanged it.
+      api.get<{ Params: { id: string } }>(`${course}/detail/section/:id`, async (request) => {
+        const found = sectionById(request.params.id);
+        const owner = found
+          ? ctx.state(request).courses.find((c) => c.id === 1791100000000000000n + BigInt(found.courseN))
+          : undefined;
+        if (!found || !owner) throw businessError('课程章节不存在');
+        const row = own(request);
+        if (owner.point > 0 && !row.boughtCourseIds.includes(owner.id)) throw businessError('请先兑换该课程');
+        const progress = row.progress.get(found.section.sectionId);
+        return ok({
+          chapterTitle: '',
+          duration: found.section.duration,
+          fileUrl: absoluteAddress(request, `${CLIP_PREFIX}${found.section.clip}`),
+          isComplete: progress?.isComplete ?? false,
+          sectionId: found.section.sectionId,
+          studyTime: String(progress?.studyTime ?? 0),
+        });
+      });
+
+      // Where the store is in a lesson; the lesson becomes the one the course opens on.
+      api.post(`${course}/duration/record`, async (request) => {
+        const { section, row, studyTime, owner } = lessonOf(request);
+        const progress = row.progress.get(section.sectionId) ?? { studyTime: 0, isComplete: false };
+        row.progress.set(section.sectionId, { ...progress, studyTime });
+        row.currentSectionIds.set(owner, section.sectionId);
+        return ok(null);
+      });
+
+      api.post(`${course}/finish/record`, async (request) => {
+        const { section, row, studyTime, owner } = lessonOf(request);
+        row.progress.set(section.sectionId, { studyTime, isComplete: true });
+        row.currentSectionIds.set(owner, section.sectionId);
+        return ok(null);
       });
 
       registerExamRoutes(api, ctx, variant, { own, certificateToDrawAnswer });

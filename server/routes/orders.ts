@@ -6,6 +6,7 @@ import { jsonBody, optionalInt, optionalText, requireText } from '@server/core/i
 import { serverDateTime } from '@server/core/pages';
 import type { StoreRow } from '@server/seed/store';
 import type { Tenant } from '@server/core/tenants';
+import { courseBoughtBy, courseOfOrder } from './learning';
 import {
   type TyreLineExtra,
   type TyreRefund,
@@ -328,6 +329,37 @@ export const ordersArea = defineArea<OrdersState>({
     );
   },
   register(api, ctx: AreaContext<OrdersState>) {
+    // A cloud-class course exchanged for points: priced from the course, whatever the body says; paid by a
+    // points payment (pay type 7) within the payment window.
+    api.post('/kesa/nonTire/submitCloudOrder', async (request) => {
+      const store = storeOf(ctx, request);
+      const fields = jsonBody(request);
+      const course = courseOfOrder(ctx.tenant(request), requireText(fields, 'id'));
+      if (!course) return new Answer(200, 500, '课程不存在');
+      if (course.point <= 0) return new Answer(200, 500, '该课程无需兑换');
+      if (courseBoughtBy(ctx.tenant(request), store.id, course.id)) return new Answer(200, 500, '该课程已兑换');
+      const state = ctx.state(request);
+      const orderId = newOrderId(state);
+      const total = (Math.round(course.point * 10) / 100).toFixed(2);
+      state.nonTyreOrders.push({
+        orderId,
+        storeId: store.id,
+        status: 1004,
+        orderType: 1004,
+        orderAmount: '0.00',
+        payTotal: total,
+        payScore: course.point,
+        buyType: 0,
+        deductionAmount: 0,
+        placeDate: ctx.now(request),
+        courseId: String(course.id),
+        lines: [
+          { goodsName: course.title, num: 1, amount: Number(total), quantity: 1, unit: '门', skuName: course.title },
+        ],
+      });
+      return ok(String(orderId));
+    });
+
     api.get('/kesa/speical/order/waitPay', async (request) => {
       const { store } = ctx.signedIn(request);
       const state = ctx.state(request);

@@ -98,6 +98,14 @@ export const payArea = defineArea<PayState>({
       return { store, state, account: accountOf(state, store.id) };
     };
 
+    // The store's points account; only the token's own store can be asked for.
+    api.post('/kesa/rebate/account/findPage', async (request) => {
+      const { store } = mine(request);
+      const asked = optionalText(queryFields(request), 'storeId');
+      if (asked !== String(store.id)) return new Answer(200, 500, '无权查看该门店账户');
+      return ok({ storeId: String(store.id), score: pointsOf(ctx.tenant(request), store.id, ctx.now(request)) });
+    });
+
     // A store without a dealer contact gets no phone key at all.
     api.get('/kesa/credit/info', async (request) => {
       const { salesManPhone, ...credit } = mine(request).account.credit;

@@ -1,3 +1,4 @@
+import { courseContentOf, type SectionProgress } from './learningCourses';
 import {
   EXAM_SCENARIOS,
   emptyStoreExams,
@@ -67,6 +68,10 @@ export type DrawingPageMode = 'draw' | 'silent' | 'badImage';
 
 export type StoreLearningRow = {
   boughtCourseIds: bigint[];
+  // By section id: the saved position and whether the lesson was watched to its end.
+  progress: Map<string, SectionProgress>;
+  // By course id: the section the store left off in.
+  currentSectionIds: Map<string, string>;
   ownCourses: OwnCourseRow[];
   exams: StoreExamsRow;
   toDraw: CertificateToDrawRow[];
@@ -91,6 +96,12 @@ export const LEARNING_SCENARIOS = [
   'learningNoCourses',
   'learningNoExams',
   'learningExamsUnderway',
+  // The first lesson of the first course was left at 4 s, or 3 s before its end.
+  'learningResume4s',
+  'learningResumeEnd',
+  // The market's balances; with them the 100-point course is still to be exchanged.
+  'points150',
+  'points50',
   ...EXAM_SCENARIOS,
 ] as const;
 
@@ -295,7 +306,10 @@ export const storedPictureName = (id: bigint): string => `certificate-${id}`;
 
 function demoStore(scenario: string): StoreLearningRow {
   const row: StoreLearningRow = {
-    boughtCourseIds: [courseId(2), courseId(8)],
+    // A store short of points has not exchanged the 100-point course yet.
+    boughtCourseIds: scenario === 'points150' || scenario === 'points50' ? [courseId(8)] : [courseId(2), courseId(8)],
+    progress: new Map(),
+    currentSectionIds: new Map(),
     ownCourses: [
       { courseId: courseId(1), status: 1, sectionName: '第三节 花纹与工况' },
       { courseId: courseId(6), status: 2 },
@@ -305,6 +319,12 @@ function demoStore(scenario: string): StoreLearningRow {
     toDraw: [],
     stored: STORED.map((c) => ({ ...c, certificate: storedPictureName(c.id) })),
   };
+  const resumeAt = { learningResume4s: 4000, learningResumeEnd: 17_000 }[scenario as 'learningResume4s'];
+  if (resumeAt !== undefined) {
+    const first = courseContentOf(1, '').chapters[0]!.sections[0]!.sectionId;
+    row.progress.set(first, { studyTime: resumeAt, isComplete: false });
+    row.currentSectionIds.set(String(courseId(1)), first);
+  }
   switch (scenario) {
     case 'learningCertificates':
       return { ...row, toDraw: TO_DRAW.map((c) => ({ ...c })), stored: [] };
@@ -320,6 +340,8 @@ function demoStore(scenario: string): StoreLearningRow {
 
 export const emptyStoreLearning = (): StoreLearningRow => ({
   boughtCourseIds: [],
+  progress: new Map(),
+  currentSectionIds: new Map(),
   ownCourses: [],
   exams: emptyStoreExams(),
   toDraw: [],

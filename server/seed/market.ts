@@ -32,8 +32,9 @@ export const SPIKES: readonly SpikeRow[] = [
   { activityProductId: '1790310000000000002', goodsId: '1790200000000000006', seckillPrice: 99, stock: 0 },
 ];
 
-// Points balances the demo store may start from: `points0`, `points45`, `points500`, `points600`, `points1200`.
-const BALANCES = [0, 45, 500, 600, 1200] as const;
+// Points balances the demo store may start from: `points0`, `points45`, `points50`, `points150`, `points500`,
+// `points600`, `points1200`.
+const BALANCES = [0, 45, 50, 150, 500, 600, 1200] as const;
 
 // The demo store's points in a scenario (the pay area keeps every store's balance).
 export const demoStorePoints = (scenario: string): number => BALANCES.find((n) => scenario === `points${n}`) ?? 1200;
