@@ -186,7 +186,6 @@ export class ClassDetailLogic extends CloudClassLogic<ClassDetailState> {
     this.signal();
   }
 
-
   async _selectSection(sectionId: string): Promise<void> {
     const generation = this.generation;
     const load = ++this.sectionLoad;
@@ -358,7 +357,8 @@ export class ClassDetailLogic extends CloudClassLogic<ClassDetailState> {
   async requestAccountScore(): Promise<void> {
     const generation = this.generation;
     const result = await CloudClassApi.accountScore(AppMethodChannel.getUserInfo().storeId, this.requests.signal);
-    if (generation === this.generation && result.ok && result.value !== null) this.update({ accountScore: result.value });
+    if (generation === this.generation && result.ok && result.value !== null)
+      this.update({ accountScore: result.value });
   }
 
   async requestServicePhone(): Promise<void> {

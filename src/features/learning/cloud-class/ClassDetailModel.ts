@@ -14,7 +14,9 @@ const SUB_SECTION_STATUS_OF = {
 
 // Any other paper status (absent, 0, 6 and above, negative) is a locked paper.
 export function subSectionStatusOf(paperStatus: number | undefined): SubSectionStatus {
-  return (paperStatus !== undefined && SUB_SECTION_STATUS_OF[paperStatus as keyof typeof SUB_SECTION_STATUS_OF]) || 'lock';
+  return (
+    (paperStatus !== undefined && SUB_SECTION_STATUS_OF[paperStatus as keyof typeof SUB_SECTION_STATUS_OF]) || 'lock'
+  );
 }
 
 export const subSectionTypeOf = (paperType: number | undefined): SubSectionType =>
@@ -125,25 +127,23 @@ function subSectionOf(exam: CourseExamListVos, section: ClassDetailSection): Cla
 export const ClassDetailModel = {
   // The first section becomes current with the status it was built with.
   transformModel(data: CloudClassDetailData): ClassDetailModel {
-    const chapters = (data.courseChapterListVOS ?? []).map(
-      (chapter): ClassDetailChapter => ({
-        chapterId: chapter.chapterId ?? '',
-        chapterName: chapter.chapterName ?? '',
-        chapterNumber: chapter.chapterNumber ?? -1,
-        sections: (chapter.courseSectionListVOS ?? []).map((vo, i) => {
-          const section: ClassDetailSection = {
-            status: sectionStatusOf(vo.isComplete),
-            index: i + 1,
-            sectionName: vo.sectionName ?? '',
-            sectionId: vo.sectionId ?? '',
-            duration: vo.duration ?? '0',
-            subSections: [],
-          };
-          section.subSections = (vo.courseExamListVOS ?? []).map((exam) => subSectionOf(exam, section));
-          return section;
-        }),
+    const chapters = (data.courseChapterListVOS ?? []).map((chapter): ClassDetailChapter => ({
+      chapterId: chapter.chapterId ?? '',
+      chapterName: chapter.chapterName ?? '',
+      chapterNumber: chapter.chapterNumber ?? -1,
+      sections: (chapter.courseSectionListVOS ?? []).map((vo, i) => {
+        const section: ClassDetailSection = {
+          status: sectionStatusOf(vo.isComplete),
+          index: i + 1,
+          sectionName: vo.sectionName ?? '',
+          sectionId: vo.sectionId ?? '',
+          duration: vo.duration ?? '0',
+          subSections: [],
+        };
+        section.subSections = (vo.courseExamListVOS ?? []).map((exam) => subSectionOf(exam, section));
+        return section;
       }),
-    );
+    }));
     const directory = new DirectoryDetail(chapters);
     directory.currentSection = directory.searchFirstSection();
     return {

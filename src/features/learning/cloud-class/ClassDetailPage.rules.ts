@@ -1,9 +1,10 @@
 import { AppType } from '@foundation/business-package';
+import { formatDecimal } from '@foundation/numbers';
 import type { ClassDetailModel } from './ClassDetailModel';
 import { PayStatusData } from './models/CloudClassDetailData';
 
 // A number as a real: 100 → "100.0", 99.5 → "99.5".
-export const realText = (value: number): string => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+export const realText = (value: number): string => formatDecimal(value);
 
 // The course is to be bought: not for the pass host, and only once the course says it is unpaid and priced.
 export function isShowExchange(model: ClassDetailModel | null, appType: AppType): boolean {
