@@ -43,7 +43,7 @@ test.describe('the cloud class', () => {
     await expect(page.getByRole('heading', { name: '库存基础' })).toBeVisible();
     await page.getByRole('button', { name: /库存周转与安全库存设置/ }).click();
     await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
-    await expect(page.locator('[data-course-id="1791100000000000011"]')).toBeAttached();
+    await expect(page.getByRole('heading', { name: '库存周转与安全库存设置', level: 2 })).toBeVisible();
   });
 
   test('a search typed one character at a time, then cleared; own courses in progress and finished', async ({
