@@ -16,7 +16,10 @@ describe('renderSafeHtml', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a rel="noopener noreferrer">x</a>'],
     ['<a href="ftp://x/y">x</a>', '<a rel="noopener noreferrer">x</a>'],
     ['<video src="file:///etc/passwd"></video>', '<video></video>'],
-    ['<p style="color: red; font-size:12px" class="k">t</p>', '<p style="color: red; font-size: 12px;" class="k">t</p>'],
+    [
+      '<p style="color: red; font-size:12px" class="k">t</p>',
+      '<p style="color: red; font-size: 12px;" class="k">t</p>',
+    ],
   ])('%s draws %s', (html, out) => expect(drawn(html).innerHTML).toBe(out));
 
   it('lets the caller draw an element it knows, with its children drawn and sanitised', () => {
