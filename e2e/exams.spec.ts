@@ -148,6 +148,46 @@ test('an exam with certificates: the ID card, a cropped photo, two answer videos
   await expect(page.getByText('王立新').last()).toBeVisible();
 });
 
+async function fillCertificateForm(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: '身份证' }).fill('370211199001012316');
+  await page.getByRole('button', { name: '上传照片' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByRole('dialog', { name: '编辑' }).getByRole('button', { name: 'confirm' }).click();
+  await expect(page.getByRole('button', { name: '查看照片' })).toBeVisible();
+}
+
+test('a passed exam with certificates offers its certificate, which "我的证书" then lists', async ({ page, api }) => {
+  await openMyExams(page, api);
+  await page.getByRole('tab', { name: '待答题' }).click();
+  await row(page, '轮胎气压与安全使用考试').getByRole('button', { name: '开始答题' }).click();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await fillCertificateForm(page);
+  await passGuard(page);
+  await page.getByRole('button', { name: '立即答题' }).click();
+  const right = ['A', 'A,B,C', 'B', 'B', 'A,B,D', 'B', 'A', 'B', 'A,B,C,D', 'A'];
+  for (const [i, answer] of right.entries()) {
+    await expect(page.getByText('答题进度')).toContainText(`${i + 1}/10`);
+    for (const prefix of answer.split(',')) {
+      await question(page)
+        .locator('[role="radio"], [role="checkbox"]')
+        .filter({ hasText: `${prefix}. ` })
+        .click();
+    }
+    if (i < 9) await page.getByRole('button', { name: '下一题' }).click();
+  }
+  await page.getByRole('button', { name: '交卷' }).click();
+  await expect(page.getByTestId('score-ring')).toContainText('合格');
+  await expect(page.getByText('共10道，您答对了10道')).toBeVisible();
+  await expect(page.getByRole('img', { name: '证书' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: '收下证书' }).click();
+  await expect(page.getByRole('img', { name: '证书' })).toHaveCount(0);
+  for (let i = 0; i < 2; i += 1) await page.getByRole('button', { name: '返回' }).last().click();
+  await page.getByRole('button', { name: '我的证书' }).click();
+  await expect(page.getByText('轮胎气压与安全使用考试')).toBeVisible();
+});
+
 test.describe('exam records and results', () => {
   test('a marked paper from the records, then a new attempt whose result leads back to the records, newest first', async ({
     page,
