@@ -50,8 +50,7 @@ abstract class ExamResultLogic extends CloudClassLogic<ExamResultState> {
   }
 
   // A new attempt: the server grants it, then the candidate form opens over this page.
-  async againAnswer(studentExamId: string, open: (args: AgainArgs) => void): Promise<void> {
-    const paperTitle = this.state.detail?.answerDetailVO?.paperTitle ?? '';
+  async againAnswer(studentExamId: string, paperTitle: string, open: (args: AgainArgs) => void): Promise<void> {
     const isIssued = this.state.detail?.answerDetailVO?.isIssued ?? false;
     const result = await ExamApi.answerAgain(studentExamId, { withFail: true });
     if (result.ok) open({ studentExamId, paperTitle, isIssued, identification: this.deviceId });

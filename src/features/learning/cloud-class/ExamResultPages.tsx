@@ -154,10 +154,12 @@ function CertificateGenerator({ logic }: { logic: ResultLogic }) {
   );
 }
 
-function useAgain(logic: ResultLogic) {
+function useAgain(logic: ResultLogic, paperTitle: string) {
   const nav = useNavigator();
   return (vo: AnswerDetailVo) => () =>
-    void logic.againAnswer(vo.studentExamId ?? '', (args: AgainArgs) => CloudClassPages.inputAnswerer(nav, args));
+    void logic.againAnswer(vo.studentExamId ?? '', paperTitle, (args: AgainArgs) =>
+      CloudClassPages.inputAnswerer(nav, args),
+    );
 }
 
 const items = (list: readonly CorrectListElement[]): ReactNode =>
@@ -169,7 +171,7 @@ const indicator = new QNUnderlineTabIndicator({ color: ColorUtils.hexStr('#FF1D1
 export function TheoryExamResultPage({ studentPaperId, paperTitle, refreshEventName }: TheoryExamResultPageProps) {
   const logic = useResultLogic(() => new TheoryExamResultLogic(studentPaperId));
   const leave = useLeaveRefresh(refreshEventName);
-  const again = useAgain(logic);
+  const again = useAgain(logic, paperTitle);
   const { detail, tabIndex } = useStore(logic);
   const vo = detail?.answerDetailVO ?? {};
   const answerList = detail?.answerList ?? [];
@@ -245,7 +247,7 @@ export function TheoryExamResultPage({ studentPaperId, paperTitle, refreshEventN
 // A marked practical paper: the score and every question with its marking.
 export function PracticeExamResultPage({ studentPaperId, paperTitle }: PracticeExamResultPageProps) {
   const logic = useResultLogic(() => new PracticeExamResultLogic(studentPaperId, 'PracticeExamResultPage'));
-  const again = useAgain(logic);
+  const again = useAgain(logic, paperTitle);
   const { detail } = useStore(logic);
   const vo = detail?.answerDetailVO ?? {};
   const body = (
