@@ -1,9 +1,7 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { parseDateTime } from '@foundation/time';
-import { countdownText } from '@ui/countdown';
+import { countdownText, secondsLeft, type CountdownTicker } from '@ui/countdown';
 import { LocalImage, NetworkImage } from '@ui/images';
-import type { CountdownTicker } from './CountdownTicker';
-import { secondsLeft } from './CountdownTicker';
 import type { Records } from './models/TyreListData';
 import { TITLE_LINE_HEIGHT, cardHeight, rowLook } from './SpecialPriceTryeItem.rules';
 import styles from './SpecialPriceTyre.module.css';

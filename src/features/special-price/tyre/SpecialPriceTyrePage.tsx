@@ -10,7 +10,7 @@ import { RefreshController } from '@ui/refresh';
 import { measureTextWidth } from '@ui/text';
 import { ToastUtils } from '@ui/toast';
 import { PAGE_SIZE, SPECIAL_PRICE_PATHS, SpecialPriceApi, parseListPage } from './api';
-import { CountdownTicker } from './CountdownTicker';
+import { CountdownTicker } from '@ui/countdown';
 import { pagesOf, type Records, type TyreListData } from './models/TyreListData';
 import { TITLE_FONT_SIZE, countdownTarget, rowLayout } from './SpecialPriceTryeItem.rules';
 import { SpecialPriceTryeItem, targetOf } from './SpecialPriceTryeItem';

@@ -6,11 +6,10 @@ import { now as clockNow } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
 import { useStore } from '@ui/base';
 import { DotCarousel } from '@ui/carousel';
-import { Countdown } from '@ui/countdown';
+import { Countdown, secondsLeft } from '@ui/countdown';
 import { LocalImage, NetworkImage } from '@ui/images';
 import { IconText } from '@ui/text';
 import { currentTyreDetail } from './currentTyreDetail';
-import { secondsLeft } from './CountdownTicker';
 import { carouselPlan, infoLook } from './TyreInfoPage.rules';
 import styles from './TyreInfoPage.module.css';
 
