@@ -1,17 +1,9 @@
-import { asObject, readText, type JsonObject } from '@foundation/json';
+import { model, strict, type ModelOf } from '@foundation/json';
 
-// One flash-sale notice of the ticker: who bought, and what.
-export type SeckillInfoData = {
-  headImageUrl?: string;
-  content?: string;
-};
-
-export const SeckillInfoData = {
-  fromJson(json: unknown): SeckillInfoData {
-    const source = asObject(json, 'SeckillInfoData');
-    return { headImageUrl: readText(source, 'headImageUrl'), content: readText(source, 'content') };
-  },
-  toJson(value: SeckillInfoData): JsonObject {
-    return { headImageUrl: value.headImageUrl ?? null, content: value.content ?? null };
-  },
-};
+// One flash-sale notice of the ticker: who bought, and what (the line is the server's).
+export const SeckillInfoData = model(
+  'SeckillInfoData',
+  { headImageUrl: strict.text, content: strict.text },
+  { absent: 'null' },
+);
+export type SeckillInfoData = ModelOf<typeof SeckillInfoData>;
