@@ -210,15 +210,6 @@ describe('points-mall orders', () => {
     expect((await cancel('1790088000000000301')).body.code).toBe(500);
   });
 
-  it('places a flash-sale order while stock lasts', async () => {
-    const s = await session('market-spike');
-    const place = (seckillId: string, num: number) =>
-      api.call('kesa//market/placeOrder', { ...s, json: { seckillId, num, ...ADDRESS } });
-    expect((await place('1790310000000000001', 4)).body.code).toBe(200);
-    expect((await place('1790310000000000001', 2)).body).toMatchObject({ code: 500, message: '商品已抢光' });
-    expect((await place('1790310000000000002', 1)).body.code).toBe(500);
-  });
-
   it('answers the balance and addresses by scenario', async () => {
     const none = await session('market-none', 'addressNone');
     expect((await api.call('kesa/address/list', none)).body.data).toEqual([]);

@@ -20,6 +20,7 @@ import type { StoreRow } from '@server/seed/store';
 import { isRegionPath } from '@server/seed/area';
 import { MARKET_SCENARIOS, MAX_ADDRESSES, seedMarket, type AddressRow, type MarketSeed } from '@server/seed/market';
 import { goodsArea } from './goods';
+import { registerSpikes } from './spikes';
 import { payOf, pointsOf } from './pay';
 import { accountOf } from './payAttempts';
 import {
@@ -192,6 +193,8 @@ export const marketArea = defineArea<MarketState>({
   scenarios: MARKET_SCENARIOS,
   seed: seedMarket,
   register(api, ctx) {
+    registerSpikes(api, ctx);
+
     api.get('/kesa/market/home', async (request) => {
       const store = storeOf(ctx, request);
       return ok({
@@ -334,31 +337,6 @@ export const marketArea = defineArea<MarketState>({
         ],
       });
       return ok(String(orderId));
-    });
-
-    // The flash sale takes its stock at once; the order needs no payment step here.
-    api.post('/kesa//market/placeOrder', async (request) => {
-      const store = storeOf(ctx, request);
-      const fields = jsonBody(request);
-      const spike = ctx.state(request).spikes.find((s) => s.activityProductId === requireText(fields, 'seckillId'));
-      if (!spike) return new Answer(200, 500, '秒杀活动不存在');
-      const num = optionalInt(fields, 'num', { min: 1, max: 99 }) ?? 1;
-      if (spike.stock < num) return new Answer(200, 500, '商品已抢光');
-      spike.stock -= num;
-      const orders = ordersOf(ctx.tenant(request));
-      orders.nonTyreOrders.push({
-        orderId: newOrderId(orders),
-        storeId: store.id,
-        status: 1001,
-        orderType: 1001,
-        orderAmount: yuanText(Math.round(spike.seckillPrice * 100) * num),
-        payScore: 0,
-        buyType: 1,
-        placeDate: ctx.now(request),
-        seckillId: spike.activityProductId,
-        lines: [{ goodsId: spike.goodsId, num, quantity: num, amount: spike.seckillPrice }],
-      });
-      return ok(null);
     });
 
     api.get<{ Params: { orderId: string } }>('/kesa/market/detail/:orderId', async (request) => {

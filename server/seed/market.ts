@@ -1,4 +1,5 @@
 import { SPEC_NO_SKU_SCENARIO } from './goodsSpecs';
+import { SPIKE_SCENARIOS, seedSpikes, type SpikeSeed } from './spikes';
 import { STORES } from './store';
 
 // Delivery addresses and flash sales of the points mall, and the demo store's points balance, per scenario.
@@ -18,19 +19,11 @@ export type AddressRow = {
   isDefault: boolean;
 };
 
-// A flash-sale offer of a mall goods item at a fixed price, while its stock lasts.
-export type SpikeRow = { activityProductId: string; goodsId: string; seckillPrice: number; stock: number };
-
 // `specNoSku`: the spec data offers one value whose SKU the server lacks.
-export type MarketSeed = { addresses: AddressRow[]; spikes: SpikeRow[]; specNoSku: boolean };
+export type MarketSeed = SpikeSeed & { addresses: AddressRow[]; specNoSku: boolean };
 
 // A store keeps at most this many addresses.
 export const MAX_ADDRESSES = 5;
-
-export const SPIKES: readonly SpikeRow[] = [
-  { activityProductId: '1790310000000000001', goodsId: '1790200000000000002', seckillPrice: 29.9, stock: 5 },
-  { activityProductId: '1790310000000000002', goodsId: '1790200000000000006', seckillPrice: 99, stock: 0 },
-];
 
 // Points balances the demo store may start from: `points0`, `points45`, `points50`, `points150`, `points500`,
 // `points600`, `points1200`.
@@ -47,6 +40,7 @@ export const MARKET_SCENARIOS = [
   ...BALANCES.map((n) => `points${n}`),
   ...ADDRESS_SCENARIOS,
   SPEC_NO_SKU_SCENARIO,
+  ...SPIKE_SCENARIOS,
 ] as const;
 
 const DEMO_STORE = STORES[0]!.id;
@@ -152,10 +146,11 @@ function addressesOf(scenario: string): readonly AddressRow[] {
   }
 }
 
-export function seedMarket(scenario: string): MarketSeed {
+// Flash-sale windows lie around the moment of the reset.
+export function seedMarket(scenario: string, now = Date.now()): MarketSeed {
   return {
+    ...seedSpikes(scenario, now, DEMO_STORE),
     addresses: addressesOf(scenario).map((a) => ({ ...a })),
-    spikes: SPIKES.map((s) => ({ ...s })),
     specNoSku: scenario === SPEC_NO_SKU_SCENARIO,
   };
 }
