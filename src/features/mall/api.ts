@@ -1,7 +1,7 @@
 import { dioGetAddressList } from '@foundation/domain/goods';
-import { BaseModel, callApi, type ApiResult } from '@foundation/net';
+import { BaseModel, callApi, callEnvelope, type ApiResult, type Envelope } from '@foundation/net';
 import type { AddressBody } from './GoodsAddressModifyPage.rules';
-import { HotRecords, MallHomeData } from './models';
+import { HotRecords, MallHomeData, MallSpikeProductListData, MallSpikeSeckillInfosModel } from './models';
 
 // The list path is the checkout's too and lives with the address models.
 export const MALL_PATHS = {
@@ -12,6 +12,10 @@ export const MALL_PATHS = {
   // The home's configured entries (the path is spelt so on the server).
   themeHome: 'kesa/interal/theme/home',
   homeHotList: 'kesa/market/home/hotList',
+  // Flash sales: a page of goods, the latest buyers, and whether the store may take part.
+  seckillProducts: 'kesa/seckill/product/products',
+  seckillNewest: 'kesa/seckill/product/newest',
+  checkConditionByProduct: 'kesa/check/checkConditionByProduct',
 } as const;
 
 // The pages act on the envelope's code and message themselves.
@@ -46,4 +50,31 @@ export const mallHomeApi = {
       decode: (data) => (data == null ? null : HotRecords.fromJson(data)),
       signal,
     }),
+};
+
+// The flash-sale list and the flash-sale road of the detail page.
+export const spikeApi = {
+  products: (
+    current: number,
+    size: number,
+    signal?: AbortSignal,
+  ): Promise<ApiResult<MallSpikeProductListData | null>> =>
+    callApi({
+      method: 'GET',
+      path: MALL_PATHS.seckillProducts,
+      params: { current, size },
+      decode: (data) => (data == null ? null : MallSpikeProductListData.fromJson(data)),
+      signal,
+    }),
+  // The whole answer; failures show nothing.
+  newest: (signal?: AbortSignal): Promise<ApiResult<MallSpikeSeckillInfosModel>> =>
+    callApi({
+      method: 'GET',
+      path: MALL_PATHS.seckillNewest,
+      decode: (_data, answer) => MallSpikeSeckillInfosModel.fromJson(answer),
+      signal,
+      quiet: true,
+    }),
+  checkCondition: (activityProductId: string): Promise<ApiResult<Envelope<unknown>>> =>
+    callEnvelope({ method: 'GET', path: MALL_PATHS.checkConditionByProduct, params: { activityProductId } }),
 };

@@ -6,7 +6,9 @@ const buySheets = () => import('./detail/BuySheets');
 export const mallRoutes: RouteTable<keyof MallRoutes> = {
   BonusMall: { load: () => import('./BonusMall').then((m) => m.BonusMall) },
   BonusGoodsDetailPage: { load: () => import('./detail/BonusGoodsDetailPage').then((m) => m.BonusGoodsDetailPage) },
-  BonusMallSpikeListPage: { load: () => import('./BonusMallSpikeListPage').then((m) => m.BonusMallSpikeListPage) },
+  BonusMallSpikeListPage: {
+    load: () => import('./spike/BonusMallSpikeListPage').then((m) => m.BonusMallSpikeListPage),
+  },
   BonusMallGoodListPage: { load: () => import('./BonusMallGoodListPage').then((m) => m.BonusMallGoodListPage) },
   GoodsReceiveAddressPage: { load: () => import('./GoodsReceiveAddressPage').then((m) => m.GoodsReceiveAddressPage) },
   GoodsAddressModifyPage: { load: () => import('./GoodsAddressModifyPage').then((m) => m.GoodsAddressModifyPage) },

@@ -43,6 +43,17 @@ const COMPUTED: Record<string, string[]> = {
     'icon_integral_checked.png',
     'icon_integral_checking.png',
   ],
+  // A flash-sale row's badge, title tag and right icon by its status.
+  'features/mall/spike/SpikeItem.tsx': [
+    'icon_spike_sold_up.webp',
+    'icon_spike_un_start.webp',
+    'icon_spike_finish.webp',
+    'icon_spike_seckill_tip.webp',
+    'icon_spike_seckill_tip_finish.webp',
+    'icon_spike_seckill_on.webp',
+    'icon_spike_seckill_off.webp',
+  ],
+  'features/mall/spike/BonusMallSpikeListPage.tsx': ['icon_spike_bg_top.png', 'icon_spike_bg_top_2.png'],
   'features/mall/BonusMallGoodListPage.tsx': [
     'arrow_drop_down_on.png',
     'arrow_drop_up_on.png',

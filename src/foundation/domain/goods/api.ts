@@ -11,7 +11,7 @@ import { callApi } from '@foundation/net';
 import { Goods_address_list_model, type GoodsAddressListData } from './GoodsAddress';
 import { MallCategoryData } from './MallCategoryData';
 import { MultiSpuData } from './MultiSpuData';
-import type { GoodsDetailSpikeData } from './GoodsDetailData';
+import { GoodsDetailSpikeData } from './GoodsDetailData';
 import { ToastUtils } from '@foundation/feedback';
 
 // The click and stay records of the mall and the live goods picker.
@@ -33,6 +33,8 @@ export const GOODS_PATHS = {
   productDetail: 'kesa/market/productDetail',
   // The merchant's contact number, asked without a body.
   merchantsPhone: 'kesa/points/product/merchantsPhone',
+  // Followed by "/" and the flash-sale goods id.
+  seckillDetail: 'kesa/seckill/product/detail',
 } as const;
 
 // The filter lists report no failure to their callers: the layer stays silent and the old lists stay.
@@ -101,6 +103,19 @@ export function dioGetAddressList(signal?: AbortSignal): Promise<ApiResult<Goods
 export async function loadGoodsAddressList(signal?: AbortSignal): Promise<GoodsAddressListData[] | null> {
   const result = await dioGetAddressList(signal);
   return result.ok && result.value.code === 200 ? (result.value.data ?? []) : null;
+}
+
+// A flash-sale goods item by its flash-sale id (the detail page; the checkout's demo page).
+export function loadGoodsDetailSpike(
+  id: string,
+  signal?: AbortSignal,
+): Promise<ApiResult<GoodsDetailSpikeData | null>> {
+  return callApi({
+    method: 'GET',
+    path: `${GOODS_PATHS.seckillDetail}/${encodeURIComponent(id)}`,
+    decode: (data) => (data == null ? null : GoodsDetailSpikeData.fromJson(data)),
+    signal,
+  });
 }
 
 // The points goods' detail requests and figures that other areas use too.

@@ -31,6 +31,7 @@ export {
   GOODS_PATHS,
   dioGetAddressList,
   loadGoodsAddressList,
+  loadGoodsDetailSpike,
   loadMallCategoryData,
 } from './api';
 export {
