@@ -4,6 +4,7 @@ import {
   GOODS_PATHS,
   GoodsDetailData,
   currentGoods,
+  loadGoodsDetailSpike,
   loadMallCategoryData,
   mallEventRecord,
   mallPointsOf,
@@ -13,18 +14,30 @@ import { VEKEventBus } from '@foundation/events';
 import { NavigatorUtil } from '@foundation/navigation';
 import { callApi } from '@foundation/net';
 import { Utils } from '@foundation/utils';
-import { clock } from '@platform/clock';
+import { clock, now } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
-import { BaseState, usePageAnalytics } from '@ui/base';
+import { BaseState, usePageAnalytics, useStore } from '@ui/base';
+import { CountdownNormal } from '@ui/countdown';
 import { LocalImage } from '@ui/images';
 import { SafeHtml } from '@ui/SafeHtml';
-import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
+import { LoadingDialogUtils, ToastIconUtils, ToastUtils } from '@ui/toast';
+import { spikeApi } from '../api';
 import { BottomDialogButton } from './BottomDialogParts';
 import { BottomDialogManageUtil } from './BottomDialogManageUtil';
 import { GoodsInfoPage } from './GoodsInfoPage';
 import { OrderRule } from './OrderRule';
-import { buyRoad, tabOfOffset, topBarOpacityOf } from './goodsDetail.rules';
+import { DETAIL_MISSING_TEXT } from './buySheet.rules';
+import {
+  buyRoad,
+  canBuySpike,
+  quotaNotice,
+  secondsUntil,
+  spikeBar,
+  tabOfOffset,
+  topBarOpacityOf,
+} from './goodsDetail.rules';
+import { useDelayedCall } from './useDelayedCall';
 import styles from './BonusGoodsDetailPage.module.css';
 
 export interface BonusGoodsDetailPageProps {
@@ -33,7 +46,8 @@ export interface BonusGoodsDetailPageProps {
   isSpike?: boolean;
 }
 
-export const DETAIL_MISSING_TEXT = '详情参数获取失败，请重新尝试';
+export { DETAIL_MISSING_TEXT };
+export const NOT_ELIGIBLE_TEXT = '不满足活动参与条件！';
 const PAGE_NAME = '积分商城详情页';
 const ORDER_COLORS: [string, string] = ['#FF9B00', '#F8CD6A'];
 const TABS = ['商品', '详情'] as const;
@@ -57,10 +71,69 @@ function loadMerchantsPhone(signal?: AbortSignal) {
   });
 }
 
-// One points goods item (the normal road): pictures and card, the description, the contact and the order button.
-export function BonusGoodsDetailPage({ id }: BonusGoodsDetailPageProps) {
+// The eligibility check before a flash-sale sheet: true goes on; anything else says why, and a failed request
+// reads as not eligible after the layer's own notice.
+async function isEligible(activityProductId: string): Promise<boolean> {
+  const answer = await spikeApi.checkCondition(activityProductId);
+  if (!answer.ok) {
+    void ToastIconUtils.toast(NOT_ELIGIBLE_TEXT, { isShowImg: false });
+    return false;
+  }
+  if (answer.value.code !== 200) {
+    ToastUtils.showToast(answer.value.message);
+    return false;
+  }
+  if (answer.value.data === true) return true;
+  void ToastIconUtils.toast(NOT_ELIGIBLE_TEXT, { isShowImg: false });
+  return false;
+}
+
+// The flash-sale bar: its state button and the quota notice above it.
+function SpikeBottomBar({ onBuy, onStartReached }: { onBuy: () => void; onStartReached: () => void }) {
+  const { currentSpikeDetail: spike, currentSpikeStatus: status } = useStore(currentGoods);
+  const bar = spikeBar(status, spike);
+  const notice = quotaNotice(spike);
+  const later = useDelayedCall(onStartReached);
+  return (
+    <div className={styles.spikeColumn}>
+      {notice !== null ? <div className={styles.quotaNotice}>{notice}</div> : null}
+      {bar.kind === 'active' ? (
+        <button
+          type="button"
+          className={`${styles.spikeButton} ${styles.spikeActive}`}
+          onClick={onBuy}
+          data-testid="spike-bar-active"
+        >
+          立即下单
+        </button>
+      ) : (
+        <button type="button" className={styles.spikeButton} aria-disabled="true" data-testid="spike-bar-grey">
+          {bar.kind === 'countdown' ? (
+            <CountdownNormal
+              key={`${spike?.activityStartTime ?? ''}-${status}`}
+              isShowEndTime
+              color="#666666"
+              tipColor="#666666"
+              tip="未开始 距开始: "
+              seconds={secondsUntil(spike?.activityStartTime, now())}
+              onTick={(remaining) => {
+                if (remaining === 0) later();
+              }}
+            />
+          ) : (
+            bar.text
+          )}
+        </button>
+      )}
+    </div>
+  );
+}
+
+// One points goods item, normal or flash sale: pictures and card, the description, the contact and the buy button.
+export function BonusGoodsDetailPage({ id, isSpike = false }: BonusGoodsDetailPageProps) {
   const nav = useNavigator();
   usePageAnalytics(PAGE_NAME);
+  const spikeOnShow = useStore(currentGoods).currentSpikeDetail;
   const [detail, setDetail] = useState<GoodsDetailData | null>(null);
   const [points, setPoints] = useState(0);
   const [phone, setPhone] = useState<string | null>(null);
@@ -79,6 +152,13 @@ export function BonusGoodsDetailPage({ id }: BonusGoodsDetailPageProps) {
   };
   const reloadDetail = async (signal?: AbortSignal) => {
     const loading = LoadingDialogUtils.show();
+    if (isSpike) {
+      const result = await loadGoodsDetailSpike(id, signal);
+      loading.dismiss();
+      if (!result.ok || !result.value || signal?.aborted) return;
+      currentGoods.showSpike(result.value);
+      return;
+    }
     const result = await loadDetail(id, signal);
     loading.dismiss();
     if (!result.ok || !result.value) return;
@@ -89,6 +169,8 @@ export function BonusGoodsDetailPage({ id }: BonusGoodsDetailPageProps) {
   useEffect(() => {
     isOpen.current = true;
     currentGoods.startPage();
+    // Another goods' flash-sale record is never shown or bought here.
+    if (isSpike) currentGoods.clearSpike();
     const loads = new AbortController();
     void reloadDetail(loads.signal);
     void loadMerchantsPhone(loads.signal).then((result) => {
@@ -104,6 +186,7 @@ export function BonusGoodsDetailPage({ id }: BonusGoodsDetailPageProps) {
       queueMicrotask(() => {
         if (isOpen.current) return;
         currentGoods.clearGoods();
+        if (isSpike) currentGoods.clearSpike();
         VEKEventBus.getInstance().sendBroadcast('seletedMall');
         void sendMallEvent(
           mallEventRecord({
@@ -122,7 +205,7 @@ export function BonusGoodsDetailPage({ id }: BonusGoodsDetailPageProps) {
   // The tab "详情" counts from the description on, less the top bar's part.
   useLayoutEffect(() => {
     switchOffset.current = (upper.current?.offsetHeight ?? 0) - (Platform.isIOS ? 88 : 50);
-  }, [detail]);
+  }, [detail, spikeOnShow]);
 
   const onScroll = () => {
     const offset = scroller.current?.scrollTop ?? 0;
@@ -139,6 +222,20 @@ export function BonusGoodsDetailPage({ id }: BonusGoodsDetailPageProps) {
   const afterOrder = () => {
     void reloadPoints();
     void reloadDetail();
+  };
+  const buySpike = () => {
+    const { currentSpikeStatus, currentSpikeDetail } = currentGoods.getSnapshot();
+    if (!canBuySpike(currentSpikeStatus, currentSpikeDetail)) return;
+    Utils.isCanTap(() => {
+      void isEligible(currentSpikeDetail?.activityProductId ?? '').then((eligible) => {
+        if (!eligible) return;
+        if (!currentGoods.getSnapshot().currentSpikeDetail) {
+          void ToastIconUtils.toast(DETAIL_MISSING_TEXT, { isShowImg: false });
+          return;
+        }
+        BottomDialogManageUtil.openSpikeDialog(nav, afterOrder, points);
+      });
+    });
   };
   const buy = () => {
     const road = buyRoad(detail);
@@ -158,9 +255,16 @@ export function BonusGoodsDetailPage({ id }: BonusGoodsDetailPageProps) {
       <div className={styles.body}>
         <div ref={scroller} className={styles.scroll} onScroll={onScroll} data-testid="goods-detail-scroll">
           <div ref={upper}>
-            <GoodsInfoPage isSpike={false} buyTypeList={buyTypes} specType={detail?.specType} />
+            {isSpike ? (
+              <GoodsInfoPage isSpike onCountdownEnd={() => void reloadDetail()} specType={0} />
+            ) : (
+              <GoodsInfoPage isSpike={false} buyTypeList={buyTypes} specType={detail?.specType} />
+            )}
           </div>
-          <SafeHtml html={detail?.description ?? ''} className={styles.description} />
+          <SafeHtml
+            html={(isSpike ? spikeOnShow?.description : detail?.description) ?? ''}
+            className={styles.description}
+          />
         </div>
         <div
           className={styles.topBar}
@@ -186,7 +290,11 @@ export function BonusGoodsDetailPage({ id }: BonusGoodsDetailPageProps) {
           </div>
         </div>
       </div>
-      <div className={styles.bottomBar} style={{ height: BonusGoodsDetailController.getBottomBarHeight(null, false) }}>
+      <div
+        className={styles.bottomBar}
+        style={{ height: BonusGoodsDetailController.getBottomBarHeight(spikeOnShow, isSpike) }}
+        data-testid="goods-detail-bottom-bar"
+      >
         <button
           type="button"
           className={styles.contact}
@@ -195,25 +303,29 @@ export function BonusGoodsDetailPage({ id }: BonusGoodsDetailPageProps) {
         >
           <LocalImage name="icon_bonus_connect" type="webp" width={32} height={32} />
         </button>
-        <div className={styles.order}>
-          <BottomDialogButton
-            quantity={1}
-            unitPrice={detail?.minSkuPrice ?? 0}
-            orderRule={new OrderRule(buyTypes, points, false)}
-            margin={{ left: 0, right: 0, bottom: 0 }}
-            isReady
-            preCheck={() => true}
-            colors={ORDER_COLORS}
-            height={40}
-            getPoints={(then) =>
-              void loadMallCategoryData().then((result) => {
-                if (result.ok && result.value?.account) then(mallPointsOf(result.value) ?? 0);
-              })
-            }
-            isPointsRechecked={false}
-            onConfirm={() => Utils.isCanTap(buy)}
-          />
-        </div>
+        {isSpike ? (
+          <SpikeBottomBar onBuy={buySpike} onStartReached={() => void reloadDetail()} />
+        ) : (
+          <div className={styles.order}>
+            <BottomDialogButton
+              quantity={1}
+              unitPrice={detail?.minSkuPrice ?? 0}
+              orderRule={new OrderRule(buyTypes, points, false)}
+              margin={{ left: 0, right: 0, bottom: 0 }}
+              isReady
+              preCheck={() => true}
+              colors={ORDER_COLORS}
+              height={40}
+              getPoints={(then) =>
+                void loadMallCategoryData().then((result) => {
+                  if (result.ok && result.value?.account) then(mallPointsOf(result.value) ?? 0);
+                })
+              }
+              isPointsRechecked={false}
+              onConfirm={() => Utils.isCanTap(buy)}
+            />
+          </div>
+        )}
       </div>
     </BaseState>
   );

@@ -49,6 +49,11 @@ export const BottomDialogManageUtil = {
     void navOf(context)?.open('NoSpecBuySheet', { goodsConfirmCallback, mDetailData, points, isFromLive });
   },
 
+  // The flash-sale form takes its goods from the flash-sale record on show.
+  openSpikeDialog(context: NavContext | null, goodsConfirmCallback: () => void, points: number): void {
+    void navOf(context)?.open('NoSpecBuySheet', { goodsConfirmCallback, isSpike: true, points });
+  },
+
   // The caller has copied the spec data's lowest price into the goods record.
   openMultiSpecDialog(
     context: NavContext | null,

@@ -1,8 +1,17 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import type { BuyTypeList, GoodsDetailData, MultiSpuData, SpecValue } from '@foundation/domain/goods';
+import {
+  currentGoods,
+  type BuyTypeList,
+  type GoodsDetailData,
+  type MultiSpuData,
+  type SpecValue,
+} from '@foundation/domain/goods';
 import { LogUtil } from '@foundation/log';
 import { useNavigator } from '@platform/navigator';
+import { useStore } from '@ui/base';
+import { LocalImage, NetworkImage } from '@ui/images';
 import { BottomSheetFrame, BottomSheetTemplateWidget, CommonBottomSheetTemplate } from '@ui/sheet';
+import { NumberControllerWidget } from '@ui/stepper';
 import { SpecModel, SpecMultiController, SpecMultiSelectWidget } from '@ui/spec';
 import { ToastIconUtils } from '@ui/toast';
 import { BottomDialogButton, BottomDialogContentSelectNum, DialogBonusMallContentWidget } from './BottomDialogParts';
@@ -20,15 +29,91 @@ import {
 } from './buySheet.rules';
 import styles from './BottomDialog.module.css';
 
-export interface NoSpecBuySheetProps {
+export type NoSpecBuySheetProps = {
   goodsConfirmCallback: () => void;
-  mDetailData: GoodsDetailData;
   points: number;
   isFromLive?: boolean;
+} & ({ isSpike?: false; mDetailData: GoodsDetailData } | { isSpike: true; mDetailData?: null });
+
+// The buy sheet of a goods item without specs, or its flash-sale form.
+export function NoSpecBuySheet(props: NoSpecBuySheetProps) {
+  if (props.isSpike) return <SpikeBuySheet goodsConfirmCallback={props.goodsConfirmCallback} />;
+  return <GoodsBuySheet {...props} />;
 }
 
-// The buy sheet of a goods item without specs: summary, stock, quantity and the order button.
-export function NoSpecBuySheet({ goodsConfirmCallback, mDetailData, points, isFromLive = false }: NoSpecBuySheetProps) {
+// The flash-sale form, filled from the flash-sale record on show: one piece, as many as the sale has left.
+function SpikeBuySheet({ goodsConfirmCallback }: { goodsConfirmCallback: () => void }) {
+  const nav = useNavigator();
+  const spike = useStore(currentGoods).currentSpikeDetail;
+  const unit = spike?.unit ?? '件';
+  const fallback = <LocalImage name="icon_bouns_detail_small_fail" type="webp" width={96} height={96} />;
+  const picture = spike?.productImages[0];
+  return (
+    <BottomSheetFrame>
+      <BottomSheetTemplateWidget
+        middle={
+          <div className={styles.content} data-testid="spike-sheet">
+            <div className={styles.summary}>
+              <div className={styles.picture}>
+                {picture ? (
+                  <NetworkImage url={picture} alt="" placeholder={fallback} imgClassName={styles.pictureImage} />
+                ) : (
+                  fallback
+                )}
+              </div>
+              <div className={styles.texts}>
+                <div className={styles.name}>{spike?.productName ?? '无商品名称'}</div>
+                <div className={styles.spikePrice}>
+                  {Math.trunc(spike?.price ?? 0)}积分/{unit}
+                  <span className={styles.stock}>库存{spike?.numLimit ?? 0}</span>
+                </div>
+              </div>
+            </div>
+            <div className={styles.quantityRow}>
+              <span className={styles.label}>购买数量</span>
+              <NumberControllerWidget
+                numText="1"
+                maxNum={1}
+                onIncreased={() => {}}
+                onDecreased={() => {}}
+                onValueUpdated={() => {}}
+              />
+            </div>
+          </div>
+        }
+        bottom={
+          <button
+            type="button"
+            className={styles.spikeButton}
+            onClick={() =>
+              BottomDialogManageUtil.clickConfirmBtn({
+                context: nav,
+                isSpike: true,
+                mDetailData: null,
+                spikeData: BottomDialogManageUtil.spikeData(),
+                specType: 0,
+                skuId: '',
+                skuSpec: '',
+                mOrderNumber: 1,
+                specValueData: { buyTypeList: [] },
+                goodsConfirmCallback,
+              })
+            }
+          >
+            立即下单
+          </button>
+        }
+      />
+    </BottomSheetFrame>
+  );
+}
+
+function GoodsBuySheet({
+  goodsConfirmCallback,
+  mDetailData,
+  points,
+  isFromLive = false,
+}: NoSpecBuySheetProps & { mDetailData: GoodsDetailData }) {
   const [orderRule] = useState(() => new OrderRule(mDetailData.buyTypeList ?? [], points));
   const [quantity, setQuantity] = useState(1);
   return (

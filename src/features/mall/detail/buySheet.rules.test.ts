@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GoodsDetailData, GoodsDetailSpikeData, MultiSpuData, type SpecValue } from '@foundation/domain/goods';
 import { SpecModel } from '@ui/spec';
 import {
+  DETAIL_MISSING_TEXT,
   OVER_STOCK_TEXT,
   cashForm,
   checkSpecValid,
@@ -38,10 +39,27 @@ describe('confirm step', () => {
       { isSpike: true, spikeData: GoodsDetailSpikeData.fromJson({ productImages: ['s.png'] }) },
       'refuse',
     ],
+    [
+      'a flash sale without pictures, above its units left',
+      { isSpike: true, mDetailData: null, mOrderNumber: 2, spikeData: GoodsDetailSpikeData.fromJson({ numLimit: 1 }) },
+      'refuse',
+    ],
+    [
+      'a flash sale at its units left',
+      { isSpike: true, mDetailData: null, spikeData: GoodsDetailSpikeData.fromJson({ numLimit: 1 }) },
+      'checkout',
+    ],
   ])('%s', (_name, fields, kind) => {
     const step = confirmStep(args(fields));
     expect(step.kind).toBe(kind);
     if (step.kind === 'refuse') expect(step.toast).toBe(OVER_STOCK_TEXT);
+  });
+
+  it('a flash sale without its record refuses with the missing detail', () => {
+    expect(confirmStep(args({ isSpike: true, mDetailData: null, spikeData: null }))).toEqual({
+      kind: 'refuse',
+      toast: DETAIL_MISSING_TEXT,
+    });
   });
 
   it('hands the checkout the quantity, the SKU and the points style', () => {

@@ -11,6 +11,7 @@ import type { Routes } from '@platform/navigator';
 import type { SpecModel } from '@ui/spec';
 
 export const OVER_STOCK_TEXT = '购买数量超出了库存，请调整后重新购买';
+export const DETAIL_MISSING_TEXT = '详情参数获取失败，请重新尝试';
 export const SOLD_OUT_SPEC_TEXT = '该规格已售罄';
 
 export type ConfirmArgs = {
@@ -28,14 +29,15 @@ export type ConfirmArgs = {
 
 export type ConfirmStep = { kind: 'refuse'; toast: string } | { kind: 'checkout'; props: Routes['GoodsConfirmPage'] };
 
-// The quantity against the stock (or the flash sale's units left); a record without pictures counts as empty and
-// goes on without the comparison, as the server refuses a quantity beyond its stock anyway.
+// The quantity against the stock; a goods record without pictures counts as empty and goes on without the
+// comparison, as the server refuses a quantity beyond its stock anyway. A flash sale always holds to its units left,
+// pictures or not, and needs its record.
 export function confirmStep(args: ConfirmArgs): ConfirmStep {
   const { isSpike, mDetailData, spikeData, mOrderNumber } = args;
-  const pictures = isSpike ? spikeData?.productImages : mDetailData?.images;
-  const isEmpty = !pictures || pictures.length === 0;
+  if (isSpike && !spikeData) return { kind: 'refuse', toast: DETAIL_MISSING_TEXT };
+  const isEmpty = !mDetailData?.images || mDetailData.images.length === 0;
   const limit = isSpike ? (spikeData?.numLimit ?? 0) : (mDetailData?.stock ?? 0);
-  if (!isEmpty && mOrderNumber > limit) return { kind: 'refuse', toast: OVER_STOCK_TEXT };
+  if ((isSpike || !isEmpty) && mOrderNumber > limit) return { kind: 'refuse', toast: OVER_STOCK_TEXT };
   return {
     kind: 'checkout',
     props: {

@@ -24,9 +24,13 @@ export const currentGoods = {
   showGoods(detail: GoodsDetailData): void {
     store.set((s) => ({ ...s, currentGoodsDetail: detail }));
   },
-  // The detail page has closed; a flash-sale record stays for the checkout.
+  // The detail page has closed.
   clearGoods(): void {
     store.set((s) => (s.currentGoodsDetail === null ? s : { ...s, currentGoodsDetail: null }));
+  },
+  // A flash-sale detail page opens or closes: no other goods' record is shown or bought meanwhile.
+  clearSpike(): void {
+    store.set((s) => (s.currentSpikeDetail === null ? s : { ...s, currentSpikeDetail: null }));
   },
   // A record without a status has not started.
   showSpike(record: GoodsDetailSpikeData): void {

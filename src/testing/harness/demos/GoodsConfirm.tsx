@@ -4,7 +4,7 @@ import {
   GoodsDetailData,
   TrainVideoItem,
   currentGoods,
-  GoodsDetailSpikeData,
+  loadGoodsDetailSpike,
 } from '@foundation/domain/goods';
 import { COPStl } from '@foundation/domain/payment';
 import { asObject, readList } from '@foundation/json';
@@ -64,17 +64,11 @@ async function openingOf(): Promise<Opening | null> {
   if (goodsId) {
     const goods = await goodsOf(goodsId);
     if (!goods) return null;
-    if (spikeId)
-      currentGoods.showSpike(
-        GoodsDetailSpikeData.fromJson({
-          activityProductId: spikeId,
-          productName: goods.productName,
-          price: 29.9,
-          unit: goods.unit,
-          productImages: goods.images,
-          status: 0,
-        }),
-      );
+    if (spikeId) {
+      const spike = await loadGoodsDetailSpike(spikeId);
+      if (!spike.ok || !spike.value) return null;
+      currentGoods.showSpike(spike.value);
+    }
     const skuId = `${goodsId}01`;
     return (refresh, done) => (
       <GoodsConfirmPage
