@@ -51,6 +51,12 @@ export class TestControl {
     expect(res.ok(), `fault(${fault.path})`).toBeTruthy();
   }
 
+  // Moves the tenant's business clock to an epoch moment.
+  async clockAt(at: number): Promise<void> {
+    const res = await this.request.post(`${apiOrigin}/api/__test/clock`, { headers: this.headers(), data: { at } });
+    expect(res.ok(), 'clock').toBeTruthy();
+  }
+
   async requests(
     path?: string,
   ): Promise<Array<{ method: string; path: string; headers: Record<string, string | null>; body: unknown }>> {

@@ -154,7 +154,9 @@ test.describe('points checkout', () => {
 
   test('a flash sale orders at once and closes the goods page under the checkout too', async ({ page }) => {
     await openCheckout(page, 'goodsId=1790200000000000002&num=1&spike=1790310000000000001');
-    await expect(page.getByText('￥29.90/个')).toBeVisible();
+    // The offer's own record from the local API: the pump at 1200 a piece.
+    await expect(page.getByText('便携式轮胎充气泵')).toBeVisible();
+    await expect(page.getByText(/^￥1200(\.00)?\/台$/)).toBeVisible();
     await page.getByRole('button', { name: '立即支付' }).click();
     await expect(page.getByTestId('spike-done')).toHaveText('1');
     await expect(page.getByRole('heading', { name: '积分商城结算演示' })).toBeVisible();

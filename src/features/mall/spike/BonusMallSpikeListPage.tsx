@@ -106,6 +106,7 @@ export function BonusMallSpikeListPage() {
   const isEmpty = isLoaded && rows.length === 0;
   return (
     <BaseState className={styles.page}>
+      <h1 className={styles.heading}>限时秒杀</h1>
       <CustomAppbar2
         height={barHeight}
         background={
