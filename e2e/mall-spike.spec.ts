@@ -72,7 +72,7 @@ test.describe('flash sales', () => {
     await expect(page.getByTestId('spike-banner').last()).toContainText('仅剩: 9个');
   });
 
-  test('"活动细则" opens the flash-sale rules', async ({ page, api }) => {
+  test('"活动细则" opens the flash-sale rules', { tag: '@dev-server' }, async ({ page, api }) => {
     await openSpikes(page, api);
     await page.getByRole('button', { name: '活动细则' }).click();
     await expect(page.getByRole('heading', { name: '活动细则' })).toBeVisible();

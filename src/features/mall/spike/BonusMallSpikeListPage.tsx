@@ -47,7 +47,7 @@ export function BonusMallSpikeListPage() {
   const [logic] = useState(
     () =>
       new SpikeListLogic(
-        { products: (current, size) => spikeApi.products(current, size), newest: () => spikeApi.newest() },
+        { products: spikeApi.products, newest: spikeApi.newest },
         {
           toast: (text) => ToastUtils.showToast(text),
           refreshEnded: () => refresh.refreshCompleted({ resetFooterState: true }),

@@ -16,8 +16,8 @@ export type SpikeListState = {
 };
 
 export type SpikeListApi = {
-  products(current: number, size: number): Promise<ApiResult<MallSpikeProductListData | null>>;
-  newest(): Promise<ApiResult<MallSpikeSeckillInfosModel>>;
+  products(current: number, size: number, signal: AbortSignal): Promise<ApiResult<MallSpikeProductListData | null>>;
+  newest(signal: AbortSignal): Promise<ApiResult<MallSpikeSeckillInfosModel>>;
 };
 
 export type SpikeListHooks = {
@@ -47,6 +47,8 @@ export class SpikeListLogic {
   private tickerCounter = TICKER_SECONDS;
   private timer: TimerHandle | null = null;
   private isStopped = false;
+  // Ended when the page closes: nothing it asked answers later.
+  private requests = new AbortController();
 
   constructor(
     private readonly api: SpikeListApi,
@@ -55,6 +57,7 @@ export class SpikeListLogic {
 
   start(): void {
     this.isStopped = false;
+    if (this.requests.signal.aborted) this.requests = new AbortController();
     void this.load('paging', this.pageIndex);
     void this.loadBuyers();
     if (!this.timer) this.timer = clock.get().setInterval(() => this.tick(), 1000);
@@ -63,6 +66,7 @@ export class SpikeListLogic {
   stop(): void {
     this.isStopped = true;
     this.latest += 1;
+    this.requests.abort();
     if (this.timer) clock.get().clearInterval(this.timer);
     this.timer = null;
   }
@@ -124,7 +128,7 @@ export class SpikeListLogic {
   }
 
   private async loadBuyers(): Promise<void> {
-    const result = await this.api.newest();
+    const result = await this.api.newest(this.requests.signal);
     if (this.isStopped || !result.ok) return;
     const lines = result.value.data;
     if (lines && lines.length > 0) this.store.set((s) => ({ ...s, buyers: lines }));
@@ -132,7 +136,7 @@ export class SpikeListLogic {
 
   private async load(mode: Mode, page: number, size = PAGE_SIZE): Promise<'landed' | 'failed' | 'dropped'> {
     const asked = ++this.latest;
-    const result = await this.api.products(page, size);
+    const result = await this.api.products(page, size, this.requests.signal);
     if (asked !== this.latest || this.isStopped) return 'dropped';
     if (!result.ok) {
       if (result.failure.kind === 'error') this.hooks.toast(result.failure.message);
