@@ -49,10 +49,21 @@ export function shouldLoadMore(input: {
   clientHeight: number;
   scrollHeight: number;
 }): boolean {
-  if (!canLoadMore(input)) return false;
-  // Content that does not fill the view cannot be pulled up.
+  return canLoadMore(input) && isAtEnd(input);
+}
+
+// Whether the view lies within the last LOAD_MORE_DISTANCE pixels of content that overfills it (content that
+// does not fill the view cannot be pulled up).
+export function isAtEnd(input: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
   if (input.scrollHeight <= input.clientHeight) return false;
   return input.scrollHeight - (input.scrollTop + input.clientHeight) <= LOAD_MORE_DISTANCE;
+}
+
+// One pull-up per arrival at the end: after a load that left the content as it was (the mall home's last page
+// opens the goods list instead of adding rows) the list still lies at its end, and the scroll events that follow
+// ask nothing until it leaves the end or its content changes. A failed page is asked again at once.
+export function isAskedAlready(askedAtHeight: number | null, scrollHeight: number, status: LoadStatus): boolean {
+  return askedAtHeight !== null && askedAtHeight === scrollHeight && status !== 'failed';
 }
 
 // Content that does not fill its view has no end to scroll to: a drag up of this far pulls the next page.

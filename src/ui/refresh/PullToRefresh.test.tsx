@@ -157,3 +157,57 @@ describe('a list shorter than its view', () => {
     expect(screen.queryByTestId('footer')?.textContent ?? null).toBe(footer);
   });
 });
+
+describe('a list at its end', () => {
+  // jsdom lays nothing out: the view is 600 high over content of the given height, scrolled to `top`.
+  function mountLong() {
+    const controller = new RefreshController();
+    let loads = 0;
+    render(
+      <PullToRefresh
+        controller={controller}
+        enablePullUp
+        footer={(status) => <span>{status}</span>}
+        onLoading={() => loads++}
+      >
+        <p>轮胎 A</p>
+      </PullToRefresh>,
+    );
+    const list = screen.getByTestId('pull-to-refresh');
+    let contentHeight = 1000;
+    Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 600 });
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => contentHeight });
+    const scrollTo = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    return { controller, loads: () => loads, scrollTo, grow: (height: number) => (contentHeight = height) };
+  }
+
+  it('asks once per arrival: not again while it stays there with the same content, again after it left', () => {
+    const list = mountLong();
+    act(() => list.scrollTo(350));
+    expect(list.loads()).toBe(1);
+    // The load ended without new rows (the mall home opened the goods list instead).
+    act(() => list.controller.loadComplete());
+    act(() => list.scrollTo(380));
+    act(() => list.scrollTo(400));
+    expect(list.loads()).toBe(1);
+
+    act(() => list.scrollTo(100));
+    act(() => list.scrollTo(400));
+    expect(list.loads()).toBe(2);
+  });
+
+  it.each([
+    ['its content grew', (list: ReturnType<typeof mountLong>) => list.grow(1060)],
+    ['the last page failed', (list: ReturnType<typeof mountLong>) => list.controller.loadFailed()],
+  ])('asks again at the end when %s', (_name, change) => {
+    const list = mountLong();
+    act(() => list.scrollTo(400));
+    act(() => list.controller.loadComplete());
+    act(() => change(list));
+    act(() => list.scrollTo(400));
+    expect(list.loads()).toBe(2);
+  });
+});

@@ -5,10 +5,11 @@ import {
   canLoadMore,
   canStartPull,
   HEADER_CLOSE_MS,
+  isAskedAlready,
+  isAtEnd,
   LOAD_MORE_DISTANCE,
   pullOffset,
   restingOffset,
-  shouldLoadMore,
   shouldLoadOnDragUp,
   statusOnRelease,
   statusWhilePulling,
@@ -159,20 +160,22 @@ export function PullToRefresh({
   const hasFooter = footer !== undefined;
   const sentinel = useRef<HTMLDivElement | null>(null);
   const isNearEnd = useRef<boolean | null>(null);
+  // The content's height when the list last asked at its end; null once it has left the end.
+  const askedAtHeight = useRef<number | null>(null);
   const loadMoreIfDue = useCallback(() => {
     const el = scroller.current;
     if (!el || !hasFooter) return;
-    const state = { isEnabled: enablePullUp, status: controller.footerStatus, refreshStatus: controller.headerStatus };
-    const isDue =
-      isNearEnd.current === null
-        ? shouldLoadMore({
-            ...state,
-            scrollTop: el.scrollTop,
-            clientHeight: el.clientHeight,
-            scrollHeight: el.scrollHeight,
-          })
-        : isNearEnd.current && canLoadMore(state);
-    if (!isDue) return;
+    const isNear = isNearEnd.current ?? isAtEnd(el);
+    if (!isNear) {
+      askedAtHeight.current = null;
+      return;
+    }
+    const status = controller.footerStatus;
+    if (!canLoadMore({ isEnabled: enablePullUp, status, refreshStatus: controller.headerStatus })) return;
+    // Read only at the end with a load due: the scroll sizes cost a layout.
+    const height = el.scrollHeight;
+    if (isAskedAlready(askedAtHeight.current, height, status)) return;
+    askedAtHeight.current = height;
     controller.setFooterStatus('loading');
     callbacks.current.onLoading?.();
   }, [controller, enablePullUp, hasFooter]);
