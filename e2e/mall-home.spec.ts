@@ -8,11 +8,10 @@ async function openMall(page: Page, api: TestControl): Promise<void> {
   await page.getByRole('tab', { name: '积分商城' }).click();
 }
 
-// Every load sequence started so far has had its hot goods answered: a pull-up then races no page-1 answer.
+// The tab's own start and the pick of its tab run one load sequence each, whichever comes first; once both
+// have had their hot goods answered, a pull-up races no page-1 answer.
 async function loadsSettled(api: TestControl, answered: () => number): Promise<void> {
-  await expect
-    .poll(async () => answered() > 0 && answered() === (await api.requests('kesa/interal/theme/home')).length)
-    .toBe(true);
+  await expect.poll(async () => [(await api.requests('kesa/interal/theme/home')).length, answered()]).toEqual([2, 2]);
 }
 
 function countHotAnswers(page: Page): () => number {
