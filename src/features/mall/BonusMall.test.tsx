@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { VEKEventBus } from '@foundation/events';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
 import { render, setUpPageTests } from '@testing/pageTestKit';
-import { BonusMall } from './BonusMall';
+import { BannerArea, BonusMall } from './BonusMall';
+import { Banners } from './models';
 
 const kit = setUpPageTests({ clockAt: () => Date.now() });
 
@@ -96,5 +97,53 @@ describe('points mall home', () => {
       eventDesc: '点击热销商品事件',
       dataId: expect.stringMatching(/^\d+$/),
     });
+  });
+});
+
+describe('the banner carousel', () => {
+  const banners = ['春季上新', '轮胎节积分狂欢'].map((itemName, index) =>
+    Banners.fromJson({ id: String(index + 1), itemName, itemImage: '' }),
+  );
+  const showing = (shown: readonly Banners[]) => render(<BannerArea banners={shown} onTap={() => undefined} />);
+  const currentDot = () =>
+    [...screen.getByTestId('mall-banner-dots').children].findIndex((dot) => (dot as HTMLElement).style.background);
+
+  it('plays two banners every 3 s, holds still while touched and leaves one banner still', async () => {
+    // The carousel's code loads once with real timers; from then on it draws at once.
+    showing(banners);
+    await waitFor(() => expect(document.querySelector('.swiper')).not.toBeNull(), { timeout: 5000 });
+    cleanup();
+    vi.useFakeTimers();
+    try {
+      showing(banners);
+      type Params = { speed: number; loop: boolean; autoplay: { delay: number } };
+      const { params } = (document.querySelector('.swiper') as HTMLElement & { swiper: { params: Params } }).swiper;
+      expect(params).toMatchObject({ speed: 300, loop: true, autoplay: { delay: 3000 } });
+      act(() => vi.advanceTimersByTime(2900));
+      expect(currentDot()).toBe(0);
+      act(() => vi.advanceTimersByTime(400));
+      expect(currentDot()).toBe(1);
+      cleanup();
+
+      showing(banners);
+      const carousel = document.querySelector('.swiper')!.parentElement!;
+      fireEvent.pointerDown(carousel);
+      act(() => vi.advanceTimersByTime(10_000));
+      expect(currentDot()).toBe(0);
+      fireEvent.pointerUp(carousel);
+      act(() => vi.advanceTimersByTime(2900));
+      expect(currentDot()).toBe(0);
+      act(() => vi.advanceTimersByTime(400));
+      expect(currentDot()).toBe(1);
+      cleanup();
+
+      showing(banners.slice(0, 1));
+      act(() => vi.advanceTimersByTime(10_000));
+      expect(document.querySelector('.swiper')).toBeNull();
+      expect(screen.queryByTestId('mall-banner-dots')).toBeNull();
+      expect(screen.getByRole('button', { name: '春季上新' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -73,7 +73,8 @@ function BannerPicture({ banner }: { banner: Banners }) {
   );
 }
 
-function BannerArea({ banners, onTap }: { banners: readonly Banners[]; onTap: (banner: Banners) => void }) {
+// The banner area: the mall picture without banners, one still banner, or the playing carousel.
+export function BannerArea({ banners, onTap }: { banners: readonly Banners[]; onTap: (banner: Banners) => void }) {
   if (banners.length === 0)
     return <LocalImage name="icon_mall_top" type="png" className={styles.topPicture} alt="积分商城" />;
   if (banners.length === 1)
@@ -99,6 +100,7 @@ function BannerArea({ banners, onTap }: { banners: readonly Banners[]; onTap: (b
         )}
         speedMs={300}
         autoplayMs={3000}
+        pausesWhileTouched
         currentDotColor="#FF1D1D"
         dotsTestId="mall-banner-dots"
       />
