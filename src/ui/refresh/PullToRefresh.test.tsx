@@ -211,3 +211,45 @@ describe('a list at its end', () => {
     expect(list.loads()).toBe(2);
   });
 });
+
+describe('a list told by its observer that its end is in view', () => {
+  // An observer the test reports through; jsdom has none of its own.
+  class ReportingObserver {
+    static last: ReportingObserver | null = null;
+    constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+      ReportingObserver.last = this;
+    }
+    observe() {}
+    disconnect() {}
+    tell(isIntersecting: boolean) {
+      this.report([{ isIntersecting }]);
+    }
+  }
+
+  it('loads when the user scrolled there, not when the content merely settled with its end in view', () => {
+    const original = globalThis.IntersectionObserver;
+    globalThis.IntersectionObserver = ReportingObserver as unknown as typeof IntersectionObserver;
+    try {
+      const controller = new RefreshController();
+      let loads = 0;
+      render(
+        <PullToRefresh controller={controller} enablePullUp footer={() => null} onLoading={() => loads++}>
+          <p>轮胎 A</p>
+        </PullToRefresh>,
+      );
+      const list = screen.getByTestId('pull-to-refresh');
+      Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 600 });
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 640 });
+      // The banners are drawn, the hot goods not yet: the content just overfills the view.
+      act(() => ReportingObserver.last!.tell(true));
+      expect(loads).toBe(0);
+
+      act(() => ReportingObserver.last!.tell(false));
+      fireEvent.scroll(list);
+      act(() => ReportingObserver.last!.tell(true));
+      expect(loads).toBe(1);
+    } finally {
+      globalThis.IntersectionObserver = original;
+    }
+  });
+});

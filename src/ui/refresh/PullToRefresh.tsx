@@ -162,6 +162,9 @@ export function PullToRefresh({
   const isNearEnd = useRef<boolean | null>(null);
   // The content's height when the list last asked at its end; null once it has left the end.
   const askedAtHeight = useRef<number | null>(null);
+  // Whether the list scrolled since the observer last reported: a load follows the user's scrolling, never a
+  // change of the content's height (the mall home's banners drawn a moment before its hot goods).
+  const hasScrolled = useRef(false);
   const loadMoreIfDue = useCallback(() => {
     const el = scroller.current;
     if (!el || !hasFooter) return;
@@ -204,7 +207,9 @@ export function PullToRefresh({
       ([entry]) => {
         // Content that does not fill the view cannot be pulled up.
         isNearEnd.current = entry.isIntersecting && root.scrollHeight > root.clientHeight;
-        loadMoreIfDue();
+        const isScrolled = hasScrolled.current;
+        hasScrolled.current = false;
+        if (isScrolled || !isNearEnd.current) loadMoreIfDue();
       },
       { root },
     );
@@ -222,7 +227,10 @@ export function PullToRefresh({
       ref={setScroller}
       className={`${styles.scroller} ${className ?? ''}`}
       style={style}
-      onScroll={loadMoreIfDue}
+      onScroll={() => {
+        hasScrolled.current = true;
+        loadMoreIfDue();
+      }}
       data-pulling={dragOffset !== null}
       data-refresh-status={header_}
       data-load-status={snapshot.footer}
