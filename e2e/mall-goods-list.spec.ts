@@ -57,6 +57,22 @@ test.describe('points goods list', () => {
     await expect(page.getByTestId('goods-tab-3')).toHaveAttribute('data-arrow', 'arrow_drop_up_on');
   });
 
+  test('a row shows its lowest price as the answer wrote it', async ({ page, api }) => {
+    const row = { id: '1790200000000000001', productName: '补胎工具套装', homeImage: '', unit: '套' };
+    const page1 = { current: '1', pages: '1', size: '10', total: '1', records: [row] };
+    const answer = JSON.stringify({ code: 200, success: true, message: '操作成功', data: page1 });
+    // JSON.stringify writes 20 for 20.0: the number goes into the text as a server that keeps it writes it.
+    await api.fault({
+      path: 'kesa/market/hotList',
+      times: 1,
+      body: answer.replace('"unit":"套"', '"unit":"套","minSkuPrice":20.0'),
+    });
+    await openMall(page, api);
+    await mall(page).getByRole('button', { name: '更多' }).click();
+    await expect(page.getByTestId('goods-row')).toHaveCount(1);
+    await expect(page.getByTestId('goods-row')).toContainText('￥20.0/套');
+  });
+
   test('the brand entry opens the list filtered by its first brand', async ({ page, api }) => {
     await openMall(page, api);
     await mall(page).getByRole('button', { name: '杜鲁品牌' }).click();

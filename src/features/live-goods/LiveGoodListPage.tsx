@@ -12,7 +12,6 @@ import {
 import { UmengAnalytics } from '@foundation/channel';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil } from '@foundation/navigation';
-import { formatPlain } from '@foundation/numbers';
 import { Utils } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import { keyboard } from '@platform/keyboard';
@@ -257,7 +256,7 @@ export function LiveGoodListPage(props: LiveGoodListPageProps) {
                     <BaseProductItemWidget
                       imageUrl={good.homeImage}
                       name={good.productName}
-                      priceText={good.minSkuPrice === undefined ? '0' : formatPlain(good.minSkuPrice)}
+                      priceText={good.minSkuPrice?.text ?? '0'}
                       unit={good.unit}
                       buyTypeList={good.buyTypeList}
                       imageSize={90}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
-import { formatPlain } from '@foundation/numbers';
 import { useNavigator } from '@platform/navigator';
 import { BaseAppBar, BaseState } from '@ui/base';
 import { LocalImage } from '@ui/images';
@@ -53,7 +52,7 @@ export function LiveProductListAddedPage({ onResult, selectedGoods, selectedGood
               <BaseProductItemWidget
                 imageUrl={good.homeImage}
                 name={good.productName}
-                priceText={good.minSkuPrice === undefined ? '0' : formatPlain(good.minSkuPrice)}
+                priceText={good.minSkuPrice?.text ?? '0'}
                 unit={good.unit}
                 buyTypeList={good.buyTypeList}
                 imageSize={90}

@@ -12,7 +12,6 @@ import {
 import { UmengAnalytics } from '@foundation/channel';
 import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil } from '@foundation/navigation';
-import { formatPlain } from '@foundation/numbers';
 import { Utils } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import { useNavigator } from '@platform/navigator';
@@ -278,7 +277,7 @@ export function BonusMallGoodListPage(props: BonusMallGoodListPageProps) {
         }}
         imageUrl={record.homeImage}
         name={record.productName}
-        priceText={record.minSkuPrice === undefined ? '0' : formatPlain(record.minSkuPrice)}
+        priceText={record.minSkuPrice?.text ?? '0'}
         unit={record.unit}
         buyTypeList={record.buyTypeList}
         imageSize={92}

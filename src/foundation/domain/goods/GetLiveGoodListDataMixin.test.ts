@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { JsonReadError } from '@foundation/json';
+import { JsonReadError, parseJson } from '@foundation/json';
 import { startNetTestbed } from '@testing/net/netTestbed';
 import { GetLiveGoodListDataMixin } from './GetLiveGoodListDataMixin';
 import { mallMenuLists } from './MallFilterLists';
@@ -83,6 +83,16 @@ describe('the goods list models', () => {
       'isAdd',
       'minSkuPrice',
     ]);
+  });
+
+  it.each([
+    ['20.0', '20.0', 20],
+    ['12.50', '12.50', 12.5],
+    ['20', '20', 20],
+  ])('keeps the lowest price %s as it came for the row and writes back its number', (written, text, value) => {
+    const record = MallProductItemRecord.fromJson(parseJson(`{"id":"1","minSkuPrice":${written}}`));
+    expect(record.minSkuPrice?.text).toBe(text);
+    expect(MallProductItemRecord.toJson(record).minSkuPrice).toBe(value);
   });
 
   it('never reads or writes the picker mark', () => {

@@ -1,4 +1,4 @@
-import { lenient, model, strict, type JsonObject } from '@foundation/json';
+import { lenient, model, strict, type JsonObject, type SourceNumber } from '@foundation/json';
 import { BuyTypeList } from './BuyTypeList';
 
 // One goods row of the points mall's list. `isAdd` is the live goods picker's own mark, never read from an answer.
@@ -11,7 +11,8 @@ export type MallProductItemRecord = {
   productName: string;
   salePrice?: number;
   unit: string;
-  minSkuPrice?: number;
+  // With the text it came in: a row shows a JSON 20.0 as "20.0".
+  minSkuPrice?: SourceNumber;
   isAdd: boolean;
 };
 
@@ -26,7 +27,7 @@ const recordModel = model('MallProductItemRecord', {
   // A real: a whole number written without a fraction passes too.
   salePrice: strict.num,
   unit: strict.text.or(''),
-  minSkuPrice: strict.num,
+  minSkuPrice: strict.sourceNumber,
 });
 
 export const MallProductItemRecord = {
@@ -47,7 +48,7 @@ export const MallProductItemRecord = {
       salePrice: value.salePrice ?? null,
       unit: value.unit,
       isAdd: false,
-      minSkuPrice: value.minSkuPrice ?? null,
+      minSkuPrice: value.minSkuPrice?.value ?? null,
     };
   },
 };
