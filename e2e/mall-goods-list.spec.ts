@@ -30,6 +30,31 @@ test.describe('points goods list', () => {
     const suggestions = page.getByTestId('suggestion');
     await expect(suggestions.first()).toBeVisible();
     await expect(suggestions.first().locator('mark')).toHaveText('轮胎');
+    // Rows 57 high, a #E1E1E1 line between two rows, names at 15 px in #333333 and the keyword in red.
+    const look = await suggestions.evaluateAll((rows) =>
+      rows.map((row) => {
+        const style = getComputedStyle(row);
+        const mark = row.querySelector('mark');
+        return [
+          row.clientHeight,
+          style.borderBottom,
+          style.fontSize,
+          style.color,
+          mark && getComputedStyle(mark).color,
+        ];
+      }),
+    );
+    expect(look.length).toBeGreaterThan(1);
+    const line = '1px solid rgb(225, 225, 225)';
+    look.forEach((row, index) =>
+      expect(row).toEqual([
+        57,
+        index < look.length - 1 ? line : '0px none rgb(51, 51, 51)',
+        '15px',
+        'rgb(51, 51, 51)',
+        'rgb(255, 29, 29)',
+      ]),
+    );
     const name = await suggestions.first().textContent();
     await suggestions.first().click();
     await expect(field).toHaveValue(name!);
@@ -47,6 +72,18 @@ test.describe('points goods list', () => {
     await expect(page.getByTestId('goods-tab-0')).toHaveText('维修工具');
     await expect.poll(async () => (await queries(api)).at(-1)?.categoryIds).toEqual(['2011', '2012']);
     await page.getByRole('tab', { name: '品牌' }).click();
+    const brands = page.getByTestId('brand-menu').getByRole('button');
+    // 15 px names, the marked one red, the others #666666, a #F4F4F4 line between two rows.
+    const look = await brands.evaluateAll((rows) =>
+      rows.map((row) => [
+        getComputedStyle(row).fontSize,
+        getComputedStyle(row).color,
+        getComputedStyle(row).borderBottomWidth,
+      ]),
+    );
+    expect(look[0]).toEqual(['15px', 'rgb(255, 29, 29)', '1px']);
+    expect(look[1]).toEqual(['15px', 'rgb(102, 102, 102)', '1px']);
+    expect(look.at(-1)?.[2]).toBe('0px');
     await page.getByTestId('brand-menu').getByRole('button', { name: '途安' }).click();
     await expect(page.getByTestId('goods-tab-1')).toHaveText('途安');
     await expect.poll(async () => (await queries(api)).at(-1)?.brandIds).toEqual(['1001']);
