@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { GetLiveGoodListDataMixin, mallMenuLists } from '@foundation/domain/goods';
 import { systemClock } from '@server/core/clock';
 import { NavigatorRoot, type NavigatorHandle } from '@platform/navigator';
+import { OverlayHost } from '@ui/overlay';
+import { LoadingDialogUtils } from '@ui/toast';
 import { render, setUpPageTests } from '@testing/pageTestKit';
 import { BonusMallGoodListPage, type BonusMallGoodListPageProps } from './BonusMallGoodListPage';
 
@@ -125,14 +127,35 @@ describe('points goods list', () => {
     expect(await screen.findByText(footer)).toBeInTheDocument();
   });
 
-  it('sends the stay with the entry name and whole seconds when closed', async () => {
+  it('lets go of the overlay of a sort whose load never ends after 15 s, and a loaded sort ends it at once', async () => {
+    render(<OverlayHost />);
+    await openList();
+    fireEvent.click(screen.getByRole('tab', { name: '价格' }));
+    expect(LoadingDialogUtils.isShowing()).toBe(true);
+    await waitFor(() => expect(LoadingDialogUtils.isShowing()).toBe(false));
+
+    await kit.api.call('__test/faults', { json: { path: LIST, delayMs: HOLD_MS, times: 1 } });
+    fireEvent.click(screen.getByRole('tab', { name: '价格' }));
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => kit.clock!.advance(14_999));
+    expect(LoadingDialogUtils.isShowing()).toBe(true);
+    act(() => kit.clock!.advance(1));
+    expect(LoadingDialogUtils.isShowing()).toBe(false);
+    for (const release of held.splice(0)) release();
+  });
+
+  it.each([
+    [999, 0],
+    [1000, 1],
+    [3500, 3],
+  ])('counts a stay of %i ms as %i whole seconds, sent with the entry name when closed', async (ms, seconds) => {
     const nav = await openList({ itemName: '杜鲁品牌' });
-    act(() => kit.clock!.advance(3500));
+    act(() => kit.clock!.advance(ms));
     // StrictMode's rehearsed unmount has sent one of its own.
     const before = (await kit.received('kesa/buryingPoint/save')).length;
     act(() => nav.pop());
     await waitFor(async () => expect(await kit.received('kesa/buryingPoint/save')).toHaveLength(before + 1));
     const stay = (await kit.received('kesa/buryingPoint/save')).at(-1)!.body;
-    expect(stay).toMatchObject({ eventTypeEnum: 'EVENT_STAY', eventDesc: '杜鲁品牌停留事件', remainTime: 3 });
+    expect(stay).toMatchObject({ eventTypeEnum: 'EVENT_STAY', eventDesc: '杜鲁品牌停留事件', remainTime: seconds });
   });
 });
