@@ -13,7 +13,7 @@ import {
   tileLayoutOf,
   EMPTY_LISTS,
 } from './BonusMall.rules';
-import { HotRecords, MallHomeData, type Records } from './models';
+import { HotRecords, MallHomeData, Records } from './models';
 
 const goods = (from: number, count: number): Records[] =>
   Array.from({ length: count }, (_, i) => ({ id: String(from + i), productName: `商品${from + i}` }));
@@ -117,18 +117,13 @@ describe('jumps', () => {
 
 describe('hot card', () => {
   it.each([
-    [
-      { minSkuPrice: 12.5, unit: '件' },
-      { priceText: '12.5', unit: '件' },
-    ],
-    [
-      { minSkuPrice: 20, unit: '件' },
-      { priceText: '20', unit: '件' },
-    ],
-    [{ minSkuPrice: 20 }, { priceText: '20', unit: '' }],
-    [{ unit: '件' }, null],
-  ])('%o is priced %o', (record, price) => {
-    expect(cardPriceOf(record)).toEqual(price);
+    ['{"minSkuPrice":12.5,"unit":"件"}', { priceText: '12.5', unit: '件' }],
+    ['{"minSkuPrice":20,"unit":"件"}', { priceText: '20', unit: '件' }],
+    ['{"minSkuPrice":20.0,"unit":"件"}', { priceText: '20.0', unit: '件' }],
+    ['{"minSkuPrice":20}', { priceText: '20', unit: '' }],
+    ['{"unit":"件"}', null],
+  ])('%s is priced %o', (json, price) => {
+    expect(cardPriceOf(Records.fromJson(parseJson(json)))).toEqual(price);
   });
 
   it.each([

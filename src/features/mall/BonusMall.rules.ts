@@ -101,4 +101,4 @@ export const isEntryInert = (entry: { behaviorResource?: string; itemBehavior?: 
 
 // The card's price: none, or the lowest SKU price with its unit.
 export const cardPriceOf = (record: Records): { priceText: string; unit: string } | null =>
-  record.minSkuPrice === undefined ? null : { priceText: String(record.minSkuPrice), unit: record.unit ?? '' };
+  record.minSkuPrice === undefined ? null : { priceText: record.minSkuPrice.text, unit: record.unit ?? '' };

@@ -41,7 +41,8 @@ export const Records = model('Records', {
   productName: strict.text,
   // A real: a whole number written without a fraction passes too.
   salePrice: strict.num,
-  minSkuPrice: strict.num,
+  // With the text it came in: the card shows a JSON 20.0 as "20.0".
+  minSkuPrice: strict.sourceNumber,
   unit: strict.text,
   buyTypeList: strict.list(BuyTypes),
 });
