@@ -3,7 +3,9 @@ import type { RouteTable } from '@platform/navigator';
 import type { DiscoveryRoutes } from './routes';
 
 export const discoveryRoutes: RouteTable<keyof DiscoveryRoutes> = {
-  PublishPage: { load: () => import('./PublishPage').then((m) => m.PublishPage) },
+  PublishPage: {
+    load: () => Promise.all([import('./publish/PublishPage'), loadEmojiNames()]).then(([m]) => m.PublishPage),
+  },
   // The cards show emoji from their short names: the table comes with the page.
   PersonalCenterPage: {
     load: () =>

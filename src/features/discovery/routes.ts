@@ -1,4 +1,4 @@
-import type { PublishPageProps } from './PublishPage';
+import type { PublishPageProps } from './publish/PublishPage';
 
 // The pages of this area that others open, by key, with their props.
 export interface DiscoveryRoutes {
