@@ -4,6 +4,7 @@ import { LogUtil } from '@foundation/log';
 import { FileType, type MediaBean } from '@foundation/media';
 import { StoreSession } from '@foundation/store-session';
 import { DateTimeForMater } from '@foundation/time';
+import { formatFixed } from '@foundation/numbers';
 import { createStore } from '@foundation/utils';
 import { clock, type TimerHandle } from '@platform/clock';
 import { pictureCompressor } from '@platform/media-picker';
@@ -286,7 +287,7 @@ export class PublishLogic {
       if (!compressed.ok) return fail(TEXTS.compressFailed);
       file = compressed.file;
     } else {
-      LogUtil.v(`image size ${file.size} B, ${(file.size / 1024 / 1024).toFixed(2)} MB`);
+      LogUtil.v(`image size ${file.size} B, ${formatFixed(file.size / 1024 / 1024, 2)} MB`);
       if (needsCompression(file.size)) {
         // A photo that cannot be re-encoded goes up as it is.
         const smaller = await pictureCompressor
