@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import type { TestControl } from './fixtures';
 import { signInThroughLoginPage } from './support/signIn';
 
+const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
   'base64',
@@ -12,6 +13,10 @@ const JPEG = Buffer.from(
 async function openPublish(page: Page, api: TestControl): Promise<void> {
   await api.reset('homePopupsSellerShow');
   await signInThroughLoginPage(page, api);
+  await enterSellerShow(page);
+}
+
+async function enterSellerShow(page: Page): Promise<void> {
   await expect(page.getByTestId('advertisement-dialog')).toBeVisible();
   await page.clock.fastForward(1100);
   await page.getByRole('button', { name: '立即进入' }).click();
@@ -38,37 +43,125 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('community posts', () => {
-  test('a post of two photos, an emoji and a template is published first in the centre, then deleted', async ({
+  test(
+    'a post of two photos, an emoji and a template is published first in the centre, then deleted',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      await openPublish(page, api);
+      await takePhoto(page, 'a.jpg');
+      await takePhoto(page, 'b.jpg');
+      await expect(page.getByTestId('media-cell')).toHaveCount(2);
+      await expect(page.getByText('封面')).toBeVisible();
+      await page.getByLabel('内容').fill('新胎到店😀');
+      // "😀" counts as ":grinning_face:", 15 characters.
+      await expect(page.getByText('19/100')).toBeVisible();
+      await page.getByText('不知道发什么好，选择模板').click();
+      const sheet = page.getByRole('dialog', { name: '选择模版' });
+      await sheet.getByRole('radio').nth(3).click();
+      await sheet.getByRole('button', { name: '确认' }).click();
+      await expect(page.getByLabel('内容')).toHaveValue('新胎到店😀好胎配好车！');
+
+      await page.clock.fastForward(1100);
+      await page.getByRole('button', { name: '发布', exact: true }).click();
+      await expect(tab(page, /^发布 13$/)).toBeVisible();
+      const first = page.getByTestId('post-card').first();
+      await expect(first.getByText('新胎到店😀好胎配好车！')).toBeVisible();
+      const [publish] = await api.requests('kesa/community/publish');
+      expect(publish!.body).toMatchObject({
+        shareInfo: '新胎到店😀好胎配好车！',
+        images: [{ type: 0 }, { type: 0 }],
+      });
+
+      await first.getByRole('button', { name: '删除' }).click();
+      await page.getByRole('button', { name: '确认' }).click();
+      await expect(tab(page, /^发布 12$/)).toBeVisible();
+    },
+  );
+});
+
+test.describe('drafts', () => {
+  test('a saved draft survives a reload, is counted in the centre and goes when it is published', async ({
     page,
     api,
   }) => {
     await openPublish(page, api);
-    await takePhoto(page, 'a.jpg');
-    await takePhoto(page, 'b.jpg');
-    await expect(page.getByTestId('media-cell')).toHaveCount(2);
-    await expect(page.getByText('封面')).toBeVisible();
-    await page.getByLabel('内容').fill('新胎到店😀');
-    // "😀" counts as ":grinning_face:", 15 characters.
-    await expect(page.getByText('19/100')).toBeVisible();
-    await page.getByText('不知道发什么好，选择模板').click();
-    const sheet = page.getByRole('dialog', { name: '选择模版' });
-    await sheet.getByRole('radio').nth(3).click();
-    await sheet.getByRole('button', { name: '确认' }).click();
-    await expect(page.getByLabel('内容')).toHaveValue('新胎到店😀好胎配好车！');
+    await takePhoto(page, 'draft.jpg');
+    await page.getByLabel('内容').fill('先存个草稿');
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '存草稿' }).click();
+    await expect(page.getByText('保存成功')).toBeVisible();
+    await expect(page.getByRole('heading', { name: '发布', exact: true })).toBeHidden();
 
+    // The app starts again the next day, when the pop-up is back: the draft is still on the phone.
+    await page.clock.fastForward(24 * 60 * 60 * 1000);
+    await page.reload();
+    await page.getByRole('button', { name: /^\d 跳过$/ }).click();
+    await enterSellerShow(page);
+    await takePhoto(page, 'other.jpg');
+    await page.getByLabel('内容').fill('另一条');
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await expect(tab(page, /^草稿 1$/)).toBeVisible();
+
+    await tab(page, /^草稿 1$/).click();
+    await page.clock.fastForward(1100);
+    await page.getByTestId('post-card').getByText('先存个草稿').click();
+    await expect(page.getByLabel('内容')).toHaveValue('先存个草稿');
+    await expect(page.getByTestId('media-cell')).toHaveCount(1);
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    // The new centre stands on the one that opened the draft: both count alike, the top one is the new one.
+    await expect(tab(page, /^草稿 0$/).last()).toBeVisible();
+    await expect(tab(page, /^发布 14$/).last()).toBeVisible();
+    await expect(tab(page, /^发布 14$/)).toHaveCount(2);
+  });
+});
+
+test.describe('post cards', () => {
+  test('the video crossing the middle plays muted after a scroll, and a WeChat answer records one share', async ({
+    page,
+    api,
+    request,
+  }) => {
+    await openPublish(page, api);
+    await takePhoto(page, 'one.jpg');
+    await page.getByLabel('内容').fill('一张照片');
     await page.clock.fastForward(1100);
     await page.getByRole('button', { name: '发布', exact: true }).click();
     await expect(tab(page, /^发布 13$/)).toBeVisible();
-    const first = page.getByTestId('post-card').first();
-    await expect(first.getByText('新胎到店😀好胎配好车！')).toBeVisible();
-    const [publish] = await api.requests('kesa/community/publish');
-    expect(publish!.body).toMatchObject({
-      shareInfo: '新胎到店😀好胎配好车！',
-      images: [{ type: 0 }, { type: 0 }],
-    });
+    // Nothing plays before the list has been scrolled once.
+    await expect(page.locator('video')).toHaveCount(0);
 
-    await first.getByRole('button', { name: '删除' }).click();
-    await page.getByRole('button', { name: '确认' }).click();
-    await expect(tab(page, /^发布 12$/)).toBeVisible();
+    const video = page.getByTestId('video-box').first();
+    await video.evaluate((box) => box.scrollIntoView({ block: 'center' }));
+    await page.clock.fastForward(200);
+    await expect(video).toHaveAttribute('data-playing', 'true');
+    await expect(page.locator('video')).toHaveCount(1);
+    expect(await page.locator('video').evaluate((v: HTMLVideoElement) => v.muted && v.loop)).toBe(true);
+    await video.click();
+    await expect(page.getByTestId('video-widget')).toBeVisible();
+    await page.goBack();
+
+    const card = page.getByTestId('post-card').first();
+    await page.clock.fastForward(1100);
+    await card.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '微信好友' }).click();
+    const answer = () =>
+      expect
+        .poll(async () => {
+          const reply = await request.post(`${apiOrigin}/api/__test/host/event`, {
+            headers: { 'x-test-tenant': api.tenant },
+            data: { weChat: { kind: 'share', errCode: 0 } },
+          });
+          return (await reply.json()).data.delivered as number;
+        })
+        .toBeGreaterThan(0);
+    const shares = async () =>
+      (await api.requests('kesa/buryingPoint/save')).filter((r) => JSON.stringify(r.body).includes('EVENT_SHARE'));
+    await answer();
+    await expect.poll(async () => (await shares()).length).toBe(1);
+    expect((await shares())[0]!.body).toMatchObject({ eventTypeState: '1', systemType: 'Android' });
+    await answer();
+    await expect.poll(async () => (await shares()).length).toBe(1);
   });
 });
