@@ -41,8 +41,13 @@ export const discoveryApi = {
     callApi({ method: 'DELETE', path: DISCOVERY_PATHS.delete, params: { id: shareId }, decode: () => null }),
 
   // The whole envelope: code 200 carries the templates, any other code its message.
-  templates: () =>
-    callEnvelope({ method: 'GET', path: DISCOVERY_PATHS.templates, read: (data) => TemplateData.fromJson(data ?? {}) }),
+  templates: (signal?: AbortSignal) =>
+    callEnvelope({
+      method: 'GET',
+      path: DISCOVERY_PATHS.templates,
+      read: (data) => TemplateData.fromJson(data ?? {}),
+      signal,
+    }),
 
   publish: (body: PublishBody) => callEnvelope({ method: 'POST', path: DISCOVERY_PATHS.publish, data: body }),
 

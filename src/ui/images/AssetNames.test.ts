@@ -24,6 +24,10 @@ const COMPUTED: Record<string, string[]> = {
   'shell/home/components/HomeAsset.tsx': [],
   'features/discovery/cards/ItemTextContent.tsx': ['discovery_good.png', 'star_3.png'],
   'features/discovery/cards/VEKShareAndPraiseWidget.tsx': ['dianzan.png', 'dianzan_active.png'],
+  'features/discovery/publish/TyreTemplateItem.tsx': [
+    'publish_icon_template_selected.png',
+    'publish_icon_template_unselected.png',
+  ],
   'features/discovery/share/ShareSheet.tsx': [
     'share_wechat_friend.png',
     'share_wechat_moments.png',

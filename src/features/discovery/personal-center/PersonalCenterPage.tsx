@@ -35,18 +35,19 @@ export function PersonalCenterPage() {
 
   useEffect(() => {
     let alive = true;
+    const controller = new AbortController();
     const countDrafts = () =>
       DraftDBUtils.queryData(storeId, (rows) => {
         if (alive) setDraftCount(rows.length);
       });
     // A failed request leaves the old total.
     const loadTotal = async () => {
-      const result = await discoveryApi.personal({ storeId, current: 1, size: 10 });
+      const result = await discoveryApi.personal({ storeId, current: 1, size: 10 }, controller.signal);
       if (alive && result.ok) setTotal(result.value.total ?? '0');
     };
     void countDrafts();
     if (storeId !== '')
-      void discoveryApi.storeInfo(storeId).then((result) => {
+      void discoveryApi.storeInfo(storeId, controller.signal).then((result) => {
         if (!alive || !result.ok) return;
         PersonalValues.setStoreName(result.value.storeName ?? '');
         setHeader(result.value);
@@ -57,6 +58,7 @@ export function PersonalCenterPage() {
     });
     return () => {
       alive = false;
+      controller.abort();
       remove();
     };
   }, [storeId]);

@@ -98,8 +98,8 @@ export class PublishLogic {
     this.stopGuard();
   }
 
-  async loadTemplates(): Promise<void> {
-    const result = await discoveryApi.templates();
+  async loadTemplates(signal?: AbortSignal): Promise<void> {
+    const result = await discoveryApi.templates(signal);
     if (!result.ok || this.isDisposed) return;
     if (result.value.code === 200) this.patch({ templates: result.value.data?.template ?? [] });
     else this.ports.toast(result.value.message);

@@ -59,7 +59,9 @@ export function PublishPage({ type, draftData }: PublishPageProps) {
 
   useEffect(() => {
     logic.start();
-    void logic.loadTemplates();
+    // A page gone (or StrictMode's rehearsal) takes its request with it.
+    const controller = new AbortController();
+    void logic.loadTemplates(controller.signal);
     void logic.restore().then(() => {
       for (const item of logic.state.items)
         if (item.bean.type === FileType.VIDEO && item.bean.previewPath === null)
@@ -76,7 +78,10 @@ export function PublishPage({ type, draftData }: PublishPageProps) {
             return;
           }
       })();
-    return () => logic.dispose();
+    return () => {
+      controller.abort();
+      logic.dispose();
+    };
   }, [logic]);
 
   const leave = () => void showPopView(nav, () => NavigatorUtil.finish(nav), TEXTS.leave, { okTitle: '退出' });
