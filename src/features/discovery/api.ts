@@ -2,6 +2,13 @@ import { ANALYTICS_PATH } from '@foundation/domain/goods';
 import { callApi, callEnvelope, type ApiResult } from '@foundation/net';
 import { DiscoveryModelData, DiscoveryPersonData } from './models/discoveryModels';
 import { TemplateData } from './models/TemplateData';
+import {
+  ScanProductData,
+  TyreParamData,
+  TyreRecordData,
+  TyreSearchFigureData,
+  TyreSearchSizeData,
+} from './models/tyreModels';
 
 // Every path of the discovery area, each written once, as the back end spells them.
 export const DISCOVERY_PATHS = {
@@ -11,7 +18,21 @@ export const DISCOVERY_PATHS = {
   personal: 'kesa/community/personal',
   delete: 'kesa/community/delete',
   shareRecord: ANALYTICS_PATH,
+  paramList: 'kesa/product/paramlist',
+  productList: 'kesa/product/list',
+  sizes: 'kesa/product/sizes',
+  figures: 'kesa/product/figures',
+  scanProduct: 'kesa/store/scan/scanProduct',
 } as const;
+
+export type ProductQuery = {
+  current: number;
+  size: number;
+  keyword: string;
+  tireFigure: string | null;
+  tireSize: string | null;
+  brandName: string | null;
+};
 
 export type PublishBody = { shareInfo: string; images: { image: string; type: number }[] };
 
@@ -50,6 +71,44 @@ export const discoveryApi = {
     }),
 
   publish: (body: PublishBody) => callEnvelope({ method: 'POST', path: DISCOVERY_PATHS.publish, data: body }),
+
+  paramList: (signal?: AbortSignal): Promise<ApiResult<TyreParamData>> =>
+    callApi({ method: 'POST', path: DISCOVERY_PATHS.paramList, decode: (d) => TyreParamData.fromJson(d ?? {}), signal }),
+
+  // Nulls go as JSON null.
+  productList: (query: ProductQuery, signal?: AbortSignal): Promise<ApiResult<TyreRecordData>> =>
+    callApi({
+      method: 'POST',
+      path: DISCOVERY_PATHS.productList,
+      data: query,
+      decode: (d) => TyreRecordData.fromJson(d ?? {}),
+      signal,
+    }),
+
+  sizes: (): Promise<ApiResult<TyreSearchSizeData>> =>
+    callApi({
+      method: 'POST',
+      path: DISCOVERY_PATHS.sizes,
+      data: { current: 1, size: 100 },
+      decode: (d) => TyreSearchSizeData.fromJson(d ?? {}),
+    }),
+
+  figures: (): Promise<ApiResult<TyreSearchFigureData>> =>
+    callApi({
+      method: 'POST',
+      path: DISCOVERY_PATHS.figures,
+      data: { current: 1, size: 1000 },
+      decode: (d) => TyreSearchFigureData.fromJson(d ?? {}),
+    }),
+
+  // The whole envelope: code 500 is "not found" with its message.
+  scanProduct: (barcode: string) =>
+    callEnvelope({
+      method: 'POST',
+      path: DISCOVERY_PATHS.scanProduct,
+      data: { barcode },
+      read: (d) => ScanProductData.fromJson(d),
+    }),
 
   // Best effort: the answer only ends the record's own work.
   shareRecord: (record: object): Promise<ApiResult<unknown>> =>
