@@ -17,8 +17,10 @@ import {
 } from '@server/seed/discovery';
 import { STORES, type StoreRow } from '@server/seed/store';
 import { SNAPSHOT } from './storeFiles';
+import { registerCatalogueRoutes, type CatalogueState } from './tyreCatalogue';
+import { CATALOGUE_SCENARIOS, seedCatalogue } from '@server/seed/tyreCatalogue';
 
-export type DiscoveryState = DiscoverySeed;
+export type DiscoveryState = DiscoverySeed & CatalogueState;
 
 const MAX_SHARE_INFO = 200;
 const MAX_IMAGES = 9;
@@ -133,9 +135,10 @@ function sendRange(request: FastifyRequest, reply: FastifyReply, data: Buffer, t
 
 export const discoveryArea = defineArea<DiscoveryState>({
   name: 'discovery',
-  scenarios: Object.values(DISCOVERY_SCENARIOS),
-  seed: seedDiscovery,
+  scenarios: [...Object.values(DISCOVERY_SCENARIOS), ...Object.values(CATALOGUE_SCENARIOS)],
+  seed: (scenario) => ({ ...seedDiscovery(scenario), catalogue: seedCatalogue(scenario) }),
   register(api, ctx) {
+    registerCatalogueRoutes(api, ctx);
     api.get('/kesa/community/init', async () => ok({ template: TEMPLATES, redirectH5: '/store-show' }));
 
     api.get('/kesa/community/storeInfo', async (request) => {

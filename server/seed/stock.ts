@@ -159,3 +159,7 @@ export function seedStockRecords(now: number): StockRecordRow[] {
   }
   return rows;
 }
+
+// The stock tyre whose label reads the code, for the post form's lookup.
+export const stockTyreByBarcode = (barcode: string): StockTyre | undefined =>
+  STOCK_TYRES.find((tyre) => tyre.barcode === barcode);

@@ -73,7 +73,12 @@ export const discoveryApi = {
   publish: (body: PublishBody) => callEnvelope({ method: 'POST', path: DISCOVERY_PATHS.publish, data: body }),
 
   paramList: (signal?: AbortSignal): Promise<ApiResult<TyreParamData>> =>
-    callApi({ method: 'POST', path: DISCOVERY_PATHS.paramList, decode: (d) => TyreParamData.fromJson(d ?? {}), signal }),
+    callApi({
+      method: 'POST',
+      path: DISCOVERY_PATHS.paramList,
+      decode: (d) => TyreParamData.fromJson(d ?? {}),
+      signal,
+    }),
 
   // Nulls go as JSON null.
   productList: (query: ProductQuery, signal?: AbortSignal): Promise<ApiResult<TyreRecordData>> =>

@@ -6,6 +6,7 @@ export const discoveryRoutes: RouteTable<keyof DiscoveryRoutes> = {
   PublishPage: {
     load: () => Promise.all([import('./publish/PublishPage'), loadEmojiNames()]).then(([m]) => m.PublishPage),
   },
+  TyreTypePage: { load: () => import('./tyre/TyreTypePage').then((m) => m.TyreTypePage) },
   // The cards show emoji from their short names: the table comes with the page.
   PersonalCenterPage: {
     load: () =>

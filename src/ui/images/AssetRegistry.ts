@@ -115,6 +115,7 @@ const DISCOVERY_ICONS = [
   'share_wechat_friend',
   'share_wechat_moments',
   'share_copy_link',
+  'publish_icon_delete',
 ];
 
 // The exam pages' pictures: PNG marks and the WebP badges and stamps.

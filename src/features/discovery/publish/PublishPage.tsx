@@ -13,6 +13,7 @@ import { LocalImage, PhotoUtil } from '@ui/images';
 import { actionItem, pushSheet, showCustomBottomSheet } from '@ui/sheet';
 import { emojiNames } from '@ui/text';
 import { LoadingDialogUtils, ToastIconUtils, ToastUtils, type LoadingHandle } from '@ui/toast';
+import { discoveryApi } from '../api';
 import type { DraftTableModel } from '../models/DraftTableModel';
 import { MediaGrid } from './MediaGrid';
 import { PublishLogic } from './PublishLogic';
@@ -144,6 +145,31 @@ export function PublishPage({ type, draftData }: PublishPageProps) {
       'TemplateSheet',
     );
 
+  // The catalogue answers a product, or a code scanned there, which is looked up.
+  const pickTyre = async () => {
+    const result = await NavigatorUtil.openPage<'TyreTypePage', unknown>(nav, 'TyreTypePage', {});
+    if (typeof result === 'string') {
+      void checkproductName(result);
+      return;
+    }
+    if (typeof result === 'object' && result !== null) {
+      const title = (result as { title?: unknown }).title;
+      logic.setTyreName(typeof title === 'string' ? title : '');
+    }
+  };
+
+  // The barcode lookup: code 500 shows its message; any other answer names the tyre.
+  const checkproductName = async (code: string, onDone?: () => void) => {
+    if (code === '') return;
+    const result = await discoveryApi.scanProduct(code);
+    if (!result.ok) return onDone?.();
+    if (result.value.code === 500) return ToastUtils.showToast(result.value.message);
+    ToastUtils.showToast('识别成功');
+    const title = result.value.data?.title;
+    logic.setTyreName(typeof title === 'string' ? title : '');
+    onDone?.();
+  };
+
   const saveDraft = () => {
     const refusal = publishRefusal(state.items.length, state.text, state.counted, false);
     if (refusal) return overlayToast(refusal);
@@ -193,7 +219,7 @@ export function PublishPage({ type, draftData }: PublishPageProps) {
           <div className={styles.divider} />
           <div className={styles.row}>
             <span>选择轮胎规格(选填)</span>
-            <button type="button" className={styles.link} data-testid="tyre-picker">
+            <button type="button" className={styles.link} data-testid="tyre-picker" onClick={() => void pickTyre()}>
               关联轮胎规格
               <LocalImage name="publish_icon_grey_arrow" type="png" width={12} height={12} alt="" />
             </button>
