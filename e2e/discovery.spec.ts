@@ -165,3 +165,30 @@ test.describe('post cards', () => {
     await expect.poll(async () => (await shares()).length).toBe(1);
   });
 });
+
+test.describe('tyre catalogue', () => {
+  test('a size and a brand narrow the catalogue, and the chosen tyre goes with the post', async ({ page, api }) => {
+    await openPublish(page, api);
+    await page.getByRole('button', { name: '关联轮胎规格' }).click();
+    await expect(page.getByText('共找到35件商品')).toBeVisible();
+    await page.getByRole('tab', { name: '尺寸' }).click();
+    await page.getByTestId('filter-panel').getByRole('button', { name: '12R22.5' }).first().click();
+    await expect(page.getByRole('tab', { name: '12R22.5' })).toBeVisible();
+    await page.getByRole('tab', { name: '品牌' }).click();
+    await page.getByTestId('filter-panel').getByRole('button', { name: '青驰' }).click();
+    const [, ...queries] = (await api.requests('kesa/product/list')).map((r) => r.body as Record<string, unknown>);
+    expect(queries.at(-1)).toMatchObject({ current: 1, tireSize: '12R22.5', brandName: '青驰' });
+    const product = page.getByTestId('tyre-list').getByRole('button').first();
+    const title = (await product.textContent()) ?? '';
+    await product.click();
+    await expect(page.getByTestId('tyre-name')).toHaveText(title);
+
+    await takePhoto(page, 'tyre.jpg');
+    await page.getByLabel('内容').fill('新到的胎');
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await expect(tab(page, /^发布 13$/)).toBeVisible();
+    const [publish] = await api.requests('kesa/community/publish');
+    expect((publish!.body as { shareInfo: string }).shareInfo).toBe(`新到的胎 我选中轮胎#${title}`);
+  });
+});

@@ -120,3 +120,43 @@ describe('community posts', () => {
     expect(still.headers.get('content-type')).toBe('image/jpeg');
   });
 });
+
+describe('tyre catalogue', () => {
+  const list = (token: string, json: Record<string, unknown>) =>
+    api.call('kesa/product/list', {
+      token,
+      json: { current: 1, size: 10, keyword: '', tireFigure: null, tireSize: null, brandName: null, ...json },
+    });
+
+  it('pages 35 products with the figures as text, and filters by size and brand together', async () => {
+    const token = await signIn();
+    const first = (await list(token, {})).body.data;
+    expect(first).toMatchObject({ total: '35', size: '10', current: '1', pages: '4' });
+    expect((await list(token, { current: 4 })).body.data.records).toHaveLength(5);
+    const both = (await list(token, { tireSize: '12R22.5', brandName: '青驰' })).body.data.records as {
+      size: string;
+      brandName: string;
+    }[];
+    expect(both.length).toBeGreaterThan(0);
+    expect(both.every((p) => p.size === '12R22.5' && p.brandName === '青驰')).toBe(true);
+    const keyword = (await list(token, { keyword: 'R22' })).body.data.records as { title: string }[];
+    expect(keyword.every((p) => p.title.includes('R22'))).toBe(true);
+  });
+
+  it('has no products in its empty scenario, and long lists for the panels', async () => {
+    const token = await signIn('13800000003', 'tyreCatalogueNone');
+    expect((await list(token, {})).body.data.total).toBe('0');
+    const figures = await api.call('kesa/product/figures', { token, json: { current: 1, size: 1000 } });
+    expect(figures.body.data.records).toHaveLength(1000);
+    const params = (await api.call('kesa/product/paramlist', { token, json: {} })).body.data;
+    expect(params.figureList.map((f: { figure: string }) => f.figure)).toEqual(['A-215', '12R', 'X', 'HN08']);
+  });
+
+  it('looks a stock tyre up by its label, and answers 500 for an unknown code', async () => {
+    const token = await signIn();
+    const found = await api.call('kesa/store/scan/scanProduct', { token, json: { barcode: '69381220000001' } });
+    expect(found.body.data.title).toBe('12R22.5 18PR 驱动轮 DR-868');
+    const unknown = await api.call('kesa/store/scan/scanProduct', { token, json: { barcode: '000' } });
+    expect(unknown.body).toMatchObject({ code: 500, message: '未查询到该轮胎信息' });
+  });
+});

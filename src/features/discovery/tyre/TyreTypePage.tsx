@@ -112,7 +112,6 @@ export function TyreTypePage({ onTyreSelected }: TyreTypePageProps) {
     void load({ current: 1, size: 10, keyword: '', tireFigure: null, tireSize: null, brandName: null });
     return () => controller.abort();
     // The first page once, at the opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const togglePanel = (index: number) => {
