@@ -18,6 +18,7 @@ import { DAY_MS, seededAdvertisementJson } from '../core/advertisement';
 import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
 import { appendCapped } from '@server/core/limits';
 import { receivedRebateOf } from './finance';
+import { CLIP_PREFIX, videoBoughtBy } from './learning';
 import { pointsOf, rebateOf } from './pay';
 
 export type PushBinding = { userId: bigint; phone: string; registrationId: string; at: number };
@@ -247,11 +248,16 @@ export const homeArea = defineArea<HomeState>({
       if (!row) throw businessError('视频不存在');
       const { picture, ...fields } = row;
       const now = ctx.clock.now();
+      const { store } = ctx.signedIn(request);
+      const isBought = row.payStatus === 1 || (store !== null && videoBoughtBy(ctx.tenant(request), store.id, row.id));
+      const cover = absoluteAddress(request, `/api/home/picture/${picture}.svg`);
       return ok({
         ...fields,
-        coverImageUrl: absoluteAddress(request, `/api/home/picture/${picture}.svg`),
-        videoUrl: '',
-        productExplain: `<p>${escapeHtml(row.title)}</p>`,
+        payStatus: isBought ? 1 : 0,
+        coverImageUrl: cover,
+        videoUrl: absoluteAddress(request, `${CLIP_PREFIX}lesson-landscape.mp4`),
+        // A picture and a script that must never run.
+        productExplain: `<p>${escapeHtml(row.title)}</p><p><img src="${cover}" width="360"></p><script>window.__explainRan = true;</script>`,
         isShelf: true,
         sort: 1,
         createDate: serverDateTime(now - 30 * DAY_MS),

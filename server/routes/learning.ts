@@ -38,6 +38,21 @@ export function courseOfOrder(tenant: Tenant, id: string): CourseRow | null {
 export const courseBoughtBy = (tenant: Tenant, storeId: bigint, courseId: bigint): boolean =>
   learningOf(tenant).stores.get(String(storeId))?.boughtCourseIds.includes(courseId) ?? false;
 
+export const videoBoughtBy = (tenant: Tenant, storeId: bigint, videoId: string): boolean =>
+  learningOf(tenant).stores.get(String(storeId))?.boughtVideoIds.includes(videoId) ?? false;
+
+// A paid training-video order: the video, and the paid live whose ticket it is, are the store's.
+export function markVideoBought(tenant: Tenant, storeId: bigint, videoId: string): void {
+  const state = learningOf(tenant);
+  const key = String(storeId);
+  let row = state.stores.get(key);
+  if (!row) {
+    row = emptyStoreLearning();
+    state.stores.set(key, row);
+  }
+  if (!row.boughtVideoIds.includes(videoId)) row.boughtVideoIds.push(videoId);
+}
+
 // A paid cloud-class order: the course is the paying store's from now on.
 export function markCourseBought(tenant: Tenant, storeId: bigint, courseId: bigint): void {
   const state = learningOf(tenant);

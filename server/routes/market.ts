@@ -52,6 +52,8 @@ export const skuIdOf = (goodsId: bigint): string => `${goodsId}01`;
 
 type Sellable = Pick<GoodsRow, 'productName' | 'unit' | 'salePrice' | 'buyTypeList'> & {
   orderType: number;
+  // A training video's id: paying its order makes it the store's.
+  trainVideoId?: string;
   stock?: number;
 };
 
@@ -124,6 +126,7 @@ function goodsOf(ctx: AreaContext<MarketState>, request: FastifyRequest, id: str
           unit: '个',
           salePrice: video.salePrice,
           orderType: 1003,
+          trainVideoId: video.id,
           buyTypeList: [
             { buyType: 0, money: video.salePrice, score: video.integral },
             { buyType: 1, money: video.salePrice, score: video.integral },
@@ -310,6 +313,7 @@ export const marketArea = defineArea<MarketState>({
         storeId: store.id,
         status: 1004,
         orderType: goods.orderType,
+        ...(goods.trainVideoId ? { trainVideoId: goods.trainVideoId } : {}),
         orderAmount: yuanText(cash),
         payTotal: yuanText(total),
         payScore: score,

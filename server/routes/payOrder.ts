@@ -1,7 +1,7 @@
 import { Answer } from '@server/core/envelope';
 import { optionalInt, optionalText, type Fields } from '@server/core/input';
 import type { Tenant } from '@server/core/tenants';
-import { markCourseBought } from './learning';
+import { markCourseBought, markVideoBought } from './learning';
 import { closeExpiredOrders, ordersOf } from './orders';
 import { cents, windowEndOf } from './payAttempts';
 
@@ -64,6 +64,7 @@ export function orderOf(tenant: Tenant, storeId: bigint, orderId: string, now: n
           : undefined,
       settle: ({ payType, netCents, at }) => {
         if (typeof other.courseId === 'string') markCourseBought(tenant, storeId, BigInt(other.courseId));
+        if (typeof other.trainVideoId === 'string') markVideoBought(tenant, storeId, other.trainVideoId);
         other.status = 1001;
         other.payType = String(payType);
         other.payDate = at;

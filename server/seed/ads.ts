@@ -140,6 +140,16 @@ export const POPUP_AD_SCENARIOS: Record<string, readonly PopupAdRow[]> = {
       picture: picture('#6B2FD8', '#FFE734', '直播间', '新品发布 下单享直播价'),
     },
   ],
+  // A paid live whose ticket (its training video) the demo store has not bought.
+  homePopupsPaidLive: [
+    {
+      ...toMall,
+      id: 1790400000000000010n,
+      title: '门店经营付费课直播',
+      link: 'LookingLive?liveId=1790500000000000002',
+      picture: picture('#6B2FD8', '#FFE734', '付费直播', '购买门票观看'),
+    },
+  ],
   homePopupsFirstWithoutLink: [noLink, { ...signGift, priority: 2 }],
 };
 

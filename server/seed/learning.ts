@@ -68,6 +68,8 @@ export type DrawingPageMode = 'draw' | 'silent' | 'badImage';
 
 export type StoreLearningRow = {
   boughtCourseIds: bigint[];
+  // Training videos (by id) the store paid for.
+  boughtVideoIds: string[];
   // By section id: the saved position and whether the lesson was watched to its end.
   progress: Map<string, SectionProgress>;
   // By course id: the section the store left off in.
@@ -308,6 +310,7 @@ function demoStore(scenario: string): StoreLearningRow {
   const row: StoreLearningRow = {
     // A store short of points has not exchanged the 100-point course yet.
     boughtCourseIds: scenario === 'points150' || scenario === 'points50' ? [courseId(8)] : [courseId(2), courseId(8)],
+    boughtVideoIds: [],
     progress: new Map(),
     currentSectionIds: new Map(),
     ownCourses: [
@@ -340,6 +343,7 @@ function demoStore(scenario: string): StoreLearningRow {
 
 export const emptyStoreLearning = (): StoreLearningRow => ({
   boughtCourseIds: [],
+  boughtVideoIds: [],
   progress: new Map(),
   currentSectionIds: new Map(),
   ownCourses: [],

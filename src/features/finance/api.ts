@@ -1,7 +1,7 @@
 import { accountFiguresApi } from '@foundation/domain/finance';
 import { JsonReadError, asObject } from '@foundation/json';
 import { NET_PATHS, callApi, callEnvelope, type ApiResult } from '@foundation/net';
-import { AccountData, loadStoreFiles } from '@foundation/store-session';
+import { AccountData, STORE_PATHS, loadStoreFiles } from '@foundation/store-session';
 import { RebateType, RuvRebateDetailModel } from './models/rebateModels';
 
 // Every path of the finance area, each written once, as the back end spells them.
@@ -17,7 +17,7 @@ export const FINANCE_PATHS = {
   scanDetail: 'kesa/rebate/detail',
   specialDetail: 'kesa/rebate/listSpecialRebate',
   storeInfo: NET_PATHS.storeInfo,
-  homeAccount: 'kesa/home/account',
+  homeAccount: STORE_PATHS.homeAccount,
   pointsLedger: 'kesa/rebate/usable',
   pointsMonths: 'kesa/rebate/summary',
   creditLedger: 'kesa/credit/balance/record',

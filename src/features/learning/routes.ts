@@ -1,4 +1,4 @@
-import type { TrainCourseDetailPageProps } from './TrainCourseDetailPage';
+import type { TrainCourseDetailPageProps } from './train-video/TrainCourseDetailPage';
 
 // The pages of this area that others open, by key, with their props.
 export interface LearningRoutes {

@@ -8,6 +8,8 @@ export const STORE_PATHS = {
   files: 'kesa/store/files/',
   // Written into the session by the "mine" tab, read by its inspection pages too.
   inspectionStatus: 'kesa/inspection/inspectionStatus',
+  // The store's points summary: the finance pages' and the training video's balance.
+  homeAccount: 'kesa/home/account',
 } as const;
 
 // The store's agreement and policy addresses (null for an answer without an object); the login page asks

@@ -57,7 +57,7 @@ function offerTicket(context: NavContext | null, record: LiveLinkRecord): void {
     rcallback: () =>
       void NavigatorUtil.pushPage(
         context,
-        <AdWillPopFilter child={routeElement('TrainCourseDetailPage', { id: record.videoId ?? '' })} />,
+        <AdWillPopFilter child={routeElement('TrainCourseDetailPage', { trainCourseId: record.videoId ?? '' })} />,
       ),
   });
 }

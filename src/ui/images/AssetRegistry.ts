@@ -243,6 +243,9 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     'assets/images/3.0x/icon_tyre_close.png': 'images/3.0x/icon_tyre_close.svg',
     'assets/images/3.0x/icon_bonus_top_fail.webp': 'images/3.0x/icon_bonus_top_fail.svg',
     'assets/images/3.0x/icon_bonus_connect.webp': 'images/3.0x/icon_bonus_connect.svg',
+    // The training video's lock capsule and its back button over the video.
+    'assets/images/3.0x/icon_train_video_play.webp': 'images/3.0x/icon_train_video_play.svg',
+    'assets/images/3.0x/back_arrow.webp': 'images/3.0x/back_arrow.svg',
     'assets/images/3.0x/icon_bonus_sure.webp': 'images/3.0x/icon_bonus_sure.svg',
     'assets/images/3.0x/icon_bonus_goods_tip.webp': 'images/3.0x/icon_bonus_goods_tip.svg',
     'assets/images/3.0x/icon_spike_sold_up.webp': 'images/3.0x/icon_spike_sold_up.svg',

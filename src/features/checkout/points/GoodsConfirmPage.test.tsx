@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BuyTypeList } from '@foundation/domain/goods';
+import { BuyTypeList, TrainVideoItem } from '@foundation/domain/goods';
 import { COPStl } from '@foundation/domain/payment';
 import { NavigatorRoot } from '@platform/navigator';
 import { Platform, type PlatformRoad } from '@platform/os';
@@ -11,7 +11,12 @@ import { GoodsConfirmPage } from './GoodsConfirmPage';
 const kit = setUpPageTests({ clockAt: 'real' });
 afterEach(() => Platform.reset());
 
-const video = { productId: '1790700000000000101', skuId: '1790700000000000201', title: '拆装实操课', salePrice: 9.9 };
+const video = TrainVideoItem.fromJson({
+  productId: '1790700000000000101',
+  skuId: '1790700000000000201',
+  title: '拆装实操课',
+  salePrice: 9.9,
+});
 const entry = (buyType: number) => BuyTypeList.create({ buyType, money: 9.9, score: 99 });
 
 describe('a training video', () => {
@@ -27,7 +32,7 @@ describe('a training video', () => {
         initial={
           <GoodsConfirmPage
             num={1}
-            specValueData={{ skuId: video.skuId, salePrice: 9.9, buyTypeList: [entry(0), entry(1)] }}
+            specValueData={{ skuId: video.skuId ?? '', salePrice: 9.9, buyTypeList: [entry(0), entry(1)] }}
             pStyle={COPStl.style_train_video}
             trainVideoData={video}
             skuId={video.skuId}

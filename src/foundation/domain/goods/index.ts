@@ -25,7 +25,7 @@ export { currentGoods } from './currentGoods';
 export type { CurrentGoods } from './currentGoods';
 export { AddressState, GoodsAddressListData, Goods_address_list_model, addressStateText } from './GoodsAddress';
 export type { EditedAddress } from './GoodsAddress';
-export { TrainVideoItem } from './TrainVideoItem';
+export { TrainCoursePayStatus, TrainVideoItem, trainVideoStatusOf } from './TrainVideoItem';
 export {
   BonusGoodsDetailController,
   GOODS_PATHS,
