@@ -268,7 +268,8 @@ describe('live links', () => {
   it('"立即购买" leads to the training video that is the ticket', async () => {
     await click('LookingLive?liveId=1790500000000000002');
     fireEvent.click(await screen.findByRole('button', { name: '立即购买' }));
-    expect(await screen.findByRole('heading', { name: '培训视频' })).toBeVisible();
+    // The live's own video: its title once the detail came.
+    expect(await screen.findByRole('heading', { name: /卡客车轮胎规范拆装/ }, { timeout: 5000 })).toBeVisible();
     expect(nav.entries()).toHaveLength(2);
   });
 
