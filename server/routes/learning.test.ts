@@ -220,6 +220,36 @@ describe('course page', () => {
     expect([after.isComplete, after.courseExamListVOS.map((p) => p.paperStatus)]).toEqual([true, [2, 2]]);
   });
 
+  it('shows a course paper in the state the exam routes leave it: not started, running, marked, failed', async () => {
+    type Entry = { paperId: string; paperName: string; paperStatus: number; studentPaperId: string };
+    const entries = async (): Promise<Entry[]> => (await sectionsOf(COURSE))[1]!.courseExamListVOS as Entry[];
+    const status = async () => (await entries()).map((e) => e.paperStatus);
+    const [theory, practical] = await entries();
+    expect([theory!.paperName, practical!.paperName]).toEqual(['轮胎基础理论考试', '轮胎拆装实操考核']);
+    const first = (paperId: string, extra: Record<string, unknown> = {}) =>
+      post('content/exam/store/answer/first', { paperId, identification: 'd', answerer: '王立新', ...extra });
+    // Before its lesson is watched the paper cannot be started.
+    expect((await first(practical!.paperId)).body.message).toBe('试卷不存在');
+    const sectionId = (await sectionsOf(COURSE))[1]!.sectionId;
+    await post('content/course/store/finish/record', { courseId: COURSE, sectionId, studyTime: '20000' });
+    expect(await status()).toEqual([2, 2]);
+
+    const started = (await first(practical!.paperId)).body.data as string;
+    expect((await entries())[1]).toMatchObject({ paperStatus: 1, studentPaperId: started });
+    const paper = (await get(`content/exam/store/student/paper?studentPaperId=${started}`)).body.data;
+    expect(paper.questionNum).toBe(2);
+    await post('content/exam/store/fulfill/paper', { studentPaperId: started });
+    expect(await status()).toEqual([2, 3]);
+    await api.call('__test/markPractical', { json: { studentPaperId: started, score: 80, annotations: '' } });
+    expect(await status()).toEqual([2, 4]);
+
+    const issued = { idCard: '370211199001012316', photo: 'https://oss.example.com/p.jpg' };
+    const handedIn = (await first(theory!.paperId, issued)).body.data as string;
+    await post('content/exam/store/fulfill/paper', { studentPaperId: handedIn });
+    expect(await status()).toEqual([5, 4]);
+    expect((await first(theory!.paperId, issued)).body.message).toBe('该考试已开始，请在已答题中查看');
+  });
+
   it.each([
     ['another course', { courseId: '1791100000000000005', studyTime: '1' }],
     ['a position that is not whole milliseconds', { courseId: COURSE, studyTime: '1.5' }],

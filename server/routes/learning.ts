@@ -8,7 +8,7 @@ import { jsonBody, optionalText, queryFields, requireText } from '@server/core/i
 import { absoluteAddress, escapeHtml, serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import { courseContentOf, sectionById, type ChapterRow } from '@server/seed/learningCourses';
-import { EXAM_PICTURES, registerExamRoutes } from './learningExams';
+import { EXAM_PICTURES, registerExamRoutes, type CourseExamEntry } from './learningExams';
 import {
   LEARNING_SCENARIOS,
   emptyStoreLearning,
@@ -106,8 +106,12 @@ function courseAnswer(request: FastifyRequest, course: CourseRow, row: StoreLear
   };
 }
 
-// Papers stay locked until their lesson was watched to its end; then the first attempt is open.
-function chaptersAnswer(chapters: ChapterRow[], row: StoreLearningRow) {
+// A lesson's papers are the exam data's, in the state the store's exams give them.
+function chaptersAnswer(
+  chapters: ChapterRow[],
+  row: StoreLearningRow,
+  papersOf: (sectionId: string) => CourseExamEntry[],
+) {
   return chapters.map((chapter) => ({
     chapterId: chapter.chapterId,
     chapterName: chapter.chapterName,
@@ -116,17 +120,7 @@ function chaptersAnswer(chapters: ChapterRow[], row: StoreLearningRow) {
       const progress = row.progress.get(section.sectionId);
       return {
         chapterNumber: chapter.chapterNumber,
-        courseExamListVOS: section.papers.map((paper) => ({
-          paperItemNum: paper.paperItemNum,
-          paperName: paper.paperName,
-          paperStatus: progress?.isComplete ? 2 : 0,
-          paperType: paper.paperType,
-          studentExamRecordId: '',
-          studentPaperId: '',
-          isIssued: paper.isIssued,
-          paperId: paper.paperId,
-          answerAgain: false,
-        })),
+        courseExamListVOS: papersOf(section.sectionId),
         duration: section.duration,
         sectionId: section.sectionId,
         sectionName: section.sectionName,
@@ -246,6 +240,7 @@ export const learningArea = defineArea<LearningState>({
     for (const variant of VARIANTS) {
       const course = `/content/course/${variant}`;
       const certificate = `/content/certificate/${variant}`;
+      const exams = registerExamRoutes(api, ctx, variant, { own, certificateToDrawAnswer });
 
       api.get(`${course}/recommendCourseList`, async (request) => {
         const state = ctx.state(request);
@@ -264,7 +259,7 @@ export const learningArea = defineArea<LearningState>({
           .replaceAll('{clip}', absoluteAddress(request, CLIP_PREFIX));
         return ok({
           content: text,
-          courseChapterListVOS: chaptersAnswer(content.chapters, row),
+          courseChapterListVOS: chaptersAnswer(content.chapters, row, (id) => exams.courseEntries(request, id)),
           currentSectionId: row.currentSectionIds.get(String(found.id)) ?? '',
           studyTime: '0',
           teacherName: found.teacherName,
@@ -311,8 +306,6 @@ export const learningArea = defineArea<LearningState>({
         row.currentSectionIds.set(owner, section.sectionId);
         return ok(null);
       });
-
-      registerExamRoutes(api, ctx, variant, { own, certificateToDrawAnswer });
 
       // No id: the first level; an id: that category's children (none for an unknown one).
       api.get(`${course}/listChildrenCategoryByCategoryId`, async (request) => {

@@ -123,12 +123,29 @@ function answerAgainOf(paper: PaperRow, exam: StudentExamRow): boolean {
 const maskedIdCard = (idCard: string | null): string =>
   idCard === null || idCard.length < 10 ? '' : `${idCard.slice(0, 6)}********${idCard.slice(-4)}`;
 
+// A paper under a course lesson as the course page lists it, from the store's exam state.
+export type CourseExamEntry = {
+  paperItemNum: number;
+  paperName: string;
+  paperStatus: 0 | 1 | 2 | 3 | 4 | 5;
+  paperType: 1 | 2;
+  studentExamRecordId: string;
+  studentPaperId: string;
+  isIssued: boolean;
+  paperId: string;
+  answerAgain: boolean;
+};
+
+// A course paper not yet started opens once its lesson has been watched to its end.
+const lessonWatched = (row: StoreLearningRow, paper: PaperRow): boolean =>
+  paper.course !== null && row.progress.get(String(paper.course.courseChapterId))?.isComplete === true;
+
 export function registerExamRoutes(
   api: FastifyInstance,
   ctx: AreaContext<LearningSeed>,
   variant: 'store' | 'business',
   { own, certificateToDrawAnswer }: Helpers,
-): void {
+): { courseEntries: (request: FastifyRequest, sectionId: string) => CourseExamEntry[] } {
   const base = `/content/exam/${variant}`;
 
   const nextId = (state: LearningSeed): bigint => {
@@ -420,10 +437,8 @@ export function registerExamRoutes(
     const id = idOf(fields, 'paperId');
     const { state, row, now } = settled(request);
     const paper = paperOf(state, id);
-    if (!row.exams.waiting.includes(id)) {
-      if (row.exams.exams.some((e) => e.paperId === id)) throw businessError('该考试已开始，请在已答题中查看');
-      throw businessError('试卷不存在');
-    }
+    if (row.exams.exams.some((e) => e.paperId === id)) throw businessError('该考试已开始，请在已答题中查看');
+    if (!row.exams.waiting.includes(id) && !lessonWatched(row, paper)) throw businessError('试卷不存在');
     const details = candidate(fields, paper.isIssued);
     const exam: StudentExamRow = { id: nextId(state), paperId: id, attempts: [], granted: false };
     const attempt = begin(request, state, row, exam, paper, details, now);
@@ -570,7 +585,36 @@ export function registerExamRoutes(
     });
   });
 
-  if (variant !== 'store') return;
+  // The entry's state is the exam's: the last paper running (1), not started (2, its lesson watched; 0 before),
+  // awaiting marking (3), passed (4) or failed (5). A granted new attempt starts from the records page, so the
+  // entry keeps the last paper's state.
+  function courseEntries(request: FastifyRequest, sectionId: string): CourseExamEntry[] {
+    const { state, row } = settled(request);
+    return state.exam.papers
+      .filter((paper) => paper.course !== null && String(paper.course.courseChapterId) === sectionId)
+      .map((paper) => {
+        const exam = row.exams.exams.find((e) => e.paperId === paper.id);
+        const last = exam?.attempts.at(-1);
+        let paperStatus: CourseExamEntry['paperStatus'] = lessonWatched(row, paper) ? 2 : 0;
+        if (last) {
+          const marked = paperStatusOf(paper, last);
+          paperStatus = marked === 2 ? 1 : marked === 0 ? 3 : isStandardOf(paper, last) ? 4 : 5;
+        }
+        return {
+          paperItemNum: paper.questions.length,
+          paperName: paper.paperTitle,
+          paperStatus,
+          paperType: paper.paperType,
+          studentExamRecordId: exam ? String(exam.id) : '',
+          studentPaperId: last ? String(last.id) : '',
+          isIssued: paper.isIssued,
+          paperId: String(paper.id),
+          answerAgain: exam ? answerAgainOf(paper, exam) : false,
+        };
+      });
+  }
+
+  if (variant !== 'store') return { courseEntries };
   ctx.testControl((test) => {
     // A teacher's marking of a handed-in practical paper: the score goes to the questions in order.
     test.post('/__test/markPractical', { config: { access: 'open' } }, async (request) => {
@@ -601,6 +645,7 @@ export function registerExamRoutes(
       throw businessError('试卷不存在');
     });
   });
+  return { courseEntries };
 }
 
 // A theory answer holds option prefixes of its question; a practical one the address of its video.

@@ -1,12 +1,6 @@
-// What the course page shows of a seeded course: its text, chapters, lessons (each one of the committed clips)
-// and the exam papers under a lesson. Ids are 19-digit texts, as the server's own.
-export type PaperRow = {
-  paperId: string;
-  paperName: string;
-  paperType: 1 | 2;
-  paperItemNum: number;
-  isIssued: boolean;
-};
+// What the course page shows of a seeded course: its text, chapters and lessons (each one of the committed
+// clips). The exam papers under a lesson are the exam data's (their course section). Ids are 19-digit texts,
+// as the server's own.
 
 export type SectionRow = {
   sectionId: string;
@@ -14,7 +8,6 @@ export type SectionRow = {
   // Minutes, as the server writes them.
   duration: string;
   clip: 'lesson-landscape.mp4' | 'lesson-portrait.mp4' | 'lesson-broken.mp4';
-  papers: PaperRow[];
 };
 
 export type ChapterRow = { chapterId: string; chapterName: string; chapterNumber: number; sections: SectionRow[] };
@@ -26,7 +19,6 @@ export type SectionProgress = { studyTime: number; isComplete: boolean };
 
 const sectionId = (course: number, chapter: number, section: number): string =>
   String(1791300000000000000n + BigInt(course * 1000 + chapter * 10 + section));
-const paperId = (course: number, n: number): string => String(1791400000000000000n + BigInt(course * 100 + n));
 const chapterId = (course: number, chapter: number): string =>
   String(1791500000000000000n + BigInt(course * 100 + chapter));
 
@@ -36,8 +28,7 @@ const section = (
   n: number,
   sectionName: string,
   clip: SectionRow['clip'],
-  papers: PaperRow[] = [],
-): SectionRow => ({ sectionId: sectionId(course, chapter, n), sectionName, duration: '1', clip, papers });
+): SectionRow => ({ sectionId: sectionId(course, chapter, n), sectionName, duration: '1', clip });
 
 // The course text: pictures wider and narrower than a phone's physical width, an inline video, a link and a
 // script that must never run. `{picture}` and `{clip}` become full addresses when answered.
@@ -79,10 +70,7 @@ export function courseContentOf(courseN: number, title: string): CourseContentRo
           chapterNumber: 1,
           sections: [
             section(1, 1, 1, '轮胎的基本结构', 'lesson-landscape.mp4'),
-            section(1, 1, 2, '胎侧标记的读法', 'lesson-portrait.mp4', [
-              { paperId: paperId(1, 1), paperName: '轮胎基础理论考试', paperType: 1, paperItemNum: 10, isIssued: true },
-              { paperId: paperId(1, 2), paperName: '轮胎拆装实操考核', paperType: 2, paperItemNum: 2, isIssued: false },
-            ]),
+            section(1, 1, 2, '胎侧标记的读法', 'lesson-portrait.mp4'),
           ],
         },
         {

@@ -18,6 +18,7 @@ export type QuestionRow = {
   picture?: string;
 };
 
+// `courseChapterId` is the course section the paper hangs under: the course page lists it under that lesson.
 export type PaperCourse = {
   courseId: bigint;
   courseTitle: string;
@@ -229,7 +230,44 @@ const course = (courseN: number, courseTitle: string, chapterN: number, courseCh
   courseChapterTitle,
 });
 
+// The papers under the lesson "胎侧标记的读法" of course 1: its course page opens them once the lesson is watched.
+const coursePaperId = (course: number, n: number): bigint => 1791400000000000000n + BigInt(course * 100 + n);
+const TYRE_COURSE: PaperCourse = {
+  courseId: 1791100000000000001n,
+  courseTitle: '全钢子午线卡客车轮胎结构与花纹选型',
+  courseChapterId: 1791300000000001012n,
+  courseChapterTitle: '胎侧标记的读法',
+};
+
 export const PAPERS: readonly PaperRow[] = [
+  {
+    id: coursePaperId(1, 1),
+    paperTitle: '轮胎基础理论考试',
+    paperType: 1,
+    duration: 30,
+    isIssued: true,
+    standardScore: 60,
+    attempts: 2,
+    course: TYRE_COURSE,
+    questions: PRODUCT_QUESTIONS,
+    certificate: {
+      certificateName: '卡客车轮胎基础知识合格证书',
+      certificateEnglishName: 'Certificate of Truck Tyre Basics',
+      rank: '初级',
+      englishRank: 'Junior',
+    },
+  },
+  {
+    id: coursePaperId(1, 2),
+    paperTitle: '轮胎拆装实操考核',
+    paperType: 2,
+    duration: 20,
+    isIssued: false,
+    standardScore: 60,
+    attempts: 2,
+    course: TYRE_COURSE,
+    questions: [practical('请拍摄轮胎拆装的操作视频', 50), practical('请拍摄读取胎侧标记的操作视频', 50)],
+  },
   {
     id: paperId(1),
     paperTitle: '轮胎气压与安全使用考试',
