@@ -55,6 +55,37 @@ test.describe('the course page', () => {
       .toBe('1791300000000001021');
   });
 
+  test('a watched lesson’s paper starts from its entry through the candidate form; back on the course it reads “继续”', async ({
+    page,
+    api,
+  }) => {
+    await openCourse(page, api, /全钢子午线卡客车轮胎结构与花纹选型/);
+    await rows(page).nth(1).click();
+    await expect(view(page)).toHaveAttribute('data-state', 'started');
+    await expect.poll(() => videoTime(page)).toBeGreaterThan(2);
+    await page.getByRole('slider', { name: 'position' }).fill('17500');
+    const entry = page.getByTestId('exam-entry').filter({ hasText: '轮胎拆装实操考核' });
+    await expect(entry).toHaveAttribute('data-status', 'notStart', { timeout: 15_000 });
+    // Past the learning tap guard of the finish record.
+    await page.clock.fastForward(2100);
+    await entry.click();
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(page.getByRole('heading', { name: '欢迎进入考试' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '轮胎拆装实操考核' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: '姓名' })).not.toHaveValue('');
+    await page.clock.fastForward(1100);
+    await page.getByRole('button', { name: '立即答题' }).click();
+
+    await expect(page.getByRole('heading', { name: '欢迎进入考试' })).toHaveCount(0);
+    await expect(page.getByText('答题进度')).toContainText('1/2');
+    await expect(page.getByText('请拍摄轮胎拆装的操作视频')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+    await expect(entry).toHaveAttribute('data-status', 'notFinish');
+    await expect(entry).toContainText('继续');
+  });
+
   test('a lesson left at 4 s resumes there with the hint; the course text plays its video full screen', async ({
     page,
     api,
