@@ -1,22 +1,8 @@
+import { committed, done } from '@platform/storage';
 import type { SqliteFileStore } from './SqliteFileStore';
 
 const DB_NAME = 'durudure-sqlite';
 const STORE = 'files';
-
-function done(request: IDBRequest): Promise<unknown> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 // Each database file is one record, keyed by its path.
 export class IndexedDbFileStore implements SqliteFileStore {
@@ -50,7 +36,7 @@ export class IndexedDbFileStore implements SqliteFileStore {
 
   async read(path: string): Promise<Uint8Array | null> {
     const db = await this.db();
-    const value = await done(db.transaction(STORE, 'readonly').objectStore(STORE).get(path));
+    const value: unknown = await done(db.transaction(STORE, 'readonly').objectStore(STORE).get(path));
     return value instanceof Uint8Array ? value : null;
   }
 

@@ -1,3 +1,5 @@
+import { committed, done } from './idbRequests';
+
 // Files the app keeps between runs (a draft's photos and videos), each under a key its owner chooses.
 export interface FileStore {
   put(key: string, file: Blob): Promise<void>;
@@ -9,21 +11,6 @@ export interface FileStore {
 
 const DB_NAME = 'durudure-files';
 const STORE = 'files';
-
-function done<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function committed(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 // Blobs in IndexedDB keep their bytes and type; a write resolves once it is committed.
 export class BrowserFileStore implements FileStore {

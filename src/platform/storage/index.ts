@@ -4,3 +4,4 @@ export { BrowserPreferenceStore, FakePreferenceStore, preferenceStore } from './
 export type { PreferenceStore, PreferenceValue } from './PreferenceStore';
 export { BrowserFileStore, FakeFileStore, STORED_FILE_PREFIX, fileStore, isStoredFileKey } from './FileStore';
 export type { FileStore } from './FileStore';
+export { committed, done } from './idbRequests';
