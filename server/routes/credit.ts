@@ -2,33 +2,17 @@ import type { FastifyRequest } from 'fastify';
 import { LosslessNumber } from 'lossless-json';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { businessError, ok } from '@server/core/envelope';
-import { jsonBody, optionalInt, queryFields, type Fields } from '@server/core/input';
+import { jsonBody, optionalInt, queryFields } from '@server/core/input';
+import { pageOf, slicePage } from '@server/core/paging';
 import { seedCredit, type CreditSeed, type CreditStoreSeed } from '@server/seed/credit';
 import { accountOf } from './payAttempts';
 import { payOf } from './pay';
 
 export type CreditState = CreditSeed;
 
-const MAX_PAGE_SIZE = 100;
-
 // Amounts as the maker's servers write them: with a decimal point.
 const yuan = (value: number): LosslessNumber => new LosslessNumber(value.toFixed(2).replace(/0$/, ''));
 const maybeYuan = (value: number | null) => (value === null ? null : yuan(value));
-
-function pageOf(fields: Fields): { current: number; size: number } {
-  return {
-    current: optionalInt(fields, 'current', { min: 1, max: 100000 }) ?? 1,
-    size: optionalInt(fields, 'size', { min: 1, max: MAX_PAGE_SIZE }) ?? 10,
-  };
-}
-
-function slice<T>(rows: readonly T[], { current, size }: { current: number; size: number }) {
-  return {
-    rows: rows.slice((current - 1) * size, current * size),
-    total: String(rows.length),
-    pages: String(Math.ceil(rows.length / size)),
-  };
-}
 
 function storeOf(ctx: AreaContext<CreditState>, request: FastifyRequest): { storeId: bigint; seed: CreditStoreSeed } {
   const { store } = ctx.signedIn(request);
@@ -70,14 +54,14 @@ export const creditArea = defineArea<CreditState>({
       const balance = accountOf(payOf(ctx.tenant(request)), storeId).credit.balance;
       const all = balanceRecords(seed, balance).filter((row) => kind === undefined || row.balanceModifyType === kind);
       const page = pageOf(fields);
-      const { rows, total, pages } = slice(all, page);
+      const { rows, total, pages } = slicePage(all, page);
       return ok({ records: rows, total, size: String(page.size), current: String(page.current), pages });
     });
 
     api.get('/kesa/credit/getQuotaModifyRecord', async (request) => {
       const { seed } = storeOf(ctx, request);
       const page = pageOf(queryFields(request));
-      const { rows, total, pages } = slice(seed.quotaRecords, page);
+      const { rows, total, pages } = slicePage(seed.quotaRecords, page);
       return ok({
         current: page.current,
         size: page.size,
@@ -99,7 +83,7 @@ export const creditArea = defineArea<CreditState>({
     api.get('/kesa/credit/getRepaymentRecord', async (request) => {
       const { seed } = storeOf(ctx, request);
       const page = pageOf(queryFields(request));
-      const { rows, total, pages } = slice(seed.repayments, page);
+      const { rows, total, pages } = slicePage(seed.repayments, page);
       const sum = seed.repayments.reduce((cents, row) => cents + Math.round((row.repaymentAmount ?? 0) * 100), 0);
       return ok({
         current: page.current,

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { defineArea, type AreaContext } from '@server/core/area';
 import { businessError, ok } from '@server/core/envelope';
 import { formFields, jsonBody, optionalInt, optionalText, type Fields } from '@server/core/input';
+import { pageOf, slicePage, type Page } from '@server/core/paging';
 import { TEXT_FORM } from '@server/core/pipeline';
 import type { Tenant } from '@server/core/tenants';
 import {
@@ -16,27 +17,11 @@ import {
 
 export type FinanceState = FinanceSeed;
 
-const MAX_PAGE_SIZE = 100;
 const UNCONFIRMABLE = '当前状态不可确认';
 
 const maybe = (text: Amount | null) => (text === null ? null : amount(text));
 
-function pageOf(fields: Fields): { current: number; size: number } {
-  return {
-    current: optionalInt(fields, 'current', { min: 1, max: 100000 }) ?? 1,
-    size: optionalInt(fields, 'size', { min: 1, max: MAX_PAGE_SIZE }) ?? 10,
-  };
-}
-
-function slice<T>(rows: readonly T[], { current, size }: { current: number; size: number }) {
-  return {
-    rows: rows.slice((current - 1) * size, current * size),
-    total: String(rows.length),
-    pages: String(Math.ceil(rows.length / size)),
-  };
-}
-
-const pageTexts = (page: { current: number; size: number }, total: string, pages: string) => ({
+const pageTexts = (page: Page, total: string, pages: string) => ({
   total,
   size: String(page.size),
   current: String(page.current),
@@ -104,7 +89,7 @@ const monthRecord = (store: FinanceStoreSeed, row: MonthRow) => ({
 
 function monthPage(store: FinanceStoreSeed, rows: MonthRow[], fields: Fields) {
   const page = pageOf(fields);
-  const { rows: list, total, pages } = slice(rows, page);
+  const { rows: list, total, pages } = slicePage(rows, page);
   return { page: page.current, size: page.size, total, pages, list: list.map((row) => monthRecord(store, row)) };
 }
 
@@ -140,7 +125,7 @@ export const financeArea = defineArea<FinanceState>({
         (row) => flag === undefined || (flag === 'true' ? Number(row.restBalance) > 0 : Number(row.restBalance) < 0),
       );
       const page = pageOf(fields);
-      const { rows, total, pages } = slice(records, page);
+      const { rows, total, pages } = slicePage(records, page);
       return ok({ records: rows, total, size: String(page.size), current: String(page.current), pages });
     });
 
@@ -162,7 +147,7 @@ export const financeArea = defineArea<FinanceState>({
     api.post('/kesa/rebate/record/ruv/', async (request) => {
       const store = storeOf(ctx, request);
       const page = pageOf(jsonBody(request));
-      const { rows, total, pages } = slice(store.ruvMonths, page);
+      const { rows, total, pages } = slicePage(store.ruvMonths, page);
       return ok({
         page: page.current,
         size: page.size,
@@ -209,7 +194,7 @@ export const financeArea = defineArea<FinanceState>({
       const store = storeOf(ctx, request);
       const all = pointsKind(fields) ? store.pointsLedger : [];
       const page = pageOf(fields);
-      const { rows, total, pages } = slice(all, page);
+      const { rows, total, pages } = slicePage(all, page);
       return ok({
         records: rows.map((row) => ({
           storeId: store.storeId,
@@ -233,7 +218,7 @@ export const financeArea = defineArea<FinanceState>({
       const store = storeOf(ctx, request);
       const all = pointsKind(fields) ? store.pointsMonths : [];
       const page = pageOf(fields);
-      const { rows, total, pages } = slice(all, page);
+      const { rows, total, pages } = slicePage(all, page);
       return ok({
         records: rows.map((row) => ({
           storeId: String(store.storeId),
@@ -260,7 +245,7 @@ export const financeArea = defineArea<FinanceState>({
       const details = rebateType === 0 ? store.scanDetails : store.pointsDetails;
       const all = Object.hasOwn(details, month) ? details[month]! : [];
       const page = pageOf(fields);
-      const { rows, total, pages } = slice(all, page);
+      const { rows, total, pages } = slicePage(all, page);
       return ok({
         records: rows.map((row) => ({
           productName: row.productName,
@@ -289,7 +274,7 @@ export const financeArea = defineArea<FinanceState>({
       const store = storeOf(ctx, request);
       const all = Object.hasOwn(store.specialDetails, month) ? store.specialDetails[month]! : [];
       const page = pageOf(fields);
-      const { rows, total, pages } = slice(all, page);
+      const { rows, total, pages } = slicePage(all, page);
       return ok({
         records: rows.map((row) => ({
           scanDateTime: row.scanTime,
