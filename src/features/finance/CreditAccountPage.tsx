@@ -31,6 +31,7 @@ import {
   type CreditRowTarget,
 } from './credit.rules';
 import { CreditAccountListRecordData, type CreditAccountListRecords } from './models/creditModels';
+import { ListEmptyView } from './ListEmptyView';
 import styles from './Credit.module.css';
 
 // The account once per opening; a failure or an unreadable answer is only logged and the figures stay.
@@ -199,12 +200,7 @@ export function CreditAccountPage() {
               controller={list}
               padding={{ top: 0, bottom: 12 }}
               estimatedRowHeight={72}
-              emptyView={
-                <div className={styles.empty} data-testid="credit-empty">
-                  <LocalImage name="cart_no_data" type="png" width={120} />
-                  <span>暂无数据</span>
-                </div>
-              }
+              emptyView={<ListEmptyView testId="credit-empty" />}
               itemBuilder={(_index, row) => <AccountRow row={row} onTap={() => openTarget(nav, rowTarget(row))} />}
             />
           </div>

@@ -22,6 +22,7 @@ import {
   type EntryTarget,
 } from './rebate.rules';
 import { ShowMyRebateInOutfilterWidget } from './ShowMyRebateInOutfilterWidget';
+import { ListEmptyView } from './ListEmptyView';
 import styles from './Rebate.module.css';
 
 export const POLICY_TITLE = '返利政策';
@@ -153,12 +154,7 @@ export function MineRebateNewPage() {
           controller={list}
           padding={{ top: 0, bottom: 12 }}
           estimatedRowHeight={72}
-          emptyView={
-            <div className={styles.empty} data-testid="rebate-empty">
-              <LocalImage name="cart_no_data" type="png" width={120} />
-              <span>暂无数据</span>
-            </div>
-          }
+          emptyView={<ListEmptyView testId="rebate-empty" />}
           itemBuilder={(_index, entry) => (
             <LedgerEntry entry={entry} onTap={() => openEntry(nav, entryTarget(entry))} />
           )}

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { BaseAppBar, usePageAnalytics } from '@ui/base';
-import { LocalImage } from '@ui/images';
 import { ProductItemList, useProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { accountListController } from './accountList';
 import { FINANCE_PATHS } from './api';
 import { quotaLine, quotaRemark, yuanText } from './credit.rules';
 import { CreditAccountModifyData, type QuotaModifyRecords } from './models/creditModels';
+import { ListEmptyView } from './ListEmptyView';
 import styles from './Credit.module.css';
 
 function readQuotaPage(data: unknown) {
@@ -60,12 +60,7 @@ export function QuotaChangeRecordPage() {
           controller={list}
           padding={{ top: 0, bottom: 12 }}
           estimatedRowHeight={80}
-          emptyView={
-            <div className={styles.empty} data-testid="quota-empty">
-              <LocalImage name="cart_no_data" type="png" width={120} />
-              <span>暂无数据</span>
-            </div>
-          }
+          emptyView={<ListEmptyView testId="quota-empty" />}
           itemBuilder={(_index, row) => <QuotaRecordItem row={row} />}
         />
       </div>

@@ -9,6 +9,7 @@ import { accountListController } from './accountList';
 import { FINANCE_PATHS } from './api';
 import { repaymentAmountText, repaymentDetails, repaymentTimeText, subtotalText, yuanText } from './credit.rules';
 import { CreditAccountRepaymentData, type RepaymentRecords } from './models/creditModels';
+import { ListEmptyView } from './ListEmptyView';
 import styles from './Credit.module.css';
 
 export const BAD_ANSWER_TOAST = '数据异常';
@@ -82,10 +83,11 @@ export function RepaymentRecordWidget() {
           padding={{ top: 0, bottom: 12 }}
           estimatedRowHeight={110}
           emptyView={
-            <div className={styles.empty} data-testid="repayment-empty">
-              <LocalImage name="nodata_bg" type="webp" width={160} />
-              <span>空空如也</span>
-            </div>
+            <ListEmptyView
+              testId="repayment-empty"
+              label="空空如也"
+              picture={<LocalImage name="nodata_bg" type="webp" width={160} />}
+            />
           }
           itemBuilder={(_index, row) => <RepaymentItem row={row} now={now} />}
         />
