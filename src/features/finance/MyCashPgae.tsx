@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { UserUtil } from '@foundation/session';
-import { useNavigator } from '@platform/navigator';
-import { BaseAppBar, usePageAnalytics } from '@ui/base';
-import { UnderlineTabBar, VEKUnderlineTabIndicator, useSwipeTabs } from '@ui/tabs';
-import { ColorUtils } from '@ui/theme';
-import { openPolicyPage } from '@ui/web/openPolicyPage';
+import { usePageAnalytics } from '@ui/base';
+import { useSwipeTabs } from '@ui/tabs';
 import { financeApi } from './api';
+import { PolicyTabsAppBar } from './PolicyTabsAppBar';
 import { RebateType } from './models/rebateModels';
 import { MonthBackWidget, RuvBackWidget } from './MonthTabs';
 import styles from './Rebate.module.css';
@@ -16,16 +14,13 @@ export interface MyCashPgaeProps {
 }
 
 const POLICY_TITLE = '返利政策';
-const RED = '#FF1D1D';
 const TWO_TABS = ['扫码返利', '特价返利'] as const;
 const THREE_TABS = [...TWO_TABS, '锋系列返利'] as const;
-const indicator = new VEKUnderlineTabIndicator({ borderSide: { color: ColorUtils.hexStr(RED), width: 3 }, width: 20 });
 
 // The monthly rebates: scan and special-price months, and the series months for a tagged store. The tabs stay
 // alive while the page is open.
 export function MyCashPgae({ index }: MyCashPgaeProps) {
   usePageAnalytics('我的返利页面');
-  const nav = useNavigator();
   const [tabs, setTabs] = useState<readonly string[]>(TWO_TABS);
   const [tab, setTab] = useState(() => (index >= 0 && index < TWO_TABS.length ? index : 0));
   const [policy, setPolicy] = useState(() => UserUtil.getPolicyURL());
@@ -46,23 +41,13 @@ export function MyCashPgae({ index }: MyCashPgaeProps) {
 
   return (
     <div className={styles.page}>
-      <BaseAppBar
+      <PolicyTabsAppBar
         title="月度返利"
-        action={
-          <button type="button" className={styles.barAction} onClick={() => openPolicyPage(nav, policy, POLICY_TITLE)}>
-            {POLICY_TITLE}
-          </button>
-        }
-        bottom={
-          <UnderlineTabBar
-            tabs={tabs}
-            selectedIndex={tab}
-            onTabSelected={setTab}
-            indicator={indicator}
-            labelStyle={{ color: RED, fontSize: 15 }}
-            unselectedLabelStyle={{ color: 'rgba(0,0,0,0.45)', fontSize: 15 }}
-          />
-        }
+        policy={policy}
+        policyTitle={POLICY_TITLE}
+        tabs={tabs}
+        tab={tab}
+        onTabSelected={setTab}
       />
       <div className={styles.tabPages} {...swipe}>
         <div className={styles.tabPane} hidden={tab !== 0} data-testid="scan-months">
