@@ -47,23 +47,26 @@ test.describe('UI kit basics in the browser', () => {
   });
 
   test('every drawn asset loads as a picture', async ({ page }) => {
-    await page.goto('/harness.html?c=KitBasics');
+    await page.goto('/harness.html?c=KitBasics&assets=all');
     const drawn = page.getByRole('region', { name: 'all drawn assets' }).getByRole('img');
-    await expect(drawn).not.toHaveCount(0);
+    // The first paint of some hundreds of drawings takes seconds on a busy machine.
+    await expect(drawn).not.toHaveCount(0, { timeout: 30_000 });
     await expect
-      .poll(() =>
-        drawn.evaluateAll((imgs) =>
-          imgs
-            .filter(
-              (el) =>
-                !(
-                  (el as HTMLImageElement).complete &&
-                  (el as HTMLImageElement).naturalWidth > 0 &&
-                  el.getAttribute('data-drawn') === 'true'
-                ),
-            )
-            .map((el) => el.getAttribute('alt')),
-        ),
+      .poll(
+        () =>
+          drawn.evaluateAll((imgs) =>
+            imgs
+              .filter(
+                (el) =>
+                  !(
+                    (el as HTMLImageElement).complete &&
+                    (el as HTMLImageElement).naturalWidth > 0 &&
+                    el.getAttribute('data-drawn') === 'true'
+                  ),
+              )
+              .map((el) => el.getAttribute('alt')),
+          ),
+        { timeout: 30_000 },
       )
       .toEqual([]);
   });

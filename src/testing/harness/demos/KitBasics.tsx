@@ -9,6 +9,8 @@ import { UnderlineTabBar, VEKUnderlineTabIndicator } from '@ui/tabs';
 import { ColorUtils, TextStyles, UiUtil } from '@ui/theme';
 
 const packages: AssetPackage[] = ['app', 'bx_app_common_widget', 'bx_app_common_business'];
+// Some hundreds of drawings take seconds to paint: only the page that checks them all draws them.
+const allAssets = new URLSearchParams(location.search).get('assets') === 'all';
 
 const indicator = new VEKUnderlineTabIndicator({
   borderSide: { color: ColorUtils.hexStr('#FF1D1D'), width: 2 },
@@ -80,16 +82,18 @@ export default function KitBasics() {
       </section>
       <p>image errors: {imageErrors}</p>
       <p data-testid="measures">{measures}</p>
-      <section
-        aria-label="all drawn assets"
-        style={{ display: 'flex', flexWrap: 'wrap', gap: 8, background: '#8C8C8C', padding: 8 }}
-      >
-        {packages.flatMap((pkg) =>
-          AssetRegistry.drawnPaths(pkg).map((path) => (
-            <LocalImage key={`${pkg}:${path}`} path={path} assetPackage={pkg} alt={`${pkg}:${path}`} />
-          )),
-        )}
-      </section>
+      {allAssets && (
+        <section
+          aria-label="all drawn assets"
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 8, background: '#8C8C8C', padding: 8 }}
+        >
+          {packages.flatMap((pkg) =>
+            AssetRegistry.drawnPaths(pkg).map((path) => (
+              <LocalImage key={`${pkg}:${path}`} path={path} assetPackage={pkg} alt={`${pkg}:${path}`} />
+            )),
+          )}
+        </section>
+      )}
 
       <section aria-label="buttons" style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         <PrimaryButton
