@@ -60,9 +60,13 @@ test.describe('taking an exam', () => {
     await choose(page, 'B. 错误');
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByText('确定退出考试?')).toBeVisible();
+    // Leaving saves without waiting: continuing before the save lands would start from the old answers.
+    const saved = page.waitForResponse((response) => response.url().includes('save/answer'));
     await page.getByRole('button', { name: '确定' }).click();
+    await saved;
 
     await expect(top(page)).toBeVisible();
+    await expect(page.getByText('答题进度')).toHaveCount(0);
     await page.getByRole('tab', { name: '已答题' }).click();
     await passGuard(page);
     await row(page, '门店销售话术随堂测验').getByRole('button', { name: '继续答题' }).click();
