@@ -11,7 +11,16 @@ import { createReadStream } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/index';
-import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, forwardToApi, listen, root } from './support';
+import {
+  bundleFile,
+  contentTypeOf,
+  ensureE2eBundle,
+  findChromium,
+  forwardToApi,
+  listen,
+  root,
+  scrollFramesScript,
+} from './support';
 
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
 const CPU_SLOWDOWN = 4;
@@ -82,23 +91,9 @@ async function measure(page: Page, origin: string): Promise<Run> {
   const tickScriptMs = (((await scriptSeconds()) - before) * 1000) / IDLE_TICKS;
   const intervals = await page.evaluate<number>('window.__liveIntervals()');
 
-  const frames = await page.evaluate<number[]>(`new Promise((done) => {
-    const el = document.querySelector('[data-testid="pull-to-refresh"]');
-    const frames = [];
-    let last = performance.now();
-    const tick = () => {
-      const now = performance.now();
-      frames.push(now - last);
-      last = now;
-      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) {
-        done(frames.slice(1));
-        return;
-      }
-      el.scrollTop += 60;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })`);
+  const frames = await page.evaluate<number[]>(
+    scrollFramesScript(`document.querySelector('[data-testid="pull-to-refresh"]')`, 60),
+  );
   const rows = await page.evaluate<number>(`document.querySelectorAll('[data-testid="tyre-row"]').length`);
   return { rows, frames, tickScriptMs, intervals };
 }
