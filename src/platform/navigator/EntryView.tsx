@@ -127,19 +127,9 @@ function EntryViewImpl({ entry, stack, hidden, inert }: Props) {
     </EntryContext.Provider>
   );
 
-  // A leaving entry is on its way out: readers and finders no longer see it while it plays.
-  const gone = phase === 'exiting' ? true : undefined;
-
   if (kind === 'page') {
     return (
-      <div
-        ref={outerRef}
-        className={styles.page}
-        data-entry-kind="page"
-        data-entry-id={id}
-        inert={inert}
-        aria-hidden={gone}
-      >
+      <div ref={outerRef} className={styles.page} data-entry-kind="page" data-entry-id={id} inert={inert}>
         {content}
       </div>
     );
@@ -149,14 +139,7 @@ function EntryViewImpl({ entry, stack, hidden, inert }: Props) {
     if (entry.barrierDismissible && stack.topId() === id) stack.pop();
   };
   return (
-    <div
-      ref={outerRef}
-      className={styles.overlay}
-      data-entry-kind={kind}
-      data-entry-id={id}
-      inert={inert}
-      aria-hidden={gone}
-    >
+    <div ref={outerRef} className={styles.overlay} data-entry-kind={kind} data-entry-id={id} inert={inert}>
       <div
         ref={barrierRef}
         className={styles.barrier}

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState, type ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock, FakeClock } from '@platform/clock';
 import { render } from '@testing/pageTestKit';
 import { setEntryErrorReporter } from './EntryErrorBoundary';
@@ -186,25 +186,6 @@ describe('dialogs and sheets', () => {
     await userEvent.setup().click(screen.getByTestId('navigator-barrier'));
     expect(screen.queryAllByText('box')).toHaveLength(left);
     if (!left) expect(result).toBeUndefined();
-  });
-
-  it('hides a leaving sheet from finders while it plays out, then drops it', () => {
-    const never = new Promise<void>(() => {});
-    const animation = { pause() {}, play() {}, cancel() {}, finished: never };
-    // jsdom has no Web Animations: give it one whose exit never ends, as on a busy phone.
-    Object.assign(Element.prototype, { animate: () => animation, getAnimations: () => [] });
-    onTestFinished(() => {
-      Reflect.deleteProperty(Element.prototype, 'animate');
-      Reflect.deleteProperty(Element.prototype, 'getAnimations');
-    });
-    const nav = mount(<p>page</p>);
-    act(() => void nav.push(<button>从相册选择</button>, { kind: 'sheet' }));
-    expect(screen.getByRole('button', { name: '从相册选择' })).toBeTruthy();
-    act(() => void nav.pop());
-    expect(screen.getByText('从相册选择')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '从相册选择' })).toBeNull();
-    act(() => fake.advance(5000));
-    expect(screen.queryByText('从相册选择')).toBeNull();
   });
 
   it('awaits a dialog’s answer from its push', async () => {
