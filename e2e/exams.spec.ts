@@ -108,6 +108,8 @@ async function pickVideo(page: Page, file: typeof VIDEO): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '从手机相册上传' }).click();
   await (await chooser).setFiles(file);
+  // The sheet plays its way out; the next pick must find only its own sheet.
+  await expect(page.getByRole('button', { name: '从手机相册上传' })).toHaveCount(0);
 }
 
 test('an exam with certificates: the ID card, a cropped photo, two answer videos, the waiting page', async ({
