@@ -127,7 +127,7 @@ test.describe('live form', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.getByTestId('added-good')).toHaveCount(2);
     await page.getByRole('button', { name: '返回' }).last().click();
-    await expect(page.getByText('2件')).toBeVisible();
+    await expect(page.getByRole('button', { name: '直播商品' })).toContainText('2件');
 
     await page.getByRole('button', { name: '直播区域' }).click();
     const sheet = page.getByRole('dialog', { name: '请选择区域' });
