@@ -17,6 +17,7 @@ export class BrowserLivePlayer implements LivePlayer, OnDemandPlayer {
   private video: HTMLVideoElement | null = null;
   private attachment: Attachment | null = null;
   private volume = 100;
+  private isLooping = false;
   private heldBack = false;
   private stopGestureWait: (() => void) | null = null;
   private state: OnDemandState = 'idle';
@@ -40,6 +41,7 @@ export class BrowserLivePlayer implements LivePlayer, OnDemandPlayer {
     const video = document.createElement('video');
     video.playsInline = true;
     video.autoplay = false;
+    video.loop = this.isLooping;
     video.setAttribute('data-testid', 'live-player-video');
     Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
     video.addEventListener('timeupdate', () => {
@@ -224,6 +226,11 @@ export class BrowserLivePlayer implements LivePlayer, OnDemandPlayer {
     const code = await this.play(this.video);
     if (code === PLAYER_CODES.ok) this.setState('started');
     return code;
+  }
+
+  setLooping(isLooping: boolean): void {
+    this.isLooping = isLooping;
+    if (this.video) this.video.loop = isLooping;
   }
 
   pause(): void {

@@ -47,7 +47,13 @@ function browser(refuseUnmuted: boolean, refusePlaying = false): Setup {
         video().currentTime = ms / 1000;
         video().dispatchEvent(new Event('timeupdate'));
       },
+      // A looping element seeks back to its start by itself and never ends.
       finish: () => {
+        if (video().loop) {
+          video().currentTime = 0;
+          video().dispatchEvent(new Event('timeupdate'));
+          return;
+        }
         video().currentTime = durationSeconds;
         video().dispatchEvent(new Event('ended'));
       },
@@ -127,6 +133,19 @@ describe.each([
     expect(player.getState()).toBe('completed');
     expect(positions).toEqual([1_500, 20_000]);
     expect(events.filter((type) => type === 'end')).toHaveLength(1);
+  });
+
+  it('plays a muted looping file on from its start at the end, without completing', async () => {
+    const { player, media, isMuted } = make(false);
+    const ends: string[] = [];
+    player.onEvent((event) => event.type === 'end' && ends.push(event.type));
+    player.setPlayoutVolume(0);
+    player.setLooping(true);
+    await player.setDataSource('/api/discovery/video/tyre-1.mp4', { autoPlay: true });
+    media.setDuration(8_000);
+    media.tick(7_900);
+    media.finish();
+    expect([player.getState(), player.getCurrentPosition(), ends, isMuted()]).toEqual(['started', 0, [], true]);
   });
 
   it('keeps a start the browser refuses outright paused, for the play control', async () => {

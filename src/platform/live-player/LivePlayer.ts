@@ -40,6 +40,7 @@ export class FakeLivePlayer implements LivePlayer, OnDemandPlayer {
   isDestroyed = false;
   refuseUnmuted = false;
   refusePlaying = false;
+  isLooping = false;
   durationMs = 0;
   positionMs = 0;
   videoSize = { width: 0, height: 0 };
@@ -137,6 +138,11 @@ export class FakeLivePlayer implements LivePlayer, OnDemandPlayer {
     return Promise.resolve(this.startPlaying() ? PLAYER_CODES.ok : PLAYER_CODES.failed);
   }
 
+  setLooping(isLooping: boolean): void {
+    this.calls.push(`setLooping ${isLooping}`);
+    this.isLooping = isLooping;
+  }
+
   pause(): void {
     this.calls.push('pause');
     if (this.state !== 'started') return;
@@ -207,6 +213,11 @@ export class FakeLivePlayer implements LivePlayer, OnDemandPlayer {
   }
   finish(): void {
     if (this.state !== 'started') return;
+    if (this.isLooping) {
+      this.positionMs = 0;
+      this.positions.emit(0);
+      return;
+    }
     this.positionMs = this.durationMs;
     this.isPlaying = false;
     this.setState('completed');

@@ -17,6 +17,8 @@ export interface OnDemandPlayer {
   // playing at all). Answers a player code once the start was tried or, without autoPlay, the video is known.
   setDataSource(url: string, options: { autoPlay: boolean }): Promise<number>;
   start(): Promise<number>;
+  // A looping player starts again at its end, with neither 'completed' nor 'end'. Off when made.
+  setLooping(isLooping: boolean): void;
   pause(): void;
   seekTo(positionMs: number): Promise<void>;
   release(): void;

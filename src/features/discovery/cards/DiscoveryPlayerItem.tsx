@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { Utils } from '@foundation/utils';
 import { clock } from '@platform/clock';
+import { livePlayer, VideoPlayerView, type LivePlayer, type OnDemandPlayer } from '@platform/live-player';
 import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { useStoredFiles } from '@ui/gallery';
@@ -18,6 +19,33 @@ export type DiscoveryPlayerItemProps = CardProps & {
   videoAddress: string;
 };
 
+type CardPlayer = LivePlayer & OnDemandPlayer;
+
+// The card's own player while it plays: muted and looping, released when the card stops or goes, so no
+// card that left the middle keeps a video downloading.
+function useCardPlayer(url: string): { player: CardPlayer | null; isShown: boolean } {
+  const [player, setPlayer] = useState<CardPlayer | null>(null);
+  const [isShown, setShown] = useState(false);
+  useEffect(() => {
+    if (url === '') return undefined;
+    const made = livePlayer.get().create();
+    made.setPlayoutVolume(0);
+    made.setLooping(true);
+    const stopListening = made.onEvent((event) => {
+      if (event.type === 'state' && event.state === 'started') setShown(true);
+    });
+    setPlayer(made);
+    void made.setDataSource(url, { autoPlay: true });
+    return () => {
+      stopListening();
+      made.release();
+      setPlayer(null);
+      setShown(false);
+    };
+  }, [url]);
+  return { player, isShown };
+}
+
 // A post or draft of one video: muted and looping while its entry is in view, a poster otherwise.
 export function DiscoveryPlayerItem(props: DiscoveryPlayerItemProps) {
   const { source, index, isPlaying, videoAddress } = props;
@@ -28,8 +56,6 @@ export function DiscoveryPlayerItem(props: DiscoveryPlayerItemProps) {
   const videoUrl = isDraft ? (typeof stored === 'string' && stored !== 'missing' ? stored : '') : values.videoSource;
   const [poster, setPoster] = useState<string | null>(null);
   const [isStarted, setStarted] = useState(false);
-  const [isShown, setShown] = useState(false);
-  const videoRef = useRef<HTMLVideoElement | null>(null);
 
   // A draft's poster is the first frame of its own video; an answer for a gone card is dropped.
   useEffect(() => {
@@ -52,23 +78,8 @@ export function DiscoveryPlayerItem(props: DiscoveryPlayerItemProps) {
     };
   }, [isPlaying, videoUrl, index]);
 
-  // The element's source is set while the card plays and taken away when it stops, so no paused player keeps
-  // downloading.
-  const attach = (video: HTMLVideoElement | null) => {
-    videoRef.current = video;
-    if (!video) return undefined;
-    video.muted = true;
-    video.setAttribute('src', videoUrl);
-    void video.play().catch(() => undefined);
-    return () => {
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
-      setShown(false);
-    };
-  };
-
-  const playing = isPlaying && isStarted && videoUrl !== '';
+  const { player, isShown } = useCardPlayer(isPlaying && isStarted ? videoUrl : '');
+  const playing = player !== null;
   const openFull = (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     if (videoUrl === '') return;
@@ -91,14 +102,11 @@ export function DiscoveryPlayerItem(props: DiscoveryPlayerItemProps) {
           />
         )}
         {isShown ? null : <span className={styles.spinner} />}
-        {playing ? (
-          <video
-            ref={attach}
-            muted
-            loop
-            playsInline
-            style={{ opacity: isShown ? 1 : 0 }}
-            onPlaying={() => setShown(true)}
+        {player ? (
+          <VideoPlayerView
+            player={player}
+            hasControls={false}
+            style={{ position: 'absolute', inset: 0, background: '#607D8B', opacity: isShown ? 1 : 0 }}
           />
         ) : null}
         {playing ? null : (
