@@ -73,7 +73,7 @@ async function scriptMs(cdp: CDPSession): Promise<number> {
 async function measure(page: Page, origin: string): Promise<Run> {
   // Every picture and page request counted: the browser keeps 250 timings unless told otherwise.
   await page.addInitScript('performance.setResourceTimingBufferSize(100000)');
-  await page.goto(`${origin}/harness.html?c=MallGoodsListBench`);
+  await page.goto(`${origin}/harness.html?c=RoutePageBench&route=BonusMallGoodListPage`);
   await page.getByTestId('goods-row').first().waitFor({ timeout: 60_000 });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -12,14 +12,16 @@ import { createServer, type Server } from 'node:http';
 import { resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/index';
 import {
+  COUNT_INTERVALS,
   bundleFile,
   contentTypeOf,
   ensureE2eBundle,
   findChromium,
   forwardToApi,
   listen,
+  measureTickingList,
   root,
-  scrollFramesScript,
+  type TickingListRun,
 } from './support';
 
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
@@ -62,40 +64,21 @@ async function control(api: RunningServer, path: string, body: unknown): Promise
   if (!answer.ok) throw new Error(`${path}: ${answer.status}`);
 }
 
-// Counts the page's live intervals: every timer of the app goes through the window's own functions.
-const COUNT_INTERVALS = `(() => {
-  const live = new Set();
-  const set = window.setInterval.bind(window);
-  const clear = window.clearInterval.bind(window);
-  window.setInterval = (...args) => { const id = set(...args); live.add(id); return id; };
-  window.clearInterval = (id) => { live.delete(id); clear(id); };
-  window.__liveIntervals = () => live.size;
-})()`;
-
-type Run = { rows: number; frames: number[]; tickScriptMs: number; intervals: number };
+type Run = TickingListRun & { rows: number };
 
 async function measure(page: Page, origin: string): Promise<Run> {
   await page.addInitScript(COUNT_INTERVALS);
   await page.goto(`${origin}/harness.html?c=SpecialPriceBench&activityId=${ACTIVITY}`);
   await page.getByTestId('tyre-row').first().waitFor({ timeout: 60_000 });
   await page.waitForTimeout(1500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Performance.enable');
-  const scriptSeconds = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
-
-  // Idle ticks first: the script the page runs per second while nothing else happens.
-  const before = await scriptSeconds();
-  await page.waitForTimeout(IDLE_TICKS * 1000);
-  const tickScriptMs = (((await scriptSeconds()) - before) * 1000) / IDLE_TICKS;
-  const intervals = await page.evaluate<number>('window.__liveIntervals()');
-
-  const frames = await page.evaluate<number[]>(
-    scrollFramesScript(`document.querySelector('[data-testid="pull-to-refresh"]')`, 60),
-  );
+  const run = await measureTickingList(page, {
+    scroller: `document.querySelector('[data-testid="pull-to-refresh"]')`,
+    step: 60,
+    idleTicks: IDLE_TICKS,
+    cpuSlowdown: CPU_SLOWDOWN,
+  });
   const rows = await page.evaluate<number>(`document.querySelectorAll('[data-testid="tyre-row"]').length`);
-  return { rows, frames, tickScriptMs, intervals };
+  return { ...run, rows };
 }
 
 // Taps the opener and waits for the frame that shows the first row; times from the tap, with the longest task.

@@ -10,6 +10,7 @@ import {
 } from 'node:http';
 import { connect } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import type { Page } from '@playwright/test';
 
 export const root = resolve(import.meta.dirname, '..');
 
@@ -164,3 +165,40 @@ export const scrollFramesScript = (scroller: string, step: number, short = 0) =>
   };
   requestAnimationFrame(tick);
 })`;
+
+// Init script: counts the page's live intervals (every timer of the app goes through the window's own functions).
+export const COUNT_INTERVALS = `(() => {
+  const live = new Set();
+  const set = window.setInterval.bind(window);
+  const clear = window.clearInterval.bind(window);
+  window.setInterval = (...args) => { const id = set(...args); live.add(id); return id; };
+  window.clearInterval = (id) => { live.delete(id); clear(id); };
+  window.__liveIntervals = () => live.size;
+})()`;
+
+export type TickingListRun = { frames: number[]; tickScriptMs: number; intervals: number };
+
+// A list that counts down, at rest and then scrolled end to end while it ticks, with the CPU slowed: the script
+// of one idle second (a tick), the live intervals (the page must have run COUNT_INTERVALS first) and the frames.
+export async function measureTickingList(
+  page: Page,
+  {
+    scroller,
+    step,
+    idleTicks,
+    cpuSlowdown,
+  }: { scroller: string; step: number; idleTicks: number; cpuSlowdown: number },
+): Promise<TickingListRun> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Performance.enable');
+  const scriptSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  const before = await scriptSeconds();
+  await page.waitForTimeout(idleTicks * 1000);
+  const tickScriptMs = (((await scriptSeconds()) - before) * 1000) / idleTicks;
+  const intervals = await page.evaluate<number>('window.__liveIntervals()');
+  const frames = await page.evaluate<number[]>(scrollFramesScript(scroller, step));
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return { frames, tickScriptMs, intervals };
+}

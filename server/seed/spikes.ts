@@ -48,9 +48,16 @@ export const SPIKE_IDS = {
   withoutStatus: '1790310000000000005',
 } as const;
 
-// `spike250`: 250 offers for paging; `spikeNone`: none at all; `spikeQuotaUsed`: the demo store has taken its
+// `spike250`: 250 offers for paging; `spike300`: three full pages on sale (the benchmark's list); `spikeNone`: none at all; `spikeQuotaUsed`: the demo store has taken its
 // quota of the offer on sale; `spikeIneligible`, `spikeUnsigned`: the participation check says no, or refuses.
-export const SPIKE_SCENARIOS = ['spike250', 'spikeNone', 'spikeQuotaUsed', 'spikeIneligible', 'spikeUnsigned'] as const;
+export const SPIKE_SCENARIOS = [
+  'spike250',
+  'spike300',
+  'spikeNone',
+  'spikeQuotaUsed',
+  'spikeIneligible',
+  'spikeUnsigned',
+] as const;
 
 const PICTURE = '/api/live/picture/owner.svg';
 const BUYERS: readonly BuyerLine[] = [
@@ -112,9 +119,9 @@ function offers(now: number): SpikeRow[] {
   ];
 }
 
-// 250 offers of the first goods in turn, their windows ending a minute apart.
-function manyOffers(now: number): SpikeRow[] {
-  return Array.from({ length: 250 }, (_, i) => ({
+// Offers of the first goods in turn, their windows ending a minute apart.
+function manyOffers(now: number, count: number): SpikeRow[] {
+  return Array.from({ length: count }, (_, i) => ({
     activityProductId: String(1790310000000001000n + BigInt(i)),
     goodsId: String(1790200000000000001n + BigInt(i % 6)),
     price: 100 + i,
@@ -127,7 +134,8 @@ function manyOffers(now: number): SpikeRow[] {
 }
 
 export function seedSpikes(scenario: string, now: number, demoStoreId: bigint): SpikeSeed {
-  const spikes = scenario === 'spike250' ? manyOffers(now) : scenario === 'spikeNone' ? [] : offers(now);
+  const many = { spike250: 250, spike300: 300 }[scenario as 'spike250'];
+  const spikes = many !== undefined ? manyOffers(now, many) : scenario === 'spikeNone' ? [] : offers(now);
   return {
     spikes,
     spikeBought: scenario === 'spikeQuotaUsed' ? { [`${demoStoreId}:${SPIKE_IDS.onSale}`]: SPIKE_QUOTA } : {},

@@ -50,7 +50,7 @@ beforeEach(async () => {
   Utils.resetTapGuardForTests();
   pages.reset();
   await new Promise<void>((resolve) => DeviceIdHelpUtil.initDeviceId(resolve));
-  deviceId = DeviceIdHelpUtil.deviceId();
+  deviceId = DeviceIdHelpUtil.deviceId() ?? '';
 });
 afterEach(() => {
   logic?.onClose();
