@@ -27,11 +27,14 @@ const TAB = (label: string) => `document.querySelector('[data-tab="${label}"]')`
 const TAB_BUTTON = (label: string) =>
   `[...document.querySelectorAll('[role="tablist"] [role="tab"]')].find((b) => b.textContent.trim() === ${JSON.stringify(label)})`;
 
+// Whether a tab is shown: not hidden by visibility, skipped contents or a transparent layer.
+const SHOWN = (tab: string) => `${tab}.checkVisibility({ opacityProperty: true, visibilityProperty: true })`;
+
 // The mall tab's grid is drawn: the tab shown, its hot cards in place, every card's pictures loaded and shown (a
 // card without a picture shows its stand-in, itself a picture).
 const mallDrawn = (isShown: boolean) => `(() => {
   const tab = ${TAB('积分商城')};
-  if (!tab || (${isShown} && getComputedStyle(tab).visibility === 'hidden')) return false;
+  if (!tab || (${isShown} && !${SHOWN('tab')})) return false;
   const cards = [...tab.querySelectorAll('[data-testid="mall-hot-card"]')];
   if (cards.length === 0) return false;
   return cards.every((card) => card.getBoundingClientRect().height > 0 && [...card.querySelectorAll('img')].every(
@@ -40,7 +43,7 @@ const mallDrawn = (isShown: boolean) => `(() => {
 })()`;
 const HOME_SHOWN = `(() => {
   const tab = ${TAB('首页')};
-  return Boolean(tab) && getComputedStyle(tab).visibility !== 'hidden' &&
+  return Boolean(tab) && ${SHOWN('tab')} &&
     tab.querySelector('[data-testid="home-rebate-card"]')?.getBoundingClientRect().height > 0;
 })()`;
 

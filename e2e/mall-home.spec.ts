@@ -90,6 +90,28 @@ test.describe('points mall home', () => {
     expect(await loads()).toBe(before + 2);
   });
 
+  test('the mall and the home keep their scroll offsets and goods across tab switches', async ({ page, api }) => {
+    const answered = countHotAnswers(page);
+    await openMall(page, api);
+    await loadsSettled(api, answered);
+    const mallList = mall(page).getByTestId('pull-to-refresh');
+    const homeList = page.locator('section[data-tab="首页"]').getByTestId('pull-to-refresh');
+    await mallList.evaluate((node) => node.scrollTo(0, 240));
+    await page.getByRole('tab', { name: '首页' }).click();
+    const homeEnd = await homeList.evaluate((node) => {
+      node.scrollTo(0, node.scrollHeight);
+      return node.scrollTop;
+    });
+    expect(homeEnd).toBeGreaterThan(0);
+    await page.getByRole('tab', { name: '积分商城' }).click();
+    await expect(mall(page).getByTestId('mall-hot-card').first()).toBeVisible();
+    expect(await mallList.evaluate((node) => node.scrollTop)).toBe(240);
+    await expect(mall(page).getByTestId('mall-hot-card')).toHaveCount(10);
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(homeList).toBeVisible();
+    expect(await homeList.evaluate((node) => node.scrollTop)).toBe(homeEnd);
+  });
+
   test('with three pages of hot goods a pull-up loads page 2 and the next opens the goods list', async ({
     page,
     api,

@@ -5,7 +5,7 @@ import { UmengAnalytics } from '@foundation/channel';
 import { LinkRouter, NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { LogUtil } from '@foundation/log';
 import { useNavigator } from '@platform/navigator';
-import { BaseState, afterNextPaint, useStore } from '@ui/base';
+import { BaseState, afterPaintWhenIdle, useStore } from '@ui/base';
 import { breakWord } from '@ui/basic';
 import { DotCarousel } from '@ui/carousel';
 import { LocalImage, NetworkImage } from '@ui/images';
@@ -210,8 +210,9 @@ export function BonusMall() {
     const next = new MallHomeLogic(refresh, {
       toast: (text) => ToastUtils.showToast(text),
       openList: () => void NavigatorUtil.openPage(nav, 'BonusMallGoodListPage', {}),
-      // The tab shows first: the reload's requests and answers would hold up the frame that draws it.
-      afterShown: (run) => void afterNextPaint(run),
+      // The tab shows first: the reload's requests wait for a free main thread after its paint, so they hold up
+      // neither that frame nor the next.
+      afterShown: (run) => void afterPaintWhenIdle(run),
     });
     setLogic(next);
     next.start();

@@ -15,10 +15,11 @@ const ShoppingCartPage = routeComponent('ShoppingCartPage');
 const MinePageWidget = routeComponent('MinePageWidget');
 
 // Made once per process, in tab order. The mall's chunk and requests wait for the first screen unless the
-// user picks its tab before that.
-const pages: readonly (readonly [string, ReactElement, { afterFirstScreen?: boolean }?])[] = [
+// user picks its tab before that; until it is first picked it is drawn but transparent under the current one, so
+// that its first showing only uncovers it (its style, layout, paint and pictures done while the home idled).
+const pages: readonly (readonly [string, ReactElement, { afterFirstScreen?: boolean; drawnBehind?: boolean }?])[] = [
   ['home', <HomePage />],
-  ['mall', <BonusMall />, { afterFirstScreen: true }],
+  ['mall', <BonusMall />, { afterFirstScreen: true, drawnBehind: true }],
   ['cart', <ShoppingCartPage isPushed={false} />],
   ['mine', <MinePageWidget />],
 ];
@@ -61,10 +62,11 @@ export function MyApp() {
           const isCurrent = index === current;
           if (isCurrent) shown.current.add(index);
           const isJoining = isFirstRendered && (!when?.afterFirstScreen || isFirstScreenDrawn);
+          const hiding = !when?.drawnBehind || shown.current.has(index) ? styles.hiddenPage : styles.behindPage;
           return (
             <section
               key={key}
-              className={isCurrent ? styles.tabPage : `${styles.tabPage} ${styles.hiddenPage}`}
+              className={isCurrent ? styles.tabPage : `${styles.tabPage} ${hiding}`}
               aria-hidden={!isCurrent}
               inert={!isCurrent}
               data-tab={TAB_ITEMS[index].label}

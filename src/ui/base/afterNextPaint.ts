@@ -1,3 +1,5 @@
+import { clock } from '@platform/clock';
+
 // Runs `run` once the next frame has been painted: a message posted at the frame's start is handled after it.
 // Returns a cancel.
 export function afterNextPaint(run: () => void): () => void {
@@ -15,5 +17,25 @@ export function afterNextPaint(run: () => void): () => void {
     isCancelled = true;
     cancelAnimationFrame(frame);
     channel?.port1.close();
+  };
+}
+
+// Runs `run` once the next frame has been painted and the main thread is free, at the latest `timeoutMs` after
+// that paint: work nobody waits for stays out of the frames right after a switch (where they would hold up the
+// next one). Returns a cancel.
+export function afterPaintWhenIdle(run: () => void, timeoutMs = 1000): () => void {
+  let cancelIdle = () => {};
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(run, { timeout: timeoutMs });
+      cancelIdle = () => cancelIdleCallback(handle);
+    } else {
+      const handle = clock.get().setTimeout(run, 0);
+      cancelIdle = () => clock.get().clearTimeout(handle);
+    }
+  });
+  return () => {
+    cancelPaint();
+    cancelIdle();
   };
 }

@@ -17,4 +17,4 @@ export type { PageData, PageDataOptions, PageDataState, PageFailure } from './us
 export { useStore } from './useStore';
 export type { Store } from './useStore';
 export { AdWillPopFilter } from './AdWillPopFilter';
-export { afterNextPaint } from './afterNextPaint';
+export { afterNextPaint, afterPaintWhenIdle } from './afterNextPaint';
