@@ -1,5 +1,3 @@
-import { clock } from '@platform/clock';
-
 // Runs `run` once the next frame has been painted: a message posted at the frame's start is handled after it.
 // Returns a cancel.
 export function afterNextPaint(run: () => void): () => void {
@@ -26,13 +24,10 @@ export function afterNextPaint(run: () => void): () => void {
 export function afterPaintWhenIdle(run: () => void, timeoutMs = 1000): () => void {
   let cancelIdle = () => {};
   const cancelPaint = afterNextPaint(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(run, { timeout: timeoutMs });
-      cancelIdle = () => cancelIdleCallback(handle);
-    } else {
-      const handle = clock.get().setTimeout(run, 0);
-      cancelIdle = () => clock.get().clearTimeout(handle);
-    }
+    // Without idle callbacks (older Safari), right after the paint.
+    if (typeof requestIdleCallback !== 'function') return run();
+    const handle = requestIdleCallback(run, { timeout: timeoutMs });
+    cancelIdle = () => cancelIdleCallback(handle);
   });
   return () => {
     cancelPaint();
