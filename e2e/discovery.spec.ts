@@ -1,29 +1,12 @@
 import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-import type { TestControl } from './fixtures';
-import { signInThroughLoginPage } from './support/signIn';
+import { enterSellerShow, openPublish } from './support/publish';
 
 const apiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT || 8790)}`;
 const JPEG = Buffer.from(
   '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
   'base64',
 );
-
-// From the home pop-up "玩转卖家秀" to the publish page, as a store meets it.
-async function openPublish(page: Page, api: TestControl): Promise<void> {
-  await api.reset('homePopupsSellerShow');
-  await signInThroughLoginPage(page, api);
-  await enterSellerShow(page);
-}
-
-async function enterSellerShow(page: Page): Promise<void> {
-  await expect(page.getByTestId('advertisement-dialog')).toBeVisible();
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '立即进入' }).click();
-  await page.clock.fastForward(1100);
-  await page.getByRole('button', { name: '玩转卖家秀' }).click();
-  await expect(page.getByRole('heading', { name: '发布', exact: true })).toBeVisible();
-}
 
 async function takePhoto(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: '上传照片' }).click();

@@ -5,7 +5,7 @@ import { NavigatorUtil } from '@foundation/navigation';
 import { Platform } from '@platform/os';
 import { permissionService } from '@platform/permissions';
 import { useNavigator, useOnTopEffect } from '@platform/navigator';
-import { CaptureView, ScanCaptureController } from '@platform/scanner';
+import { CaptureView, LISTED_CAMERAS, ScanCaptureController, knownCameras } from '@platform/scanner';
 import { usePageAnalytics } from '@ui/base';
 import { LocalImage } from '@ui/images';
 import { TorchSwitch } from './TorchSwitch';
@@ -18,22 +18,17 @@ const CARD_LINES = [
   ' 2、扫码核对保单信息，并提交理赔；',
 ];
 
-// The cameras, kept for the whole process once found: the permission is asked only while there are none.
-let cameras: string[] = [];
-
-export const resetCamerasForTests = () => {
-  cameras = [];
-};
+export const resetCamerasForTests = () => knownCameras.resetForTests();
 
 async function findCameras(): Promise<boolean> {
-  if (cameras.length > 0) return true;
+  if (knownCameras.list().length > 0) return true;
   const status = await permissionService.get().request('camera');
   if (status !== 'granted') {
     LogUtil.v('没有权限');
     ToastUtils.showToast(CAMERA_REFUSED_TEXT);
     return false;
   }
-  cameras = ['back'];
+  knownCameras.keep(LISTED_CAMERAS);
   return true;
 }
 

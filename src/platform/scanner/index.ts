@@ -6,3 +6,4 @@ export { ScanCaptureController } from './ScanCaptureController';
 export { CaptureView } from './CaptureView';
 export type { CaptureViewProps } from './CaptureView';
 export { scanner } from './scannerHolder';
+export { knownCameras, LISTED_CAMERAS } from './knownCameras';

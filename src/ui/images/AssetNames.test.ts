@@ -15,6 +15,7 @@ const COMPUTED: Record<string, string[]> = {
     'inurance_write_info_3.png',
   ],
   'features/insurance/TorchSwitch.tsx': ['flash_on.png', 'flash_off.png'],
+  'features/discovery/scan/RScanCameraDialog.tsx': ['flash_on.png', 'flash_off.png'],
   'features/insurance/InsuranceDetailPage.tsx': [
     'icon_insurance_detail_checking.webp',
     'icon_insurance_detail_checked_pass.webp',

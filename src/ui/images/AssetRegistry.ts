@@ -116,6 +116,9 @@ const DISCOVERY_ICONS = [
   'share_wechat_moments',
   'share_copy_link',
   'publish_icon_delete',
+  'publish_icon_search_scan',
+  'publish_icon_pull_up',
+  'publish_icon_bubble_gray',
 ];
 
 // The exam pages' pictures: PNG marks and the WebP badges and stamps.

@@ -14,6 +14,7 @@ import { discoveryApi } from '../api';
 import { DraftDBUtils, type DraftValues } from '../drafts/DraftDBUtils';
 import { DraftFiles, pathsOf } from '../drafts/DraftFiles';
 import type { DraftTableModel } from '../models/DraftTableModel';
+import type { Records, ScanProductData } from '../models/tyreModels';
 import {
   GUARD_SECONDS,
   PHOTO_COMPRESSION,
@@ -36,6 +37,9 @@ export type PublishState = {
   templates: readonly string[];
   tyreName: string;
   chosenTemplate: string;
+  // Kept as they came; only the tyre name goes with the post.
+  chosenProduct: Records | null;
+  scannedProduct: ScanProductData | null;
 };
 
 export type PublishPorts = {
@@ -67,6 +71,8 @@ export class PublishLogic {
     templates: [],
     tyreName: '',
     chosenTemplate: '',
+    chosenProduct: null,
+    scannedProduct: null,
   });
   readonly subscribe = this.store.subscribe;
   readonly getSnapshot = this.store.getSnapshot;
@@ -140,6 +146,14 @@ export class PublishLogic {
 
   setTyreName(tyreName: string): void {
     this.patch({ tyreName });
+  }
+
+  chooseProduct(product: Records): void {
+    this.patch({ chosenProduct: product, tyreName: product.title ?? '' });
+  }
+
+  scanProduct(product: ScanProductData): void {
+    this.patch({ scannedProduct: product, tyreName: typeof product.title === 'string' ? product.title : '' });
   }
 
   setChosenTemplate(chosenTemplate: string): void {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LogUtil } from '@foundation/log';
 import { FileType } from '@foundation/media';
 import { NavigatorUtil } from '@foundation/navigation';
@@ -13,8 +13,10 @@ import { LocalImage, PhotoUtil } from '@ui/images';
 import { actionItem, pushSheet, showCustomBottomSheet } from '@ui/sheet';
 import { emojiNames } from '@ui/text';
 import { LoadingDialogUtils, ToastIconUtils, ToastUtils, type LoadingHandle } from '@ui/toast';
-import { discoveryApi } from '../api';
 import type { DraftTableModel } from '../models/DraftTableModel';
+import type { Records } from '../models/tyreModels';
+import type { ScanResult } from '../scan/scan.rules';
+import { lookUpBarcode } from './lookUpBarcode';
 import { MediaGrid } from './MediaGrid';
 import { PublishLogic } from './PublishLogic';
 import { MAX_TEXT, TEXTS, confirmTemplate, isCounterRed, publishRefusal, videoRefusal } from './publish.rules';
@@ -57,9 +59,11 @@ export function PublishPage({ type, draftData }: PublishPageProps) {
     );
   });
   const state = useStore(logic);
+  const isShown = useRef(true);
 
   useEffect(() => {
     logic.start();
+    isShown.current = true;
     // A page gone (or StrictMode's rehearsal) takes its request with it.
     const controller = new AbortController();
     void logic.loadTemplates(controller.signal);
@@ -81,6 +85,7 @@ export function PublishPage({ type, draftData }: PublishPageProps) {
       })();
     return () => {
       controller.abort();
+      isShown.current = false;
       logic.dispose();
     };
   }, [logic]);
@@ -145,30 +150,51 @@ export function PublishPage({ type, draftData }: PublishPageProps) {
       'TemplateSheet',
     );
 
-  // The catalogue answers a product, or a code scanned there, which is looked up.
+  // The catalogue answers a product, or a code scanned there, which is looked up; on iOS it calls back.
   const pickTyre = async () => {
-    const result = await NavigatorUtil.openPage<'TyreTypePage', unknown>(nav, 'TyreTypePage', {});
-    if (typeof result === 'string') {
-      void checkproductName(result);
+    if (Platform.isIOS) {
+      void NavigatorUtil.openPage(nav, 'TyreTypePage', {
+        onTyreSelected: (value) => {
+          if (typeof value === 'object' && value !== null) logic.chooseProduct(value);
+          else logic.setTyreName(value ?? '');
+          LogUtil.v(`data = ${JSON.stringify(value)} productTitle = ${logic.state.tyreName}`);
+        },
+        onBarcodeScanned: (code) => void checkproductName(code),
+      });
       return;
     }
-    if (typeof result === 'object' && result !== null) {
-      const title = (result as { title?: unknown }).title;
-      logic.setTyreName(typeof title === 'string' ? title : '');
-    }
+    const result = await NavigatorUtil.openPage<'TyreTypePage', Records | string>(nav, 'TyreTypePage', {});
+    if (typeof result === 'string') void checkproductName(result);
+    else if (typeof result === 'object' && result !== null) logic.chooseProduct(result);
   };
 
-  // The barcode lookup: code 500 shows its message; any other answer names the tyre.
-  const checkproductName = async (code: string, onDone?: () => void) => {
-    if (code === '') return;
-    const result = await discoveryApi.scanProduct(code);
-    if (!result.ok) return onDone?.();
-    if (result.value.code === 500) return ToastUtils.showToast(result.value.message);
-    ToastUtils.showToast('识别成功');
-    const title = result.value.data?.title;
-    logic.setTyreName(typeof title === 'string' ? title : '');
-    onDone?.();
+  // "或扫码轮胎": iOS's scanner stays until the lookup has answered; Android's closes with its code.
+  const scanTyre = async () => {
+    if (Platform.isIOS) {
+      void NavigatorUtil.openPage(nav, 'ScanView', {
+        closeMode: 0,
+        onScanned: (code) => {
+          LogUtil.v(`iOS 扫码结果 = ${code}`);
+          void checkproductName(code, () => {
+            if (isShown.current) nav.pop();
+          });
+        },
+      });
+      return;
+    }
+    if ((await permissionService.get().request('camera')) !== 'granted') {
+      LogUtil.v('没有权限');
+      ToastUtils.showToast('请授予应用访问相机的权限');
+      return;
+    }
+    const result = await NavigatorUtil.openPage<'RScanCameraDialog', ScanResult>(nav, 'RScanCameraDialog', {});
+    if (!result) return;
+    LogUtil.v(`安卓扫码结果 = ${result.message}`);
+    void checkproductName(result.message);
   };
+
+  const checkproductName = (code: string, onDone?: () => void) =>
+    lookUpBarcode(code, (product) => logic.scanProduct(product), onDone);
 
   const saveDraft = () => {
     const refusal = publishRefusal(state.items.length, state.text, state.counted, false);
@@ -224,7 +250,7 @@ export function PublishPage({ type, draftData }: PublishPageProps) {
               <LocalImage name="publish_icon_grey_arrow" type="png" width={12} height={12} alt="" />
             </button>
           </div>
-          <button type="button" className={styles.scanRow} data-testid="tyre-scan">
+          <button type="button" className={styles.scanRow} data-testid="tyre-scan" onClick={() => void scanTyre()}>
             <LocalImage name="publish_icon_scan_small" type="png" width={14} height={14} alt="" />
             或扫码轮胎
           </button>

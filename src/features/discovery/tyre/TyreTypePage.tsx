@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type UIEvent } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { useCloseEntry, useNavigator } from '@platform/navigator';
+import { Platform } from '@platform/os';
 import { usePageAnalytics } from '@ui/base';
 import { CustomAppbar } from '@ui/appbar';
 import { LocalImage, NetworkImage } from '@ui/images';
@@ -20,6 +21,8 @@ import {
   type TyreMenuTypeModel,
 } from './tyre.rules';
 import { TyreSearchSuggestPage } from './TyreSearchSuggestPage';
+import { withCameraPermission } from '../scan/cameras';
+import type { ScanResult } from '../scan/scan.rules';
 import styles from './Tyre.module.css';
 
 export type TyreTypePageProps = {
@@ -49,7 +52,7 @@ function brandsOf(params: TyreParamData): TyreMenuTypeModel[] {
 }
 
 // The catalogue: a keyword, three drop-down filters and the paged products; a product goes back to the opener.
-export function TyreTypePage({ onTyreSelected }: TyreTypePageProps) {
+export function TyreTypePage({ onTyreSelected, onBarcodeScanned }: TyreTypePageProps) {
   usePageAnalytics('轮胎选择页面');
   const nav = useNavigator();
   const close = useCloseEntry();
@@ -158,14 +161,40 @@ export function TyreTypePage({ onTyreSelected }: TyreTypePageProps) {
     run({ current: 1, keyword, tireFigure: null, tireSize: null, brandName: null });
   };
 
+  // iOS hears back by callbacks; Android waits for a text (a product closes this page as well).
   const openSearch = async () => {
+    blurField();
+    if (Platform.isIOS) {
+      void NavigatorUtil.pushPage(
+        nav,
+        <TyreSearchSuggestPage
+          commonSpecs={specs}
+          initialText={query.keyword}
+          onSuggestionSelected={(title) => onTyreSelected?.(title)}
+          onSearchText={(text) => typeof text === 'string' && applyKeyword(text)}
+          onBarcodeScanned={(code) => onBarcodeScanned?.(code)}
+        />,
+      );
+      return;
+    }
     const result = await NavigatorUtil.pushPage<Records | string>(
       nav,
       <TyreSearchSuggestPage commonSpecs={specs} initialText={query.keyword} />,
     );
     if (typeof result === 'string') applyKeyword(result);
-    // A product chosen there closes this page with it.
     else if (result) pick(result);
+  };
+
+  // iOS's scanner closes itself and this page; Android's code is this page's result.
+  const scan = () => {
+    if (Platform.isIOS) {
+      void NavigatorUtil.openPage(nav, 'ScanView', { closeMode: 1, onScanned: (code) => onBarcodeScanned?.(code) });
+      return;
+    }
+    void withCameraPermission(async () => {
+      const result = await NavigatorUtil.openPage<'RScanCameraDialog', ScanResult>(nav, 'RScanCameraDialog', {});
+      close(result?.message ?? '');
+    });
   };
 
   const pick = (record: Records) => {
@@ -204,6 +233,9 @@ export function TyreTypePage({ onTyreSelected }: TyreTypePageProps) {
             <LocalImage name="search_record" type="png" width={14} height={14} alt="" />
             <button type="button" className={styles.searchField} onClick={() => void openSearch()}>
               {query.keyword === '' ? <span className={styles.hint}>请输入商品名称</span> : query.keyword}
+            </button>
+            <button type="button" className={styles.iconButton} aria-label="扫码" onClick={scan}>
+              <LocalImage name="publish_icon_search_scan" type="png" width={16} height={16} alt="" />
             </button>
             <button type="button" className={styles.searchButton} onClick={() => void openSearch()}>
               搜索
@@ -343,4 +375,9 @@ function ListPanel({
       ) : null}
     </div>
   );
+}
+
+function blurField(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
 }

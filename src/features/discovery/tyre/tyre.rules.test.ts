@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  addToHistory,
   checkFirstNumber,
   getTextSpanList,
+  historyFromStored,
+  historyToStore,
   indexTags,
   navBarHeight,
-  shownHistory,
   sortByTag,
   withHeaders,
+  withSearched,
 } from './tyre.rules';
 
 describe('tyre rules', () => {
@@ -52,13 +53,20 @@ describe('tyre rules', () => {
     expect(getTextSpanList(text, keyword).map((s) => [s.text, s.isMatch])).toEqual(spans);
   });
 
-  it('keeps five newest searches, newest first, a repeated one moved to the front', () => {
-    let history = addToHistory(['A'], 'B');
-    history = addToHistory(addToHistory(history, 'A'), 'C');
-    expect(history).toEqual(['C', 'A', 'B']);
-    for (const text of ['D', 'E', 'F', 'G']) history = addToHistory(history, text);
-    expect(history).toEqual(['G', 'F', 'E', 'D', 'C']);
-    expect(shownHistory(['', 'a', 'b', 'c', 'd', 'e', 'f'])).toEqual(['a', 'b', 'c', 'd', 'e']);
+  it('keeps the history: the newest first in the store, each search once and in its place', () => {
+    // Stored B, A (newest first); searching C stores C, B, A.
+    let history = historyFromStored(['B', 'A']);
+    expect([...history].reverse()).toEqual(['B', 'A']);
+    history = withSearched(history, 'C');
+    expect(historyToStore(history)).toEqual(['C', 'B', 'A']);
+    // A repeated search neither doubles nor moves; an empty one is not kept.
+    expect(withSearched(withSearched(history, 'B'), '')).toEqual(['A', 'B', 'C']);
+    // Seven in a visit: all seven shown, the five newest stored.
+    for (const text of ['D', 'E', 'F', 'G']) history = withSearched(history, text);
+    expect(history).toHaveLength(7);
+    expect(historyToStore(history)).toEqual(['G', 'F', 'E', 'D', 'C']);
+    expect(historyToStore([])).toBeNull();
+    expect(historyFromStored(['f', '', 'e', 'd', 'c', 'b', 'a'])).toEqual(['b', 'c', 'd', 'e', 'f']);
   });
 
   it.each([

@@ -59,15 +59,20 @@ export function getTextSpanList(text: string, keyword: string): TextSpan[] {
   return spans;
 }
 
-// The history as stored: five newest, newest first; a repeated search moves to the front.
-export function addToHistory(history: readonly string[], text: string): string[] {
-  if (text === '') return [...history];
-  return [text, ...history.filter((item) => item !== text)].slice(0, HISTORY_SIZE);
-}
+// The visit's history is kept oldest first; the store holds it newest first, five at most.
+export const historyFromStored = (stored: readonly string[]): string[] =>
+  stored
+    .filter((item) => item !== '')
+    .slice(0, HISTORY_SIZE)
+    .reverse();
 
-// What the page shows of a stored list: five newest non-empty.
-export const shownHistory = (stored: readonly string[]): string[] =>
-  stored.filter((item) => item !== '').slice(0, HISTORY_SIZE);
+// A search joins the history once; searched again it keeps its place.
+export const withSearched = (history: readonly string[], text: string): string[] =>
+  text === '' || history.includes(text) ? [...history] : [...history, text];
+
+// What closing writes: the five newest, newest first; nothing for an empty history.
+export const historyToStore = (history: readonly string[]): string[] | null =>
+  history.length === 0 ? null : history.slice(-HISTORY_SIZE).reverse();
 
 // The height the drop-down panels leave to the app bar and the filter bar.
 export function navBarHeight(isIOS: boolean, screenHeight: number, statusInset: number): number {
