@@ -55,8 +55,7 @@ const advance = (ms: number) => act(() => kit.clock!.advance(ms));
 const show = (code: string) => act(async () => fakeScanner.show(code));
 const lookups = async () => (await kit.received('kesa/store/scan/scanProduct')).map((r) => r.body);
 
-async function scanFromPublish(road: 'android' | 'ios') {
-  Platform.useForTests(road);
+async function scanFromPublish() {
   const nav = openPublish();
   await screen.findByRole('button', { name: '或扫码轮胎' });
   fireEvent.click(screen.getByRole('button', { name: '或扫码轮胎' }));
@@ -66,7 +65,8 @@ async function scanFromPublish(road: 'android' | 'ios') {
 
 describe('a scanned tyre on the publish page', () => {
   it.each(['android', 'ios'] as const)('on %s: a known label names the tyre and the scanner goes', async (road) => {
-    const nav = await scanFromPublish(road);
+    Platform.useForTests(road);
+    const nav = await scanFromPublish();
     await show(KNOWN);
     expect(await screen.findByText('识别成功')).toBeInTheDocument();
     expect(await screen.findByTestId('tyre-name')).toHaveTextContent(KNOWN_TITLE);
@@ -76,14 +76,16 @@ describe('a scanned tyre on the publish page', () => {
   });
 
   it('on Android: an unknown label shows the message and names nothing', async () => {
-    await scanFromPublish('android');
+    Platform.useForTests('android');
+    await scanFromPublish();
     await show('12345678');
     expect(await screen.findByText('未查询到该轮胎信息')).toBeInTheDocument();
     expect(screen.queryByTestId('tyre-name')).toBeNull();
   });
 
   it('on iOS: an unknown label leaves the scanner open with its capture resting', async () => {
-    const nav = await scanFromPublish('ios');
+    Platform.useForTests('ios');
+    const nav = await scanFromPublish();
     await show('12345678');
     expect(await screen.findByText('未查询到该轮胎信息')).toBeInTheDocument();
     advance(2000);
