@@ -174,4 +174,39 @@ test.describe('tyre catalogue', () => {
     const [publish] = await api.requests('kesa/community/publish');
     expect((publish!.body as { shareInfo: string }).shareInfo).toBe(`新到的胎 我选中轮胎#${title}`);
   });
+
+  test('suggestions while typing lead to a product; a searched keyword clears the filters and heads the history', async ({
+    page,
+    api,
+  }) => {
+    await openPublish(page, api);
+    await page.getByRole('button', { name: '关联轮胎规格' }).click();
+    await expect(page.getByText('共找到35件商品')).toBeVisible();
+    await page.getByRole('button', { name: '请输入商品名称' }).click();
+    await page.getByRole('textbox', { name: '商品名称' }).pressSequentially('12');
+    const suggestion = page.getByTestId('suggestions').getByRole('button').first();
+    await expect(suggestion.locator('span', { hasText: /^12$/ }).first()).toHaveCSS('color', 'rgb(255, 29, 29)');
+    const keywords = (await api.requests('kesa/product/list')).map((r) => (r.body as { keyword: string }).keyword);
+    expect(keywords.slice(-2)).toEqual(['1', '12']);
+    const title = (await suggestion.textContent()) ?? '';
+    await suggestion.click();
+    await expect(page.getByTestId('tyre-name')).toHaveText(title);
+    await expect(page.getByRole('textbox', { name: '商品名称' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: '关联轮胎规格' }).click();
+    await page.getByRole('tab', { name: '尺寸' }).click();
+    await page.getByTestId('filter-panel').getByRole('button', { name: '12R22.5' }).first().click();
+    await expect(page.getByRole('tab', { name: '12R22.5' })).toBeVisible();
+    await page.getByRole('button', { name: '请输入商品名称' }).click();
+    await page.getByRole('textbox', { name: '商品名称' }).fill('R22');
+    await page.getByRole('button', { name: '搜索', exact: true }).last().click();
+    await expect(page.getByRole('tab', { name: '尺寸' })).toBeVisible();
+    await expect
+      .poll(async () => (await api.requests('kesa/product/list')).at(-1)?.body)
+      .toMatchObject({ current: 1, keyword: 'R22', tireSize: null, brandName: null, tireFigure: null });
+
+    await page.getByRole('button', { name: 'R22', exact: true }).click();
+    await expect(page.getByTestId('history').getByRole('button').first()).toHaveText('R22');
+    await expect(page.getByTestId('history').getByRole('button')).toHaveText(['R22', '12']);
+  });
 });

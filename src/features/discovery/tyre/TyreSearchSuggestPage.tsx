@@ -36,7 +36,7 @@ export function TyreSearchSuggestPage({
 }: TyreSearchSuggestPageProps) {
   usePageAnalytics('轮胎搜索页面');
   const nav = useNavigator();
-  const close = useCloseEntry();
+  const closeEntry = useCloseEntry();
   const [initial, setInitial] = useState(initialText);
   const [text, setText] = useState(initialText);
   const [isShowSuggest, setShowSuggest] = useState(false);
@@ -48,14 +48,18 @@ export function TyreSearchSuggestPage({
   historyRef.current = history;
   const specTexts = commonSpecs.flatMap((spec) => (spec.spec ? [spec.spec] : []));
 
-  // Written when the page closes; an emptied history was written when it was cleared.
-  useEffect(
-    () => () => {
-      const stored = historyToStore(historyRef.current);
-      if (stored) SpUtil.putStringList(HISTORY_KEY, stored);
-    },
-    [],
-  );
+  // Written as the page closes, not once its leaving is over: a search page opened meanwhile reads it. An
+  // emptied history was written when it was cleared.
+  const store = () => {
+    const stored = historyToStore(historyRef.current);
+    if (stored) SpUtil.putStringList(HISTORY_KEY, stored);
+  };
+  const close = (result?: unknown) => {
+    store();
+    closeEntry(result);
+  };
+  // Closed by the system's back.
+  useEffect(() => store, []);
 
   const type = async (value: string) => {
     setText(value);

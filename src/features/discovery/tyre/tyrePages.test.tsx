@@ -329,7 +329,7 @@ describe('the search page', () => {
     await typeInSearch('C');
     await tap(topSearchButton());
     await expect(result).resolves.toBe('C');
-    advance(1000);
+    // Stored as it closes.
     expect(SpUtil.getStringList(HISTORY_KEY)).toEqual(['C', 'B', 'A']);
   });
 
