@@ -14,8 +14,8 @@ import {
   type LiveCreateRedType,
   type LiveCreateScreenOpiren,
   type LiveGood,
-  type TrainTicketItem,
 } from './liveFormModels';
+import type { TrainTicketItem } from '@foundation/domain/goods';
 
 // A selection of the linked columns: per column, the picked positions as key and value, in pick order.
 export type Selection = Map<number, number>[];

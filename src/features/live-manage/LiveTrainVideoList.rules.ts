@@ -1,5 +1,5 @@
 import { clock, type TimerHandle } from '@platform/clock';
-import type { TrainTicketItem } from './liveFormModels';
+import type { TrainTicketItem } from '@foundation/domain/goods';
 
 // "100.0积分": the shortest decimal form with at least one decimal.
 export function pointPriceText(price: number | undefined): string {

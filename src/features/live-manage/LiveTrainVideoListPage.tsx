@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useState } from 'react';
 import { useNavigator } from '@platform/navigator';
 import { BaseAppBar, BaseState } from '@ui/base';
+import { TrainCourseItem, TrainCourseItemPosition } from '@ui/cards';
 import { LocalImage } from '@ui/images';
 import { ProductItemList, ProductListController } from '@ui/list';
 import { RefreshController } from '@ui/refresh';
 import { TICKET_LIST_PATH, TICKET_PAGE_SIZE, ticketRecords, ticketTotal } from './api';
-import { TrainCourseItem, TrainCourseItemPosition } from './TrainCourseItem';
 import { paidLinkChooser, pointPriceText } from './LiveTrainVideoList.rules';
-import type { TrainTicketItem } from './liveFormModels';
+import type { TrainTicketItem } from '@foundation/domain/goods';
 import styles from './LiveCreatePage.module.css';
 
 export type LiveTrainVideoListPageProps = {
@@ -71,11 +71,11 @@ export function LiveTrainVideoListPage({ addIdList, onResult }: LiveTrainVideoLi
                 />
               </button>
               <TrainCourseItem
-                radius={14}
+                borderRadius={14}
                 position={TrainCourseItemPosition.normal}
-                coverUrl={item.coverImageUrl ?? ''}
+                imageUrl={item.coverImageUrl ?? ''}
                 title={item.title ?? ''}
-                price={<span className={styles.ticketPrice}>{pointPriceText(item.pointPrice)}</span>}
+                trailing={<span className={styles.ticketPrice}>{pointPriceText(item.pointPrice)}</span>}
               />
             </div>
           );

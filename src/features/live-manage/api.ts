@@ -18,7 +18,8 @@ import {
   MyLiveResponse,
   redEnvelopeOf,
 } from './liveManageModels';
-import { LiveActivityListModel, LiveAreaData, TrainTicketItem } from './liveFormModels';
+import { TrainTicketItem } from '@foundation/domain/goods';
+import { LiveActivityListModel, LiveAreaData } from './liveFormModels';
 
 // Every path of the live form and its pickers, each written once.
 export const LIVE_FORM_PATHS = {

@@ -1,11 +1,9 @@
 import type { MallProductItemRecord } from '@foundation/domain/goods';
 import {
   asObject,
-  isJsonObject,
   readBool,
   readInt,
   readList,
-  readNum,
   readText,
   type JsonObject,
 } from '@foundation/json';
@@ -230,37 +228,6 @@ export const LiveAreaData = {
       name: area.name ?? '',
       children: (area.childList ?? []).map(LiveAreaData.node),
       isSelected: false,
-    };
-  },
-};
-
-// A training video offered as a live's paid ticket (the learning area will bring its own).
-export type TrainTicketItem = {
-  productId?: string;
-  title?: string;
-  pointPrice?: number;
-  coverImageUrl?: string;
-  isAdd: boolean;
-};
-
-export const TrainTicketItem = {
-  fromJson(value: unknown): TrainTicketItem {
-    const json = isJsonObject(value) ? value : asObject(value, 'TrainTicketItem');
-    return {
-      productId: ID_TEXT(json, 'productId'),
-      title: readText(json, 'title'),
-      pointPrice: readNum(json, 'pointPrice'),
-      coverImageUrl: readText(json, 'coverImageUrl'),
-      isAdd: false,
-    };
-  },
-  toJson(item: TrainTicketItem): JsonObject {
-    return {
-      productId: item.productId ?? null,
-      title: item.title ?? null,
-      pointPrice: item.pointPrice ?? null,
-      coverImageUrl: item.coverImageUrl ?? null,
-      isAdd: false,
     };
   },
 };

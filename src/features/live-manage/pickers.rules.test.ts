@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeClock, clock } from '@platform/clock';
 import { activityTag, getTextColor, timeStatusText } from './LiveActivityList.rules';
 import { chooseTicket, paidLinkChooser, pointPriceText } from './LiveTrainVideoList.rules';
-import type { TrainTicketItem } from './liveFormModels';
+import type { TrainTicketItem } from '@foundation/domain/goods';
 
 describe('activity cards', () => {
   it.each([

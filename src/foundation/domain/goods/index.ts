@@ -26,6 +26,7 @@ export type { CurrentGoods } from './currentGoods';
 export { AddressState, GoodsAddressListData, Goods_address_list_model, addressStateText } from './GoodsAddress';
 export type { EditedAddress } from './GoodsAddress';
 export { TrainCoursePayStatus, TrainVideoItem, trainVideoStatusOf } from './TrainVideoItem';
+export { TrainTicketItem } from './TrainTicketItem';
 export {
   BonusGoodsDetailController,
   GOODS_PATHS,
