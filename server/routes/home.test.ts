@@ -80,22 +80,6 @@ describe('home figures of each store', () => {
   });
 });
 
-describe('training video', () => {
-  it.each([
-    ['1790700000000000001', 200],
-    ['1790700000000000009', -1],
-    ['../1', -1],
-  ])('the video %s answers code %i', async (id, code) => {
-    const { body } = await api.call(`kesa/video/detail/${encodeURIComponent(id)}`, { token: signed });
-    expect(body.code).toBe(code);
-    if (code === 200)
-      expect(body.data).toMatchObject({
-        salePrice: 9.9,
-        coverImageUrl: expect.stringContaining('/api/home/picture/train-video.svg'),
-      });
-  });
-});
-
 describe('signing status', () => {
   it.each([
     ['default', SIGNED, 2],

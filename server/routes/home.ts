@@ -8,17 +8,15 @@ import {
   HOME_BANNER_SCENARIOS,
   HOME_LANDING_PAGES,
   HOME_STORES,
-  TRAIN_VIDEOS,
   type BannerRow,
   type HomeAccountRow,
   type HomeStoreRow,
   type LandingPage,
 } from '@server/seed/home';
-import { DAY_MS, seededAdvertisementJson } from '../core/advertisement';
-import { absoluteAddress, escapeHtml, serverDateTime, simplePage } from '../core/pages';
+import { seededAdvertisementJson } from '../core/advertisement';
+import { absoluteAddress, escapeHtml, simplePage } from '../core/pages';
 import { appendCapped } from '@server/core/limits';
 import { receivedRebateOf } from './finance';
-import { CLIP_PREFIX, videoBoughtBy } from './learning';
 import { pointsOf, rebateOf } from './pay';
 
 export type PushBinding = { userId: bigint; phone: string; registrationId: string; at: number };
@@ -32,7 +30,6 @@ export type HomeState = {
 };
 
 const NAME = /^[a-z0-9-]{1,40}$/;
-const ID = /^\d{1,20}$/;
 // The maker's servers write their date-times in China time.
 const MAX_DEVICE_INFO = 2000;
 
@@ -240,29 +237,6 @@ export const homeArea = defineArea<HomeState>({
       state.pushBindings = state.pushBindings.filter((b) => b.registrationId !== registrationId);
       appendCapped(state.pushBindings, { userId: user.userId, phone, registrationId, at: ctx.clock.now() });
       return ok(null);
-    });
-
-    api.get<{ Params: { id: string } }>('/kesa/video/detail/:id', async (request) => {
-      const { id } = request.params;
-      const row = ID.test(id) ? TRAIN_VIDEOS.find((v) => v.id === id) : undefined;
-      if (!row) throw businessError('视频不存在');
-      const { picture, ...fields } = row;
-      const now = ctx.clock.now();
-      const { store } = ctx.signedIn(request);
-      const isBought = row.payStatus === 1 || (store !== null && videoBoughtBy(ctx.tenant(request), store.id, row.id));
-      const cover = absoluteAddress(request, `/api/home/picture/${picture}.svg`);
-      return ok({
-        ...fields,
-        payStatus: isBought ? 1 : 0,
-        coverImageUrl: cover,
-        videoUrl: absoluteAddress(request, `${CLIP_PREFIX}lesson-landscape.mp4`),
-        // A picture and a script that must never run.
-        productExplain: `<p>${escapeHtml(row.title)}</p><p><img src="${cover}" width="360"></p><script>window.__explainRan = true;</script>`,
-        isShelf: true,
-        sort: 1,
-        createDate: serverDateTime(now - 30 * DAY_MS),
-        modifyDate: serverDateTime(now - 2 * DAY_MS),
-      });
     });
 
     api.get<{ Params: { file: string } }>(

@@ -285,3 +285,34 @@ describe('course page', () => {
     );
   });
 });
+
+describe('training videos', () => {
+  it.each([
+    ['1790700000000000001', 200],
+    ['1790700000000000009', -1],
+    ['../1', -1],
+  ])('the video %s answers code %i', async (id, code) => {
+    const { body } = await get(`kesa/video/detail/${encodeURIComponent(id)}`);
+    expect(body.code).toBe(code);
+    if (code === 200)
+      expect(body.data).toMatchObject({
+        salePrice: 9.9,
+        coverImageUrl: expect.stringContaining('/api/home/picture/train-video.svg'),
+      });
+  });
+
+  it('offers as tickets the priced videos the video page shows, free ones not', async () => {
+    const anchor = (await api.login('13800000001')).access_token;
+    const tickets = (await api.call('kesa/video/ticket/list?current=1&size=50', { token: anchor })).body.data
+      .records as { productId: string; title: string; pointPrice: number; coverImageUrl: string }[];
+    const paid = (await get('kesa/video/detail/1790700000000000001')).body.data;
+    const free = (await get('kesa/video/detail/1790700000000000002')).body.data;
+    expect(tickets.find((t) => t.productId === paid.productId)).toEqual({
+      productId: paid.productId,
+      title: paid.title,
+      pointPrice: paid.integral,
+      coverImageUrl: paid.coverImageUrl,
+    });
+    expect(tickets.some((t) => t.productId === free.productId)).toBe(false);
+  });
+});

@@ -8,6 +8,8 @@ import { jsonBody, optionalText, queryFields, requireText } from '@server/core/i
 import { absoluteAddress, escapeHtml, serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import { courseContentOf, sectionById, type ChapterRow } from '@server/seed/learningCourses';
+import { TRAIN_VIDEOS, type TrainVideoRow } from '@server/seed/trainVideos';
+import { DAY_MS } from '../core/advertisement';
 import { EXAM_PICTURES, registerExamRoutes, type CourseExamEntry } from './learningExams';
 import {
   LEARNING_SCENARIOS,
@@ -52,6 +54,19 @@ export function markVideoBought(tenant: Tenant, storeId: bigint, videoId: string
   }
   if (!row.boughtVideoIds.includes(videoId)) row.boughtVideoIds.push(videoId);
 }
+
+// The one table of training videos: the video page, the ticket list of live creation and the mall's sale.
+export const trainVideoById = (id: string): TrainVideoRow | null =>
+  DIGITS.test(id) ? (TRAIN_VIDEOS.find((v) => v.id === id) ?? null) : null;
+
+export const trainVideoByProductId = (productId: string): TrainVideoRow | null =>
+  TRAIN_VIDEOS.find((v) => v.productId === productId) ?? null;
+
+// A free video is no ticket.
+export const ticketVideos = (): readonly TrainVideoRow[] => TRAIN_VIDEOS.filter((v) => v.salePrice > 0);
+
+export const trainVideoCover = (request: FastifyRequest, row: TrainVideoRow): string =>
+  absoluteAddress(request, `/api/home/picture/${row.picture}.svg`);
 
 // A paid cloud-class order: the course is the paying store's from now on.
 export function markCourseBought(tenant: Tenant, storeId: bigint, courseId: bigint): void {
@@ -236,6 +251,29 @@ export const learningArea = defineArea<LearningState>({
       if (!/^\d{1,10}$/.test(studyTimeText)) throw businessError('参数格式错误: studyTime');
       return { section: found.section, row: own(request), studyTime: Number(studyTimeText), owner: courseId };
     };
+
+    api.get<{ Params: { id: string } }>('/kesa/video/detail/:id', async (request) => {
+      const { id } = request.params;
+      const row = trainVideoById(id);
+      if (!row) throw businessError('视频不存在');
+      const { picture: _picture, ...fields } = row;
+      const now = ctx.clock.now();
+      const { store } = ctx.signedIn(request);
+      const isBought = row.payStatus === 1 || (store !== null && videoBoughtBy(ctx.tenant(request), store.id, row.id));
+      const cover = trainVideoCover(request, row);
+      return ok({
+        ...fields,
+        payStatus: isBought ? 1 : 0,
+        coverImageUrl: cover,
+        videoUrl: absoluteAddress(request, `${CLIP_PREFIX}lesson-landscape.mp4`),
+        // A picture and a script that must never run.
+        productExplain: `<p>${escapeHtml(row.title)}</p><p><img src="${cover}" width="360"></p><script>window.__explainRan = true;</script>`,
+        isShelf: true,
+        sort: 1,
+        createDate: serverDateTime(now - 30 * DAY_MS),
+        modifyDate: serverDateTime(now - 2 * DAY_MS),
+      });
+    });
 
     for (const variant of VARIANTS) {
       const course = `/content/course/${variant}`;

@@ -8,6 +8,7 @@ import { absoluteAddress, serverDateTime } from '@server/core/pages';
 import type { Tenant } from '@server/core/tenants';
 import { SERVER_ACCOUNT, hubOf, type GroupDirectory } from '@server/im';
 import { USERS } from '@server/seed/auth';
+import { trainVideoById } from './learning';
 import { signedPushAddress } from './livePushAddress';
 import { storeArea, storeOfUser } from './store';
 import {
@@ -57,6 +58,7 @@ function recordFor(request: FastifyRequest, live: LiveRow, signed: SignedIn, pus
 
   const operator = userType === '1' || userType === '4';
   const stream = `dd_${live.id}`;
+  const ticket = live.isExistsPaidLink && live.videoId !== null ? trainVideoById(live.videoId) : null;
   return {
     id: live.id,
     createDate: '2026-12-20 10:00:00',
@@ -91,8 +93,8 @@ function recordFor(request: FastifyRequest, live: LiveRow, signed: SignedIn, pus
     limitIds: [],
     limitType: 0,
     productType: live.productType,
-    paidLinkProductId: live.isExistsPaidLink ? '1790800000000000001' : null,
-    paidLinkProductName: live.isExistsPaidLink ? '门店经营实战课' : null,
+    paidLinkProductId: ticket?.productId ?? null,
+    paidLinkProductName: ticket?.title ?? null,
     isBuyProduct: signed.store !== null && live.boughtBy.includes(signed.store.id),
     productNum: live.productNum,
     liveMode: live.liveMode,

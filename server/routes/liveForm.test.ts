@@ -75,9 +75,9 @@ describe('live form pickers', () => {
     const first = (await as(ANCHOR, 'kesa/video/ticket/list?current=1&size=10')).body.data;
     const second = (await as(ANCHOR, 'kesa/video/ticket/list?current=2&size=10')).body.data;
     expect(first.records).toHaveLength(10);
-    expect(first.total).toBe('12');
-    expect(second.records).toHaveLength(2);
-    expect(first.records[1]).toMatchObject({ title: '轮胎销售话术精讲', pointPrice: 59.5 });
+    expect(first.total).toBe('15');
+    expect(second.records).toHaveLength(5);
+    expect(first.records[4]).toMatchObject({ title: '轮胎销售话术精讲', pointPrice: 59.5 });
   });
 
   it('serves live users only', async () => {
@@ -105,6 +105,9 @@ describe('publishing a live', () => {
       userType: '1',
     });
     expect(record.imGroupId).toMatch(/^@TGS#live/);
+    // The live's ticket is the chosen video, which the video page opens by its id.
+    const video = (await as(STORE, `kesa/video/detail/${record.videoId}`)).body.data;
+    expect(video).toMatchObject({ productId: '1790800000000000002', title: '轮胎销售话术精讲' });
     // An APP live pushes to this server's signed socket.
     expect(record.pushAddress).toMatch(/\/api\/live\/push\/\d+\?expires=\d+&sign=/);
   });

@@ -5,7 +5,8 @@ import { businessError, ok } from '@server/core/envelope';
 import { jsonBody, optionalInt, optionalText, queryFields, requireText, type Fields } from '@server/core/input';
 import { hubOf } from '@server/im';
 import { USERS } from '@server/seed/auth';
-import { LIVE_ACTIVITIES, LIVE_REGION_TREE, TRAIN_TICKETS } from '@server/seed/liveForm';
+import { LIVE_ACTIVITIES, LIVE_REGION_TREE } from '@server/seed/liveForm';
+import { ticketVideos, trainVideoCover } from './learning';
 import { insertLive } from './live';
 
 // Anchors (1) and live managers (4) announce lives.
@@ -83,13 +84,19 @@ export const liveFormArea = defineArea<LiveFormState>({
       const query = queryFields(request);
       const current = optionalInt(query, 'current', { min: 1, max: 10_000 }) ?? 1;
       const size = optionalInt(query, 'size', { min: 1, max: MAX_PAGE_SIZE }) ?? 10;
-      const records = TRAIN_TICKETS.slice((current - 1) * size, current * size);
+      const videos = ticketVideos();
+      const records = videos.slice((current - 1) * size, current * size).map((v) => ({
+        productId: v.productId,
+        title: v.title,
+        pointPrice: v.integral,
+        coverImageUrl: trainVideoCover(request, v),
+      }));
       return ok({
         records,
-        total: String(TRAIN_TICKETS.length),
+        total: String(videos.length),
         size: String(size),
         current: String(current),
-        pages: String(Math.ceil(TRAIN_TICKETS.length / size)),
+        pages: String(Math.ceil(videos.length / size)),
       });
     });
 
@@ -118,7 +125,7 @@ export const liveFormArea = defineArea<LiveFormState>({
       const limitIds = productType === 0 ? [] : idList(body, 'limitIds');
       const isExistsPaidLink = int(body, 'isExistsPaidLink', 1);
       const paidLinkProductId = optionalText(body, 'paidLinkProductId') ?? '';
-      const ticket = TRAIN_TICKETS.find((t) => t.productId === paidLinkProductId);
+      const ticket = ticketVideos().find((v) => v.productId === paidLinkProductId);
       if (isExistsPaidLink === 1 && !ticket) throw businessError('付费链接不存在');
       const mediaUrls = textList(body, 'mediaUrls');
 
@@ -146,7 +153,7 @@ export const liveFormArea = defineArea<LiveFormState>({
         mediaUrls,
         isExistsPaidLink: isExistsPaidLink === 1,
         boughtBy: [],
-        videoId: isExistsPaidLink === 1 ? paidLinkProductId : null,
+        videoId: isExistsPaidLink === 1 ? (ticket?.id ?? null) : null,
         form: {
           liveArea: int(body, 'liveArea', 1),
           limitNum: int(body, 'limitNum', 100_000),

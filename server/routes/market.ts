@@ -15,7 +15,6 @@ import type { Tenant } from '@server/core/tenants';
 import type { GoodsRow } from '@server/seed/goods';
 import { NO_SKU_GOODS, NO_SKU_VALUE, specGoodsOf, type SpecGoodsRow } from '@server/seed/goodsSpecs';
 import { noSpecStockOf } from '@server/seed/goodsDetail';
-import { TRAIN_VIDEOS } from '@server/seed/home';
 import type { StoreRow } from '@server/seed/store';
 import { isRegionPath } from '@server/seed/area';
 import { MARKET_SCENARIOS, MAX_ADDRESSES, seedMarket, type AddressRow, type MarketSeed } from '@server/seed/market';
@@ -31,6 +30,7 @@ import {
   nonTyreOrderOfStore,
   ordersOf,
 } from './orders';
+import { trainVideoByProductId } from './learning';
 
 export type MarketState = MarketSeed;
 
@@ -117,7 +117,7 @@ export function spuOf(goods: GoodsRow, specNoSku = false) {
 
 // A mall goods item by its id and its one SKU, or a training video (points or cash, 10 points a yuan).
 function goodsOf(ctx: AreaContext<MarketState>, request: FastifyRequest, id: string, skuId: string): Sellable | null {
-  const video = TRAIN_VIDEOS.find((v) => v.productId === id);
+  const video = trainVideoByProductId(id);
   if (video)
     return video.skuId !== skuId
       ? null

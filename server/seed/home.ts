@@ -39,18 +39,6 @@ export type BannerRow = {
   picture?: { colour: string; accent: string; headline: string; line: string };
 };
 
-export type TrainVideoRow = {
-  id: string;
-  productId: string;
-  skuId: string;
-  title: string;
-  salePrice: number;
-  integral: number;
-  payStatus: number;
-  watchMode: number;
-  picture: string;
-};
-
 const [signedStore, unsignedStore] = STORES;
 
 export const HOME_STORES: readonly HomeStoreRow[] = [
@@ -163,52 +151,3 @@ export const HOME_LANDING_PAGES: Record<string, LandingPage> = {
     ],
   },
 };
-
-// The paid training video that a ticketed live sells.
-export const TRAIN_VIDEOS: readonly TrainVideoRow[] = [
-  {
-    id: '1790700000000000001',
-    productId: '1790700000000000101',
-    skuId: '1790700000000000201',
-    title: '卡客车轮胎规范拆装与动平衡实操课(含门店常见故障排查与客户沟通技巧)',
-    salePrice: 9.9,
-    integral: 99,
-    payStatus: 0,
-    watchMode: 1,
-    picture: 'train-video',
-  },
-  // Free (whatever its pay status), bought by every store, and one dearer than any seeded balance.
-  {
-    id: '1790700000000000002',
-    productId: '1790700000000000102',
-    skuId: '1790700000000000202',
-    title: '轮胎日常检查三分钟',
-    salePrice: 0,
-    integral: 0,
-    payStatus: 0,
-    watchMode: 1,
-    picture: 'train-video',
-  },
-  {
-    id: '1790700000000000003',
-    productId: '1790700000000000103',
-    skuId: '1790700000000000203',
-    title: '门店接待与轮胎推荐话术',
-    salePrice: 19.9,
-    integral: 199,
-    payStatus: 1,
-    watchMode: 1,
-    picture: 'train-video',
-  },
-  {
-    id: '1790700000000000004',
-    productId: '1790700000000000104',
-    skuId: '1790700000000000204',
-    title: '工程胎选型与使用全流程（专家版）',
-    salePrice: 150,
-    integral: 1500,
-    payStatus: 0,
-    watchMode: 1,
-    picture: 'train-video',
-  },
-];

@@ -108,27 +108,3 @@ export const LIVE_REGION_TREE: readonly LiveAreaRow[] = [
   ]),
   unit('14', 1, '西南科室', '0', []),
 ];
-
-export type TrainTicketRow = { productId: string; title: string; pointPrice: number; coverImageUrl: string };
-
-const TITLES = [
-  ['门店经营实战课', 100],
-  ['轮胎销售话术精讲', 59.5],
-  ['卡客车胎选型指南', 120],
-  ['冬季用胎安全课', 30],
-  ['门店库存管理入门', 80],
-  ['新能源车轮胎知识', 99.9],
-  ['客户回访技巧', 45],
-  ['四轮定位实操', 150],
-  ['轮胎质保理赔流程', 20],
-  ['线上直播带货入门', 66],
-  ['店长管理必修课', 200],
-  ['补胎与动平衡', 35],
-] as const;
-
-export const TRAIN_TICKETS: readonly TrainTicketRow[] = TITLES.map(([title, pointPrice], index) => ({
-  productId: `17908000000000000${String(index + 1).padStart(2, '0')}`,
-  title,
-  pointPrice,
-  coverImageUrl: '/api/live/picture/cover.svg',
-}));
