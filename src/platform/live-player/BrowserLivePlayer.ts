@@ -289,12 +289,13 @@ export class BrowserLivePlayer implements LivePlayer, OnDemandPlayer {
   }
 
   // The browser's full screen where the page may ask for it; refused or missing, the flag alone changes.
-  async enterFullScreen(): Promise<void> {
+  async enterFullScreen(target?: HTMLElement | null): Promise<void> {
     if (this.state === 'released' || this.fullScreen) return;
     this.fullScreen = true;
     this.events.emit({ type: 'fullScreen', isFullScreen: true });
+    const shown = target ?? this.view;
     try {
-      if (this.view && document.fullscreenEnabled) await this.view.requestFullscreen();
+      if (shown && document.fullscreenEnabled) await shown.requestFullscreen();
     } catch {
       // Not allowed without a gesture, or no such screen: the page still lays itself out full screen.
     }

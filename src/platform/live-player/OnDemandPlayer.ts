@@ -29,7 +29,8 @@ export interface OnDemandPlayer {
   getVideoSize(): { width: number; height: number };
   // The size the view gives the picture; 0 leaves the side to the view.
   setVideoSize(width: number, height: number): void;
-  enterFullScreen(): Promise<void>;
+  // The browser's full screen shows `target` (a page's own player and its controls), else the render view.
+  enterFullScreen(target?: HTMLElement | null): Promise<void>;
   exitFullScreen(): Promise<void>;
   isFullScreen(): boolean;
   // Current positions while it plays, and once more at the end. Answers the unsubscribe.

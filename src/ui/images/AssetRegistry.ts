@@ -249,6 +249,10 @@ const drawn: Record<AssetPackage, Record<string, string>> = {
     // The training video's lock capsule and its back button over the video.
     'assets/images/3.0x/icon_train_video_play.webp': 'images/3.0x/icon_train_video_play.svg',
     'assets/images/3.0x/back_arrow.webp': 'images/3.0x/back_arrow.svg',
+    // The training-video player's loading, failure and replay views.
+    'assets/images/3.0x/icon_loading.png': 'images/3.0x/icon_loading.svg',
+    'assets/images/3.0x/icon_unhappy.png': 'images/3.0x/icon_unhappy.svg',
+    'assets/images/3.0x/icon_replay.png': 'images/3.0x/icon_replay.svg',
     'assets/images/3.0x/icon_bonus_sure.webp': 'images/3.0x/icon_bonus_sure.svg',
     'assets/images/3.0x/icon_bonus_goods_tip.webp': 'images/3.0x/icon_bonus_goods_tip.svg',
     'assets/images/3.0x/icon_spike_sold_up.webp': 'images/3.0x/icon_spike_sold_up.svg',

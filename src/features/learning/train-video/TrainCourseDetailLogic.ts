@@ -1,33 +1,32 @@
 import { TrainVideoItem } from '@foundation/domain/goods';
 import { createStore } from '@foundation/utils';
-import { livePlayer, type LivePlayer, type OnDemandPlayer } from '@platform/live-player';
 import { trainVideoApi } from './api';
 import { canPlay } from './TrainCourseDetail.rules';
+import { VideoPlayerConfig } from './player/VideoPlayerConfig';
 
 export type TrainCourseDetailState = {
   videoItem: TrainVideoItem;
   // Unknown until the account answers.
   userScore: number | null;
   merchantsPhone: string | null;
-  player: (LivePlayer & OnDemandPlayer) | null;
-  isFullScreen: boolean;
+  // Counts the player's requests to redraw the page (its full-screen layout).
+  layout: number;
 };
 
 const initial = (): TrainCourseDetailState => ({
   videoItem: TrainVideoItem.fromJson({}),
   userScore: null,
   merchantsPhone: null,
-  player: null,
-  isFullScreen: false,
+  layout: 0,
 });
 
-// The training-video page's store: the video, the store's points and the seller's phone, and the player of a
-// video the store may watch. Started at mount and stopped at unmount; a StrictMode remount starts afresh.
+// The training-video page's store: the video, the store's points and the seller's phone, and the player's
+// configuration. Started at mount and stopped at unmount; a StrictMode remount starts afresh.
 export class TrainCourseDetailLogic {
   private readonly store = createStore<TrainCourseDetailState>(initial());
   private requests = new AbortController();
   private generation = 0;
-  private removeListener: (() => void) | null = null;
+  readonly playerConfig = new VideoPlayerConfig(() => this.update({ layout: this.state.layout + 1 }));
 
   constructor(readonly trainCourseId: string) {}
 
@@ -51,10 +50,6 @@ export class TrainCourseDetailLogic {
   onClose(): void {
     this.generation += 1;
     this.requests.abort();
-    this.removeListener?.();
-    this.removeListener = null;
-    this.state.player?.release();
-    this.update({ player: null, isFullScreen: false });
   }
 
   async requestDetail(): Promise<void> {
@@ -66,22 +61,7 @@ export class TrainCourseDetailLogic {
     if (!canPlay(item)) {
       void this.requestPoint();
       void this.getMerchantsPhone();
-      return;
     }
-    this.play(item.videoUrl);
-  }
-
-  // A video the store may watch plays at once, in the page's one player.
-  private play(url: string): void {
-    let player = this.state.player;
-    if (!player) {
-      player = livePlayer.get().create();
-      this.removeListener = player.onEvent((event) => {
-        if (event.type === 'fullScreen') this.update({ isFullScreen: event.isFullScreen });
-      });
-      this.update({ player });
-    }
-    if (url !== '') void player.setDataSource(url, { autoPlay: true });
   }
 
   async requestPoint(): Promise<void> {
@@ -97,12 +77,7 @@ export class TrainCourseDetailLogic {
   }
 
   // True when the page may close; false when the tap left full screen instead.
-  async toggleFullScreen(): Promise<boolean> {
-    const player = this.state.player;
-    if (player?.isFullScreen()) {
-      await player.exitFullScreen();
-      return false;
-    }
-    return true;
+  toggleFullScreen(): boolean {
+    return this.playerConfig.toggleFullScreen();
   }
 }

@@ -3,7 +3,6 @@ import type { SpecValue } from '@foundation/domain/goods';
 import { BuyTypeList, TrainCoursePayStatus } from '@foundation/domain/goods';
 import { COPStl } from '@foundation/domain/payment';
 import { NavigatorUtil } from '@foundation/navigation';
-import { VideoPlayerView } from '@platform/live-player';
 import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { SafeHtml } from '@ui/SafeHtml';
@@ -12,6 +11,8 @@ import { LocalImage, PLACEHOLDER_URL } from '@ui/images';
 import { openGoodsPhoneSheet } from '@ui/sheet';
 import { canPlay, getPayStatus, priceInfoOf } from './TrainCourseDetail.rules';
 import { TrainCourseDetailLogic } from './TrainCourseDetailLogic';
+import { FullScreenDirectStatus } from './player/videoPlayer.rules';
+import { VideoPlayerUI } from './player/VideoPlayerUI';
 import styles from './TrainCourseDetailPage.module.css';
 
 export interface TrainCourseDetailPageProps {
@@ -35,6 +36,7 @@ export function TrainCourseDetailPage({ trainCourseId }: TrainCourseDetailPagePr
   const toBuy = item.status === TrainCoursePayStatus.notPay;
   const isEnabled = getPayStatus(item, Platform.isIOS, state.userScore);
   const width = ScreenUtils.screenUtil.screenWidth;
+  const isFullScreen = logic.playerConfig.fullScreenDirect !== FullScreenDirectStatus.normal;
 
   // Both ways of paying go to the checkout, which the page reloads after whatever way it closed.
   const goConfigOrderPage = async () => {
@@ -58,9 +60,9 @@ export function TrainCourseDetailPage({ trainCourseId }: TrainCourseDetailPagePr
   };
 
   const videoArea = (
-    <div className={styles.video} style={{ height: state.isFullScreen ? '100vh' : width * 0.56 }}>
-      {canPlay(item) && state.player ? (
-        <VideoPlayerView player={state.player} style={{ position: 'absolute', inset: 0 }} />
+    <div className={styles.video} style={{ height: isFullScreen ? '100vh' : width * 0.56 }}>
+      {canPlay(item) ? (
+        <VideoPlayerUI url={item.videoUrl} type="network" config={logic.playerConfig} autoPlay />
       ) : (
         <img
           className={styles.cover}
@@ -85,11 +87,9 @@ export function TrainCourseDetailPage({ trainCourseId }: TrainCourseDetailPagePr
         className={styles.back}
         style={{ top: Platform.isIOS ? 40 : 30 }}
         aria-label="返回"
-        onClick={() =>
-          void logic.toggleFullScreen().then((mayClose) => {
-            if (mayClose) NavigatorUtil.finish(nav);
-          })
-        }
+        onClick={() => {
+          if (logic.toggleFullScreen()) NavigatorUtil.finish(nav);
+        }}
       >
         <LocalImage name="back_arrow" type="webp" width={24} height={24} />
       </button>
@@ -99,25 +99,26 @@ export function TrainCourseDetailPage({ trainCourseId }: TrainCourseDetailPagePr
   return (
     <BaseState style={{ minHeight: '100%', background: '#FFFFFF' }}>
       <div className={styles.page} data-testid="train-course-detail">
-        {state.isFullScreen ? (
-          videoArea
-        ) : (
-          <div className={styles.scroll}>
-            {videoArea}
-            <div className={styles.block}>
-              <h2 className={styles.title}>{item.title}</h2>
-              <div className={styles.price} style={{ color: price.color }} data-testid="price-info">
-                {price.text}
+        {/* The video area keeps its place in both layouts, so the player and its position survive the switch. */}
+        <div className={isFullScreen ? styles.fullScreen : styles.scroll}>
+          {videoArea}
+          {isFullScreen ? null : (
+            <>
+              <div className={styles.block}>
+                <h2 className={styles.title}>{item.title}</h2>
+                <div className={styles.price} style={{ color: price.color }} data-testid="price-info">
+                  {price.text}
+                </div>
               </div>
-            </div>
-            <div className={styles.block}>
-              <h3 className={styles.heading}>简介</h3>
-              <div className={styles.divider} />
-              <SafeHtml html={item.productExplain} className={styles.explain} />
-            </div>
-          </div>
-        )}
-        {toBuy && !state.isFullScreen ? (
+              <div className={styles.block}>
+                <h3 className={styles.heading}>简介</h3>
+                <div className={styles.divider} />
+                <SafeHtml html={item.productExplain} className={styles.explain} />
+              </div>
+            </>
+          )}
+        </div>
+        {toBuy && !isFullScreen ? (
           <div className={styles.bar} data-testid="train-video-bar">
             <button
               type="button"
