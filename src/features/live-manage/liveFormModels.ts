@@ -1,12 +1,5 @@
 import type { MallProductItemRecord } from '@foundation/domain/goods';
-import {
-  asObject,
-  readBool,
-  readInt,
-  readList,
-  readText,
-  type JsonObject,
-} from '@foundation/json';
+import { asObject, readBool, readInt, readList, readText, type JsonObject } from '@foundation/json';
 
 // The form's enumerations; their members never travel, the body carries the integer codes.
 export const LiveCreateGoodType = {
