@@ -22,6 +22,8 @@ async function buyTheTicketVideo(page: Page, api: TestControl) {
 
   await page.getByRole('button', { name: '立即兑换' }).click();
   await expect(page.getByTestId('train-video-widget')).toContainText('卡客车轮胎规范拆装');
+  // The app's one tap guard drops a tap within a second of the last one ("立即购买" may be that recent).
+  await page.clock.fastForward(1100);
   await page.getByRole('button', { name: '立即支付' }).click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('您可以观看视频啦~')).toBeVisible();
