@@ -1,0 +1,266 @@
+// The claim form with ten 12-megapixel JPEGs (written by this run into a temporary folder): the tyre-number photo
+// through the tyre check, then the crown, sidewall and inside and two defects of three photos each, picked one by
+// one through the file chooser as a user does, then "提交理赔" until the success page (headless Chromium, phone
+// viewport, 4x CPU slow-down, the local API). Beside it the floor: the same road with the same pictures uploaded
+// as they were picked, uncompressed. Prints each thumbnail's time from the pick to the frame that shows it, the
+// submission's time and the longest main-thread task; asserts nothing. Run with `npm run bench:claim`.
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { startServer, type RunningServer } from '../server/index';
+import { ensureE2eBundle, findChromium, root, serveBundle } from './support';
+
+const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
+const CPU_SLOWDOWN = 4;
+const PICTURES = 10;
+const WIDTH = 4000;
+const HEIGHT = 3000;
+const POLICY = 'BXK-2026-0001';
+const TARGETS = { thumbnailP95Ms: 300, longestTaskMs: 100 };
+// Slots in the order a user fills them; the first comes through the tyre check.
+const FORM_SLOTS = ['img_01', 'img_02', 'img_03', 'img_04', 'img_05', 'img_06', 'img_07', 'img_08', 'img_09'];
+
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+const verdict = (ok: boolean) => (ok ? 'target met' : 'TARGET MISSED');
+const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.95) - 1] ?? NaN;
+
+// In-page: a photo-like 4000 × 3000 picture (gradients, shapes and fine grain, so that it weighs what a phone's
+// photo does), as JPEG bytes in base64.
+const DRAW_PICTURE = (seed: number) => `(async () => {
+  let s = ${seed} * 2654435761 % 4294967296 || 1;
+  const random = () => ((s = (s * 1664525 + 1013904223) % 4294967296) / 4294967296);
+  const canvas = new OffscreenCanvas(${WIDTH}, ${HEIGHT});
+  const g = canvas.getContext('2d');
+  const sky = g.createLinearGradient(0, 0, ${WIDTH}, ${HEIGHT});
+  sky.addColorStop(0, 'hsl(' + Math.floor(random() * 360) + ',40%,60%)');
+  sky.addColorStop(1, 'hsl(' + Math.floor(random() * 360) + ',30%,25%)');
+  g.fillStyle = sky;
+  g.fillRect(0, 0, ${WIDTH}, ${HEIGHT});
+  for (let i = 0; i < 400; i++) {
+    g.fillStyle = 'hsla(' + Math.floor(random() * 360) + ',50%,' + Math.floor(random() * 80 + 10) + '%,0.6)';
+    g.beginPath();
+    g.arc(random() * ${WIDTH}, random() * ${HEIGHT}, random() * 300 + 20, 0, Math.PI * 2);
+    g.fill();
+  }
+  const tile = new ImageData(500, 500);
+  for (let i = 0; i < tile.data.length; i += 4) {
+    const v = random() * 255;
+    tile.data[i] = tile.data[i + 1] = tile.data[i + 2] = v;
+    tile.data[i + 3] = 40;
+  }
+  const grain = await createImageBitmap(tile);
+  for (let x = 0; x < ${WIDTH}; x += 500) for (let y = 0; y < ${HEIGHT}; y += 500) g.drawImage(grain, x, y);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+})()`;
+
+async function writePictures(context: BrowserContext, origin: string, dir: string): Promise<string[]> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/harness.html`);
+  const files: string[] = [];
+  for (let i = 0; i < PICTURES; i++) {
+    const file = join(dir, `IMG_2026010${i}_1200${i}.jpg`);
+    writeFileSync(file, Buffer.from(await page.evaluate<string>(DRAW_PICTURE(i + 1)), 'base64'));
+    files.push(file);
+  }
+  await page.close();
+  return files;
+}
+
+// Before the app's scripts: the fake scanner, the time of every pick and every tap on the submit strip, and every
+// main-thread task over 50 ms.
+const HOOKS = `(() => {
+  window.__durudureFakeScanner = true;
+  window.__bench = { picks: [], tasks: [], submittedAt: 0 };
+  document.addEventListener('change', (e) => {
+    if (e.target instanceof HTMLInputElement && e.target.type === 'file') window.__bench.picks.push(performance.now());
+  }, true);
+  document.addEventListener('click', (e) => {
+    if (e.target instanceof Element && e.target.closest('[data-testid="claim-submit-strip"]'))
+      window.__bench.submittedAt = performance.now();
+  }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__bench.tasks.push({ at: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+})()`;
+
+// In-page: the time from the latest pick to the frame in which the slot's thumbnail has been decoded.
+const THUMBNAIL_SHOWN = (slot: string) => `new Promise((done, fail) => {
+  const pickedAt = window.__bench.picks[window.__bench.picks.length - 1];
+  const limit = setTimeout(() => fail(new Error('no thumbnail in ${slot} within 60 s')), 60000);
+  const frame = () => {
+    const img = document.querySelector('[aria-label="${slot}"] [data-testid="asset-thumbnail"] img');
+    if (img && img.complete && img.naturalWidth > 0) {
+      clearTimeout(limit);
+      done(performance.now() - pickedAt);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+const SUCCESS_SHOWN = `new Promise((done, fail) => {
+  const limit = setTimeout(() => fail(new Error('no success page within 120 s')), 120000);
+  const frame = () => {
+    if ([...document.querySelectorAll('h1, h2, [role="heading"]')].some((h) => h.textContent === '提交成功')) {
+      clearTimeout(limit);
+      done(performance.now() - window.__bench.submittedAt);
+      return;
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+type Run = {
+  thumbnails: { slot: string; ms: number }[];
+  submitMs: number;
+  longestPickTask: number;
+  longestSubmitTask: number;
+  uploadedBytes: number;
+};
+
+async function pickInto(page: Page, opener: () => Promise<void>, file: string, slot: string): Promise<number> {
+  await opener();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册中选择' }).click();
+  await (await chooser).setFiles(file);
+  return page.evaluate<number>(THUMBNAIL_SHOWN(slot));
+}
+
+async function road(context: BrowserContext, origin: string, files: string[], floor: boolean): Promise<Run> {
+  const page = await context.newPage();
+  await page.addInitScript(HOOKS);
+  let uploadedBytes = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('kesa/store/fileUpload')) uploadedBytes += request.postDataBuffer()?.length ?? 0;
+  });
+  await page.goto(`${origin}/harness.html?c=ClaimBench${floor ? '&uploads=uncompressed' : ''}`);
+  await page.getByTestId('capture-view').waitFor({ timeout: 60_000 });
+  while ((await page.getByTestId('policy-row').count()) === 0) {
+    await page.evaluate(`window.__durudureFakeScanner.show(${JSON.stringify(POLICY)})`);
+    await page.waitForTimeout(100);
+  }
+  await page.getByRole('button', { name: '核对轮胎' }).click();
+  await page.getByTestId('tyre-check-page').waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const picksFrom = await page.evaluate<number>('performance.now()');
+
+  const thumbnails = [
+    {
+      slot: 'img_10',
+      ms: await pickInto(page, () => page.getByRole('button', { name: '拍照核对' }).click(), files[0], 'img_10'),
+    },
+  ];
+  await page.getByPlaceholder('请输入轮胎花纹深度').fill('3.5');
+  for (const [i, slot] of FORM_SLOTS.entries()) {
+    if (slot === 'img_04') {
+      await page.getByLabel('病疵部位1').selectOption({ label: '胎侧' });
+      await page.getByLabel('病疵1', { exact: true }).selectOption({ label: '鼓包' });
+    }
+    if (slot === 'img_07') {
+      await page.getByRole('button', { name: '添加病疵' }).click();
+      await page.getByLabel('病疵部位2').selectOption({ label: '胎冠' });
+      await page.getByLabel('病疵2', { exact: true }).selectOption({ label: '割伤' });
+    }
+    const tile = page.getByRole('button', { name: slot, exact: true });
+    thumbnails.push({ slot, ms: await pickInto(page, () => tile.click(), files[i + 1], slot) });
+  }
+  await page.getByPlaceholder('请输入内容...').fill('行驶中胎侧鼓包');
+  // Tasks still running from the last pick are the picking's.
+  await page.waitForTimeout(1000);
+  const submitFrom = await page.evaluate<number>('performance.now()');
+  await page.getByRole('button', { name: '提交理赔' }).click();
+  const submitMs = await page.evaluate<number>(SUCCESS_SHOWN);
+  await page.waitForTimeout(500);
+  const tasks = await page.evaluate<{ at: number; duration: number }[]>('window.__bench.tasks');
+  const longest = (from: number, to: number) =>
+    Math.max(0, ...tasks.filter((t) => t.at >= from && t.at < to).map((t) => t.duration));
+  await page.close();
+  return {
+    thumbnails,
+    submitMs,
+    longestPickTask: longest(picksFrom, submitFrom),
+    longestSubmitTask: longest(submitFrom, Infinity),
+    uploadedBytes,
+  };
+}
+
+async function reset(api: RunningServer): Promise<void> {
+  const answer = await fetch(`${api.url}__test/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario: 'default' }),
+  });
+  if (!answer.ok) throw new Error(`reset: ${answer.status}`);
+}
+
+function report(label: string, run: Run): void {
+  const times = run.thumbnails.map((t) => t.ms);
+  console.log(`  ${label}`);
+  console.log(`    thumbnails: ${run.thumbnails.map((t) => `${t.slot} ${ms(t.ms)}`).join(', ')}`);
+  console.log(`    thumbnail p95 ${ms(p95(times))}, worst ${ms(Math.max(...times))}`);
+  console.log(
+    `    "提交理赔" to the success page ${ms(run.submitMs)}, ${(run.uploadedBytes / 1e6).toFixed(1)} MB uploaded`,
+  );
+  const task = (n: number) => (n === 0 ? 'none over 50 ms' : ms(n));
+  console.log(
+    `    longest main-thread task: picking ${task(run.longestPickTask)}, submitting ${task(run.longestSubmitTask)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  ensureE2eBundle(dist);
+  const api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
+  const { server, origin } = await serveBundle(dist, () => api.origin);
+  const dir = mkdtempSync(join(tmpdir(), 'bench-claim-'));
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      deviceScaleFactor: 2.625,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      permissions: ['camera'],
+    });
+    const files = await writePictures(context, origin, dir);
+    console.log(
+      `claim form with ${PICTURES} pictures of ${WIDTH}×${HEIGHT}, ${CPU_SLOWDOWN}x CPU slow-down, 412×915 phone viewport`,
+    );
+    await reset(api);
+    const compressed = await road(context, origin, files, false);
+    await reset(api);
+    const floor = await road(context, origin, files, true);
+    report('as built (pictures compressed to 70 %, JPEG 80)', compressed);
+    report('floor (the same pictures uploaded uncompressed)', floor);
+    const thumbP95 = p95(compressed.thumbnails.map((t) => t.ms));
+    const longest = Math.max(compressed.longestPickTask, compressed.longestSubmitTask);
+    console.log(`  thumbnail p95 ${ms(thumbP95)} — ${verdict(thumbP95 <= TARGETS.thumbnailP95Ms)} (at most 300 ms)`);
+    console.log(
+      `  longest main-thread task ${ms(longest)} — ${verdict(longest <= TARGETS.longestTaskMs)} (at most 100 ms)`,
+    );
+    console.log(
+      `  submission against the floor ${(compressed.submitMs / floor.submitMs).toFixed(2)}× (${ms(compressed.submitMs)} against ${ms(floor.submitMs)})`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+    await api.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+await main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
