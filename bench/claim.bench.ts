@@ -5,7 +5,7 @@
 // as they were picked, uncompressed. Prints each thumbnail's time from the pick to the frame that shows it, the
 // submission's time and the longest main-thread task; asserts nothing. Run with `npm run bench:claim`.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/index';
@@ -117,29 +117,39 @@ const SUCCESS_SHOWN = `new Promise((done, fail) => {
   requestAnimationFrame(frame);
 })`;
 
+// The steps of one pick, whose main-thread tasks are told apart.
+const STEPS = ['tapping the slot (the sheet opens)', 'tapping "相册中选择"', 'from the pick to its thumbnail'] as const;
+type Span = { step: (typeof STEPS)[number]; from: number; to: number };
+
 type Run = {
   thumbnails: { slot: string; ms: number }[];
   submitMs: number;
-  longestPickTask: number;
-  longestSubmitTask: number;
-  uploadedBytes: number;
+  // The longest task of each step of picking, and of the submission.
+  longest: Map<string, number>;
 };
 
-async function pickInto(page: Page, opener: () => Promise<void>, file: string, slot: string): Promise<number> {
+const now = (page: Page) => page.evaluate<number>('performance.now()');
+
+async function pickInto(page: Page, opener: () => Promise<void>, file: string, slot: string, spans: Span[]) {
+  const tapped = await now(page);
   await opener();
   const chooser = page.waitForEvent('filechooser');
+  const choosing = await now(page);
   await page.getByRole('button', { name: '相册中选择' }).click();
   await (await chooser).setFiles(file);
-  return page.evaluate<number>(THUMBNAIL_SHOWN(slot));
+  const ms = await page.evaluate<number>(THUMBNAIL_SHOWN(slot));
+  const picked = await page.evaluate<number>('window.__bench.picks[window.__bench.picks.length - 1]');
+  spans.push(
+    { step: STEPS[0], from: tapped, to: choosing },
+    { step: STEPS[1], from: choosing, to: picked },
+    { step: STEPS[2], from: picked, to: picked + ms },
+  );
+  return ms;
 }
 
 async function road(context: BrowserContext, origin: string, files: string[], floor: boolean): Promise<Run> {
   const page = await context.newPage();
   await page.addInitScript(HOOKS);
-  let uploadedBytes = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('kesa/store/fileUpload')) uploadedBytes += request.postDataBuffer()?.length ?? 0;
-  });
   await page.goto(`${origin}/harness.html?c=ClaimBench${floor ? '&uploads=uncompressed' : ''}`);
   await page.getByTestId('capture-view').waitFor({ timeout: 60_000 });
   while ((await page.getByTestId('policy-row').count()) === 0) {
@@ -150,12 +160,12 @@ async function road(context: BrowserContext, origin: string, files: string[], fl
   await page.getByTestId('tyre-check-page').waitFor();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const picksFrom = await page.evaluate<number>('performance.now()');
+  const spans: Span[] = [];
 
   const thumbnails = [
     {
       slot: 'img_10',
-      ms: await pickInto(page, () => page.getByRole('button', { name: '拍照核对' }).click(), files[0], 'img_10'),
+      ms: await pickInto(page, () => page.getByRole('button', { name: '拍照核对' }).click(), files[0], 'img_10', spans),
     },
   ];
   await page.getByPlaceholder('请输入轮胎花纹深度').fill('3.5');
@@ -170,26 +180,22 @@ async function road(context: BrowserContext, origin: string, files: string[], fl
       await page.getByLabel('病疵2', { exact: true }).selectOption({ label: '割伤' });
     }
     const tile = page.getByRole('button', { name: slot, exact: true });
-    thumbnails.push({ slot, ms: await pickInto(page, () => tile.click(), files[i + 1], slot) });
+    thumbnails.push({ slot, ms: await pickInto(page, () => tile.click(), files[i + 1], slot, spans) });
   }
   await page.getByPlaceholder('请输入内容...').fill('行驶中胎侧鼓包');
-  // Tasks still running from the last pick are the picking's.
   await page.waitForTimeout(1000);
-  const submitFrom = await page.evaluate<number>('performance.now()');
+  const submitFrom = await now(page);
   await page.getByRole('button', { name: '提交理赔' }).click();
   const submitMs = await page.evaluate<number>(SUCCESS_SHOWN);
   await page.waitForTimeout(500);
   const tasks = await page.evaluate<{ at: number; duration: number }[]>('window.__bench.tasks');
-  const longest = (from: number, to: number) =>
-    Math.max(0, ...tasks.filter((t) => t.at >= from && t.at < to).map((t) => t.duration));
   await page.close();
-  return {
-    thumbnails,
-    submitMs,
-    longestPickTask: longest(picksFrom, submitFrom),
-    longestSubmitTask: longest(submitFrom, Infinity),
-    uploadedBytes,
-  };
+  const longest = new Map<string, number>();
+  for (const span of [...spans, { step: 'submitting', from: submitFrom, to: Infinity }])
+    for (const task of tasks)
+      if (task.at >= span.from && task.at < span.to)
+        longest.set(span.step, Math.max(longest.get(span.step) ?? 0, task.duration));
+  return { thumbnails, submitMs, longest };
 }
 
 async function reset(api: RunningServer): Promise<void> {
@@ -206,13 +212,12 @@ function report(label: string, run: Run): void {
   console.log(`  ${label}`);
   console.log(`    thumbnails: ${run.thumbnails.map((t) => `${t.slot} ${ms(t.ms)}`).join(', ')}`);
   console.log(`    thumbnail p95 ${ms(p95(times))}, worst ${ms(Math.max(...times))}`);
-  console.log(
-    `    "提交理赔" to the success page ${ms(run.submitMs)}, ${(run.uploadedBytes / 1e6).toFixed(1)} MB uploaded`,
-  );
-  const task = (n: number) => (n === 0 ? 'none over 50 ms' : ms(n));
-  console.log(
-    `    longest main-thread task: picking ${task(run.longestPickTask)}, submitting ${task(run.longestSubmitTask)}`,
-  );
+  console.log(`    "提交理赔" to the success page ${ms(run.submitMs)}`);
+  const task = (step: string) => {
+    const longest = run.longest.get(step);
+    return `${step} ${longest === undefined ? 'none over 50 ms' : ms(longest)}`;
+  };
+  console.log(`    longest main-thread task: ${[...STEPS, 'submitting'].map(task).join('; ')}`);
 }
 
 async function main(): Promise<void> {
@@ -234,8 +239,9 @@ async function main(): Promise<void> {
       permissions: ['camera'],
     });
     const files = await writePictures(context, origin, dir);
+    const megabytes = (files.reduce((sum, file) => sum + statSync(file).size, 0) / 1e6).toFixed(1);
     console.log(
-      `claim form with ${PICTURES} pictures of ${WIDTH}×${HEIGHT}, ${CPU_SLOWDOWN}x CPU slow-down, 412×915 phone viewport`,
+      `claim form with ${PICTURES} JPEGs of ${WIDTH}×${HEIGHT} (${megabytes} MB), ${CPU_SLOWDOWN}x CPU slow-down, 412×915 phone viewport`,
     );
     await reset(api);
     const compressed = await road(context, origin, files, false);
@@ -244,7 +250,7 @@ async function main(): Promise<void> {
     report('as built (pictures compressed to 70 %, JPEG 80)', compressed);
     report('floor (the same pictures uploaded uncompressed)', floor);
     const thumbP95 = p95(compressed.thumbnails.map((t) => t.ms));
-    const longest = Math.max(compressed.longestPickTask, compressed.longestSubmitTask);
+    const longest = Math.max(0, ...compressed.longest.values());
     console.log(`  thumbnail p95 ${ms(thumbP95)} — ${verdict(thumbP95 <= TARGETS.thumbnailP95Ms)} (at most 300 ms)`);
     console.log(
       `  longest main-thread task ${ms(longest)} — ${verdict(longest <= TARGETS.longestTaskMs)} (at most 100 ms)`,

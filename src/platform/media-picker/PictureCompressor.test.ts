@@ -44,14 +44,17 @@ describe('the browser picture compressor', () => {
   it.each([
     [0.7, 80, 2800, 2100],
     [1, 80, 4000, 3000],
-  ])('at scale %s and quality %s decodes at %s × %s and encodes there', async (scale, quality, width, height) => {
-    const calls: Call[] = [];
-    await scriptedBrowser(calls).compress(PHOTO, { scale, quality });
-    expect(calls.slice(1)).toEqual([
-      { at: 'decode', width, height },
-      { at: 'encode', width, height, quality },
-    ]);
-  });
+  ])(
+    'at scale %s and quality %s decodes once at full size and encodes at %s × %s',
+    async (scale, quality, width, height) => {
+      const calls: Call[] = [];
+      await scriptedBrowser(calls).compress(PHOTO, { scale, quality });
+      expect(calls).toEqual([
+        { at: 'decode', width: 0, height: 0 },
+        { at: 'encode', width, height, quality },
+      ]);
+    },
+  );
 
   it('stretches a thumbnail to the asked box whatever the picture’s shape', async () => {
     const calls: Call[] = [];

@@ -24,11 +24,41 @@ export type BrowserPictureCompressorDeps = {
   encode?: (bitmap: Bitmap, width: number, height: number, quality: number) => Promise<Blob | null>;
 };
 
-// The browser decodes and scales in createImageBitmap off the main thread; an OffscreenCanvas encodes without
-// blocking it where there is one.
+// createImageBitmap decodes on the browser's decoder thread, but scales as it answers, on the calling thread: on
+// the page's thread a 12-megapixel photo held it for most of a second, so the default compressor works in a
+// worker.
 async function decodeBitmap(file: Blob, size?: { width: number; height: number }): Promise<Bitmap> {
   if (!size) return createImageBitmap(file);
-  return createImageBitmap(file, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'medium' });
+  return (
+    (await reducedDecode(file, size)) ??
+    createImageBitmap(file, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'medium' })
+  );
+}
+
+// A small picture from a large JPEG: the image decoder can decode it at an eighth of its size or so, a fifth of
+// the full decode's time; the frame keeps the picture's orientation. null where there is no such decoder.
+async function reducedDecode(file: Blob, size: { width: number; height: number }): Promise<ImageBitmap | null> {
+  if (typeof ImageDecoder === 'undefined' || !file.type || !(await ImageDecoder.isTypeSupported(file.type)))
+    return null;
+  // Square, so that the decoded size covers the box whichever way the picture is turned.
+  const side = Math.max(size.width, size.height);
+  const decoder = new ImageDecoder({ data: file.stream(), type: file.type, desiredWidth: side, desiredHeight: side });
+  try {
+    const { image } = await decoder.decode();
+    try {
+      return await createImageBitmap(image, {
+        resizeWidth: size.width,
+        resizeHeight: size.height,
+        resizeQuality: 'medium',
+      });
+    } finally {
+      image.close();
+    }
+  } catch {
+    return null;
+  } finally {
+    decoder.close();
+  }
 }
 
 async function encodeJpeg(bitmap: Bitmap, width: number, height: number, quality: number): Promise<Blob | null> {
@@ -48,14 +78,16 @@ async function encodeJpeg(bitmap: Bitmap, width: number, height: number, quality
 export class BrowserPictureCompressor implements PictureCompressor {
   constructor(private readonly deps: BrowserPictureCompressorDeps = {}) {}
 
+  // One decode at full size, scaled as it is drawn: the size is known only once the picture is decoded.
   async compress(file: Blob, { scale, quality }: CompressOptions): Promise<Blob | null> {
-    const decode = this.deps.decode ?? decodeBitmap;
     try {
-      // The size is read first so that the scaling happens in the decode.
-      const probe = await decode(file);
-      const size = scaledSize(probe.width, probe.height, scale);
-      probe.close();
-      return await this.encodeAt(file, size, quality);
+      const bitmap = await (this.deps.decode ?? decodeBitmap)(file);
+      try {
+        const size = scaledSize(bitmap.width, bitmap.height, scale);
+        return await (this.deps.encode ?? encodeJpeg)(bitmap, size.width, size.height, quality);
+      } finally {
+        bitmap.close();
+      }
     } catch {
       return null;
     }
@@ -63,18 +95,14 @@ export class BrowserPictureCompressor implements PictureCompressor {
 
   async thumbnail(file: Blob, width: number, height: number): Promise<Blob | null> {
     try {
-      return await this.encodeAt(file, { width, height }, 80);
+      const bitmap = await (this.deps.decode ?? decodeBitmap)(file, { width, height });
+      try {
+        return await (this.deps.encode ?? encodeJpeg)(bitmap, width, height, 80);
+      } finally {
+        bitmap.close();
+      }
     } catch {
       return null;
-    }
-  }
-
-  private async encodeAt(file: Blob, size: { width: number; height: number }, quality: number) {
-    const bitmap = await (this.deps.decode ?? decodeBitmap)(file, size);
-    try {
-      return await (this.deps.encode ?? encodeJpeg)(bitmap, size.width, size.height, quality);
-    } finally {
-      bitmap.close();
     }
   }
 }
@@ -103,18 +131,3 @@ export class FakePictureCompressor implements PictureCompressor {
     return new Blob([JPEG_HEAD, `thumbnail ${width}x${height}`], { type: 'image/jpeg' });
   }
 }
-
-let current: PictureCompressor | null = null;
-
-export const pictureCompressor = {
-  get(): PictureCompressor {
-    current ??= new BrowserPictureCompressor();
-    return current;
-  },
-  use(next: PictureCompressor): void {
-    current = next;
-  },
-  reset(): void {
-    current = null;
-  },
-};

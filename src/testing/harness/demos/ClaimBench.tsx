@@ -1,5 +1,5 @@
 import { routeComponent } from '@platform/navigator';
-import { BrowserPictureCompressor, pictureCompressor } from '@platform/media-picker';
+import { pictureCompressor } from '@platform/media-picker';
 import { SignedInStoreApp } from './DataSession';
 import '@ui/theme/theme.css';
 
@@ -8,10 +8,10 @@ const ScanCodeSettleClaimsView = routeComponent('ScanCodeSettleClaimsView');
 // With ?uploads=uncompressed every picture goes up as it was picked (the benchmark's floor); its thumbnail is
 // still made as the form makes it.
 if (new URLSearchParams(location.search).get('uploads') === 'uncompressed') {
-  const browser = new BrowserPictureCompressor();
+  const made = pictureCompressor.get();
   pictureCompressor.use({
     compress: async (file) => file,
-    thumbnail: (file, width, height) => browser.thumbnail(file, width, height),
+    thumbnail: (file, width, height) => made.thumbnail(file, width, height),
   });
 }
 
