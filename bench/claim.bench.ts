@@ -88,15 +88,18 @@ const HOOKS = `(() => {
   }).observe({ type: 'longtask', buffered: true });
 })()`;
 
-// In-page: the time from the latest pick to the frame in which the slot's thumbnail has been decoded.
+// In-page: the time from the latest pick to the frame in which the slot's thumbnail has been decoded, and to the
+// first frame with the slot (for the tyre-number photo: the form opened).
 const THUMBNAIL_SHOWN = (slot: string) => `new Promise((done, fail) => {
   const pickedAt = window.__bench.picks[window.__bench.picks.length - 1];
   const limit = setTimeout(() => fail(new Error('no thumbnail in ${slot} within 60 s')), 60000);
+  let slotAt = null;
   const frame = () => {
+    if (slotAt === null && document.querySelector('[aria-label="${slot}"]')) slotAt = performance.now() - pickedAt;
     const img = document.querySelector('[aria-label="${slot}"] [data-testid="asset-thumbnail"] img');
     if (img && img.complete && img.naturalWidth > 0) {
       clearTimeout(limit);
-      done(performance.now() - pickedAt);
+      done({ ms: performance.now() - pickedAt, slotMs: slotAt });
       return;
     }
     requestAnimationFrame(frame);
@@ -121,8 +124,10 @@ const SUCCESS_SHOWN = `new Promise((done, fail) => {
 const STEPS = ['tapping the slot (the sheet opens)', 'tapping "相册中选择"', 'from the pick to its thumbnail'] as const;
 type Span = { step: (typeof STEPS)[number]; from: number; to: number };
 
+type Thumbnail = { slot: string; ms: number; slotMs: number };
+
 type Run = {
-  thumbnails: { slot: string; ms: number }[];
+  thumbnails: Thumbnail[];
   submitMs: number;
   // The longest task of each step of picking, and of the submission.
   longest: Map<string, number>;
@@ -137,14 +142,14 @@ async function pickInto(page: Page, opener: () => Promise<void>, file: string, s
   const choosing = await now(page);
   await page.getByRole('button', { name: '相册中选择' }).click();
   await (await chooser).setFiles(file);
-  const ms = await page.evaluate<number>(THUMBNAIL_SHOWN(slot));
+  const shown = await page.evaluate<Omit<Thumbnail, 'slot'>>(THUMBNAIL_SHOWN(slot));
   const picked = await page.evaluate<number>('window.__bench.picks[window.__bench.picks.length - 1]');
   spans.push(
     { step: STEPS[0], from: tapped, to: choosing },
     { step: STEPS[1], from: choosing, to: picked },
-    { step: STEPS[2], from: picked, to: picked + ms },
+    { step: STEPS[2], from: picked, to: picked + shown.ms },
   );
-  return ms;
+  return { slot, ...shown };
 }
 
 async function road(context: BrowserContext, origin: string, files: string[], floor: boolean): Promise<Run> {
@@ -162,12 +167,8 @@ async function road(context: BrowserContext, origin: string, files: string[], fl
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const spans: Span[] = [];
 
-  const thumbnails = [
-    {
-      slot: 'img_10',
-      ms: await pickInto(page, () => page.getByRole('button', { name: '拍照核对' }).click(), files[0], 'img_10', spans),
-    },
-  ];
+  const takePhoto = () => page.getByRole('button', { name: '拍照核对' }).click();
+  const thumbnails = [await pickInto(page, takePhoto, files[0], 'img_10', spans)];
   await page.getByPlaceholder('请输入轮胎花纹深度').fill('3.5');
   for (const [i, slot] of FORM_SLOTS.entries()) {
     if (slot === 'img_04') {
@@ -180,7 +181,7 @@ async function road(context: BrowserContext, origin: string, files: string[], fl
       await page.getByLabel('病疵2', { exact: true }).selectOption({ label: '割伤' });
     }
     const tile = page.getByRole('button', { name: slot, exact: true });
-    thumbnails.push({ slot, ms: await pickInto(page, () => tile.click(), files[i + 1], slot, spans) });
+    thumbnails.push(await pickInto(page, () => tile.click(), files[i + 1], slot, spans));
   }
   await page.getByPlaceholder('请输入内容...').fill('行驶中胎侧鼓包');
   await page.waitForTimeout(1000);
@@ -210,7 +211,9 @@ async function reset(api: RunningServer): Promise<void> {
 function report(label: string, run: Run): void {
   const times = run.thumbnails.map((t) => t.ms);
   console.log(`  ${label}`);
-  console.log(`    thumbnails: ${run.thumbnails.map((t) => `${t.slot} ${ms(t.ms)}`).join(', ')}`);
+  const [tyre, ...form] = run.thumbnails;
+  console.log(`    tyre-number photo ${ms(tyre.ms)} (the form opened with it after ${ms(tyre.slotMs)})`);
+  console.log(`    in the form: ${form.map((t) => `${t.slot} ${ms(t.ms)}`).join(', ')}`);
   console.log(`    thumbnail p95 ${ms(p95(times))}, worst ${ms(Math.max(...times))}`);
   console.log(`    "提交理赔" to the success page ${ms(run.submitMs)}`);
   const task = (step: string) => {
