@@ -3,7 +3,8 @@
 // one through the file chooser as a user does, then "提交理赔" until the success page (headless Chromium, phone
 // viewport, 4x CPU slow-down, the local API). Beside it the floor: the same road with the same pictures uploaded
 // as they were picked, uncompressed. Prints each thumbnail's time from the pick to the frame that shows it, the
-// submission's time and the longest main-thread task; asserts nothing. Run with `npm run bench:claim`.
+// submission's time and the longest main-thread task; asserts nothing. Run with `npm run bench:claim`;
+// BENCH_RUNS (3) runs of each road, taking turns.
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,6 +18,7 @@ const PICTURES = 10;
 const WIDTH = 4000;
 const HEIGHT = 3000;
 const POLICY = 'BXK-2026-0001';
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
 const TARGETS = { thumbnailP95Ms: 300, longestTaskMs: 100 };
 // Slots in the order a user fills them; the first comes through the tyre check.
 const FORM_SLOTS = ['img_01', 'img_02', 'img_03', 'img_04', 'img_05', 'img_06', 'img_07', 'img_08', 'img_09'];
@@ -208,19 +210,29 @@ async function reset(api: RunningServer): Promise<void> {
   if (!answer.ok) throw new Error(`reset: ${answer.status}`);
 }
 
-function report(label: string, run: Run): void {
-  const times = run.thumbnails.map((t) => t.ms);
-  console.log(`  ${label}`);
-  const [tyre, ...form] = run.thumbnails;
-  console.log(`    tyre-number photo ${ms(tyre.ms)} (the form opened with it after ${ms(tyre.slotMs)})`);
-  console.log(`    in the form: ${form.map((t) => `${t.slot} ${ms(t.ms)}`).join(', ')}`);
+const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN;
+const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+
+// The runs' figures: each slot's median, the p95 of all thumbnails, every run's submission and longest tasks.
+function report(label: string, runs: Run[]): void {
+  console.log(`  ${label}, ${runs.length} run${runs.length === 1 ? '' : 's'}`);
+  const slots = runs[0].thumbnails.map((t) => t.slot);
+  const of = (slot: string) => runs.map((run) => run.thumbnails.find((t) => t.slot === slot)!);
+  const tyre = of('img_10');
+  console.log(
+    `    tyre-number photo ${ms(median(tyre.map((t) => t.ms)))} (${list(tyre.map((t) => t.ms))}); the form opened with it after ${ms(median(tyre.map((t) => t.slotMs)))}`,
+  );
+  const form = slots.filter((slot) => slot !== 'img_10');
+  console.log(`    in the form: ${form.map((slot) => `${slot} ${ms(median(of(slot).map((t) => t.ms)))}`).join(', ')}`);
+  const times = runs.flatMap((run) => run.thumbnails.map((t) => t.ms));
   console.log(`    thumbnail p95 ${ms(p95(times))}, worst ${ms(Math.max(...times))}`);
-  console.log(`    "提交理赔" to the success page ${ms(run.submitMs)}`);
+  const submits = runs.map((run) => run.submitMs);
+  console.log(`    "提交理赔" to the success page ${ms(median(submits))} (${list(submits)})`);
   const task = (step: string) => {
-    const longest = run.longest.get(step);
-    return `${step} ${longest === undefined ? 'none over 50 ms' : ms(longest)}`;
+    const longest = runs.map((run) => run.longest.get(step) ?? 0);
+    return `${step} ${longest.every((n) => n === 0) ? 'none over 50 ms' : list(longest)}`;
   };
-  console.log(`    longest main-thread task: ${[...STEPS, 'submitting'].map(task).join('; ')}`);
+  console.log(`    longest main-thread task (ms, each run): ${[...STEPS, 'submitting'].map(task).join('; ')}`);
 }
 
 async function main(): Promise<void> {
@@ -246,20 +258,27 @@ async function main(): Promise<void> {
     console.log(
       `claim form with ${PICTURES} JPEGs of ${WIDTH}×${HEIGHT} (${megabytes} MB), ${CPU_SLOWDOWN}x CPU slow-down, 412×915 phone viewport`,
     );
-    await reset(api);
-    const compressed = await road(context, origin, files, false);
-    await reset(api);
-    const floor = await road(context, origin, files, true);
+    // The two roads take turns, so that a busy stretch of the machine falls on both.
+    const compressed: Run[] = [];
+    const floor: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await reset(api);
+      compressed.push(await road(context, origin, files, false));
+      await reset(api);
+      floor.push(await road(context, origin, files, true));
+    }
     report('as built (pictures compressed to 70 %, JPEG 80)', compressed);
     report('floor (the same pictures uploaded uncompressed)', floor);
-    const thumbP95 = p95(compressed.thumbnails.map((t) => t.ms));
-    const longest = Math.max(0, ...compressed.longest.values());
+    const thumbP95 = p95(compressed.flatMap((run) => run.thumbnails.map((t) => t.ms)));
+    const longest = median(compressed.map((run) => Math.max(0, ...run.longest.values())));
     console.log(`  thumbnail p95 ${ms(thumbP95)} — ${verdict(thumbP95 <= TARGETS.thumbnailP95Ms)} (at most 300 ms)`);
     console.log(
-      `  longest main-thread task ${ms(longest)} — ${verdict(longest <= TARGETS.longestTaskMs)} (at most 100 ms)`,
+      `  longest main-thread task (median of the runs) ${ms(longest)} — ${verdict(longest <= TARGETS.longestTaskMs)} (at most 100 ms)`,
     );
+    const submitted = median(compressed.map((run) => run.submitMs));
+    const floorSubmitted = median(floor.map((run) => run.submitMs));
     console.log(
-      `  submission against the floor ${(compressed.submitMs / floor.submitMs).toFixed(2)}× (${ms(compressed.submitMs)} against ${ms(floor.submitMs)})`,
+      `  submission against the floor ${(submitted / floorSubmitted).toFixed(2)}× (${ms(submitted)} against ${ms(floorSubmitted)})`,
     );
   } finally {
     await browser.close();
