@@ -1,6 +1,6 @@
 // Shared data components: the spec engine's recompute after a tap (Node), the city picker's and the bank
-// choice's first paint (headless Chromium over a bare DevTools session, see cdp.ts) and a 5,000-row goods list's
-// scroll frames (through Playwright), with the CPU slowed 4x.
+// choice's first paint (headless Chromium over a bare DevTools session, see cdp.ts), a 5,000-row goods list's
+// scroll frames and a course of 30 chapters × 6 lessons playing (through Playwright), with the CPU slowed 4x.
 // Run with `npm run bench:ui`; prints figures and whether each target is met, asserts nothing.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { createReadStream } from 'node:fs';
@@ -14,7 +14,7 @@ import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, forwardToApi,
 
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
 const CPU_SLOWDOWN = 4;
-const TARGETS = { tapMedianMs: 2, pickerPaintMs: 300, worstFrameMs: 50 };
+const TARGETS = { tapMedianMs: 2, pickerPaintMs: 300, worstFrameMs: 50, pageCommitsPerSecond: 1 };
 // First paints vary from run to run on a shared machine by a third and more; the median of nine holds still.
 const PAINT_RUNS = 9;
 
@@ -282,6 +282,81 @@ const frameFigures = (frames: number[]) => {
   return `${frames.length} frames, median ${ms(median(frames))}, worst ${ms(Math.max(...frames))}, ${slow.length} over ${TARGETS.worstFrameMs} ms${at}`;
 };
 
+// Init script: React's commits that rendered a component outside the video player's own view (its panel redraws
+// with every position). A stand-in for the developer tools' hook, which React calls after each commit; a
+// component rendered when its fiber did work (flag 1) in a part of the tree this commit went through.
+const COUNT_PAGE_COMMITS = `(() => {
+  const COMPONENTS = new Set([0, 1, 11, 14, 15]);
+  const HOSTS = new Set([5, 6, 26, 27]);
+  const firstHost = (fiber) => {
+    let f = fiber;
+    while (f && !HOSTS.has(f.tag)) f = f.child;
+    return f ? f.stateNode : null;
+  };
+  const renderedOutsidePlayer = (fiber, player) => {
+    for (let f = fiber; f; f = f.sibling) {
+      const before = f.alternate;
+      if (COMPONENTS.has(f.tag) && (before === null || (f.flags & 1) !== 0)) {
+        const node = firstHost(f);
+        if (!player || !node || !player.contains(node)) return true;
+      }
+      if ((before === null || f.child !== before.child) && renderedOutsidePlayer(f.child, player)) return true;
+    }
+    return false;
+  };
+  window.__pageCommits = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    inject: () => 1,
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      const player = document.querySelector('[data-testid="video-player-view"]');
+      if (renderedOutsidePlayer(root.current.child, player)) window.__pageCommits.push(performance.now());
+    },
+  };
+})()`;
+
+// Every frame's time for a while, and the page commits in that time.
+const framesFor = (ms: number) => `new Promise((done) => {
+  const frames = [];
+  const start = performance.now();
+  let last = start;
+  const tick = () => {
+    const now = performance.now();
+    frames.push(now - last);
+    last = now;
+    if (now - start < ${ms}) requestAnimationFrame(tick);
+    else done({ frames, commits: window.__pageCommits.filter((t) => t >= start && t <= now).length });
+  };
+  requestAnimationFrame(tick);
+})`;
+
+const LONG_COURSE = '卡客车轮胎全系列精讲';
+const SHORT_COURSE = '全钢子午线卡客车轮胎结构与花纹选型';
+const PLAYING_MS = 30_000;
+
+// A course opened from the cloud-class home, its first lesson playing, then watched for 30 s with the CPU slowed.
+async function coursePlaying(
+  page: Page,
+  origin: string,
+  title: string,
+): Promise<{ frames: number[]; commits: number; sections: number }> {
+  await page.addInitScript(COUNT_PAGE_COMMITS);
+  await page.goto(`${origin}/harness.html?c=RoutePageBench&route=CloudClassHomePage`);
+  await page.locator('[data-course-row]').filter({ hasText: title }).first().click({ timeout: 60_000 });
+  await page.locator('[data-testid="video-player-view"][data-state="started"]').first().waitFor({ timeout: 60_000 });
+  // Past the resume step a second into the lesson, the page at rest.
+  await page.waitForTimeout(2000);
+  const sections = await page.getByTestId('section-row').count();
+  await slowDown(page);
+  const run = await page.evaluate<{ frames: number[]; commits: number }>(framesFor(PLAYING_MS));
+  return { ...run, sections };
+}
+
 async function main(): Promise<void> {
   for (const [dims, values] of [
     [4, 10],
@@ -307,8 +382,8 @@ async function main(): Promise<void> {
       hasTouch: true,
       locale: 'zh-CN',
     });
-    // BENCH_ONLY=picker or =list runs one of the two while tuning it.
-    const only = new Set((process.env.BENCH_ONLY || 'picker,list').split(','));
+    // BENCH_ONLY=picker, =list or =course runs one of them while tuning it.
+    const only = new Set((process.env.BENCH_ONLY || 'picker,list,course').split(','));
     const viewport = { width: 412, height: 915, deviceScaleFactor: 2.625, mobile: true, locale: 'zh-CN' };
     const bare = await CdpBrowser.launch();
     try {
@@ -385,6 +460,28 @@ async function main(): Promise<void> {
         `goods list scrolled at reading speed (${READING_STEP} px a frame, rows drawn whole), ${CPU_SLOWDOWN}x CPU slow-down: ${frameFigures(frames)}`,
       );
       console.log(`  floor, a plain page as tall scrolled the same way: ${frameFigures(floor)}`);
+    }
+    // The long course beside the seeded four-lesson course (the floor), each playing the same way.
+    if (only.has('course')) {
+      const figures = [];
+      for (const title of [LONG_COURSE, SHORT_COURSE]) {
+        await reset(api, 'learningLongCourse');
+        const page = await context.newPage();
+        figures.push(await coursePlaying(page, origin, title));
+        await page.close();
+      }
+      const [long, short] = figures as [(typeof figures)[0], (typeof figures)[0]];
+      const perSecond = (commits: number) => commits / (PLAYING_MS / 1000);
+      const over = long.frames.filter((f) => f > TARGETS.worstFrameMs).length;
+      console.log(
+        `course of 30 chapters × 6 lessons (${long.sections} lesson rows) playing for ${PLAYING_MS / 1000} s, ${CPU_SLOWDOWN}x CPU slow-down: ` +
+          `${frameFigures(long.frames)} — ${verdict(over === 0)}; page commits outside the player's view ` +
+          `${long.commits} (${perSecond(long.commits).toFixed(2)} a second) — ${verdict(perSecond(long.commits) <= TARGETS.pageCommitsPerSecond)}`,
+      );
+      console.log(
+        `  floor, the ${short.sections}-lesson course playing the same way: ${frameFigures(short.frames)}; ` +
+          `page commits ${short.commits} (${perSecond(short.commits).toFixed(2)} a second)`,
+      );
     }
   } finally {
     await browser.close();

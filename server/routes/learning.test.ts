@@ -284,6 +284,16 @@ describe('course page', () => {
       '该课程已兑换',
     );
   });
+  it('recommends the long course of its scenario first: 30 chapters of 6 lessons, each playable, ids unique', async () => {
+    await signIn('learningLongCourse');
+    const [first] = idsIn((await get('content/course/store/recommendCourseList')).text, 'id');
+    const sections = await sectionsOf(first!);
+    expect(sections).toHaveLength(180);
+    expect(new Set(sections.map((s) => s.sectionId)).size).toBe(180);
+    expect((await get(`content/course/store/detail/section/${sections[179]!.sectionId}`)).body.code).toBe(200);
+    await signIn();
+    expect((await get(`content/course/store/detail/${first}`)).body.message).toBe('课程不存在');
+  });
 });
 
 describe('training videos', () => {

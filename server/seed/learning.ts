@@ -1,4 +1,4 @@
-import { courseContentOf, type SectionProgress } from './learningCourses';
+import { LONG_COURSE_N, LONG_COURSE_SHAPE, courseContentOf, type SectionProgress } from './learningCourses';
 import {
   EXAM_SCENARIOS,
   emptyStoreExams,
@@ -98,6 +98,8 @@ export const LEARNING_SCENARIOS = [
   'learningNoCourses',
   'learningNoExams',
   'learningExamsUnderway',
+  // A free course of 30 chapters × 6 lessons, recommended first (the course page's benchmark).
+  'learningLongCourse',
   // The first lesson of the first course was left at 4 s, or 3 s before its end.
   'learningResume4s',
   'learningResumeEnd',
@@ -252,6 +254,17 @@ export const COURSES: readonly CourseRow[] = [
 
 const courseId = (n: number): bigint => 1791100000000000000n + BigInt(n);
 
+const LONG_COURSE = course(LONG_COURSE_N, {
+  title: '卡客车轮胎全系列精讲',
+  teacherName: '张工程师',
+  totalCount: 3021,
+  totalSectionCount: LONG_COURSE_SHAPE.chapters * LONG_COURSE_SHAPE.sections,
+  point: 0,
+  picture: 'truck',
+  category: '卡客车轮胎',
+  group: '基础知识',
+});
+
 const DEMO_CERTIFICATE_FIELDS = {
   answerer: '王立新',
   authority: '杜鲁轮胎培训中心',
@@ -355,8 +368,15 @@ export const emptyStoreLearning = (): StoreLearningRow => ({
 export function seedLearning(scenario: string): LearningSeed {
   return {
     categories: scenario === 'learningNoCategories' ? [] : [...CATEGORIES],
-    courses: [...COURSES],
-    recommendedIds: [courseId(1), courseId(2), courseId(3), courseId(8), courseId(6)],
+    courses: scenario === 'learningLongCourse' ? [...COURSES, LONG_COURSE] : [...COURSES],
+    recommendedIds: [
+      ...(scenario === 'learningLongCourse' ? [LONG_COURSE.id] : []),
+      courseId(1),
+      courseId(2),
+      courseId(3),
+      courseId(8),
+      courseId(6),
+    ],
     stores: new Map([[String(DEMO_STORE.id), demoStore(scenario)]]),
     exam: seedExams(),
     drawingPage:

@@ -58,7 +58,30 @@ function plainCourse(courseN: number, title: string): CourseContentRow {
   };
 }
 
+// The long course of scenario `learningLongCourse`: 30 chapters of 6 lessons.
+export const LONG_COURSE_N = 12;
+export const LONG_COURSE_SHAPE = { chapters: 30, sections: 6 } as const;
+
+function longCourse(courseN: number, title: string): CourseContentRow {
+  const chapters = Array.from({ length: LONG_COURSE_SHAPE.chapters }, (_, c) => ({
+    chapterId: chapterId(courseN, c + 1),
+    chapterName: `专题${c + 1}：轮胎规格与选型`,
+    chapterNumber: c + 1,
+    sections: Array.from({ length: LONG_COURSE_SHAPE.sections }, (_, s) =>
+      section(
+        courseN,
+        c + 1,
+        s + 1,
+        `第${s + 1}讲 工况与花纹`,
+        s % 2 === 0 ? 'lesson-landscape.mp4' : 'lesson-portrait.mp4',
+      ),
+    ),
+  }));
+  return { courseN, content: `<p>${title}</p>`, chapters };
+}
+
 export function courseContentOf(courseN: number, title: string): CourseContentRow {
+  if (courseN === LONG_COURSE_N) return longCourse(courseN, title);
   if (courseN === 1)
     return {
       courseN,

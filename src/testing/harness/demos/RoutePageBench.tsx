@@ -1,5 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { NavigatorRoot, routeComponent, type RouteKey } from '@platform/navigator';
+import { BxPluginManage } from '@shell/plugin';
 import { OverlayHost } from '@ui/overlay';
 import { installToasts } from '@ui/toast';
 import { useDemoSession } from './DataSession';
@@ -7,6 +8,9 @@ import '@ui/theme/theme.css';
 
 // A page without props by its route key (?route=BonusMallGoodListPage), as the mall opens it, for the
 // benchmarks; the demo store signed in.
+// The learning package lent the store host, as at start-up.
+BxPluginManage.init();
+
 const Page = routeComponent(new URLSearchParams(location.search).get('route') as RouteKey) as ComponentType;
 
 export default function RoutePageBench() {
