@@ -125,4 +125,41 @@ test.describe('the course page', () => {
     await page.getByRole('button', { name: '返回' }).last().click();
     await expect(page.locator('[data-course-row]').filter({ hasText: /载重与速度级别/ })).toContainText('已兑换');
   });
+  test('the header collapses under the tabs as the page scrolls, then scrolls away and leaves the tabs pinned', async ({
+    page,
+    api,
+  }) => {
+    await openCourse(page, api, /卡客车轮胎全系列精讲/, 'learningLongCourse');
+    await expect(rows(page)).toHaveCount(180);
+    const scroller = page.getByTestId('class-detail-scroll');
+    const top = async (testId: string) => (await page.getByTestId(testId).first().boundingBox())!.y;
+    const height = async (testId: string) => (await page.getByTestId(testId).first().boundingBox())!.height;
+    const scrollTo = async (y: number) => {
+      await scroller.evaluate((el, to) => (el.scrollTop = to), y);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    };
+    const start = await top('class-detail-scroll');
+    const expanded = await height('class-header');
+    expect(await height('class-header-bar')).toBeCloseTo(expanded, 0);
+
+    // Shrinking: the bar keeps its top, the player moves up a quarter of the way, the tabs follow the bar.
+    await scrollTo(100);
+    expect(await top('class-header-bar')).toBeCloseTo(start, 0);
+    expect(await height('class-header-bar')).toBeCloseTo(expanded - 100, 0);
+    expect(await top('video-player-view')).toBeCloseTo(start - 25, 0);
+    expect(await top('class-tabs')).toBeCloseTo(start + expanded - 100, 0);
+
+    // Collapsed to the toolbar and the title, faded out, and scrolling away at that height.
+    const collapsed = Number(await page.getByTestId('class-header').getAttribute('data-collapsed-height'));
+    expect(collapsed).toBeGreaterThan(56);
+    await scrollTo(expanded - collapsed + 30);
+    expect(await height('class-header-bar')).toBeCloseTo(collapsed, 0);
+    expect(await top('class-header-bar')).toBeCloseTo(start - 30, 0);
+    await expect(page.getByTestId('class-header-bar').locator('> div')).toHaveCSS('opacity', '0');
+
+    await scrollTo(expanded + 200);
+    expect(await top('class-tabs')).toBeCloseTo(start, 0);
+    await page.getByRole('tab', { name: '介绍' }).click();
+    await expect(page.getByRole('tab', { name: '介绍', selected: true })).toBeVisible();
+  });
 });

@@ -11,6 +11,7 @@ import {
   exchangeConfirmText,
   getScoreDesc,
   hasEnoughScore,
+  headerCollapse,
   isNearEnd,
   isShowExchange,
   readPayAnswer,
@@ -204,5 +205,28 @@ describe('course text', () => {
   ])('%s is %j', (tag, size) => {
     const element = new DOMParser().parseFromString(tag, 'text/html').querySelector('video')!;
     expect(videoSizeOf(element)).toEqual(size);
+  });
+});
+
+describe('headerCollapse', () => {
+  // Expanded 356, collapsed 80: the bar shrinks over 276 px, its content fading over the last 56 of them.
+  it.each([
+    ['at rest', 0, { height: 356, contentOffset: 0, contentOpacity: 1 }],
+    ['pulled down past the top', -40, { height: 356, contentOffset: 0, contentOpacity: 1 }],
+    ['half shrunk', 138, { height: 218, contentOffset: -34.5, contentOpacity: 1 }],
+    ['where the fade starts', 220, { height: 136, contentOffset: -55, contentOpacity: 1 }],
+    ['half faded', 248, { height: 108, contentOffset: -62, contentOpacity: 0.5 }],
+    ['collapsed', 276, { height: 80, contentOffset: -69, contentOpacity: 0 }],
+    ['scrolling away at the collapsed height', 330, { height: 80, contentOffset: -69, contentOpacity: 0 }],
+  ])('%s', (_, scrollTop, expected) => {
+    expect(headerCollapse(scrollTop, 356, 80)).toEqual(expected);
+  });
+
+  it('fades over the whole way when the bar shrinks by less than a toolbar', () => {
+    expect(headerCollapse(20, 120, 80)).toEqual({ height: 100, contentOffset: -5, contentOpacity: 0.5 });
+  });
+
+  it('holds still when there is nothing to shrink', () => {
+    expect(headerCollapse(50, 80, 80)).toEqual({ height: 80, contentOffset: 0, contentOpacity: 1 });
   });
 });

@@ -59,3 +59,20 @@ export function readPayAnswer(body: unknown): PayAnswer {
   const desc = status.payStatusDesc ? status.payStatusDesc : null;
   return { kind: 'status', toast: desc, isPaid: status.payStatus === '30' };
 }
+
+// The toolbar area of the collapsing header.
+export const TOOLBAR_HEIGHT = 56;
+
+export type HeaderCollapse = { height: number; contentOffset: number; contentOpacity: number };
+
+// The collapsing header at a scroll offset: it keeps its top and shrinks from `expanded` to `collapsed`, then
+// scrolls away at that height (the page's sticky bar does that part). Its content keeps the expanded height,
+// moves up a quarter of the way the bar shrank, and fades out over the last toolbar height of the shrinking.
+export function headerCollapse(scrollTop: number, expanded: number, collapsed: number): HeaderCollapse {
+  const delta = Math.max(0, expanded - collapsed);
+  const shrink = Math.min(Math.max(scrollTop, 0), delta);
+  const t = delta === 0 ? 0 : shrink / delta;
+  const fadeStart = delta === 0 ? 1 : Math.max(0, 1 - TOOLBAR_HEIGHT / delta);
+  const fade = t <= fadeStart ? 0 : (t - fadeStart) / (1 - fadeStart);
+  return { height: expanded - shrink, contentOffset: 0 - (t * delta) / 4, contentOpacity: 1 - fade };
+}

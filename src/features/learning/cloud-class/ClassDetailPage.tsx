@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppType, CommonBusinessPlugin } from '@foundation/business-package';
 import { NavigatorUtil } from '@foundation/navigation';
 import { Utils } from '@foundation/widget-package';
@@ -11,7 +11,13 @@ import { AssetsLocalImage } from '@ui/images';
 import { UiUtil } from '@ui/theme';
 import { ClassDetailDirectory } from './ClassDetailDirectory';
 import { ClassDetailLogic } from './ClassDetailLogic';
-import { exchangeConfirmText, getScoreDesc, hasEnoughScore } from './ClassDetailPage.rules';
+import {
+  TOOLBAR_HEIGHT,
+  exchangeConfirmText,
+  getScoreDesc,
+  hasEnoughScore,
+  headerCollapse,
+} from './ClassDetailPage.rules';
 import { NO_DATA_PICTURE } from './EmptyDataWidget';
 import { RichHtmlTextWidget } from './RichHtmlTextWidget';
 import styles from './ClassDetailPage.module.css';
@@ -23,11 +29,42 @@ export type ClassDetailPageProps = {
 
 const TITLE_STYLE = { fontSize: 17, fontWeight: 700 } as const;
 
-// The header's height: toolbar, the title laid out at the screen width less 24, the player, and the price and
-// learner lines the store host shows.
-export function headerHeight(title: string, screenWidth: number, appType: AppType, isAndroid: boolean): number {
+// The header's heights: expanded, the toolbar, the title laid out at the screen width less 24, the player, and the
+// price and learner lines the store host shows; collapsed, the toolbar and the title's height.
+export function headerExtents(
+  title: string,
+  screenWidth: number,
+  appType: AppType,
+  isAndroid: boolean,
+): { expanded: number; collapsed: number } {
   const titleHeight = UiUtil.boundingTextSize(title, TITLE_STYLE, { maxWidth: screenWidth - 24 }).height;
-  return 56 + titleHeight + 210 + 20 + (appType === AppType.store ? (isAndroid ? 42 : 22) : 0);
+  const collapsed = TOOLBAR_HEIGHT + titleHeight;
+  return { expanded: collapsed + 210 + 20 + (appType === AppType.store ? (isAndroid ? 42 : 22) : 0), collapsed };
+}
+
+// The header collapses under the pinned tabs as the page scrolls: written straight to the bar at each scroll,
+// so scrolling redraws nothing of the page.
+function useCollapsingHeader(expanded: number, collapsed: number) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const apply = () => {
+      const { height, contentOffset, contentOpacity } = headerCollapse(el.scrollTop, expanded, collapsed);
+      if (bar.current) bar.current.style.height = `${height}px`;
+      if (content.current) {
+        // An offset, not a transform: a transform would hold the player's full-screen fallback (fixed) inside.
+        content.current.style.top = `${contentOffset}px`;
+        content.current.style.opacity = String(contentOpacity);
+      }
+    };
+    apply();
+    el.addEventListener('scroll', apply, { passive: true });
+    return () => el.removeEventListener('scroll', apply);
+  }, [expanded, collapsed]);
+  return { scroller, bar, content };
 }
 
 function DetailEmpty() {
@@ -65,6 +102,13 @@ export function ClassDetailPage({ id }: ClassDetailPageProps) {
   const isStore = CommonBusinessPlugin.appType === AppType.store;
   const screenWidth = ScreenUtils.screenUtil.screenWidth;
   const chapters = model?.directory.chapters ?? [];
+  const { expanded, collapsed } = headerExtents(
+    model?.title ?? '',
+    screenWidth,
+    CommonBusinessPlugin.appType,
+    Platform.isAndroid,
+  );
+  const header = useCollapsingHeader(expanded, collapsed);
 
   const exchange = () =>
     void VerySimpleDialogUtil.showProperTipPop(nav, exchangeConfirmText(model?.payScore), {
@@ -83,54 +127,57 @@ export function ClassDetailPage({ id }: ClassDetailPageProps) {
             NavigatorUtil.finish(nav);
           }}
         />
-        <div className={styles.scroll}>
+        <div ref={header.scroller} className={styles.scroll} data-testid="class-detail-scroll">
           <header
             className={styles.header}
-            style={{
-              minHeight:
-                headerHeight(model?.title ?? '', screenWidth, CommonBusinessPlugin.appType, Platform.isAndroid) - 56,
-            }}
+            style={{ height: expanded }}
+            data-testid="class-header"
+            data-collapsed-height={collapsed}
           >
-            <div className={styles.player}>
-              {state.player ? (
-                <VideoPlayerView player={state.player} cover={model?.cover || undefined} style={{ height: 210 }} />
-              ) : null}
-              {toBuy ? (
-                <div className={styles.exchangeHint}>
-                  <AssetsLocalImage
-                    localIconName="assets/images/cloud_class/class_exchange_pause.png"
-                    width={32}
-                    height={32}
-                  />
-                  <span>兑换后播放课程</span>
+            <div ref={header.bar} className={styles.bar} data-testid="class-header-bar">
+              <div ref={header.content} className={styles.barContent} style={{ height: expanded }}>
+                <div className={styles.player}>
+                  {state.player ? (
+                    <VideoPlayerView player={state.player} cover={model?.cover || undefined} style={{ height: 210 }} />
+                  ) : null}
+                  {toBuy ? (
+                    <div className={styles.exchangeHint}>
+                      <AssetsLocalImage
+                        localIconName="assets/images/cloud_class/class_exchange_pause.png"
+                        width={32}
+                        height={32}
+                      />
+                      <span>兑换后播放课程</span>
+                    </div>
+                  ) : null}
+                  <div
+                    key={state.tipRun}
+                    className={state.tipVisible ? `${styles.resumeTip} ${styles.resumeTipFading}` : styles.resumeTip}
+                    style={state.tipVisible ? undefined : { opacity: 0 }}
+                    data-testid="resume-tip"
+                    data-visible={state.tipVisible ? 'true' : 'false'}
+                  >
+                    已为您定位上次观看位置
+                  </div>
                 </div>
-              ) : null}
-              <div
-                key={state.tipRun}
-                className={state.tipVisible ? `${styles.resumeTip} ${styles.resumeTipFading}` : styles.resumeTip}
-                style={state.tipVisible ? undefined : { opacity: 0 }}
-                data-testid="resume-tip"
-                data-visible={state.tipVisible ? 'true' : 'false'}
-              >
-                已为您定位上次观看位置
+                <div className={styles.lines}>
+                  {CommonBusinessPlugin.appType === AppType.pass ? null : (
+                    <div
+                      className={styles.price}
+                      style={{ opacity: scoreDesc === '已兑换' ? 0.5 : 1 }}
+                      data-testid="score-desc"
+                    >
+                      {scoreDesc}
+                    </div>
+                  )}
+                  <h2 className={styles.title}>{model?.title ?? ''}</h2>
+                  {model?.teacherName ? <div className={styles.teacher}>{model.teacherName}</div> : null}
+                  {model ? <div className={styles.count}>{model.studyCountText}</div> : null}
+                </div>
               </div>
             </div>
-            <div className={styles.lines}>
-              {CommonBusinessPlugin.appType === AppType.pass ? null : (
-                <div
-                  className={styles.price}
-                  style={{ opacity: scoreDesc === '已兑换' ? 0.5 : 1 }}
-                  data-testid="score-desc"
-                >
-                  {scoreDesc}
-                </div>
-              )}
-              <h2 className={styles.title}>{model?.title ?? ''}</h2>
-              {model?.teacherName ? <div className={styles.teacher}>{model.teacherName}</div> : null}
-              {model ? <div className={styles.count}>{model.studyCountText}</div> : null}
-            </div>
           </header>
-          <div className={styles.tabs} role="tablist">
+          <div className={styles.tabs} role="tablist" data-testid="class-tabs">
             {['介绍', '目录'].map((label, index) => (
               <button
                 key={label}
