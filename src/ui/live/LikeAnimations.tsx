@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState, type AnimationEvent } from 'react';
 import { qelLiveEventBus } from '@foundation/domain/live';
 import { clock } from '@platform/clock';
 import { LocalImage } from '@ui/images';
@@ -16,25 +16,41 @@ function useSteps(steps: [number, () => void][]) {
   }, []);
 }
 
+// Played: the picture has faded out. It stays in its layer until the newest one has played, but is no longer
+// drawn: a stream tapped five times a second keeps a hundred bursts, all transparent.
+function usePlayed(): [string, (event: AnimationEvent) => void] {
+  const [isPlayed, setPlayed] = useState(false);
+  const onEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget && event.animationName === styles.burstFade) setPlayed(true);
+  };
+  return [isPlayed ? styles.played : '', onEnd];
+}
+
 // One burst of the like layer: still for 300 ms, then it grows to 1.3 while fading; after 1 s it reports its end.
 // The motion is a CSS animation with its delay, run by the compositor: no redraw of the page at 300 ms.
-export function LookingLiveLikeAnimationPage({ id, left, top }: { id: string; left: number; top: number }) {
+function LikeBurst({ id, left, top }: { id: string; left: number; top: number }) {
   const [gift] = useState(giftNumber);
+  const [played, onEnd] = usePlayed();
   useSteps([[1000, () => qelLiveEventBus.fire('LiveRemoveLikeWidgetEvent', id)]]);
   return (
-    <div className={styles.burst} style={{ left, top }} data-testid="like-burst">
+    <div className={`${styles.burst} ${played}`} style={{ left, top }} data-testid="like-burst" onAnimationEnd={onEnd}>
       <LocalImage name={`icon_live_gift${gift}`} type="png" width={70} />
     </div>
   );
 }
 
 // One rising picture of the like column: after 200 ms it rises 200 over a second while fading; gone at 2 s.
-export function LookingLiveCollectAnimationPage({ id }: { id: string }) {
+function CollectRise({ id }: { id: string }) {
   const [gift] = useState(giftNumber);
+  const [played, onEnd] = usePlayed();
   useSteps([[2000, () => qelLiveEventBus.fire('LiveRemoveLikeWidgetEvent', id)]]);
   return (
-    <div className={styles.rise} data-testid="like-rise">
+    <div className={`${styles.rise} ${played}`} data-testid="like-rise" onAnimationEnd={onEnd}>
       <LocalImage path={`assets/images/live/looking/gift${gift}.png`} width={30} />
     </div>
   );
 }
+
+// A tap adds one more to a layer that may already hold a hundred: the others keep their drawing.
+export const LookingLiveLikeAnimationPage = memo(LikeBurst);
+export const LookingLiveCollectAnimationPage = memo(CollectRise);
