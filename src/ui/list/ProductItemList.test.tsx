@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@ui/refresh';
 import { render } from '@testing/pageTestKit';
 import { BaseProductItemWidget } from './BaseProductItemWidget';
@@ -41,6 +41,30 @@ describe('goods list view', () => {
       />,
     );
     expect(screen.getByTestId('pull-to-refresh')).toContainElement(screen.getByTestId('own-empty'));
+  });
+
+  it('draws the rows on screen first and those just below it once that frame is painted', async () => {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(300);
+    const items = Array.from({ length: 30 }, (_, i) => `第${i}行`);
+    const controller = new ProductListController<string>(
+      'kesa/x',
+      items,
+      () => items.length,
+      {},
+      new RefreshController(),
+      () => [],
+    );
+    const drawn = () => screen.queryAllByTestId('row').map((row) => row.textContent);
+    render(
+      <ProductItemList
+        controller={controller}
+        padding={{}}
+        rowHeight={100}
+        itemBuilder={(_i, item) => <p data-testid="row">{item}</p>}
+      />,
+    );
+    expect(drawn()).toEqual(items.slice(0, 3));
+    await vi.waitFor(() => expect(drawn()).toEqual(items.slice(0, 9)));
   });
 
   it('draws the placeholder picture at the image size for a goods item without one', () => {

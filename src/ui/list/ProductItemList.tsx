@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { LocalImage } from '@ui/images';
 import { GifHeader1, PullToRefresh } from '@ui/refresh';
 import { ClassicFooter, type FooterTexts } from './ClassicFooter';
@@ -13,7 +13,7 @@ import {
 } from './FastScroll';
 import type { ProductListController } from './ProductListController';
 import styles from './ProductList.module.css';
-import { useStore } from '@ui/base';
+import { afterNextPaint, useStore } from '@ui/base';
 
 export type ListInsets = { top?: number; bottom?: number; left?: number; right?: number };
 
@@ -70,6 +70,13 @@ type VirtualRowsProps<T> = {
   padding: ListInsets;
 };
 
+// The first drawing builds the rows on screen and none below it: on a long list the first row shows sooner. The
+// rows just below follow once that frame has been painted.
+function firstScreen(range: Range): number[] {
+  const start = Math.max(0, range.startIndex - range.overscan);
+  return Array.from({ length: range.endIndex - start + 1 }, (_, i) => start + i);
+}
+
 const middleOf = (range: { startIndex: number; endIndex: number } | null): number =>
   range ? (range.startIndex + range.endIndex) / 2 : 0;
 
@@ -87,6 +94,7 @@ function VirtualRows<T>({
   const [rowFling] = useState(() => new FastScrollWatch(rowSkipSpeed, ROW_SKIP_INTERVALS));
   // The virtualizer is the same object for the list's life; the middle is asked for only when rows are drawn.
   const [putOff] = useState(() => new PutOffRows(rowFling, () => middleOf(virtualizer.range)));
+  const [isFirstScreen, setFirstScreen] = useState(true);
   // Rows placed by their items' heights are placed anew when the list changes (the controller's version) or the
   // heights do: the virtualizer keeps its positions while its key function stays the same.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new function for each version of the rows
@@ -98,6 +106,7 @@ function VirtualRows<T>({
       typeof rowHeight === 'function' ? rowHeight(items[index]!) : (rowHeight ?? estimatedRowHeight),
     getItemKey: keyOf,
     overscan: 6,
+    rangeExtractor: isFirstScreen ? firstScreen : defaultRangeExtractor,
     // Scroll updates are batched by React instead of flushed one by one.
     useFlushSync: false,
     paddingStart: padding.top ?? 0,
@@ -110,6 +119,11 @@ function VirtualRows<T>({
     },
   });
   const rows = virtualizer.getVirtualItems();
+  const hasRows = rows.length > 0;
+  useEffect(
+    () => (hasRows && isFirstScreen ? afterNextPaint(() => setFirstScreen(false)) : undefined),
+    [hasRows, isFirstScreen],
+  );
   // The rows of the last drawing, to tell which ones a step brings.
   const mountedBefore = useRef<ReadonlySet<number> | null>(null);
   const startEmpty = rowsToPutOff(
