@@ -20,7 +20,7 @@ import {
   startingRebate,
 } from './ConfirmPayPage.rules';
 import { PaySuccessPage } from './PaySuccessPage';
-import { PaymentFlow } from './PaymentFlow';
+import { PaymentFlow } from '@foundation/domain/payment';
 import { cashierApi, paymentApi } from './api';
 import { cashierFlowConfig } from './cashierFlowConfig';
 import { chooseIndex } from './chooseIndex';

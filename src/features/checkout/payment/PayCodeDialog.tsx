@@ -1,7 +1,7 @@
 import { useBackInterceptor } from '@platform/navigator';
 import { useStore } from '@ui/base';
 import { VEKBaseDialog } from '@ui/dialog';
-import type { PaymentFlow } from './PaymentFlow';
+import type { PaymentFlow } from '@foundation/domain/payment';
 import styles from './PayCodeDialog.module.css';
 
 // The bank's SMS code for a quick payment; its state lives in the flow.

@@ -7,8 +7,14 @@ import { Utils } from '@foundation/utils';
 import { FakeClock, clock } from '@platform/clock';
 import { Platform } from '@platform/os';
 import { cashierFlowConfig, cashierPayBody } from './cashierFlowConfig';
-import { PaymentFlow, type PayInput, type PaymentApi, type PaymentFlowConfig, type PaymentUi } from './PaymentFlow';
-import { pointsFlowConfig } from './pointsFlowConfig';
+import {
+  PaymentFlow,
+  pointsFlowConfig,
+  type PayInput,
+  type PaymentApi,
+  type PaymentFlowConfig,
+  type PaymentUi,
+} from '@foundation/domain/payment';
 
 type Method = keyof PaymentApi;
 type Reply = ApiResult<Envelope>;
@@ -641,6 +647,50 @@ describe('points checkout flow', () => {
     await flush();
     expect(t.seen).toContain('question 是否确认支付?');
     expect(seen.concat(t.seen.filter((line) => line === 'open success'))).toEqual(after);
+  });
+
+  it('pays points at once for a page that asked its own question', async () => {
+    const t = setup({
+      style: 'IntegralStyle',
+      payAmount: 0,
+      config: pointsFlowConfig(() => ({ payType: 7 }), undefined, { confirmsPoints: false }),
+    });
+    t.script('getOrderPayStatus', status('999'));
+    t.script('pay', status('30'));
+    t.flow.startPayment();
+    await flush();
+    expect(t.seen.some((line) => line.startsWith('question'))).toBe(false);
+    expect(t.calls.find((c) => c.method === 'pay')?.args).toEqual([{ payType: 7 }]);
+    expect(t.seen).toContain('open success');
+  });
+
+  it.each([
+    [3999, true],
+    [4000, false],
+  ])('a second exchange %i ms after the first is refused: %s', async (after, isRefused) => {
+    const t = setup({ style: 'IntegralStyle', payAmount: 0, config: points([]) });
+    t.script('getOrderPayStatus', status('90'));
+    t.flow.startPayment();
+    await flush();
+    time.advance(after);
+    t.seen.length = 0;
+    t.flow.startPayment();
+    await flush();
+    expect(t.seen.includes('toast 请勿频繁操作')).toBe(isRefused);
+  });
+
+  it('closes its own overlay after 50 s when no answer came, and only its own', async () => {
+    const t = setup({ style: 'IntegralStyle', payAmount: 0, config: points([]) });
+    // The pre-check never answers.
+    t.script('getOrderPayStatus', (() => new Promise(() => undefined)) as unknown as () => Reply);
+    t.flow.startPayment();
+    await flush();
+    time.advance(49_999);
+    expect(t.seen.filter((line) => line === 'loading off')).toHaveLength(0);
+    time.advance(1);
+    expect(t.seen.filter((line) => line === 'loading off')).toHaveLength(1);
+    time.advance(60_000);
+    expect(t.seen.filter((line) => line === 'loading off')).toHaveLength(1);
   });
 
   it('keeps hearing the payment app after the page before it ended', async () => {

@@ -1,5 +1,5 @@
 import { formatMoney } from '@foundation/numbers';
-import type { PayInput, PayTypeCode, PaymentFlowConfig } from './PaymentFlow';
+import type { PayInput, PayTypeCode, PaymentFlowConfig } from '@foundation/domain/payment';
 
 // The cashier's pay body: "amount" is the one number; the other amounts are two-decimal texts.
 export function cashierPayBody(input: PayInput, payType: PayTypeCode): Record<string, string | number> {

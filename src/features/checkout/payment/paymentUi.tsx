@@ -7,7 +7,7 @@ import type { NavContext } from '@foundation/navigation';
 import { ScreenUtils } from '@ui/base';
 import { ShowPayPopWidget, ShowPop } from '@ui/dialog';
 import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
-import type { PaymentFlow, PaymentUi } from './PaymentFlow';
+import type { PaymentFlow, PaymentUi } from '@foundation/domain/payment';
 import { PayCodeDialog } from './PayCodeDialog';
 
 export type PaymentTargets = {

@@ -1,28 +1,18 @@
 import type { ReactElement } from 'react';
-import type { COPStl } from '@foundation/domain/payment';
+import {
+  PaymentFlow,
+  paymentApi,
+  pointsFlowConfig,
+  type COPStl,
+  type PayInput,
+  type PayTypeCode,
+} from '@foundation/domain/payment';
 import { VEKEventBus } from '@foundation/events';
 import type { JsonObject } from '@foundation/json';
 import type { NavContext } from '@foundation/navigation';
 import { routeElement } from '@platform/navigator';
 import { PaySuccessPage } from './PaySuccessPage';
-import { PaymentFlow, type PayInput, type PayTypeCode, type PaymentFlowConfig } from './PaymentFlow';
-import { paymentApi } from './api';
 import { paymentUi } from './paymentUi';
-
-// The points checkout pays with points (7), a card, WeChat Pay or Alipay; nothing for the live room's sound.
-export function pointsFlowConfig(
-  payBody: (payType: PayTypeCode) => JsonObject,
-  beforeSuccess?: () => void,
-): PaymentFlowConfig {
-  return {
-    payTypes: new Set<PayTypeCode>([0, 1, 2, 7]),
-    payBody: (_input, payType) => payBody(payType),
-    beforeSuccess,
-    loadingCapMs: 50_000,
-    steersLive: false,
-    foregroundRequery: null,
-  };
-}
 
 export type PointsPaymentArgs = {
   nav: NavContext;

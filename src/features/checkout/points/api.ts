@@ -1,10 +1,10 @@
-import { POINT_ORDER_DETAIL_PATH } from '@foundation/domain/orders';
+import { NON_TYRE_ORDER_PATH, POINT_ORDER_DETAIL_PATH } from '@foundation/domain/orders';
 import type { JsonObject } from '@foundation/json';
 import { callEnvelope } from '@foundation/net';
 
 // Paths of the points checkout, each written once; the flash-sale path keeps its double slash.
 export const POINTS_PATHS = {
-  submit: 'kesa/nonTire/submitOrder',
+  submit: NON_TYRE_ORDER_PATH,
   spike: 'kesa//market/placeOrder',
   detail: POINT_ORDER_DETAIL_PATH,
   cancel: 'kesa/nonTire/orderCancel',

@@ -5,7 +5,7 @@ import { ToastUtils } from '@foundation/feedback';
 import { NavigatorUtil, type NavContext } from '@foundation/navigation';
 import { useAppLifecycle } from '@ui/base';
 import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
-import type { PaymentFlow } from '../payment/PaymentFlow';
+import type { PaymentFlow } from '@foundation/domain/payment';
 import { pointsPaymentFlow } from '../payment/pointsFlowConfig';
 import { creationBody, payAmount, payBody, payTapStep, payTotal, spikeBody } from './GoodsConfirm.rules';
 import type { GoodsConfirm } from './useGoodsConfirm';

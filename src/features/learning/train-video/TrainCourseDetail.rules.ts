@@ -1,4 +1,4 @@
-import { formatPlain } from '@foundation/numbers';
+import { formatMoney, formatPlain } from '@foundation/numbers';
 import { TrainCoursePayStatus, type TrainVideoItem } from '@foundation/domain/goods';
 
 // The price line by the video's state.
@@ -17,3 +17,29 @@ export function getPayStatus(item: TrainVideoItem, isIOS: boolean, userScore: nu
 }
 
 export const canPlay = (item: TrainVideoItem): boolean => item.status !== TrainCoursePayStatus.notPay;
+
+// The iOS exchange's question.
+export const exchangeQuestion = (item: TrainVideoItem): string =>
+  `确认使用${formatPlain(item.integral)}积分兑换该视频？`;
+
+// The order of one video for points; money and points as two-decimal texts, as the order checks them.
+export const placeOrderBody = (item: TrainVideoItem) => ({
+  id: item.productId,
+  quantity: 1,
+  payTotal: formatMoney(item.salePrice),
+  skuId: item.skuId ?? '',
+  skuName: item.title,
+  skuSpec: item.title,
+  buyType: 0,
+  payScore: formatMoney(item.integral),
+});
+
+// The points payment of that order: the whole price is deducted, nothing is paid in money.
+export const pointsPayBody = (orderId: string, item: TrainVideoItem) => ({
+  orderId,
+  payType: 7,
+  amount: formatMoney(item.salePrice),
+  netReceiptsAmount: formatMoney(0),
+  deductionAmount: formatMoney(item.salePrice),
+  payScore: item.integral,
+});

@@ -1,7 +1,11 @@
 import { TrainVideoItem } from '@foundation/domain/goods';
+import type { PaymentFlow } from '@foundation/domain/payment';
+import type { NavContext } from '@foundation/navigation';
 import { createStore } from '@foundation/utils';
+import { LoadingDialogUtils, ToastIconUtils } from '@ui/toast';
 import { trainVideoApi } from './api';
-import { canPlay } from './TrainCourseDetail.rules';
+import { canPlay, placeOrderBody } from './TrainCourseDetail.rules';
+import { trainVideoPayment } from './trainVideoPayment';
 import { VideoPlayerConfig } from './player/VideoPlayerConfig';
 
 export type TrainCourseDetailState = {
@@ -27,6 +31,9 @@ export class TrainCourseDetailLogic {
   private requests = new AbortController();
   private generation = 0;
   readonly playerConfig = new VideoPlayerConfig(() => this.update({ layout: this.state.layout + 1 }));
+  // The order of the exchange under way (iOS); a later tap pays it instead of placing another.
+  orderId = '';
+  private payment: PaymentFlow | null = null;
 
   constructor(readonly trainCourseId: string) {}
 
@@ -41,15 +48,45 @@ export class TrainCourseDetailLogic {
     this.store.set((s) => ({ ...s, ...patch }));
   }
 
-  onReady(): void {
+  onReady(nav: NavContext): void {
     this.requests = new AbortController();
     this.generation += 1;
+    this.payment = trainVideoPayment({
+      nav,
+      item: () => this.state.videoItem,
+      orderId: () => this.orderId,
+      reload: () => void this.requestDetail(),
+    });
     void this.requestDetail();
   }
 
+  // The payment's guard and overlay timers end with the page.
   onClose(): void {
     this.generation += 1;
     this.requests.abort();
+    this.payment?.dispose();
+    this.payment = null;
+  }
+
+  // iOS: the order once, then the guarded pre-check and the points payment.
+  async clickpayBtnNow(): Promise<void> {
+    if (this.orderId === '' && !(await this.placeOrder2())) return;
+    this.payment?.startPayment();
+  }
+
+  private async placeOrder2(): Promise<boolean> {
+    const generation = this.generation;
+    LoadingDialogUtils.show();
+    const reply = await trainVideoApi.placeOrder(placeOrderBody(this.state.videoItem));
+    LoadingDialogUtils.hide();
+    if (!reply.ok || generation !== this.generation) return false;
+    const { code, message, data } = reply.value;
+    if (code !== 200) {
+      void ToastIconUtils.toast(message);
+      return false;
+    }
+    if (data !== null && data !== undefined) this.orderId = String(data);
+    return true;
   }
 
   async requestDetail(): Promise<void> {

@@ -7,9 +7,10 @@ import { useNavigator } from '@platform/navigator';
 import { Platform } from '@platform/os';
 import { SafeHtml } from '@ui/SafeHtml';
 import { BaseState, ScreenUtils } from '@ui/base';
+import { ShowPop } from '@ui/dialog';
 import { LocalImage, PLACEHOLDER_URL } from '@ui/images';
 import { openGoodsPhoneSheet } from '@ui/sheet';
-import { canPlay, getPayStatus, priceInfoOf } from './TrainCourseDetail.rules';
+import { canPlay, exchangeQuestion, getPayStatus, priceInfoOf } from './TrainCourseDetail.rules';
 import { TrainCourseDetailLogic } from './TrainCourseDetailLogic';
 import { FullScreenDirectStatus } from './player/videoPlayer.rules';
 import { VideoPlayerUI } from './player/VideoPlayerUI';
@@ -27,9 +28,9 @@ export function TrainCourseDetailPage({ trainCourseId }: TrainCourseDetailPagePr
   const [logic] = useState(() => new TrainCourseDetailLogic(trainCourseId));
   const state = useSyncExternalStore(logic.subscribe, logic.getSnapshot);
   useEffect(() => {
-    logic.onReady();
+    logic.onReady(nav);
     return () => logic.onClose();
-  }, [logic]);
+  }, [logic, nav]);
 
   const item = state.videoItem;
   const price = priceInfoOf(item);
@@ -57,6 +58,19 @@ export function TrainCourseDetailPage({ trainCourseId }: TrainCourseDetailPagePr
       callback: () => undefined,
     });
     void logic.requestDetail();
+  };
+
+  // iOS exchanges here with points after a question; elsewhere the checkout offers points or cash.
+  const exChangeAction = () => {
+    if (!Platform.isIOS) {
+      void goConfigOrderPage();
+      return;
+    }
+    void ShowPop.showTipPop(nav, exchangeQuestion(item), '确定', {
+      title: '提示',
+      lTitle: '取消',
+      rcallback: () => void logic.clickpayBtnNow(),
+    });
   };
 
   const videoArea = (
@@ -133,7 +147,7 @@ export function TrainCourseDetailPage({ trainCourseId }: TrainCourseDetailPagePr
               className={styles.buy}
               disabled={!isEnabled}
               onClick={() => {
-                if (isEnabled) void goConfigOrderPage();
+                if (isEnabled) exChangeAction();
               }}
             >
               {isEnabled ? '立即兑换' : '积分不足'}

@@ -1,5 +1,7 @@
 import { GOODS_PATHS, TrainVideoItem } from '@foundation/domain/goods';
-import { callApi } from '@foundation/net';
+import { NON_TYRE_ORDER_PATH } from '@foundation/domain/orders';
+import type { JsonObject } from '@foundation/json';
+import { callApi, callEnvelope } from '@foundation/net';
 import { AccountData, STORE_PATHS } from '@foundation/store-session';
 
 export const TRAIN_VIDEO_PATHS = {
@@ -32,4 +34,6 @@ export const trainVideoApi = {
       decode: (data) => (typeof data === 'string' ? data : null),
       signal,
     }),
+  // The whole answer: its code decides, its `data` is the order number.
+  placeOrder: (body: JsonObject) => callEnvelope({ method: 'POST', path: NON_TYRE_ORDER_PATH, data: body }),
 };

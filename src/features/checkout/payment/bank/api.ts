@@ -1,14 +1,19 @@
 import { ORDER_PAY_STATUS_PATH } from '@foundation/domain/orders';
-import { CPCN_PAY_PATH } from '@foundation/domain/payment';
+import {
+  CHECK_QUICK_PAY_SMS_PATH,
+  CPCN_PAY_PATH,
+  CPCN_PAY_STATUS_PATH,
+  QUICK_PAY_SMS_PATH,
+} from '@foundation/domain/payment';
 import { callEnvelope } from '@foundation/net';
 
 // Every path of the payment, cashier and card pages, each written once.
 export const PAY_PATHS = {
   preCheck: ORDER_PAY_STATUS_PATH,
   pay: CPCN_PAY_PATH,
-  resendSms: 'kesa/cpcn/getQuickPaySms/',
-  checkSms: 'kesa/cpcn/checkQuickPaySms',
-  status: 'kesa/cpcn/getOrderCpcnPayStatus/',
+  resendSms: QUICK_PAY_SMS_PATH,
+  checkSms: CHECK_QUICK_PAY_SMS_PATH,
+  status: CPCN_PAY_STATUS_PATH,
   payConfig: 'kesa/payConfig/getPayConfig',
   storeMoney: 'kesa/store/money',
   recommendList: 'kesa/bank/card/recommendList',

@@ -1,4 +1,6 @@
-import { LiveMuting, PayStatusData, type PayTypeModel } from '@foundation/domain/payment';
+import { LiveMuting } from './LiveMuting';
+import { PayStatusData } from './PayStatusData';
+import type { PayTypeModel } from './PayTypeModel';
 import type { JsonObject } from '@foundation/json';
 import type { ApiResult, Envelope } from '@foundation/net';
 import { formatMoney } from '@foundation/numbers';
@@ -65,6 +67,8 @@ export interface PaymentFlowConfig {
   loadingCapMs?: number;
   // Clears and sets the live room's muting flag and sends "LiveVolume" 3 s after the return.
   steersLive: boolean;
+  // Whether a points payment asks "是否确认支付?" first (absent: it does).
+  confirmsPoints?: boolean;
   // Android: one more status query when the app comes back to the foreground; "LiveVolume" false
   // this long after it (the page passes it only when the order comes from the live room).
   foregroundRequery: { liveVolumeAfterMs: number | null } | null;
@@ -311,8 +315,12 @@ export class PaymentFlow {
       this.payType = payType;
       void this.sendPay(input, payType, () => this.payAliOrWx(payType));
     } else if (style === 'CreditStyle' && this.config.payTypes.has(6)) confirmThenPay(6);
-    else if (style === 'IntegralStyle' && this.config.payTypes.has(7)) confirmThenPay(7);
-    else this.attemptOpen = false;
+    else if (style === 'IntegralStyle' && this.config.payTypes.has(7)) {
+      if (this.config.confirmsPoints === false) {
+        this.payType = 7;
+        void this.sendPay(input, 7, () => this.succeedIfPaid());
+      } else confirmThenPay(7);
+    } else this.attemptOpen = false;
   }
 
   // A confirmed pay type 3, 6 or 7 succeeds only on a paid status; anything else asks the server once.
