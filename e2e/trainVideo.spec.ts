@@ -56,40 +56,41 @@ test.describe('the training video', () => {
     await buyTheTicketVideo(page, api);
   });
 
-  test('the player: controls on a tap, a drag seeks with its hint, full screen turns, the end offers a replay', async ({
-    page,
-    api,
-  }) => {
-    const { detail, player } = await buyTheTicketVideo(page, api);
-    // The controls' timers wait for the test from here on.
-    await pauseSoon(page, 100);
-    await page.clock.runFor(200);
-    const bar = page.getByTestId('video-player-bar');
-    await expect(bar).toHaveAttribute('data-shown', 'false');
-    await page.getByTestId('video-player-control').click();
-    await page.clock.runFor(300);
-    await expect(bar).toHaveAttribute('data-shown', 'true');
+  test(
+    'the player: controls on a tap, a drag seeks with its hint, full screen turns, the end offers a replay',
+    { tag: '@dev-server' },
+    async ({ page, api }) => {
+      const { detail, player } = await buyTheTicketVideo(page, api);
+      // The controls' timers wait for the test from here on.
+      await pauseSoon(page, 100);
+      await page.clock.runFor(200);
+      const bar = page.getByTestId('video-player-bar');
+      await expect(bar).toHaveAttribute('data-shown', 'false');
+      await page.getByTestId('video-player-control').click();
+      await page.clock.runFor(300);
+      await expect(bar).toHaveAttribute('data-shown', 'true');
 
-    const release = await dragAcross(page, 0.25);
-    await expect(page.getByText(/^快进至：\d\d:\d\d$/)).toBeVisible();
-    await release();
-    await expect(page.getByText(/^快进至：/)).toHaveCSS('opacity', '0');
+      const release = await dragAcross(page, 0.25);
+      await expect(page.getByText(/^快进至：\d\d:\d\d$/)).toBeVisible();
+      await release();
+      await expect(page.getByText(/^快进至：/)).toHaveCSS('opacity', '0');
 
-    await page.getByRole('button', { name: '全屏', exact: true }).click();
-    await page.clock.runFor(10);
-    await expect(player).toHaveAttribute('data-direction', 'landscape');
-    await expect(detail.getByText('简介')).toHaveCount(0);
-    await detail.getByRole('button', { name: '返回' }).click();
-    await expect(player).toHaveAttribute('data-direction', 'normal');
-    await expect(detail.getByText('简介')).toBeVisible();
+      await page.getByRole('button', { name: '全屏', exact: true }).click();
+      await page.clock.runFor(10);
+      await expect(player).toHaveAttribute('data-direction', 'landscape');
+      await expect(detail.getByText('简介')).toHaveCount(0);
+      await detail.getByRole('button', { name: '返回' }).click();
+      await expect(player).toHaveAttribute('data-direction', 'normal');
+      await expect(detail.getByText('简介')).toBeVisible();
 
-    const toTheEnd = await dragAcross(page, 2);
-    await expect(page.getByText('快进至：00:20')).toBeVisible();
-    await toTheEnd();
-    await expect(detail.getByText('重播')).toBeVisible();
-    await detail.getByText('重播').click();
-    await expect(player).toHaveAttribute('data-status', 'playing');
-  });
+      const toTheEnd = await dragAcross(page, 2);
+      await expect(page.getByText('快进至：00:20')).toBeVisible();
+      await toTheEnd();
+      await expect(detail.getByText('重播')).toBeVisible();
+      await detail.getByText('重播').click();
+      await expect(player).toHaveAttribute('data-status', 'playing');
+    },
+  );
 
   test('offline the player fails; back online "重试" plays', async ({ page, api, context }) => {
     const { detail, player } = await buyTheTicketVideo(page, api);
