@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import { VEKEventBus } from '@foundation/events';
 import { MediaType } from '@foundation/media';
 import { clock, type TimerHandle } from '@platform/clock';
@@ -188,9 +188,29 @@ export function PersonalPageView({ type, storeId }: PersonalPageViewProps) {
     );
   };
 
-  const sources: CardSource[] = isDrafts
-    ? drafts.map((row) => ({ kind: 'draft', row: DraftTableModel.fromMap(row) }))
-    : posts.map((record) => ({ kind: 'post', record }));
+  // The entries keep their sources and actions from one drawing to the next, so an entry is drawn again only
+  // when its own post, draft or play state changes, not for every video that crosses the middle.
+  const sources = useMemo<CardSource[]>(
+    () =>
+      isDrafts
+        ? drafts.map((row) => ({ kind: 'draft', row: DraftTableModel.fromMap(row) }))
+        : posts.map((record) => ({ kind: 'post', record })),
+    [isDrafts, drafts, posts],
+  );
+  const actions = useRef({ deletePost, deleteDraft });
+  actions.current = { deletePost, deleteDraft };
+  const onDelete = useCallback(
+    (source: CardSource) =>
+      source.kind === 'post' ? actions.current.deletePost(source.record) : actions.current.deleteDraft(source.row.id),
+    [],
+  );
+  const onShare = useCallback(
+    (source: CardSource) => {
+      if (source.kind === 'post' && source.record.vo && source.record.images)
+        SharePage.openBottomDialog(nav, source.record);
+    },
+    [nav],
+  );
 
   if (sources.length === 0)
     return (
@@ -204,36 +224,51 @@ export function PersonalPageView({ type, storeId }: PersonalPageViewProps) {
     <div className={styles.tabView} onScrollCapture={onScroll}>
       <VEKRefreshIndicator onRefresh={refresh} className={styles.refresh}>
         <div ref={listRef} className={styles.list}>
-          {sources.map((source, index) => {
-            const key = source.kind === 'post' ? `p${source.record.id}` : `d${source.row.id}`;
-            const onDelete = () => (source.kind === 'post' ? deletePost(source.record) : deleteDraft(source.row.id));
-            const onShare = () => {
-              if (source.kind === 'post' && source.record.vo && source.record.images)
-                SharePage.openBottomDialog(nav, source.record);
-            };
-            const kind = entryMediaType(source);
-            if (kind === MediaType.picture)
-              return <DiscoveryItem key={key} source={source} index={index} onDelete={onDelete} onShare={onShare} />;
-            if (kind === MediaType.other) return <div key={key} />;
-            const isPlaying = hasScrolled && inView.has(index);
-            const address = source.kind === 'post' ? (source.record.images?.[0]?.resourceUrl ?? '') : '';
-            return (
-              <div key={key} data-entry={index}>
-                <DiscoveryPlayerItem
-                  key={`${key}:${isPlaying}`}
-                  source={source}
-                  index={index}
-                  isPlaying={isPlaying}
-                  videoAddress={address}
-                  onDelete={onDelete}
-                  onShare={onShare}
-                />
-              </div>
-            );
-          })}
+          {sources.map((source, index) => (
+            <Entry
+              key={source.kind === 'post' ? `p${source.record.id}` : `d${source.row.id}`}
+              source={source}
+              index={index}
+              isPlaying={hasScrolled && inView.has(index)}
+              onDelete={onDelete}
+              onShare={onShare}
+            />
+          ))}
         </div>
       </VEKRefreshIndicator>
       {isLoadingMore ? <div className={styles.loadingMore}>加载更多...</div> : null}
     </div>
   );
 }
+
+type EntryProps = {
+  source: CardSource;
+  index: number;
+  isPlaying: boolean;
+  onDelete: (source: CardSource) => void;
+  onShare: (source: CardSource) => void;
+};
+
+// One entry: a picture card, a video card (a new one whenever its play state changes) or an empty cell.
+const Entry = memo(function Entry({ source, index, isPlaying, onDelete, onShare }: EntryProps) {
+  const kind = entryMediaType(source);
+  const remove = () => onDelete(source);
+  const share = () => onShare(source);
+  if (kind === MediaType.picture)
+    return <DiscoveryItem source={source} index={index} onDelete={remove} onShare={share} />;
+  if (kind === MediaType.other) return <div />;
+  const address = source.kind === 'post' ? (source.record.images?.[0]?.resourceUrl ?? '') : '';
+  return (
+    <div data-entry={index}>
+      <DiscoveryPlayerItem
+        key={String(isPlaying)}
+        source={source}
+        index={index}
+        isPlaying={isPlaying}
+        videoAddress={address}
+        onDelete={remove}
+        onShare={share}
+      />
+    </div>
+  );
+});
