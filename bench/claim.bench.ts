@@ -73,13 +73,29 @@ async function writePictures(context: BrowserContext, origin: string, dir: strin
   return files;
 }
 
-// Before the app's scripts: the fake scanner, the time of every pick and every tap on the submit strip, and every
-// main-thread task over 50 ms.
+// Before the app's scripts: the fake scanner; every pick's time and, from the pick on, each frame's look for the
+// slot (for the tyre-number photo: the form opened) and its decoded thumbnail (the slot to watch is set before
+// the pick); the time of the tap on the submit strip; every main-thread task over 50 ms.
 const HOOKS = `(() => {
   window.__durudureFakeScanner = true;
-  window.__bench = { picks: [], tasks: [], submittedAt: 0 };
+  window.__bench = { picks: [], shown: [], watch: '', tasks: [], submittedAt: 0 };
   document.addEventListener('change', (e) => {
-    if (e.target instanceof HTMLInputElement && e.target.type === 'file') window.__bench.picks.push(performance.now());
+    if (!(e.target instanceof HTMLInputElement) || e.target.type !== 'file') return;
+    const pickedAt = performance.now();
+    const slot = window.__bench.watch;
+    window.__bench.picks.push(pickedAt);
+    let slotMs = null;
+    const frame = () => {
+      const tile = document.querySelector('[aria-label="' + slot + '"]');
+      if (slotMs === null && tile) slotMs = performance.now() - pickedAt;
+      const img = tile && tile.querySelector('[data-testid="asset-thumbnail"] img');
+      if (img && img.complete && img.naturalWidth > 0) {
+        window.__bench.shown.push({ slot, ms: performance.now() - pickedAt, slotMs });
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
   }, true);
   document.addEventListener('click', (e) => {
     if (e.target instanceof Element && e.target.closest('[data-testid="claim-submit-strip"]'))
@@ -89,25 +105,6 @@ const HOOKS = `(() => {
     for (const e of list.getEntries()) window.__bench.tasks.push({ at: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
 })()`;
-
-// In-page: the time from the latest pick to the frame in which the slot's thumbnail has been decoded, and to the
-// first frame with the slot (for the tyre-number photo: the form opened).
-const THUMBNAIL_SHOWN = (slot: string) => `new Promise((done, fail) => {
-  const pickedAt = window.__bench.picks[window.__bench.picks.length - 1];
-  const limit = setTimeout(() => fail(new Error('no thumbnail in ${slot} within 60 s')), 60000);
-  let slotAt = null;
-  const frame = () => {
-    if (slotAt === null && document.querySelector('[aria-label="${slot}"]')) slotAt = performance.now() - pickedAt;
-    const img = document.querySelector('[aria-label="${slot}"] [data-testid="asset-thumbnail"] img');
-    if (img && img.complete && img.naturalWidth > 0) {
-      clearTimeout(limit);
-      done({ ms: performance.now() - pickedAt, slotMs: slotAt });
-      return;
-    }
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-})`;
 
 const SUCCESS_SHOWN = `new Promise((done, fail) => {
   const limit = setTimeout(() => fail(new Error('no success page within 120 s')), 120000);
@@ -138,20 +135,23 @@ type Run = {
 const now = (page: Page) => page.evaluate<number>('performance.now()');
 
 async function pickInto(page: Page, opener: () => Promise<void>, file: string, slot: string, spans: Span[]) {
+  await page.evaluate(`window.__bench.watch = ${JSON.stringify(slot)}`);
   const tapped = await now(page);
   await opener();
   const chooser = page.waitForEvent('filechooser');
   const choosing = await now(page);
   await page.getByRole('button', { name: '相册中选择' }).click();
   await (await chooser).setFiles(file);
-  const shown = await page.evaluate<Omit<Thumbnail, 'slot'>>(THUMBNAIL_SHOWN(slot));
-  const picked = await page.evaluate<number>('window.__bench.picks[window.__bench.picks.length - 1]');
+  const count = await page.evaluate<number>('window.__bench.picks.length');
+  await page.waitForFunction(`window.__bench.shown.length === ${count}`, undefined, { polling: 50, timeout: 60_000 });
+  const shown = await page.evaluate<Thumbnail>(`window.__bench.shown[${count - 1}]`);
+  const picked = await page.evaluate<number>(`window.__bench.picks[${count - 1}]`);
   spans.push(
     { step: STEPS[0], from: tapped, to: choosing },
     { step: STEPS[1], from: choosing, to: picked },
     { step: STEPS[2], from: picked, to: picked + shown.ms },
   );
-  return { slot, ...shown };
+  return shown;
 }
 
 async function road(context: BrowserContext, origin: string, files: string[], floor: boolean): Promise<Run> {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavigatorUtil } from '@foundation/navigation';
 import { clock, type TimerHandle } from '@platform/clock';
 import { Platform } from '@platform/os';
-import { useCloseEntry, useNavigator } from '@platform/navigator';
+import { preloadRoute, useCloseEntry, useNavigator } from '@platform/navigator';
 import { CaptureView, ScanCaptureController } from '@platform/scanner';
 import { usePageAnalytics } from '@ui/base';
 import { pushDialog, VEKBaseDialog } from '@ui/dialog';
@@ -58,6 +58,10 @@ export function InitiateClaim({ insurancePolicyId }: InitiateClaimProps) {
   const nav = useNavigator();
   const [controller] = useState(() => new ScanCaptureController(() => controller.pause()));
   const press = useRef<TimerHandle | null>(null);
+
+  // The form is this page's one way on: its code loads while the store aims the camera, and the photo opens it
+  // at once.
+  useEffect(() => void preloadRoute('TireWriteInfoPage').catch(() => undefined), []);
 
   useEffect(() => {
     controller.resume();

@@ -5,7 +5,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing/pageTestKit';
 import { NavigatorRoot } from './NavigatorRoot';
 import type { NavigatorHandle } from './NavigatorHandle';
-import { registerRoutes, registerRouteSource, resetRoutesForTests, resolveRoute, type RouteKey } from './routes';
+import {
+  preloadRoute,
+  registerRoutes,
+  registerRouteSource,
+  resetRoutesForTests,
+  resolveRoute,
+  type RouteKey,
+} from './routes';
 
 // Keys of this test only: the real tables are declared by the areas.
 const key = (name: string) => name as RouteKey;
@@ -93,5 +100,20 @@ describe('route table', () => {
     expect(nav.entries().at(-1)?.kind).toBe('sheet');
     expect(screen.getByText('hello sheet')).toBeInTheDocument();
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('shows a page whose code is in in its first frame, and one still to load after its loading view', async () => {
+    table({
+      Ready: { load: page(Greeting as ComponentType<never>) },
+      Cold: { load: page(Greeting as ComponentType<never>) },
+    });
+    await preloadRoute(key('Ready'));
+    const nav = await mountRoot();
+    act(() => void nav.open(key('Ready'), { who: 'ready' } as never));
+    expect(screen.getByText('hello ready')).toBeInTheDocument();
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => void nav.open(key('Cold'), { who: 'cold' } as never));
+    expect(screen.getByRole('status')).toHaveTextContent('加载中…');
+    expect(await screen.findByText('hello cold')).toBeInTheDocument();
   });
 });

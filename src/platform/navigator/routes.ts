@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type ReactElement } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import type { PushOptions } from './NavigatorHandle';
 
 // The route table: every page that is opened from outside its own folder has a key here. Each area adds its
@@ -30,6 +30,8 @@ const entries = new Map<string, AnyEntry>();
 const sources: (() => Promise<unknown>)[] = [];
 let sourcesLoaded: Promise<void> | null = null;
 const components = new Map<string, ComponentType<object>>();
+// Pages whose code is in: they draw in their entry's first frame.
+const loaded = new Map<string, ComponentType<object>>();
 
 export function registerRoutes<K extends RouteKey>(table: RouteTable<K>): void {
   for (const [key, entry] of Object.entries(table) as [string, AnyEntry][]) {
@@ -64,12 +66,24 @@ export async function resolveRoute<K extends RouteKey>(key: K): Promise<RouteEnt
   return entry as RouteEntry<Routes[K]>;
 }
 
+async function loadPage(key: RouteKey): Promise<ComponentType<object>> {
+  const component = (await (await resolveRoute(key)).load()) as ComponentType<object>;
+  loaded.set(key, component);
+  return component;
+}
+
 // The page of a key as a component, loaded on its first render (the entry's Suspense shows the loading view
-// meanwhile); one component per key, so React keeps a page's state across renders.
+// meanwhile, and React holds the loaded page back until the loading view has shown for 300 ms); a page whose
+// code is in already draws at once. One component per key, so React keeps a page's state across renders.
 export function routeComponent<K extends RouteKey>(key: K): ComponentType<Routes[K]> {
   let component = components.get(key);
   if (!component) {
-    component = lazy(async () => ({ default: (await (await resolveRoute(key)).load()) as ComponentType<object> }));
+    const lazyPage = lazy(async () => ({ default: await loadPage(key) }));
+    component = function RoutePage(props: object) {
+      // Chosen once: switching from the lazy page to the loaded one would mount the page afresh.
+      const [page] = useState(() => loaded.get(key) ?? lazyPage);
+      return createElement(page, props);
+    };
     components.set(key, component);
   }
   return component as ComponentType<Routes[K]>;
@@ -80,9 +94,9 @@ export function routeElement<K extends RouteKey>(key: K, params: Routes[K]): Rea
   return createElement(routeComponent(key) as ComponentType<object>, params as object);
 }
 
-// Loads a page's code ahead of its first opening.
+// Loads a page's code ahead of its first opening, which then shows the page without a loading view.
 export async function preloadRoute(key: RouteKey): Promise<void> {
-  await (await resolveRoute(key)).load();
+  await loadPage(key);
 }
 
 // Stand-in pages for some keys, whatever was registered under them before.
@@ -90,6 +104,7 @@ export function replaceRoutesForTests(table: Partial<RouteTable<RouteKey>>): voi
   for (const [key, entry] of Object.entries(table) as [string, AnyEntry][]) {
     entries.set(key, entry);
     components.delete(key);
+    loaded.delete(key);
   }
 }
 
@@ -98,4 +113,5 @@ export function resetRoutesForTests(): void {
   sources.length = 0;
   sourcesLoaded = null;
   components.clear();
+  loaded.clear();
 }
