@@ -1,7 +1,9 @@
 // A contract document's page from the tap that opens it to its first drawn page, CPU slowed 4x, in a fresh
 // browser context per run (nothing cached), beside the moment the document's bytes were in (the floor: the page
-// cannot draw before it has them). Also prints when the renderer's chunk and its worker started to load.
-// Run with `npm run bench:pdf`; prints figures, asserts nothing. BENCH_RUNS (7) runs.
+// cannot draw before it has them), and beside the same page built one step after another (before: the
+// document, then the renderer's chunk, which then starts pdf.js's worker), the two in turn. Also prints when
+// the renderer's chunk and its worker started to load.
+// Run with `npm run bench:pdf`; prints figures, asserts nothing. BENCH_RUNS (7) runs of each.
 import { createReadStream } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
@@ -58,7 +60,12 @@ async function serve(): Promise<{ server: Server; origin: string }> {
   return { server, origin: await listen(server) };
 }
 
-async function once(browser: CdpBrowser, origin: string): Promise<Run> {
+const ROADS = [
+  ['before', 'one step after another', '&road=steps'],
+  ['now', 'renderer beside the download', ''],
+] as const;
+
+async function once(browser: CdpBrowser, origin: string, road: string): Promise<Run> {
   // A fresh sign-in per run: the API's limits allow one code a minute per phone.
   await fetch(new URL('__test/reset', api!.url), {
     method: 'POST',
@@ -68,7 +75,7 @@ async function once(browser: CdpBrowser, origin: string): Promise<Run> {
   const page = await browser.newPage(PHONE);
   try {
     await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${origin}/harness.html?c=PdfDocumentBench`);
+    await page.goto(`${origin}/harness.html?c=PdfDocumentBench${road}`);
     await page.waitFor(`document.querySelector('[data-testid="open-pdf"]')`, 60_000);
     // The app at rest before the tap, as a user's would be.
     await new Promise((resolve) => setTimeout(resolve, 1000));
@@ -92,26 +99,42 @@ async function main(): Promise<void> {
   api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {}, appOrigins: [origin] });
   const browser = await CdpBrowser.launch();
   try {
-    console.log(`contract document page, ${RUNS} runs, 390 × 844, CPU slowed ${CPU_SLOWDOWN}x, nothing cached`);
-    const runs: Run[] = [];
+    console.log(`contract document page, ${RUNS} runs each, 390 × 844, CPU slowed ${CPU_SLOWDOWN}x, nothing cached`);
+    const runs = new Map<string, Run[]>(ROADS.map(([name]) => [name, []]));
     for (let i = 0; i < RUNS; i++) {
-      const run = await once(browser, origin);
-      runs.push(run);
+      for (const [name, , road] of ROADS) {
+        const run = await once(browser, origin, road);
+        runs.get(name)!.push(run);
+        console.log(
+          `  run ${i + 1} (${name}): first page drawn ${ms(run.drawn)} after the tap; document in at ${ms(run.documentIn)}, ` +
+            `renderer chunk asked at ${ms(run.chunkStart)}, worker at ${ms(run.workerStart)} (${run.workers} fetched)`,
+        );
+      }
+    }
+    const drawn = new Map<string, number>();
+    for (const [name, label] of ROADS) {
+      const of = (pick: (run: Run) => number | null) =>
+        median(
+          runs
+            .get(name)!
+            .map(pick)
+            .filter((value): value is number => value !== null),
+        );
+      drawn.set(
+        name,
+        of((run) => run.drawn),
+      );
+      const documentIn = of((run) => run.documentIn);
+      console.log(`\n${name}: ${label}`);
+      console.log(`  median time to the first drawn page   ${ms(drawn.get(name)!)}`);
+      console.log(`  median document in (floor)            ${ms(documentIn)}`);
+      console.log(`  first page after the document         ${ms(drawn.get(name)! - documentIn)}`);
       console.log(
-        `  run ${i + 1}: first page drawn ${ms(run.drawn)} after the tap; document in at ${ms(run.documentIn)}, ` +
-          `renderer chunk asked at ${ms(run.chunkStart)}, worker at ${ms(run.workerStart)} (${run.workers} fetched)`,
+        `  renderer chunk / worker asked at       ${ms(of((run) => run.chunkStart))} / ${ms(of((run) => run.workerStart))}`,
       );
     }
-    const of = (pick: (run: Run) => number | null) =>
-      median(runs.map(pick).filter((value): value is number => value !== null));
-    const drawn = of((run) => run.drawn);
-    const documentIn = of((run) => run.documentIn);
-    console.log(`\nmedian time to the first drawn page   ${ms(drawn)}`);
-    console.log(`median document in (floor)            ${ms(documentIn)}`);
-    console.log(`first page after the document         ${ms(drawn - documentIn)}`);
-    console.log(
-      `renderer chunk / worker asked at       ${ms(of((run) => run.chunkStart))} / ${ms(of((run) => run.workerStart))}`,
-    );
+    const [before, now] = [drawn.get('before')!, drawn.get('now')!];
+    console.log(`\nfirst drawn page: ${ms(before)} before → ${ms(now)} now (${(now / before).toFixed(2)}×)`);
   } finally {
     await browser.close();
     await api.close();

@@ -360,8 +360,13 @@ function homeProbeScript(signal: string): void {
   const text = (id: string) => document.querySelector(`[data-tab="首页"] [data-testid="${id}"]`)?.textContent ?? '';
   const state = { shown: -1, drawn: -1 };
   (window as unknown as { __home: typeof state }).__home = state;
+  // Each frame is looked at twice: in its animation callbacks, and once all of them have run and the frame is
+  // laid out (a resize observer's turn, just before the paint). The app draws answers in animation callbacks
+  // of its own, which may run after this one's: the first look alone saw them a frame late.
+  let isDone = false;
   // The clock, not the animation frame's own timestamp (the frame's start, before any long task in it).
-  const tick = () => {
+  const look = () => {
+    if (isDone) return;
     const tab = document.querySelector('[data-tab="首页"] [data-testid="pull-to-refresh"]');
     if (
       state.shown < 0 &&
@@ -379,9 +384,19 @@ function homeProbeScript(signal: string): void {
       document.querySelectorAll('[data-tab="首页"] [data-banner-index]').length > 0;
     if (state.shown >= 0 && isDrawn) {
       state.drawn = performance.now();
+      isDone = true;
       navigator.sendBeacon(signal);
-      return;
     }
+  };
+  // Resized every frame, so that the observer has its turn in each.
+  const marker = document.createElement('div');
+  marker.style.cssText = 'position: fixed; left: 0; top: 0; width: 1px; height: 1px; visibility: hidden';
+  new ResizeObserver(look).observe(marker);
+  const tick = () => {
+    look();
+    if (isDone) return;
+    if (!marker.isConnected) document.documentElement.append(marker);
+    marker.style.width = marker.style.width === '1px' ? '2px' : '1px';
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -423,7 +438,15 @@ async function homeRun(browser: CdpBrowser, origin: string, storage: Record<stri
   }
 }
 
-async function homeScenario(browser: CdpBrowser, origin: string, api: RunningServer, cpuSlowdown: number) {
+type HomeFigures = { toDrawn: number; slowest: number };
+
+// The builds' runs alternate (an earlier build's too, given BENCH_BEFORE), so a busy machine slows them alike.
+async function homeScenario(
+  browser: CdpBrowser,
+  builds: ReadonlyArray<readonly [string, string]>,
+  api: RunningServer,
+  cpuSlowdown: number,
+): Promise<Map<string, HomeFigures>> {
   const storage = await storedSession(api);
   for (const path of HOME_PATHS) {
     await call(api, '__test/faults', {
@@ -433,28 +456,38 @@ async function homeScenario(browser: CdpBrowser, origin: string, api: RunningSer
     });
   }
   console.log(`\nhome tab, every home request answered ${HOME_DELAY_MS} ms late, CPU slowed ${cpuSlowdown}x`);
-  const all: Array<{ toDrawn: number; slowest: number }> = [];
+  const all = new Map<string, HomeFigures[]>(builds.map(([build]) => [build, []]));
   for (let i = 0; i < RUNS; i++) {
-    const f = await homeRun(browser, origin, storage, cpuSlowdown);
-    all.push(f);
-    // BENCH_VERBOSE=1 lists the first run's API requests, in ms from the tab shown.
-    if (i === 0 && process.env.BENCH_VERBOSE) for (const line of f.requests) console.log(`    ${line}`);
-    console.log(
-      `  run ${i + 1}: tab shown → figures drawn ${f.toDrawn.toFixed(0)} ms, slowest home request ${f.slowest.toFixed(0)} ms (${(f.toDrawn / f.slowest).toFixed(2)}×)`,
-    );
+    for (const [build, origin] of builds) {
+      const f = await homeRun(browser, origin, storage, cpuSlowdown);
+      all.get(build)!.push(f);
+      // BENCH_VERBOSE=1 lists the first run's API requests, in ms from the tab shown.
+      if (i === 0 && process.env.BENCH_VERBOSE) for (const line of f.requests) console.log(`    ${line}`);
+      console.log(
+        `  run ${i + 1}${builds.length > 1 ? ` (${build})` : ''}: tab shown → figures drawn ${f.toDrawn.toFixed(0)} ms, slowest home request ${f.slowest.toFixed(0)} ms (${(f.toDrawn / f.slowest).toFixed(2)}×)`,
+      );
+    }
   }
   await call(api, '__test/faults', { method: 'DELETE' });
-  const toDrawn = median(all.map((f) => f.toDrawn));
-  const slowest = median(all.map((f) => f.slowest));
-  console.log(`  median of ${RUNS}: ${toDrawn.toFixed(0)} ms to all figures, slowest request ${slowest.toFixed(0)} ms`);
-  return { toDrawn, slowest };
+  const medians = new Map<string, HomeFigures>();
+  for (const [build, runs] of all) {
+    const m = { toDrawn: median(runs.map((f) => f.toDrawn)), slowest: median(runs.map((f) => f.slowest)) };
+    medians.set(build, m);
+    console.log(
+      `  median of ${RUNS}${builds.length > 1 ? ` (${build})` : ''}: ${m.toDrawn.toFixed(0)} ms to all figures, slowest request ${m.slowest.toFixed(0)} ms`,
+    );
+  }
+  return medians;
 }
 
 async function main(): Promise<void> {
-  // BENCH_DIST=<dir> runs a production build made beforehand (an older one beside a change, say).
+  // BENCH_DIST=<dir> runs a production build made beforehand (an older one beside a change, say);
+  // BENCH_BEFORE=<dir of another production build> times that one's home tab too, in turn with this one's.
   const dist = process.env.BENCH_DIST ? resolve(process.env.BENCH_DIST) : build();
   const api = await startServer({ port: 0, testMode: true, quiet: true, sendSms: () => {} });
   const { server, origin } = await serve(dist, api);
+  const earlier = process.env.BENCH_BEFORE ? await serve(resolve(process.env.BENCH_BEFORE), api) : null;
+  const builds = [...(earlier ? [['before', earlier.origin] as const] : []), ['now', origin] as const];
   const browser = await CdpBrowser.launch(['--enable-precise-memory-info']);
   // BENCH_ONLY=login,frame,home runs a subset while tuning one figure.
   const only = new Set((process.env.BENCH_ONLY || 'login,frame,home').split(','));
@@ -492,10 +525,10 @@ async function main(): Promise<void> {
       origin,
     );
     const starts = chosen.map(([name], index) => [name, measured[index]] as const);
-    const homes: Array<[string, Awaited<ReturnType<typeof homeScenario>>]> = [];
+    const homes: Array<[number, Map<string, HomeFigures>]> = [];
     if (only.has('home')) {
-      homes.push(['home tab', await homeScenario(browser, origin, api, 1)]);
-      homes.push([`home tab, CPU slowed ${CPU_SLOWDOWN}x`, await homeScenario(browser, origin, api, CPU_SLOWDOWN)]);
+      homes.push([1, await homeScenario(browser, builds, api, 1)]);
+      homes.push([CPU_SLOWDOWN, await homeScenario(browser, builds, api, CPU_SLOWDOWN)]);
     }
     console.log('\ntargets');
     for (const [name, m] of starts) {
@@ -542,18 +575,25 @@ async function main(): Promise<void> {
       );
     }
     // The home target is set for the phone's own speed; the slowed run is shown beside it.
-    for (const [name, m] of homes) {
-      const limit = HOME_TARGET_RATIO * m.slowest;
-      const figure = `${m.toDrawn.toFixed(0)} ms, ${(m.toDrawn / m.slowest).toFixed(2)}×`;
-      if (name === 'home tab')
-        console.log(
-          `  ${name} (CPU not slowed): all figures ≤ ${HOME_TARGET_RATIO} × the slowest request (${limit.toFixed(0)} ms): ${verdict(m.toDrawn <= limit)} (${figure})`,
-        );
-      else console.log(`  ${name}, for comparison (no target): ${figure} of the slowest request`);
+    for (const [cpuSlowdown, byBuild] of homes) {
+      for (const [build, m] of byBuild) {
+        const limit = HOME_TARGET_RATIO * m.slowest;
+        const figure = `${m.toDrawn.toFixed(0)} ms, ${(m.toDrawn / m.slowest).toFixed(2)}×`;
+        const name = `home tab${builds.length > 1 ? ` (${build})` : ''}`;
+        if (cpuSlowdown === 1)
+          console.log(
+            `  ${name}, CPU not slowed: all figures ≤ ${HOME_TARGET_RATIO} × the slowest request (${limit.toFixed(0)} ms): ${verdict(m.toDrawn <= limit)} (${figure})`,
+          );
+        else
+          console.log(
+            `  ${name}, CPU slowed ${cpuSlowdown}x, for comparison (no target): ${figure} of the slowest request`,
+          );
+      }
     }
   } finally {
     await browser.close();
     server.close();
+    earlier?.server.close();
     await api.close();
     if (!process.env.BENCH_DIST) rmSync(dist, { recursive: true, force: true });
   }

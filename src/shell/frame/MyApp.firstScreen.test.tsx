@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoreMethodChannel, resetHostBridgeForTests } from '@foundation/channel';
 import { VEKEventBus } from '@foundation/events';
-import { NavigatorRoot } from '@platform/navigator';
+import { NavigatorRoot, preloadRoute } from '@platform/navigator';
 import { FirstScreen } from '@shell/startup';
 import { render, setUpPageTests } from '@testing/pageTestKit';
 import { MainController } from './MainController';
@@ -37,19 +37,24 @@ function mountFrame() {
   render(<NavigatorRoot initial={<MyApp />} syncHistory={false} />);
 }
 
-describe('the mall tab and the first screen', () => {
-  it('is built and loads only once the first screen is drawn', async () => {
+describe('the hidden tabs and the first screen', () => {
+  it('are built, and the mall loads, only once the first screen is drawn', async () => {
+    // Their code in already: only the frame keeps them out.
+    await Promise.all([preloadRoute('ShoppingCartPage'), preloadRoute('MinePageWidget')]);
     mountFrame();
+    // The home tab's first load has ended (it has said so) and React has done all the work it had.
+    await waitFor(() => expect(FirstScreen.drawn).toHaveBeenCalled(), { timeout: 5000 });
+    await act(async () => {});
+    for (const label of ['积分商城', '购物车', '我的']) expect(pageOf(label)).toBeEmptyDOMElement();
+    expect(await mallRequests()).toBe(0);
+    act(() => releaseFirstScreen());
+    await screen.findByText('积分商城', { selector: 'h1' });
     await waitFor(() => {
       for (const label of ['购物车', '我的']) {
         expect(pageOf(label).childElementCount).toBeGreaterThan(0);
         expect(pageOf(label)).not.toHaveTextContent('加载中…');
       }
     });
-    expect(pageOf('积分商城')).toBeEmptyDOMElement();
-    expect(await mallRequests()).toBe(0);
-    act(() => releaseFirstScreen());
-    await screen.findByText('积分商城', { selector: 'h1' });
     await waitFor(async () => expect(await requests('kesa/interal/theme/home')).not.toHaveLength(0));
   });
 

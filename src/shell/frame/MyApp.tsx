@@ -14,34 +14,33 @@ const BonusMall = routeComponent('BonusMall');
 const ShoppingCartPage = routeComponent('ShoppingCartPage');
 const MinePageWidget = routeComponent('MinePageWidget');
 
-// Made once per process, in tab order. The mall's chunk and requests wait for the first screen unless the
-// user picks its tab before that; until it is first picked it is drawn but transparent under the current one, so
-// that its first showing only uncovers it (its style, layout, paint and pictures done while the home idled).
-const pages: readonly (readonly [string, ReactElement, { afterFirstScreen?: boolean; drawnBehind?: boolean }?])[] = [
+// Made once per process, in tab order. Until the mall is first picked it is drawn but transparent under the
+// current tab, so that its first showing only uncovers it (its style, layout, paint and pictures done while the
+// home idled).
+const pages: readonly (readonly [string, ReactElement, { drawnBehind?: boolean }?])[] = [
   ['home', <HomePage />],
-  ['mall', <BonusMall />, { afterFirstScreen: true, drawnBehind: true }],
+  ['mall', <BonusMall />, { drawnBehind: true }],
   ['cart', <ShoppingCartPage isPushed={false} />],
   ['mine', <MinePageWidget />],
 ];
 
-// The store user's frame: four tab pages built at once and kept alive side by side. The hidden ones join right
-// after the frame's first render, so their pages' chunks and rendering do not hold up the tab bar; what the bus
-// sent them before they were drawn they read at their start.
+// The store user's frame: four tab pages built once and kept alive side by side. The hidden ones join once the
+// home tab's first load is drawn (at once when start-up holds no first screen): their chunks, renders and
+// requests would otherwise hold up the home figures' answers and drawing. A tab picked before that is built at
+// once; what the bus sent the tabs before they were drawn they read at their start.
 export function MyApp() {
   const nav = useNavigator();
   const controller = MainController.getInstance();
   const current = useStore(controller);
   // Before any tab's start: a tab drawn later reads the events it missed from here.
   useState(() => VEKEventBus.getInstance().markFrameStart());
-  const [isFirstRendered, setFirstRendered] = useState(false);
-  // As a transition: their render yields to the home tab's figures, which arrive meanwhile.
-  useEffect(() => startTransition(() => setFirstRendered(true)), []);
-  const [isFirstScreenDrawn, setFirstScreenDrawn] = useState(false);
+  const [isJoining, setJoining] = useState(false);
   // A tab once shown stays built.
   const shown = useRef(new Set<number>());
   useEffect(() => {
     let isGone = false;
-    void FirstScreen.whenDrawn().then(() => !isGone && setFirstScreenDrawn(true));
+    // As a transition: their render yields to the home tab's later answers (a pull-down, a scan).
+    void FirstScreen.whenDrawn().then(() => !isGone && startTransition(() => setJoining(true)));
     return () => {
       isGone = true;
     };
@@ -61,7 +60,6 @@ export function MyApp() {
         {pages.map(([key, page, when], index) => {
           const isCurrent = index === current;
           if (isCurrent) shown.current.add(index);
-          const isJoining = isFirstRendered && (!when?.afterFirstScreen || isFirstScreenDrawn);
           const hiding = !when?.drawnBehind || shown.current.has(index) ? styles.hiddenPage : styles.behindPage;
           return (
             <section

@@ -147,6 +147,18 @@ describe('the signed store', () => {
     await waitFor(async () => expect(await requests(HOME_PATHS.storeInfo)).toHaveLength(1));
   });
 
+  it('sends its other requests once the early figures are drawn, under StrictMode too', async () => {
+    await kit.api.call('__test/faults', { json: { path: ACCOUNT_FIGURE_PATHS.cumulativeRebate, delayMs: 800 } });
+    fetchHomeFiguresEarly();
+    render(
+      <StrictMode>
+        <NavigatorRoot initial={<HomePage />} syncHistory={false} />
+      </StrictMode>,
+    );
+    await waitFor(async () => expect(await requests(HOME_PATHS.storeInfo)).toHaveLength(1), { timeout: 5000 });
+    expect(screen.getByTestId('home-cumulative')).toHaveTextContent('累计获得返利100.00元');
+  });
+
   it('lets the services held back at start-up begin only once its whole first load has ended', async () => {
     await kit.api.call('__test/faults', { json: { path: HOME_PATHS.assessmentApply, delayMs: 400 } });
     FirstScreen.hold();

@@ -58,33 +58,42 @@ export function useHomePage() {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const refreshTimer = useRef<TimerHandle | null>(null);
 
+  // Settles once the first load's figures are drawn: what the tab starts besides them waits for it.
+  const figuresDrawn = useRef<Promise<void>>(Promise.resolve());
+
   // The figures are asked for while the frame starts, when start-up did (homeEarly), else as soon as the page's
   // first frame is painted (each request costs milliseconds of script on a slow phone, and the frame's first
-  // paint would wait for them); the rest a frame later.
+  // paint would wait for them). The rest follows once those early figures are drawn (their answers' tasks
+  // would otherwise queue behind the other requests' script and answers), or a frame after the first paint.
   useFirstLoadEffect(() => {
     mixin.start();
     let isUndone = false;
     let drawnFrame = 0;
     let paintFrame = 0;
-    // A task posted from the first frame's animation callbacks runs once that frame has been painted (a
-    // message, not a timer: it is no wait of the app's own).
-    const firstPainted = new Promise<void>((resolve) => {
-      paintFrame = requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          resolve();
-        };
-        channel.port2.postMessage(null);
+    // A task posted from a frame's animation callbacks runs once that frame has been painted (a message, not
+    // a timer: it is no wait of the app's own).
+    const afterPaint = () =>
+      new Promise<void>((resolve) => {
+        paintFrame = requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            channel.port1.close();
+            resolve();
+          };
+          channel.port2.postMessage(null);
+        });
       });
-    });
-    // The frame after that: the requests the first screen does not draw wait for it.
-    const painted = firstPainted.then(
-      () =>
-        new Promise<void>((resolve) => {
-          paintFrame = requestAnimationFrame(() => resolve());
-        }),
+    const firstPainted = afterPaint();
+    const sent = peekEarlyHomeFigures();
+    // The early answers are drawn a frame after they arrive (byFrame).
+    const painted = firstPainted.then(() =>
+      sent
+        ? Promise.allSettled([sent.index, sent.estimate, sent.scan, sent.cumulative]).then(afterPaint)
+        : new Promise<void>((resolve) => {
+            paintFrame = requestAnimationFrame(() => resolve());
+          }),
     );
+    figuresDrawn.current = painted;
     void firstPainted.then(() => {
       if (isUndone) return;
       // Once the first load has ended the frame shows its own content, and the services that start-up
@@ -108,11 +117,16 @@ export function useHomePage() {
   useEffect(() => {
     isMounted.current = true;
     // The push binding waits for the frame's own start, which tells the push service of the user's consent
-    // first; the pop-ups wait for the first frame.
+    // first; both it and the pop-ups (their chunks, requests and dialogs) wait for the figures to be drawn.
     let push: PushBinding | null = null;
-    const firstFrame = requestAnimationFrame(() => {
-      push = bindPushRid();
-      showAdAndUpdatePop(nav);
+    let firstFrame = 0;
+    let isGone = false;
+    void figuresDrawn.current.then(() => {
+      if (isGone) return;
+      firstFrame = requestAnimationFrame(() => {
+        push = bindPushRid();
+        showAdAndUpdatePop(nav);
+      });
     });
     const bus = VEKEventBus.getInstance();
     const removals = [
@@ -125,6 +139,7 @@ export function useHomePage() {
     ];
     return () => {
       isMounted.current = false;
+      isGone = true;
       cancelAnimationFrame(firstFrame);
       clock.get().clearTimeout(refreshTimer.current);
       push?.stop();
