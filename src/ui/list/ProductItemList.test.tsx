@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '@ui/refresh';
 import { render } from '@testing/pageTestKit';
@@ -7,7 +7,10 @@ import { BaseProductItemWidget } from './BaseProductItemWidget';
 import { ProductItemList } from './ProductItemList';
 import { ProductListController } from './ProductListController';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('goods list view', () => {
   it('shows the empty state, without a pull-to-refresh, while the list holds nothing', () => {
@@ -82,5 +85,48 @@ describe('goods list view', () => {
     expect(picture.getAttribute('data-asset')).toMatch(/mall_list_placeImg\.png$/);
     expect(picture).toHaveAttribute('width', '92');
     expect(screen.getByTestId('goods-row')).toHaveTextContent('反光安全背心现金购买￥12.8/件');
+  });
+
+  describe('a pull-up at the end', () => {
+    // Frames are run by hand; jsdom lays nothing out, so the list is 600 high over 1,000 of rows.
+    function mountAtEnd() {
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+      vi.stubGlobal('cancelAnimationFrame', (id: number) => delete frames[id - 1]);
+      const controller = new ProductListController<string>(
+        'kesa/x',
+        ['轮胎 A', '轮胎 B'],
+        () => 0,
+        {},
+        new RefreshController(),
+        () => [],
+      );
+      const loadMore = vi.spyOn(controller, 'loadMoreList').mockImplementation(() => {});
+      const view = render(<ProductItemList controller={controller} itemBuilder={(_i, item) => <p>{item}</p>} />);
+      const list = screen.getByTestId('pull-to-refresh');
+      Object.defineProperty(list, 'clientHeight', { configurable: true, get: () => 600 });
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 1000 });
+      act(() => {
+        list.scrollTop = 400;
+        fireEvent.scroll(list);
+      });
+      const paint = () => act(() => frames.splice(0).forEach((run) => run?.(0)));
+      return { loadMore, paint, unmount: view.unmount };
+    }
+
+    it('asks for the next page once the frame that reached the end has been painted', async () => {
+      const list = mountAtEnd();
+      expect(list.loadMore).not.toHaveBeenCalled();
+      list.paint();
+      await vi.waitFor(() => expect(list.loadMore).toHaveBeenCalledTimes(1));
+    });
+
+    it('asks for nothing once the list has gone before that', async () => {
+      const list = mountAtEnd();
+      list.unmount();
+      list.paint();
+      await new Promise((done) => setTimeout(done, 20));
+      expect(list.loadMore).not.toHaveBeenCalled();
+    });
   });
 });

@@ -201,6 +201,17 @@ export function ProductItemList<T>({
   const version = useStore(controller);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const items = controller.items;
+  // The next page is asked for once the frame that reached the end has been painted: sending a request costs
+  // that frame more than its rows do.
+  const cancelLoad = useRef<(() => void) | null>(null);
+  const loadMoreSoon = useCallback(() => {
+    cancelLoad.current?.();
+    cancelLoad.current = afterNextPaint(() => {
+      cancelLoad.current = null;
+      controller.loadMoreList();
+    });
+  }, [controller]);
+  useEffect(() => () => cancelLoad.current?.(), []);
 
   const bindScroller = useCallback(
     (el: HTMLDivElement | null) => {
@@ -242,7 +253,7 @@ export function ProductItemList<T>({
       header={<GifHeader1 />}
       footer={(status) => <ClassicFooter status={status} texts={footerTexts} />}
       onRefresh={() => controller.refreshList()}
-      onLoading={() => controller.loadMoreList()}
+      onLoading={loadMoreSoon}
     >
       <VirtualRows
         scroller={scroller}
