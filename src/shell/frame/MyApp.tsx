@@ -60,7 +60,11 @@ export function MyApp() {
         {pages.map(([key, page, when], index) => {
           const isCurrent = index === current;
           if (isCurrent) shown.current.add(index);
-          const hiding = !when?.drawnBehind || shown.current.has(index) ? styles.hiddenPage : styles.behindPage;
+          const hiding = shown.current.has(index)
+            ? styles.hiddenPage
+            : when?.drawnBehind
+              ? styles.behindPage
+              : styles.unshownPage;
           return (
             <section
               key={key}
