@@ -14,7 +14,7 @@ import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, forwardToApi,
 
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
 const CPU_SLOWDOWN = 4;
-const TARGETS = { tapMedianMs: 2, pickerPaintMs: 300, worstFrameMs: 50, pageCommitsPerSecond: 1 };
+const TARGETS = { tapMedianMs: 2, pickerPaintMs: 300, worstFrameMs: 50, pageCommitsPerSecond: 1, jumpMs: 100 };
 // First paints vary from run to run on a shared machine by a third and more; the median of nine holds still.
 const PAINT_RUNS = 9;
 
@@ -220,6 +220,45 @@ async function bankChoicePaint(driver: Driver, origin: string): Promise<number> 
   return driver.evaluate<number>(firstPaintAfterTap('选择银行', '[data-testid="bank-list"] button'));
 }
 
+const FIGURE_LIST = '[data-testid="figure-list"]';
+
+// From the tap on "花纹" to the frame after the first one showing pattern rows: the panel's first opening, with
+// its request for the 1,000 patterns, their tags and their sort.
+async function patternPanelPaint(page: Page, origin: string): Promise<number> {
+  await page.goto(`${origin}/harness.html?c=RoutePageBench&route=TyreTypePage`);
+  const driver = playwrightDriver(page);
+  await driver.waitFor(buttonNamed('花纹'));
+  await throttle(driver);
+  return driver.evaluate<number>(firstPaintAfterTap('花纹', `${FIGURE_LIST} button`));
+}
+
+// From a tap on the index bar's last tag ("#", the farthest rows) to the frame after the one whose top row is
+// a pattern of that tag.
+const indexJump = `new Promise((done) => {
+    const list = document.querySelector(${JSON.stringify(FIGURE_LIST)});
+    const tag = [...document.querySelector('[aria-label="索引"]').querySelectorAll('button')].at(-1);
+    const box = list.getBoundingClientRect();
+    const start = performance.now();
+    tag.click();
+    const check = () => {
+      const top = document.elementFromPoint(box.left + 40, box.top + 22);
+      if (list.scrollTop > 0 && top && top.closest(${JSON.stringify(FIGURE_LIST)}) && !/[0-9]/.test(top.textContent))
+        requestAnimationFrame(() => done(performance.now() - start));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`;
+
+async function patternPanel(page: Page, origin: string): Promise<{ paint: number; jump: number; frames: number[] }> {
+  const paint = await patternPanelPaint(page, origin);
+  const jump = await page.evaluate<number>(indexJump);
+  await page.evaluate(`document.querySelector(${JSON.stringify(FIGURE_LIST)}).scrollTop = 0`);
+  const frames = await page.evaluate<number[]>(
+    `(${SCROLL_FRAMES})(document.querySelector(${JSON.stringify(FIGURE_LIST)}))`,
+  );
+  return { paint, jump, frames };
+}
+
 // One step a frame from top to bottom of the page's scroller (or for at most `limit` frames), collecting the frame
 // times.
 const scrollFramesOf = (step: number, limit = Infinity) => `(el) => new Promise((done) => {
@@ -382,8 +421,8 @@ async function main(): Promise<void> {
       hasTouch: true,
       locale: 'zh-CN',
     });
-    // BENCH_ONLY=picker, =list or =course runs one of them while tuning it.
-    const only = new Set((process.env.BENCH_ONLY || 'picker,list,course').split(','));
+    // BENCH_ONLY=picker, =patterns, =list or =course runs one of them while tuning it.
+    const only = new Set((process.env.BENCH_ONLY || 'picker,patterns,list,course').split(','));
     const viewport = { width: 412, height: 915, deviceScaleFactor: 2.625, mobile: true, locale: 'zh-CN' };
     const bare = await CdpBrowser.launch();
     try {
@@ -433,6 +472,31 @@ async function main(): Promise<void> {
       }
     } finally {
       await bare.close();
+    }
+
+    // The catalogue picker's pattern panel: 1,000 patterns behind an index bar, drawn as they come into view.
+    if (only.has('patterns')) {
+      const runs: { paint: number; jump: number; frames: number[] }[] = [];
+      for (let run = 0; run < PAINT_RUNS; run++) {
+        await reset(api, 'default');
+        const page = await context.newPage();
+        try {
+          runs.push(await patternPanel(page, origin));
+        } finally {
+          await page.close();
+        }
+      }
+      const paint = median(runs.map((r) => r.paint));
+      const jump = median(runs.map((r) => r.jump));
+      console.log(
+        `pattern panel with 1,000 patterns, ${CPU_SLOWDOWN}x CPU slow-down: open to first paint median ${ms(paint)} (runs ${runs.map((r) => r.paint.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`,
+      );
+      console.log(
+        `  index-bar jump to "#": median ${ms(jump)} (runs ${runs.map((r) => r.jump.toFixed(0)).join(', ')}) — ${verdict(jump < TARGETS.jumpMs)}`,
+      );
+      const frames = runs.at(-1)!.frames;
+      const over = frames.filter((f) => f > TARGETS.worstFrameMs).length;
+      console.log(`  scrolled to its end, last run: ${frameFigures(frames)} — ${verdict(over === 0)}`);
     }
 
     // 400 px a frame is a hard fling; every frame mounts new rows.

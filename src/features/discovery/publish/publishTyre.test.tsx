@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorRoot, registerRoutes, type NavigatorHandle } from '@platform/navigator';
 import { Platform } from '@platform/os';
@@ -126,5 +126,21 @@ describe('a scanned tyre on the publish page', () => {
     advance(1000);
     expect(nav().entries()).toHaveLength(1);
     expect(await screen.findByTestId('tyre-name')).toHaveTextContent(KNOWN_TITLE);
+  });
+
+  it('on iOS: a suggestion picked on the search page names the tyre by its title', async () => {
+    Platform.useForTests('ios');
+    const nav = openPublish();
+    fireEvent.click(await screen.findByTestId('tyre-picker'));
+    fireEvent.click(await screen.findByRole('button', { name: '请输入商品名称' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: '商品名称' }), { target: { value: '12' } });
+    const suggestions = await screen.findByTestId('suggestions');
+    await waitFor(() => expect(within(suggestions).getAllByRole('button').length).toBeGreaterThan(0));
+    const title = within(suggestions).getAllByRole('button')[0]!.textContent;
+    fireEvent.click(within(suggestions).getAllByRole('button')[0]!);
+    await settle();
+    advance(1000);
+    expect(nav().entries()).toHaveLength(1);
+    expect(await screen.findByTestId('tyre-name')).toHaveTextContent(title!);
   });
 });
