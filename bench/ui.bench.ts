@@ -232,31 +232,42 @@ async function patternPanelPaint(page: Page, origin: string): Promise<number> {
   return driver.evaluate<number>(firstPaintAfterTap('花纹', `${FIGURE_LIST} button`));
 }
 
-// From a tap on the index bar's last tag ("#", the farthest rows) to the frame after the one whose top row is
-// a pattern of that tag.
-const indexJump = `new Promise((done) => {
+// From a tap on the index bar's middle tag to the frame after the one whose top row is the first pattern of that
+// tag (the last tags' rows are too few to reach the top).
+const indexJump = `new Promise((done, fail) => {
     const list = document.querySelector(${JSON.stringify(FIGURE_LIST)});
-    const tag = [...document.querySelector('[aria-label="索引"]').querySelectorAll('button')].at(-1);
-    const box = list.getBoundingClientRect();
+    const tags = [...document.querySelector('[aria-label="索引"]').querySelectorAll('button')];
+    const tag = tags[Math.floor(tags.length / 2)];
+    const wanted = tag.textContent;
     const start = performance.now();
     tag.click();
     const check = () => {
+      const box = list.getBoundingClientRect();
       const top = document.elementFromPoint(box.left + 40, box.top + 22);
-      if (list.scrollTop > 0 && top && top.closest(${JSON.stringify(FIGURE_LIST)}) && !/[0-9]/.test(top.textContent))
-        requestAnimationFrame(() => done(performance.now() - start));
+      const first = top && top.closest(${JSON.stringify(FIGURE_LIST)}) ? (top.textContent.match(/[0-9]/) ?? ['#'])[0] : null;
+      if (list.scrollTop > 0 && first === wanted) requestAnimationFrame(() => done(performance.now() - start));
+      else if (performance.now() - start > 10000) fail(new Error('the jump to ' + wanted + ' never showed its rows: ' + list.scrollTop + ' ' + (top ? top.outerHTML.slice(0, 300) : 'nothing')));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   })`;
 
-async function patternPanel(page: Page, origin: string): Promise<{ paint: number; jump: number; frames: number[] }> {
+async function patternPanel(
+  page: Page,
+  origin: string,
+): Promise<{ paint: number; jump: number; frames: number[]; floor: number[] }> {
   const paint = await patternPanelPaint(page, origin);
+  // A finger reaches the bar once the panel has dropped.
+  await page.locator('[data-testid="filter-panel"][data-dropping="false"]').waitFor();
   const jump = await page.evaluate<number>(indexJump);
   await page.evaluate(`document.querySelector(${JSON.stringify(FIGURE_LIST)}).scrollTop = 0`);
+  const height = await page.evaluate<number>(`document.querySelector(${JSON.stringify(FIGURE_LIST)}).scrollHeight`);
   const frames = await page.evaluate<number[]>(
     `(${SCROLL_FRAMES})(document.querySelector(${JSON.stringify(FIGURE_LIST)}))`,
   );
-  return { paint, jump, frames };
+  // Last, as it replaces the page.
+  const floor = await floorFrames(page, CPU_SLOWDOWN, height);
+  return { paint, jump, frames, floor };
 }
 
 // One step a frame from top to bottom of the page's scroller (or for at most `limit` frames), collecting the frame
@@ -492,11 +503,12 @@ async function main(): Promise<void> {
         `pattern panel with 1,000 patterns, ${CPU_SLOWDOWN}x CPU slow-down: open to first paint median ${ms(paint)} (runs ${runs.map((r) => r.paint.toFixed(0)).join(', ')}) — ${verdict(paint < TARGETS.pickerPaintMs)}`,
       );
       console.log(
-        `  index-bar jump to "#": median ${ms(jump)} (runs ${runs.map((r) => r.jump.toFixed(0)).join(', ')}) — ${verdict(jump < TARGETS.jumpMs)}`,
+        `  index-bar jump to the middle tag: median ${ms(jump)} (runs ${runs.map((r) => r.jump.toFixed(0)).join(', ')}) — ${verdict(jump < TARGETS.jumpMs)}`,
       );
-      const frames = runs.at(-1)!.frames;
+      const { frames, floor } = runs.at(-1)!;
       const over = frames.filter((f) => f > TARGETS.worstFrameMs).length;
-      console.log(`  scrolled to its end, last run: ${frameFigures(frames)} — ${verdict(over === 0)}`);
+      console.log(`  flung to its end, last run: ${frameFigures(frames)} — ${verdict(over === 0)}`);
+      console.log(`  floor, a plain page as tall scrolled the same way: ${frameFigures(floor)}`);
     }
 
     // 400 px a frame is a hard fling; every frame mounts new rows.

@@ -209,4 +209,22 @@ test.describe('tyre catalogue', () => {
     await expect(page.getByTestId('history').getByRole('button').first()).toHaveText('R22');
     await expect(page.getByTestId('history').getByRole('button')).toHaveText(['R22', '12']);
   });
+
+  test('the pattern panel jumps to a tag of its index bar and shows it on the bubble', async ({ page, api }) => {
+    await openPublish(page, api);
+    await page.getByRole('button', { name: '关联轮胎规格' }).click();
+    await page.getByRole('tab', { name: '花纹' }).click();
+    const list = page.getByTestId('figure-list');
+    await expect(list.getByRole('button', { name: '按照花纹首位数字排序' })).toHaveCount(0);
+    const tag = page.getByLabel('索引').getByRole('button', { name: '5', exact: true });
+    await tag.dispatchEvent('pointerdown');
+    await expect(page.getByTestId('index-bubble')).toHaveText('5');
+    await tag.click();
+    const box = (await list.boundingBox())!;
+    await expect
+      .poll(() =>
+        page.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.textContent ?? '', [box.x + 40, box.y + 22]),
+      )
+      .toMatch(/^[^0-9]*5/);
+  });
 });

@@ -1,4 +1,4 @@
-import { useState, type PointerEvent } from 'react';
+import { memo, useMemo, useState, type PointerEvent } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { LocalImage } from '@ui/images';
 import { indexTags, type TyreMenuTypeModel } from './tyre.rules';
@@ -30,13 +30,14 @@ function Chips({ chips, onChoose, fontSize }: { chips: TyreMenuTypeModel[]; onCh
   );
 }
 
-function Row({ entry, onChoose }: { entry: TyreMenuTypeModel; onChoose: Choose }) {
+// A row keeps its drawing while the list scrolls by it.
+const Row = memo(function Row({ entry, onChoose }: { entry: TyreMenuTypeModel; onChoose: Choose }) {
   return (
     <button type="button" className={styles.row} onClick={() => onChoose(entry)}>
       {entry.name}
     </button>
   );
-}
+});
 
 const Loading = () => <div className={styles.loading}>加载中...</div>;
 
@@ -68,8 +69,8 @@ export function FigurePanel({
     useFlushSync: false,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
+  const tags = useMemo(() => indexTags(entries), [entries]);
   if (entries.length === 0) return <Loading />;
-  const tags = indexTags(entries);
   const jump = (tag: string) => {
     setBubble(tag);
     const index = entries.findIndex((e) => e.tag === tag);

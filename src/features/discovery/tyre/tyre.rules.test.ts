@@ -18,6 +18,8 @@ describe('tyre rules', () => {
     ['', '#'],
     ['A-215', '2'],
     ['12R', '1'],
+    ['花纹7', '7'],
+    ['1️⃣B3', '3'],
   ])('checkFirstNumber(%s) is %s', (text, tag) => {
     expect(checkFirstNumber(text)).toBe(tag);
   });

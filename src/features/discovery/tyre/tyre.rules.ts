@@ -19,8 +19,15 @@ export const HISTORY_SIZE = 5;
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
-// The first decimal digit of the text, "#" when there is none.
+const isAscii = (text: string): boolean => {
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0x7f) return false;
+  return true;
+};
+
+// The first character of the text that is a decimal digit, "#" when there is none. In plain ASCII every digit
+// is a character of its own; elsewhere a digit may be part of one (a keycap "1️⃣"), which the segmenter tells.
 export function checkFirstNumber(text: string): string {
+  if (isAscii(text)) return /[0-9]/.exec(text)?.[0] ?? '#';
   for (const { segment } of segmenter.segment(text)) if (/^[0-9]$/.test(segment)) return segment;
   return '#';
 }
