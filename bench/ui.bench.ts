@@ -229,7 +229,10 @@ async function patternPanelPaint(page: Page, origin: string): Promise<number> {
   const driver = playwrightDriver(page);
   await driver.waitFor(buttonNamed('花纹'));
   await throttle(driver);
-  return driver.evaluate<number>(firstPaintAfterTap('花纹', `${FIGURE_LIST} button`));
+  const before = await mainThreadTimes(driver.send);
+  const paint = await driver.evaluate<number>(firstPaintAfterTap('花纹', `${FIGURE_LIST} button`));
+  printTimes('pattern panel', before, await mainThreadTimes(driver.send));
+  return paint;
 }
 
 // From a tap on the index bar's middle tag to the frame after the one whose top row is the first pattern of that
