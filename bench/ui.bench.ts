@@ -490,7 +490,7 @@ async function main(): Promise<void> {
 
     // The catalogue picker's pattern panel: 1,000 patterns behind an index bar, drawn as they come into view.
     if (only.has('patterns')) {
-      const runs: { paint: number; jump: number; frames: number[] }[] = [];
+      const runs: Awaited<ReturnType<typeof patternPanel>>[] = [];
       for (let run = 0; run < PAINT_RUNS; run++) {
         await reset(api, 'default');
         const page = await context.newPage();
