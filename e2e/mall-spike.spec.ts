@@ -1,5 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 import { expect, test, type TestControl } from './fixtures';
+import { pauseSoon } from './support/clock';
 import { STORE_USER, signIn } from './support/signIn';
 
 const NOT_STARTED = '1790310000000000003';
@@ -22,7 +23,9 @@ async function openSpikes(page: Page, api: TestControl, behindMs = 0) {
   const listed = page.waitForResponse(isList);
   await mall(page).getByRole('button', { name: '限时秒杀' }).first().dispatchEvent('click');
   await expect(page.getByRole('heading', { name: '限时秒杀' })).toBeVisible();
-  return (await (await listed).json()).data as { records: { activityProductId: string; activityStartTime: string }[] };
+  return (await (await listed).json()).data as {
+    records: { activityProductId: string; activityStartTime: string; activityEndTime: string }[];
+  };
 }
 
 test.describe('flash sales', () => {
@@ -106,5 +109,20 @@ test.describe('flash sales', () => {
     await expect(page.getByTestId('spike-banner').last()).not.toContainText('1200');
     await expect(bar(page)).toContainText('已抢光', { timeout: 10_000 });
     await expect(info).toHaveText('三吨液压千斤顶');
+  });
+  test('a row scrolled into view after some ticks shows the count-down of that moment', async ({ page, api }) => {
+    await api.reset('spike250');
+    const list = await openSpikes(page, api);
+    const rows = page.getByTestId('spike-row');
+    await expect(rows).toHaveCount(100);
+    await pauseSoon(page, 500);
+    await page.clock.runFor(5000);
+    const last = rows.nth(99);
+    await last.scrollIntoViewIfNeeded();
+    const now = await page.evaluate(() => Date.now());
+    const left = Math.trunc((epochOf(list.records[99]!.activityEndTime) - now) / 1000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const text = `${two(Math.floor(left / 3600))}:${two(Math.floor(left / 60) % 60)}:${two(left % 60)}`;
+    await expect(last.getByTestId('spike-countdown')).toHaveText(`距结束: ${text}`);
   });
 });

@@ -2,6 +2,9 @@ import { clock, type TimerHandle } from '@platform/clock';
 
 type Listener = (now: number) => void;
 
+// A row this close to the shown part of its list already counts as shown.
+const IN_VIEW_MARGIN = '200px 0px';
+
 // One 1-s clock interval for every count-down of a list. Rows listen while they are shown and derive
 // their seconds from their target and the tick's time; the ticker itself watches every row's target,
 // so a row out of view that reaches zero still refreshes the list.
@@ -11,6 +14,9 @@ export class CountdownTicker {
   private handle: TimerHandle | null = null;
   private last = 0;
   private isPaused = false;
+  // The rows that hear the ticks only near the screen: their element and listener.
+  private readonly watched = new Map<Element, Listener>();
+  private observer: IntersectionObserver | null = null;
 
   constructor(private readonly onZero: () => void) {}
 
@@ -28,6 +34,46 @@ export class CountdownTicker {
     };
   }
 
+  // A row of a list drawn in full (no virtual list) hears the ticks only while it is within the list's shown part
+  // or near it, and is drawn once as it comes back: rows out of view cost a tick nothing. Until the list's
+  // scroller is known (`setViewport`), or without the browser's intersection observer, it hears every tick.
+  subscribeInView(element: Element, listener: Listener): () => void {
+    this.watched.set(element, listener);
+    if (this.observer) this.observer.observe(element);
+    else this.listeners.add(listener);
+    return () => {
+      this.watched.delete(element);
+      this.observer?.unobserve(element);
+      this.listeners.delete(listener);
+    };
+  }
+
+  setViewport(root: Element | null): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    if (!root || typeof IntersectionObserver === 'undefined') {
+      for (const listener of this.watched.values()) this.listeners.add(listener);
+      return;
+    }
+    this.observer = new IntersectionObserver((entries) => this.onVisibility(entries), {
+      root,
+      rootMargin: IN_VIEW_MARGIN,
+    });
+    for (const element of this.watched.keys()) this.observer.observe(element);
+  }
+
+  private onVisibility(entries: IntersectionObserverEntry[]): void {
+    for (const entry of entries) {
+      const listener = this.watched.get(entry.target);
+      if (!listener) continue;
+      if (!entry.isIntersecting) this.listeners.delete(listener);
+      else if (!this.listeners.has(listener)) {
+        this.listeners.add(listener);
+        listener(clock.get().now());
+      }
+    }
+  }
+
   // Ticks stop while the page is covered; the next tick after resuming derives from the clock again.
   setPaused(paused: boolean): void {
     this.isPaused = paused;
@@ -38,6 +84,9 @@ export class CountdownTicker {
   dispose(): void {
     this.targets = [];
     this.listeners.clear();
+    this.watched.clear();
+    this.observer?.disconnect();
+    this.observer = null;
     this.sync();
   }
 

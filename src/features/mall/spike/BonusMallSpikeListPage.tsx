@@ -36,14 +36,6 @@ export function BonusMallSpikeListPage() {
   const saveOffset = useCallback(() => {
     savedOffset.current = scroller.current?.scrollTop ?? 0;
   }, []);
-  const setScroller = useCallback(
-    (el: HTMLDivElement | null) => {
-      scroller.current?.removeEventListener('scroll', saveOffset);
-      scroller.current = el;
-      el?.addEventListener('scroll', saveOffset, { passive: true });
-    },
-    [saveOffset],
-  );
   const [logic] = useState(
     () =>
       new SpikeListLogic(
@@ -65,6 +57,16 @@ export function BonusMallSpikeListPage() {
       ),
   );
   const [ticker] = useState(() => new CountdownTicker(() => logic.reloadAtZero()));
+  // The rows count down only near the list's shown part.
+  const setScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current?.removeEventListener('scroll', saveOffset);
+      scroller.current = el;
+      el?.addEventListener('scroll', saveOffset, { passive: true });
+      ticker.setViewport(el);
+    },
+    [saveOffset, ticker],
+  );
   const { rows, isLoaded, buyers } = useStore(logic);
 
   // Made again by StrictMode's second run: the logic starts and stops with the page.

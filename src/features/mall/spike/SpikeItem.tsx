@@ -15,8 +15,8 @@ import {
 } from './BonusMallSpikeListPage.rules';
 import styles from './BonusMallSpikeListPage.module.css';
 
-// A row's count-down, its seconds from the list's one clock on each tick; the ticks write the text themselves,
-// so the ticking list renders no row.
+// A row's count-down, its seconds from the list's one clock on each tick while the row is near the screen; the
+// ticks write the text themselves, so the ticking list renders no row.
 function RowCountdown({
   target,
   line,
@@ -36,7 +36,7 @@ function RowCountdown({
       span.dataset.running = String(isRunning);
     };
     draw(clockNow());
-    return target === null ? undefined : ticker.subscribe(draw);
+    return target === null ? undefined : ticker.subscribeInView(span, draw);
   }, [ticker, target, line.prefix, line.isShowEndTime]);
   return <span ref={ref} className={styles.countdown} data-testid="spike-countdown" />;
 }
