@@ -11,6 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer, type RunningServer } from '../server/index';
 import { ensureE2eBundle, findChromium, root, serveBundle } from './support';
+import { resetApi } from './session';
 
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
 const CPU_SLOWDOWN = 4;
@@ -201,14 +202,7 @@ async function road(context: BrowserContext, origin: string, files: string[], fl
   return { thumbnails, submitMs, longest };
 }
 
-async function reset(api: RunningServer): Promise<void> {
-  const answer = await fetch(`${api.url}__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario: 'default' }),
-  });
-  if (!answer.ok) throw new Error(`reset: ${answer.status}`);
-}
+const reset = (api: RunningServer): Promise<void> => resetApi(api);
 
 const median = (values: number[]) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? NaN;
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');

@@ -9,6 +9,7 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '@server/index';
 import { ensureE2eBundle, findChromium, root, serveBundle } from './support';
+import { resetApi } from './session';
 
 const dist = join(root, 'dist-e2e', 'bench-discovery');
 const CPU_SLOWDOWN = 4;
@@ -29,14 +30,7 @@ const JPEG = Buffer.from(
 
 let api: RunningServer | null = null;
 
-async function reset(scenario: string): Promise<void> {
-  const answer = await fetch(new URL('__test/reset', api!.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  if (!answer.ok) throw new Error(`reset ${scenario}: ${answer.status}`);
-}
+const reset = (scenario: string): Promise<void> => resetApi(api!, scenario);
 
 // In-page: legs of scrolling a step a frame, each followed by a rest, until `rows` rows are listed and the end
 // is reached; every frame's time, and the most videos alive and playing, sampled every frame.

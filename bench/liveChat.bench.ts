@@ -23,6 +23,7 @@ import {
   root,
 } from './support';
 import { startTrace, stopTrace, type TraceSummary } from './trace';
+import { resetApi } from './session';
 
 const dist = join(root, 'dist-e2e', 'bench-live-chat');
 const CPU_SLOWDOWN = 4;
@@ -300,11 +301,7 @@ async function main(): Promise<void> {
     args: ['--disable-gpu', '--no-first-run', '--js-flags=--expose-gc'],
   });
   const once = async (at: string, isFloor: boolean) => {
-    await fetch(new URL('__test/reset', api!.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetApi(api!);
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { startServer, type RunningServer } from '@server/index';
 import { CdpBrowser } from './cdp';
 import { bundleFile, contentTypeOf, ensureE2eBundle, forwardToApi, forwardUpgrades, listen, root } from './support';
+import { resetApi } from './session';
 
 const dist = join(root, 'dist-e2e', 'bench-live-room');
 const CPU_SLOWDOWN = 4;
@@ -71,11 +72,7 @@ async function serve(): Promise<string> {
 }
 
 async function once(browser: CdpBrowser, origin: string, road: Road): Promise<Stamps | null> {
-  await fetch(new URL('__test/reset', api!.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
+  await resetApi(api!);
   const page = await browser.newPage(PHONE);
   try {
     await page.addInitScript(PROBE);

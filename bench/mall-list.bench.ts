@@ -8,6 +8,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '@server/index';
 import { ensureE2eBundle, findChromium, root, scrollFramesScript, serveBundle } from './support';
+import { resetApi } from './session';
 
 const dist = join(root, 'dist-e2e', 'bench-mall-list');
 const CPU_SLOWDOWN = 4;
@@ -19,14 +20,7 @@ const TARGETS = { worstFrameMs: 50, p95OverFloor: 1.5, pageScriptMs: 50 };
 
 let api: RunningServer | null = null;
 
-async function reset(scenario: string): Promise<void> {
-  const answer = await fetch(new URL('__test/reset', api!.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  if (!answer.ok) throw new Error(`reset ${scenario}: ${answer.status}`);
-}
+const reset = (scenario: string): Promise<void> => resetApi(api!, scenario);
 
 const SCROLLER = `document.querySelector('[data-testid="pull-to-refresh"]')`;
 // The rows loaded so far: the virtual list draws a screenful, so the rows' total height tells their count.

@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { startServer, type RunningServer } from '@server/index';
 import { CdpBrowser } from './cdp';
 import { bundleFile, contentTypeOf, ensureE2eBundle, forwardToApi, listen, root } from './support';
+import { resetApi } from './session';
 
 const dist = join(root, 'dist-e2e', 'bench-pdf');
 const CPU_SLOWDOWN = 4;
@@ -67,11 +68,7 @@ const ROADS = [
 
 async function once(browser: CdpBrowser, origin: string, road: string): Promise<Run> {
   // A fresh sign-in per run: the API's limits allow one code a minute per phone.
-  await fetch(new URL('__test/reset', api!.url), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
+  await resetApi(api!);
   const page = await browser.newPage(PHONE);
   try {
     await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

@@ -10,17 +10,23 @@ export async function call(
   return (await answer.json()) as { data: Record<string, unknown> };
 }
 
+// The local API's data back to its seed under `scenario`.
+export async function resetApi(api: RunningServer, scenario = 'default'): Promise<void> {
+  const answer = await fetch(new URL('__test/reset', api.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ scenario }),
+  });
+  if (!answer.ok) throw new Error(`reset ${scenario}: ${answer.status}`);
+}
+
 // The local API reset to `scenario`, then the user signed in by SMS code; the storage entries the app reads.
 export async function storedSession(
   api: RunningServer,
   phone: string,
   scenario = 'launchAdNone',
 ): Promise<Record<string, string>> {
-  await call(api, '__test/reset', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
+  await resetApi(api, scenario);
   await call(api, `tiven/oauth/sms/send?phone=${phone}`, { method: 'POST' });
   const { code } = (await call(api, `__test/sms-code?phone=${phone}`)).data as { code: string };
   const form = new FormData();

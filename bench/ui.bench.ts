@@ -11,6 +11,7 @@ import { SpecMultiController } from '../src/ui/spec/SpecMultiController';
 import { startServer, type RunningServer } from '../server/index';
 import { CdpBrowser, type CdpPage } from './cdp';
 import { bundleFile, contentTypeOf, ensureE2eBundle, findChromium, forwardToApi, listen, root } from './support';
+import { resetApi } from './session';
 
 const dist = resolve(root, process.env.BENCH_OUT_DIR ?? 'dist-e2e');
 const CPU_SLOWDOWN = 4;
@@ -83,14 +84,7 @@ async function serve(api: RunningServer): Promise<{ server: Server; origin: stri
   return { server, origin: await listen(server) };
 }
 
-async function reset(api: RunningServer, scenario: string): Promise<void> {
-  const answer = await fetch(`${api.url}__test/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ scenario }),
-  });
-  if (!answer.ok) throw new Error(`reset ${scenario}: ${answer.status}`);
-}
+const reset = (api: RunningServer, scenario: string): Promise<void> => resetApi(api, scenario);
 
 // With BENCH_PROFILE=1: where the main thread's time went during a measured step (script, style, layout).
 const PROFILE = process.env.BENCH_PROFILE === '1';
