@@ -52,6 +52,7 @@ async function openForm(page: Page) {
   await page.getByRole('button', { name: '相册中选择' }).click();
   await (await chooser).setFiles(PHOTO);
   await expect(page.getByText('已拍摄胎号')).toBeVisible();
+  await expect(page.getByRole('button', { name: '相册中选择' })).toHaveCount(0);
 }
 
 async function fillForm(page: Page, remark: string) {
